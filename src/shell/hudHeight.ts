@@ -1,0 +1,85 @@
+/**
+ * The HUD and the dining room's header can be fixed bars, and no style rule knows how tall a
+ * fixed bar is. This publishes their heights so the content below can clear them:
+ * `--pel-hud-height` on the game root and `--pel-room-header-height` on the late-chapter shell.
+ */
+
+// Breathing room between the dining header and the shell's content.
+const ROOM_HEADER_MARGIN_PX = 7
+
+export interface HudHeightTracker {
+  /** Measures at once. */
+  measure(): void
+  dispose(): void
+}
+
+function fixedHeight(bar: HTMLElement | null, extra: number): string {
+  if (bar === null || getComputedStyle(bar).position !== 'fixed') return '0px'
+  return `${bar.getBoundingClientRect().height + extra}px`
+}
+
+function write(element: HTMLElement, property: string, value: string): void {
+  if (element.style.getPropertyValue(property) !== value) element.style.setProperty(property, value)
+}
+
+export function createHudHeightTracker(root: HTMLElement): HudHeightTracker {
+  let hud: HTMLElement | null = null
+  let header: HTMLElement | null = null
+  let frame: number | null = null
+
+  const schedule = () => {
+    if (frame !== null) return
+    frame = requestAnimationFrame(() => {
+      frame = null
+      measure()
+    })
+  }
+
+  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : null
+
+  const watch = (current: HTMLElement | null, next: HTMLElement | null) => {
+    if (current !== next) {
+      if (current) sizes?.unobserve(current)
+      if (next) sizes?.observe(next)
+    }
+    return next
+  }
+
+  function measure(): void {
+    hud = watch(hud, root.querySelector<HTMLElement>('.game-hud'))
+    const shell = root.querySelector<HTMLElement>('.late-game-shell')
+    header = watch(header, shell?.querySelector<HTMLElement>('.family-dining-header') ?? null)
+    if (shell) write(shell, '--pel-room-header-height', fixedHeight(header, ROOM_HEADER_MARGIN_PX))
+    write(root, '--pel-hud-height', fixedHeight(hud, 0))
+  }
+
+  // A new screen may bring or drop a bar: measure before it paints. Only child lists are
+  // observed, so the property writes above never come back here.
+  const mutations = new MutationObserver(measure)
+  mutations.observe(root, { childList: true, subtree: true })
+  // Web views too old for a size observer re-measure on DOM changes only.
+  if (sizes) window.addEventListener('resize', schedule)
+  measure()
+
+  return {
+    measure,
+    dispose() {
+      mutations.disconnect()
+      sizes?.disconnect()
+      window.removeEventListener('resize', schedule)
+      if (frame !== null) cancelAnimationFrame(frame)
+      frame = null
+    },
+  }
+}
+
+let installed = false
+
+/** Tracks the bars in "game-root" for the page's whole life; a second call does nothing. */
+export function trackHudHeight(): void {
+  if (installed) return
+  const root = document.getElementById('game-root')
+  if (!root) return
+  installed = true
+  createHudHeightTracker(root)
+}

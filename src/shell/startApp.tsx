@@ -1,0 +1,81 @@
+import { lazy, StrictMode, Suspense } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { GameRoot } from './GameRoot'
+import { trackHudHeight } from './hudHeight'
+import { installLayoutFallbacks } from './layoutFallbacks'
+import { NO_STORAGE_MESSAGE, saveStorage, type SaveStorageHandle } from './saveStorage'
+import { showStartFailure } from './startFailure'
+import { readStoryRoute, type StoryRoute } from './storyRoute'
+
+// Side stories are only reached by their own page address, so they load on demand.
+const OilMillStoryRoot = lazy(() =>
+  import('../side-stories/oil-mill').then((module) => ({ default: module.OilMillStoryRoot })),
+)
+const XuStory = lazy(() =>
+  import('../side-stories/old-street').then((module) => ({ default: module.XuStory })),
+)
+const XuStoryFirstVersion = lazy(() =>
+  import('../side-stories/old-street').then((module) => ({
+    default: module.XuStoryFirstVersion,
+  })),
+)
+
+const LOADING_LINE = '正在读取试玩进度…'
+
+function StoryRoot({ route }: { route: StoryRoute }) {
+  if (route === 'main') return <GameRoot />
+  return (
+    <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
+      {route === 'oil' ? (
+        <OilMillStoryRoot />
+      ) : route === 'xu' ? (
+        <XuStory />
+      ) : (
+        <XuStoryFirstVersion />
+      )}
+    </Suspense>
+  )
+}
+
+let reactRoot: Root | null = null
+let pageListenersInstalled = false
+
+/** The save's hooks into the page's life: retry on tap, warn before leaving, flush when hidden. */
+function wirePage(storage: SaveStorageHandle): void {
+  const status = document.getElementById('storage-status')
+  if (status) status.onclick = () => storage.retry()
+  if (pageListenersInstalled) return
+  pageListenersInstalled = true
+  window.addEventListener('beforeunload', (event) => {
+    if (!storage.hasPending()) return
+    event.preventDefault()
+    event.returnValue = ''
+  })
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') storage.retry()
+  })
+}
+
+/** The entry: brings up the save storage and renders the root the page address names. */
+export function startApp(): void {
+  const root = document.getElementById('game-root')
+  if (!root) return
+  try {
+    if (!saveStorage) throw new Error(NO_STORAGE_MESSAGE)
+    saveStorage.initialize()
+    root.textContent = ''
+    root.classList.remove('start-pending')
+    installLayoutFallbacks()
+    trackHudHeight()
+    const route = readStoryRoute(window.location.search)
+    reactRoot ??= createRoot(root)
+    reactRoot.render(
+      <StrictMode>
+        <StoryRoot route={route} />
+      </StrictMode>,
+    )
+    wirePage(saveStorage)
+  } catch (error) {
+    showStartFailure(root, error, startApp)
+  }
+}

@@ -1,0 +1,1 @@
+export { OilMillStoryRoot } from './OilMillStoryRoot'

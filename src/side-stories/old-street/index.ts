@@ -1,0 +1,2 @@
+export { XuStory } from './XuStory'
+export { XuStoryFirstVersion } from './XuStoryFirstVersion'

@@ -1,0 +1,27 @@
+import type { Canvas } from './draw.ts'
+import { drawIcon, ICON_SIZE } from './icon.ts'
+
+/** One picture the game loads from ./assets/: its file, its shipped size and its painter. */
+export interface Asset {
+  readonly file: string
+  readonly width: number
+  readonly height: number
+  /** Draws the finished picture at width × height. */
+  readonly draw: () => Canvas
+}
+
+/** Every picture `npm run art` makes. */
+export const ASSETS: readonly Asset[] = [
+  { file: 'icon.webp', width: ICON_SIZE, height: ICON_SIZE, draw: drawIcon },
+]
+
+/** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */
+export function render(asset: Asset): Canvas {
+  const canvas = asset.draw()
+  if (canvas.width !== asset.width || canvas.height !== asset.height) {
+    throw new Error(
+      `${asset.file}: drew ${canvas.width} × ${canvas.height}, expected ${asset.width} × ${asset.height}`,
+    )
+  }
+  return canvas
+}

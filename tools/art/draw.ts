@@ -1,0 +1,143 @@
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas'
+import { colour, type ColourName } from './palette.ts'
+
+export type { Canvas, SKRSContext2D as Context }
+
+/** Where the game serves its pictures from, as ./assets/<name>. */
+export const ASSET_DIR = fileURLToPath(new URL('../../game/public/assets/', import.meta.url))
+
+/** Previews for review; git-ignored. */
+export const OUT_DIR = fileURLToPath(new URL('./out/', import.meta.url))
+
+/** A blank canvas at working resolution, one canvas pixel per art pixel. */
+export function workCanvas(width: number, height: number): { canvas: Canvas; ctx: SKRSContext2D } {
+  const canvas = createCanvas(width, height)
+  const ctx = canvas.getContext('2d')
+  ctx.imageSmoothingEnabled = false
+  return { canvas, ctx }
+}
+
+export function fillRect(
+  ctx: SKRSContext2D,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  fill: ColourName,
+): void {
+  ctx.fillStyle = colour(fill)
+  ctx.fillRect(x, y, width, height)
+}
+
+/**
+ * The one gradient the house style allows: a sky in flat bands, top colour first, with a
+ * checkered row where two bands meet so the steps read as a soft fade.
+ */
+export function skyBands(
+  ctx: SKRSContext2D,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  bands: readonly ColourName[],
+): void {
+  const bandHeight = height / bands.length
+  bands.forEach((band, i) => {
+    const top = y + Math.round(i * bandHeight)
+    fillRect(ctx, x, top, width, y + Math.round((i + 1) * bandHeight) - top, band)
+    const above = bands[i - 1]
+    if (above === undefined) return
+    for (let col = x + (top % 2); col < x + width; col += 2) fillRect(ctx, col, top, 1, 1, above)
+  })
+}
+
+/**
+ * A picture authored as text: one character per pixel, the legend naming each character's
+ * palette colour. '.' and ' ' are transparent.
+ */
+export interface Sprite {
+  readonly rows: readonly string[]
+  readonly legend: Readonly<Record<string, ColourName>>
+}
+
+const TRANSPARENT = new Set(['.', ' '])
+
+/** Paints `sprite` with its top-left corner at (x, y); `flip` mirrors it left to right. */
+export function paintSprite(
+  ctx: SKRSContext2D,
+  sprite: Sprite,
+  x: number,
+  y: number,
+  { flip = false }: { flip?: boolean } = {},
+): void {
+  const width = sprite.rows[0]?.length ?? 0
+  sprite.rows.forEach((row, dy) => {
+    if (row.length !== width) {
+      throw new Error(`sprite row ${dy} is ${row.length} wide, expected ${width}: "${row}"`)
+    }
+    for (const [dx, char] of [...row].entries()) {
+      if (TRANSPARENT.has(char)) continue
+      const name = sprite.legend[char]
+      if (name === undefined) throw new Error(`sprite row ${dy} uses "${char}", not in its legend`)
+      fillRect(ctx, x + (flip ? width - 1 - dx : dx), y + dy, 1, 1, name)
+    }
+  })
+}
+
+/** Deterministic random numbers in [0, 1) for texture (mulberry32): same seed, same picture. */
+export function mulberry32(seed: number): () => number {
+  let state = seed >>> 0
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0
+    let t = state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+/**
+ * Scales a working canvas to its shipped size, nearest neighbour, pixel by pixel: every
+ * output pixel is a copy of one source pixel, so no blended colour can creep in.
+ */
+export function scaleNearest(source: Canvas, width: number, height: number): Canvas {
+  const from = source.getContext('2d').getImageData(0, 0, source.width, source.height)
+  const { canvas, ctx } = workCanvas(width, height)
+  const to = ctx.createImageData(width, height)
+  for (let y = 0; y < height; y++) {
+    const sy = Math.floor((y * source.height) / height)
+    for (let x = 0; x < width; x++) {
+      const sx = Math.floor((x * source.width) / width)
+      const s = (sy * source.width + sx) * 4
+      to.data.set(from.data.subarray(s, s + 4), (y * width + x) * 4)
+    }
+  }
+  ctx.putImageData(to, 0, 0)
+  return canvas
+}
+
+/** Lossless webp (quality 100 is the encoder's lossless mode). */
+export function encodeWebp(canvas: Canvas): Promise<Buffer> {
+  return canvas.encode('webp', 100)
+}
+
+/**
+ * Writes `bytes` to `dir/name` unless the file already holds exactly those bytes, so a rerun
+ * of the art scripts leaves the work tree untouched. Returns whether it wrote.
+ */
+export async function writeIfChanged(dir: string, name: string, bytes: Buffer): Promise<boolean> {
+  const path = join(dir, name)
+  const existing = await readFile(path).catch(() => undefined)
+  if (existing?.equals(bytes)) return false
+  await mkdir(dirname(path), { recursive: true })
+  await writeFile(path, bytes)
+  return true
+}
+
+/** Encodes `canvas` as game/public/assets/<name>; see writeIfChanged. */
+export async function writeAsset(name: string, canvas: Canvas, dir = ASSET_DIR): Promise<boolean> {
+  return writeIfChanged(dir, name, await encodeWebp(canvas))
+}

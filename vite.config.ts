@@ -1,0 +1,22 @@
+import react from '@vitejs/plugin-react'
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vite'
+
+// The web views we ship to include old Android ones: keep the output at ES2017.
+export default defineConfig({
+  root: fileURLToPath(new URL('./game', import.meta.url)),
+  base: './',
+  publicDir: 'public',
+  plugins: [react()],
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    target: 'es2017',
+    cssTarget: 'chrome61',
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      input: { main: fileURLToPath(new URL('./game/index.html', import.meta.url)) },
+    },
+  },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+})
