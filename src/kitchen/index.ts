@@ -1,0 +1,2 @@
+export * from './wholebread'
+export * from './seedPackets'

@@ -1,0 +1,6 @@
+export * from './vitals'
+export * from './postApocalypseDay'
+export * from './mealMemory'
+export * from './survivalEvents'
+export * from './familyHelp'
+export * from './lifeAchievements'
