@@ -29,4 +29,9 @@ export interface KitchenRecipe {
   readonly action: string
   /** Whether a cooking game makes it; only the burnt fried egg has none. */
   readonly playable: boolean
+  /**
+   * Mood one portion gives, for the few recipes that set their own (the powder drinks); the
+   * others take the mood of their dining tag or category.
+   */
+  readonly mood?: number
 }
