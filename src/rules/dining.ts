@@ -12,7 +12,7 @@ import { GARDEN_RECIPES } from './garden'
 import { RECIPE_CATEGORY_TABS } from './kitchenRecipes'
 import type { RecipeCategory } from './kitchenRecipe'
 import { NATIVE_DISHES } from './nativeDishes'
-import { DINING_TOLERANCE, readAmount, type StockMap } from './stock'
+import { DINING_TOLERANCE, heldAmount, type StockMap } from './stock'
 
 /** What a meal feels like to eat: it decides the mood it gives and the cravings it meets. */
 export type DiningTag = 'staple' | 'noodles' | 'home' | 'sweet' | 'drink'
@@ -198,10 +198,6 @@ export function isDiningDrink(meal: Pick<DiningMeal, 'id' | 'category'>): boolea
   return meal.category === 'drink' && meal.id !== SOUP_MEAL_ID
 }
 
-function held(ledger: Readonly<StockMap>, id: string): number {
-  return Math.max(0, readAmount(ledger, id) ?? 0)
-}
-
 /**
  * Servings of a meal on hand: its cooked portions, plus what its stock uses cover when it may
  * be served from stock. Stock that costs nothing (water under a full share) counts 99.
@@ -212,11 +208,11 @@ export function countDiningPortions(
   kitchenUses: Readonly<StockMap>,
   waterShare = 0,
 ): number {
-  const cooked = held(cookedMeals, mealId)
+  const cooked = heldAmount(cookedMeals, mealId)
   const cost = directDiningCost(mealId, waterShare)
   if (cost === undefined) return cooked
   if (cost <= 0) return cooked + FREE_SERVINGS
-  return cooked + Math.floor((held(kitchenUses, mealId) + DINING_TOLERANCE) / cost)
+  return cooked + Math.floor((heldAmount(kitchenUses, mealId) + DINING_TOLERANCE) / cost)
 }
 
 export interface PlayerMealResult {
@@ -249,16 +245,19 @@ export function takeAutomaticPlayerMeal(
     nextKitchenUses,
   })
 
-  const cooked = food.find((row) => held(cookedMeals, row.id) >= 1)
+  const cooked = food.find((row) => heldAmount(cookedMeals, row.id) >= 1)
   if (cooked) {
-    nextCookedMeals[cooked.id] = Math.max(0, roundToThousandths(held(cookedMeals, cooked.id) - 1))
+    nextCookedMeals[cooked.id] = Math.max(
+      0,
+      roundToThousandths(heldAmount(cookedMeals, cooked.id) - 1),
+    )
     return served(cooked)
   }
 
   for (const row of food) {
     const cost = directDiningCost(row.id, waterShare)
     if (cost === undefined || !allowed(row.id)) continue
-    const uses = held(kitchenUses, row.id)
+    const uses = heldAmount(kitchenUses, row.id)
     if (uses + DINING_TOLERANCE < cost) continue
     nextKitchenUses[row.id] = Math.max(0, roundToThousandths(uses - cost))
     return served(row)

@@ -4,16 +4,15 @@
  * controller takes only the new cravings from `createFamilyDayState`; it keeps the meal memory,
  * clears who was fed and carries the parents' vitals over with the night's loss.
  */
+// The survival records' own modules, not their folder's index: the rules stay free of screens.
 import {
-  FIRST_SURVIVAL_DAY,
-  LAST_SURVIVAL_DAY,
   normalizeMealMemory,
-  normalizeVitals,
   recordParentMeal,
   type MealMemory,
   type Parent,
-  type Vitals,
-} from '../survival'
+} from '../survival/mealMemory'
+import { FIRST_SURVIVAL_DAY, survivalDay } from '../survival/postApocalypseDay'
+import { normalizeVitals, type Vitals } from '../survival/vitals'
 import type { DiningMeal } from './dining'
 import { findSurvivalRecipe } from './survivalRecipes'
 
@@ -65,12 +64,6 @@ const DAD_CRAVING_OFFSET = 3
 function cravingAt(index: number): CravingId {
   const count = FAMILY_CRAVINGS.length
   return (FAMILY_CRAVINGS[((index % count) + count) % count] ?? FAMILY_CRAVINGS[0]).id
-}
-
-/** A survival day: a whole number within 8-47; anything unreadable is day 8. */
-function survivalDay(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return FIRST_SURVIVAL_DAY
-  return Math.min(LAST_SURVIVAL_DAY, Math.max(FIRST_SURVIVAL_DAY, Math.floor(value)))
 }
 
 /**

@@ -9,7 +9,7 @@ import { roundHalfUp, roundToThousandths } from './constants'
 import type { DiningMeal } from './dining'
 import { findFoodProfile, type FoodProfile } from './foodProfiles'
 import { findKitchenRecipe, recipeOutputCount } from './kitchenRecipes'
-import { DINING_TOLERANCE, readAmount, type StockMap } from './stock'
+import { DINING_TOLERANCE, heldAmount, type StockMap } from './stock'
 
 /** The gain of one serving for one person, whole numbers. */
 export interface MealNutrition {
@@ -153,7 +153,7 @@ export function consumeMealOrKitchenUse(
   kitchenUses: Readonly<StockMap>,
   directCost: number | undefined,
 ): MealServingResult | null {
-  const cooked = readAmount(cookedMeals, mealId) ?? 0
+  const cooked = heldAmount(cookedMeals, mealId)
   if (cooked >= 1) {
     return {
       nextCookedMeals: { ...cookedMeals, [mealId]: Math.max(0, roundToThousandths(cooked - 1)) },
@@ -162,7 +162,7 @@ export function consumeMealOrKitchenUse(
     }
   }
   if (directCost === undefined || !Number.isFinite(directCost) || directCost < 0) return null
-  const uses = Math.max(0, readAmount(kitchenUses, mealId) ?? 0)
+  const uses = heldAmount(kitchenUses, mealId)
   if (uses + DINING_TOLERANCE < directCost) return null
   return {
     nextCookedMeals: { ...cookedMeals },

@@ -4,7 +4,8 @@
  * the cooking commit run the same checks. The picture tables at the end place each dish and
  * cooking step on the kitchen's sprite sheets.
  */
-import { mergeWholebread } from '../kitchen'
+// The kitchen's bread module itself, not its folder's index: the rules stay free of screens.
+import { mergeWholebread } from '../kitchen/wholebread'
 import { computeStockWaterCost } from './constants'
 import { DRINK_RECIPES, isDrinkRecipe } from './drinks'
 import { formatAmount } from './format'
@@ -14,7 +15,7 @@ import { NATIVE_DISHES } from './nativeDishes'
 import {
   countHeldPortions,
   RECIPE_TOLERANCE,
-  readAmount,
+  heldAmount,
   WATER_TOLERANCE,
   WATER_USES_PER_PORTION,
   type StockMap,
@@ -182,10 +183,6 @@ export function scaleIngredientsText(recipe: KitchenRecipe, portions: number): s
     .join('＋')
 }
 
-function cookedPortions(cookedMeals: Readonly<StockMap>, id: string): number {
-  return Math.max(0, readAmount(cookedMeals, id) ?? 0)
-}
-
 /**
  * The uses map that the recipe checks read: the stock uses, with the baked bread counted in
  * with the bought, and the cooked tomato_egg and rice_bowl portions in place of any stock of
@@ -198,8 +195,8 @@ export function recipeIngredientUses(
 ): StockMap {
   return {
     ...mergeWholebread(stockUses, cookedMeals),
-    tomato_egg: cookedPortions(cookedMeals, 'tomato_egg'),
-    rice_bowl: cookedPortions(cookedMeals, 'rice_bowl'),
+    tomato_egg: heldAmount(cookedMeals, 'tomato_egg'),
+    rice_bowl: heldAmount(cookedMeals, 'rice_bowl'),
   }
 }
 
@@ -217,7 +214,7 @@ export function kitchenRecipeCanBeMade(
 ): boolean {
   if (!Number.isFinite(portions) || portions <= 0) return false
   const have = (id: string): number =>
-    uses ? Math.max(0, readAmount(uses, id) ?? 0) : countHeldPortions(inventory, id)
+    uses ? heldAmount(uses, id) : countHeldPortions(inventory, id)
   const water = uses
     ? have('water')
     : countHeldPortions(inventory, 'water') * WATER_USES_PER_PORTION

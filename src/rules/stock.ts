@@ -87,8 +87,9 @@ function unitsFor(uses: number, perUnit: number): number {
   return uses > 0 ? Math.ceil(uses / perUnit) : 0
 }
 
-function heldUnits(inventory: Readonly<StockMap>, id: string): number {
-  return Math.max(0, readAmount(inventory, id) ?? 0)
+/** What a ledger holds of an id: its finite entry, never below 0; 0 when it has none. */
+export function heldAmount(map: Readonly<StockMap>, id: string): number {
+  return Math.max(0, readAmount(map, id) ?? 0)
 }
 
 function isPieceCounted(id: string): boolean {
@@ -97,7 +98,7 @@ function isPieceCounted(id: string): boolean {
 
 /** Portions in the held units of a food: one per piece for piece-counted foods. */
 export function countHeldPortions(inventory: Readonly<StockMap>, id: string): number {
-  const held = heldUnits(inventory, id)
+  const held = heldAmount(inventory, id)
   return isPieceCounted(id) ? held : held * itemDurability(id)
 }
 
@@ -184,7 +185,7 @@ export function getMaterialUses(
 ): number {
   const recorded = readAmount(uses, id)
   if (recorded !== undefined) return Math.max(0, recorded)
-  return heldUnits(inventory, id) * itemDurability(id)
+  return heldAmount(inventory, id) * itemDurability(id)
 }
 
 /** Records a material's uses (three decimals, never below 0) and the units that hold them. */

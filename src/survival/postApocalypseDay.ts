@@ -34,7 +34,7 @@ export interface PostApocalypseDay {
 }
 
 /** A survival day: a whole number within 8-47; anything unreadable is day 8. */
-function survivalDay(value: unknown): number {
+export function survivalDay(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return FIRST_SURVIVAL_DAY
   return Math.min(LAST_SURVIVAL_DAY, Math.max(FIRST_SURVIVAL_DAY, Math.floor(value)))
 }
