@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { createCanvas, loadImage } from '@napi-rs/canvas'
 import { describe, expect, test } from 'vitest'
 import { ITEM_CATALOGUE } from '../../src/rules/catalogue.ts'
+import { DINING_MEALS } from '../../src/rules/dining.ts'
 import { ASSETS, render } from './assets.ts'
 import { ASSET_DIR, encodeWebp, type Canvas } from './draw.ts'
 
@@ -138,12 +139,15 @@ function sourceFiles(dir: string): string[] {
 }
 
 /**
- * Goods pictures the catalogue already names; they are drawn together with the store
- * screens that first show them. Until then the path check below passes over them, and
- * the test after it makes sure each one leaves this set as soon as it is drawn.
+ * Goods and dish pictures that the catalogue and the dining table already name; they are
+ * drawn together with the store, kitchen and dining screens that first show them. Until then
+ * the path check below passes over them, and the test after it makes sure each one leaves
+ * this set as soon as it is drawn.
  */
 const AWAITED_GOODS_PICTURES = new Set(
-  ITEM_CATALOGUE.flatMap((item) => (item.image ? [item.image.replace(/^\.\/assets\//, '')] : [])),
+  [...ITEM_CATALOGUE, ...DINING_MEALS].flatMap((row) =>
+    row.image ? [row.image.replace(/^\.\/assets\//, '')] : [],
+  ),
 )
 
 describe('asset references in the code', () => {
