@@ -59,3 +59,36 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
   })
   return { context, page, errors }
 }
+
+/**
+ * One built game and one browser for a test file; `open` gives a fresh phone page each
+ * time and closes the previous one.
+ */
+export function gameSession(hooks: {
+  beforeAll: (fn: () => Promise<void>) => void
+  afterAll: (fn: () => Promise<void>) => void
+  afterEach: (fn: () => Promise<void>) => void
+}) {
+  let server: GameServer | undefined
+  let browser: Browser | undefined
+  let current: PhonePage | undefined
+  hooks.beforeAll(async () => {
+    server = await serveBuiltGame()
+    browser = await launchChromium()
+  })
+  hooks.afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+  hooks.afterEach(async () => {
+    await current?.context.close()
+    current = undefined
+  })
+  return async function open(query = '', prepare?: (phone: PhonePage) => Promise<void>) {
+    if (!browser || !server) throw new Error('the game session has not started')
+    current = await openPhonePage(browser)
+    await prepare?.(current)
+    await current.page.goto(server.url + query)
+    return current
+  }
+}

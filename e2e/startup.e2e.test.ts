@@ -1,48 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
 import { androidHost, fakeAds, installFakeAdPort } from './android'
-import {
-  launchChromium,
-  openPhonePage,
-  serveBuiltGame,
-  type GameServer,
-  type PhonePage,
-} from './harness'
+import { gameSession } from './harness'
 import { readStored, removeStorage, seedStorage } from './storage'
 
-let server: GameServer
-let browser: Browser
-let phone: PhonePage
-
-beforeAll(async () => {
-  server = await serveBuiltGame()
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
-afterEach(async () => {
-  await phone?.context.close()
-})
-
-async function open(query = '', prepare?: (phone: PhonePage) => Promise<void>) {
-  phone = await openPhonePage(browser)
-  await prepare?.(phone)
-  await phone.page.goto(server.url + query)
-  return phone.page
-}
+const open = gameSession({ beforeAll, afterAll, afterEach })
 
 describe('start page', () => {
   it('starts the main game with its notes and a hidden status button', async () => {
-    const page = await open()
-    await expect.poll(() => page.locator('[data-root="main"]').count()).toBe(1)
+    const { page, errors } = await open()
+    await expect.poll(() => page.locator('.game-start-screen').count()).toBe(1)
     expect(await page.title()).toBe('Kelmoor')
     expect(await page.locator('#storage-status').isHidden()).toBe(true)
     expect(await page.locator('.pel-info summary').textContent()).toBe('关于试玩与隐私')
     expect(await page.locator('.pel-info p').count()).toBe(3)
     expect(await page.locator('#game-root').textContent()).not.toContain('正在读取试玩进度')
-    expect(phone.errors).toEqual([])
+    expect(errors).toEqual([])
     await page.screenshot({ path: '.test-results/start-main.png' })
   })
 
@@ -53,15 +25,15 @@ describe('start page', () => {
     ['?story=OIL', 'main'],
     ['?story=<b>x</b>', 'main'],
   ])('%s renders the %s root and nothing else', async (query, root) => {
-    const page = await open(query)
-    const selector = root === 'main' ? '[data-root="main"]' : `[data-story="${root}"]`
+    const { page, errors } = await open(query)
+    const selector = root === 'main' ? '.game-start-screen' : `[data-story="${root}"]`
     await expect.poll(() => page.locator(selector).count()).toBe(1)
-    expect(await page.locator('[data-story], [data-root]').count()).toBe(1)
-    expect(phone.errors).toEqual([])
+    expect(await page.locator('[data-story], .game-start-screen').count()).toBe(1)
+    expect(errors).toEqual([])
   })
 
   it('shows the no-storage message with a retry that fails the same way', async () => {
-    const page = await open('', ({ page }) => removeStorage(page))
+    const { page } = await open('', ({ page }) => removeStorage(page))
     const message = '本设备无法保存进度，请使用支持本地存储的浏览器或更新 Pellit 客户端。'
     const root = page.locator('#game-root')
     await expect.poll(() => root.textContent()).toContain(message)
@@ -69,19 +41,19 @@ describe('start page', () => {
     await root.getByRole('button', { name: '重新读取' }).click()
     await expect.poll(() => root.textContent()).toBe(message + '重新读取')
     expect(await root.getByRole('button', { name: '重新读取' }).isEnabled()).toBe(true)
-    expect(await page.locator('[data-root], [data-story]').count()).toBe(0)
+    expect(await page.locator('.game-start-screen, [data-story]').count()).toBe(0)
     // Nothing was saved, so the host must not be told otherwise.
     expect(await androidHost(page).prepareExit()).toBe(false)
   })
 
   it('starts past a malformed tutorial marker and leaves it stored as it was', async () => {
-    const page = await open('', ({ page }) =>
+    const { page } = await open('', ({ page }) =>
       seedStorage(page, {
         'sorrelin-tutorial-complete': 'true',
         'sorrelin-active-save-slot-v1': '9',
       }),
     )
-    await expect.poll(() => page.locator('[data-root="main"]').count()).toBe(1)
+    await expect.poll(() => page.locator('.game-start-screen').count()).toBe(1)
     expect(await readStored(page, 'sorrelin-tutorial-complete')).toBe('true')
     expect(await readStored(page, 'sorrelin-active-save-slot-v1')).toBe('9')
     expect(
@@ -92,9 +64,9 @@ describe('start page', () => {
 
 describe('Android side', () => {
   it('asks the ad port for its status once and announces each report', async () => {
-    const page = await open('', ({ page }) => installFakeAdPort(page))
+    const { page } = await open('', ({ page }) => installFakeAdPort(page))
     const ads = fakeAds(page)
-    await expect.poll(() => page.locator('[data-root="main"]').count()).toBe(1)
+    await expect.poll(() => page.locator('.game-start-screen').count()).toBe(1)
     expect(await ads.sent()).toEqual(['{"type":"status"}'])
     await page.evaluate(() => {
       window.addEventListener('vosk-ad-status', () =>
@@ -112,8 +84,8 @@ describe('Android side', () => {
   })
 
   it('pauses and resumes the page and its sound for the host', async () => {
-    const page = await open()
-    await expect.poll(() => page.locator('[data-root="main"]').count()).toBe(1)
+    const { page, errors } = await open()
+    await expect.poll(() => page.locator('.game-start-screen').count()).toBe(1)
     const host = androidHost(page)
     await page.evaluate(async () => {
       const graph = new AudioContext()
@@ -138,6 +110,6 @@ describe('Android side', () => {
     expect(await page.evaluate(() => (window as unknown as { __audit: string[] }).__audit)).toEqual(
       ['hidden', 'visible'],
     )
-    expect(phone.errors).toEqual([])
+    expect(errors).toEqual([])
   })
 })

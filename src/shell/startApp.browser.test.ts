@@ -81,7 +81,7 @@ describe('start-up in a real page', () => {
     const retry = root().querySelector('button')!
     retry.click()
     expect(retry.disabled).toBe(true)
-    await expect.poll(() => root().querySelector('[data-root="main"]')).not.toBeNull()
+    await expect.poll(() => root().querySelector('.game-start-screen')).not.toBeNull()
     expect(root().textContent).not.toContain(NO_STORAGE_MESSAGE)
   })
 

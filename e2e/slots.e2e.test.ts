@@ -1,0 +1,65 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { gameSession } from './harness'
+import { readStored, seedStorage } from './storage'
+
+const open = gameSession({ beforeAll, afterAll, afterEach })
+
+const SLOT_2 = 'sorrelin-save-slot-2-v1'
+
+describe('save slots', () => {
+  it('opens the slot the active marker names, with every slot described', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, {
+        'sorrelin-active-save-slot-v1': '2',
+        [SLOT_2]: JSON.stringify({ version: 1, day: 10, phase: 'game' }),
+        'sorrelin-save-slot-3-v1': '{broken',
+      }),
+    )
+    const slots = page.getByRole('group', { name: '选择存档' }).getByRole('button')
+    await expect.poll(() => slots.count()).toBe(3)
+    expect(await slots.allTextContents()).toEqual([
+      '存档 1空存档 · 可开始新故事',
+      '存档 2末日后第 3 天 · 已自动保存',
+      '存档 3存档暂时无法读取 · 原数据已保留',
+    ])
+    expect(await slots.nth(1).getAttribute('aria-pressed')).toBe('true')
+    expect(await page.getByRole('button', { name: /继续存档 2/ }).count()).toBe(1)
+    await page.screenshot({ path: '.test-results/start-slot-2.png' })
+
+    await page.getByRole('button', { name: /继续存档 2/ }).click()
+    await expect.poll(() => page.locator('.game-hud').count()).toBe(1)
+    expect(await page.locator('.day-counter-big').textContent()).toBe('DAY 10')
+    await page.screenshot({ path: '.test-results/hud-day-10.png' })
+    expect(errors).toEqual([])
+  })
+
+  it('switches slots, remembers the choice across a reload, and starts a new story', async () => {
+    const { page, errors } = await open()
+    await page.getByRole('button', { name: /存档 3/ }).click()
+    await expect.poll(() => readStored(page, 'sorrelin-active-save-slot-v1')).toBe('3')
+    await page.reload()
+    const pressed = page.getByRole('group', { name: '选择存档' }).locator('[aria-pressed="true"]')
+    await expect.poll(() => pressed.textContent()).toContain('存档 3')
+
+    await page.getByRole('button', { name: /重新睁开眼/ }).click()
+    await expect.poll(() => page.locator('[data-screen="comic"]').count()).toBe(1)
+    expect(await page.getByRole('button', { name: '存档 3 · 切换' }).count()).toBe(1)
+    for (const step of ['继续', '醒来', '继续', '继续', '开始准备']) {
+      await page.getByRole('button', { name: step, exact: true }).click()
+    }
+    await expect.poll(() => page.locator('.game-hud').count()).toBe(1)
+    const saved = JSON.parse((await readStored(page, 'sorrelin-save-slot-3-v1')) ?? '{}') as Record<
+      string,
+      unknown
+    >
+    expect(saved).toMatchObject({ version: 1, day: 0, phase: 'game', cash: 700000 })
+
+    await page.getByRole('button', { name: '免费资金 ＋10万' }).click()
+    expect(await page.locator('.pixel-toast').textContent()).toBe(
+      '免费补给：资金＋10万元，不用看广告',
+    )
+    expect(await page.locator('.hud-stat').first().textContent()).toBe('可用资金¥800,000')
+    await page.screenshot({ path: '.test-results/hud-day-0.png' })
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,82 @@
+/**
+ * Which dinner talks each parent has already had, and which may be offered next. A talk is
+ * counted as had as soon as its dialog opens, so every talk is offered once per run.
+ */
+import {
+  FAMILY_CHAT_FIRST_DAY,
+  FAMILY_CHAT_TOPICS,
+  type FamilyChatSpeaker,
+  type FamilyChatTopic,
+} from './familyChatTopics'
+
+/** The save field `familyChatHistory`: each parent's talks in the order they were had. */
+export interface FamilyChatHistory {
+  mother: string[]
+  father: string[]
+}
+
+const TOPIC_IDS: Readonly<Record<FamilyChatSpeaker, ReadonlySet<string>>> = {
+  mother: new Set(FAMILY_CHAT_TOPICS.filter((t) => t.speaker === 'mother').map((t) => t.id)),
+  father: new Set(FAMILY_CHAT_TOPICS.filter((t) => t.speaker === 'father').map((t) => t.id)),
+}
+
+function speakerIds(stored: unknown, speaker: FamilyChatSpeaker): string[] {
+  if (!Array.isArray(stored)) return []
+  const known = TOPIC_IDS[speaker]
+  const ids: string[] = []
+  for (const id of stored as unknown[]) {
+    if (typeof id === 'string' && known.has(id) && !ids.includes(id)) ids.push(id)
+  }
+  return ids
+}
+
+/** The stored history: each list keeps its own parent's known talks once, in order. */
+export function normalizeFamilyChatHistory(raw?: unknown): FamilyChatHistory {
+  const stored: Partial<Record<FamilyChatSpeaker, unknown>> =
+    typeof raw === 'object' && raw !== null ? raw : {}
+  return {
+    mother: speakerIds(stored.mother, 'mother'),
+    father: speakerIds(stored.father, 'father'),
+  }
+}
+
+/** A parent's talks not yet had, in table order; with a day, only those that day may bring. */
+export function listAvailableChats(
+  speaker: FamilyChatSpeaker,
+  history: Readonly<FamilyChatHistory>,
+  day = Infinity,
+): FamilyChatTopic[] {
+  const had = history[speaker]
+  return FAMILY_CHAT_TOPICS.filter(
+    (topic) =>
+      topic.speaker === speaker &&
+      !had.includes(topic.id) &&
+      (topic.minDay ?? FAMILY_CHAT_FIRST_DAY) <= day,
+  )
+}
+
+/**
+ * One of a parent's open talks, drawn with `random` (a value in [0, 1)), or null when every
+ * talk has been had. A source that strays outside [0, 1) still picks a talk that exists.
+ */
+export function pickRandomChat(
+  speaker: FamilyChatSpeaker,
+  history: Readonly<FamilyChatHistory>,
+  random: () => number,
+  day = Infinity,
+): FamilyChatTopic | null {
+  const available = listAvailableChats(speaker, history, day)
+  if (available.length === 0) return null
+  const draw = random()
+  const index = Number.isFinite(draw) ? Math.floor(draw * available.length) : 0
+  return available[Math.min(available.length - 1, Math.max(0, index))] ?? null
+}
+
+/** The history with a talk counted as had; a talk already counted leaves it as it is. */
+export function markChatSeen(
+  history: FamilyChatHistory,
+  topic: Pick<FamilyChatTopic, 'id' | 'speaker'>,
+): FamilyChatHistory {
+  if (history[topic.speaker].includes(topic.id)) return history
+  return { ...history, [topic.speaker]: [...history[topic.speaker], topic.id] }
+}

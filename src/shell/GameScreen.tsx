@@ -1,0 +1,335 @@
+import type { ReactNode } from 'react'
+import { useStore } from 'zustand'
+import { GARDEN_HARVEST_REACTIONS, GARDEN_RECIPES } from '../rules/garden'
+import { getTrialSupplyCash } from '../rules/profiles'
+import { FreeSupplyButtons } from './FreeSupplyButtons'
+import type { Game } from './gameStore'
+import { Hud } from './Hud'
+import { Modal } from './Modal'
+import { describeSaveSlot, type SlotNumber } from './slots'
+import { chooseScreen, isConcertOpenable } from './screenRoute'
+import {
+  profileOf,
+  selectBalanced,
+  selectCapacity,
+  selectSurvivalSummary,
+  selectTruckCapacity,
+  selectWarehouseUnits,
+  selectWaterView,
+  type DerivedCache,
+} from './selectors'
+import { takeFreeCash, takeFreeStorage, takeTrialSupply } from './shellActions'
+import { loadSaveSlot } from './loadSave'
+import { startNewRun, startNewStory } from './newStory'
+import { StartScreen } from './StartScreen'
+
+export interface ShellCallbacks {
+  onSelectSlot: (slot: SlotNumber) => void
+  onReturnToMenu: () => void
+}
+
+interface PendingAction {
+  label: string
+  onClick: () => void
+}
+
+/**
+ * Stands in for a screen that is still being made, so that every phase of the game can
+ * be reached and left. Its own work replaces it.
+ */
+function PendingScreen({
+  screen,
+  title,
+  actions = [],
+  children,
+}: {
+  screen: string
+  title: string
+  actions?: PendingAction[]
+  children?: ReactNode
+}) {
+  return (
+    <section className="pending-screen" data-screen={screen}>
+      <h2>{title}</h2>
+      {children}
+      <p className="pending-screen-note">这一段还在制作中。</p>
+      <div className="pending-screen-actions">
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className="pixel-button"
+            onClick={action.onClick}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+    </section>
+  )
+}
+
+function Toast({ text }: { text: string }) {
+  if (!text) return null
+  return (
+    <div className="pixel-toast" role="status">
+      {text}
+    </div>
+  )
+}
+
+function GardenDiscoveryDialog({ game }: { game: Game }) {
+  const crop = useStore(game.store, (state) => state.gardenDiscoveryCrop)
+  if (!crop) return null
+  const recipes = GARDEN_RECIPES.filter((recipe) => recipe.crop === crop)
+  return (
+    <Modal
+      label="发现菜园料理"
+      className="garden-discovery"
+      backdropClassName="garden-discovery-backdrop"
+    >
+      <h2>菜园里长出了新灵感</h2>
+      <p>{GARDEN_HARVEST_REACTIONS[crop]}</p>
+      <ul className="garden-discovery-recipes">
+        {recipes.map((recipe) => (
+          <li key={recipe.id}>
+            <span className="garden-discovery-glyph" aria-hidden="true">
+              {recipe.glyph}
+            </span>
+            {recipe.name}
+          </li>
+        ))}
+      </ul>
+      <p>菜谱已经记下，去厨房电饭煲旁就能查看。</p>
+      <button
+        type="button"
+        className="pixel-button"
+        data-autofocus
+        onClick={() => game.set({ gardenDiscoveryCrop: null })}
+      >
+        记进菜谱
+      </button>
+    </Modal>
+  )
+}
+
+/** The overlays of the play views, in stacking order. */
+function SharedOverlays({ game }: { game: Game }) {
+  const handbookOpen = useStore(game.store, (state) => state.handbookOpen)
+  const bookOpen = useStore(game.store, (state) => state.achievementBookOpen)
+  const toast = useStore(game.store, (state) => state.toast)
+  return (
+    <>
+      {handbookOpen && (
+        <Modal label="梦境手册" onEscape={() => game.set({ handbookOpen: false })}>
+          <PendingScreen
+            screen="handbook"
+            title="梦境手册"
+            actions={[{ label: '合上手册', onClick: () => game.set({ handbookOpen: false }) }]}
+          />
+        </Modal>
+      )}
+      {bookOpen && <AchievementBookPending game={game} />}
+      <GardenDiscoveryDialog game={game} />
+      <Toast text={toast} />
+    </>
+  )
+}
+
+function AchievementBookPending({ game }: { game: Game }) {
+  const close = () => game.set({ achievementBookOpen: false })
+  return (
+    <Modal label="成就册" onEscape={close}>
+      <PendingScreen
+        screen="achievements"
+        title="成就册"
+        actions={[{ label: '合上', onClick: close }]}
+      />
+    </Modal>
+  )
+}
+
+function MainView({
+  game,
+  cache,
+  shell,
+}: {
+  game: Game
+  cache: DerivedCache
+  shell: ShellCallbacks
+}) {
+  const state = useStore(game.store)
+  const summary = selectSurvivalSummary(state, cache)
+  const scene =
+    state.scene === 'map' ? (
+      <PendingScreen screen="city-map" title="城市地图" />
+    ) : state.scene === 'store' ? (
+      <PendingScreen screen="store" title="商店" />
+    ) : (
+      <PendingScreen screen="home" title="家" />
+    )
+  return (
+    <div className={`pixel-game day-${state.day}`}>
+      <Hud
+        slot={game.slot}
+        day={state.day}
+        balanced={selectBalanced(state)}
+        cash={state.cash}
+        usedUnits={selectWarehouseUnits(state, cache).length}
+        capacity={selectCapacity(state)}
+        truckCapacity={selectTruckCapacity(state)}
+        water={selectWaterView(state).water ?? 0}
+        activityPoints={state.activityPoints}
+        normalDays={summary.normalDays}
+        achievementCount={state.unlockedAchievements.length}
+        trialCash={getTrialSupplyCash(profileOf(state))}
+        trialUsed={state.adMoneyUsed}
+        onSlotMenu={shell.onReturnToMenu}
+        onHandbook={() => game.set({ handbookOpen: true })}
+        onAchievements={() => game.set({ achievementBookOpen: true })}
+        onTrialSupply={() => takeTrialSupply(game)}
+      />
+      <div className="game-free-supplies">
+        <FreeSupplyButtons
+          onCash={() => takeFreeCash(game)}
+          onStorage={() => takeFreeStorage(game)}
+        />
+      </div>
+      <main className="game-scene">{scene}</main>
+      <SharedOverlays game={game} />
+    </div>
+  )
+}
+
+function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
+  const state = useStore(game.store)
+  const descriptions = ([1, 2, 3] as const).map((slot) => describeSaveSlot(game.storage, slot))
+  return (
+    <>
+      <StartScreen
+        slot={game.slot}
+        slotDescriptions={descriptions as [string, string, string]}
+        onSelectSlot={shell.onSelectSlot}
+        saveLoadError={state.loadError}
+        hasSave={state.hasSave}
+        achievementCount={state.unlockedAchievements.length}
+        onOpenAchievements={() => game.set({ achievementBookOpen: true })}
+        onContinue={() => void loadSaveSlot(game)}
+        onNew={() => startNewStory(game)}
+      />
+      {state.achievementBookOpen && <AchievementBookPending game={game} />}
+    </>
+  )
+}
+
+export function GameScreen({
+  game,
+  cache,
+  shell,
+}: {
+  game: Game
+  cache: DerivedCache
+  shell: ShellCallbacks
+}) {
+  const route = useStore(game.store, chooseScreen)
+  const to = (patch: Parameters<Game['set']>[0]) => () => game.set(patch)
+  switch (route) {
+    case 'chick':
+      return (
+        <PendingScreen
+          screen="chick"
+          title="三楼鸡舍 · 康康"
+          actions={[{ label: '返回', onClick: to({ chickViewOpen: false }) }]}
+        />
+      )
+    case 'concert':
+      return isConcertOpenable(game.get()) ? (
+        <PendingScreen
+          screen="concert"
+          title="妈妈的客厅演唱会"
+          actions={[{ label: '返回', onClick: to({ concertOpen: false }) }]}
+        />
+      ) : null
+    case 'late-chapter':
+      return (
+        <div className="late-game-shell">
+          <div className="late-free-supplies">
+            <FreeSupplyButtons
+              onCash={() => takeFreeCash(game)}
+              onStorage={() => takeFreeStorage(game)}
+            />
+          </div>
+          <PendingScreen
+            screen="late-chapter"
+            title="街区章节"
+            actions={[{ label: `存档 ${game.slot} · 切换`, onClick: shell.onReturnToMenu }]}
+          />
+          <SharedOverlays game={game} />
+        </div>
+      )
+    case 'start':
+      return <StartView game={game} shell={shell} />
+    case 'comic':
+      return (
+        <PendingScreen
+          screen="comic"
+          title="序章"
+          actions={[{ label: '继续', onClick: to({ phase: 'memory' }) }]}
+        />
+      )
+    case 'memory':
+      return (
+        <PendingScreen
+          screen="memory"
+          title="回忆"
+          actions={[{ label: '醒来', onClick: to({ phase: 'lottery' }) }]}
+        />
+      )
+    case 'lottery':
+      return (
+        <PendingScreen
+          screen="lottery"
+          title="彩票机"
+          actions={[{ label: '继续', onClick: to({ phase: 'draw' }) }]}
+        />
+      )
+    case 'draw':
+      return (
+        <PendingScreen
+          screen="draw"
+          title="开奖"
+          actions={[{ label: '继续', onClick: to({ phase: 'family' }) }]}
+        />
+      )
+    case 'family':
+      return (
+        <PendingScreen
+          screen="family"
+          title="爸妈的职业"
+          actions={[{ label: '开始准备', onClick: () => startNewRun(game, 'guided') }]}
+        />
+      )
+    case 'apocalypse':
+      return <PendingScreen screen="apocalypse" title="那一天" />
+    case 'thanks':
+      return (
+        <PendingScreen
+          screen="thanks"
+          title="一家人平安度过了"
+          actions={[{ label: '返回存档选择', onClick: shell.onReturnToMenu }]}
+        />
+      )
+    case 'ending':
+      return (
+        <PendingScreen
+          screen="ending"
+          title={game.get().ending?.title ?? '结局'}
+          actions={[{ label: '返回存档选择', onClick: shell.onReturnToMenu }]}
+        />
+      )
+    case 'day-report':
+      return <PendingScreen screen="day-report" title="今夜的记录" />
+    case 'main':
+      return <MainView game={game} cache={cache} shell={shell} />
+  }
+}

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest'
+import { createGame, installAutosave } from './gameStore'
+import {
+  LOAD_FAILED_MESSAGE,
+  loadSaveSlot,
+  normalizeAnimalPurchaseDay,
+  parseSaveRecord,
+} from './loadSave'
+import { startNewRun, startNewStory } from './newStory'
+import { createSaveStorage, SAVE_STORAGE_PREFIX as P } from './saveStorage'
+import { createMemoryStorage } from './testing/memoryStorage'
+
+const SLOT_KEY = 'sorrelin-save-v1'
+const BACKUP_KEY = `${SLOT_KEY}-before-outing-story-v1`
+
+function setup(record?: unknown) {
+  const memory = createMemoryStorage(
+    record === undefined
+      ? {}
+      : { [P + SLOT_KEY]: typeof record === 'string' ? record : JSON.stringify(record) },
+  )
+  const storage = createSaveStorage({ localStorage: memory })
+  storage.initialize()
+  const game = createGame(1, storage)
+  installAutosave(game)
+  const stored = () => memory.entries.get(P + SLOT_KEY)
+  return { game, memory, storage, stored }
+}
+
+describe('parseSaveRecord', () => {
+  it.each([
+    ['an array', '[1]'],
+    ['version 2', '{"version":2}'],
+    ['an unknown phase', '{"version":1,"phase":"shop"}'],
+    ['a fractional day', '{"version":1,"day":2.5}'],
+    ['cash as text', '{"version":1,"cash":"9"}'],
+    ['crafted as an object', '{"version":1,"crafted":{"a":1}}'],
+    ['an inventory holding text', '{"version":1,"inventory":{"rice":"2"}}'],
+    ['projects that are not a list', '{"version":1,"projects":{}}'],
+    [
+      'a family day without vitals',
+      '{"version":1,"familyDayState":{"day":8,"fed":{},"preferences":{}}}',
+    ],
+    ['morning notes with a number', '{"version":1,"postApocalypseDay":{"morningNotes":[1]}}'],
+  ])('refuses %s', (_name, text) => {
+    expect(() => parseSaveRecord(text)).toThrow('invalid game save')
+  })
+
+  it('lets nulls and unchecked fields through', () => {
+    expect(parseSaveRecord('{"version":1,"day":null,"lottery":5,"dayReport":"x"}')).toMatchObject({
+      lottery: 5,
+    })
+  })
+})
+
+it.each([
+  [['sheep_pen'], {}, 12, { sheep_pen: 11 }],
+  [['sheep_pen'], {}, 0, { sheep_pen: 0 }],
+  [
+    ['chicken_coop', 'sheep_pen'],
+    { chicken_coop: 3, other: 9 },
+    5,
+    { chicken_coop: 3, sheep_pen: 4, other: 9 },
+  ],
+  [[], [1, 2], 5, {}],
+])('animal purchase days for %j over %j on day %s', (installed, raw, day, expected) => {
+  expect(normalizeAnimalPurchaseDay(raw, installed, day)).toEqual(expected)
+})
+
+describe('loadSaveSlot', () => {
+  it('finds nothing in an empty slot and stays on the start screen quietly', async () => {
+    const { game } = setup()
+    await loadSaveSlot(game)
+    expect(game.get()).toMatchObject({ hasSave: false, loadError: '', phase: 'start' })
+  })
+
+  it('applies the defaults and migrations, then writes the record back', async () => {
+    const { game, stored } = setup({
+      version: 1,
+      day: 10,
+      balanceProfile: 'something-old',
+      inventory: { rice: 2, water: 1 },
+      kitchenUses: {},
+      crafted: ['简易弓箭组'],
+      bowQuality: 'golden',
+      adReceipts: [...Array.from({ length: 300 }, (_, i) => `r${i}`), 7],
+      coffeeMadeToday: true,
+      installed: ['chicken_coop'],
+    })
+    await loadSaveSlot(game)
+    const state = game.get()
+    expect(state).toMatchObject({
+      phase: 'game',
+      balanceProfile: 'legacy-v1',
+      cash: 1500000,
+      activityPoints: 6,
+      bowQuality: 'balanced',
+      coffeeDrunkToday: true,
+      animalPurchaseDay: { chicken_coop: 9 },
+      kitchenUses: { rice: 100, water: 5000 },
+    })
+    expect(state.adReceipts).toHaveLength(256)
+    expect(state.adReceipts.at(-1)).toBe('r299')
+    expect(state.stocks.rice).toBeGreaterThan(0)
+    expect(JSON.parse(stored()!)).toMatchObject({
+      phase: 'game',
+      cash: 1500000,
+      bowQuality: 'balanced',
+    })
+  })
+
+  it.each([
+    [
+      { cash: 0, activityPoints: 0 },
+      { cash: 0, activityPoints: 0 },
+    ],
+    [{ day: 7, kitchenUses: {} }, { kitchenUses: {} }],
+    [{ crafted: [], bowQuality: 'handy' }, { bowQuality: 'handy' }],
+    [{ crafted: [], bowQuality: 'golden' }, { bowQuality: null }],
+  ])('keeps %j as %j', async (fields, expected) => {
+    const { game } = setup({ version: 1, ...fields })
+    await loadSaveSlot(game)
+    expect(game.get()).toMatchObject(expected)
+  })
+
+  it('shows the load error and keeps the stored text when the record is damaged', async () => {
+    const text = '{"version":1,"day":2.5}'
+    const { game, stored } = setup(text)
+    await loadSaveSlot(game)
+    expect(game.get()).toMatchObject({
+      loadError: LOAD_FAILED_MESSAGE,
+      hasSave: true,
+      phase: 'start',
+    })
+    expect(stored()).toBe(text)
+  })
+
+  it('backs up an old outing story once, and never replaces the backup', async () => {
+    const record = { version: 1, day: 23, after14Progress: { outingStory: { version: 0 } } }
+    const { game, memory } = setup(record)
+    await loadSaveSlot(game)
+    expect(memory.entries.get(P + BACKUP_KEY)).toBe(JSON.stringify(record))
+    expect(game.get().phase).toBe('game')
+    memory.entries.set(P + SLOT_KEY, JSON.stringify({ ...record, day: 30 }))
+    const second = createGame(1, game.storage)
+    await loadSaveSlot(second)
+    expect(memory.entries.get(P + BACKUP_KEY)).toBe(JSON.stringify(record))
+  })
+
+  it('refuses to migrate while the backup cannot be written, leaving storage as it was', async () => {
+    const record = JSON.stringify({
+      version: 1,
+      day: 23,
+      after14Progress: { outingStory: { version: 0 } },
+    })
+    const { game, memory, stored } = setup(record)
+    memory.failWrites = true
+    await loadSaveSlot(game)
+    expect(game.get().loadError).toBe(LOAD_FAILED_MESSAGE)
+    expect(stored()).toBe(record)
+    expect(memory.entries.has(P + BACKUP_KEY)).toBe(false)
+  })
+
+  it('gives up when a new story starts while it waits', async () => {
+    const { game } = setup({ version: 1, day: 5, cash: 1 })
+    const loading = loadSaveSlot(game)
+    startNewStory(game)
+    await loading
+    expect(game.get()).toMatchObject({ phase: 'comic', cash: 700000 })
+  })
+})
+
+describe('a new story and its first run', () => {
+  it('removes the record at once and writes day 0 only once the run begins', () => {
+    const { game, stored } = setup({ version: 1, day: 5 })
+    startNewStory(game)
+    expect(stored()).toBeUndefined()
+    expect(game.get()).toMatchObject({ phase: 'comic', hasSave: false })
+    game.set({ phase: 'family', momCareer: 'nurse', dadCareer: 'driver' })
+    expect(stored()).toBeUndefined()
+    startNewRun(game, 'quick')
+    expect(JSON.parse(stored()!)).toMatchObject({
+      phase: 'game',
+      day: 0,
+      cash: 700000,
+      activityPoints: 6,
+      dayZeroMode: 'quick',
+      scene: 'map',
+      inventory: { medkit: 1 },
+      momCareer: 'nurse',
+    })
+  })
+
+  it('gives a purchaser mother an empty inventory', () => {
+    const { game, stored } = setup()
+    game.set({ momCareer: 'purchaser' })
+    startNewRun(game, 'guided')
+    expect(JSON.parse(stored()!)).toMatchObject({ inventory: {}, dayZeroMode: 'guided' })
+  })
+})

@@ -1,0 +1,155 @@
+/**
+ * Values derived from the game state. The expensive ones (the survival summary,
+ * the warehouse unit list, the water coverage) are memoised on the identity of
+ * their inputs, so a render that changed none of them does no work.
+ */
+import { ITEM_CATALOGUE, type CatalogueItem } from '../rules/catalogue'
+import { computeItemPrice, computeReferencePrice } from '../rules/prices'
+import {
+  isBalancedProfile,
+  normalizeBalanceProfile,
+  type BalanceProfileId,
+} from '../rules/profiles'
+import type { StockMap } from '../rules/stock'
+import { calculateSurvivalSummary, type SurvivalSummary } from '../rules/survivalSummary'
+import { computeStorageCapacity, listStorageUnits } from '../rules/warehouse'
+import { computeWaterCoverage } from '../rules/waterCoverage'
+import { DANCE_FIRST_DAY } from '../family'
+import { FIRST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
+import type { GameState } from './gameStore'
+
+/** Remembers the last result and recomputes only when an argument changed identity. */
+export function memoizeLast<A extends unknown[], R>(compute: (...args: A) => R): (...args: A) => R {
+  let lastArgs: A | null = null
+  let lastResult: R
+  return (...args: A) => {
+    if (
+      lastArgs &&
+      lastArgs.length === args.length &&
+      lastArgs.every((arg, i) => arg === args[i])
+    ) {
+      return lastResult
+    }
+    lastArgs = args
+    lastResult = compute(...args)
+    return lastResult
+  }
+}
+
+export const profileOf = (state: Pick<GameState, 'balanceProfile'>): BalanceProfileId =>
+  normalizeBalanceProfile(state.balanceProfile)
+
+export const selectBalanced = (state: Pick<GameState, 'balanceProfile'>): boolean =>
+  isBalancedProfile(state.balanceProfile)
+
+export function selectDaysLeft(state: Pick<GameState, 'day'>): number {
+  return state.day === 0 ? 7 : 8 - state.day
+}
+
+export function selectCapacity(
+  state: Pick<GameState, 'balanceProfile' | 'storageBonus' | 'installed'>,
+): number {
+  return computeStorageCapacity(
+    profileOf(state),
+    state.storageBonus,
+    state.installed.includes('storage'),
+  )
+}
+
+export function selectTruckCapacity(state: Pick<GameState, 'dadCareer'>): number {
+  return state.dadCareer === 'driver' ? 24 : 18
+}
+
+/** A per-store cache: each game store keeps its own memo of the expensive values. */
+export interface DerivedCache {
+  warehouseUnits: (inventory: StockMap, cooked: StockMap, profile: BalanceProfileId) => string[]
+  waterCoverage: (installed: string[], inventory: StockMap, materialUses: StockMap) => number
+  survivalSummary: (
+    inventory: StockMap,
+    installed: string[],
+    plots: GameState['gardenPlots'],
+    planters: number,
+    materialUses: StockMap,
+    kitchenUses: StockMap | undefined,
+  ) => SurvivalSummary
+}
+
+export function createDerivedCache(): DerivedCache {
+  return {
+    warehouseUnits: memoizeLast(listStorageUnits),
+    waterCoverage: memoizeLast(computeWaterCoverage),
+    survivalSummary: memoizeLast(
+      (inventory, installed, plots, planters, materialUses, kitchenUses) =>
+        calculateSurvivalSummary(inventory, installed, plots, planters, materialUses, kitchenUses),
+    ),
+  }
+}
+
+export function selectWarehouseUnits(state: GameState, cache: DerivedCache): string[] {
+  return cache.warehouseUnits(state.inventory, state.cookedMeals, profileOf(state))
+}
+
+/** In the balanced profile the water at hand is the stored water plus what is left of today's. */
+export function selectWaterView(state: GameState): StockMap {
+  const today = state.utilities.today
+  if (!selectBalanced(state) || !today || today.day !== state.day) return state.kitchenUses
+  return { ...state.kitchenUses, water: (state.kitchenUses.water ?? 0) + today.remaining }
+}
+
+export function selectWaterCoverage(state: GameState, cache: DerivedCache): number {
+  if (selectBalanced(state)) return 0
+  return cache.waterCoverage(state.installed, state.inventory, state.materialUses)
+}
+
+export function selectSurvivalSummary(state: GameState, cache: DerivedCache): SurvivalSummary {
+  return cache.survivalSummary(
+    state.inventory,
+    state.installed,
+    state.gardenPlots,
+    state.craftedPlanters,
+    state.materialUses,
+    state.day >= FIRST_SURVIVAL_DAY ? state.kitchenUses : undefined,
+  )
+}
+
+export function selectBasketItems(state: Pick<GameState, 'basket'>): CatalogueItem[] {
+  return ITEM_CATALOGUE.filter((item) => (state.basket[item.id] ?? 0) > 0)
+}
+
+export function selectBasketCost(state: GameState): number {
+  return selectBasketItems(state).reduce(
+    (sum, item) =>
+      sum +
+      computeItemPrice(item, state.day, state.momCareer, state.dadCareer, profileOf(state)) *
+        (state.basket[item.id] ?? 0),
+    0,
+  )
+}
+
+export function selectBasketCargo(state: GameState): number {
+  return selectBasketItems(state).reduce(
+    (sum, item) => sum + item.cargo * (state.basket[item.id] ?? 0),
+    0,
+  )
+}
+
+export function selectReferencePrice(state: GameState, item: CatalogueItem): number {
+  return computeReferencePrice(item, state.momCareer, state.dadCareer)
+}
+
+/** Achievement notices wait while the family dance has not yet been offered, or is open. */
+export function selectNoticesHeld(state: GameState): boolean {
+  return (
+    (state.day >= DANCE_FIRST_DAY && !state.familyDanceProgress.invitationSeen) || state.danceFocus
+  )
+}
+
+/** The screens with their own slot button: the day's play view, and the late chapter after the end. */
+export function selectInPlay(
+  state: Pick<GameState, 'phase' | 'dayReport' | 'day' | 'scene'>,
+): boolean {
+  return (
+    (state.phase === 'game' && state.dayReport === null) ||
+    (state.phase === 'thanks' && state.day >= 22 && state.scene === 'home')
+  )
+}
