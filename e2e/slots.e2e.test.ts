@@ -35,6 +35,7 @@ describe('save slots', () => {
 
   it('switches slots, remembers the choice across a reload, and starts a new story', async () => {
     const { page, errors } = await open()
+    expect(await page.getByRole('button', { name: /继续存档/ }).count()).toBe(0)
     await page.getByRole('button', { name: /存档 3/ }).click()
     await expect.poll(() => readStored(page, 'sorrelin-active-save-slot-v1')).toBe('3')
     await page.reload()
@@ -60,6 +61,46 @@ describe('save slots', () => {
     )
     expect(await page.locator('.hud-stat').first().textContent()).toBe('可用资金¥800,000')
     await page.screenshot({ path: '.test-results/hud-day-0.png' })
+    expect(errors).toEqual([])
+  })
+
+  it('continues a day-3 story, writes the normalised record, and asks before a new story', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, {
+        'sorrelin-save-v1': JSON.stringify({ version: 1, day: 3, phase: 'game', cash: 5000 }),
+      }),
+    )
+    await expect
+      .poll(() =>
+        page
+          .getByRole('button', { name: /存档 1/ })
+          .first()
+          .textContent(),
+      )
+      .toContain('末日前第 3 天 · 已自动保存')
+    await page.getByRole('button', { name: /^开始新故事/ }).click()
+    expect(await page.getByRole('dialog').count()).toBe(1)
+    await page.getByRole('button', { name: '保留进度，返回' }).click()
+    expect(await page.getByRole('dialog').count()).toBe(0)
+
+    await page.getByRole('button', { name: /继续存档 1/ }).click()
+    await expect.poll(() => page.locator('.day-counter-big').textContent()).toBe('5')
+    const saved = JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Record<
+      string,
+      unknown
+    >
+    expect(saved).toMatchObject({ day: 3, cash: 5000, activityPoints: 6, scene: 'map' })
+    expect(Object.keys(saved)).toHaveLength(74)
+
+    const cash = page.getByRole('button', { name: '免费资金 ＋10万' })
+    for (let i = 0; i < 10; i += 1) await cash.click()
+    expect(await page.locator('.hud-stat').first().textContent()).toBe('可用资金¥1,005,000')
+
+    await page.getByRole('button', { name: '存档 1 · 切换' }).click()
+    await page.getByRole('button', { name: /^开始新故事/ }).click()
+    await page.getByRole('button', { name: '确认重开存档 1' }).click()
+    await expect.poll(() => page.locator('[data-screen="comic"]').count()).toBe(1)
+    expect(await readStored(page, 'sorrelin-save-v1')).toBeNull()
     expect(errors).toEqual([])
   })
 })

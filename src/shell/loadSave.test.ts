@@ -7,6 +7,7 @@ import {
   parseSaveRecord,
 } from './loadSave'
 import { startNewRun, startNewStory } from './newStory'
+import { PERSISTED_FIELDS } from './saveRecord'
 import { createSaveStorage, SAVE_STORAGE_PREFIX as P } from './saveStorage'
 import { createMemoryStorage } from './testing/memoryStorage'
 
@@ -197,4 +198,21 @@ describe('a new story and its first run', () => {
     startNewRun(game, 'guided')
     expect(JSON.parse(stored()!)).toMatchObject({ inventory: {}, dayZeroMode: 'guided' })
   })
+})
+
+it('loads back exactly what the autosave wrote', async () => {
+  const { game } = setup()
+  game.set({ momCareer: 'nurse', dadCareer: 'electrician' })
+  startNewRun(game, 'guided')
+  game.set({
+    day: 5,
+    cash: 4321,
+    basket: { rice: 2 },
+    installed: ['solar'],
+    kitchenUses: { water: 120.5 },
+  })
+  const reloaded = createGame(1, game.storage)
+  await loadSaveSlot(reloaded)
+  for (const field of PERSISTED_FIELDS)
+    expect([field, reloaded.get()[field]]).toEqual([field, game.get()[field]])
 })
