@@ -201,6 +201,52 @@ function MainView({
   )
 }
 
+/** From day 22 at home the street chapter takes the screen; its shell keeps the supply strip. */
+function LateChapterView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
+  const state = useStore(game.store)
+  const concert = isConcertOpenable(state)
+  return (
+    <div className="late-game-shell">
+      <div className="late-free-supplies">
+        <FreeSupplyButtons
+          onCash={() => takeFreeCash(game)}
+          onStorage={() => takeFreeStorage(game)}
+        />
+        {concert && (
+          <button
+            type="button"
+            className="pixel-button"
+            onClick={() => game.set({ concertOpen: true })}
+          >
+            ♪ 客厅里的歌{state.concertProgress.firstSeen ? ' · 再合奏 / 练琴' : ' · 妈妈想唱首歌'}
+          </button>
+        )}
+      </div>
+      <PendingScreen screen="late-chapter" title="街区章节" />
+      <div className="late-chapter-tools">
+        <button type="button" className="save-menu-inline" onClick={shell.onReturnToMenu}>
+          存档 {game.slot} · 切换
+        </button>
+        <button
+          type="button"
+          aria-label="查看梦境手册"
+          onClick={() => game.set({ handbookOpen: true })}
+        >
+          册
+        </button>
+        <button
+          type="button"
+          aria-label="查看成就册"
+          onClick={() => game.set({ achievementBookOpen: true })}
+        >
+          成就
+        </button>
+      </div>
+      <SharedOverlays game={game} />
+    </div>
+  )
+}
+
 function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
   const state = useStore(game.store)
   const descriptions = ([1, 2, 3] as const).map((slot) => describeSaveSlot(game.storage, slot))
@@ -251,22 +297,7 @@ export function GameScreen({
         />
       ) : null
     case 'late-chapter':
-      return (
-        <div className="late-game-shell">
-          <div className="late-free-supplies">
-            <FreeSupplyButtons
-              onCash={() => takeFreeCash(game)}
-              onStorage={() => takeFreeStorage(game)}
-            />
-          </div>
-          <PendingScreen
-            screen="late-chapter"
-            title="街区章节"
-            actions={[{ label: `存档 ${game.slot} · 切换`, onClick: shell.onReturnToMenu }]}
-          />
-          <SharedOverlays game={game} />
-        </div>
-      )
+      return <LateChapterView game={game} shell={shell} />
     case 'start':
       return <StartView game={game} shell={shell} />
     case 'comic':

@@ -8,6 +8,8 @@ export interface ModalProps {
   backdropClassName?: string
   /** Called on Escape; without it Escape does nothing. */
   onEscape?: () => void
+  /** Called on a click on the backdrop itself; without it the backdrop does nothing. */
+  onBackdrop?: () => void
   children: ReactNode
 }
 
@@ -21,7 +23,14 @@ let openModals = 0
  * where the dialog allows it, focus goes back on close, and the page behind is inert
  * and does not scroll.
  */
-export function Modal({ label, className, backdropClassName, onEscape, children }: ModalProps) {
+export function Modal({
+  label,
+  className,
+  backdropClassName,
+  onEscape,
+  onBackdrop,
+  children,
+}: ModalProps) {
   const dialogRef = useRef<HTMLDivElement>(null)
   const escapeRef = useRef(onEscape)
   useEffect(() => {
@@ -76,7 +85,15 @@ export function Modal({ label, className, backdropClassName, onEscape, children 
   }, [])
 
   return createPortal(
-    <div className={backdropClassName ? `modal-backdrop ${backdropClassName}` : 'modal-backdrop'}>
+    <div
+      className={backdropClassName ? `modal-backdrop ${backdropClassName}` : 'modal-backdrop'}
+      onClick={
+        onBackdrop &&
+        ((event) => {
+          if (event.target === event.currentTarget) onBackdrop()
+        })
+      }
+    >
       <div
         ref={dialogRef}
         role="dialog"
