@@ -2,50 +2,97 @@
  * A story starts in two steps: the new story clears the slot and opens the prologue;
  * the new run, at the end of the prologue, sets up day 0 and enters the saved phase.
  */
-import {
-  normalizeConcertProgress,
-  normalizeDailyLifeProgress,
-  normalizeFamilyChatHistory,
-  normalizeFamilyDanceProgress,
-  normalizeMotherStoryProgress,
-} from '../family'
-import { normalizeKangkangProgress } from '../home/kangkang'
-import { normalizeAfter14Progress } from '../late-chapter/after14Progress'
-import { MAP_TRUCK_START } from '../prologue-week/cityMapPlaces'
 import type { DayZeroMode } from '../prologue-week/records'
 import { LOTTERY_PRIZE } from '../rules/constants'
-import { createFamilyDayState } from '../rules/familyDay'
-import { createGardenProgress } from '../rules/garden'
-import { normalizeHygieneProgress } from '../rules/hygiene'
-import { BALANCED_PROFILE_ID } from '../rules/profiles'
-import { createUtilities } from '../rules/utilities'
-import { normalizeFamilyHelpProgress } from '../survival/familyHelp'
-import { normalizeLifeAchievements } from '../survival/lifeAchievements'
-import {
-  BASE_ACTIVITY_POINTS,
-  createPostApocalypseDay,
-  FIRST_SURVIVAL_DAY,
-} from '../survival/postApocalypseDay'
 import type { Game, GameState } from './gameStore'
+import { createInitialPersistedState, type PersistedField, type PersistedState } from './saveRecord'
 
-/** The feature records both steps start afresh, with their views closed. */
-function freshFeatureRecords(): Partial<GameState> {
-  return {
-    concertProgress: normalizeConcertProgress(undefined),
-    concertOpen: false,
-    concertReturn: null,
-    familyDanceProgress: normalizeFamilyDanceProgress(undefined),
-    kangkangProgress: normalizeKangkangProgress(),
-    chickViewOpen: false,
-    after14Progress: normalizeAfter14Progress(),
-    dailyLifeProgress: normalizeDailyLifeProgress(undefined),
-    dailyLifeMode: null,
-    lifeAchievements: normalizeLifeAchievements(undefined),
-    balanceProfile: BALANCED_PROFILE_ID,
-    utilities: createUtilities(),
-    pendingProduction: {},
-    adReceipts: [],
-  }
+/** Every value the run starts afresh: the same values a freshly mounted controller holds. */
+const RUN_FRESH_FIELDS = [
+  'balanceProfile',
+  'utilities',
+  'pendingProduction',
+  'concertProgress',
+  'familyDanceProgress',
+  'kangkangProgress',
+  'after14Progress',
+  'dailyLifeProgress',
+  'lifeAchievements',
+  'familyHelpProgress',
+  'gardenProgress',
+  'materialUses',
+  'cash',
+  'dayZeroIndex',
+  'dayZeroVisited',
+  'dayZeroRadioMessage',
+  'truckPosition',
+  'scene',
+  'guideStep',
+  'seenStoreNotes',
+  'todayTrip',
+  'todayPurchases',
+  'dayReport',
+  'pendingEnding',
+  'scheduledStockouts',
+  'heardBroadcasts',
+  'seenMorningStories',
+  'bowQuality',
+  'projectCrewChoices',
+  'usedNightCrew',
+  'nightCrewLeak',
+  'storageBonus',
+  'waterproofPacked',
+  'adMoneyUsed',
+  'adReceipts',
+  'exposed',
+  'activityPoints',
+  'kitchenUses',
+  'cookedMeals',
+  'breadMastered',
+  'coffeeDrunkToday',
+  'seenOpeningStories',
+  'familyChatHistory',
+  'resolvedSurvivalEvents',
+  'motherStoryProgress',
+  'planterTutorialDone',
+  'milkingTutorialDone',
+  'lastMilkedDay',
+  'lastEggCollectedDay',
+  'familyDayState',
+  'postApocalypseDay',
+] as const satisfies readonly PersistedField[]
+
+/** The records a new story clears before the prologue; the run sets up the rest. */
+const STORY_FRESH_FIELDS = [
+  'motherStoryProgress',
+  'adReceipts',
+  'balanceProfile',
+  'utilities',
+  'pendingProduction',
+  'brewingHistory',
+  'hygieneProgress',
+  'lifeAchievements',
+  'familyChatHistory',
+  'concertProgress',
+  'familyDanceProgress',
+  'kangkangProgress',
+  'after14Progress',
+  'dailyLifeProgress',
+] as const satisfies readonly PersistedField[]
+
+function freshValues(fields: readonly PersistedField[]): Partial<PersistedState> {
+  const initial = createInitialPersistedState()
+  return Object.fromEntries(fields.map((field) => [field, initial[field]]))
+}
+
+/** Views of the run's feature records, closed whenever those records start afresh. */
+const CLOSED_FEATURE_VIEWS: Partial<GameState> = {
+  motherStoryOpen: false,
+  motherStoryReplay: false,
+  concertOpen: false,
+  concertReturn: null,
+  chickViewOpen: false,
+  dailyLifeMode: null,
 }
 
 /** The start screen's new action: the slot's record goes at once, then the prologue opens. */
@@ -53,14 +100,9 @@ export function startNewStory(game: Game): void {
   game.guards.loadToken += 1
   game.guards.chapterDayMarker = null
   game.set({
-    ...freshFeatureRecords(),
-    motherStoryProgress: normalizeMotherStoryProgress(),
-    motherStoryOpen: false,
-    motherStoryReplay: false,
+    ...freshValues(STORY_FRESH_FIELDS),
+    ...CLOSED_FEATURE_VIEWS,
     loadError: '',
-    brewingHistory: [],
-    hygieneProgress: normalizeHygieneProgress(undefined, FIRST_SURVIVAL_DAY),
-    familyChatHistory: normalizeFamilyChatHistory(undefined),
     achievementBookOpen: false,
   })
   try {
@@ -80,56 +122,16 @@ export function startNewRun(game: Game, mode: DayZeroMode): void {
   guards.packing = false
   guards.lastCook = null
   game.set({
-    ...freshFeatureRecords(),
-    familyHelpProgress: normalizeFamilyHelpProgress(undefined),
-    gardenProgress: createGardenProgress(),
+    ...freshValues(RUN_FRESH_FIELDS),
+    ...CLOSED_FEATURE_VIEWS,
     gardenDiscoveryCrop: null,
+    handbookOpen: false,
+    projectRiskItem: null,
+    dayZeroModeOpen: false,
     inventory: game.get().momCareer === 'nurse' ? { medkit: 1 } : {},
-    materialUses: {},
     cash: LOTTERY_PRIZE,
     day: 0,
-    dayZeroIndex: 0,
     dayZeroMode: mode,
-    dayZeroVisited: [],
-    dayZeroRadioMessage: '',
-    truckPosition: { ...MAP_TRUCK_START },
-    scene: 'map',
-    guideStep: null,
-    handbookOpen: false,
-    seenStoreNotes: {},
-    projectRiskItem: null,
-    todayTrip: null,
-    todayPurchases: [],
-    dayReport: null,
-    pendingEnding: null,
-    scheduledStockouts: {},
-    heardBroadcasts: [],
-    seenMorningStories: [],
-    bowQuality: null,
-    projectCrewChoices: {},
-    usedNightCrew: false,
-    nightCrewLeak: false,
-    storageBonus: 0,
-    waterproofPacked: false,
-    adMoneyUsed: false,
-    exposed: false,
-    activityPoints: BASE_ACTIVITY_POINTS,
-    kitchenUses: {},
-    cookedMeals: {},
-    breadMastered: false,
-    coffeeDrunkToday: false,
-    seenOpeningStories: [],
-    familyChatHistory: normalizeFamilyChatHistory(undefined),
-    resolvedSurvivalEvents: {},
-    motherStoryProgress: normalizeMotherStoryProgress(),
-    motherStoryOpen: false,
-    planterTutorialDone: false,
-    milkingTutorialDone: false,
-    lastMilkedDay: 0,
-    lastEggCollectedDay: 0,
-    familyDayState: createFamilyDayState(FIRST_SURVIVAL_DAY),
-    postApocalypseDay: createPostApocalypseDay(FIRST_SURVIVAL_DAY),
-    dayZeroModeOpen: false,
     phase: 'game',
   })
 }
