@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { gameSession } from './harness'
+import { chooseCareersAndStart, playPrologue } from './prologue'
 import { readStored, seedStorage } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
@@ -43,11 +44,10 @@ describe('save slots', () => {
     await expect.poll(() => pressed.textContent()).toContain('存档 3')
 
     await page.getByRole('button', { name: /重新睁开眼/ }).click()
-    await expect.poll(() => page.locator('[data-screen="comic"]').count()).toBe(1)
+    await expect.poll(() => page.locator('[data-slide]').count()).toBe(1)
     expect(await page.getByRole('button', { name: '存档 3 · 切换' }).count()).toBe(1)
-    for (const step of ['继续', '醒来', '继续', '继续', '开始准备']) {
-      await page.getByRole('button', { name: step, exact: true }).click()
-    }
+    await playPrologue(page, '260809')
+    await chooseCareersAndStart(page)
     await expect.poll(() => page.locator('.game-hud').count()).toBe(1)
     const saved = JSON.parse((await readStored(page, 'sorrelin-save-slot-3-v1')) ?? '{}') as Record<
       string,
@@ -99,7 +99,7 @@ describe('save slots', () => {
     await page.getByRole('button', { name: '存档 1 · 切换' }).click()
     await page.getByRole('button', { name: /^开始新故事/ }).click()
     await page.getByRole('button', { name: '确认重开存档 1' }).click()
-    await expect.poll(() => page.locator('[data-screen="comic"]').count()).toBe(1)
+    await expect.poll(() => page.locator('[data-slide]').count()).toBe(1)
     expect(await readStored(page, 'sorrelin-save-v1')).toBeNull()
     expect(errors).toEqual([])
   })

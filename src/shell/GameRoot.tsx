@@ -1,6 +1,6 @@
 import './shell.css'
 import './start.css'
-import { useCallback, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { GameController } from './GameController'
 import { GameErrorBoundary } from './GameErrorBoundary'
 import { saveStorage } from './saveStorage'
@@ -33,6 +33,11 @@ export function GameRoot() {
   }, [])
 
   const onFailure = useCallback(() => setMenuShown(false), [])
+
+  // Screens with controls in the top-right corner make room for the floating button.
+  useEffect(() => {
+    document.documentElement.classList.toggle('save-menu-shown', menuShown)
+  }, [menuShown])
 
   return (
     <>

@@ -1,5 +1,23 @@
-import type { ReactNode } from 'react'
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
 import { useStore } from 'zustand'
+import {
+  arriveHome,
+  chooseLocalCrew,
+  closeProjectRisk,
+  hireNightCrew,
+  chooseDayZeroMode,
+  cityMapNews,
+  closeDayZeroModeDialog,
+  continueFromDraw,
+  dayZeroTarget,
+  enterStore,
+  retryLottery,
+  setDadCareer,
+  setLotteryValue,
+  setMomCareer,
+  startPreparation,
+  submitLotteryNumber,
+} from '../prologue-week'
 import { GARDEN_HARVEST_REACTIONS, GARDEN_RECIPES } from '../rules/garden'
 import { getTrialSupplyCash } from '../rules/profiles'
 import { FreeSupplyButtons } from './FreeSupplyButtons'
@@ -11,6 +29,7 @@ import { chooseScreen, isConcertOpenable } from './screenRoute'
 import {
   profileOf,
   selectBalanced,
+  selectCanPayNightCrew,
   selectCapacity,
   selectSurvivalSummary,
   selectTruckCapacity,
@@ -20,8 +39,31 @@ import {
 } from './selectors'
 import { takeFreeCash, takeFreeStorage, takeTrialSupply } from './shellActions'
 import { loadSaveSlot } from './loadSave'
-import { startNewRun, startNewStory } from './newStory'
+import { startNewStory } from './newStory'
 import { StartScreen } from './StartScreen'
+
+type WeekScreens = typeof import('../prologue-week/screens')
+
+/** The week's screens come in one chunk, fetched the first time any of them is shown. */
+function weekScreen<K extends keyof WeekScreens>(name: K): WeekScreens[K] {
+  return lazy(() =>
+    import('../prologue-week/screens').then((module) => ({
+      default: module[name] as unknown as ComponentType<object>,
+    })),
+  ) as unknown as WeekScreens[K]
+}
+
+const PrologueComic = weekScreen('PrologueComic')
+const MemoryScreen = weekScreen('MemoryScreen')
+const LotteryMachine = weekScreen('LotteryMachine')
+const LotteryDrawScreen = weekScreen('LotteryDrawScreen')
+const FamilySetupScreen = weekScreen('FamilySetupScreen')
+const DayZeroModeDialog = weekScreen('DayZeroModeDialog')
+const DreamHandbook = weekScreen('DreamHandbook')
+const CityMapScreen = weekScreen('CityMapScreen')
+const ProjectRiskDialog = weekScreen('ProjectRiskDialog')
+
+const LOADING_LINE = '正在读取试玩进度…'
 
 export interface ShellCallbacks {
   onSelectSlot: (slot: SlotNumber) => void
@@ -121,13 +163,9 @@ function SharedOverlays({ game }: { game: Game }) {
   return (
     <>
       {handbookOpen && (
-        <Modal label="梦境手册" onEscape={() => game.set({ handbookOpen: false })}>
-          <PendingScreen
-            screen="handbook"
-            title="梦境手册"
-            actions={[{ label: '合上手册', onClick: () => game.set({ handbookOpen: false }) }]}
-          />
-        </Modal>
+        <Suspense fallback={null}>
+          <DreamHandbook onClose={() => game.set({ handbookOpen: false })} />
+        </Suspense>
       )}
       {bookOpen && <AchievementBookPending game={game} />}
       <GardenDiscoveryDialog game={game} />
@@ -162,7 +200,20 @@ function MainView({
   const summary = selectSurvivalSummary(state, cache)
   const scene =
     state.scene === 'map' ? (
-      <PendingScreen screen="city-map" title="城市地图" />
+      <CityMapScreen
+        day={state.day}
+        news={cityMapNews(state.day)}
+        truckPosition={state.truckPosition}
+        setTruckPosition={(point) => game.set({ truckPosition: point })}
+        guideStep={state.guideStep}
+        dayZeroTarget={dayZeroTarget(state)}
+        dayZeroMode={state.dayZeroMode}
+        dayZeroVisited={state.dayZeroVisited}
+        onSkipGuide={() => game.set({ guideStep: null })}
+        onDismissDayTwo={() => game.set({ guideStep: null })}
+        goStore={(store) => enterStore(game, store)}
+        stayHome={() => arriveHome(game)}
+      />
     ) : state.scene === 'store' ? (
       <PendingScreen screen="store" title="商店" />
     ) : (
@@ -195,9 +246,93 @@ function MainView({
           onStorage={() => takeFreeStorage(game)}
         />
       </div>
-      <main className="game-scene">{scene}</main>
+      <main className="game-scene">
+        <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>{scene}</Suspense>
+      </main>
+      {state.projectRiskItem && (
+        <Suspense fallback={null}>
+          <ProjectRiskDialog
+            balanced={selectBalanced(state)}
+            item={state.projectRiskItem}
+            day={state.day}
+            canPay={selectCanPayNightCrew(state, state.projectRiskItem)}
+            onWait={() => closeProjectRisk(game)}
+            onLocal={() => chooseLocalCrew(game)}
+            onNightCrew={() => hireNightCrew(game)}
+          />
+        </Suspense>
+      )}
       <SharedOverlays game={game} />
     </div>
+  )
+}
+
+/** The story from the comic to the careers, one phase at a time. */
+function PrologueView({
+  game,
+  route,
+}: {
+  game: Game
+  route: 'comic' | 'memory' | 'lottery' | 'draw' | 'family'
+}) {
+  const state = useStore(game.store)
+  switch (route) {
+    case 'comic':
+      return <PrologueComic onComplete={() => game.set({ phase: 'memory' })} />
+    case 'memory':
+      return <MemoryScreen onWake={() => game.set({ phase: 'lottery' })} />
+    case 'lottery':
+      return (
+        <LotteryMachine
+          value={state.lottery}
+          setValue={(value) => setLotteryValue(game, value)}
+          submit={() => submitLotteryNumber(game)}
+          message={state.toast}
+        />
+      )
+    case 'draw':
+      return <LotteryDrawScreen onContinue={() => continueFromDraw(game)} />
+    case 'family':
+      return (
+        <>
+          <FamilySetupScreen
+            mom={state.momCareer}
+            dad={state.dadCareer}
+            setMom={(career) => setMomCareer(game, career)}
+            setDad={(career) => setDadCareer(game, career)}
+            start={() => startPreparation(game)}
+          />
+          {state.dayZeroModeOpen && (
+            <DayZeroModeDialog
+              onQuick={() => chooseDayZeroMode(game, 'quick')}
+              onFull={() => chooseDayZeroMode(game, 'guided')}
+              onClose={() => closeDayZeroModeDialog(game)}
+            />
+          )}
+        </>
+      )
+  }
+}
+
+/** How the week ended, until its own screen lands: the texts, a retry and the way back. */
+function EndingPending({ game, shell }: { game: Game; shell: ShellCallbacks }) {
+  const ending = useStore(game.store, (state) => state.ending)
+  return (
+    <PendingScreen
+      screen="ending"
+      title={ending?.title ?? '结局'}
+      actions={[
+        { label: '重新输入号码', onClick: () => retryLottery(game) },
+        { label: '返回存档选择', onClick: shell.onReturnToMenu },
+      ]}
+    >
+      {ending && (
+        <>
+          <p className="pending-ending-subtitle">{ending.subtitle}</p>
+          <p>{ending.body}</p>
+        </>
+      )}
+    </PendingScreen>
   )
 }
 
@@ -301,44 +436,14 @@ export function GameScreen({
     case 'start':
       return <StartView game={game} shell={shell} />
     case 'comic':
-      return (
-        <PendingScreen
-          screen="comic"
-          title="序章"
-          actions={[{ label: '继续', onClick: to({ phase: 'memory' }) }]}
-        />
-      )
     case 'memory':
-      return (
-        <PendingScreen
-          screen="memory"
-          title="回忆"
-          actions={[{ label: '醒来', onClick: to({ phase: 'lottery' }) }]}
-        />
-      )
     case 'lottery':
-      return (
-        <PendingScreen
-          screen="lottery"
-          title="彩票机"
-          actions={[{ label: '继续', onClick: to({ phase: 'draw' }) }]}
-        />
-      )
     case 'draw':
-      return (
-        <PendingScreen
-          screen="draw"
-          title="开奖"
-          actions={[{ label: '继续', onClick: to({ phase: 'family' }) }]}
-        />
-      )
     case 'family':
       return (
-        <PendingScreen
-          screen="family"
-          title="爸妈的职业"
-          actions={[{ label: '开始准备', onClick: () => startNewRun(game, 'guided') }]}
-        />
+        <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
+          <PrologueView game={game} route={route} />
+        </Suspense>
       )
     case 'apocalypse':
       return <PendingScreen screen="apocalypse" title="那一天" />
@@ -351,13 +456,7 @@ export function GameScreen({
         />
       )
     case 'ending':
-      return (
-        <PendingScreen
-          screen="ending"
-          title={game.get().ending?.title ?? '结局'}
-          actions={[{ label: '返回存档选择', onClick: shell.onReturnToMenu }]}
-        />
-      )
+      return <EndingPending game={game} shell={shell} />
     case 'day-report':
       return <PendingScreen screen="day-report" title="今夜的记录" />
     case 'main':

@@ -4,6 +4,8 @@ import { createPortal } from 'react-dom'
 export interface ModalProps {
   /** The dialog's accessible name. */
   label: string
+  /** "alertdialog" for a dialog that asks the player to decide before going on. */
+  role?: 'dialog' | 'alertdialog'
   className?: string
   backdropClassName?: string
   /** Called on Escape; without it Escape does nothing. */
@@ -25,6 +27,7 @@ let openModals = 0
  */
 export function Modal({
   label,
+  role = 'dialog',
   className,
   backdropClassName,
   onEscape,
@@ -96,7 +99,7 @@ export function Modal({
     >
       <div
         ref={dialogRef}
-        role="dialog"
+        role={role}
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}

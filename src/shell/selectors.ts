@@ -4,6 +4,7 @@
  * their inputs, so a render that changed none of them does no work.
  */
 import { ITEM_CATALOGUE, type CatalogueItem } from '../rules/catalogue'
+import { NIGHT_CREW_FEE } from '../rules/constants'
 import { computeItemPrice, computeReferencePrice } from '../rules/prices'
 import {
   isBalancedProfile,
@@ -116,14 +117,21 @@ export function selectBasketItems(state: Pick<GameState, 'basket'>): CatalogueIt
   return ITEM_CATALOGUE.filter((item) => (state.basket[item.id] ?? 0) > 0)
 }
 
+/** Today's price of one unit, with the parents' career discounts. */
+export function selectItemPrice(state: GameState, item: CatalogueItem): number {
+  return computeItemPrice(item, state.day, state.momCareer, state.dadCareer, profileOf(state))
+}
+
 export function selectBasketCost(state: GameState): number {
   return selectBasketItems(state).reduce(
-    (sum, item) =>
-      sum +
-      computeItemPrice(item, state.day, state.momCareer, state.dadCareer, profileOf(state)) *
-        (state.basket[item.id] ?? 0),
+    (sum, item) => sum + selectItemPrice(state, item) * (state.basket[item.id] ?? 0),
     0,
   )
+}
+
+/** Whether the cash still covers the night crew once the basket and this project are paid. */
+export function selectCanPayNightCrew(state: GameState, item: CatalogueItem): boolean {
+  return state.cash - selectBasketCost(state) - selectItemPrice(state, item) >= NIGHT_CREW_FEE
 }
 
 export function selectBasketCargo(state: GameState): number {

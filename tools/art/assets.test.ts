@@ -139,14 +139,16 @@ function sourceFiles(dir: string): string[] {
 }
 
 /**
- * Goods and dish pictures that the catalogue and the dining table already name; they are
- * drawn together with the store, kitchen and dining screens that first show them. Until then
- * the path check below passes over them, and the test after it makes sure each one leaves
- * this set as soon as it is drawn.
+ * Dish pictures that the dining table already names; they are drawn together with the kitchen
+ * and dining screens that first show them. Goods served as they are share their catalogue
+ * picture, which is drawn, so only the cooked dishes wait. Until then the path check below
+ * passes over them, and the test after it makes sure each one leaves this set as soon as it is
+ * drawn.
  */
+const CATALOGUE_PICTURES = new Set(ITEM_CATALOGUE.flatMap((row) => (row.image ? [row.image] : [])))
 const AWAITED_GOODS_PICTURES = new Set(
-  [...ITEM_CATALOGUE, ...DINING_MEALS].flatMap((row) =>
-    row.image ? [row.image.replace(/^\.\/assets\//, '')] : [],
+  DINING_MEALS.flatMap((row) =>
+    row.image && !CATALOGUE_PICTURES.has(row.image) ? [row.image.replace(/^\.\/assets\//, '')] : [],
   ),
 )
 

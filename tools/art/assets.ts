@@ -1,5 +1,8 @@
 import type { Canvas } from './draw.ts'
+import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
+import { GOODS_ASSETS } from './goods/index.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
+import { prologueSlideAsset } from './prologue.ts'
 
 /** One picture the game loads from ./assets/: its file, its shipped size and its painter. */
 export interface Asset {
@@ -13,6 +16,20 @@ export interface Asset {
 /** Every picture `npm run art` makes. */
 export const ASSETS: readonly Asset[] = [
   { file: 'icon.webp', width: ICON_SIZE, height: ICON_SIZE, draw: drawIcon },
+  cityMapTownAsset,
+  cityMapSpriteAsset('store-market'),
+  cityMapSpriteAsset('store-furniture'),
+  cityMapSpriteAsset('store-farm'),
+  cityMapSpriteAsset('store-electronics'),
+  cityMapSpriteAsset('home'),
+  cityMapSpriteAsset('truck'),
+  prologueSlideAsset(1),
+  prologueSlideAsset(2),
+  prologueSlideAsset(3),
+  prologueSlideAsset(4),
+  prologueSlideAsset(5),
+  prologueSlideAsset(6),
+  ...GOODS_ASSETS,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */

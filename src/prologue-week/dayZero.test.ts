@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ITEM_CATALOGUE } from '../rules/catalogue'
+import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
+import { createGame, installAutosave, type Game } from '../shell/gameStore'
+import { startNewRun } from '../shell/newStory'
+import { SAVE_STORAGE_PREFIX, createSaveStorage } from '../shell/saveStorage'
+import { createMemoryStorage, type MemoryStorage } from '../shell/testing/memoryStorage'
+import { MAP_STORE_POINTS, MAP_TRUCK_START } from './cityMapPlaces'
+import {
+  DAY_ONE_STARTED,
+  NO_RADIO_AT_HOME,
+  RADIO_LESSON_FIRST,
+  chooseDayZeroMode,
+  listenToDayZeroRadio,
+  startDayOne,
+} from './dayZero'
+import { pickNightBroadcast, RADIO_LORE_LINES } from './radio'
+import type { DayZeroMode } from './records'
+
+const TUTORIAL_STORAGE_KEY = SAVE_STORAGE_PREFIX + TUTORIAL_COMPLETE_KEY
+
+function dayZero(mode: DayZeroMode = 'guided'): { game: Game; local: MemoryStorage } {
+  const local = createMemoryStorage()
+  const storage = createSaveStorage({ localStorage: local })
+  storage.initialize()
+  const game = createGame(1, storage)
+  game.set({ phase: 'family', momCareer: 'purchaser', dadCareer: 'driver' })
+  startNewRun(game, mode)
+  return { game, local }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the radio lesson', () => {
+  it('without a radio at home it only says so', () => {
+    const { game } = dayZero()
+    expect(listenToDayZeroRadio(game)).toBe(false)
+    expect(game.get()).toMatchObject({ toast: NO_RADIO_AT_HOME, dayZeroRadioMessage: '' })
+  })
+
+  it('always plays a rumour that sells its item out on the morning of day 2, once', () => {
+    const { game } = dayZero()
+    game.set({ inventory: { radio: 1 } })
+    // A draw that would never pass the ordinary rumour chance: the lesson is forced.
+    expect(listenToDayZeroRadio(game, () => 0.99)).toBe(true)
+    const { dayZeroRadioMessage, scheduledStockouts, heardBroadcasts } = game.get()
+    const [id] = scheduledStockouts['2'] ?? []
+    const item = ITEM_CATALOGUE.find((row) => row.id === id)!
+    expect(heardBroadcasts).toEqual([`stockout:${item.id}`])
+    expect(dayZeroRadioMessage).toContain(`“${item.name}”`)
+    expect(item.sourceOnly).toBeUndefined()
+
+    listenToDayZeroRadio(game)
+    expect(game.get().dayZeroRadioMessage).toBe(dayZeroRadioMessage)
+    expect(game.get().heardBroadcasts).toHaveLength(1)
+  })
+})
+
+describe('pickNightBroadcast', () => {
+  const ledger = {
+    stocks: Object.fromEntries(ITEM_CATALOGUE.map((item) => [item.id, item.stock])),
+    heardBroadcasts: [] as string[],
+    scheduledStockouts: {} as Record<string, string[]>,
+  }
+  const empty = { ...ledger, stocks: {} }
+
+  it.each([
+    ['a rumour within the chance', ledger, 5, false, () => 0.5, 'stockout:'],
+    ['a lore line above the chance', ledger, 3, false, () => 0.7, 'lore:'],
+    ['no rumour after night 5, even forced', ledger, 6, true, () => 0, 'lore:'],
+    ['no rumour with empty shelves, even forced', empty, 0, true, () => 0, 'lore:'],
+  ])('%s', (_, input, day, forced, random, marker) => {
+    const result = pickNightBroadcast(input, day, forced, random)
+    expect(result.heardBroadcasts[0]).toMatch(new RegExp(`^${marker}`))
+  })
+
+  it('after all six lore lines it repeats one and records nothing', () => {
+    const heard = RADIO_LORE_LINES.map((_, index) => `lore:${index}`)
+    const result = pickNightBroadcast({ ...empty, heardBroadcasts: heard }, 6, false, () => 0.99)
+    expect(RADIO_LORE_LINES).toContain(result.text)
+    expect(result.heardBroadcasts).toBe(heard)
+  })
+})
+
+describe('startDayOne', () => {
+  it('a guided day 0 cannot end before the radio lesson', () => {
+    const { game, local } = dayZero('guided')
+    const before = game.get()
+    expect(startDayOne(game)).toBe(false)
+    expect(game.get()).toEqual({ ...before, toast: RADIO_LESSON_FIRST })
+    expect(local.entries.has(TUTORIAL_STORAGE_KEY)).toBe(false)
+  })
+
+  it('starts day 1 on the map, marks the tutorial done for every slot, and says so', () => {
+    const { game, local } = dayZero('guided')
+    installAutosave(game)
+    game.set({
+      inventory: { radio: 1 },
+      truckPosition: { ...MAP_STORE_POINTS.electronics },
+      scene: 'home',
+      dayZeroIndex: 4,
+      projects: [{ id: 'reinforce', remaining: 3, startedDay: 0 }],
+    })
+    listenToDayZeroRadio(game)
+    expect(startDayOne(game)).toBe(true)
+    expect(game.get()).toMatchObject({
+      day: 1,
+      dayZeroIndex: 5,
+      truckPosition: MAP_TRUCK_START,
+      scene: 'map',
+      todayTrip: null,
+      todayPurchases: [],
+      tutorialComplete: true,
+      toast: DAY_ONE_STARTED,
+      inventory: { radio: 1, fertilizer_raw: 1 },
+      // Construction waits for day 1's own night.
+      projects: [{ id: 'reinforce', remaining: 3, startedDay: 0 }],
+    })
+    expect(local.entries.get(TUTORIAL_STORAGE_KEY)).toBe('1')
+    expect(game.get().dayReport).toBeNull()
+
+    // A second press on the same frame cannot pay the night's yields twice.
+    expect(startDayOne(game)).toBe(false)
+    expect(game.get().inventory.fertilizer_raw).toBe(1)
+
+    // The next game on this device is offered the quick day 0.
+    expect(createGame(2, game.storage).get().tutorialComplete).toBe(true)
+  })
+
+  it('a quick day 0 needs no lesson; animals bought today already yield', () => {
+    const { game } = dayZero('quick')
+    game.set({ installed: ['sheep_pen', 'chicken_coop'], inventory: { weeds: 2 } })
+    expect(startDayOne(game)).toBe(true)
+    expect(game.get().inventory).toEqual({ weeds: 3, fertilizer_raw: 2, farm_egg: 1 })
+  })
+
+  it('yields that do not fit the warehouse wait as pending production', () => {
+    const { game } = dayZero('quick')
+    // A full balanced warehouse: 100 units of water.
+    game.set({ inventory: { water: 100 } })
+    startDayOne(game)
+    expect(game.get().inventory).toEqual({ water: 100 })
+    expect(game.get().pendingProduction).toEqual({ fertilizer_raw: 1 })
+  })
+})
+
+describe('the mode dialog choices', () => {
+  it('start the chosen day 0 once, and only while the dialog is open', () => {
+    const { game } = dayZero()
+    game.set({ phase: 'family', dayZeroModeOpen: true })
+    chooseDayZeroMode(game, 'quick')
+    expect(game.get()).toMatchObject({
+      phase: 'game',
+      dayZeroMode: 'quick',
+      dayZeroModeOpen: false,
+    })
+    game.set({ cash: 1 })
+    chooseDayZeroMode(game, 'guided')
+    expect(game.get()).toMatchObject({ dayZeroMode: 'quick', cash: 1 })
+  })
+})

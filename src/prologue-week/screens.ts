@@ -1,0 +1,12 @@
+/** The week's screens, loaded together once the player leaves the start screen. */
+export { PrologueComic } from './PrologueComic'
+export { MemoryScreen } from './MemoryScreen'
+export { LotteryMachine } from './LotteryMachine'
+export { LotteryDrawScreen } from './LotteryDrawScreen'
+export { FamilySetupScreen } from './FamilySetupScreen'
+export { DayZeroModeDialog } from './DayZeroModeDialog'
+export { DayZeroHomeBriefing } from './DayZeroHomeBriefing'
+export { DreamHandbook } from './DreamHandbook'
+export { GuideCard } from './GuideCard'
+export { CityMapScreen } from './CityMapScreen'
+export { ProjectRiskDialog } from './ProjectRiskDialog'
