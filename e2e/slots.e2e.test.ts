@@ -85,6 +85,8 @@ describe('save slots', () => {
 
     await page.getByRole('button', { name: /继续存档 1/ }).click()
     await expect.poll(() => page.locator('.day-counter-big').textContent()).toBe('5')
+    // Day 3 opens with the morning's fever story; without a nurse mother it is one page.
+    await page.getByRole('button', { name: '记下这件事' }).click()
     const saved = JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Record<
       string,
       unknown

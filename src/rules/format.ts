@@ -9,7 +9,7 @@ export function formatAmount(value: number): string {
 }
 
 /** Groups the digits of a whole number in thousands, as zh-CN writes money: 700000 -> 700,000. */
-function groupThousands(whole: number): string {
+export function groupThousands(whole: number): string {
   const digits = String(Math.abs(whole))
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   return whole < 0 ? `-${grouped}` : grouped

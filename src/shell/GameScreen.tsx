@@ -1,7 +1,15 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react'
 import { useStore } from 'zustand'
 import {
+  addFromStore,
   arriveHome,
+  checkoutBasket,
+  completeFeverStory,
+  continueFromDayReport,
+  enterDayEight,
+  isFeverStoryPending,
+  leaveStore,
+  removeFromBasket,
   chooseLocalCrew,
   closeProjectRisk,
   hireNightCrew,
@@ -18,7 +26,9 @@ import {
   startPreparation,
   submitLotteryNumber,
 } from '../prologue-week'
+import { STORE_IDS } from '../rules/constants'
 import { GARDEN_HARVEST_REACTIONS, GARDEN_RECIPES } from '../rules/garden'
+import { listStoreGoods, type StoreId } from '../rules/stores'
 import { getTrialSupplyCash } from '../rules/profiles'
 import { FreeSupplyButtons } from './FreeSupplyButtons'
 import type { Game } from './gameStore'
@@ -29,7 +39,11 @@ import { chooseScreen, isConcertOpenable } from './screenRoute'
 import {
   profileOf,
   selectBalanced,
+  selectBasketCargo,
+  selectBasketCost,
   selectCanPayNightCrew,
+  selectItemPrice,
+  selectReferencePrice,
   selectCapacity,
   selectSurvivalSummary,
   selectTruckCapacity,
@@ -38,6 +52,7 @@ import {
   type DerivedCache,
 } from './selectors'
 import { takeFreeCash, takeFreeStorage, takeTrialSupply } from './shellActions'
+import { buildHomeProps } from './homeWiring'
 import { loadSaveSlot } from './loadSave'
 import { startNewStory } from './newStory'
 import { StartScreen } from './StartScreen'
@@ -62,6 +77,19 @@ const DayZeroModeDialog = weekScreen('DayZeroModeDialog')
 const DreamHandbook = weekScreen('DreamHandbook')
 const CityMapScreen = weekScreen('CityMapScreen')
 const ProjectRiskDialog = weekScreen('ProjectRiskDialog')
+const EndingScreen = weekScreen('EndingScreen')
+const DayReportScreen = weekScreen('DayReportScreen')
+const DayThreeStory = weekScreen('DayThreeStory')
+const ApocalypseTransition = weekScreen('ApocalypseTransition')
+const StoreScreen = weekScreen('StoreScreen')
+const HomeScreen = lazy(() =>
+  import('../home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+)
+
+/** Each store's goods, in catalogue order; built once so the aisle keeps its shelves. */
+const STORE_GOODS = Object.fromEntries(
+  STORE_IDS.map((store) => [store, listStoreGoods(store)]),
+) as Record<StoreId, ReturnType<typeof listStoreGoods>>
 
 const LOADING_LINE = '正在读取试玩进度…'
 
@@ -215,9 +243,31 @@ function MainView({
         stayHome={() => arriveHome(game)}
       />
     ) : state.scene === 'store' ? (
-      <PendingScreen screen="store" title="商店" />
+      <StoreScreen
+        store={state.store}
+        day={state.day}
+        items={STORE_GOODS[state.store]}
+        stocks={state.stocks}
+        basket={state.basket}
+        getPrice={(item) => selectItemPrice(state, item)}
+        getReferencePrice={(item) => selectReferencePrice(state, item)}
+        guideStep={state.guideStep}
+        onSkipGuide={() => game.set({ guideStep: null })}
+        showStoreNote={!state.seenStoreNotes[state.store]}
+        dismissStoreNote={() => {
+          const current = game.get()
+          game.set({ seenStoreNotes: { ...current.seenStoreNotes, [current.store]: true } })
+        }}
+        add={(item) => addFromStore(game, item)}
+        remove={(id) => removeFromBasket(game, id)}
+        cost={selectBasketCost(state)}
+        cargo={selectBasketCargo(state)}
+        cargoCapacity={selectTruckCapacity(state)}
+        checkout={() => void checkoutBasket(game)}
+        back={() => leaveStore(game)}
+      />
     ) : (
-      <PendingScreen screen="home" title="家" />
+      <HomeScreen {...buildHomeProps(game, state, cache)} />
     )
   return (
     <div className={`pixel-game day-${state.day}`}>
@@ -249,6 +299,14 @@ function MainView({
       <main className="game-scene">
         <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>{scene}</Suspense>
       </main>
+      {isFeverStoryPending(state) && (
+        <Suspense fallback={null}>
+          <DayThreeStory
+            nurseMom={state.momCareer === 'nurse'}
+            onComplete={() => completeFeverStory(game)}
+          />
+        </Suspense>
+      )}
       {state.projectRiskItem && (
         <Suspense fallback={null}>
           <ProjectRiskDialog
@@ -314,25 +372,41 @@ function PrologueView({
   }
 }
 
-/** How the week ended, until its own screen lands: the texts, a retry and the way back. */
-function EndingPending({ game, shell }: { game: Game; shell: ShellCallbacks }) {
+/** How the week ended: the bad ending's card or the household's survival card. */
+function EndingView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
   const ending = useStore(game.store, (state) => state.ending)
+  if (!ending) return null
   return (
-    <PendingScreen
-      screen="ending"
-      title={ending?.title ?? '结局'}
-      actions={[
-        { label: '重新输入号码', onClick: () => retryLottery(game) },
-        { label: '返回存档选择', onClick: shell.onReturnToMenu },
-      ]}
-    >
-      {ending && (
-        <>
-          <p className="pending-ending-subtitle">{ending.subtitle}</p>
-          <p>{ending.body}</p>
-        </>
-      )}
-    </PendingScreen>
+    <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
+      <EndingScreen
+        ending={ending}
+        restart={shell.onReturnToMenu}
+        retryLottery={() => retryLottery(game)}
+      />
+    </Suspense>
+  )
+}
+
+/** The nightly log of a day before the disaster, and the move into day 8. */
+function NightViews({ game, route }: { game: Game; route: 'day-report' | 'apocalypse' }) {
+  const state = useStore(game.store)
+  return (
+    <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
+      {route === 'day-report' && state.dayReport ? (
+        <DayReportScreen
+          report={state.dayReport}
+          final={state.pendingEnding !== null}
+          onContinue={() => continueFromDayReport(game)}
+        />
+      ) : state.ending ? (
+        <ApocalypseTransition
+          balanced={selectBalanced(state)}
+          ending={state.ending}
+          onContinue={() => enterDayEight(game)}
+        />
+      ) : null}
+      <SharedOverlays game={game} />
+    </Suspense>
   )
 }
 
@@ -446,7 +520,7 @@ export function GameScreen({
         </Suspense>
       )
     case 'apocalypse':
-      return <PendingScreen screen="apocalypse" title="那一天" />
+      return <NightViews game={game} route="apocalypse" />
     case 'thanks':
       return (
         <PendingScreen
@@ -456,9 +530,9 @@ export function GameScreen({
         />
       )
     case 'ending':
-      return <EndingPending game={game} shell={shell} />
+      return <EndingView game={game} shell={shell} />
     case 'day-report':
-      return <PendingScreen screen="day-report" title="今夜的记录" />
+      return <NightViews game={game} route="day-report" />
     case 'main':
       return <MainView game={game} cache={cache} shell={shell} />
   }

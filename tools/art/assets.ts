@@ -1,8 +1,12 @@
 import type { Canvas } from './draw.ts'
 import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
 import { GOODS_ASSETS } from './goods/index.ts'
+import { HOUSE_ASSETS } from './house.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
+import { marketPropsAsset } from './marketProps.ts'
 import { prologueSlideAsset } from './prologue.ts'
+import { CROP_SHEET_ASSET, SEED_SHEET_ASSET } from './produce.ts'
+import { shopFrontAsset } from './storeFronts.ts'
 
 /** One picture the game loads from ./assets/: its file, its shipped size and its painter. */
 export interface Asset {
@@ -30,6 +34,13 @@ export const ASSETS: readonly Asset[] = [
   prologueSlideAsset(5),
   prologueSlideAsset(6),
   ...GOODS_ASSETS,
+  shopFrontAsset('furniture'),
+  shopFrontAsset('farm'),
+  shopFrontAsset('electronics'),
+  CROP_SHEET_ASSET,
+  SEED_SHEET_ASSET,
+  marketPropsAsset,
+  ...HOUSE_ASSETS,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */

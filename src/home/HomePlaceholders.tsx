@@ -1,0 +1,257 @@
+/**
+ * Rooms, floor contents and workshops whose own work is still to come. Each is one small
+ * component with the name and the inputs its real version will have, so replacing it touches
+ * nothing else; each says plainly that the place is still being set up.
+ */
+import type { ReactNode } from 'react'
+import { Modal } from '../shell/Modal'
+
+const SETTING_UP = '这一层还在整理中。'
+
+function PlaceholderNote({
+  place,
+  title,
+  children,
+}: {
+  place: string
+  title: string
+  children?: ReactNode
+}) {
+  return (
+    <section className="home-placeholder" data-placeholder={place}>
+      <h3>{title}</h3>
+      <p className="home-placeholder-note">{SETTING_UP}</p>
+      {children}
+    </section>
+  )
+}
+
+/** A room that takes the whole screen, with its way back to the floor. */
+function RoomPlaceholder({
+  room,
+  title,
+  onBack,
+  children,
+}: {
+  room: string
+  title: string
+  onBack: () => void
+  children?: ReactNode
+}) {
+  return (
+    <section className="home-room-placeholder" data-room={room}>
+      <header className="home-room-head">
+        <button type="button" className="pixel-button home-back" onClick={onBack}>
+          ◀ 返回第二层
+        </button>
+        <h2>{title}</h2>
+      </header>
+      {children}
+      <p className="home-placeholder-note">这个房间还在整理中。</p>
+    </section>
+  )
+}
+
+function WorkshopPlaceholder({
+  place,
+  title,
+  onClose,
+}: {
+  place: string
+  title: string
+  onClose: () => void
+}) {
+  return (
+    <Modal label={title} className="home-workshop-placeholder" onEscape={onClose}>
+      <div data-placeholder={place}>
+        <h2>{title}</h2>
+        <p className="home-placeholder-note">这个工作台还在整理中，今晚先不占用行动。</p>
+        <button type="button" className="pixel-button" data-autofocus onClick={onClose}>
+          先回去
+        </button>
+      </div>
+    </Modal>
+  )
+}
+
+export function BasementContent({ extra }: { extra?: ReactNode }) {
+  return (
+    <>
+      <PlaceholderNote place="basement-warehouse" title="仓库与制作区" />
+      {extra}
+    </>
+  )
+}
+
+export function FirstFloorContent() {
+  return <PlaceholderNote place="floor1-yard" title="羊圈与堆肥场" />
+}
+
+export type SecondFloorRoom =
+  'kitchen' | 'dining' | 'bathroom' | 'bedroom' | 'parents-bedroom' | 'living'
+
+const SECOND_FLOOR_ROOMS: readonly { room: SecondFloorRoom; label: string }[] = [
+  { room: 'kitchen', label: '厨房' },
+  { room: 'dining', label: '餐厅' },
+  { room: 'bathroom', label: '浴室' },
+  { room: 'bedroom', label: '我的卧室' },
+  { room: 'parents-bedroom', label: '爸妈的卧室' },
+  { room: 'living', label: '客厅' },
+]
+
+/** Until the walker arrives, the rooms are plain doors. */
+export function SecondFloorContent({
+  first,
+  onRoom,
+}: {
+  first?: ReactNode
+  onRoom: (room: SecondFloorRoom) => void
+}) {
+  return (
+    <>
+      {first}
+      <PlaceholderNote place="floor2-rooms" title="家庭生活区">
+        <div className="home-room-doors">
+          {SECOND_FLOOR_ROOMS.map((entry) => (
+            <button
+              key={entry.room}
+              type="button"
+              className="pixel-button"
+              data-room-door={entry.room}
+              onClick={() => onRoom(entry.room)}
+            >
+              {entry.label}
+            </button>
+          ))}
+        </div>
+      </PlaceholderNote>
+    </>
+  )
+}
+
+export function ThirdFloorContent() {
+  return (
+    <PlaceholderNote place="floor3-garden" title="屋顶菜地与鸡圈">
+      <div className="home-chicken-yard" data-chicken-yard />
+    </PlaceholderNote>
+  )
+}
+
+export function DayPanelPlaceholder({
+  day,
+  activityPoints,
+  morningNotes,
+  parentsFed,
+}: {
+  day: number
+  activityPoints: number
+  morningNotes: readonly string[]
+  parentsFed: boolean
+}) {
+  return (
+    <section className="home-placeholder home-day-panel" data-placeholder="day-panel">
+      <h3>
+        灾后第{day - 7}天 · 活动点 {activityPoints}
+      </h3>
+      {morningNotes.length > 0 && (
+        <ol>
+          {morningNotes.map((note, i) => (
+            <li key={i}>{note}</li>
+          ))}
+        </ol>
+      )}
+      <p>{parentsFed ? '爸妈今天都吃过了。' : '爸妈还在等今天的饭。'}</p>
+    </section>
+  )
+}
+
+export function MotherStoryDoorButton({ label, onOpen }: { label: string; onOpen: () => void }) {
+  return (
+    <button type="button" className="mother-story-door" onClick={onOpen}>
+      {label}
+    </button>
+  )
+}
+
+export function CoopDiscoveryReminder({ onExplore }: { onExplore: () => void }) {
+  return (
+    <section className="home-room-placeholder" data-room="coop-reminder">
+      <h2>三楼鸡圈传来细细的叫声</h2>
+      <p>爸妈说，鸡圈里好像多了一个小家伙。</p>
+      <button type="button" className="pixel-button" onClick={onExplore}>
+        上去看看 ▶
+      </button>
+    </section>
+  )
+}
+
+export function DanceInvitationDialog({
+  onAccept,
+  onLater,
+}: {
+  onAccept: () => void
+  onLater: () => void
+}) {
+  return (
+    <section className="home-room-placeholder" data-room="dance-invitation">
+      <h2>爸妈想在客厅跳支舞</h2>
+      <p>收音机里放着老歌，妈妈朝你招手。</p>
+      <div className="home-room-doors">
+        <button type="button" className="pixel-button" onClick={onAccept}>
+          一起去客厅 ▶
+        </button>
+        <button type="button" className="pixel-button" onClick={onLater}>
+          下次吧
+        </button>
+      </div>
+    </section>
+  )
+}
+
+type Back = { onBack: () => void }
+
+export const BedroomRoom = ({ onBack }: Back) => (
+  <RoomPlaceholder room="bedroom" title="我的卧室" onBack={onBack} />
+)
+export const BathroomRoom = ({ onBack }: Back) => (
+  <RoomPlaceholder room="bathroom" title="浴室" onBack={onBack} />
+)
+export const ParentsBedroomRoom = ({ onBack }: Back) => (
+  <RoomPlaceholder room="parents-bedroom" title="爸妈的卧室" onBack={onBack} />
+)
+export const LivingRoomDance = ({ onBack }: Back) => (
+  <RoomPlaceholder room="living" title="客厅" onBack={onBack} />
+)
+export const DiningRoom = ({ onBack, extra }: Back & { extra?: ReactNode }) => (
+  <RoomPlaceholder room="dining" title="餐厅" onBack={onBack}>
+    {extra}
+  </RoomPlaceholder>
+)
+export const KitchenWorkshop = ({ onBack }: Back) => (
+  <RoomPlaceholder room="kitchen" title="厨房" onBack={onBack} />
+)
+export const FeedWorkshop = ({ onBack }: Back) => (
+  <RoomPlaceholder room="feed-workshop" title="饲料工作台" onBack={onBack} />
+)
+
+export function LivingRoomChooser({ onDance, onBack }: Back & { onDance: () => void }) {
+  return (
+    <RoomPlaceholder room="living-chooser" title="客厅" onBack={onBack}>
+      <button type="button" className="pixel-button" onClick={onDance}>
+        和爸妈跳舞 ▶
+      </button>
+    </RoomPlaceholder>
+  )
+}
+
+type Close = { onClose: () => void }
+
+export const BowCraftWorkshop = ({ onClose }: Close) => (
+  <WorkshopPlaceholder place="bow-workshop" title="猎弓工作台" onClose={onClose} />
+)
+export const GardenPlantingWorkshop = ({ onClose }: Close) => (
+  <WorkshopPlaceholder place="garden-workshop" title="屋顶菜地" onClose={onClose} />
+)
+export const CompostWorkshop = ({ onClose }: Close) => (
+  <WorkshopPlaceholder place="compost-workshop" title="堆肥桶" onClose={onClose} />
+)

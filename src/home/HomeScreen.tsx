@@ -1,0 +1,298 @@
+import { useEffect, useRef, useState } from 'react'
+import { GuideCard } from '../prologue-week/screens'
+import { computeWaterCoverage } from '../rules/waterCoverage'
+import { isBalancedProfile } from '../rules/profiles'
+import { ConfirmDialog } from './ConfirmDialog'
+import { FloorPage } from './FloorPage'
+import { HomeOverviewPanels } from './HomeOverviewPanels'
+import { isPreparationDay, type HomeFloorId } from './homeFloors'
+import {
+  BasementContent,
+  BathroomRoom,
+  BedroomRoom,
+  BowCraftWorkshop,
+  CompostWorkshop,
+  CoopDiscoveryReminder,
+  DanceInvitationDialog,
+  DiningRoom,
+  FeedWorkshop,
+  FirstFloorContent,
+  GardenPlantingWorkshop,
+  KitchenWorkshop,
+  LivingRoomChooser,
+  LivingRoomDance,
+  ParentsBedroomRoom,
+  SecondFloorContent,
+  ThirdFloorContent,
+  type SecondFloorRoom,
+} from './HomePlaceholders'
+import type { HomeScreenProps, NightActionConfirm } from './homeTypes'
+import {
+  acceptDanceView,
+  chooseHomeDraw,
+  closeFloorView,
+  createHomeViewState,
+  openFloorView,
+  syncHomeView,
+  type HomeView,
+  type HomeViewState,
+} from './homeView'
+import { HouseExterior } from './HouseExterior'
+import { NightBlock } from './NightActions'
+import './home.css'
+
+/** Runs `task` on the next animation frame; everything still waiting is dropped on unmount. */
+function useNextFrame() {
+  const frames = useRef(new Set<number>())
+  useEffect(() => {
+    const pending = frames.current
+    return () => {
+      for (const frame of pending) cancelAnimationFrame(frame)
+      pending.clear()
+    }
+  }, [])
+  return (task: () => void) => {
+    const frame = requestAnimationFrame(() => {
+      frames.current.delete(frame)
+      task()
+    })
+    frames.current.add(frame)
+  }
+}
+
+const scrollToTop = () => window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
+
+/** The scene "home": the house from outside, one floor at a time, and the rooms within. */
+export function HomeScreen(props: HomeScreenProps) {
+  const stage = props.kangkang?.stage ?? 'locked'
+  const extras = props.chapterExtras ?? undefined
+  const syncInput = {
+    day: props.day,
+    openingStoryPending: props.openingStoryPending,
+    concertReturn: props.concertReturn,
+    stage,
+    roomRequest: extras?.roomRequest,
+    hasChapterBedroom: Boolean(extras?.bedroom),
+  }
+  const [state, setState] = useState<HomeViewState>(() => createHomeViewState(syncInput))
+  // The game state moved on since the last draw (a new day, the chick, a return ticket):
+  // adjust the view now rather than after a painted frame of the old one.
+  const synced = syncHomeView(state, syncInput)
+  if (synced) setState(synced)
+  const view = (synced ?? state).view
+  const setView = (update: (view: HomeView) => HomeView) =>
+    setState((current) => ({ ...current, view: update(current.view) }))
+
+  const [confirm, setConfirm] = useState<NightActionConfirm | null>(null)
+  const confirmSpent = useRef(false)
+  const nightBlock = useRef<HTMLElement>(null)
+  const nextFrame = useNextFrame()
+
+  const danceFocus = useRef(props.onDanceFocus)
+  useEffect(() => {
+    danceFocus.current = props.onDanceFocus
+  })
+  const room = view.room
+  useEffect(() => {
+    danceFocus.current(room === 'living')
+  }, [room])
+  useEffect(() => () => danceFocus.current(false), [])
+
+  const roomTicket = extras?.roomRequest?.ticket
+  useEffect(() => {
+    if (roomTicket !== undefined) scrollToTop()
+  }, [roomTicket])
+
+  const draw = chooseHomeDraw(view, {
+    ...props,
+    stage,
+    hasChapterBedroom: Boolean(extras?.bedroom),
+  })
+
+  // The chick was just found: bring the yard to the middle of the view once it is drawn.
+  const coopInView = stage === 'coop' && view.floor === 'floor3' && draw === 'scene'
+  useEffect(() => {
+    if (!coopInView) return
+    const frame = requestAnimationFrame(() => {
+      document
+        .querySelector('[data-chicken-yard]')
+        ?.scrollIntoView({ block: 'center', behavior: 'instant' })
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [coopInView])
+
+  const openFloor = (floor: HomeFloorId) => {
+    setView((current) => openFloorView(current, floor))
+    props.onGuideFloor()
+    nextFrame(scrollToTop)
+  }
+  const closeFloor = () => {
+    setView(closeFloorView)
+    nextFrame(scrollToTop)
+  }
+  const toRoomMap = () => setView((current) => ({ ...current, room: 'map' }))
+  const openConfirm = (next: NightActionConfirm) => {
+    confirmSpent.current = false
+    setConfirm(next)
+  }
+  const runConfirm = () => {
+    if (!confirm || confirmSpent.current) return
+    confirmSpent.current = true
+    setConfirm(null)
+    confirm.run()
+  }
+  const goDining = () => {
+    setView((current) => ({ ...current, floor: 'floor2', room: 'dining' }))
+    nextFrame(scrollToTop)
+  }
+  const enterRoom = (room: SecondFloorRoom) =>
+    setView((current) =>
+      room === 'kitchen'
+        ? { ...current, kitchen: { open: true, recipe: null } }
+        : { ...current, room, lastRoom: room },
+    )
+
+  switch (draw) {
+    case 'coop-reminder':
+      return <CoopDiscoveryReminder onExplore={() => props.kangkang?.onExplore()} />
+    case 'dance-invitation':
+      return (
+        <DanceInvitationDialog
+          onAccept={() => {
+            props.onDanceFocus(true)
+            setView(acceptDanceView)
+            props.onDanceInvitationSeen()
+          }}
+          onLater={props.onDanceInvitationSeen}
+        />
+      )
+    case 'chapter-bedroom':
+      return <>{extras?.bedroom?.(toRoomMap)}</>
+    case 'bedroom':
+      return <BedroomRoom onBack={toRoomMap} />
+    case 'bathroom':
+      return <BathroomRoom onBack={toRoomMap} />
+    case 'living-chooser':
+      return (
+        <LivingRoomChooser
+          onBack={toRoomMap}
+          onDance={() => setView((current) => ({ ...current, danceChosen: true }))}
+        />
+      )
+    case 'living-dance':
+      return <LivingRoomDance onBack={toRoomMap} />
+    case 'parents-bedroom':
+      return <ParentsBedroomRoom onBack={toRoomMap} />
+    case 'feed-workshop':
+      return <FeedWorkshop onBack={() => setView((current) => ({ ...current, feedOpen: false }))} />
+    case 'kitchen':
+      return (
+        <KitchenWorkshop
+          onBack={() =>
+            setView((current) => ({ ...current, kitchen: { open: false, recipe: null } }))
+          }
+        />
+      )
+    case 'dining':
+      return <DiningRoom onBack={toRoomMap} extra={extras?.dining} />
+    case 'scene':
+      break
+  }
+
+  const waterCoverage = isBalancedProfile(props.balanceProfile)
+    ? 0
+    : computeWaterCoverage([...props.installed], props.inventory, props.materialUses)
+  const sceneClass = [
+    'home-scene',
+    view.floor ? 'home-floor-active' : 'home-overview-active',
+    props.guideStep === 'home-floor' ? 'guide-home-floor' : '',
+    props.guideStep === 'home-night' ? 'guide-home-night' : '',
+  ]
+    .filter(Boolean)
+    .join(' ')
+
+  return (
+    <section
+      className={sceneClass}
+      data-scene="home"
+      data-floor={view.floor ?? 'overview'}
+      data-room={view.room}
+    >
+      {view.floor ? (
+        <FloorPage
+          floor={view.floor}
+          day={props.day}
+          dayLabel={extras?.dayLabel}
+          onBack={closeFloor}
+        >
+          {view.floor === 'basement' && <BasementContent extra={extras?.basement} />}
+          {view.floor === 'floor1' && <FirstFloorContent />}
+          {view.floor === 'floor2' && (
+            <SecondFloorContent first={extras?.floor2} onRoom={enterRoom} />
+          )}
+          {view.floor === 'floor3' && <ThirdFloorContent />}
+        </FloorPage>
+      ) : (
+        <div className="home-overview">
+          <HomeOverviewPanels
+            props={props}
+            waterCoverage={waterCoverage}
+            onShowNightActions={() =>
+              nightBlock.current?.scrollIntoView({ block: 'center', behavior: 'smooth' })
+            }
+            onGoDining={goDining}
+          />
+          <HouseExterior props={props} onOpenFloor={openFloor} />
+          {extras?.entrance}
+          {props.motherStoryEntry}
+          {props.guideStep === 'home-floor' && (
+            <GuideCard
+              step="4 / 6"
+              title="这里就是我们要守住的家"
+              action="点击房屋上的楼层标牌或地下室窗 ▶"
+              className="guide-card-floor"
+              onSkip={props.onSkipGuide}
+            >
+              地下室存物资，一楼是羊圈与堆肥，三楼是菜地与鸡圈。购买设施后，房子也会发生变化。
+            </GuideCard>
+          )}
+          {isPreparationDay(props.day) && (
+            <NightBlock
+              props={props}
+              blockRef={nightBlock}
+              openConfirm={openConfirm}
+              onOpenBow={() => setView((current) => ({ ...current, bowOpen: true }))}
+              onOpenGarden={() =>
+                setView((current) => ({ ...current, gardenWorkshop: { open: true, plot: null } }))
+              }
+              onOpenCompost={() => setView((current) => ({ ...current, compostOpen: true }))}
+            />
+          )}
+        </div>
+      )}
+      {view.bowOpen && (
+        <BowCraftWorkshop onClose={() => setView((current) => ({ ...current, bowOpen: false }))} />
+      )}
+      {view.gardenWorkshop.open && (
+        <GardenPlantingWorkshop
+          onClose={() =>
+            setView((current) => ({ ...current, gardenWorkshop: { open: false, plot: null } }))
+          }
+        />
+      )}
+      {view.compostOpen && (
+        <CompostWorkshop
+          onClose={() => setView((current) => ({ ...current, compostOpen: false }))}
+        />
+      )}
+      {confirm && (
+        <ConfirmDialog
+          confirm={confirm}
+          day={props.day}
+          onCancel={() => setConfirm(null)}
+          onConfirm={runConfirm}
+        />
+      )}
+    </section>
+  )
+}

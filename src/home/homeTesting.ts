@@ -1,0 +1,93 @@
+/** A home screen's properties for tests: an empty house on the given day, every callback a spy. */
+import { vi } from 'vitest'
+import { normalizeFamilyChatHistory, normalizeFamilyDanceProgress } from '../family'
+import { createFamilyDayState } from '../rules/familyDay'
+import { createGardenProgress } from '../rules/garden'
+import { normalizeHygieneProgress } from '../rules/hygiene'
+import { calculateSurvivalSummary } from '../rules/survivalSummary'
+import { createUtilities } from '../rules/utilities'
+import { createPostApocalypseDay } from '../survival/postApocalypseDay'
+import type { HomeScreenProps } from './homeTypes'
+
+export function homeProps(overrides: Partial<HomeScreenProps> = {}): HomeScreenProps {
+  const inventory = overrides.inventory ?? {}
+  const installed = overrides.installed ?? []
+  return {
+    day: 1,
+    balanceProfile: 'legacy-v1',
+    activityPoints: 0,
+    inventory,
+    materialUses: {},
+    kitchenUses: {},
+    cookedMeals: {},
+    installed,
+    projects: [],
+    crafted: [],
+    plantings: 0,
+    waterproofPacked: false,
+    exposeHint: false,
+    capacity: 40,
+    cells: [],
+    survivalSummary: calculateSurvivalSummary(inventory, [...installed], [], 0, {}),
+    utilities: createUtilities(),
+    pendingProduction: {},
+    onCollectPending: vi.fn(),
+    dadCareer: 'driver',
+    bowQuality: null,
+    gardenPlots: [null, null, null, null, null, null],
+    craftedPlanters: 0,
+    gardenProgress: createGardenProgress(),
+    gardenTutorialDone: false,
+    planterTutorialDone: false,
+    compostTutorialDone: false,
+    milkingTutorialDone: false,
+    lastMilkedDay: 0,
+    lastEggCollectedDay: 0,
+    animalPurchaseDay: {},
+    familyDayState: createFamilyDayState(8),
+    postApocalypseDay: createPostApocalypseDay(),
+    eventOutcome: null,
+    hygieneProgress: normalizeHygieneProgress(undefined),
+    familyDanceProgress: normalizeFamilyDanceProgress(),
+    familyChatHistory: normalizeFamilyChatHistory(),
+    brewingHistory: [],
+    breadMastered: false,
+    guideStep: null,
+    dayZeroMode: 'guided',
+    dayZeroRadioMessage: '',
+    openingStoryPending: false,
+    onCompleteOpeningStory: vi.fn(),
+    onDayZeroRadio: vi.fn(),
+    onStartDayOne: vi.fn(),
+    onSkipGuide: vi.fn(),
+    onGuideFloor: vi.fn(),
+    onFeaturePreview: vi.fn(),
+    onCraft: vi.fn(),
+    onCraftFilter: vi.fn(),
+    onCraftFeed: vi.fn(() => true),
+    onPlant: vi.fn(() => true),
+    onFertilize: vi.fn(() => true),
+    onClearCrop: vi.fn(() => true),
+    onHarvest: vi.fn(),
+    onCompost: vi.fn(),
+    onCraftPlanter: vi.fn(),
+    onPack: vi.fn(),
+    onWeeds: vi.fn(),
+    onRest: vi.fn(),
+    onMilk: vi.fn(),
+    onCollectEgg: vi.fn(),
+    onCompleteWash: vi.fn(() => true),
+    onHygieneReminderSeen: vi.fn(),
+    onCookRecipe: vi.fn(() => true),
+    onCompleteRecipe: vi.fn(),
+    onServeMeal: vi.fn(() => true),
+    onEatPlayerMeal: vi.fn(() => ({ activityGained: 0 })),
+    onFinishFamilyDinner: vi.fn(),
+    onFamilyChatSeen: vi.fn(),
+    onDanceFocus: vi.fn(),
+    onDanceInvitationSeen: vi.fn(),
+    onBeginFamilyDance: vi.fn(() => true),
+    onCompleteFamilyDance: vi.fn(),
+    ...overrides,
+  }
+}

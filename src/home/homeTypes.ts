@@ -1,0 +1,157 @@
+/** What the controller hands the home screen, and the small records it shares with its parts. */
+import type { ReactNode } from 'react'
+import type { DanceMode, FamilyChatHistory, FamilyDanceProgress } from '../family'
+import type { ParentCareerId } from '../rules/careers'
+import type { BowQuality } from '../rules/constants'
+import type { FamilyDayState } from '../rules/familyDay'
+import type { FeedOrder } from '../rules/feed'
+import type { GardenPlot, GardenProgress } from '../rules/garden'
+import type { FamilyMember, HygieneProgress, WashOptionId } from '../rules/hygiene'
+import type { StockMap } from '../rules/stock'
+import type { SurvivalSummary } from '../rules/survivalSummary'
+import type { Utilities } from '../rules/utilities'
+import type { PendingProduction } from '../rules/warehouse'
+import type { FamilyHelpProgress, FamilyHelpTask } from '../survival/familyHelp'
+import type { PostApocalypseDay } from '../survival/postApocalypseDay'
+import type { SurvivalEventOutcome } from '../survival/survivalEvents'
+import type { ConstructionProject, DayZeroMode, GuideStep } from '../prologue-week/records'
+import type { KangkangProgress, KangkangStage } from './kangkang'
+import type { HomeFloorId } from './homeFloors'
+
+/** The chick's entry on the home screen. */
+export interface KangkangHomeEntry {
+  stage: KangkangStage
+  progress: KangkangProgress
+  onExplore: () => void
+  onOpen: () => void
+}
+
+/** The day's chore help, offered from day 8 in the game phase. */
+export interface FamilyHelpActions {
+  day: number
+  progress: FamilyHelpProgress
+  /** Portions (1-3) of golden rice → refusal text, empty when it would pass. */
+  riceBlocked: Record<1 | 2 | 3, string>
+  eggBlocked: string
+  complete: (task: FamilyHelpTask, portions?: number) => boolean | void
+}
+
+export type ChapterRoomRequestRoom = 'basement' | 'dining' | 'bedroom' | (string & {})
+
+/** What the late chapter adds to the home screen; every field is optional. */
+export interface ChapterHomeExtras {
+  roomRequest?: { room: ChapterRoomRequestRoom; ticket: number }
+  bedroom?: (back: () => void) => ReactNode
+  kitchen?: ReactNode
+  dining?: ReactNode
+  onFamilyChat?: () => void
+  familyChatPending?: boolean
+  dayPanel?: ReactNode
+  compactOverview?: boolean
+  entrance?: ReactNode
+  dayLabel?: string
+  basement?: ReactNode
+  floor2?: ReactNode
+  bedroomPending?: boolean
+  windowControl?: ReactNode
+  playerSprite?: string
+}
+
+export interface HomeScreenProps {
+  day: number
+  balanceProfile: string
+  activityPoints: number
+  inventory: StockMap
+  materialUses: StockMap
+  /** The water view: boxed water plus today's remaining water in the balanced profile. */
+  kitchenUses: StockMap
+  cookedMeals: StockMap
+  installed: readonly string[]
+  projects: readonly ConstructionProject[]
+  crafted: readonly string[]
+  plantings: number
+  waterproofPacked: boolean
+  exposeHint: boolean
+  capacity: number
+  cells: readonly string[]
+  survivalSummary: SurvivalSummary
+  utilities?: Utilities
+  pendingProduction?: PendingProduction
+  onCollectPending: () => void
+  dadCareer: ParentCareerId | null
+  bowQuality: BowQuality | null
+  gardenPlots: readonly (GardenPlot | null)[]
+  craftedPlanters: number
+  gardenProgress: GardenProgress
+  gardenTutorialDone: boolean
+  planterTutorialDone: boolean
+  compostTutorialDone: boolean
+  milkingTutorialDone: boolean
+  lastMilkedDay: number
+  lastEggCollectedDay: number
+  animalPurchaseDay: Readonly<Record<string, number>>
+  familyDayState: FamilyDayState
+  postApocalypseDay: PostApocalypseDay
+  eventOutcome?: SurvivalEventOutcome | null
+  hygieneProgress: HygieneProgress
+  familyDanceProgress: FamilyDanceProgress
+  familyChatHistory: FamilyChatHistory
+  brewingHistory: readonly unknown[]
+  breadMastered: boolean
+  guideStep: GuideStep | null
+  dayZeroMode: DayZeroMode
+  dayZeroRadioMessage: string
+  motherStoryDoor?: { label: string; onOpen: () => void } | null
+  motherStoryEntry?: ReactNode
+  familyHelp?: FamilyHelpActions | null
+  dailyLife?: { onWindow: () => void; onRadio: () => void } | null
+  kangkang?: KangkangHomeEntry | null
+  onConcert?: (() => void) | null
+  concertReturn?: { ticket: number; room: 'dining' | 'living' | (string & {}) } | null
+  openingStoryPending: boolean
+  onCompleteOpeningStory: () => void
+  onDayZeroRadio: () => void
+  onStartDayOne: () => void
+  onSkipGuide: () => void
+  onGuideFloor: () => void
+  onFeaturePreview: (text: string) => void
+  onCraft: (quality: BowQuality) => void
+  onCraftFilter: (filterKey: string) => void
+  onCraftFeed: (order: FeedOrder) => boolean
+  onPlant: (plot: number, crop: string, fertilize: boolean, perfectWater: boolean) => boolean
+  onFertilize: (plot: number, copy: GardenPlot, day: number) => boolean
+  onClearCrop: (plot: number) => boolean
+  onHarvest: (plot: number, reserveSeed: boolean, fertilizeAfter: boolean) => void
+  onCompost: (kind: 'system' | 'emergency') => void
+  onCraftPlanter: () => void
+  onPack: () => void
+  onWeeds: () => void
+  onRest: () => void
+  onMilk: () => void
+  onCollectEgg: () => void
+  onCompleteWash: (person: FamilyMember, option: WashOptionId) => boolean
+  onHygieneReminderSeen: (person: FamilyMember) => void
+  onCookRecipe: (recipeId: string, portions?: number) => boolean
+  onCompleteRecipe: (recipeId: string, portions: number, quality?: string) => void
+  onServeMeal: (mealId: string, person: 'mom' | 'dad') => boolean
+  onEatPlayerMeal: (mealId: string) => { activityGained: number } | false
+  onFinishFamilyDinner: () => void
+  onFamilyChatSeen: (topic: string) => void
+  onDanceFocus: (open: boolean) => void
+  onDanceInvitationSeen: () => void
+  onBeginFamilyDance: (mode: DanceMode) => boolean
+  onCompleteFamilyDance: (mode: DanceMode, accuracy: number) => void
+  chapterExtras?: ChapterHomeExtras | null
+}
+
+/** The one pending confirmation of the home screen. */
+export interface NightActionConfirm {
+  title: string
+  detail: string
+  run: () => void
+}
+
+/** Opening a confirmation, as every part of the home screen may. */
+export type OpenConfirm = (confirm: NightActionConfirm) => void
+
+export type { HomeFloorId }

@@ -1,0 +1,148 @@
+/**
+ * The home screen's properties, built from the controller's state: its own values
+ * under their names, the derived ones, and the handlers of the subsystems whose
+ * rules they apply.
+ */
+import { FAMILY_CHAT_TOPICS, markChatSeen } from '../family'
+import { kangkangStage } from '../home/kangkang'
+import type { HomeScreenProps } from '../home/homeTypes'
+import { commitHomeAction, listenToDayZeroRadio, startDayOne } from '../prologue-week'
+import { OPENING_STORY_EVENT_ID } from '../rules/constants'
+import { markHygieneReminded } from '../rules/hygiene'
+import { survivalEventForDay } from '../survival/survivalEvents'
+import type { Game, GameState } from './gameStore'
+import { showToast } from './operations'
+import { isConcertOpenable } from './screenRoute'
+import {
+  selectCapacity,
+  selectSurvivalSummary,
+  selectWarehouseUnits,
+  selectWaterView,
+  type DerivedCache,
+} from './selectors'
+
+const REST_ACTION = '你决定早点休息，保存体力'
+const NOT_YET = '这项操作还在准备中，稍后再来。'
+
+/** Actions whose rules come with their rooms and workshops: for now they say so and change nothing. */
+function notYet(game: Game): () => false {
+  return () => {
+    showToast(game, NOT_YET)
+    return false
+  }
+}
+
+export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache): HomeScreenProps {
+  const pending = notYet(game)
+  const todayEvent = survivalEventForDay(state.day)
+  return {
+    day: state.day,
+    balanceProfile: state.balanceProfile,
+    activityPoints: state.activityPoints,
+    inventory: state.inventory,
+    materialUses: state.materialUses,
+    kitchenUses: selectWaterView(state),
+    cookedMeals: state.cookedMeals,
+    installed: state.installed,
+    projects: state.projects,
+    crafted: state.crafted,
+    plantings: state.plantings,
+    waterproofPacked: state.waterproofPacked,
+    exposeHint: state.exposed,
+    capacity: selectCapacity(state),
+    cells: selectWarehouseUnits(state, cache),
+    survivalSummary: selectSurvivalSummary(state, cache),
+    utilities: state.utilities,
+    pendingProduction: state.pendingProduction,
+    onCollectPending: pending,
+    dadCareer: state.dadCareer,
+    bowQuality: state.bowQuality,
+    gardenPlots: state.gardenPlots,
+    craftedPlanters: state.craftedPlanters,
+    gardenProgress: state.gardenProgress,
+    gardenTutorialDone: state.gardenTutorialDone,
+    planterTutorialDone: state.planterTutorialDone,
+    compostTutorialDone: state.compostTutorialDone,
+    milkingTutorialDone: state.milkingTutorialDone,
+    lastMilkedDay: state.lastMilkedDay,
+    lastEggCollectedDay: state.lastEggCollectedDay,
+    animalPurchaseDay: state.animalPurchaseDay,
+    familyDayState: state.familyDayState,
+    postApocalypseDay: state.postApocalypseDay,
+    eventOutcome: todayEvent ? (state.resolvedSurvivalEvents[todayEvent] ?? null) : null,
+    hygieneProgress: state.hygieneProgress,
+    familyDanceProgress: state.familyDanceProgress,
+    familyChatHistory: state.familyChatHistory,
+    brewingHistory: state.brewingHistory,
+    breadMastered: state.breadMastered,
+    guideStep: state.guideStep,
+    dayZeroMode: state.dayZeroMode,
+    dayZeroRadioMessage: state.dayZeroRadioMessage,
+    motherStoryDoor: null,
+    familyHelp: null,
+    dailyLife: null,
+    kangkang:
+      state.phase === 'game'
+        ? {
+            stage: kangkangStage(state.day, state.installed, state.kangkangProgress),
+            progress: state.kangkangProgress,
+            onExplore: () =>
+              game.set({
+                kangkangProgress: { ...game.get().kangkangProgress, discoveryHeard: true },
+              }),
+            onOpen: () => game.set({ chickViewOpen: true }),
+          }
+        : null,
+    onConcert: isConcertOpenable(state) ? () => game.set({ concertOpen: true }) : null,
+    concertReturn: state.concertReturn,
+    openingStoryPending:
+      state.day === 8 && !state.seenOpeningStories.includes(OPENING_STORY_EVENT_ID),
+    onCompleteOpeningStory: () => {
+      const seen = game.get().seenOpeningStories
+      if (!seen.includes(OPENING_STORY_EVENT_ID)) {
+        game.set({ seenOpeningStories: [...seen, OPENING_STORY_EVENT_ID] })
+      }
+    },
+    onDayZeroRadio: () => void listenToDayZeroRadio(game),
+    onStartDayOne: () => void startDayOne(game),
+    onSkipGuide: () => game.set({ guideStep: null }),
+    onGuideFloor: () => {
+      if (game.get().guideStep === 'home-floor') game.set({ guideStep: 'home-night' })
+    },
+    onFeaturePreview: (text) => showToast(game, text),
+    onCraft: pending,
+    onCraftFilter: pending,
+    onCraftFeed: pending,
+    onPlant: pending,
+    onFertilize: pending,
+    onClearCrop: pending,
+    onHarvest: pending,
+    onCompost: pending,
+    onCraftPlanter: pending,
+    onPack: pending,
+    onWeeds: pending,
+    onRest: () => void commitHomeAction(game, REST_ACTION),
+    onMilk: pending,
+    onCollectEgg: pending,
+    onCompleteWash: pending,
+    onHygieneReminderSeen: (person) =>
+      game.set({ hygieneProgress: markHygieneReminded(game.get().hygieneProgress, person) }),
+    onCookRecipe: pending,
+    onCompleteRecipe: pending,
+    onServeMeal: pending,
+    onEatPlayerMeal: pending,
+    onFinishFamilyDinner: pending,
+    onFamilyChatSeen: (id) => {
+      const topic = FAMILY_CHAT_TOPICS.find((entry) => entry.id === id)
+      if (topic) game.set({ familyChatHistory: markChatSeen(game.get().familyChatHistory, topic) })
+    },
+    onDanceFocus: (open) => game.set({ danceFocus: open }),
+    onDanceInvitationSeen: () =>
+      game.set({
+        familyDanceProgress: { ...game.get().familyDanceProgress, invitationSeen: true },
+      }),
+    onBeginFamilyDance: pending,
+    onCompleteFamilyDance: pending,
+    chapterExtras: null,
+  }
+}
