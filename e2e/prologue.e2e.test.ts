@@ -78,6 +78,8 @@ describe('the week begins', () => {
       .toContain('BAD END 01')
     await page.screenshot(shot('bad-end'))
     expect(await readStored(page, 'sorrelin-save-v1')).toBeNull()
+    await page.getByRole('button', { name: /重新输入号码/ }).click()
+    await expect.poll(() => page.getByRole('button', { name: /确认购买/ }).count()).toBe(1)
     expect(errors).toEqual([])
   })
 
