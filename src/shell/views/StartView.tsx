@@ -1,0 +1,28 @@
+import { useStore } from 'zustand'
+import type { Game } from '../gameStore'
+import { loadSaveSlot } from '../loadSave'
+import { startNewStory } from '../newStory'
+import { describeSaveSlot } from '../slots'
+import { StartScreen } from '../StartScreen'
+import { AchievementBookPending, type ShellCallbacks } from './shared'
+
+export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
+  const state = useStore(game.store)
+  const descriptions = ([1, 2, 3] as const).map((slot) => describeSaveSlot(game.storage, slot))
+  return (
+    <>
+      <StartScreen
+        slot={game.slot}
+        slotDescriptions={descriptions as [string, string, string]}
+        onSelectSlot={shell.onSelectSlot}
+        saveLoadError={state.loadError}
+        hasSave={state.hasSave}
+        achievementCount={state.unlockedAchievements.length}
+        onOpenAchievements={() => game.set({ achievementBookOpen: true })}
+        onContinue={() => void loadSaveSlot(game)}
+        onNew={() => startNewStory(game)}
+      />
+      {state.achievementBookOpen && <AchievementBookPending game={game} />}
+    </>
+  )
+}

@@ -1,0 +1,114 @@
+import { Suspense } from 'react'
+import { useStore } from 'zustand'
+import {
+  chooseDayZeroMode,
+  closeDayZeroModeDialog,
+  continueFromDayReport,
+  continueFromDraw,
+  enterDayEight,
+  retryLottery,
+  setDadCareer,
+  setLotteryValue,
+  setMomCareer,
+  startPreparation,
+  submitLotteryNumber,
+} from '../../prologue-week'
+import type { Game } from '../gameStore'
+import { selectBalanced } from '../selectors'
+import {
+  ApocalypseTransition,
+  DayReportScreen,
+  DayZeroModeDialog,
+  EndingScreen,
+  FamilySetupScreen,
+  LotteryDrawScreen,
+  LotteryMachine,
+  MemoryScreen,
+  PrologueComic,
+} from './lazyScreens'
+import { LOADING_LINE, SharedOverlays, type ShellCallbacks } from './shared'
+
+/** The story from the comic to the careers, one phase at a time. */
+export function PrologueView({
+  game,
+  route,
+}: {
+  game: Game
+  route: 'comic' | 'memory' | 'lottery' | 'draw' | 'family'
+}) {
+  const state = useStore(game.store)
+  switch (route) {
+    case 'comic':
+      return <PrologueComic onComplete={() => game.set({ phase: 'memory' })} />
+    case 'memory':
+      return <MemoryScreen onWake={() => game.set({ phase: 'lottery' })} />
+    case 'lottery':
+      return (
+        <LotteryMachine
+          value={state.lottery}
+          setValue={(value) => setLotteryValue(game, value)}
+          submit={() => submitLotteryNumber(game)}
+          message={state.toast}
+        />
+      )
+    case 'draw':
+      return <LotteryDrawScreen onContinue={() => continueFromDraw(game)} />
+    case 'family':
+      return (
+        <>
+          <FamilySetupScreen
+            mom={state.momCareer}
+            dad={state.dadCareer}
+            setMom={(career) => setMomCareer(game, career)}
+            setDad={(career) => setDadCareer(game, career)}
+            start={() => startPreparation(game)}
+          />
+          {state.dayZeroModeOpen && (
+            <DayZeroModeDialog
+              onQuick={() => chooseDayZeroMode(game, 'quick')}
+              onFull={() => chooseDayZeroMode(game, 'guided')}
+              onClose={() => closeDayZeroModeDialog(game)}
+            />
+          )}
+        </>
+      )
+  }
+}
+
+/** How the week ended: the bad ending's card or the household's survival card. */
+export function EndingView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
+  const ending = useStore(game.store, (state) => state.ending)
+  if (!ending) return null
+  return (
+    <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
+      <EndingScreen
+        ending={ending}
+        restart={shell.onReturnToMenu}
+        retryLottery={() => retryLottery(game)}
+      />
+    </Suspense>
+  )
+}
+
+/** The nightly log of a day before the disaster, and the move into day 8. */
+export function NightViews({ game, route }: { game: Game; route: 'day-report' | 'apocalypse' }) {
+  const state = useStore(game.store)
+  return (
+    <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
+      {route === 'day-report' && state.dayReport ? (
+        <DayReportScreen
+          report={state.dayReport}
+          final={state.pendingEnding !== null}
+          onContinue={() => continueFromDayReport(game)}
+        />
+      ) : state.ending ? (
+        <ApocalypseTransition
+          balanced={selectBalanced(state)}
+          ending={state.ending}
+          onContinue={() => enterDayEight(game)}
+        />
+      ) : null}
+      <SharedOverlays game={game} />
+    </Suspense>
+  )
+}

@@ -1,0 +1,37 @@
+import { type ComponentType, lazy } from 'react'
+import { STORE_IDS } from '../../rules/constants'
+import { listStoreGoods, type StoreId } from '../../rules/stores'
+
+type WeekScreens = typeof import('../../prologue-week/screens')
+
+/** The week's screens come in one chunk, fetched the first time any of them is shown. */
+function weekScreen<K extends keyof WeekScreens>(name: K): WeekScreens[K] {
+  return lazy(() =>
+    import('../../prologue-week/screens').then((module) => ({
+      default: module[name] as unknown as ComponentType<object>,
+    })),
+  ) as unknown as WeekScreens[K]
+}
+
+export const PrologueComic = weekScreen('PrologueComic')
+export const MemoryScreen = weekScreen('MemoryScreen')
+export const LotteryMachine = weekScreen('LotteryMachine')
+export const LotteryDrawScreen = weekScreen('LotteryDrawScreen')
+export const FamilySetupScreen = weekScreen('FamilySetupScreen')
+export const DayZeroModeDialog = weekScreen('DayZeroModeDialog')
+export const DreamHandbook = weekScreen('DreamHandbook')
+export const CityMapScreen = weekScreen('CityMapScreen')
+export const ProjectRiskDialog = weekScreen('ProjectRiskDialog')
+export const EndingScreen = weekScreen('EndingScreen')
+export const DayReportScreen = weekScreen('DayReportScreen')
+export const DayThreeStory = weekScreen('DayThreeStory')
+export const ApocalypseTransition = weekScreen('ApocalypseTransition')
+export const StoreScreen = weekScreen('StoreScreen')
+export const HomeScreen = lazy(() =>
+  import('../../home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+)
+
+/** Each store's goods, in catalogue order; built once so the aisle keeps its shelves. */
+export const STORE_GOODS = Object.fromEntries(
+  STORE_IDS.map((store) => [store, listStoreGoods(store)]),
+) as Record<StoreId, ReturnType<typeof listStoreGoods>>
