@@ -4,6 +4,10 @@
  * nothing else; each says plainly that the place is still being set up.
  */
 import type { ReactNode } from 'react'
+import type { ParentCareerId } from '../rules/careers'
+import type { BowQuality } from '../rules/constants'
+import type { FeedFood, FeedOrder } from '../rules/feed'
+import type { StockMap } from '../rules/stock'
 import { Modal } from '../shell/Modal'
 
 const SETTING_UP = '这一层还在整理中。'
@@ -71,15 +75,6 @@ function WorkshopPlaceholder({
         </button>
       </div>
     </Modal>
-  )
-}
-
-export function BasementContent({ extra }: { extra?: ReactNode }) {
-  return (
-    <>
-      <PlaceholderNote place="basement-warehouse" title="仓库与制作区" />
-      {extra}
-    </>
   )
 }
 
@@ -230,7 +225,16 @@ export const DiningRoom = ({ onBack, extra }: Back & { extra?: ReactNode }) => (
 export const KitchenWorkshop = ({ onBack }: Back) => (
   <RoomPlaceholder room="kitchen" title="厨房" onBack={onBack} />
 )
-export const FeedWorkshop = ({ onBack }: Back) => (
+export interface FeedWorkshopProps extends Back {
+  foods: readonly FeedFood[]
+  weeds: number
+  hay: number
+  chickenFeed: number
+  activityPoints: number
+  onComplete: (order: FeedOrder) => boolean
+}
+
+export const FeedWorkshop = ({ onBack }: FeedWorkshopProps) => (
   <RoomPlaceholder room="feed-workshop" title="饲料工作台" onBack={onBack} />
 )
 
@@ -246,7 +250,13 @@ export function LivingRoomChooser({ onDance, onBack }: Back & { onDance: () => v
 
 type Close = { onClose: () => void }
 
-export const BowCraftWorkshop = ({ onClose }: Close) => (
+export interface BowCraftWorkshopProps extends Close {
+  dadCareer: ParentCareerId | null
+  previousQuality: BowQuality | null
+  onComplete: (quality: BowQuality) => void
+}
+
+export const BowCraftWorkshop = ({ onClose }: BowCraftWorkshopProps) => (
   <WorkshopPlaceholder place="bow-workshop" title="猎弓工作台" onClose={onClose} />
 )
 export const GardenPlantingWorkshop = ({ onClose }: Close) => (
@@ -255,3 +265,42 @@ export const GardenPlantingWorkshop = ({ onClose }: Close) => (
 export const CompostWorkshop = ({ onClose }: Close) => (
   <WorkshopPlaceholder place="compost-workshop" title="堆肥桶" onClose={onClose} />
 )
+
+export interface FreshTomatoChoiceDialogProps extends Close {
+  inventory: Readonly<StockMap>
+  mastery: number
+  onRaw: () => void
+  onCook: () => void
+  onPasta: () => void
+}
+
+/** The three ways with a fresh tomato, as plain choices until the kitchen's own card arrives. */
+export function FreshTomatoChoiceDialog({
+  onClose,
+  onRaw,
+  onCook,
+  onPasta,
+}: FreshTomatoChoiceDialogProps) {
+  return (
+    <Modal label="新鲜番茄" className="home-workshop-placeholder" onEscape={onClose}>
+      <div data-placeholder="fresh-tomato">
+        <h2>新鲜番茄</h2>
+        <p className="home-placeholder-note">番茄料理卡还在整理中。</p>
+        <div className="home-room-doors">
+          <button type="button" className="pixel-button" data-autofocus onClick={onRaw}>
+            生吃
+          </button>
+          <button type="button" className="pixel-button" onClick={onCook}>
+            番茄炒蛋
+          </button>
+          <button type="button" className="pixel-button" onClick={onPasta}>
+            番茄意面
+          </button>
+          <button type="button" className="pixel-button" onClick={onClose}>
+            先回去
+          </button>
+        </div>
+      </div>
+    </Modal>
+  )
+}

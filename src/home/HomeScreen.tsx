@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState } from 'react'
 import { GuideCard } from '../prologue-week/screens'
+import { availableFeedFoods } from '../rules/feed'
+import { getMaterialUses } from '../rules/stock'
 import { computeWaterCoverage } from '../rules/waterCoverage'
 import { isBalancedProfile } from '../rules/profiles'
+import { BasementFloor } from './BasementFloor'
 import { ConfirmDialog } from './ConfirmDialog'
+import { FeedReminder } from './FeedReminder'
 import { FloorPage } from './FloorPage'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { isPreparationDay, type HomeFloorId } from './homeFloors'
 import {
-  BasementContent,
   BathroomRoom,
   BedroomRoom,
   BowCraftWorkshop,
@@ -17,6 +20,7 @@ import {
   DiningRoom,
   FeedWorkshop,
   FirstFloorContent,
+  FreshTomatoChoiceDialog,
   GardenPlantingWorkshop,
   KitchenWorkshop,
   LivingRoomChooser,
@@ -184,7 +188,19 @@ export function HomeScreen(props: HomeScreenProps) {
     case 'parents-bedroom':
       return <ParentsBedroomRoom onBack={toRoomMap} />
     case 'feed-workshop':
-      return <FeedWorkshop onBack={() => setView((current) => ({ ...current, feedOpen: false }))} />
+      return (
+        <section className="home-scene" data-scene="home" data-room="feed-workshop">
+          <FeedWorkshop
+            foods={availableFeedFoods(props.kitchenUses, props.cookedMeals)}
+            weeds={props.inventory.weeds ?? 0}
+            hay={getMaterialUses(props.inventory, props.materialUses, 'hay')}
+            chickenFeed={getMaterialUses(props.inventory, props.materialUses, 'chicken_feed')}
+            activityPoints={props.activityPoints}
+            onComplete={props.onCraftFeed}
+            onBack={() => setView((current) => ({ ...current, feedOpen: false }))}
+          />
+        </section>
+      )
     case 'kitchen':
       return (
         <KitchenWorkshop
@@ -198,6 +214,28 @@ export function HomeScreen(props: HomeScreenProps) {
     case 'scene':
       break
   }
+
+  const openFeedWorkshop = () => setView((current) => ({ ...current, feedOpen: true }))
+  const closeBow = () => setView((current) => ({ ...current, bowOpen: false }))
+  const closeTomato = () => setView((current) => ({ ...current, tomatoOpen: false }))
+  const cookTomato = (recipe: string) => {
+    closeTomato()
+    if (props.day <= 7) props.onFeaturePreview('先抓紧囤物资吧，末日开启后再来～')
+    else setView((current) => ({ ...current, kitchen: { open: true, recipe } }))
+  }
+  /** From day 8 an animal floor says where its feed is made and takes the player there. */
+  const feedReminder = (project: string, item: string, name: string) =>
+    props.day >= 8 &&
+    props.installed.includes(project) && (
+      <FeedReminder
+        name={name}
+        remainingUses={getMaterialUses(props.inventory, props.materialUses, item)}
+        onGo={() => {
+          openFloor('basement')
+          openFeedWorkshop()
+        }}
+      />
+    )
 
   const waterCoverage = isBalancedProfile(props.balanceProfile)
     ? 0
@@ -225,12 +263,25 @@ export function HomeScreen(props: HomeScreenProps) {
           dayLabel={extras?.dayLabel}
           onBack={closeFloor}
         >
-          {view.floor === 'basement' && <BasementContent extra={extras?.basement} />}
+          {view.floor === 'basement' && (
+            <BasementFloor
+              props={props}
+              zone={view.zone}
+              onZone={(zone) => setView((current) => ({ ...current, zone }))}
+              openConfirm={openConfirm}
+              onOpenBow={() => setView((current) => ({ ...current, bowOpen: true }))}
+              onOpenFeed={openFeedWorkshop}
+              onOpenTomato={() => setView((current) => ({ ...current, tomatoOpen: true }))}
+              extra={extras?.basement}
+            />
+          )}
           {view.floor === 'floor1' && <FirstFloorContent />}
+          {view.floor === 'floor1' && feedReminder('sheep_pen', 'hay', '干草')}
           {view.floor === 'floor2' && (
             <SecondFloorContent first={extras?.floor2} onRoom={enterRoom} />
           )}
           {view.floor === 'floor3' && <ThirdFloorContent />}
+          {view.floor === 'floor3' && feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
         </FloorPage>
       ) : (
         <div className="home-overview">
@@ -271,7 +322,31 @@ export function HomeScreen(props: HomeScreenProps) {
         </div>
       )}
       {view.bowOpen && (
-        <BowCraftWorkshop onClose={() => setView((current) => ({ ...current, bowOpen: false }))} />
+        <BowCraftWorkshop
+          dadCareer={props.dadCareer}
+          previousQuality={props.bowQuality}
+          onClose={closeBow}
+          onComplete={(quality) => {
+            closeBow()
+            props.onCraft(quality)
+          }}
+        />
+      )}
+      {view.tomatoOpen && (
+        <FreshTomatoChoiceDialog
+          inventory={props.inventory}
+          mastery={view.tomatoMastery}
+          onClose={closeTomato}
+          onRaw={() => {
+            closeTomato()
+            // Before the disaster the tomato is a taste of what is to come: no stock is spent.
+            if (props.day <= 7)
+              props.onFeaturePreview('试玩：生吃番茄，饱腹＋20、水分＋15；末日前不扣库存')
+            else props.onEatPlayerMeal('fresh_tomato')
+          }}
+          onCook={() => cookTomato('tomato_egg')}
+          onPasta={() => cookTomato('tomato_pasta')}
+        />
       )}
       {view.gardenWorkshop.open && (
         <GardenPlantingWorkshop

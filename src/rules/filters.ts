@@ -58,3 +58,11 @@ export const FILTER_LIFETIMES = {
   wholeHouseInitialDays: 45,
   wholeHouseReplacementDays: 30,
 } as const
+
+/** The finished filter's picture on the basement workshop's cards, one per recipe. */
+export const FILTER_RECIPE_IMAGES = {
+  standard: './assets/home/filter-standard.webp',
+  emergency: './assets/home/filter-emergency.webp',
+  whole: './assets/home/filter-whole.webp',
+  window: './assets/home/filter-window.webp',
+} as const satisfies Readonly<Record<FilterKey, string>>

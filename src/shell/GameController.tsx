@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useStore } from 'zustand'
-import { createGame, disposeGame, installAutosave, type Game } from './gameStore'
+import { createGame, disposeGame, installAutosave } from './gameStore'
 import { GameScreen } from './GameScreen'
 import { saveStorage } from './saveStorage'
 import { createDerivedCache, selectInPlay } from './selectors'
@@ -11,18 +11,6 @@ export interface GameControllerProps {
   onSelectSlot: (slot: SlotNumber) => void
   onMenuVisibility: (shown: boolean) => void
   onReturnToMenu: () => void
-}
-
-/** Clears the collect guard whenever the goods it protected change. */
-function installCollectGuard(game: Game): () => void {
-  return game.store.subscribe((next, previous) => {
-    if (
-      next.inventory !== previous.inventory ||
-      next.pendingProduction !== previous.pendingProduction
-    ) {
-      game.guards.pendingCollect = false
-    }
-  })
 }
 
 /** The main game's one stateful component: one store for its slot, for as long as it is mounted. */
@@ -37,10 +25,8 @@ export function GameController({
 
   useEffect(() => {
     const stopAutosave = installAutosave(game)
-    const stopGuard = installCollectGuard(game)
     return () => {
       stopAutosave()
-      stopGuard()
       disposeGame(game)
     }
   }, [game])

@@ -6,7 +6,9 @@
  */
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { CatalogueItem } from '../rules/catalogue'
-import type { GardenCropId } from '../rules/garden'
+import type { GardenCropId, GardenPlot } from '../rules/garden'
+import type { StockMap } from '../rules/stock'
+import type { PendingProduction } from '../rules/warehouse'
 import {
   ACHIEVEMENT_NOTICES_KEY,
   ACHIEVEMENTS_KEY,
@@ -50,13 +52,18 @@ export type GameState = PersistedState & TransientState
 /** Guards that are not state: never rendered, never saved, gone with the controller. */
 export interface GameGuards {
   loadToken: number
-  pendingCollect: boolean
   packing: boolean
   lastCook: { day: number; recipeId: string; portions: number } | null
   resolvedEventKeys: Set<string>
   chapterDayMarker: number | null
-  /** Plot lists a plot handler already changed, by identity. */
-  handledPlots: WeakSet<object>
+  /** Plot records already harvested or cleared, by identity: a new record is a new key. */
+  harvestedPlots: WeakSet<GardenPlot>
+  clearedPlots: WeakSet<GardenPlot>
+  /** The stock a collection of pending goods left behind; the same stock is not collected twice. */
+  lastCollect: { inventory: StockMap; pending: PendingProduction } | null
+  /** Days of the last milking and egg collection in this mount. */
+  milkedDay: number | null
+  eggDay: number | null
   toastTimer: ReturnType<typeof setTimeout> | null
 }
 
@@ -145,12 +152,15 @@ export function createGame(slot: SlotNumber, storage: SaveStorageHandle | null):
     storage,
     guards: {
       loadToken: 0,
-      pendingCollect: false,
       packing: false,
       lastCook: null,
       resolvedEventKeys: new Set(),
       chapterDayMarker: null,
-      handledPlots: new WeakSet(),
+      harvestedPlots: new WeakSet(),
+      clearedPlots: new WeakSet(),
+      lastCollect: null,
+      milkedDay: null,
+      eggDay: null,
       toastTimer: null,
     },
     get: store.getState,

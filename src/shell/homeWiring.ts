@@ -5,8 +5,9 @@
  */
 import { FAMILY_CHAT_TOPICS, markChatSeen } from '../family'
 import { kangkangStage } from '../home/kangkang'
+import { buildProductionHandlers } from '../home/production'
 import type { HomeScreenProps } from '../home/homeTypes'
-import { commitHomeAction, listenToDayZeroRadio, startDayOne } from '../prologue-week'
+import { listenToDayZeroRadio, startDayOne } from '../prologue-week'
 import { OPENING_STORY_EVENT_ID } from '../rules/constants'
 import { markHygieneReminded } from '../rules/hygiene'
 import { survivalEventForDay } from '../survival/survivalEvents'
@@ -21,10 +22,9 @@ import {
   type DerivedCache,
 } from './selectors'
 
-const REST_ACTION = '你决定早点休息，保存体力'
 const NOT_YET = '这项操作还在准备中，稍后再来。'
 
-/** Actions whose rules come with their rooms and workshops: for now they say so and change nothing. */
+/** Actions of the rooms still being made (cooking, washing, dining, dancing): they say so and change nothing. */
 function notYet(game: Game): () => false {
   return () => {
     showToast(game, NOT_YET)
@@ -54,7 +54,6 @@ export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache
     survivalSummary: selectSurvivalSummary(state, cache),
     utilities: state.utilities,
     pendingProduction: state.pendingProduction,
-    onCollectPending: pending,
     dadCareer: state.dadCareer,
     bowQuality: state.bowQuality,
     gardenPlots: state.gardenPlots,
@@ -110,20 +109,6 @@ export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache
       if (game.get().guideStep === 'home-floor') game.set({ guideStep: 'home-night' })
     },
     onFeaturePreview: (text) => showToast(game, text),
-    onCraft: pending,
-    onCraftFilter: pending,
-    onCraftFeed: pending,
-    onPlant: pending,
-    onFertilize: pending,
-    onClearCrop: pending,
-    onHarvest: pending,
-    onCompost: pending,
-    onCraftPlanter: pending,
-    onPack: pending,
-    onWeeds: pending,
-    onRest: () => void commitHomeAction(game, REST_ACTION),
-    onMilk: pending,
-    onCollectEgg: pending,
     onCompleteWash: pending,
     onHygieneReminderSeen: (person) =>
       game.set({ hygieneProgress: markHygieneReminded(game.get().hygieneProgress, person) }),
@@ -144,5 +129,6 @@ export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache
     onBeginFamilyDance: pending,
     onCompleteFamilyDance: pending,
     chapterExtras: null,
+    ...buildProductionHandlers(game),
   }
 }

@@ -121,6 +121,9 @@ export function startNewRun(game: Game, mode: DayZeroMode): void {
   guards.resolvedEventKeys.clear()
   guards.packing = false
   guards.lastCook = null
+  guards.lastCollect = null
+  guards.milkedDay = null
+  guards.eggDay = null
   game.set({
     ...freshValues(RUN_FRESH_FIELDS),
     ...CLOSED_FEATURE_VIEWS,

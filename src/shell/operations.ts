@@ -7,7 +7,7 @@ import { isBalancedProfile } from '../rules/profiles'
 import { getMaterialUses, readAmount, setMaterialUses, type StockMap } from '../rules/stock'
 import { drawTodayWater, type Utilities } from '../rules/utilities'
 import { addToStorageWithOverflow } from '../rules/warehouse'
-import type { Game } from './gameStore'
+import type { Game, GameState } from './gameStore'
 import { FIRST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
 import { profileOf, selectCapacity } from './selectors'
 
@@ -43,8 +43,11 @@ export interface StockCommit {
   activityPoints: number
 }
 
-/** Sets the six stock values together; dishes with nothing left stop ageing outside the fridge. */
-export function commitStock(game: Game, next: StockCommit): void {
+/**
+ * Sets the six stock values together; dishes with nothing left stop ageing outside the fridge.
+ * `also` carries the action's own fields (the day an egg was collected) into the same step.
+ */
+export function commitStock(game: Game, next: StockCommit, also: Partial<GameState> = {}): void {
   let utilities = next.utilities
   if (isBalancedProfile(game.get().balanceProfile)) {
     const coldAge = Object.fromEntries(
@@ -54,7 +57,7 @@ export function commitStock(game: Game, next: StockCommit): void {
       utilities = { ...utilities, coldAge }
     }
   }
-  game.set({ ...next, utilities })
+  game.set({ ...also, ...next, utilities })
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Canvas } from './draw.ts'
+import { BASEMENT_ASSETS } from './basement.ts'
 import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
 import { GOODS_ASSETS } from './goods/index.ts'
 import { HOUSE_ASSETS } from './house.ts'
@@ -41,6 +42,7 @@ export const ASSETS: readonly Asset[] = [
   SEED_SHEET_ASSET,
   marketPropsAsset,
   ...HOUSE_ASSETS,
+  ...BASEMENT_ASSETS,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */

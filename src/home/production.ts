@@ -1,0 +1,167 @@
+/**
+ * The home's production actions as the home screen receives them, and the collection of
+ * produce that waited outside a full warehouse.
+ */
+import { roundToThousandths } from '../rules/constants'
+import { FOOD_ITEM_IDS } from '../rules/foodProfiles'
+import {
+  addMaterialUses,
+  countHeldPortions,
+  deriveKitchenUses,
+  readAmount,
+  WATER_USES_PER_PORTION,
+  type StockMap,
+} from '../rules/stock'
+import { addToStorageOrPending, readPendingKey, type PendingProduction } from '../rules/warehouse'
+import type { Game } from '../shell/gameStore'
+import { commitStock, showToast } from '../shell/operations'
+import { profileOf, selectCapacity } from '../shell/selectors'
+import { FIRST_SURVIVAL_DAY } from '../survival'
+import type { HomeScreenProps } from './homeTypes'
+import { onCollectEgg, onMilk } from './productionAnimals'
+import {
+  onCompost,
+  onCraft,
+  onCraftFeed,
+  onCraftFilter,
+  onCraftPlanter,
+  onPack,
+  onRest,
+  onWeeds,
+} from './productionCraft'
+import { onClearCrop, onFertilize, onHarvest, onPlant } from './productionGarden'
+import { fitsWarehouse } from './productionStock'
+
+export * from './productionAnimals'
+export * from './productionCraft'
+export * from './productionGarden'
+
+export const PENDING_LEFT = '已收进能放下的物资，其余仍在待收区；先腾出空间。'
+export const PENDING_ALL_IN = '待收物资已全部收进仓库。'
+
+/** Uses of a material that go in while they fit, one at a time; gives what is left over. */
+function fillUses(
+  state: ReturnType<Game['get']>,
+  stock: { inventory: StockMap; uses: StockMap },
+  itemId: string,
+  waiting: number,
+): number {
+  let left = roundToThousandths(waiting)
+  while (left > 0) {
+    const step = Math.min(1, left)
+    const next = addMaterialUses(stock.inventory, stock.uses, itemId, step)
+    if (!fitsWarehouse(state, next.inventory)) break
+    stock.inventory = next.inventory
+    stock.uses = next.uses
+    left = roundToThousandths(left - step)
+  }
+  return left
+}
+
+/**
+ * Moves what waited outside into the warehouse, as much as fits. The same stock is collected
+ * once: a second tap before anything changed finds nothing new to do.
+ */
+export function onCollectPending(game: Game): boolean {
+  const state = game.get()
+  const last = game.guards.lastCollect
+  if (last && last.inventory === state.inventory && last.pending === state.pendingProduction) {
+    return false
+  }
+  const plain: StockMap = {}
+  const uses: [string, number][] = []
+  for (const [key, amount] of Object.entries(state.pendingProduction)) {
+    if (!(amount > 0)) continue
+    const { itemId, isUses } = readPendingKey(key)
+    if (isUses) uses.push([key, amount])
+    else plain[itemId] = amount
+  }
+  const stored = addToStorageOrPending(
+    state.inventory,
+    plain,
+    state.cookedMeals,
+    profileOf(state),
+    selectCapacity(state),
+  )
+  const stock = { inventory: stored.inventory, uses: state.materialUses }
+  const left: PendingProduction = { ...stored.pending }
+  for (const [key, amount] of uses) {
+    const rest = fillUses(state, stock, readPendingKey(key).itemId, amount)
+    if (rest > 0) left[key] = rest
+  }
+
+  let kitchenUses = state.kitchenUses
+  // Before day 8 the held units are the food; day 8 derives the kitchen ledger from them.
+  if (state.day >= FIRST_SURVIVAL_DAY) {
+    const before = deriveKitchenUses(state.inventory)
+    const after = deriveKitchenUses(stock.inventory)
+    const gained: StockMap = { ...kitchenUses }
+    for (const id of FOOD_ITEM_IDS) {
+      const increase = (after[id] ?? 0) - (before[id] ?? 0)
+      if (increase <= 0) continue
+      const recorded =
+        readAmount(kitchenUses, id) ??
+        countHeldPortions(state.inventory, id) * (id === 'water' ? WATER_USES_PER_PORTION : 1)
+      gained[id] = roundToThousandths(recorded + increase)
+    }
+    kitchenUses = gained
+  }
+
+  commitStock(
+    game,
+    {
+      inventory: stock.inventory,
+      kitchenUses,
+      materialUses: stock.uses,
+      cookedMeals: state.cookedMeals,
+      utilities: state.utilities,
+      activityPoints: state.activityPoints,
+    },
+    { pendingProduction: left },
+  )
+  game.guards.lastCollect = { inventory: stock.inventory, pending: left }
+  showToast(game, Object.keys(left).length > 0 ? PENDING_LEFT : PENDING_ALL_IN)
+  return true
+}
+
+export type ProductionHandlers = Pick<
+  HomeScreenProps,
+  | 'onCraft'
+  | 'onCraftFilter'
+  | 'onPlant'
+  | 'onFertilize'
+  | 'onClearCrop'
+  | 'onHarvest'
+  | 'onCompost'
+  | 'onCraftFeed'
+  | 'onCraftPlanter'
+  | 'onPack'
+  | 'onWeeds'
+  | 'onRest'
+  | 'onMilk'
+  | 'onCollectEgg'
+  | 'onCollectPending'
+>
+
+/** The production actions bound to one game, to spread into the home screen's properties. */
+export function buildProductionHandlers(game: Game): ProductionHandlers {
+  return {
+    onCraft: (quality) => void onCraft(game, quality),
+    onCraftFilter: (filterKey) => void onCraftFilter(game, filterKey),
+    onPlant: (plot, crop, fertilize, perfectWater) =>
+      onPlant(game, plot, crop, fertilize, perfectWater),
+    onFertilize: (plot, copy, day) => onFertilize(game, plot, copy, day),
+    onClearCrop: (plot) => onClearCrop(game, plot),
+    onHarvest: (plot, reserveSeed, fertilizeAfter) =>
+      void onHarvest(game, plot, reserveSeed, fertilizeAfter),
+    onCompost: (kind) => void onCompost(game, kind),
+    onCraftFeed: (order) => onCraftFeed(game, order),
+    onCraftPlanter: () => void onCraftPlanter(game),
+    onPack: () => void onPack(game),
+    onWeeds: () => void onWeeds(game),
+    onRest: () => void onRest(game),
+    onMilk: () => void onMilk(game),
+    onCollectEgg: () => void onCollectEgg(game),
+    onCollectPending: () => void onCollectPending(game),
+  }
+}
