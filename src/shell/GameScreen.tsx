@@ -1,15 +1,45 @@
-import { Suspense } from 'react'
+import { lazy, Suspense } from 'react'
 import { useStore } from 'zustand'
 import type { Game } from './gameStore'
 import { chooseScreen, isConcertOpenable } from './screenRoute'
 import type { DerivedCache } from './selectors'
-import { LateChapterView } from './views/LateChapterView'
-import { MainView } from './views/MainView'
 import { LOADING_LINE, PendingScreen, type ShellCallbacks } from './views/shared'
 import { StartView } from './views/StartView'
-import { EndingView, NightViews, PrologueView } from './views/WeekViews'
+
+// Only the start screen comes with the first script; every play view loads on demand.
+const MainView = lazy(() =>
+  import('./views/MainView').then((module) => ({ default: module.MainView })),
+)
+const LateChapterView = lazy(() =>
+  import('./views/LateChapterView').then((module) => ({ default: module.LateChapterView })),
+)
+const PrologueView = lazy(() =>
+  import('./views/WeekViews').then((module) => ({ default: module.PrologueView })),
+)
+const EndingView = lazy(() =>
+  import('./views/WeekViews').then((module) => ({ default: module.EndingView })),
+)
+const NightViews = lazy(() =>
+  import('./views/WeekViews').then((module) => ({ default: module.NightViews })),
+)
 
 export function GameScreen({
+  game,
+  cache,
+  shell,
+}: {
+  game: Game
+  cache: DerivedCache
+  shell: ShellCallbacks
+}) {
+  return (
+    <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
+      <RouteView game={game} cache={cache} shell={shell} />
+    </Suspense>
+  )
+}
+
+function RouteView({
   game,
   cache,
   shell,
@@ -46,11 +76,7 @@ export function GameScreen({
     case 'lottery':
     case 'draw':
     case 'family':
-      return (
-        <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
-          <PrologueView game={game} route={route} />
-        </Suspense>
-      )
+      return <PrologueView game={game} route={route} />
     case 'apocalypse':
       return <NightViews game={game} route="apocalypse" />
     case 'thanks':
