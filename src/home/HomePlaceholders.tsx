@@ -78,10 +78,6 @@ function WorkshopPlaceholder({
   )
 }
 
-export function FirstFloorContent() {
-  return <PlaceholderNote place="floor1-yard" title="羊圈与堆肥场" />
-}
-
 export type SecondFloorRoom =
   'kitchen' | 'dining' | 'bathroom' | 'bedroom' | 'parents-bedroom' | 'living'
 
@@ -211,9 +207,6 @@ export const BedroomRoom = ({ onBack }: Back) => (
 export const BathroomRoom = ({ onBack }: Back) => (
   <RoomPlaceholder room="bathroom" title="浴室" onBack={onBack} />
 )
-export const ParentsBedroomRoom = ({ onBack }: Back) => (
-  <RoomPlaceholder room="parents-bedroom" title="爸妈的卧室" onBack={onBack} />
-)
 export const LivingRoomDance = ({ onBack }: Back) => (
   <RoomPlaceholder room="living" title="客厅" onBack={onBack} />
 )
@@ -262,8 +255,27 @@ export const BowCraftWorkshop = ({ onClose }: BowCraftWorkshopProps) => (
 export const GardenPlantingWorkshop = ({ onClose }: Close) => (
   <WorkshopPlaceholder place="garden-workshop" title="屋顶菜地" onClose={onClose} />
 )
-export const CompostWorkshop = ({ onClose }: Close) => (
+export interface CompostWorkshopProps extends Close {
+  day: number
+  /** Held units of raw fertiliser material. */
+  raw: number
+  /** Whether the compost system is installed, or the emergency bench is used. */
+  installed: boolean
+  tutorialDone: boolean
+  onFinish: (kind: 'system' | 'emergency') => void
+}
+
+export const CompostWorkshop = ({ onClose }: CompostWorkshopProps) => (
   <WorkshopPlaceholder place="compost-workshop" title="堆肥桶" onClose={onClose} />
+)
+
+export interface SheepMilkingGameProps extends Close {
+  tutorialDone: boolean
+  onFinish: () => void
+}
+
+export const SheepMilkingGame = ({ onClose }: SheepMilkingGameProps) => (
+  <WorkshopPlaceholder place="milking-game" title="挤羊奶" onClose={onClose} />
 )
 
 export interface FreshTomatoChoiceDialogProps extends Close {

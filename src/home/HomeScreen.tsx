@@ -4,9 +4,11 @@ import { availableFeedFoods } from '../rules/feed'
 import { getMaterialUses } from '../rules/stock'
 import { computeWaterCoverage } from '../rules/waterCoverage'
 import { isBalancedProfile } from '../rules/profiles'
+import { useAnimalSound } from './animalSound'
 import { BasementFloor } from './BasementFloor'
 import { ConfirmDialog } from './ConfirmDialog'
 import { FeedReminder } from './FeedReminder'
+import { FirstFloor } from './FirstFloor'
 import { FloorPage } from './FloorPage'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { isPreparationDay, type HomeFloorId } from './homeFloors'
@@ -19,14 +21,13 @@ import {
   DanceInvitationDialog,
   DiningRoom,
   FeedWorkshop,
-  FirstFloorContent,
   FreshTomatoChoiceDialog,
   GardenPlantingWorkshop,
   KitchenWorkshop,
   LivingRoomChooser,
   LivingRoomDance,
-  ParentsBedroomRoom,
   SecondFloorContent,
+  SheepMilkingGame,
   ThirdFloorContent,
   type SecondFloorRoom,
 } from './HomePlaceholders'
@@ -43,6 +44,8 @@ import {
 } from './homeView'
 import { HouseExterior } from './HouseExterior'
 import { NightBlock } from './NightActions'
+import { OpeningTvNews } from './OpeningTvNews'
+import { ParentsBedroomScene } from './ParentsBedroomScene'
 import './home.css'
 
 /** Runs `task` on the next animation frame; everything still waiting is dropped on unmount. */
@@ -63,6 +66,8 @@ function useNextFrame() {
     frames.current.add(frame)
   }
 }
+
+const PARENTS_ROOM_BEFORE_DAY_8 = '爸妈卧室：床铺与衣柜已经整理好，更多互动将在末日后开放'
 
 const scrollToTop = () => window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
 
@@ -91,6 +96,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const confirmSpent = useRef(false)
   const nightBlock = useRef<HTMLElement>(null)
   const nextFrame = useNextFrame()
+  const playAnimalSound = useAnimalSound()
 
   const danceFocus = useRef(props.onDanceFocus)
   useEffect(() => {
@@ -149,12 +155,18 @@ export function HomeScreen(props: HomeScreenProps) {
     setView((current) => ({ ...current, floor: 'floor2', room: 'dining' }))
     nextFrame(scrollToTop)
   }
-  const enterRoom = (room: SecondFloorRoom) =>
+  const enterRoom = (room: SecondFloorRoom) => {
+    // Before the disaster the parents' room has nothing to do yet; the television waits for day 8.
+    if (room === 'parents-bedroom' && props.day < 8) {
+      props.onFeaturePreview(PARENTS_ROOM_BEFORE_DAY_8)
+      return
+    }
     setView((current) =>
       room === 'kitchen'
         ? { ...current, kitchen: { open: true, recipe: null } }
         : { ...current, room, lastRoom: room },
     )
+  }
 
   switch (draw) {
     case 'coop-reminder':
@@ -185,8 +197,29 @@ export function HomeScreen(props: HomeScreenProps) {
       )
     case 'living-dance':
       return <LivingRoomDance onBack={toRoomMap} />
-    case 'parents-bedroom':
-      return <ParentsBedroomRoom onBack={toRoomMap} />
+    case 'parents-bedroom': {
+      const firstViewing = props.openingStoryPending
+      const closeTv = () => setView((current) => ({ ...current, tvOpen: false }))
+      return (
+        <>
+          <ParentsBedroomScene
+            storyPending={firstViewing}
+            onBack={toRoomMap}
+            onWatch={() => setView((current) => ({ ...current, tvOpen: true }))}
+          />
+          {view.tvOpen && (
+            <OpeningTvNews
+              firstViewing={firstViewing}
+              onClose={firstViewing ? undefined : closeTv}
+              onComplete={() => {
+                if (firstViewing) props.onCompleteOpeningStory()
+                setView((current) => ({ ...current, tvOpen: false, room: 'map' }))
+              }}
+            />
+          )}
+        </>
+      )
+    }
     case 'feed-workshop':
       return (
         <section className="home-scene" data-scene="home" data-room="feed-workshop">
@@ -217,6 +250,8 @@ export function HomeScreen(props: HomeScreenProps) {
 
   const openFeedWorkshop = () => setView((current) => ({ ...current, feedOpen: true }))
   const closeBow = () => setView((current) => ({ ...current, bowOpen: false }))
+  const closeMilking = () => setView((current) => ({ ...current, milkingOpen: false }))
+  const closeCompost = () => setView((current) => ({ ...current, compostOpen: false }))
   const closeTomato = () => setView((current) => ({ ...current, tomatoOpen: false }))
   const cookTomato = (recipe: string) => {
     closeTomato()
@@ -275,8 +310,15 @@ export function HomeScreen(props: HomeScreenProps) {
               extra={extras?.basement}
             />
           )}
-          {view.floor === 'floor1' && <FirstFloorContent />}
           {view.floor === 'floor1' && feedReminder('sheep_pen', 'hay', '干草')}
+          {view.floor === 'floor1' && (
+            <FirstFloor
+              props={props}
+              onOpenMilking={() => setView((current) => ({ ...current, milkingOpen: true }))}
+              onOpenCompost={() => setView((current) => ({ ...current, compostOpen: true }))}
+              onSound={playAnimalSound}
+            />
+          )}
           {view.floor === 'floor2' && (
             <SecondFloorContent first={extras?.floor2} onRoom={enterRoom} />
           )}
@@ -355,9 +397,27 @@ export function HomeScreen(props: HomeScreenProps) {
           }
         />
       )}
+      {view.milkingOpen && (
+        <SheepMilkingGame
+          tutorialDone={props.milkingTutorialDone}
+          onClose={closeMilking}
+          onFinish={() => {
+            props.onMilk()
+            closeMilking()
+          }}
+        />
+      )}
       {view.compostOpen && (
         <CompostWorkshop
-          onClose={() => setView((current) => ({ ...current, compostOpen: false }))}
+          day={props.day}
+          raw={props.inventory.fertilizer_raw ?? 0}
+          installed={props.installed.includes('compost')}
+          tutorialDone={props.compostTutorialDone}
+          onClose={closeCompost}
+          onFinish={(kind) => {
+            props.onCompost(kind)
+            closeCompost()
+          }}
         />
       )}
       {confirm && (
