@@ -3,6 +3,7 @@
  * the record of which drinks the player has brewed by hand, which earns them a quick brew.
  */
 import { roundToThousandths } from './constants'
+import { heldAmount } from './stock'
 
 export interface DrinkRecipe {
   readonly id: string
@@ -106,12 +107,6 @@ export function normalizeBrewingHistory(raw: unknown): DrinkRecipeId[] {
   return kept
 }
 
-/** A ledger entry as a usable amount: missing, negative or broken entries hold nothing. */
-function held(ledger: Readonly<Record<string, number>>, id: string): number {
-  const amount = ledger[id]
-  return typeof amount === 'number' && Number.isFinite(amount) && amount > 0 ? amount : 0
-}
-
 /**
  * Brews cups of a powder drink from the kitchen uses, or gives null (changing nothing) when
  * the drink, the cups or the stock do not allow it. `waterShare` is the part of the water
@@ -131,12 +126,12 @@ export function brewDrink(
   const share = Math.min(1, Math.max(0, waterShare))
   const water = roundToThousandths(recipe.water * cups * (1 - share))
   // A spoon of powder is a whole use: no tolerance.
-  if (held(uses, recipe.powder) < cups) return null
-  if (water > 0 && held(uses, WATER_ID) + WATER_TOLERANCE < water) return null
+  if (heldAmount(uses, recipe.powder) < cups) return null
+  if (water > 0 && heldAmount(uses, WATER_ID) + WATER_TOLERANCE < water) return null
 
   const next = { ...uses }
-  next[recipe.powder] = Math.max(0, roundToThousandths(held(uses, recipe.powder) - cups))
+  next[recipe.powder] = Math.max(0, roundToThousandths(heldAmount(uses, recipe.powder) - cups))
   if (water <= 0) return { uses: next, changed: [recipe.powder], water: 0 }
-  next[WATER_ID] = Math.max(0, roundToThousandths(held(uses, WATER_ID) - water))
+  next[WATER_ID] = Math.max(0, roundToThousandths(heldAmount(uses, WATER_ID) - water))
   return { uses: next, changed: [recipe.powder, WATER_ID], water }
 }

@@ -6,6 +6,7 @@
  */
 import { roundToThousandths } from './constants'
 import type { KitchenRecipe } from './kitchenRecipe'
+import { heldAmount } from './stock'
 
 export const NATIVE_DISHES = [
   {
@@ -83,14 +84,8 @@ const MAX_PORTIONS = 3
 /** Slack for stock uses that rounding left a hair short of a whole use. */
 const STOCK_TOLERANCE = 1e-4
 
-/** A ledger entry as a usable amount: missing, negative or broken entries hold nothing. */
-function held(ledger: Readonly<Record<string, number>>, id: string): number {
-  const amount = ledger[id]
-  return typeof amount === 'number' && Number.isFinite(amount) && amount > 0 ? amount : 0
-}
-
 function take(ledger: Record<string, number>, id: string, amount: number): void {
-  ledger[id] = Math.max(0, roundToThousandths(held(ledger, id) - amount))
+  ledger[id] = Math.max(0, roundToThousandths(heldAmount(ledger, id) - amount))
 }
 
 export function isPlayableNativeDish(recipeId: string): recipeId is PlayableNativeDishId {
@@ -117,8 +112,8 @@ export function cookNativeDish(
   // Points that are not a number would pass a plain comparison and poison the day's count.
   if (!Number.isFinite(activityPoints) || activityPoints < cost.points) return null
   // Cooked dishes are served whole, so they get no tolerance.
-  if (cost.cooked.some((id) => held(cookedMeals, id) < portions)) return null
-  if (cost.stock.some((id) => held(uses, id) + STOCK_TOLERANCE < portions)) return null
+  if (cost.cooked.some((id) => heldAmount(cookedMeals, id) < portions)) return null
+  if (cost.stock.some((id) => heldAmount(uses, id) + STOCK_TOLERANCE < portions)) return null
 
   const nextUses = { ...uses }
   const nextCooked = { ...cookedMeals }
@@ -126,7 +121,7 @@ export function cookNativeDish(
   for (const id of cost.cooked) take(nextCooked, id, portions)
   const output: NativeDishId =
     recipeId === 'fried_egg' && quality === 'burnt' ? 'fried_egg_burnt' : recipeId
-  nextCooked[output] = roundToThousandths(held(nextCooked, output) + portions)
+  nextCooked[output] = roundToThousandths(heldAmount(nextCooked, output) + portions)
   return {
     uses: nextUses,
     cooked: nextCooked,

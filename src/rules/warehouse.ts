@@ -6,7 +6,7 @@
 
 import { ITEM_CATALOGUE, findCatalogueItem } from './catalogue'
 import { isBalancedProfile, type BalanceProfileId } from './profiles'
-import { readAmount, type StockMap } from './stock'
+import { heldAmount, type StockMap } from './stock'
 
 export const BALANCED_BASE_CAPACITY = 100
 export const LEGACY_BASE_CAPACITY = 5000
@@ -44,11 +44,6 @@ export function readPendingKey(key: string): { itemId: string; isUses: boolean }
 export interface InventoryWithPending {
   readonly inventory: StockMap
   readonly pending: PendingProduction
-}
-
-/** A stored count that is finite and above 0, else 0. */
-function heldCount(map: Readonly<StockMap>, key: string): number {
-  return Math.max(0, readAmount(map, key) ?? 0)
 }
 
 /** Base capacity of the profile, the storage supplies' bonus and the storage project. */
@@ -93,7 +88,7 @@ export function listStorageUnits(
 ): string[] {
   const units: string[] = []
   for (const item of ITEM_CATALOGUE) {
-    const space = computeItemStorageSpace(item.id, heldCount(inventory, item.id), profile)
+    const space = computeItemStorageSpace(item.id, heldAmount(inventory, item.id), profile)
     for (let i = 0; i < space; i += 1) units.push(item.id)
   }
   if (isBalancedProfile(profile)) {
@@ -113,7 +108,7 @@ export function countStorageUnits(
 ): number {
   let used = 0
   for (const item of ITEM_CATALOGUE) {
-    used += computeItemStorageSpace(item.id, heldCount(inventory, item.id), profile)
+    used += computeItemStorageSpace(item.id, heldAmount(inventory, item.id), profile)
   }
   if (isBalancedProfile(profile)) {
     for (const portions of Object.values(cookedMeals)) used += cookedUnits(portions)
@@ -151,7 +146,7 @@ export function addToStorageWithOverflow(
   for (const [id, count] of Object.entries(additions)) {
     const units = Number.isFinite(count) ? Math.floor(Math.max(0, count)) : 0
     if (units === 0) continue
-    const held = heldCount(nextInventory, id)
+    const held = heldAmount(nextInventory, id)
     const spaceNow = computeItemStorageSpace(id, held, profile)
     const spaceOf = (extra: number) => computeItemStorageSpace(id, held + extra, profile) - spaceNow
 
@@ -168,7 +163,7 @@ export function addToStorageWithOverflow(
       used += spaceOf(accepted)
     }
     if (accepted < units) {
-      nextPending[id] = heldCount(nextPending, id) + units - accepted
+      nextPending[id] = heldAmount(nextPending, id) + units - accepted
     }
   }
   return { inventory: nextInventory, pending: nextPending }
