@@ -148,7 +148,7 @@ describe('a click on the pen', () => {
     fireEvent.click(pen())
     expect(bleats()).toBe(sounds)
     expect(props.onFeaturePreview).toHaveBeenCalledExactlyOnceWith(toast)
-    expect(document.querySelector('[data-placeholder="milking-game"]')).toBeNull()
+    expect(screen.queryByRole('dialog', { name: '挤羊奶小游戏' })).toBeNull()
   })
 
   it('bleats and opens the milking game, which milks once and closes', () => {
@@ -156,9 +156,9 @@ describe('a click on the pen', () => {
     fireEvent.click(pen())
     expect(bleats()).toBe(1)
     expect(props.onFeaturePreview).not.toHaveBeenCalled()
-    expect(document.querySelector('[data-placeholder="milking-game"]')).toBeTruthy()
-    fireEvent.click(screen.getByRole('button', { name: '先回去' }))
-    expect(document.querySelector('[data-placeholder="milking-game"]')).toBeNull()
+    expect(screen.getByRole('dialog', { name: '挤羊奶小游戏' })).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: '关闭挤奶小游戏' }))
+    expect(screen.queryByRole('dialog', { name: '挤羊奶小游戏' })).toBeNull()
     expect(props.onMilk).not.toHaveBeenCalled()
   })
 

@@ -7,28 +7,9 @@ import type { ReactNode } from 'react'
 import type { ParentCareerId } from '../rules/careers'
 import type { BowQuality } from '../rules/constants'
 import type { FeedFood, FeedOrder } from '../rules/feed'
+import type { GardenPlot, GardenProgress } from '../rules/garden'
 import type { StockMap } from '../rules/stock'
 import { Modal } from '../shell/Modal'
-
-const SETTING_UP = '这一层还在整理中。'
-
-function PlaceholderNote({
-  place,
-  title,
-  children,
-}: {
-  place: string
-  title: string
-  children?: ReactNode
-}) {
-  return (
-    <section className="home-placeholder" data-placeholder={place}>
-      <h3>{title}</h3>
-      <p className="home-placeholder-note">{SETTING_UP}</p>
-      {children}
-    </section>
-  )
-}
 
 /** A room that takes the whole screen, with its way back to the floor. */
 function RoomPlaceholder({
@@ -75,56 +56,6 @@ function WorkshopPlaceholder({
         </button>
       </div>
     </Modal>
-  )
-}
-
-export type SecondFloorRoom =
-  'kitchen' | 'dining' | 'bathroom' | 'bedroom' | 'parents-bedroom' | 'living'
-
-const SECOND_FLOOR_ROOMS: readonly { room: SecondFloorRoom; label: string }[] = [
-  { room: 'kitchen', label: '厨房' },
-  { room: 'dining', label: '餐厅' },
-  { room: 'bathroom', label: '浴室' },
-  { room: 'bedroom', label: '我的卧室' },
-  { room: 'parents-bedroom', label: '爸妈的卧室' },
-  { room: 'living', label: '客厅' },
-]
-
-/** Until the walker arrives, the rooms are plain doors. */
-export function SecondFloorContent({
-  first,
-  onRoom,
-}: {
-  first?: ReactNode
-  onRoom: (room: SecondFloorRoom) => void
-}) {
-  return (
-    <>
-      {first}
-      <PlaceholderNote place="floor2-rooms" title="家庭生活区">
-        <div className="home-room-doors">
-          {SECOND_FLOOR_ROOMS.map((entry) => (
-            <button
-              key={entry.room}
-              type="button"
-              className="pixel-button"
-              data-room-door={entry.room}
-              onClick={() => onRoom(entry.room)}
-            >
-              {entry.label}
-            </button>
-          ))}
-        </div>
-      </PlaceholderNote>
-    </>
-  )
-}
-
-export function ThirdFloorContent() {
-  return (
-    <PlaceholderNote place="floor3-garden" title="屋顶菜地与鸡圈">
-      <div className="home-chicken-yard" data-chicken-yard />
-    </PlaceholderNote>
   )
 }
 
@@ -231,16 +162,6 @@ export const FeedWorkshop = ({ onBack }: FeedWorkshopProps) => (
   <RoomPlaceholder room="feed-workshop" title="饲料工作台" onBack={onBack} />
 )
 
-export function LivingRoomChooser({ onDance, onBack }: Back & { onDance: () => void }) {
-  return (
-    <RoomPlaceholder room="living-chooser" title="客厅" onBack={onBack}>
-      <button type="button" className="pixel-button" onClick={onDance}>
-        和爸妈跳舞 ▶
-      </button>
-    </RoomPlaceholder>
-  )
-}
-
 type Close = { onClose: () => void }
 
 export interface BowCraftWorkshopProps extends Close {
@@ -252,7 +173,25 @@ export interface BowCraftWorkshopProps extends Close {
 export const BowCraftWorkshop = ({ onClose }: BowCraftWorkshopProps) => (
   <WorkshopPlaceholder place="bow-workshop" title="猎弓工作台" onClose={onClose} />
 )
-export const GardenPlantingWorkshop = ({ onClose }: Close) => (
+export interface GardenPlantingWorkshopProps extends Close {
+  day: number
+  plots: readonly (GardenPlot | null)[]
+  initialPlot: number | null
+  /** Held items, use-counted materials given as remaining uses. */
+  inventory: Readonly<StockMap>
+  unlockedPlots: number
+  occupiedPlots: number
+  preparedPlots: number
+  craftedPlanters: number
+  tutorialDone: boolean
+  gardenProgress: GardenProgress
+  planterTutorialDone: boolean
+  planterMaterialsReady: boolean
+  onPlant: (plot: number, crop: string, fertilize: boolean, perfectWater: boolean) => boolean
+  onCraftPlanter: () => void
+}
+
+export const GardenPlantingWorkshop = ({ onClose }: GardenPlantingWorkshopProps) => (
   <WorkshopPlaceholder place="garden-workshop" title="屋顶菜地" onClose={onClose} />
 )
 export interface CompostWorkshopProps extends Close {
@@ -267,15 +206,6 @@ export interface CompostWorkshopProps extends Close {
 
 export const CompostWorkshop = ({ onClose }: CompostWorkshopProps) => (
   <WorkshopPlaceholder place="compost-workshop" title="堆肥桶" onClose={onClose} />
-)
-
-export interface SheepMilkingGameProps extends Close {
-  tutorialDone: boolean
-  onFinish: () => void
-}
-
-export const SheepMilkingGame = ({ onClose }: SheepMilkingGameProps) => (
-  <WorkshopPlaceholder place="milking-game" title="挤羊奶" onClose={onClose} />
 )
 
 export interface FreshTomatoChoiceDialogProps extends Close {

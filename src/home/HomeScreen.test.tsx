@@ -1,10 +1,14 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeScreen } from './HomeScreen'
-import { homeProps } from './homeTesting'
+import { homeProps, walkInstantly } from './homeTesting'
 import type { HomeScreenProps } from './homeTypes'
 
-afterEach(cleanup)
+beforeEach(walkInstantly)
+afterEach(() => {
+  cleanup()
+  vi.unstubAllGlobals()
+})
 
 const scene = () => document.querySelector<HTMLElement>('[data-scene="home"]')
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }))
@@ -20,7 +24,7 @@ describe('overview → floor → room', () => {
     expect(screen.getByRole('heading', { name: '第二层' })).toBeTruthy()
     expect(screen.getByText('住宅内部 · 灾后第2天')).toBeTruthy()
 
-    fireEvent.click(screen.getByText('浴室'))
+    click('查看卫生间')
     expect(scene()).toBeNull()
     expect(document.querySelector('[data-room="bathroom"]')).toBeTruthy()
     click('◀ 返回第二层')
@@ -48,7 +52,7 @@ describe('overview → floor → room', () => {
     const props = homeProps({ day: 9 })
     const { rerender } = render(<HomeScreen {...props} />)
     click('进入第二层：家庭生活区')
-    fireEvent.click(screen.getByText('厨房'))
+    click('前往厨房')
     expect(document.querySelector('[data-room="kitchen"]')).toBeTruthy()
     rerender(<HomeScreen {...props} day={10} />)
     expect(scene()?.dataset.floor).toBe('overview')
@@ -56,10 +60,13 @@ describe('overview → floor → room', () => {
   })
 
   it('the dance focus follows the living room and ends with the screen', () => {
-    const props = homeProps({ day: 9 })
+    const props = homeProps({
+      day: 18,
+      familyDanceProgress: { ...homeProps().familyDanceProgress, invitationSeen: true },
+    })
     const { unmount } = render(<HomeScreen {...props} />)
     click('进入第二层：家庭生活区')
-    fireEvent.click(screen.getByText('客厅'))
+    click('前往客厅跳养生操')
     unmount()
     expect(vi.mocked(props.onDanceFocus).mock.calls).toEqual([[false], [true], [false]])
   })

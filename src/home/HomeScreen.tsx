@@ -24,12 +24,7 @@ import {
   FreshTomatoChoiceDialog,
   GardenPlantingWorkshop,
   KitchenWorkshop,
-  LivingRoomChooser,
   LivingRoomDance,
-  SecondFloorContent,
-  SheepMilkingGame,
-  ThirdFloorContent,
-  type SecondFloorRoom,
 } from './HomePlaceholders'
 import type { HomeScreenProps, NightActionConfirm } from './homeTypes'
 import {
@@ -46,6 +41,12 @@ import { HouseExterior } from './HouseExterior'
 import { NightBlock } from './NightActions'
 import { OpeningTvNews } from './OpeningTvNews'
 import { ParentsBedroomScene } from './ParentsBedroomScene'
+import { openFamilyRoom } from './familyRooms'
+import { gardenValues, workshopInventory } from './roofGarden'
+import { LivingRoomActivities } from './LivingRoomActivities'
+import { SecondFloor } from './SecondFloor'
+import { SheepMilkingGame } from './SheepMilkingGame'
+import { ThirdFloor } from './ThirdFloor'
 import './home.css'
 
 /** Runs `task` on the next animation frame; everything still waiting is dropped on unmount. */
@@ -67,8 +68,6 @@ function useNextFrame() {
   }
 }
 
-const PARENTS_ROOM_BEFORE_DAY_8 = '爸妈卧室：床铺与衣柜已经整理好，更多互动将在末日后开放'
-
 const scrollToTop = () => window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
 
 /** The scene "home": the house from outside, one floor at a time, and the rooms within. */
@@ -89,6 +88,10 @@ export function HomeScreen(props: HomeScreenProps) {
   const synced = syncHomeView(state, syncInput)
   if (synced) setState(synced)
   const view = (synced ?? state).view
+  const viewRef = useRef(view)
+  useEffect(() => {
+    viewRef.current = view
+  })
   const setView = (update: (view: HomeView) => HomeView) =>
     setState((current) => ({ ...current, view: update(current.view) }))
 
@@ -155,17 +158,14 @@ export function HomeScreen(props: HomeScreenProps) {
     setView((current) => ({ ...current, floor: 'floor2', room: 'dining' }))
     nextFrame(scrollToTop)
   }
-  const enterRoom = (room: SecondFloorRoom) => {
-    // Before the disaster the parents' room has nothing to do yet; the television waits for day 8.
-    if (room === 'parents-bedroom' && props.day < 8) {
-      props.onFeaturePreview(PARENTS_ROOM_BEFORE_DAY_8)
-      return
-    }
-    setView((current) =>
-      room === 'kitchen'
-        ? { ...current, kitchen: { open: true, recipe: null } }
-        : { ...current, room, lastRoom: room },
-    )
+  // The walker has reached a room: decide what opens there, from the view as it is now.
+  const arriveAtRoom = (room: string) => {
+    const outcome = openFamilyRoom(viewRef.current, room, {
+      day: props.day,
+      hasBedroomView: Boolean(extras?.bedroom) || Boolean(props.dailyLife),
+    })
+    setView(() => outcome.view)
+    if (outcome.toast) props.onFeaturePreview(outcome.toast)
   }
 
   switch (draw) {
@@ -190,9 +190,10 @@ export function HomeScreen(props: HomeScreenProps) {
       return <BathroomRoom onBack={toRoomMap} />
     case 'living-chooser':
       return (
-        <LivingRoomChooser
+        <LivingRoomActivities
           onBack={toRoomMap}
           onDance={() => setView((current) => ({ ...current, danceChosen: true }))}
+          onConcert={() => props.onConcert?.()}
         />
       )
     case 'living-dance':
@@ -248,6 +249,9 @@ export function HomeScreen(props: HomeScreenProps) {
       break
   }
 
+  const closeGardenWorkshop = () =>
+    setView((current) => ({ ...current, gardenWorkshop: { open: false, plot: null } }))
+  const garden = gardenValues(props)
   const openFeedWorkshop = () => setView((current) => ({ ...current, feedOpen: true }))
   const closeBow = () => setView((current) => ({ ...current, bowOpen: false }))
   const closeMilking = () => setView((current) => ({ ...current, milkingOpen: false }))
@@ -320,10 +324,17 @@ export function HomeScreen(props: HomeScreenProps) {
             />
           )}
           {view.floor === 'floor2' && (
-            <SecondFloorContent first={extras?.floor2} onRoom={enterRoom} />
+            <SecondFloor props={props} lastRoom={view.lastRoom} onArrive={arriveAtRoom} />
           )}
-          {view.floor === 'floor3' && <ThirdFloorContent />}
-          {view.floor === 'floor3' && feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
+          {view.floor === 'floor3' && (
+            <ThirdFloor
+              props={props}
+              view={view}
+              update={setView}
+              onSound={playAnimalSound}
+              feedReminder={feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
+            />
+          )}
         </FloorPage>
       ) : (
         <div className="home-overview">
@@ -392,9 +403,25 @@ export function HomeScreen(props: HomeScreenProps) {
       )}
       {view.gardenWorkshop.open && (
         <GardenPlantingWorkshop
-          onClose={() =>
-            setView((current) => ({ ...current, gardenWorkshop: { open: false, plot: null } }))
-          }
+          day={props.day}
+          plots={props.gardenPlots}
+          initialPlot={view.gardenWorkshop.plot}
+          inventory={workshopInventory(props.inventory, props.materialUses)}
+          unlockedPlots={garden.unlocked}
+          occupiedPlots={garden.occupied}
+          preparedPlots={garden.prepared}
+          craftedPlanters={props.craftedPlanters}
+          tutorialDone={props.gardenTutorialDone}
+          gardenProgress={props.gardenProgress}
+          planterTutorialDone={props.planterTutorialDone}
+          planterMaterialsReady={garden.planterMaterialsReady}
+          onClose={closeGardenWorkshop}
+          onPlant={(plot, crop, fertilize, perfectWater) => {
+            const planted = props.onPlant(plot, crop, fertilize, perfectWater)
+            if (planted) closeGardenWorkshop()
+            return planted
+          }}
+          onCraftPlanter={props.onCraftPlanter}
         />
       )}
       {view.milkingOpen && (

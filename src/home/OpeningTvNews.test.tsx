@@ -27,6 +27,11 @@ describe('the news dialog', () => {
       expect(screen.getByText(`${i + 1} / 3`)).toBeTruthy()
       expect(screen.getByRole('heading', { name: segment.title })).toBeTruthy()
       expect(screen.getByText(segment.ticker)).toBeTruthy()
+      // The segment's own picture, under the scan lines, not something to drag away.
+      const picture = document.querySelector<HTMLImageElement>('[data-tv-screen] img')!
+      expect(picture.getAttribute('src')).toBe(segment.image)
+      expect(picture.getAttribute('draggable')).toBe('false')
+      expect(picture.nextElementSibling?.classList.contains('tv-scanlines')).toBe(true)
       expect(Boolean(document.querySelector('[data-torn-signal]'))).toBe(
         segment.visual === 'hospital',
       )
@@ -34,6 +39,7 @@ describe('the news dialog', () => {
       fireEvent.click(screen.getByRole('button', { name: label }))
     })
     expect(frame().dataset.visual).toBe('static')
+    expect(document.querySelector('[data-tv-screen] img')).toBeNull()
     expect(screen.getByText('NO SIGNAL')).toBeTruthy()
     expect(screen.getByText('结束')).toBeTruthy()
     expect(screen.getByText('信号已中断')).toBeTruthy()

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { Modal } from '../shell/Modal'
-import { DAY8_TV_NEWS, type TvNewsVisual } from './day8News'
+import { DAY8_TV_NEWS } from './day8News'
 import './bedroomTv.css'
 
 export interface OpeningTvNewsProps {
@@ -15,37 +15,6 @@ export interface OpeningTvNewsProps {
 export const TV_SWITCH_MS = 360
 
 const FINALE = DAY8_TV_NEWS.length
-
-/** Pictures drawn with the style sheet: a few blocks per scene, coloured by their class. */
-function TvPicture({ visual }: { visual: TvNewsVisual }) {
-  switch (visual) {
-    case 'reporter':
-      return (
-        <div className="tv-art tv-art-reporter" aria-hidden="true">
-          <span className="tv-art-desk" />
-          <span className="tv-art-person tv-art-anchor" />
-          <span className="tv-art-logo" />
-        </div>
-      )
-    case 'experts':
-      return (
-        <div className="tv-art tv-art-experts" aria-hidden="true">
-          <span className="tv-art-split" />
-          <span className="tv-art-person tv-art-expert-left" />
-          <span className="tv-art-person tv-art-expert-right" />
-        </div>
-      )
-    case 'hospital':
-      return (
-        <div className="tv-art tv-art-hospital" aria-hidden="true">
-          <span className="tv-art-building" />
-          <span className="tv-art-door" />
-          <span className="tv-art-person tv-art-injured" />
-          <span className="tv-art-ambulance" />
-        </div>
-      )
-  }
-}
 
 /** The day-8 emergency broadcast: three segments, then the parents' first words. */
 export function OpeningTvNews({ firstViewing, onClose, onComplete }: OpeningTvNewsProps) {
@@ -117,7 +86,14 @@ export function OpeningTvNews({ firstViewing, onClose, onComplete }: OpeningTvNe
         {segment ? (
           <>
             <div className="tv-screen" data-tv-screen={segment.visual}>
-              <TvPicture visual={segment.visual} />
+              <img
+                className="tv-picture"
+                src={segment.image}
+                alt=""
+                width={640}
+                height={360}
+                draggable={false}
+              />
               <div className="tv-scanlines" aria-hidden="true" />
               {segment.visual === 'hospital' && (
                 <div className="tv-torn-signal" data-torn-signal aria-hidden="true" />

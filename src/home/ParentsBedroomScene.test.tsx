@@ -1,9 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeScreen } from './HomeScreen'
-import { homeProps } from './homeTesting'
+import { homeProps, walkInstantly } from './homeTesting'
 
-afterEach(cleanup)
+beforeEach(walkInstantly)
+afterEach(() => {
+  cleanup()
+  vi.unstubAllGlobals()
+})
 
 const scene = () => document.querySelector<HTMLElement>('[data-scene="home"]')
 const bedroom = () => document.querySelector<HTMLElement>('[data-room="parents-bedroom"]')
@@ -18,7 +22,7 @@ describe('the parents’ bedroom on the home screen', () => {
     const props = homeProps({ day })
     render(<HomeScreen {...props} />)
     click('进入第二层：家庭生活区')
-    fireEvent.click(screen.getByText('爸妈的卧室'))
+    click('查看爸妈卧室')
     expect(bedroom()).toBeNull()
     expect(props.onFeaturePreview).toHaveBeenCalledWith(
       '爸妈卧室：床铺与衣柜已经整理好，更多互动将在末日后开放',
@@ -29,7 +33,7 @@ describe('the parents’ bedroom on the home screen', () => {
     const props = homeProps({ day: 8, openingStoryPending: true })
     render(<HomeScreen {...props} />)
     expect(scene()?.dataset.floor).toBe('floor2')
-    fireEvent.click(screen.getByText('爸妈的卧室'))
+    click('爸妈卧室正在发光，进入查看电视')
     expect(bedroom()?.dataset.storyPending).toBe('true')
     watchToEnd()
     expect(screen.queryByRole('button', { name: '关闭新闻重播' })).toBeNull()
@@ -46,7 +50,7 @@ describe('the parents’ bedroom on the home screen', () => {
     const props = homeProps({ day: 9 })
     render(<HomeScreen {...props} />)
     click('进入第二层：家庭生活区')
-    fireEvent.click(screen.getByText('爸妈的卧室'))
+    click('查看爸妈卧室')
     expect(bedroom()?.dataset.storyPending).toBe('false')
     watchToEnd()
     click('结束重播 ▶')
@@ -58,7 +62,7 @@ describe('the parents’ bedroom on the home screen', () => {
     const props = homeProps({ day: 12 })
     render(<HomeScreen {...props} />)
     click('进入第二层：家庭生活区')
-    fireEvent.click(screen.getByText('爸妈的卧室'))
+    click('查看爸妈卧室')
     click('打开正在闪烁的电视新闻')
     click('下一段新闻 ▶')
     click('关闭新闻重播')

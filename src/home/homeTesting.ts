@@ -91,3 +91,16 @@ export function homeProps(overrides: Partial<HomeScreenProps> = {}): HomeScreenP
     ...overrides,
   }
 }
+
+/**
+ * Makes the second floor's walker arrive on the click, as a phone asking for reduced motion
+ * does, so a test can tap a room and read what opened. Undo with `vi.unstubAllGlobals()`.
+ */
+export function walkInstantly() {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: query === '(prefers-reduced-motion: reduce)',
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }))
+}

@@ -7,3 +7,9 @@ export {
   gardenCropPosition,
   type GardenCropRow,
 } from './GardenCropArt'
+export {
+  cookingSoundPlayer,
+  playCookingAccent,
+  accentCloseMs,
+  type CookingAccent,
+} from './cookingSound'

@@ -3,11 +3,13 @@ import { BASEMENT_ASSETS } from './basement.ts'
 import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
 import { GOODS_ASSETS } from './goods/index.ts'
 import { HOUSE_ASSETS } from './house.ts'
+import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
 import { marketPropsAsset } from './marketProps.ts'
 import { prologueSlideAsset } from './prologue.ts'
 import { CROP_SHEET_ASSET, SEED_SHEET_ASSET } from './produce.ts'
 import { shopFrontAsset } from './storeFronts.ts'
+import { TV_NEWS_ASSETS } from './tvNews.ts'
 
 /** One picture the game loads from ./assets/: its file, its shipped size and its painter. */
 export interface Asset {
@@ -43,6 +45,8 @@ export const ASSETS: readonly Asset[] = [
   marketPropsAsset,
   ...HOUSE_ASSETS,
   ...BASEMENT_ASSETS,
+  ...FAMILY_FLOOR_ASSETS,
+  ...TV_NEWS_ASSETS,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */
