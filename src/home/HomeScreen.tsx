@@ -45,7 +45,7 @@ import { openFamilyRoom } from './familyRooms'
 import { gardenValues, workshopInventory } from './roofGarden'
 import { LivingRoomActivities } from './LivingRoomActivities'
 import { SecondFloor } from './SecondFloor'
-import { SheepMilkingGame } from './SheepMilkingGame'
+import { SheepMilkingGame } from './workshops/SheepMilkingGame'
 import { ThirdFloor } from './ThirdFloor'
 import './home.css'
 

@@ -12,7 +12,7 @@ import { ThirdFloor } from './ThirdFloor'
 afterEach(cleanup)
 
 // The dialogs of other hands stand in as two buttons each, so the wiring around them shows.
-vi.mock('./HarvestDialog', () => ({
+vi.mock('./workshops/HarvestDialog', () => ({
   HarvestDialog: ({
     onHarvest,
     onClose,

@@ -7,7 +7,7 @@ import type { AnimalKind } from './animalSound'
 import { ChickenYardArt, CoopSparkleCallout } from './ChickenYardArt'
 import { FertilizeDialog } from './FertilizeDialog'
 import { GardenPlotButton } from './GardenPlotButton'
-import { HarvestDialog } from './HarvestDialog'
+import { HarvestDialog } from './workshops/HarvestDialog'
 import type { HomeScreenProps } from './homeTypes'
 import type { HomeView } from './homeView'
 import {

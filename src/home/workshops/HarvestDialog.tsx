@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
-import { cookingSoundPlayer, GardenCropArt } from '../kitchen'
-import { CROPS, isGardenCrop, type CropId, type GardenPlot } from '../rules/garden'
-import { Modal } from '../shell/Modal'
-import { REGROWING_CROPS } from './productionGarden'
+import { cookingSoundPlayer, GardenCropArt } from '../../kitchen'
+import { CROPS, isGardenCrop, type CropId, type GardenPlot } from '../../rules/garden'
+import { Modal } from '../../shell/Modal'
+import { REGROWING_CROPS } from '../productionGarden'
 import './harvest.css'
 
 export interface HarvestDialogProps {

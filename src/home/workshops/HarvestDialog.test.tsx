@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cookingSoundPlayer } from '../kitchen'
-import type { CropId, GardenPlot } from '../rules/garden'
+import { cookingSoundPlayer } from '../../kitchen'
+import type { CropId, GardenPlot } from '../../rules/garden'
 import { HarvestDialog } from './HarvestDialog'
 
 const accent = vi.spyOn(cookingSoundPlayer, 'accent')

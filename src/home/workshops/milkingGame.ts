@@ -6,7 +6,7 @@
  * the same bottle.
  */
 
-import { roundHalfUp } from '../rules/constants'
+import { roundHalfUp } from '../../rules/constants'
 
 export type MilkingStage = 'calm' | 'milk' | 'bottle' | 'result'
 export type MilkingSide = 'left' | 'right'

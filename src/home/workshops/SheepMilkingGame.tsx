@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { Modal } from '../shell/Modal'
+import { Modal } from '../../shell/Modal'
 import {
   BRUSHES_NEEDED,
   filter,
