@@ -3,6 +3,7 @@
  * synthesised on the spot so the game ships no recordings for them.
  */
 import { useEffect, useRef } from 'react'
+import { closeQuietly, openAudioGraph, webViewAudio } from '../shell/audioGraph'
 
 export type AnimalKind = 'sheep' | 'chicken'
 
@@ -31,20 +32,6 @@ export const createAnimalSoundRecord = (): AnimalSoundRecord => ({
   lastPlayed: null,
   context: null,
 })
-
-function webViewAudio(): typeof AudioContext | undefined {
-  const scope = globalThis as { AudioContext?: typeof AudioContext }
-  const legacy = globalThis as { webkitAudioContext?: typeof AudioContext }
-  return scope.AudioContext ?? legacy.webkitAudioContext
-}
-
-function closeQuietly(context: AudioContext) {
-  try {
-    void context.close().catch(() => undefined)
-  } catch {
-    // Already closed: nothing more to release.
-  }
-}
 
 /** Cuts whatever is sounding and lets its context go. */
 export function silenceAnimalSound(record: AnimalSoundRecord) {
@@ -149,17 +136,10 @@ export function playAnimalSound(
   record.lastPlayed = at
   silenceAnimalSound(record)
 
-  const Graph = getConstructor()
-  if (typeof Graph !== 'function') return
-  let context: AudioContext
+  // No audio, or a refused graph: the game goes on quietly.
+  const context = openAudioGraph(getConstructor)
+  if (!context) return
   try {
-    context = new Graph()
-  } catch {
-    // The web view refused audio: the pen still works, only quietly.
-    return
-  }
-  try {
-    if (context.state === 'suspended') void context.resume().catch(() => undefined)
     const t = context.currentTime
     const sources = kind === 'sheep' ? scheduleSheep(context, t) : scheduleChicken(context, t)
     const sounding = new Set(sources)

@@ -4,6 +4,7 @@
  * an audio context of its own, made at call time and closed by itself once the sound is over;
  * where the web view has no audio the game simply stays quiet.
  */
+import { closeQuietly, openAudioGraph, webViewAudio } from '../shell/audioGraph'
 
 /** The accents built so far; a new kind is one row in one of the tables below. */
 export type CookingAccent = 'ding' | 'soil' | 'pick' | 'compost-bag'
@@ -86,20 +87,6 @@ export interface CookingSoundDeps {
   random?: () => number
 }
 
-function webViewAudio(): typeof AudioContext | undefined {
-  const scope = globalThis as { AudioContext?: typeof AudioContext }
-  const legacy = globalThis as { webkitAudioContext?: typeof AudioContext }
-  return scope.AudioContext ?? legacy.webkitAudioContext
-}
-
-function closeQuietly(context: AudioContext) {
-  try {
-    void context.close().catch(() => undefined)
-  } catch {
-    // Already closed: nothing more to release.
-  }
-}
-
 function playTone(context: AudioContext, tone: ToneAccent) {
   const t = context.currentTime
   const oscillator = context.createOscillator()
@@ -163,17 +150,10 @@ export function playCookingAccent(
   const tone = TONE_ACCENTS[kind]
   const noise = NOISE_ACCENTS[kind]
   if (!tone && !noise) return
-  const Graph = getConstructor()
-  if (typeof Graph !== 'function') return
-  let context: AudioContext
+  // No audio, or a refused graph: the game goes on quietly.
+  const context = openAudioGraph(getConstructor)
+  if (!context) return
   try {
-    context = new Graph()
-  } catch {
-    // The web view refused audio: the game goes on quietly.
-    return
-  }
-  try {
-    if (context.state === 'suspended') void context.resume().catch(() => undefined)
     if (tone) playTone(context, tone)
     else if (noise) playNoise(context, noise, random)
   } catch {
