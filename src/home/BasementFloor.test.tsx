@@ -122,7 +122,7 @@ describe('boards run their actions once, through the confirmation', () => {
     const { props } = basement({ day: 9, activityPoints: 2, ...FULL_WORKSHOP })
     click('开始制弓 · 2点 ▶')
     click('确认，消耗活动点 ▶')
-    expect(document.querySelector('[data-placeholder="bow-workshop"]')).toBeTruthy()
+    expect(screen.getByRole('dialog', { name: '制作猎弓' })).toBeTruthy()
     expect(props.onCraft).not.toHaveBeenCalled()
   })
 

@@ -204,7 +204,7 @@ describe('the compost yard', () => {
   it.each([3, 9])('opens the compost workbench on day %s, without a confirmation', (day) => {
     const props = firstFloor({ day })
     fireEvent.click(within(yard()).getByText('干叶'))
-    expect(document.querySelector('[data-placeholder="compost-workshop"]')).toBeTruthy()
+    expect(document.querySelector('.compost-workshop-body')).toBeTruthy()
     expect(props.onCompost).not.toHaveBeenCalled()
     expect(props.onFeaturePreview).not.toHaveBeenCalled()
     expect(bleats()).toBe(0)

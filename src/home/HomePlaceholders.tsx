@@ -4,8 +4,6 @@
  * nothing else; each says plainly that the place is still being set up.
  */
 import type { ReactNode } from 'react'
-import type { ParentCareerId } from '../rules/careers'
-import type { BowQuality } from '../rules/constants'
 import type { FeedFood, FeedOrder } from '../rules/feed'
 import type { GardenPlot, GardenProgress } from '../rules/garden'
 import type { StockMap } from '../rules/stock'
@@ -164,15 +162,6 @@ export const FeedWorkshop = ({ onBack }: FeedWorkshopProps) => (
 
 type Close = { onClose: () => void }
 
-export interface BowCraftWorkshopProps extends Close {
-  dadCareer: ParentCareerId | null
-  previousQuality: BowQuality | null
-  onComplete: (quality: BowQuality) => void
-}
-
-export const BowCraftWorkshop = ({ onClose }: BowCraftWorkshopProps) => (
-  <WorkshopPlaceholder place="bow-workshop" title="猎弓工作台" onClose={onClose} />
-)
 export interface GardenPlantingWorkshopProps extends Close {
   day: number
   plots: readonly (GardenPlot | null)[]
@@ -194,20 +183,6 @@ export interface GardenPlantingWorkshopProps extends Close {
 export const GardenPlantingWorkshop = ({ onClose }: GardenPlantingWorkshopProps) => (
   <WorkshopPlaceholder place="garden-workshop" title="屋顶菜地" onClose={onClose} />
 )
-export interface CompostWorkshopProps extends Close {
-  day: number
-  /** Held units of raw fertiliser material. */
-  raw: number
-  /** Whether the compost system is installed, or the emergency bench is used. */
-  installed: boolean
-  tutorialDone: boolean
-  onFinish: (kind: 'system' | 'emergency') => void
-}
-
-export const CompostWorkshop = ({ onClose }: CompostWorkshopProps) => (
-  <WorkshopPlaceholder place="compost-workshop" title="堆肥桶" onClose={onClose} />
-)
-
 export interface FreshTomatoChoiceDialogProps extends Close {
   inventory: Readonly<StockMap>
   mastery: number

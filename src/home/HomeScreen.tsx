@@ -15,8 +15,6 @@ import { isPreparationDay, type HomeFloorId } from './homeFloors'
 import {
   BathroomRoom,
   BedroomRoom,
-  BowCraftWorkshop,
-  CompostWorkshop,
   CoopDiscoveryReminder,
   DanceInvitationDialog,
   DiningRoom,
@@ -45,6 +43,8 @@ import { openFamilyRoom } from './familyRooms'
 import { gardenValues, workshopInventory } from './roofGarden'
 import { LivingRoomActivities } from './LivingRoomActivities'
 import { SecondFloor } from './SecondFloor'
+import { BowCraftWorkshop } from './workshops/BowCraftWorkshop'
+import { CompostWorkshop } from './workshops/CompostWorkshop'
 import { SheepMilkingGame } from './workshops/SheepMilkingGame'
 import { ThirdFloor } from './ThirdFloor'
 import './home.css'

@@ -82,6 +82,31 @@ describe('noise accents', () => {
   )
 })
 
+describe('the compost pour', () => {
+  it('slides through a 560 Hz band and fades slowly, unlike the crisp bursts', () => {
+    playCookingAccent('compost-pour', { getConstructor: graph, random: () => 0.75 })
+    const context = last()
+    const t = context.currentTime
+    expect(context.filters).toMatchObject([
+      { type: 'bandpass', frequency: { value: 560 }, Q: { value: 0.55 } },
+    ])
+    expect(context.calls).toEqual(
+      expect.arrayContaining([
+        ['gain.set', 0.065, t],
+        ['stop', t + 0.38],
+      ]),
+    )
+    const samples = context.buffers[0]!
+    expect(samples[0]).toBeCloseTo(0.04 * 2.1 + 0.5 * 0.12, 6)
+    // Halfway through it still sounds at (1/2)^0.45 of its settled level.
+    const settled = 0.5 * 2.1 + 0.5 * 0.12
+    expect(samples[Math.floor(samples.length / 2)]).toBeCloseTo(settled * Math.pow(0.5, 0.45), 3)
+    expect(accentCloseMs('compost-pour')).toBe(480)
+    vi.advanceTimersByTime(480)
+    expect(context.close).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('the ding', () => {
   it('glides a sine from 1320 to 880 Hz, stops at 0.58 s and closes its context at 700 ms', () => {
     playCookingAccent('ding', { getConstructor: graph })

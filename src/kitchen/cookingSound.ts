@@ -7,7 +7,7 @@
 import { closeQuietly, openAudioGraph, webViewAudio } from '../shell/audioGraph'
 
 /** The accents built so far; a new kind is one row in one of the tables below. */
-export type CookingAccent = 'ding' | 'soil' | 'pick' | 'compost-bag'
+export type CookingAccent = 'ding' | 'soil' | 'pick' | 'compost-bag' | 'compost-pour'
 
 const QUIET = 0.0001
 
@@ -76,6 +76,14 @@ const NOISE_ACCENTS: Partial<Record<CookingAccent, NoiseAccent>> = {
     gain: 0.065,
     // Crinkling plastic: thin noise with sparse crackles.
     sample: ({ p, d, s, random }) => (d * 0.55 + (random() > 0.82 ? s : 0)) * fade(p, 1.65),
+  },
+  'compost-pour': {
+    length: 0.38,
+    filter: 'bandpass',
+    frequency: 560,
+    gain: 0.065,
+    // A heavy, soft slide of material that fades slowly.
+    sample: ({ p, d, s }) => (s * 2.1 + d * 0.12) * fade(p, 0.45),
   },
 }
 
