@@ -129,8 +129,8 @@ describe('boards run their actions once, through the confirmation', () => {
   it('opens the feed workshop in place of the house', () => {
     basement({ day: 9 })
     fireEvent.click(screen.getByRole('button', { name: /制作动物饲料/ }))
-    expect(document.querySelector('.home-scene [data-room="feed-workshop"]')).toBeTruthy()
-    click(/返回第二层/)
+    expect(document.querySelector('.home-scene[data-room="feed-workshop"]')).toBeTruthy()
+    click('◀ 返回地下室')
     expect(screen.getByRole('region', { name: '工作台动物饲料' })).toBeTruthy()
   })
 })

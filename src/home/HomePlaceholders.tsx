@@ -4,7 +4,6 @@
  * nothing else; each says plainly that the place is still being set up.
  */
 import type { ReactNode } from 'react'
-import type { FeedFood, FeedOrder } from '../rules/feed'
 import type { GardenPlot, GardenProgress } from '../rules/garden'
 import type { StockMap } from '../rules/stock'
 import { Modal } from '../shell/Modal'
@@ -147,19 +146,6 @@ export const DiningRoom = ({ onBack, extra }: Back & { extra?: ReactNode }) => (
 export const KitchenWorkshop = ({ onBack }: Back) => (
   <RoomPlaceholder room="kitchen" title="厨房" onBack={onBack} />
 )
-export interface FeedWorkshopProps extends Back {
-  foods: readonly FeedFood[]
-  weeds: number
-  hay: number
-  chickenFeed: number
-  activityPoints: number
-  onComplete: (order: FeedOrder) => boolean
-}
-
-export const FeedWorkshop = ({ onBack }: FeedWorkshopProps) => (
-  <RoomPlaceholder room="feed-workshop" title="饲料工作台" onBack={onBack} />
-)
-
 type Close = { onClose: () => void }
 
 export interface GardenPlantingWorkshopProps extends Close {

@@ -18,7 +18,6 @@ import {
   CoopDiscoveryReminder,
   DanceInvitationDialog,
   DiningRoom,
-  FeedWorkshop,
   FreshTomatoChoiceDialog,
   GardenPlantingWorkshop,
   KitchenWorkshop,
@@ -45,6 +44,7 @@ import { LivingRoomActivities } from './LivingRoomActivities'
 import { SecondFloor } from './SecondFloor'
 import { BowCraftWorkshop } from './workshops/BowCraftWorkshop'
 import { CompostWorkshop } from './workshops/CompostWorkshop'
+import { FeedWorkshop } from './workshops/FeedWorkshop'
 import { SheepMilkingGame } from './workshops/SheepMilkingGame'
 import { ThirdFloor } from './ThirdFloor'
 import './home.css'

@@ -13,3 +13,4 @@ export {
   accentCloseMs,
   type CookingAccent,
 } from './cookingSound'
+export * from './shared/workbenchCanvas'

@@ -4,6 +4,7 @@ import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
 import { GOODS_ASSETS } from './goods/index.ts'
 import { HOUSE_ASSETS } from './house.ts'
 import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
+import { FEED_TOOLS_ASSET } from './feedTools.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
 import { marketPropsAsset } from './marketProps.ts'
 import { prologueSlideAsset } from './prologue.ts'
@@ -47,6 +48,7 @@ export const ASSETS: readonly Asset[] = [
   ...BASEMENT_ASSETS,
   ...FAMILY_FLOOR_ASSETS,
   ...TV_NEWS_ASSETS,
+  FEED_TOOLS_ASSET,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */
