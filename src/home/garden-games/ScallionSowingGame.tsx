@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react'
+import { toCanvasPoint, GARDEN_CANVAS_HEIGHT, GARDEN_CANVAS_WIDTH } from './gardenCanvas'
+import { useGardenCanvasLoop, type GardenDraw } from './gardenCanvasLoop'
+import { useGardenSoundEffects } from './gardenSoundEffects'
+import { drawScallionBed } from './scallionPainter'
+import {
+  ASSIST_TICK_MS,
+  canAssist,
+  canGoNext,
+  canPress,
+  doneCount,
+  INITIAL_SCALLION,
+  moveScallion,
+  nextScallion,
+  pressScallion,
+  releaseScallion,
+  SCALLION_STAGES,
+  scallionStatus,
+  startScallionAssist,
+  tickScallionAssist,
+  type ScallionState,
+  type ScallionStep,
+} from './scallionGame'
+import { SowingAssistHelp } from './SowingAssistHelp'
+import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
+import { createWetOverlay } from './wetSoil'
+import './gardenGames.css'
+
+export interface ScallionSowingGameProps {
+  /** The bed is sown; called once, with true: watering by hand along both rows is perfect. */
+  onDone: (watered: boolean) => void
+  /** The pouring recording; without one the can pours silently. */
+  loadWateringRecording?: WateringRecordingLoader
+}
+
+/**
+ * The hands-on sowing of a scallion bed: rake, sow, cover and water sixteen points in two
+ * rows, each tool dragged over the board. The model holds the rules; this screen feeds it the
+ * pointer, runs the assist's ticks, and plays what the model asks for.
+ */
+export function ScallionSowingGame({ onDone, loadWateringRecording }: ScallionSowingGameProps) {
+  const [game, setGame] = useState<ScallionState>(INITIAL_SCALLION)
+  const [muted, setMuted] = useState(false)
+  // The truth between renders: two events in one frame must see each other's result.
+  const current = useRef<ScallionState>(INITIAL_SCALLION)
+  const onDoneRef = useRef(onDone)
+  const assistTimer = useRef<ReturnType<typeof setInterval> | null>(null)
+  const [wet] = useState(() => createWetOverlay())
+  const effects = useGardenSoundEffects()
+  const water = useWateringSound({ loadRecording: loadWateringRecording })
+
+  useEffect(() => {
+    onDoneRef.current = onDone
+  })
+
+  const draw = useCallback<GardenDraw>(
+    (ctx, drawSprite, time) => {
+      const state = current.current
+      drawScallionBed(ctx, { state, drawSprite, wet: wet.picture(state.splashes, time) }, time)
+    },
+    [wet],
+  )
+  const { ref, loaded, failed } = useGardenCanvasLoop(draw)
+
+  const apply = useCallback(
+    ({ state, effects: asked }: ScallionStep) => {
+      if (state === current.current && asked.length === 0) return
+      current.current = state
+      setGame(state)
+      for (const effect of asked) {
+        if (effect.kind === 'sound') effects.sound(effect.name)
+        else if (effect.kind === 'pour') water.pour(effect.on)
+        else onDoneRef.current(effect.watered)
+      }
+    },
+    [effects, water],
+  )
+
+  const stopAssistTimer = () => {
+    if (assistTimer.current !== null) clearInterval(assistTimer.current)
+    assistTimer.current = null
+  }
+
+  useEffect(() => {
+    const letGo = () => apply(releaseScallion(current.current))
+    const onVisibility = () => {
+      if (document.hidden) letGo()
+    }
+    window.addEventListener('blur', letGo)
+    document.addEventListener('visibilitychange', onVisibility)
+    return () => {
+      window.removeEventListener('blur', letGo)
+      document.removeEventListener('visibilitychange', onVisibility)
+      if (assistTimer.current !== null) clearInterval(assistTimer.current)
+      assistTimer.current = null
+    }
+  }, [apply])
+
+  const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
+    if (!loaded || !canPress(current.current)) return
+    event.preventDefault()
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId)
+    } catch {
+      // Some web views refuse capture for synthetic pointers; the drag still works inside the canvas.
+    }
+    apply(pressScallion(current.current, toCanvasPoint(event), performance.now()))
+  }
+  const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
+    if (!current.current.pressed) return
+    apply(moveScallion(current.current, toCanvasPoint(event), performance.now()))
+  }
+  const onPointerEnd = () => apply(releaseScallion(current.current))
+
+  const onNext = () => {
+    if (!canGoNext(current.current)) return
+    stopAssistTimer()
+    apply(nextScallion(current.current))
+  }
+
+  const onAssist = () => {
+    if (!loaded || !canAssist(current.current)) return
+    apply(startScallionAssist(current.current))
+    stopAssistTimer()
+    assistTimer.current = setInterval(() => {
+      apply(tickScallionAssist(current.current, performance.now()))
+      if (!current.current.assist) stopAssistTimer()
+    }, ASSIST_TICK_MS)
+  }
+
+  const onMute = () => {
+    const on = !muted
+    setMuted(on)
+    effects.mute(on)
+    water.mute(on)
+  }
+
+  const stage = SCALLION_STAGES[game.stage] ?? SCALLION_STAGES[0]
+  const complete = doneCount(game) === 16
+  return (
+    <section
+      className="scallion-workshop"
+      data-scallion-stage={game.stage}
+      data-completed-cells={doneCount(game)}
+      data-finished={game.finished}
+    >
+      <header className="sowing-header">
+        <span className="sowing-step">小葱 · {game.stage + 1}/4</span>
+        <h3 className="sowing-title">{stage?.title}</h3>
+        <button type="button" className="sowing-mute" aria-pressed={muted} onClick={onMute}>
+          {muted ? '开启声音' : '静音'}
+        </button>
+      </header>
+      <p className="sowing-hint">{stage?.hint}</p>
+      <canvas
+        ref={ref}
+        className="sowing-canvas"
+        width={GARDEN_CANVAS_WIDTH}
+        height={GARDEN_CANVAS_HEIGHT}
+        aria-label={stage?.title}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onLostPointerCapture={onPointerEnd}
+      />
+      {!loaded && (
+        <p className="sowing-loading" role="status">
+          {failed ? '素材未加载，请刷新后重试。' : '正在铺开种植台……'}
+        </p>
+      )}
+      <p className="sowing-status" aria-live="polite">
+        {scallionStatus(game)}
+      </p>
+      <button
+        type="button"
+        className="sowing-next"
+        disabled={!complete || game.assist !== null || game.finished}
+        onClick={onNext}
+      >
+        {stage?.next}
+      </button>
+      <SowingAssistHelp
+        onAssist={onAssist}
+        disabled={!loaded || complete || game.assist !== null || game.finished}
+      />
+    </section>
+  )
+}

@@ -1,0 +1,60 @@
+export {
+  GARDEN_CANVAS_HEIGHT,
+  GARDEN_CANVAS_WIDTH,
+  GARDEN_CELL,
+  GARDEN_TOOLS_SHEET,
+  cellSource,
+  drawSoilBed,
+  drawWaterDrops,
+  drawWateringCan,
+  drawWoodenBoard,
+  makeDrawSprite,
+  toCanvasPoint,
+  type DrawSprite,
+  type GardenContext,
+  type Point,
+  type PointerLike,
+} from './gardenCanvas'
+export {
+  gardenCanvasLoop,
+  useGardenCanvasLoop,
+  type GardenCanvasLoop,
+  type GardenDraw,
+} from './gardenCanvasLoop'
+export {
+  SOWING_GRID_POINTS,
+  STIR_CENTRE,
+  hitSowingCells,
+  pointSegmentDistance,
+  rotationAroundCentre,
+} from './sowingStroke'
+export {
+  MAX_SPLASHES,
+  addSplash,
+  computeWetMask,
+  createWetOverlay,
+  hashNoise,
+  strokeSplashes,
+  wetVersion,
+  type Splash,
+  type WetOverlay,
+} from './wetSoil'
+export {
+  createGardenSoundEffects,
+  gardenSoundEffects,
+  useGardenSoundEffects,
+  type GardenSoundEffects,
+  type GardenSoundName,
+} from './gardenSoundEffects'
+export {
+  WateringSoundPlayer,
+  cutWateringLoop,
+  noWateringRecording,
+  useWateringSound,
+  wateringSound,
+  type WateringRecordingLoader,
+  type WateringSound,
+} from './wateringSound'
+export { SowingAssistHelp, type SowingAssistHelpProps } from './SowingAssistHelp'
+export { ScallionSowingGame, type ScallionSowingGameProps } from './ScallionSowingGame'
+export { ScallionSownArt, ScallionSownBadge } from './ScallionSownBadge'
