@@ -1,12 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeAudioContext } from '../home/animalSoundTesting'
-import { accentCloseMs, playCookingAccent, type CookingAccent } from './cookingSound'
+import {
+  accentCloseMs,
+  createCookingSoundPlayer,
+  isCookingSoundPlaying,
+  playCookingAccent,
+  subscribeCookingSound,
+  type CookingAccent,
+  type CookingSoundDeps,
+  type CookingSoundPlayer,
+} from './cookingSound'
 
-/** The animal-sound fake plus the buffers a noise burst needs. */
+/** The animal-sound fake plus the buffers, loops and smooth moves a noise sound needs. */
 class NoiseAudioContext extends FakeAudioContext {
   sampleRate = 8000
   readonly buffers: Float32Array[] = []
+  readonly sources: { loop: boolean }[] = []
   filters: { type: string; frequency: { value: number }; Q: { value: number } }[] = []
+
+  /** A parameter that also records targets and cancellations, as a loop's fades use them. */
+  private smooth<P extends object>(param: P, name: string) {
+    return Object.assign(param, {
+      setTargetAtTime: (value: number, at: number, constant: number) =>
+        this.calls.push([`${name}.target`, value, at, constant]),
+      cancelScheduledValues: (at: number) => this.calls.push([`${name}.cancel`, at]),
+    })
+  }
+
+  override createGain() {
+    const gain = super.createGain()
+    this.smooth(gain.gain, 'gain')
+    return gain
+  }
 
   createBuffer(_channels: number, length: number) {
     const data = new Float32Array(length)
@@ -15,17 +40,21 @@ class NoiseAudioContext extends FakeAudioContext {
   }
 
   createBufferSource() {
-    return {
+    const source = {
       name: 'source',
       buffer: null as unknown,
+      loop: false,
       connect: (to: { name?: string }) => this.calls.push([`source->${to.name ?? 'param'}`]),
       start: (at: number) => this.calls.push(['start:source', at]),
-      stop: (at: number) => this.calls.push(['stop', at]),
+      stop: (at?: number) => this.calls.push(at === undefined ? ['stop:now'] : ['stop', at]),
     }
+    this.sources.push(source)
+    return source
   }
 
   override createBiquadFilter() {
     const filter = super.createBiquadFilter()
+    this.smooth(filter.frequency, 'filter.frequency')
     this.filters.push(filter)
     return filter
   }
@@ -34,11 +63,21 @@ class NoiseAudioContext extends FakeAudioContext {
 const graph = () => NoiseAudioContext as unknown as typeof AudioContext
 const last = () => FakeAudioContext.made.at(-1) as NoiseAudioContext
 
+const players: CookingSoundPlayer[] = []
+/** A player on the fake graph; every test's players are released after it. */
+function player(deps: CookingSoundDeps = {}) {
+  const made = createCookingSoundPlayer({ getConstructor: graph, random: () => 0.75, ...deps })
+  players.push(made)
+  return made
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   FakeAudioContext.made = []
 })
 afterEach(() => {
+  for (const made of players.splice(0)) made.release()
+  vi.runAllTimers()
   vi.useRealTimers()
 })
 
@@ -48,6 +87,11 @@ describe('noise accents', () => {
     ['soil', 'lowpass', 610, 0.075, 0.46, 560, 0.04 * 2.5 + 0.5 * 0.26],
     ['pick', 'highpass', 1850, 0.085, 0.13, 230, 0.5 * 0.55 + 0.04 * 0.72],
     ['compost-bag', 'bandpass', 1500, 0.065, 0.38, 480, 0.5 * 0.55],
+    ['packet', 'bandpass', 1500, 0.065, 0.38, 480, 0.5 * 0.55],
+    ['flip', 'highpass', 950, 0.115, 0.5, 600, 0.5 * 0.72 + 0.04 * 0.8],
+    ['chop', 'highpass', 720, 0.065, 0.13, 230, 0.5 * 0.5 + 0.04 * 1.4],
+    ['kimchi', 'lowpass', 720, 0.07, 0.38, 480, 0.04 * 1.7],
+    ['place', 'bandpass', 560, 0.065, 0.38, 480, 0.04 * 1.8 + 0.5 * 0.28],
   ] as const)(
     '%s: a %s burst at %d Hz, gain %d, %d s long, closed after %d ms',
     (kind, type, frequency, gain, length, closeMs, firstSample) => {
@@ -107,28 +151,52 @@ describe('the compost pour', () => {
   })
 })
 
-describe('the ding', () => {
-  it('glides a sine from 1320 to 880 Hz, stops at 0.58 s and closes its context at 700 ms', () => {
-    playCookingAccent('ding', { getConstructor: graph })
+describe('the grate', () => {
+  it('scrapes twice with a silent pause between the strokes', () => {
+    playCookingAccent('grate', { getConstructor: graph, random: () => 0.75 })
     const context = last()
-    const t = context.currentTime
-    expect(context.calls).toEqual([
-      ['frequency.set', 1320, t],
-      ['frequency.ramp', 880, t + 0.48],
-      ['gain.set', 0.0001, t],
-      ['gain.ramp', 0.075, t + 0.008],
-      ['gain.ramp', 0.0001, t + 0.56],
-      ['oscillator->gain'],
-      ['gain->destination'],
-      ['start:sine', t],
-      ['stop', t + 0.58],
-    ])
-    expect(context.resume).toHaveBeenCalled()
-    vi.advanceTimersByTime(699)
-    expect(context.close).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(context.close).toHaveBeenCalledTimes(1)
+    expect(context.filters).toMatchObject([{ type: 'bandpass', frequency: { value: 1650 } }])
+    expect(context.calls).toContainEqual(['gain.set', 0.058, context.currentTime])
+    const samples = context.buffers[0]!
+    const at = (p: number) => samples[Math.floor(samples.length * p)]!
+    expect(at(0)).toBe(0)
+    // The first stroke peaks at 0.21, the second at 0.76, both at the settled noise level.
+    expect(at(0.21)).toBeCloseTo(0.5 * 0.78 + 0.5 * 0.55, 2)
+    expect(at(0.76)).toBeCloseTo(0.5 * 0.78 + 0.5 * 0.55, 2)
+    for (const p of [0.43, 0.47, 0.51]) expect(at(p)).toBe(0)
+    expect(accentCloseMs('grate')).toBe(480)
   })
+})
+
+describe('tone accents', () => {
+  it.each([
+    ['ding', 1320, 880, 0.48, 0.56, 0.58, 700],
+    ['bubble', 1120, 430, 0.16, 0.18, 0.19, 280],
+  ] as const)(
+    '%s glides a sine from %d to %d Hz and closes its context on time',
+    (kind, from, to, glide, fadeAt, stopAt, closeMs) => {
+      playCookingAccent(kind, { getConstructor: graph })
+      const context = last()
+      const t = context.currentTime
+      expect(context.calls).toEqual([
+        ['frequency.set', from, t],
+        ['frequency.ramp', to, t + glide],
+        ['gain.set', 0.0001, t],
+        ['gain.ramp', 0.075, t + 0.008],
+        ['gain.ramp', 0.0001, t + fadeAt],
+        ['oscillator->gain'],
+        ['gain->destination'],
+        ['start:sine', t],
+        ['stop', t + stopAt],
+      ])
+      expect(context.resume).toHaveBeenCalled()
+      expect(accentCloseMs(kind)).toBe(closeMs)
+      vi.advanceTimersByTime(closeMs - 1)
+      expect(context.close).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(context.close).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('overlapping accents each get and close a context of their own', () => {
     for (const kind of ['ding', 'pick', 'pick'] satisfies CookingAccent[])
@@ -165,5 +233,237 @@ describe('without audio', () => {
     ).not.toThrow()
     expect(last().close).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+/** Fresh noise from the first value, every other draw (the grain checks) from the second. */
+const alternate = (a: number, b: number) => {
+  let k = 0
+  return () => (k++ % 2 ? b : a)
+}
+
+describe('loops', () => {
+  // With the random source fixed at 0.75 every fresh value is 0.5 and the first smoothed one 0.014.
+  it.each([
+    ['rice', 'bandpass', 980, 0.55, 0.042, 0.9, 0.014 * 1.7 + 0.5 * 0.08],
+    ['coffee', 'bandpass', 620, 0.7, 0.052, 0.72, 0.014 * 2.7],
+    ['simmer', 'lowpass', 760, 0.5, 0.032, 0.9, 0.014 * 2.1],
+    ['fry', 'highpass', 1450, 0.45, 0.019, 0.9, 0.5 * 0.22],
+    ['water', 'bandpass', 1250, 0.45, 0.038, 0.9, 0.014 * 1.35 + 0.5 * 0.13],
+    ['boil', 'lowpass', 980, 0.5, 0.036, 0.9, 0.014 * 2.1],
+    ['compost-mix', 'bandpass', 460, 0.6, 0.046, 0.9, 0.014 * 2.5],
+    ['mix', 'bandpass', 690, 0.55, 0.035, 0.9, 0.014 * 1.85],
+    ['scrape', 'bandpass', 1120, 0.72, 0.038, 0.9, 0.014 * 1.35],
+  ] as const)(
+    '%s: a looping %s at %d Hz, Q %d, rising to %d over a %d s buffer',
+    (ambience, type, frequency, Q, gain, seconds, firstSample) => {
+      player().start(ambience)
+      const context = last()
+      const t = context.currentTime
+      expect(context.filters).toMatchObject([
+        { type, frequency: { value: frequency }, Q: { value: Q } },
+      ])
+      expect(context.sources).toMatchObject([{ loop: true }])
+      expect(context.calls).toEqual([
+        ['gain.set', 0.0001, t],
+        ['source->filter'],
+        ['filter->gain'],
+        ['gain->destination'],
+        ['start:source', t],
+        ['gain.ramp', gain, t + 0.055],
+      ])
+      expect(context.resume).toHaveBeenCalled()
+      const [samples] = context.buffers
+      expect(samples).toHaveLength(Math.floor(8000 * seconds))
+      expect(samples![0]).toBeCloseTo(firstSample, 6)
+      expect(context.close).not.toHaveBeenCalled()
+    },
+  )
+
+  it.each([
+    // ambience, grain, crackles when the grain draw is 0.99, when it is 0.993
+    ['coffee', 0.5 * 0.9, false, true],
+    ['fry', 0.5 * 0.9, true, true],
+    ['scrape', 0.5 * 0.52, true, true],
+    ['compost-mix', 0.5 * 0.55, false, false],
+  ] as const)('%s adds a grain of %d only past its own threshold', (ambience, grain, ...near) => {
+    const first = (draw: number) => {
+      player({ random: alternate(0.75, draw) }).start(ambience)
+      return last().buffers[0]![0]!
+    }
+    const plain = first(0.5)
+    expect(first(0.999)).toBeCloseTo(plain + grain, 6)
+    expect([0.99, 0.993].map((draw) => first(draw) > plain + grain / 2)).toEqual(near)
+  })
+
+  it.each([
+    // The bubbles burst where the sine of the time peaks; by then the smoothed noise is 0.5.
+    ['simmer', 662, 0.5 * 2.1 + 0.5 * 0.42],
+    ['simmer', 405, 0.5 * 2.1],
+    ['boil', 405, 0.5 * 2.1 + 0.5 * 0.42],
+    ['boil', 662, 0.5 * 2.1],
+  ] as const)('%s at sample %d reads %d', (ambience, n, value) => {
+    player().start(ambience)
+    expect(last().buffers[0]![n]).toBeCloseTo(value, 3)
+  })
+
+  it('stop fades the loop, ends its source 0.12 s later and closes it after 170 ms', () => {
+    const sound = player()
+    sound.start('rice')
+    const context = last()
+    const t = context.currentTime
+    const before = context.calls.length
+    sound.stop()
+    expect(context.calls.slice(before)).toEqual([
+      ['gain.cancel', t],
+      ['gain.target', 0.0001, t, 0.025],
+      ['stop', t + 0.12],
+    ])
+    // A second stop, and a move after it, touch nothing.
+    sound.stop()
+    sound.update(1)
+    expect(context.calls).toHaveLength(before + 3)
+    vi.advanceTimersByTime(169)
+    expect(context.close).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(context.close).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    // intensity, the one the loop follows
+    [0.5, 0.5],
+    [1.8, 1.8],
+    [5, 1.8],
+    [Infinity, 1.8],
+    [-1, 0],
+    [NaN, 0],
+  ])('update %d reshapes the loop as %d', (intensity, i) => {
+    const sound = player()
+    sound.start('compost-mix')
+    const context = last()
+    const t = context.currentTime
+    const before = context.calls.length
+    sound.update(intensity)
+    const [frequency, gain] = context.calls.slice(before)
+    expect(frequency).toEqual(['filter.frequency.target', expect.any(Number), t, 0.035])
+    expect(frequency![1]).toBeCloseTo(460 * (1 + 0.62 * i), 9)
+    expect(gain).toEqual(['gain.target', expect.any(Number), t, 0.035])
+    expect(gain![1]).toBeCloseTo(0.046 * (0.72 + 0.45 * i), 9)
+  })
+
+  it('a second start fades the first loop in its own graph and leaves one sounding', () => {
+    const sound = player()
+    sound.start('water')
+    sound.start('boil')
+    const [first, second] = FakeAudioContext.made as NoiseAudioContext[]
+    expect(first!.calls).toContainEqual(['gain.target', 0.0001, first!.currentTime, 0.025])
+    // Movement now reaches only the new loop.
+    sound.update(1)
+    expect(first!.calls.filter(([name]) => name === 'filter.frequency.target')).toEqual([])
+    expect(second!.calls).toContainEqual([
+      'filter.frequency.target',
+      980 * 1.62,
+      second!.currentTime,
+      0.035,
+    ])
+    vi.advanceTimersByTime(170)
+    expect(first!.close).toHaveBeenCalledTimes(1)
+    expect(second!.close).not.toHaveBeenCalled()
+  })
+
+  it('an accent during a loop plays in a graph of its own and leaves the loop untouched', () => {
+    const sound = player()
+    sound.start('fry')
+    const loop = last()
+    const calls = [...loop.calls]
+    sound.accent('flip')
+    expect(FakeAudioContext.made).toHaveLength(2)
+    expect(loop.calls).toEqual(calls)
+    vi.advanceTimersByTime(600)
+    expect(last().close).toHaveBeenCalledTimes(1)
+    expect(loop.close).not.toHaveBeenCalled()
+    sound.update(1)
+    expect(loop.calls.length).toBeGreaterThan(calls.length)
+  })
+
+  it('release silences a running loop at once and closes a fading one early', () => {
+    const sound = player()
+    sound.start('mix')
+    sound.start('scrape')
+    const [fading, running] = FakeAudioContext.made as NoiseAudioContext[]
+    sound.release()
+    expect(running!.calls.at(-1)).toEqual(['stop:now'])
+    expect(running!.close).toHaveBeenCalledTimes(1)
+    expect(fading!.close).toHaveBeenCalledTimes(1)
+    expect(vi.getTimerCount()).toBe(0)
+    // The player stays usable, as a screen mounted again reuses it.
+    sound.start('mix')
+    expect(FakeAudioContext.made).toHaveLength(3)
+  })
+
+  it('without audio, or with a graph that fails halfway, nothing runs and nothing leaks', () => {
+    const silent = player({ getConstructor: () => undefined })
+    silent.start('rice')
+    silent.update(1)
+    silent.stop()
+    expect(vi.getTimerCount()).toBe(0)
+
+    class Broken extends NoiseAudioContext {
+      override createBufferSource(): never {
+        throw new Error('out of memory')
+      }
+    }
+    const broken = player({ getConstructor: () => Broken as unknown as typeof AudioContext })
+    broken.start('rice')
+    expect(last().close).toHaveBeenCalledTimes(1)
+    broken.update(1)
+    broken.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(isCookingSoundPlaying()).toBe(false)
+  })
+})
+
+describe('making room for the music', () => {
+  it('tells when the first sound begins and when the last graph has closed', () => {
+    const heard = vi.fn()
+    const unsubscribe = subscribeCookingSound(heard)
+    const failing = subscribeCookingSound(() => {
+      throw new Error('a broken listener')
+    })
+    expect(isCookingSoundPlaying()).toBe(false)
+    const sound = player()
+    sound.accent('ding')
+    sound.start('simmer')
+    sound.start('boil')
+    expect(heard.mock.calls).toEqual([[true]])
+    expect(isCookingSoundPlaying()).toBe(true)
+    sound.stop()
+    vi.advanceTimersByTime(170)
+    // The ding still sounds.
+    expect(heard.mock.calls).toEqual([[true]])
+    vi.advanceTimersByTime(530)
+    expect(heard.mock.calls).toEqual([[true], [false]])
+    expect(isCookingSoundPlaying()).toBe(false)
+
+    sound.start('fry')
+    sound.release()
+    expect(heard.mock.calls).toEqual([[true], [false], [true], [false]])
+    unsubscribe()
+    failing()
+    sound.accent('pick')
+    expect(heard).toHaveBeenCalledTimes(4)
+  })
+
+  it('a graph that fails to build never counts as sounding', () => {
+    const heard = vi.fn()
+    const unsubscribe = subscribeCookingSound(heard)
+    class Broken extends NoiseAudioContext {
+      override createBuffer(): never {
+        throw new Error('out of memory')
+      }
+    }
+    playCookingAccent('soil', { getConstructor: () => Broken as unknown as typeof AudioContext })
+    expect(heard).not.toHaveBeenCalled()
+    unsubscribe()
   })
 })

@@ -1,13 +1,28 @@
 /**
- * The short sounds of the kitchen and the workshops, synthesised from noise or a sine tone at
- * the moment they are needed, so the game ships no recordings for them. Each accent plays on
- * an audio context of its own, made at call time and closed by itself once the sound is over;
- * where the web view has no audio the game simply stays quiet.
+ * The sounds of the kitchen and the workshops, synthesised from noise or a sine tone at the
+ * moment they are needed, so the game ships no recordings for them. A screen holds one player:
+ * one looping noise ambience at a time (washing rice, frying, a paddle in compost) that follows
+ * the player's movement, plus short one-shot accents. Every loop and every accent plays on an
+ * audio context of its own, made at call time and closed once the sound is over; where the web
+ * view has no audio the game simply stays quiet.
  */
+import { useEffect, useState } from 'react'
 import { closeQuietly, openAudioGraph, webViewAudio } from '../shell/audioGraph'
 
-/** The accents built so far; a new kind is one row in one of the tables below. */
-export type CookingAccent = 'ding' | 'soil' | 'pick' | 'compost-bag' | 'compost-pour'
+/** The one-shot sounds; a new kind is one row in one of the tables below. */
+export type CookingAccent =
+  | 'ding'
+  | 'bubble'
+  | 'flip'
+  | 'chop'
+  | 'pick'
+  | 'soil'
+  | 'kimchi'
+  | 'compost-bag'
+  | 'packet'
+  | 'place'
+  | 'grate'
+  | 'compost-pour'
 
 const QUIET = 0.0001
 
@@ -28,6 +43,7 @@ interface ToneAccent {
 
 const TONE_ACCENTS: Partial<Record<CookingAccent, ToneAccent>> = {
   ding: { from: 1320, to: 880, glide: 0.48, peak: 0.075, fade: 0.56, stop: 0.58, closeMs: 700 },
+  bubble: { from: 1120, to: 430, glide: 0.16, peak: 0.075, fade: 0.18, stop: 0.19, closeMs: 280 },
 }
 
 /** One sample of a noise burst: `d` the fresh noise, `s` the smoothed noise, `p` the position 0..1. */
@@ -50,6 +66,20 @@ interface NoiseAccent {
 }
 
 const fade = (p: number, power: number) => Math.pow(1 - p, power)
+/** The usual tail of a burst. */
+const SOFT = 1.65
+
+/** Crinkling plastic: thin noise with sparse crackles (a compost bag, a seasoning packet). */
+const crinkle = ({ p, d, s, random }: NoiseSample) =>
+  (d * 0.55 + (random() > 0.82 ? s : 0)) * fade(p, SOFT)
+
+/** Two strokes over a grater with a short pause between them. */
+const strokes = (p: number) =>
+  Math.max(
+    0,
+    p < 0.42 ? Math.sin((Math.PI * p) / 0.42) : 0,
+    p > 0.52 ? Math.sin((Math.PI * (p - 0.52)) / 0.48) : 0,
+  )
 
 const NOISE_ACCENTS: Partial<Record<CookingAccent, NoiseAccent>> = {
   soil: {
@@ -74,8 +104,47 @@ const NOISE_ACCENTS: Partial<Record<CookingAccent, NoiseAccent>> = {
     filter: 'bandpass',
     frequency: 1500,
     gain: 0.065,
-    // Crinkling plastic: thin noise with sparse crackles.
-    sample: ({ p, d, s, random }) => (d * 0.55 + (random() > 0.82 ? s : 0)) * fade(p, 1.65),
+    sample: crinkle,
+  },
+  packet: { length: 0.38, filter: 'bandpass', frequency: 1500, gain: 0.065, sample: crinkle },
+  flip: {
+    length: 0.5,
+    filter: 'highpass',
+    frequency: 950,
+    gain: 0.115,
+    // Food turned over in the pan: a bright, airy whoosh.
+    sample: ({ p, d, s }) => (d * 0.72 + s * 0.8) * fade(p, SOFT),
+  },
+  chop: {
+    length: 0.13,
+    filter: 'highpass',
+    frequency: 720,
+    gain: 0.065,
+    // A knife meeting the board: a hard, very short knock.
+    sample: ({ n, p, d, s }) => (d * 0.5 + s * 1.4 + Math.sin(n / 4) * 0.18) * fade(p, 4.2),
+  },
+  kimchi: {
+    length: 0.38,
+    filter: 'lowpass',
+    frequency: 720,
+    gain: 0.07,
+    // A wet, squashy stir with a low wobble.
+    sample: ({ n, p, s }) => (s * 1.7 + Math.sin(n / 13) * 0.08) * fade(p, SOFT),
+  },
+  place: {
+    length: 0.38,
+    filter: 'bandpass',
+    frequency: 560,
+    gain: 0.065,
+    // Something soft laid down.
+    sample: ({ p, d, s }) => (s * 1.8 + d * 0.28) * fade(p, SOFT),
+  },
+  grate: {
+    length: 0.38,
+    filter: 'bandpass',
+    frequency: 1650,
+    gain: 0.058,
+    sample: ({ p, d, s }) => (d * 0.78 + s * 0.55) * strokes(p),
   },
   'compost-pour': {
     length: 0.38,
@@ -147,6 +216,55 @@ export function accentCloseMs(kind: CookingAccent): number {
   return noise ? Math.ceil((noise.length + 0.1) * 1000) : 0
 }
 
+// --- Whether anything of ours is sounding --------------------------------------------------
+
+const soundingListeners = new Set<(sounding: boolean) => void>()
+let liveGraphs = 0
+
+function announce(sounding: boolean) {
+  for (const listener of [...soundingListeners]) {
+    try {
+      listener(sounding)
+    } catch {
+      // A listener's failure must not silence the kitchen.
+    }
+  }
+}
+
+/**
+ * Takes an open graph into the count of sounding graphs and returns the one way to let it go,
+ * which closes it and takes it out of the count once, however often it is called.
+ */
+function trackGraph(context: AudioContext): () => void {
+  liveGraphs += 1
+  if (liveGraphs === 1) announce(true)
+  let open = true
+  return () => {
+    if (!open) return
+    open = false
+    closeQuietly(context)
+    liveGraphs -= 1
+    if (liveGraphs === 0) announce(false)
+  }
+}
+
+/** True while any loop or accent of any cooking sound player still holds its audio graph. */
+export function isCookingSoundPlaying(): boolean {
+  return liveGraphs > 0
+}
+
+/**
+ * Tells the listener, with true, when the first cooking sound begins and, with false, when the
+ * last one has ended and its graph is closed, so that music can make room for the cooking and
+ * come back after it. Returns the unsubscribe function.
+ */
+export function subscribeCookingSound(listener: (sounding: boolean) => void): () => void {
+  soundingListeners.add(listener)
+  return () => {
+    soundingListeners.delete(listener)
+  }
+}
+
 /**
  * Plays one accent on a context of its own and closes that context on a timer, whatever
  * happens to the screen that asked for it. Several accents may overlap.
@@ -168,10 +286,230 @@ export function playCookingAccent(
     closeQuietly(context)
     return
   }
-  setTimeout(() => closeQuietly(context), accentCloseMs(kind))
+  setTimeout(trackGraph(context), accentCloseMs(kind))
 }
 
-/** The sound player the kitchen games and the workshop dialogs share. */
+// --- Loops ---------------------------------------------------------------------------------
+
+/** The nine noise loops a screen may hold. */
+export type CookingAmbience =
+  'rice' | 'coffee' | 'simmer' | 'fry' | 'water' | 'boil' | 'compost-mix' | 'mix' | 'scrape'
+
+interface AmbienceFilter {
+  type: BiquadFilterType
+  frequency: number
+  Q: number
+  /** The loop's level before the player's movement reshapes it. */
+  gain: number
+}
+
+/** Each ambience's filter and level. */
+export const AMBIENCE_FILTERS: Record<CookingAmbience, AmbienceFilter> = {
+  rice: { type: 'bandpass', frequency: 980, Q: 0.55, gain: 0.042 },
+  coffee: { type: 'bandpass', frequency: 620, Q: 0.7, gain: 0.052 },
+  simmer: { type: 'lowpass', frequency: 760, Q: 0.5, gain: 0.032 },
+  fry: { type: 'highpass', frequency: 1450, Q: 0.45, gain: 0.019 },
+  water: { type: 'bandpass', frequency: 1250, Q: 0.45, gain: 0.038 },
+  boil: { type: 'lowpass', frequency: 980, Q: 0.5, gain: 0.036 },
+  'compost-mix': { type: 'bandpass', frequency: 460, Q: 0.6, gain: 0.046 },
+  mix: { type: 'bandpass', frequency: 690, Q: 0.55, gain: 0.035 },
+  scrape: { type: 'bandpass', frequency: 1120, Q: 0.72, gain: 0.038 },
+}
+
+/** One sample of a loop: `v` the fresh noise, `s` the smoothed noise, `t` seconds into the buffer. */
+interface LoopSample {
+  v: number
+  s: number
+  t: number
+  random: () => number
+}
+
+const AMBIENCE_SAMPLES: Record<CookingAmbience, (x: LoopSample) => number> = {
+  // Sparse grains falling through the grinder.
+  coffee: ({ v, s, random }) => s * 2.7 + (random() > 0.992 ? v * 0.9 : 0),
+  // A burst of bubbles about three times a second; boiling water bubbles faster.
+  simmer: ({ v, s, t }) => s * 2.1 + (Math.sin(19 * t) > 0.96 ? v * 0.42 : 0),
+  boil: ({ v, s, t }) => s * 2.1 + (Math.sin(31 * t) > 0.96 ? v * 0.42 : 0),
+  // Crackle on white noise.
+  fry: ({ v, random }) => v * 0.22 + (random() > 0.986 ? v * 0.9 : 0),
+  rice: ({ v, s }) => s * 1.7 + v * 0.08,
+  mix: ({ s, t }) => s * 1.85 + Math.sin(41 * t) * 0.055,
+  scrape: ({ v, s, random }) => s * 1.35 + (random() > 0.955 ? v * 0.52 : 0),
+  water: ({ v, s }) => s * 1.35 + v * 0.13,
+  'compost-mix': ({ v, s, random }) => s * 2.5 + (random() > 0.994 ? v * 0.55 : 0),
+}
+
+/** Seconds of noise in one turn of a loop; the grinder's grains repeat sooner. */
+const loopSeconds = (ambience: CookingAmbience) => (ambience === 'coffee' ? 0.72 : 0.9)
+
+const LOOP = {
+  /** Seconds the level takes to rise from silence. */
+  rise: 0.055,
+  /** Time constant of the fade at a stop, in seconds. */
+  fall: 0.025,
+  /** Seconds after a stop when the source ends. */
+  sourceEnd: 0.12,
+  /** Milliseconds after a stop when the context is closed. */
+  closeMs: 170,
+  /** Time constant of the reshaping by movement, in seconds. */
+  follow: 0.035,
+  maxIntensity: 1.8,
+} as const
+
+/** The one loop a player may hold. */
+interface RunningAmbience {
+  context: AudioContext
+  source: AudioBufferSourceNode
+  gain: GainNode
+  filter: BiquadFilterNode
+  baseGain: number
+  baseFrequency: number
+  /** Closes the context and takes it out of the sounding count. */
+  release: () => void
+}
+
+function openLoop(
+  ambience: CookingAmbience,
+  { getConstructor = webViewAudio, random = Math.random }: CookingSoundDeps,
+): RunningAmbience | null {
+  const shape = AMBIENCE_FILTERS[ambience]
+  const sample = AMBIENCE_SAMPLES[ambience]
+  if (!shape || !sample) return null
+  const context = openAudioGraph(getConstructor)
+  if (!context) return null
+  try {
+    const rate = context.sampleRate
+    const count = Math.max(1, Math.floor(rate * loopSeconds(ambience)))
+    const buffer = context.createBuffer(1, count, rate)
+    const data = buffer.getChannelData(0)
+    let s = 0
+    for (let n = 0; n < count; n++) {
+      const v = random() * 2 - 1
+      s = s * 0.972 + v * 0.028
+      data[n] = sample({ v, s, t: n / rate, random })
+    }
+    const t = context.currentTime
+    const source = context.createBufferSource()
+    source.buffer = buffer
+    source.loop = true
+    const filter = context.createBiquadFilter()
+    filter.type = shape.type
+    filter.frequency.value = shape.frequency
+    filter.Q.value = shape.Q
+    const gain = context.createGain()
+    gain.gain.setValueAtTime(QUIET, t)
+    source.connect(filter)
+    filter.connect(gain)
+    gain.connect(context.destination)
+    source.start(t)
+    gain.gain.exponentialRampToValueAtTime(shape.gain, t + LOOP.rise)
+    return {
+      context,
+      source,
+      gain,
+      filter,
+      baseGain: shape.gain,
+      baseFrequency: shape.frequency,
+      release: trackGraph(context),
+    }
+  } catch {
+    closeQuietly(context)
+    return null
+  }
+}
+
+/** Each step on its own: an old web view missing one call still gets the rest. */
+function attempt(step: () => void) {
+  try {
+    step()
+  } catch {
+    // Silent by design; the context is closed on its timer all the same.
+  }
+}
+
+/** A screen's sound player: one loop at a time and any number of accents. */
+export interface CookingSoundPlayer {
+  /** Ends any running loop, then loops the named ambience. */
+  start: (ambience: CookingAmbience) => void
+  /** Fades the running loop out; nothing when none runs. */
+  stop: () => void
+  /** Brightens and raises the running loop with the movement (0..1.8); nothing when none runs. */
+  update: (intensity: number) => void
+  /** One short sound, independent of the loop. */
+  accent: (kind: CookingAccent) => void
+  /** The owning screen is gone: silence every loop at once and close its graphs. */
+  release: () => void
+}
+
+export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSoundPlayer {
+  let running: RunningAmbience | null = null
+  // Loops that are fading out, each closed by its timer or at once on release.
+  const fading = new Map<ReturnType<typeof setTimeout>, () => void>()
+
+  const stop = () => {
+    const loop = running
+    if (!loop) return
+    running = null
+    const t = loop.context.currentTime
+    attempt(() => loop.gain.gain.cancelScheduledValues(t))
+    attempt(() => loop.gain.gain.setTargetAtTime(QUIET, t, LOOP.fall))
+    attempt(() => loop.source.stop(t + LOOP.sourceEnd))
+    const timer = setTimeout(() => {
+      fading.delete(timer)
+      loop.release()
+    }, LOOP.closeMs)
+    fading.set(timer, loop.release)
+  }
+
+  return {
+    start(ambience) {
+      stop()
+      running = openLoop(ambience, deps)
+    },
+    stop,
+    update(intensity) {
+      const loop = running
+      if (!loop) return
+      const i = Math.min(LOOP.maxIntensity, Math.max(0, Number.isNaN(intensity) ? 0 : intensity))
+      const t = loop.context.currentTime
+      attempt(() =>
+        loop.filter.frequency.setTargetAtTime(loop.baseFrequency * (1 + 0.62 * i), t, LOOP.follow),
+      )
+      attempt(() =>
+        loop.gain.gain.setTargetAtTime(loop.baseGain * (0.72 + 0.45 * i), t, LOOP.follow),
+      )
+    },
+    accent(kind) {
+      playCookingAccent(kind, deps)
+    },
+    release() {
+      const loop = running
+      running = null
+      if (loop) {
+        attempt(() => loop.source.stop())
+        loop.release()
+      }
+      for (const [timer, close] of fading) {
+        clearTimeout(timer)
+        close()
+      }
+      fading.clear()
+    },
+  }
+}
+
+/** A sound player bound to the calling screen: its loop ends when the screen unmounts. */
+export function useCookingSoundPlayer(): CookingSoundPlayer {
+  const [player] = useState(() => cookingSoundPlayer.create())
+  useEffect(() => () => player.release(), [player])
+  return player
+}
+
+/**
+ * The sound player the kitchen games and the workshop dialogs share: `accent` for a one-shot
+ * sound from anywhere, `create` for a screen's own player with its loop.
+ */
 export const cookingSoundPlayer = {
   accent: (kind: CookingAccent): void => playCookingAccent(kind),
+  create: (): CookingSoundPlayer => createCookingSoundPlayer(),
 }

@@ -9,8 +9,35 @@ export {
 } from './GardenCropArt'
 export {
   cookingSoundPlayer,
+  createCookingSoundPlayer,
+  useCookingSoundPlayer,
+  subscribeCookingSound,
+  isCookingSoundPlaying,
   playCookingAccent,
   accentCloseMs,
+  AMBIENCE_FILTERS,
   type CookingAccent,
+  type CookingAmbience,
+  type CookingSoundPlayer,
 } from './cookingSound'
 export * from './shared/workbenchCanvas'
+export { RecipeDishArt, type RecipeDishArtProps } from './shared/RecipeDishArt'
+export {
+  FamilyMealArt,
+  type FamilyMealArtProps,
+  type MealPictureOutcome,
+} from './shared/FamilyMealArt'
+export { GardenDishArt } from './shared/GardenDishArt'
+export { EggDishArt } from './shared/EggDishArt'
+export { WholebreadArt } from './shared/WholebreadArt'
+export { DrinkCupArt, PowderDrinkCupArt } from './shared/DrinkCupArt'
+export {
+  BREAD_CRAFT_SHEET,
+  DRINK_TOOLS_SHEET,
+  CRAFT_SHEET_UNITS,
+  RECIPE_DISH_SHEET,
+  SIGNATURE_DISH_SHEET,
+  GARDEN_DISH_SHEET,
+  gardenDishCell,
+  recipeDishChoice,
+} from './shared/dishArt'

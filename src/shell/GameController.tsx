@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react'
 import { useStore } from 'zustand'
-import { createGame, disposeGame, installAutosave } from './gameStore'
+import { AchievementNoticeLayer } from './AchievementNoticeLayer'
+import { createGame, disposeGame, installAchievements, installAutosave } from './gameStore'
 import { GameScreen } from './GameScreen'
 import { saveStorage } from './saveStorage'
-import { createDerivedCache, selectInPlay } from './selectors'
+import { createDerivedCache, selectInPlay, selectSurvivalSummary } from './selectors'
 import type { SlotNumber } from './slots'
 
 export interface GameControllerProps {
@@ -24,15 +25,25 @@ export function GameController({
   const [cache] = useState(createDerivedCache)
 
   useEffect(() => {
+    // Achievements first: the autosave then sees the state they leave.
+    const stopAchievements = installAchievements(game, (state) =>
+      selectSurvivalSummary(state, cache),
+    )
     const stopAutosave = installAutosave(game)
     return () => {
+      stopAchievements()
       stopAutosave()
       disposeGame(game)
     }
-  }, [game])
+  }, [game, cache])
 
   const menuShown = useStore(game.store, (state) => state.phase !== 'start' && !selectInPlay(state))
   useEffect(() => onMenuVisibility(menuShown), [menuShown, onMenuVisibility])
 
-  return <GameScreen game={game} cache={cache} shell={{ onSelectSlot, onReturnToMenu }} />
+  return (
+    <>
+      <GameScreen game={game} cache={cache} shell={{ onSelectSlot, onReturnToMenu }} />
+      <AchievementNoticeLayer game={game} />
+    </>
+  )
 }

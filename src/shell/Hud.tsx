@@ -1,7 +1,7 @@
+import { ACHIEVEMENT_COUNT } from './achievements'
 import { formatAmount, formatYuan } from '../rules/format'
 import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
 
-export const ACHIEVEMENT_TOTAL = 12
 const SURVIVAL_BOXES = 40
 
 export interface HudProps {
@@ -124,7 +124,7 @@ export function Hud(props: HudProps) {
           册 梦境手册
         </button>
         <button type="button" className="handbook-open-button" onClick={props.onAchievements}>
-          成就册 {props.achievementCount}/{ACHIEVEMENT_TOTAL}
+          成就册 {props.achievementCount}/{ACHIEVEMENT_COUNT}
         </button>
         {!afterDisaster && (
           <button

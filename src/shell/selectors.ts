@@ -15,7 +15,6 @@ import type { StockMap } from '../rules/stock'
 import { calculateSurvivalSummary, type SurvivalSummary } from '../rules/survivalSummary'
 import { computeStorageCapacity, listStorageUnits } from '../rules/warehouse'
 import { computeWaterCoverage } from '../rules/waterCoverage'
-import { DANCE_FIRST_DAY } from '../family'
 import { FIRST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
 import type { GameState } from './gameStore'
 
@@ -143,13 +142,6 @@ export function selectBasketCargo(state: GameState): number {
 
 export function selectReferencePrice(state: GameState, item: CatalogueItem): number {
   return computeReferencePrice(item, state.momCareer, state.dadCareer)
-}
-
-/** Achievement notices wait while the family dance has not yet been offered, or is open. */
-export function selectNoticesHeld(state: GameState): boolean {
-  return (
-    (state.day >= DANCE_FIRST_DAY && !state.familyDanceProgress.invitationSeen) || state.danceFocus
-  )
 }
 
 /** The screens with their own slot button: the day's play view, and the late chapter after the end. */

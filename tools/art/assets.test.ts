@@ -146,10 +146,16 @@ function sourceFiles(dir: string): string[] {
  * drawn.
  */
 const CATALOGUE_PICTURES = new Set(ITEM_CATALOGUE.flatMap((row) => (row.image ? [row.image] : [])))
+/** Dining pictures already drawn, with the kitchen's dish art. */
+const DRAWN_DINING_PICTURES = new Set([
+  'french-fries-137beb377f.webp',
+  'fried-egg-v1-f22ec4720a.webp',
+  'tomato-egg-rice-v1-6240857a76.webp',
+])
 const AWAITED_GOODS_PICTURES = new Set(
   DINING_MEALS.flatMap((row) =>
     row.image && !CATALOGUE_PICTURES.has(row.image) ? [row.image.replace(/^\.\/assets\//, '')] : [],
-  ),
+  ).filter((file) => !DRAWN_DINING_PICTURES.has(file)),
 )
 
 describe('asset references in the code', () => {

@@ -1,6 +1,9 @@
 import type { Canvas } from './draw.ts'
+import { ACHIEVEMENT_ASSETS } from './achievements.ts'
 import { BASEMENT_ASSETS } from './basement.ts'
 import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
+import { BREAD_CRAFT_ASSET, DRINK_TOOLS_ASSET } from './craftSheets.ts'
+import { DISH_ASSETS } from './dishes.ts'
 import { GOODS_ASSETS } from './goods/index.ts'
 import { HOUSE_ASSETS } from './house.ts'
 import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
@@ -44,11 +47,15 @@ export const ASSETS: readonly Asset[] = [
   shopFrontAsset('electronics'),
   CROP_SHEET_ASSET,
   SEED_SHEET_ASSET,
+  ...DISH_ASSETS,
+  BREAD_CRAFT_ASSET,
+  DRINK_TOOLS_ASSET,
   marketPropsAsset,
   ...HOUSE_ASSETS,
   ...BASEMENT_ASSETS,
   ...FAMILY_FLOOR_ASSETS,
   ...TV_NEWS_ASSETS,
+  ...ACHIEVEMENT_ASSETS,
   FEED_TOOLS_ASSET,
   SCALLION_TOOLS_ASSET,
 ]

@@ -4,10 +4,14 @@ import { cookingSoundPlayer } from '../../kitchen'
 import { CompostWorkshop, type CompostWorkshopProps } from './CompostWorkshop'
 
 const accent = vi.spyOn(cookingSoundPlayer, 'accent').mockImplementation(() => {})
+// The bench's own player, for the paddle's loop.
+const loop = { start: vi.fn(), stop: vi.fn(), update: vi.fn(), accent: vi.fn(), release: vi.fn() }
+vi.spyOn(cookingSoundPlayer, 'create').mockImplementation(() => loop)
 
 beforeEach(() => {
   vi.useFakeTimers()
   accent.mockClear()
+  for (const call of Object.values(loop)) call.mockClear()
 })
 afterEach(() => {
   cleanup()
@@ -176,5 +180,38 @@ describe('CompostWorkshop', () => {
     expect(vi.getTimerCount()).toBe(1)
     view.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('each paddle turn sounds the mixing loop until 360 ms after its own press', () => {
+    const { view, button } = open({ raw: 2 })
+    fireEvent.click(button(/家庭厨余与作物残料/))
+    fireEvent.click(button(/干叶、木屑等干料/))
+    advance(240)
+    fireEvent.click(button(/加入少量水/))
+    fireEvent.click(button(/加入少量水/))
+    fireEvent.click(button(/湿度合适，开始翻拌/))
+    expect(loop.start).not.toHaveBeenCalled()
+
+    const drum = button(/点击木铲翻动原料/)
+    fireEvent.click(drum)
+    expect(loop.start.mock.calls).toEqual([['compost-mix']])
+    expect(loop.update.mock.calls).toEqual([[0.9]])
+    advance(359)
+    expect(loop.stop).not.toHaveBeenCalled()
+    advance(1)
+    expect(loop.stop).toHaveBeenCalledTimes(1)
+
+    // A quick second turn is ended by the first one's stop; the last turn is cut by the close.
+    fireEvent.click(drum)
+    advance(100)
+    fireEvent.click(drum)
+    advance(260)
+    expect(loop.start).toHaveBeenCalledTimes(3)
+    expect(loop.stop).toHaveBeenCalledTimes(2)
+    expect(loop.release).not.toHaveBeenCalled()
+    view.unmount()
+    expect(loop.release).toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(loop.stop).toHaveBeenCalledTimes(2)
   })
 })

@@ -56,6 +56,9 @@ const STAGE_HEADS: Record<CompostState['currentStep'], [string, string]> = {
   date: ['装袋并贴上制作日期', '肥料落进纸袋时会有轻轻的颗粒声，日期方便以后判断批次。'],
 }
 
+/** The paddle's turn sounds at a fixed, lively level rather than following the finger. */
+const TURN_INTENSITY = 0.9
+
 const cx = (...names: (string | false)[]) => names.filter(Boolean).join(' ')
 
 /**
@@ -82,6 +85,9 @@ export function CompostWorkshop({
   useEffect(() => {
     finish.current = onFinish
   })
+  // The bench's own sound player; its paddle loop falls silent when the bench closes.
+  const [sound] = useState(() => cookingSoundPlayer.create())
+  useEffect(() => () => sound.release(), [sound])
 
   useEffect(() => {
     const pending = timers.current
@@ -137,8 +143,15 @@ export function CompostWorkshop({
   }
   const turn = () => {
     if (!apply(turnMix)) return
+    // Each turn replaces the loop and schedules its own stop, so a quick second turn is cut
+    // short by the first one's stop: the paddle sounds only while it moves.
+    sound.start('compost-mix')
+    sound.update(TURN_INTENSITY)
     setStirring((n) => n + 1)
-    later(COMPOST_TIMINGS.turn, () => setStirring((n) => Math.max(0, n - 1)))
+    later(COMPOST_TIMINGS.turn, () => {
+      sound.stop()
+      setStirring((n) => Math.max(0, n - 1))
+    })
   }
   const bag = () => {
     if (reported.current || !apply(finishBatch)) return

@@ -4,7 +4,7 @@ import { loadSaveSlot } from '../loadSave'
 import { startNewStory } from '../newStory'
 import { describeSaveSlot } from '../slots'
 import { StartScreen } from '../StartScreen'
-import { AchievementBookPending, type ShellCallbacks } from './shared'
+import { AchievementBookOverlay, type ShellCallbacks } from './shared'
 
 export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
   const state = useStore(game.store)
@@ -22,7 +22,7 @@ export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }
         onContinue={() => void loadSaveSlot(game)}
         onNew={() => startNewStory(game)}
       />
-      {state.achievementBookOpen && <AchievementBookPending game={game} />}
+      {state.achievementBookOpen && <AchievementBookOverlay game={game} />}
     </>
   )
 }

@@ -35,3 +35,12 @@ export const HomeScreen = lazy(() =>
 export const STORE_GOODS = Object.fromEntries(
   STORE_IDS.map((store) => [store, listStoreGoods(store)]),
 ) as Record<StoreId, ReturnType<typeof listStoreGoods>>
+
+// The achievement book and notice come with their medals and dish pictures, which the start
+// screen's first script does without until the book is opened or a notice shows.
+export const AchievementBook = lazy(() =>
+  import('../AchievementBook').then((module) => ({ default: module.AchievementBook })),
+)
+export const AchievementNotice = lazy(() =>
+  import('../AchievementNotice').then((module) => ({ default: module.AchievementNotice })),
+)

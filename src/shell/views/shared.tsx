@@ -4,7 +4,7 @@ import { GARDEN_HARVEST_REACTIONS, GARDEN_RECIPES } from '../../rules/garden'
 import type { Game } from '../gameStore'
 import { Modal } from '../Modal'
 import type { SlotNumber } from '../slots'
-import { DreamHandbook } from './lazyScreens'
+import { AchievementBook, DreamHandbook } from './lazyScreens'
 
 export const LOADING_LINE = '正在读取试玩进度…'
 
@@ -110,22 +110,22 @@ export function SharedOverlays({ game }: { game: Game }) {
           <DreamHandbook onClose={() => game.set({ handbookOpen: false })} />
         </Suspense>
       )}
-      {bookOpen && <AchievementBookPending game={game} />}
+      {bookOpen && <AchievementBookOverlay game={game} />}
       <GardenDiscoveryDialog game={game} />
       <Toast text={toast} />
     </>
   )
 }
 
-export function AchievementBookPending({ game }: { game: Game }) {
-  const close = () => game.set({ achievementBookOpen: false })
+/** The achievement book over the current screen, loaded the first time it opens. */
+export function AchievementBookOverlay({ game }: { game: Game }) {
+  const unlocked = useStore(game.store, (state) => state.unlockedAchievements)
   return (
-    <Modal label="成就册" onEscape={close}>
-      <PendingScreen
-        screen="achievements"
-        title="成就册"
-        actions={[{ label: '合上', onClick: close }]}
+    <Suspense fallback={null}>
+      <AchievementBook
+        unlocked={unlocked}
+        onClose={() => game.set({ achievementBookOpen: false })}
       />
-    </Modal>
+    </Suspense>
   )
 }

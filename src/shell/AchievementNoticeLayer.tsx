@@ -1,0 +1,42 @@
+import { Suspense } from 'react'
+import { createPortal } from 'react-dom'
+import { useStore } from 'zustand'
+import { currentNotice, isNoticeHeldBack } from './achievements'
+import { dismissAchievementNotice, type Game } from './gameStore'
+import { chooseScreen, type ScreenRoute } from './screenRoute'
+import { AchievementNotice } from './views/lazyScreens'
+
+/**
+ * The screens a notice may cover. Elsewhere (the start screen, the prologue, the ending, the
+ * chick and the concert) a queued notice waits.
+ */
+const NOTICE_ROUTES: ReadonlySet<ScreenRoute> = new Set([
+  'main',
+  'late-chapter',
+  'apocalypse',
+  'thanks',
+  'day-report',
+])
+
+/** The head of the notice queue, over the whole page, unless it is held back here and now. */
+export function AchievementNoticeLayer({ game }: { game: Game }) {
+  const notice = useStore(game.store, (state) =>
+    NOTICE_ROUTES.has(chooseScreen(state)) && !isNoticeHeldBack(state)
+      ? currentNotice(state.noticeQueue)
+      : null,
+  )
+  if (!notice) return null
+  // Beside the game root rather than in it, so an open dialog does not make it untappable.
+  return createPortal(
+    <div className="achievement-notice-layer">
+      <Suspense fallback={null}>
+        <AchievementNotice
+          key={notice.id}
+          achievement={notice}
+          onDismiss={() => dismissAchievementNotice(game)}
+        />
+      </Suspense>
+    </div>,
+    document.body,
+  )
+}
