@@ -237,4 +237,40 @@ describe('the floors of the house', () => {
     await page.screenshot(shot('floor-basement'))
     expect(errors).toEqual([])
   })
+
+  it('day 9: the bow, feed and compost workbenches open as dialogs of their own', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, {
+        'sorrelin-save-v1': JSON.stringify({
+          ...BASE,
+          day: 9,
+          activityPoints: 6,
+          installed: ['workshop', 'compost'],
+          inventory: { wood: 1, metal: 1, tape: 1, weeds: 3, fertilizer_raw: 3, rice: 2 },
+          materialUses: { wood: 5, metal: 5, tape: 5 },
+        }),
+      }),
+    )
+    await continueSave(page)
+    await page.getByRole('button', { name: /进入地下室/ }).click()
+    await page.getByRole('button', { name: '开始制弓 · 2点 ▶' }).click()
+    await page.getByRole('button', { name: '确认，消耗活动点 ▶' }).click()
+    const bow = page.getByRole('dialog', { name: '制作猎弓' })
+    await expect.poll(() => bow.count()).toBe(1)
+    await page.screenshot(shot('workshop-bow'))
+    await bow.getByRole('button', { name: '退出制弓' }).click()
+    await expect.poll(() => bow.count()).toBe(0)
+
+    await page.getByRole('button', { name: /制作动物饲料/ }).click()
+    await expect.poll(() => page.locator('[data-room="feed-workshop"]').count()).toBe(1)
+    await page.screenshot(shot('workshop-feed'))
+    await page.getByRole('button', { name: '◀ 返回地下室' }).click()
+
+    await page.getByRole('button', { name: /返回住宅/ }).click()
+    await page.getByRole('button', { name: '进入第一层：羊圈与堆肥' }).click()
+    await page.locator('[data-compost-yard]').click()
+    await expect.poll(() => page.locator('.compost-workshop-body').count()).toBe(1)
+    await page.screenshot(shot('workshop-compost'))
+    expect(errors).toEqual([])
+  })
 })
