@@ -12,7 +12,8 @@ import { drawIcon, ICON_SIZE } from './icon.ts'
 import { marketPropsAsset } from './marketProps.ts'
 import { prologueSlideAsset } from './prologue.ts'
 import { CROP_SHEET_ASSET, SEED_SHEET_ASSET } from './produce.ts'
-import { SCALLION_TOOLS_ASSET } from './scallionTools.ts'
+import { PUMPKIN_PLANTING_ASSET } from './pumpkinPlanting.ts'
+import { CORN_TOOLS_ASSET, SCALLION_TOOLS_ASSET } from './scallionTools.ts'
 import { shopFrontAsset } from './storeFronts.ts'
 import { TV_NEWS_ASSETS } from './tvNews.ts'
 
@@ -58,6 +59,8 @@ export const ASSETS: readonly Asset[] = [
   ...ACHIEVEMENT_ASSETS,
   FEED_TOOLS_ASSET,
   SCALLION_TOOLS_ASSET,
+  PUMPKIN_PLANTING_ASSET,
+  CORN_TOOLS_ASSET,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */

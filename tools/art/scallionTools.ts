@@ -417,3 +417,120 @@ export const SCALLION_TOOLS_ASSET: Asset = {
   height: SCALLION_TOOLS_SIZE,
   draw: drawScallionTools,
 }
+
+/*
+ * The corn sheet: 2 × 2 quadrants of 64 art pixels, four screen pixels each, on a transparent
+ * ground (the game also clips each to an outline). 0 the trowel, 1 a kernel, 2 a dug hole,
+ * 3 a soil pile. The painters above place pieces by garden-sheet cell number; on a 128-pixel
+ * canvas the garden cells 0, 1, 4 and 5 are exactly the four quadrants.
+ */
+const CORN_QUADRANT = [0, 1, 4, 5] as const
+export const CORN_TOOLS_SIZE = CELL * 2 * SCALE
+
+/** A blade tapering from a broad shoulder at b to a point at a, `half` wide at the shoulder. */
+const blade =
+  (ax: number, ay: number, bx: number, by: number, half: number): Pred =>
+  (x, y) => {
+    const dx = bx - ax
+    const dy = by - ay
+    const length = Math.hypot(dx, dy)
+    const t = ((x + 0.5 - ax) * dx + (y + 0.5 - ay) * dy) / (length * length)
+    if (t < 0 || t > 1) return false
+    const across = Math.abs((x + 0.5 - ax) * dy - (y + 0.5 - ay) * dx) / length
+    return across <= half * Math.sqrt(t)
+  }
+
+/** Corn cell 0: a hand trowel, its pointed blade at the lower left where the finger digs. */
+function cornTrowel(ctx: Context) {
+  const cell = CORN_QUADRANT[0]
+  shape(ctx, cell, bar(35, 26, 51, 10, 3.3), 'wood', 'woodLight')
+  shape(ctx, cell, bar(29, 32, 36, 25, 1.8), 'stoneDark')
+  shape(ctx, cell, blade(13, 48, 31, 30, 8), 'stone', 'stoneLight')
+  shape(ctx, cell, bar(17, 44, 29, 32, 0.6), 'stoneDark')
+  dots(
+    ctx,
+    cell,
+    [
+      [14, 46],
+      [16, 47],
+      [15, 44],
+      [44, 17],
+      [47, 14],
+    ],
+    'woodDark',
+  )
+}
+
+/** Corn cell 1: one golden kernel, round at the crown and narrowing to its pale tip. */
+function cornKernel(ctx: Context) {
+  const cell = CORN_QUADRANT[1]
+  const tooth: Pred = (x, y) => {
+    if (y < 26) return ellipse(32, 26, 13, 10)(x, y)
+    if (y >= 47) return false
+    const half = 13 - ((y - 26) / 21) * 8
+    return Math.abs(x + 0.5 - 32) <= half
+  }
+  shape(ctx, cell, union(tooth, ellipse(32, 46, 5, 3)), 'lamp', 'lampLight')
+  shape(ctx, cell, ellipse(32, 39, 4, 6), 'lampLight')
+  dots(
+    ctx,
+    cell,
+    [
+      [25, 21],
+      [26, 20],
+      [27, 19],
+    ],
+    'paper',
+  )
+}
+
+/** Corn cell 2: a freshly dug hole, a dark pit inside a rim of turned earth. */
+function cornHole(ctx: Context) {
+  const cell = CORN_QUADRANT[2]
+  shape(ctx, cell, ellipse(32, 32, 24, 22), 'woodDark', 'wood')
+  crumbs(ctx, cell, [14, 14, 35, 34], 60, 31, ['wood', 'woodDeep', 'woodLight'])
+  shape(ctx, cell, ellipse(32, 34, 16, 13), 'woodDeep')
+  dots(
+    ctx,
+    cell,
+    [
+      [27, 36],
+      [31, 38],
+      [36, 37],
+      [33, 40],
+    ],
+    'ink',
+  )
+}
+
+/** Corn cell 3: the heap of loose soil the trowel lifted out, with a few clods on top. */
+function cornSoilPile(ctx: Context) {
+  const cell = CORN_QUADRANT[3]
+  const heap = union(ellipse(32, 40, 22, 8), (x, y) => y < 46 && ellipse(32, 34, 18, 18)(x, y))
+  shape(ctx, cell, heap, 'wood', 'woodLight')
+  crumbs(ctx, cell, [19, 22, 26, 20], 50, 41, ['woodDark', 'woodLight', 'woodDark'])
+  shape(ctx, cell, ellipse(26, 24, 4, 3), 'woodDark', 'wood')
+  shape(ctx, cell, ellipse(38, 30, 5, 3.5), 'woodDark', 'wood')
+  shape(ctx, cell, ellipse(31, 38, 4, 3), 'woodDark', 'wood')
+}
+
+/** The corn sheet at working size. */
+export function paintCornTools(): Canvas {
+  const { canvas, ctx } = workCanvas(CELL * 2, CELL * 2)
+  cornTrowel(ctx)
+  cornKernel(ctx)
+  cornHole(ctx)
+  cornSoilPile(ctx)
+  return canvas
+}
+
+export function drawCornTools(): Canvas {
+  return scaleNearest(paintCornTools(), CORN_TOOLS_SIZE, CORN_TOOLS_SIZE)
+}
+
+export const CORN_TOOLS_ASSET: Asset = {
+  file: 'corn-tools-v101-f44e154e0d.webp',
+  width: CORN_TOOLS_SIZE,
+  height: CORN_TOOLS_SIZE,
+  draw: drawCornTools,
+}

@@ -58,3 +58,5 @@ export {
 export { SowingAssistHelp, type SowingAssistHelpProps } from './SowingAssistHelp'
 export { ScallionSowingGame, type ScallionSowingGameProps } from './ScallionSowingGame'
 export { ScallionSownArt, ScallionSownBadge } from './ScallionSownBadge'
+export { CornSowingGame, type CornSowingGameProps } from './CornSowingGame'
+export { PumpkinSowingGame, type PumpkinSowingGameProps } from './PumpkinSowingGame'
