@@ -41,3 +41,13 @@ export {
   gardenDishCell,
   recipeDishChoice,
 } from './shared/dishArt'
+export { TimingBar, type TimingBarProps } from './shared/TimingBar'
+export {
+  DEFAULT_TIMING_DURATION,
+  TIMING_PERFECT_FROM,
+  TIMING_PERFECT_TO,
+  perfectWindowMs,
+  timingGrade,
+  timingProgress,
+  type TimingResult,
+} from './shared/timingBar'
