@@ -1,8 +1,8 @@
 import { DayZeroHomeBriefing } from '../prologue-week/screens'
 import { isBalancedProfile } from '../rules/profiles'
+import { PostApocalypseDayPanel } from '../survival/PostApocalypseDayPanel'
 import { buildingProgress, homeCaption, homeYields, isPreparationDay } from './homeFloors'
 import type { HomeScreenProps } from './homeTypes'
-import { DayPanelPlaceholder } from './HomePlaceholders'
 import { ReserveLedger } from './ReserveLedger'
 import { SurvivalPreview } from './SurvivalPreview'
 
@@ -104,11 +104,12 @@ export function HomeOverviewPanels({
       )}
       {day >= 8 &&
         (extras?.dayPanel ?? (
-          <DayPanelPlaceholder
+          <PostApocalypseDayPanel
             day={day}
             activityPoints={props.activityPoints}
             morningNotes={props.postApocalypseDay.morningNotes}
             parentsFed={Boolean(props.familyDayState.fed.mom && props.familyDayState.fed.dad)}
+            eventOutcome={props.eventOutcome ?? null}
           />
         ))}
       {day >= 1 && (

@@ -4,7 +4,6 @@
  * nothing else; each says plainly that the place is still being set up.
  */
 import type { ReactNode } from 'react'
-import type { GardenPlot, GardenProgress } from '../rules/garden'
 import type { StockMap } from '../rules/stock'
 import { Modal } from '../shell/Modal'
 
@@ -30,56 +29,6 @@ function RoomPlaceholder({
       </header>
       {children}
       <p className="home-placeholder-note">这个房间还在整理中。</p>
-    </section>
-  )
-}
-
-function WorkshopPlaceholder({
-  place,
-  title,
-  onClose,
-}: {
-  place: string
-  title: string
-  onClose: () => void
-}) {
-  return (
-    <Modal label={title} className="home-workshop-placeholder" onEscape={onClose}>
-      <div data-placeholder={place}>
-        <h2>{title}</h2>
-        <p className="home-placeholder-note">这个工作台还在整理中，今晚先不占用行动。</p>
-        <button type="button" className="pixel-button" data-autofocus onClick={onClose}>
-          先回去
-        </button>
-      </div>
-    </Modal>
-  )
-}
-
-export function DayPanelPlaceholder({
-  day,
-  activityPoints,
-  morningNotes,
-  parentsFed,
-}: {
-  day: number
-  activityPoints: number
-  morningNotes: readonly string[]
-  parentsFed: boolean
-}) {
-  return (
-    <section className="home-placeholder home-day-panel" data-placeholder="day-panel">
-      <h3>
-        灾后第{day - 7}天 · 活动点 {activityPoints}
-      </h3>
-      {morningNotes.length > 0 && (
-        <ol>
-          {morningNotes.map((note, i) => (
-            <li key={i}>{note}</li>
-          ))}
-        </ol>
-      )}
-      <p>{parentsFed ? '爸妈今天都吃过了。' : '爸妈还在等今天的饭。'}</p>
     </section>
   )
 }
@@ -138,37 +87,11 @@ export const BathroomRoom = ({ onBack }: Back) => (
 export const LivingRoomDance = ({ onBack }: Back) => (
   <RoomPlaceholder room="living" title="客厅" onBack={onBack} />
 )
-export const DiningRoom = ({ onBack, extra }: Back & { extra?: ReactNode }) => (
-  <RoomPlaceholder room="dining" title="餐厅" onBack={onBack}>
-    {extra}
-  </RoomPlaceholder>
-)
 export const KitchenWorkshop = ({ onBack }: Back) => (
   <RoomPlaceholder room="kitchen" title="厨房" onBack={onBack} />
 )
 type Close = { onClose: () => void }
 
-export interface GardenPlantingWorkshopProps extends Close {
-  day: number
-  plots: readonly (GardenPlot | null)[]
-  initialPlot: number | null
-  /** Held items, use-counted materials given as remaining uses. */
-  inventory: Readonly<StockMap>
-  unlockedPlots: number
-  occupiedPlots: number
-  preparedPlots: number
-  craftedPlanters: number
-  tutorialDone: boolean
-  gardenProgress: GardenProgress
-  planterTutorialDone: boolean
-  planterMaterialsReady: boolean
-  onPlant: (plot: number, crop: string, fertilize: boolean, perfectWater: boolean) => boolean
-  onCraftPlanter: () => void
-}
-
-export const GardenPlantingWorkshop = ({ onClose }: GardenPlantingWorkshopProps) => (
-  <WorkshopPlaceholder place="garden-workshop" title="屋顶菜地" onClose={onClose} />
-)
 export interface FreshTomatoChoiceDialogProps extends Close {
   inventory: Readonly<StockMap>
   mastery: number

@@ -123,7 +123,7 @@ describe('night actions', () => {
     expect([weeds.disabled, weeds.textContent]).toEqual([true, expect.stringContaining('已自动化')])
     expect(document.querySelector<HTMLButtonElement>('.night-action-pack')!.disabled).toBe(true)
     fireEvent.click(document.querySelector('.night-action-garden')!)
-    expect(screen.getByRole('dialog', { name: '屋顶菜地' })).toBeTruthy()
+    expect(screen.getByRole('dialog', { name: '屋顶菜地种植台' })).toBeTruthy()
     expect(screen.queryByRole('alertdialog')).toBeNull()
   })
 

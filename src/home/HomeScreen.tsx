@@ -17,9 +17,7 @@ import {
   BedroomRoom,
   CoopDiscoveryReminder,
   DanceInvitationDialog,
-  DiningRoom,
   FreshTomatoChoiceDialog,
-  GardenPlantingWorkshop,
   KitchenWorkshop,
   LivingRoomDance,
 } from './HomePlaceholders'
@@ -38,6 +36,7 @@ import { HouseExterior } from './HouseExterior'
 import { NightBlock } from './NightActions'
 import { OpeningTvNews } from './OpeningTvNews'
 import { ParentsBedroomScene } from './ParentsBedroomScene'
+import { FamilyDiningRoom } from '../survival/dining'
 import { openFamilyRoom } from './familyRooms'
 import { gardenValues, workshopInventory } from './roofGarden'
 import { LivingRoomActivities } from './LivingRoomActivities'
@@ -45,6 +44,7 @@ import { SecondFloor } from './SecondFloor'
 import { BowCraftWorkshop } from './workshops/BowCraftWorkshop'
 import { CompostWorkshop } from './workshops/CompostWorkshop'
 import { FeedWorkshop } from './workshops/FeedWorkshop'
+import { GardenPlantingWorkshop } from './workshops/GardenPlantingWorkshop'
 import { SheepMilkingGame } from './workshops/SheepMilkingGame'
 import { ThirdFloor } from './ThirdFloor'
 import './home.css'
@@ -168,6 +168,11 @@ export function HomeScreen(props: HomeScreenProps) {
     if (outcome.toast) props.onFeaturePreview(outcome.toast)
   }
 
+  const waterCoverage = isBalancedProfile(props.balanceProfile)
+    ? 0
+    : computeWaterCoverage([...props.installed], props.inventory, props.materialUses)
+  const balanced = isBalancedProfile(props.balanceProfile)
+
   switch (draw) {
     case 'coop-reminder':
       return <CoopDiscoveryReminder onExplore={() => props.kangkang?.onExplore()} />
@@ -244,7 +249,33 @@ export function HomeScreen(props: HomeScreenProps) {
         />
       )
     case 'dining':
-      return <DiningRoom onBack={toRoomMap} extra={extras?.dining} />
+      return (
+        <section className="home-scene family-dining-scene-page" data-room="dining">
+          {extras?.dining}
+          <FamilyDiningRoom
+            heatAvailable={balanced ? Boolean(props.utilities?.today.heat) : true}
+            onStoryChat={extras?.onFamilyChat}
+            storyChatPending={extras?.familyChatPending ?? false}
+            hygieneProgress={props.hygieneProgress}
+            onHygieneReminderSeen={props.onHygieneReminderSeen}
+            onBathroom={() => setView((current) => ({ ...current, room: 'bathroom' }))}
+            day={props.day}
+            cookedMeals={props.cookedMeals}
+            kitchenUses={props.kitchenUses}
+            waterCoverage={waterCoverage}
+            familyState={props.familyDayState}
+            official={props.day >= 8}
+            playerDay={props.postApocalypseDay}
+            activityPoints={props.activityPoints}
+            onEatPlayer={props.onEatPlayerMeal}
+            chatHistory={props.familyChatHistory}
+            onChatSeen={(chat) => props.onFamilyChatSeen(chat.id)}
+            onServe={props.onServeMeal}
+            onFinish={props.onFinishFamilyDinner}
+            onClose={toRoomMap}
+          />
+        </section>
+      )
     case 'scene':
       break
   }
@@ -276,9 +307,6 @@ export function HomeScreen(props: HomeScreenProps) {
       />
     )
 
-  const waterCoverage = isBalancedProfile(props.balanceProfile)
-    ? 0
-    : computeWaterCoverage([...props.installed], props.inventory, props.materialUses)
   const sceneClass = [
     'home-scene',
     view.floor ? 'home-floor-active' : 'home-overview-active',

@@ -1,9 +1,11 @@
 import { lazy, Suspense } from 'react'
 import { useStore } from 'zustand'
+import type { ThanksScreenProps } from '../survival/ThanksScreen'
+import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
 import type { Game } from './gameStore'
 import { chooseScreen, isConcertOpenable } from './screenRoute'
-import type { DerivedCache } from './selectors'
-import { LOADING_LINE, PendingScreen, type ShellCallbacks } from './views/shared'
+import { type DerivedCache, selectBalanced, selectSurvivalSummary } from './selectors'
+import { LOADING_LINE, PendingScreen, SharedOverlays, type ShellCallbacks } from './views/shared'
 import { StartView } from './views/StartView'
 
 // Only the start screen comes with the first script; every play view loads on demand.
@@ -18,6 +20,26 @@ const PrologueView = lazy(() =>
 )
 const EndingView = lazy(() =>
   import('./views/WeekViews').then((module) => ({ default: module.EndingView })),
+)
+// The thanks screen comes with the night change its continue runs, so that a tap on continue
+// never waits for (or loses) a chunk.
+const ThanksScreen = lazy(() =>
+  Promise.all([import('../survival/ThanksScreen'), import('../survival')]).then(
+    ([screen, survival]) => ({
+      default: function WiredThanksScreen({
+        game,
+        canContinue,
+        ...props
+      }: Omit<ThanksScreenProps, 'onContinue'> & { game: Game; canContinue: boolean }) {
+        return (
+          <screen.ThanksScreen
+            {...props}
+            onContinue={canContinue ? () => continueAfterThanks(game, survival) : undefined}
+          />
+        )
+      },
+    }),
+  ),
 )
 const NightViews = lazy(() =>
   import('./views/WeekViews').then((module) => ({ default: module.NightViews })),
@@ -80,13 +102,7 @@ function RouteView({
     case 'apocalypse':
       return <NightViews game={game} route="apocalypse" />
     case 'thanks':
-      return (
-        <PendingScreen
-          screen="thanks"
-          title="一家人平安度过了"
-          actions={[{ label: '返回存档选择', onClick: shell.onReturnToMenu }]}
-        />
-      )
+      return <ThanksView game={game} cache={cache} shell={shell} />
     case 'ending':
       return <EndingView game={game} shell={shell} />
     case 'day-report':
@@ -94,4 +110,52 @@ function RouteView({
     case 'main':
       return <MainView game={game} cache={cache} shell={shell} />
   }
+}
+
+/** The end of the run of survival days, summed up from the store. */
+function ThanksView({
+  game,
+  cache,
+  shell,
+}: {
+  game: Game
+  cache: DerivedCache
+  shell: ShellCallbacks
+}) {
+  const state = useStore(game.store)
+  return (
+    <>
+      <ThanksScreen
+        balanced={selectBalanced(state)}
+        installed={state.installed}
+        day={state.day}
+        summary={selectSurvivalSummary(state, cache)}
+        cookedMeals={state.cookedMeals}
+        postApocalypseDay={state.postApocalypseDay}
+        familyDayState={state.familyDayState}
+        restart={shell.onReturnToMenu}
+        game={game}
+        canContinue={state.day >= FIRST_SURVIVAL_DAY && state.day < LAST_SURVIVAL_DAY}
+      />
+      <SharedOverlays game={game} />
+    </>
+  )
+}
+
+/**
+ * Another morning after a settled day: the night change on copies of what the household holds,
+ * the three people's vitals and the last dinner, with a note that the day was already settled.
+ */
+function continueAfterThanks(game: Game, survival: typeof import('../survival')) {
+  const state = game.get()
+  const { vitals } = state.familyDayState
+  survival.advanceSurvivalNight(game, {
+    inventory: { ...state.inventory },
+    kitchenUses: { ...state.kitchenUses },
+    materialUses: { ...state.materialUses },
+    parentVitals: { mom: { ...vitals.mom }, dad: { ...vitals.dad } },
+    playerVitals: { ...state.postApocalypseDay.playerVitals },
+    playerMeal: state.postApocalypseDay.playerMeal,
+    notes: [`第${state.day - 7}天已经结算；保留原物资和进度，继续迎接第${state.day - 6}天。`],
+  })
 }

@@ -5,12 +5,25 @@
  */
 import { FAMILY_CHAT_TOPICS, markChatSeen } from '../family'
 import { kangkangStage } from '../home/kangkang'
-import { buildProductionHandlers } from '../home/production'
-import type { HomeScreenProps } from '../home/homeTypes'
+import { buildProductionHandlers, checkEggCollection } from '../home/production'
+import type { FamilyHelpActions, HomeScreenProps } from '../home/homeTypes'
 import { listenToDayZeroRadio, startDayOne } from '../prologue-week'
 import { OPENING_STORY_EVENT_ID } from '../rules/constants'
 import { markHygieneReminded } from '../rules/hygiene'
-import { survivalEventForDay } from '../survival/survivalEvents'
+import {
+  beginFamilyDance,
+  commitRecipeCooking,
+  completeFamilyDance,
+  completeFamilyHelp,
+  completeWash,
+  eatPlayerMeal,
+  finishSurvivalDay,
+  FIRST_SURVIVAL_DAY,
+  planRecipeCooking,
+  prepareRecipeCooking,
+  serveParentMeal,
+  survivalEventForDay,
+} from '../survival'
 import type { Game, GameState } from './gameStore'
 import { showToast } from './operations'
 import { isConcertOpenable } from './screenRoute'
@@ -22,18 +35,36 @@ import {
   type DerivedCache,
 } from './selectors'
 
-const NOT_YET = '这项操作还在准备中，稍后再来。'
-
-/** Actions of the rooms still being made (cooking, washing, dining, dancing): they say so and change nothing. */
-function notYet(game: Game): () => false {
-  return () => {
-    showToast(game, NOT_YET)
-    return false
+/**
+ * The day's chore cards: offered in the game phase from day 8. Each card's refusal is worked out
+ * now, so a card can show why it cannot start before it is pressed.
+ */
+function buildFamilyHelp(game: Game, state: GameState): FamilyHelpActions | null {
+  if (state.phase !== 'game' || state.day < FIRST_SURVIVAL_DAY) return null
+  const riceBlocked = (portions: 1 | 2 | 3): string => {
+    let reason = ''
+    planRecipeCooking(game, 'rice_bowl', portions, (text) => (reason = text), 'golden', true)
+    return reason
+  }
+  let eggBlocked = ''
+  checkEggCollection(game, true, (text) => (eggBlocked = text))
+  const { day } = state
+  return {
+    day,
+    progress: state.familyHelpProgress,
+    riceBlocked: { 1: riceBlocked(1), 2: riceBlocked(2), 3: riceBlocked(3) },
+    eggBlocked,
+    complete: (task, portions = 1) => {
+      const result = completeFamilyHelp(game, task, portions, day, (report) =>
+        checkEggCollection(game, true, report),
+      )
+      showToast(game, result.message)
+      return result.ok
+    },
   }
 }
 
 export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache): HomeScreenProps {
-  const pending = notYet(game)
   const todayEvent = survivalEventForDay(state.day)
   return {
     day: state.day,
@@ -78,7 +109,7 @@ export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache
     dayZeroMode: state.dayZeroMode,
     dayZeroRadioMessage: state.dayZeroRadioMessage,
     motherStoryDoor: null,
-    familyHelp: null,
+    familyHelp: buildFamilyHelp(game, state),
     dailyLife: null,
     kangkang:
       state.phase === 'game'
@@ -109,14 +140,15 @@ export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache
       if (game.get().guideStep === 'home-floor') game.set({ guideStep: 'home-night' })
     },
     onFeaturePreview: (text) => showToast(game, text),
-    onCompleteWash: pending,
+    onCompleteWash: (person, option) => completeWash(game, person, option),
     onHygieneReminderSeen: (person) =>
       game.set({ hygieneProgress: markHygieneReminded(game.get().hygieneProgress, person) }),
-    onCookRecipe: pending,
-    onCompleteRecipe: pending,
-    onServeMeal: pending,
-    onEatPlayerMeal: pending,
-    onFinishFamilyDinner: pending,
+    onCookRecipe: (recipeId, portions) => prepareRecipeCooking(game, recipeId, portions),
+    onCompleteRecipe: (recipeId, portions, quality) =>
+      void commitRecipeCooking(game, recipeId, portions, quality),
+    onServeMeal: (mealId, person) => serveParentMeal(game, mealId, person),
+    onEatPlayerMeal: (mealId) => eatPlayerMeal(game, mealId),
+    onFinishFamilyDinner: () => finishSurvivalDay(game),
     onFamilyChatSeen: (id) => {
       const topic = FAMILY_CHAT_TOPICS.find((entry) => entry.id === id)
       if (topic) game.set({ familyChatHistory: markChatSeen(game.get().familyChatHistory, topic) })
@@ -126,8 +158,8 @@ export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache
       game.set({
         familyDanceProgress: { ...game.get().familyDanceProgress, invitationSeen: true },
       }),
-    onBeginFamilyDance: pending,
-    onCompleteFamilyDance: pending,
+    onBeginFamilyDance: () => beginFamilyDance(game),
+    onCompleteFamilyDance: (mode, accuracy) => void completeFamilyDance(game, { mode, accuracy }),
     chapterExtras: null,
     ...buildProductionHandlers(game),
   }

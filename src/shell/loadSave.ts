@@ -340,6 +340,9 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 /** The start screen's continue action. It never throws. */
 export async function loadSaveSlot(game: Game): Promise<void> {
   game.guards.loadToken += 1
+  // A cook begun in the story being left must not be completed in the one being loaded.
+  game.guards.lastCook = null
+  game.guards.resolvedEventKeys.clear()
   const token = game.guards.loadToken
   const stillCurrent = () => game.guards.loadToken === token
   game.set({ loadError: '' })

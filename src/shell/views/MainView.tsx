@@ -16,6 +16,7 @@ import {
   removeFromBasket,
 } from '../../prologue-week'
 import { getTrialSupplyCash } from '../../rules/profiles'
+import { SurvivalEventLayer } from '../../survival/events'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
 import type { Game } from '../gameStore'
 import { buildHomeProps } from '../homeWiring'
@@ -138,6 +139,7 @@ export function MainView({
           />
         </Suspense>
       )}
+      <SurvivalEventLayer game={game} />
       {state.projectRiskItem && (
         <Suspense fallback={null}>
           <ProjectRiskDialog

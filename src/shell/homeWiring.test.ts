@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { COOKING_REFUSALS, FAMILY_CHORE_TEXTS } from '../survival'
+import { survivalGame, utilitiesToday } from '../survival/survivalTesting'
+import type { Game, GameState } from './gameStore'
+import { buildHomeProps } from './homeWiring'
+import { createDerivedCache } from './selectors'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const props = (game: Game) => buildHomeProps(game, game.get(), createDerivedCache())
+
+const COOP = {
+  installed: ['chicken_coop'],
+  animalPurchaseDay: { chicken_coop: 5 },
+  materialUses: { chicken_feed: 1 },
+}
+
+describe('the home screen’s day handlers', () => {
+  it('run a day through the store: cook, serve both parents, eat, settle', () => {
+    const game = survivalGame(9, { kitchenUses: { rice: 3, biscuits: 1, water: 1000 } })
+    const home = () => props(game)
+    expect(home().onCookRecipe('rice_bowl', 2)).toBe(true)
+    home().onCompleteRecipe('rice_bowl', 2)
+    expect(home().onServeMeal('rice_bowl', 'mom')).toBe(true)
+    expect(home().onServeMeal('rice_bowl', 'dad')).toBe(true)
+    expect(home().onEatPlayerMeal('biscuits')).toEqual({ activityGained: 0 })
+    expect(home().onCompleteWash('self', 'face')).toBe(true)
+    home().onFinishFamilyDinner()
+    const state = game.get()
+    expect(state.day).toBe(10)
+    expect(state.postApocalypseDay.morningNotes.slice(0, 2)).toEqual([
+      '昨天我吃过饼干；结算没有再扣一份食物。',
+      '爸爸妈妈昨晚都吃过饭了。',
+    ])
+    expect(state.lifeAchievements).toMatchObject({ lastDinnerDay: 9, familyStreak: 1 })
+    expect(game.saved()?.day).toBe(10)
+  })
+
+  it('begin and reward the dance', () => {
+    const game = survivalGame(20)
+    expect(props(game).onBeginFamilyDance('easy')).toBe(true)
+    props(game).onCompleteFamilyDance('easy', 0)
+    expect(game.get().postApocalypseDay.playerVitals.mood).toBe(63)
+  })
+})
+
+describe('the chore cards', () => {
+  it.each<[string, number, Partial<GameState>]>([
+    ['before day 8', 5, {}],
+    ['outside the game phase', 47, { phase: 'thanks' }],
+  ])('are not offered %s', (_, day, patch) => {
+    const game = survivalGame(day, patch)
+    expect(props(game).familyHelp).toBeNull()
+  })
+
+  it('say why dad cannot cook without heat, while mom can still collect the egg', () => {
+    const game = survivalGame(9, {
+      ...COOP,
+      kitchenUses: { rice: 3, water: 45 },
+      utilities: utilitiesToday(9, { heat: false }),
+    })
+    const help = props(game).familyHelp!
+    expect(help.riceBlocked).toEqual({
+      1: COOKING_REFUSALS.noHeat,
+      2: COOKING_REFUSALS.noHeat,
+      3: COOKING_REFUSALS.noHeat,
+    })
+    expect(help.eggBlocked).toBe('')
+    expect(help.complete('egg')).toBe(true)
+    expect(game.get().toast).toBe(FAMILY_CHORE_TEXTS.eggDone)
+    expect(props(game).familyHelp!.eggBlocked).toBe('今天妈妈已经帮忙收过蛋了，明天再选一件。')
+  })
+
+  it('refuse a card made for a day that has passed', () => {
+    const game = survivalGame(9, { ...COOP, kitchenUses: { rice: 3, water: 45 } })
+    const help = props(game).familyHelp!
+    game.set({ day: 10 })
+    expect(help.complete('rice', 1)).toBe(false)
+    expect(game.get().toast).toBe(FAMILY_CHORE_TEXTS.changed)
+  })
+})

@@ -1,0 +1,276 @@
+/**
+ * Cooking a recipe from day 8: the check before a cooking game starts, and the commit when it
+ * ends. The check is run again at the commit, so stock that went elsewhere in between (a meal
+ * eaten, the night's spoilage) is never cooked twice; a commit without its own preparation
+ * (another day, another dish, a second commit of the same game) is refused without a word.
+ */
+import { takeWholebread } from '../kitchen/wholebread'
+import { computeStockWaterCost, roundToThousandths } from '../rules/constants'
+import { findDrinkRecipe, isDrinkRecipe, normalizeBrewingHistory } from '../rules/drinks'
+import { addGardenProgressEntry, isGardenRecipe, isGardenRecipeDiscovered } from '../rules/garden'
+import {
+  findKitchenRecipe,
+  kitchenRecipeCanBeMade,
+  recipeIngredientUses,
+  recipePortionScale,
+} from '../rules/kitchenRecipes'
+import {
+  cookNativeDish,
+  isPlayableNativeDish,
+  NATIVE_DISHES,
+  type EggPanQuality,
+} from '../rules/nativeDishes'
+import { heldAmount, syncInventoryFromUses, type StockMap } from '../rules/stock'
+import { findSurvivalRecipe } from '../rules/survivalRecipes'
+import type { Utilities } from '../rules/utilities'
+import type { Game, GameState } from '../shell/gameStore'
+import { commitStock, drawKitchenWater, showToast } from '../shell/operations'
+import { selectWaterView } from '../shell/selectors'
+import { getFamilyHelpBlockReason } from './familyHelp'
+import { hasHeatToday, householdWaterShare, stockFits } from './householdStock'
+import { FIRST_SURVIVAL_DAY } from './postApocalypseDay'
+
+export const COOKING_REFUSALS = {
+  beforeDisaster: '末日后才开放厨房料理',
+  riceOnly: '爸爸今天可以帮忙煮普通米饭。',
+  undiscovered: '先完成对应作物的一次收获，发现这道料理',
+  noStock: '原料或可用净水不足，尚未扣费',
+  noHeat: '现在没有可用加热：准备燃气炉或运行中的电源，也可以先吃即食物资',
+  noPoint: '需要1点活动，尚未扣费',
+  eggPan: '原料或活动点不足，尚未扣费',
+  eggPanSpace: '仓库和备餐空间不足，尚未扣费',
+  noBread: '全麦面包不足，尚未扣费',
+  noSpace: '仓库和备餐空间不足，尚未扣原料与活动；先吃饭或腾出空间',
+} as const
+
+const COFFEE_ID = 'coffee_cup'
+const COFFEE_WATER = 20
+const RICE_ID = 'rice_bowl'
+const WHOLEBREAD_ID = 'wholebread'
+/** Put together from two cooked dishes: no point, no heat. */
+const ASSEMBLED_ID = 'tomato_egg_rice'
+const MAX_PORTIONS = 3
+
+export interface RecipeCookingPlan {
+  inventory: StockMap
+  kitchen: StockMap
+  cooked: StockMap
+  utility: Utilities
+  /** Activity points after cooking. */
+  points: number
+  /** Portions made. */
+  chosen: number
+  /** The dish's name; a burnt fried egg is named as the burnt dish. */
+  name: string
+}
+
+/** Where a refusal goes: a function receives it, true shows it as a toast, false drops it. */
+export type CookingReport = ((text: string) => void) | boolean
+
+/** 1 to 3 portions of a dish; always one cup of coffee. A count that is not a number is 1. */
+export function cookingPortions(recipeId: string, portions: number): number {
+  if (recipeId === COFFEE_ID || !Number.isFinite(portions)) return 1
+  return Math.min(MAX_PORTIONS, Math.max(1, Math.round(portions)))
+}
+
+/** Drinks and the assembled rice cost no point and need no heat. */
+function isFreeToMake(recipeId: string): boolean {
+  return isDrinkRecipe(recipeId) || recipeId === ASSEMBLED_ID
+}
+
+function takeUses(uses: StockMap, id: string, amount: number): void {
+  uses[id] = Math.max(0, roundToThousandths(heldAmount(uses, id) - amount))
+}
+
+/**
+ * The check and the arithmetic of cooking; sets nothing. With `dadHelps` it is dad's rice
+ * chore: no point is needed or spent, and only plain rice may be cooked.
+ */
+export function planRecipeCooking(
+  game: Game,
+  recipeId: string,
+  portions = 1,
+  report: CookingReport = true,
+  quality: EggPanQuality = 'golden',
+  dadHelps = false,
+): RecipeCookingPlan | null {
+  const state = game.get()
+  const refuse = (text: string): null => {
+    if (typeof report === 'function') report(text)
+    else if (report) showToast(game, text)
+    return null
+  }
+  if (!(state.day >= FIRST_SURVIVAL_DAY)) return refuse(COOKING_REFUSALS.beforeDisaster)
+  if (dadHelps) {
+    const blocked = getFamilyHelpBlockReason(state.familyHelpProgress, state.day)
+    if (blocked) return refuse(blocked)
+    if (recipeId !== RICE_ID) return refuse(COOKING_REFUSALS.riceOnly)
+  }
+  if (isGardenRecipe(recipeId) && !isGardenRecipeDiscovered(recipeId, state.gardenProgress)) {
+    return refuse(COOKING_REFUSALS.undiscovered)
+  }
+  const chosen = cookingPortions(recipeId, portions)
+  const share = householdWaterShare(state)
+  const view = selectWaterView(state)
+  const recipe = findKitchenRecipe(recipeId)
+  if (
+    !recipe ||
+    !kitchenRecipeCanBeMade(
+      recipeId,
+      state.inventory,
+      share,
+      recipeIngredientUses(view, state.cookedMeals),
+      chosen,
+    )
+  ) {
+    return refuse(COOKING_REFUSALS.noStock)
+  }
+  const free = isFreeToMake(recipeId)
+  if (!free && !hasHeatToday(state)) return refuse(COOKING_REFUSALS.noHeat)
+  if (!dadHelps && !free && state.activityPoints < 1) return refuse(COOKING_REFUSALS.noPoint)
+
+  if (isPlayableNativeDish(recipeId)) {
+    const pan = cookNativeDish(
+      recipeId,
+      chosen,
+      quality,
+      state.kitchenUses,
+      state.cookedMeals,
+      state.activityPoints,
+    )
+    if (!pan) return refuse(COOKING_REFUSALS.eggPan)
+    const inventory = syncInventoryFromUses(state.inventory, pan.uses, pan.changed)
+    if (!stockFits(state, inventory, pan.cooked)) return refuse(COOKING_REFUSALS.eggPanSpace)
+    return {
+      inventory,
+      kitchen: pan.uses,
+      cooked: pan.cooked,
+      utility: state.utilities,
+      points: pan.ap,
+      chosen,
+      name: NATIVE_DISHES.find((dish) => dish.id === pan.output)?.name ?? recipe.name,
+    }
+  }
+  return planStockRecipe(game, state, recipeId, chosen, share, dadHelps, refuse)
+}
+
+/** Every recipe but the egg-pan dishes: needs and water out of the kitchen stock. */
+function planStockRecipe(
+  game: Game,
+  state: GameState,
+  recipeId: string,
+  chosen: number,
+  share: number,
+  dadHelps: boolean,
+  refuse: (text: string) => null,
+): RecipeCookingPlan | null {
+  let uses: StockMap = { ...selectWaterView(state) }
+  let cooked: StockMap = { ...state.cookedMeals }
+  const changed = new Set<string>(['water'])
+  const scale = recipePortionScale(recipeId, chosen)
+  const row = findSurvivalRecipe(recipeId)
+  if (recipeId === COFFEE_ID) {
+    // Ground coffee first: the beans keep longer.
+    const coffee = heldAmount(uses, 'coffee') >= 1 ? 'coffee' : 'coffee_beans'
+    takeUses(uses, coffee, 1)
+    changed.add(coffee)
+  } else if (row) {
+    for (const [id, amount] of Object.entries(row.needs)) {
+      if (id === WHOLEBREAD_ID) {
+        const bread = takeWholebread(uses, cooked, amount * scale)
+        if (!bread) return refuse(COOKING_REFUSALS.noBread)
+        uses = bread.uses
+        cooked = bread.cooked
+      } else {
+        takeUses(uses, id, amount * scale)
+      }
+      changed.add(id)
+    }
+  }
+  const water = computeStockWaterCost(
+    recipeId === COFFEE_ID ? COFFEE_WATER : (row?.water ?? 0) * scale,
+    share,
+  )
+  if (water > 0) takeUses(uses, 'water', water)
+  cooked[recipeId] = roundToThousandths(heldAmount(cooked, recipeId) + chosen)
+  const drawn = drawKitchenWater(game, uses)
+  if (!drawn) return refuse(COOKING_REFUSALS.noStock)
+  const inventory = syncInventoryFromUses(state.inventory, drawn.kitchen, changed)
+  if (!stockFits(state, inventory, cooked)) return refuse(COOKING_REFUSALS.noSpace)
+  const drink = isDrinkRecipe(recipeId)
+  return {
+    inventory,
+    kitchen: drawn.kitchen,
+    cooked,
+    utility: drawn.utility,
+    points: dadHelps || drink ? state.activityPoints : state.activityPoints - 1,
+    chosen,
+    name: findKitchenRecipe(recipeId)?.name ?? recipeId,
+  }
+}
+
+/** Checks a recipe before its cooking game starts and remembers it; nothing is charged yet. */
+export function prepareRecipeCooking(game: Game, recipeId: string, portions = 1): boolean {
+  const plan = planRecipeCooking(game, recipeId, portions)
+  if (!plan) return false
+  game.guards.lastCook = { day: game.get().day, recipeId, portions: plan.chosen }
+  return true
+}
+
+/** Stores the dish the prepared cooking game made. */
+export function commitRecipeCooking(
+  game: Game,
+  recipeId: string,
+  portions: number,
+  quality: string = 'golden',
+): boolean {
+  const chosen = cookingPortions(recipeId, portions)
+  const pending = game.guards.lastCook
+  const state = game.get()
+  if (
+    !pending ||
+    pending.day !== state.day ||
+    pending.recipeId !== recipeId ||
+    pending.portions !== chosen
+  ) {
+    return false
+  }
+  // Used up whatever follows: a refused commit must not be retried by the same game.
+  game.guards.lastCook = null
+  const plan = planRecipeCooking(
+    game,
+    recipeId,
+    chosen,
+    true,
+    quality === 'burnt' ? 'burnt' : 'golden',
+  )
+  if (!plan) return false
+  const also: Partial<GameState> = {}
+  if (recipeId === WHOLEBREAD_ID) also.breadMastered = true
+  if (findDrinkRecipe(recipeId)) {
+    also.brewingHistory = normalizeBrewingHistory([...state.brewingHistory, recipeId])
+  }
+  if (isGardenRecipe(recipeId)) {
+    also.gardenProgress = addGardenProgressEntry(state.gardenProgress, 'cooked', recipeId)
+  }
+  commitStock(
+    game,
+    {
+      inventory: plan.inventory,
+      kitchenUses: plan.kitchen,
+      materialUses: state.materialUses,
+      cookedMeals: plan.cooked,
+      utilities: plan.utility,
+      activityPoints: plan.points,
+    },
+    also,
+  )
+  const drink = isDrinkRecipe(recipeId)
+  const cost = drink || recipeId === ASSEMBLED_ID ? '，制作不扣活动点' : '，活动点－1'
+  showToast(game, `${plan.name} ${chosen}${drink ? '杯' : '人份'}已入库${cost}`)
+  return true
+}
+
+/** The cooking check and the commit under the names the shell knows them by. */
+export const prepareRecipe = planRecipeCooking
+export const completeRecipe = commitRecipeCooking

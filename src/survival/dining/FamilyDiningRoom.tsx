@@ -1,0 +1,766 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react'
+import {
+  listAvailableChats,
+  pickRandomChat,
+  type FamilyChatHistory,
+  type FamilyChatSpeaker,
+  type FamilyChatTopic,
+} from '../../family'
+import { FamilyMealArt, type MealPictureOutcome } from '../../kitchen'
+import { DINING_MEALS, findDiningMeal, type DiningMeal } from '../../rules/dining'
+import { familyMealResponse, type FamilyDayState } from '../../rules/familyDay'
+import { familyMealNutrition } from '../../rules/foodValues'
+import type { FamilyMember, HygieneProgress } from '../../rules/hygiene'
+import type { RecipeCategory } from '../../rules/kitchenRecipe'
+import type { StockMap } from '../../rules/stock'
+import type { PostApocalypseDay } from '../postApocalypseDay'
+import { applyMealToVitals, type Vitals } from '../vitals'
+import {
+  BASKET_TABS,
+  DINERS,
+  DINER_NAMES,
+  DINING_LINES,
+  EAT_MS,
+  REACTION_MS,
+  automaticPlayerMeal,
+  basketEmptyLines,
+  basketMealLine,
+  basketOpenCategory,
+  boxCentre,
+  createOnceGuard,
+  dayBadge,
+  dinerAteLine,
+  fedCount,
+  findDinerAt,
+  isWishMet,
+  listTableMeals,
+  mealMatchesWish,
+  mealVerb,
+  mealsOfCategory,
+  playerAteLine,
+  playerMealNote,
+  settlementView,
+  tableNote,
+  wishBubbleText,
+  type Box,
+  type Diner,
+  type DiningStock,
+} from './diningRoom'
+import { FamilyChatDialog } from './FamilyChatDialog'
+import { HygieneReminder } from './HygieneReminder'
+import './diningRoom.css'
+
+export interface FamilyDiningRoomProps {
+  /** False only on a day without heat in the balanced profile. */
+  heatAvailable?: boolean
+  /** Asked first when a chat button is pressed; truthy when the caller showed its own scene. */
+  onStoryChat?: (speaker: FamilyChatSpeaker) => unknown
+  /** A story chat is still waiting, so the parent is not yet talked out. */
+  storyChatPending?: boolean
+  hygieneProgress: HygieneProgress
+  onHygieneReminderSeen: (person: FamilyMember) => void
+  onBathroom: () => void
+  day: number
+  cookedMeals: Readonly<StockMap>
+  kitchenUses: Readonly<StockMap>
+  /** Share (0-1) of the water needs the home's devices cover. */
+  waterCoverage: number
+  familyState: FamilyDayState
+  /** From day 8: real stock and committing callbacks; before it a preview that takes nothing. */
+  official: boolean
+  playerDay: PostApocalypseDay
+  activityPoints: number
+  onEatPlayer: (mealId: string) => false | { activityGained: number }
+  chatHistory: FamilyChatHistory
+  onChatSeen: (chat: FamilyChatTopic) => void
+  /** True once the controller has taken one serving and fed the parent; false took nothing. */
+  onServe: (mealId: string, diner: Diner) => boolean
+  onFinish: () => void
+  onClose: () => void
+}
+
+/** The plate meal on its way: a finger's drag, or the flight into a mouth. */
+export interface MealDrag {
+  /** -1 when the serving came from a tap or a key. */
+  pointerId: number
+  startX: number
+  startY: number
+  /** Centre of the plate meal when it set off. */
+  baseX: number
+  baseY: number
+  /** Offset from its resting place. */
+  x: number
+  y: number
+  target: Diner | null
+}
+
+const ROOM_LABEL = '家庭餐厅用餐'
+const CHAT_SPEAKERS: readonly { speaker: FamilyChatSpeaker; name: string }[] = [
+  { speaker: 'mother', name: '妈妈' },
+  { speaker: 'father', name: '爸爸' },
+]
+const VITAL_ROWS: readonly { key: keyof Vitals; label: string }[] = [
+  { key: 'hydration', label: '水分' },
+  { key: 'satiety', label: '饱腹' },
+  { key: 'mood', label: '心情' },
+]
+
+function readBox(element: Element | null): Box | null {
+  return element ? element.getBoundingClientRect() : null
+}
+
+function mealStyle(drag: MealDrag | null, eating: boolean) {
+  const x = drag?.x ?? 0
+  const y = drag?.y ?? 0
+  let transition = 'transform 220ms steps(4), opacity 200ms steps(3)'
+  if (eating) transition = 'transform 400ms steps(6), opacity 380ms steps(5)'
+  else if (drag && drag.pointerId >= 0) transition = 'none'
+  return {
+    transform: `translate(${x}px, ${y}px)${eating ? ' scale(0.12)' : ''}`,
+    opacity: eating ? 0 : 1,
+    transition,
+  }
+}
+
+function VitalBars({ label, vitals }: { label: string; vitals: Vitals }) {
+  return (
+    <div className="diner-vitals" role="group" aria-label={label}>
+      {VITAL_ROWS.map(({ key, label: name }) => (
+        <div key={key} className={`diner-vital vital-${key}`}>
+          <span className="diner-vital-name">{name}</span>
+          <span className="diner-vital-track" aria-hidden="true">
+            <span className="diner-vital-fill" style={{ width: `${vitals[key]}%` }} />
+          </span>
+          <span className="diner-vital-value">{vitals[key]}</span>
+        </div>
+      ))}
+    </div>
+  )
+}
+
+/**
+ * The dining room on the second floor: the player lays a meal from the basket on the plate and
+ * feeds mom and dad by dragging it to a mouth, or by tapping them; she eats herself, chats with
+ * them, and ends the day with the settlement button. It holds no saved state: every serving
+ * goes through the callbacks, and the room redraws from what it is given back.
+ */
+export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
+  const {
+    heatAvailable = true,
+    onStoryChat,
+    storyChatPending = false,
+    hygieneProgress,
+    onHygieneReminderSeen,
+    onBathroom,
+    day,
+    cookedMeals,
+    kitchenUses,
+    waterCoverage,
+    familyState,
+    official,
+    playerDay,
+    activityPoints,
+    onEatPlayer,
+    chatHistory,
+    onChatSeen,
+    onServe,
+    onFinish,
+    onClose,
+  } = props
+
+  const [settling, setSettling] = useState(false)
+  const [selectedId, setSelectedId] = useState(() => DINING_MEALS[0]!.id)
+  const [category, setCategory] = useState<RecipeCategory>('staple')
+  const [basketOpen, setBasketOpen] = useState(false)
+  const [serving, setServing] = useState(false)
+  const [drag, setDragState] = useState<MealDrag | null>(null)
+  const [eating, setEatingState] = useState<Diner | null>(null)
+  const [liveLine, setLiveLine] = useState<string>(DINING_LINES.initial)
+  const [playerLine, setPlayerLine] = useState('')
+  const [reactions, setReactions] = useState<Partial<Record<Diner, string>>>({})
+  const [openChat, setOpenChat] = useState<FamilyChatTopic | null>(null)
+  const [artStatus, setArtStatus] = useState<Readonly<Record<string, MealPictureOutcome>>>({})
+  const [finishOnce] = useState(createOnceGuard)
+
+  // The handlers read these synchronously, so a second tap in the same frame sees the first.
+  const dragRef = useRef<MealDrag | null>(null)
+  const eatingRef = useRef<Diner | null>(null)
+  const feedLock = useRef(false)
+  const chatLock = useRef(false)
+  const timers = useRef<{ eat?: number; reactions: Partial<Record<Diner, number>> }>({
+    reactions: {},
+  })
+  const mouthRefs = useRef<Partial<Record<Diner, HTMLElement | null>>>({})
+  const plateMealRef = useRef<HTMLButtonElement>(null)
+
+  useEffect(() => {
+    const pending = timers.current
+    return () => {
+      window.clearTimeout(pending.eat)
+      for (const diner of DINERS) window.clearTimeout(pending.reactions[diner])
+    }
+  }, [])
+
+  const stock: DiningStock = { cookedMeals, kitchenUses, waterCoverage }
+  const tableMeals = listTableMeals(stock, official, heatAvailable)
+  const currentMeal: DiningMeal = findDiningMeal(selectedId) ?? DINING_MEALS[0]!
+  const basketMeals = mealsOfCategory(tableMeals, category)
+  const fed = fedCount(familyState)
+  const automatic =
+    official && !playerDay.playerMealToday ? automaticPlayerMeal(stock, heatAvailable) : null
+  const dragging = drag !== null && drag.pointerId >= 0 && eating === null
+  const chatOpen = openChat !== null
+
+  const setDrag = (next: MealDrag | null) => {
+    dragRef.current = next
+    setDragState(next)
+  }
+  const setEating = (next: Diner | null) => {
+    eatingRef.current = next
+    setEatingState(next)
+  }
+  const emptyPlate = () => {
+    feedLock.current = false
+    setServing(false)
+  }
+  const dragRuns = () => dragRef.current !== null && dragRef.current.pointerId >= 0
+
+  const openBasket = () => {
+    setCategory(basketOpenCategory(tableMeals, category))
+    setBasketOpen(true)
+  }
+
+  const placeMeal = (id: string) => {
+    if (eatingRef.current) return
+    const row = tableMeals.find((entry) => entry.meal.id === id)
+    if (!row) return
+    if (official && row.needsHeat) {
+      setLiveLine(DINING_LINES.needsHeat)
+      return
+    }
+    if (official && row.portions < 1) return
+    setSelectedId(id)
+    setServing(true)
+    setDrag(null)
+    setBasketOpen(false)
+    setLiveLine(`${row.meal.name}已经摆上桌。可以点“自己吃”，或轻点爸爸妈妈喂食。`)
+  }
+
+  const showReaction = (diner: Diner, line: string) => {
+    const pending = timers.current.reactions
+    window.clearTimeout(pending[diner])
+    setReactions((current) => ({ ...current, [diner]: line }))
+    pending[diner] = window.setTimeout(() => {
+      pending[diner] = undefined
+      setReactions((current) => ({ ...current, [diner]: undefined }))
+    }, REACTION_MS)
+  }
+
+  /** Feeds the plate meal to a parent; false when nothing started. */
+  const feedDiner = (diner: Diner, from: MealDrag | null): boolean => {
+    if (eatingRef.current || feedLock.current) return false
+    const mouth = mouthRefs.current[diner] ?? null
+    const plateMeal = plateMealRef.current
+    if (!mouth || !plateMeal) return false
+    const meal = currentMeal
+    // The parent's words and wish are judged on the day as it stood before this serving.
+    const before = familyState
+    let reaction: string | undefined
+    if (official) {
+      const response = familyMealResponse(before, diner, meal)
+      if (!onServe(meal.id, diner)) {
+        emptyPlate()
+        setDrag(null)
+        setLiveLine(DINING_LINES.refused)
+        return true
+      }
+      reaction = response.line
+    }
+    feedLock.current = true
+    const base = from
+      ? { x: from.baseX, y: from.baseY }
+      : boxCentre(plateMeal.getBoundingClientRect())
+    const aim = boxCentre(mouth.getBoundingClientRect())
+    setDrag({
+      pointerId: from?.pointerId ?? -1,
+      startX: from?.startX ?? base.x,
+      startY: from?.startY ?? base.y,
+      baseX: base.x,
+      baseY: base.y,
+      x: aim.x - base.x,
+      y: aim.y - base.y,
+      target: diner,
+    })
+    setEating(diner)
+    setLiveLine(`${DINER_NAMES[diner]}张开嘴，把${meal.name}吃掉了……`)
+    window.clearTimeout(timers.current.eat)
+    timers.current.eat = window.setTimeout(() => {
+      timers.current.eat = undefined
+      const matched = mealMatchesWish(meal, before, diner)
+      emptyPlate()
+      setDrag(null)
+      setEating(null)
+      if (reaction) showReaction(diner, reaction)
+      setLiveLine(dinerAteLine(diner, meal, matched))
+    }, EAT_MS)
+    return true
+  }
+
+  const mouthBoxes = () => ({
+    mom: readBox(mouthRefs.current.mom ?? null),
+    dad: readBox(mouthRefs.current.dad ?? null),
+  })
+
+  const onMealPointerDown = (event: ReactPointerEvent<HTMLButtonElement>) => {
+    if (!serving || eatingRef.current) return
+    event.preventDefault()
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId)
+    } catch {
+      // A pointer the browser will not capture still drags while it stays over the meal.
+    }
+    const centre = boxCentre(event.currentTarget.getBoundingClientRect())
+    setDrag({
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      baseX: centre.x,
+      baseY: centre.y,
+      x: 0,
+      y: 0,
+      target: null,
+    })
+    setLiveLine(DINING_LINES.dragStart)
+  }
+
+  const onMealPointerMove = (event: ReactPointerEvent<HTMLButtonElement>) => {
+    const current = dragRef.current
+    if (!current || current.pointerId !== event.pointerId || eatingRef.current) return
+    setDrag({
+      ...current,
+      x: event.clientX - current.startX,
+      y: event.clientY - current.startY,
+      target: findDinerAt(mouthBoxes(), event.clientX, event.clientY),
+    })
+  }
+
+  const onMealPointerUp = (event: ReactPointerEvent<HTMLButtonElement>) => {
+    const current = dragRef.current
+    if (!current || current.pointerId !== event.pointerId || eatingRef.current) return
+    try {
+      event.currentTarget.releasePointerCapture(event.pointerId)
+    } catch {
+      // Already released: nothing to undo.
+    }
+    const diner = current.target ?? findDinerAt(mouthBoxes(), event.clientX, event.clientY)
+    if (diner === null) {
+      setDrag(null)
+      setLiveLine(DINING_LINES.missed)
+      return
+    }
+    if (!feedDiner(diner, current)) setDrag(null)
+  }
+
+  const onMealPointerCancel = () => {
+    setDrag(null)
+    setEating(null)
+  }
+
+  const tapDiner = (diner: Diner) => {
+    if (!serving || dragRuns()) return
+    feedDiner(diner, null)
+  }
+
+  const onDinerKey = (diner: Diner) => (event: ReactKeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return
+    event.preventDefault()
+    tapDiner(diner)
+  }
+
+  const eatMyself = () => {
+    if (!official || eatingRef.current || dragRuns() || feedLock.current) return
+    feedLock.current = true
+    const meal = currentMeal
+    const { gains } = applyMealToVitals(playerDay.playerVitals, familyMealNutrition(meal))
+    const result = onEatPlayer(meal.id)
+    if (result) {
+      setPlayerLine(playerAteLine(meal, gains, result.activityGained))
+      setLiveLine(`我吃了${meal.name}，状态已更新；也可以继续加餐。`)
+    } else {
+      setPlayerLine(DINING_LINES.playerRefused)
+      setLiveLine(DINING_LINES.playerRefusedLive)
+    }
+    emptyPlate()
+    setDrag(null)
+  }
+
+  const startChat = (speaker: FamilyChatSpeaker) => {
+    if (chatLock.current || eatingRef.current || dragRuns()) return
+    if (onStoryChat?.(speaker)) return
+    const chat = pickRandomChat(speaker, chatHistory, Math.random, day)
+    if (!chat) return
+    chatLock.current = true
+    setOpenChat(chat)
+  }
+
+  const closeChat = () => {
+    chatLock.current = false
+    setOpenChat(null)
+  }
+
+  const finish = () => {
+    finishOnce(() => {
+      setSettling(true)
+      onFinish()
+    })
+  }
+
+  if (settling) {
+    return (
+      <section className="family-dining-room is-settling" aria-label={ROOM_LABEL} aria-busy="true">
+        <p className="family-dining-settling" role="status">
+          {DINING_LINES.settling}
+        </p>
+      </section>
+    )
+  }
+
+  const [note, plateNote] = tableNote(day, serving)
+  const settlement = settlementView(day, fed)
+  const [emptyTitle, emptyHint] = basketEmptyLines(tableMeals)
+  const busy = eating !== null || dragging
+
+  const header = (
+    <header className="family-dining-header">
+      <button type="button" className="family-dining-back" title="回到家庭生活区" onClick={onClose}>
+        <span aria-hidden="true">◀</span>
+        <span>返回第二层</span>
+      </button>
+      <div className="family-dining-titles">
+        <small>第二层 · 餐厅</small>
+        <h2>一家人的晚餐</h2>
+      </div>
+      <span className="family-dining-badge">{dayBadge(day, official)}</span>
+    </header>
+  )
+
+  const playerPanel = (
+    <section className="family-dining-player pixel-frame" aria-label="我的用餐与状态">
+      <div className="family-dining-player-head">
+        <strong>我也要好好吃饭</strong>
+        <span>剩余活动点：{activityPoints}</span>
+      </div>
+      <div className="family-dining-player-vitals">
+        {VITAL_ROWS.map(({ key, label }) => (
+          <span key={key} className={`player-vital vital-${key}`}>
+            {label} {playerDay.playerVitals[key]} / 100
+          </span>
+        ))}
+      </div>
+      <p className="family-dining-player-note">
+        {playerMealNote(playerDay.playerMealToday, automatic)}
+        <br />
+        每天固定6点活动；自己喝当天第一杯咖啡额外＋1点。吃饭只恢复状态，不消耗活动点。
+      </p>
+      <div className="family-dining-player-actions">
+        {serving ? (
+          <>
+            <button
+              type="button"
+              className="pixel-button player-eat"
+              disabled={busy || chatOpen}
+              onClick={eatMyself}
+            >
+              {`自己${mealVerb(currentMeal)}${currentMeal.name} · 0点`}
+            </button>
+            <button
+              type="button"
+              className="pixel-button player-swap"
+              disabled={busy}
+              onClick={() => {
+                emptyPlate()
+                setDrag(null)
+                openBasket()
+              }}
+            >
+              换一份
+            </button>
+            <button
+              type="button"
+              className="pixel-button player-put-away"
+              disabled={busy || chatOpen}
+              onClick={() => {
+                emptyPlate()
+                setDrag(null)
+                setBasketOpen(false)
+                setLiveLine(DINING_LINES.putAway)
+              }}
+            >
+              收好餐点，查看结算
+            </button>
+          </>
+        ) : (
+          <button
+            type="button"
+            className="pixel-button player-eat"
+            disabled={busy || chatOpen}
+            onClick={openBasket}
+          >
+            选一份自己吃 · 0点
+          </button>
+        )}
+      </div>
+      {playerLine !== '' && (
+        <p className="family-dining-player-line" role="status">
+          {playerLine}
+        </p>
+      )}
+    </section>
+  )
+
+  const diner = (who: Diner) => {
+    const name = DINER_NAMES[who]
+    const fedName = familyState.fed[who]
+    const reaction = reactions[who]
+    const open = drag?.target === who || eating === who
+    const classes = [
+      'family-diner',
+      `diner-${who}`,
+      open && 'is-mouth-open',
+      fedName !== null && 'has-eaten',
+      fedName === '火鸡面' && 'is-spicy',
+      serving && 'can-feed',
+    ]
+    const wishClasses = [
+      'diner-wish',
+      isWishMet(familyState, who) && 'wish-met',
+      reaction && 'is-responding',
+    ]
+    return (
+      <div
+        key={who}
+        className={classes.filter(Boolean).join(' ')}
+        role={serving ? 'button' : undefined}
+        tabIndex={serving ? 0 : undefined}
+        aria-label={serving ? `轻点把${currentMeal.name}喂给${name}` : undefined}
+        onClick={() => tapDiner(who)}
+        onKeyDown={onDinerKey(who)}
+      >
+        <div className={wishClasses.filter(Boolean).join(' ')}>
+          <b>{name}</b>
+          <span>{wishBubbleText(familyState, who, reaction)}</span>
+        </div>
+        <VitalBars label={`${name}当前状态`} vitals={familyState.vitals[who]} />
+        <div className="diner-figure" aria-hidden="true">
+          <i className="diner-chair" />
+          <i className="diner-body" />
+          <i className="diner-head">
+            <i className="diner-eye eye-left" />
+            <i className="diner-eye eye-right" />
+            <i
+              className="diner-mouth"
+              ref={(element) => {
+                mouthRefs.current[who] = element
+              }}
+            />
+          </i>
+          <i className="diner-hair" />
+        </div>
+        <span className="diner-name">{name}</span>
+        {fedName !== null && <span className="diner-last-meal">最近吃了：{fedName}</span>}
+      </div>
+    )
+  }
+
+  const chatButtons = official && (
+    <div className="dining-chat-row">
+      {CHAT_SPEAKERS.map(({ speaker, name }) => {
+        const talkedOut =
+          !storyChatPending && listAvailableChats(speaker, chatHistory, day).length === 0
+        const text = talkedOut ? '已聊完' : '聊天'
+        return (
+          <button
+            key={speaker}
+            type="button"
+            className={`pixel-button dining-chat-button chat-${speaker}`}
+            aria-label={`${name}${text}`}
+            disabled={talkedOut || chatOpen || busy}
+            onClick={() => startChat(speaker)}
+          >
+            {text}
+          </button>
+        )
+      })}
+    </div>
+  )
+
+  const plate = (
+    <div className={`family-serving-plate ${serving ? 'has-serving' : 'is-empty'}`}>
+      {serving ? (
+        <button
+          type="button"
+          ref={plateMealRef}
+          className={[
+            'draggable-family-meal',
+            dragging && 'is-dragging',
+            eating !== null && 'is-being-eaten',
+          ]
+            .filter(Boolean)
+            .join(' ')}
+          aria-label={`拖动${currentMeal.name}喂给爸爸或妈妈`}
+          style={mealStyle(drag, eating !== null)}
+          onPointerDown={onMealPointerDown}
+          onPointerMove={onMealPointerMove}
+          onPointerUp={onMealPointerUp}
+          onPointerCancel={onMealPointerCancel}
+        >
+          <FamilyMealArt meal={currentMeal} />
+          <span className="draggable-family-meal-tag">按住拖动</span>
+        </button>
+      ) : (
+        <button type="button" className="pixel-button family-plate-basket" onClick={openBasket}>
+          {fed > 0 ? '再从备餐篮选择一份食物' : '打开备餐篮'}
+        </button>
+      )}
+    </div>
+  )
+
+  const settlementBlock = eating === null && !serving && !basketOpen && (
+    <div
+      className={`family-dining-feedback dinner-complete ${settlement.allFed ? 'all-fed' : 'meal-skipped'}`}
+    >
+      <p>{settlement.line}</p>
+      <button type="button" className="pixel-button more-food" onClick={openBasket}>
+        {settlement.more}
+      </button>
+      <button
+        type="button"
+        className={`pixel-button family-dining-finish${settlement.allFed ? '' : ' skip-meal'}`}
+        onClick={finish}
+      >
+        {settlement.finish}
+      </button>
+    </div>
+  )
+
+  const drawer = (
+    <section
+      className={`dining-food-drawer${basketOpen ? ' is-open' : ''}`}
+      aria-label="备餐篮"
+      inert={!basketOpen}
+      aria-hidden={!basketOpen}
+    >
+      <header className="dining-food-drawer-head">
+        <div>
+          <small>冰箱与餐柜</small>
+          <h3>今晚我们一起吃什么？</h3>
+        </div>
+        <button
+          type="button"
+          className="dining-food-drawer-close"
+          aria-label="收起备餐篮"
+          onClick={() => setBasketOpen(false)}
+        >
+          ▼
+        </button>
+      </header>
+      <div className="dining-food-tabs" role="group" aria-label="食物分类">
+        {BASKET_TABS.map((tab) => (
+          <button
+            key={tab.id}
+            type="button"
+            className={`dining-food-tab${tab.id === category ? ' active' : ''}`}
+            aria-pressed={tab.id === category}
+            onClick={() => setCategory(tab.id)}
+          >
+            <span aria-hidden="true">{tab.glyph}</span>
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <div className="dining-food-grid">
+        {basketMeals.length === 0 ? (
+          <div className="dining-food-empty">
+            <b>空</b>
+            <p>{emptyTitle}</p>
+            <small>{emptyHint}</small>
+          </div>
+        ) : (
+          basketMeals.map((row) => (
+            <button
+              key={row.meal.id}
+              type="button"
+              className={`dining-food-meal image-ready${artStatus[row.meal.id] === 'error' ? ' image-error' : ''}`}
+              disabled={official && row.needsHeat}
+              onClick={() => placeMeal(row.meal.id)}
+            >
+              <FamilyMealArt
+                meal={row.meal}
+                className="drawer-meal-art"
+                onSettled={(outcome) =>
+                  setArtStatus((current) => ({ ...current, [row.meal.id]: outcome }))
+                }
+              />
+              <b>{row.meal.name}</b>
+              <small>{basketMealLine(row, official)}</small>
+            </button>
+          ))
+        )}
+      </div>
+    </section>
+  )
+
+  return (
+    <section className="family-dining-room" aria-label={ROOM_LABEL}>
+      {header}
+      {official && (
+        <>
+          <p className="family-dining-note">
+            {note}
+            {plateNote}
+          </p>
+          <HygieneReminder
+            key={day}
+            progress={hygieneProgress}
+            onSeen={onHygieneReminderSeen}
+            onBathroom={onBathroom}
+          />
+          {playerPanel}
+        </>
+      )}
+      <div className="family-dining-stage">
+        <div
+          className="family-dining-backdrop"
+          role="img"
+          aria-label="暖灯下爸爸妈妈坐在木餐桌对面，等待一起吃饭"
+        >
+          <i className="backdrop-lamp" />
+          <i className="backdrop-window" />
+          <i className="backdrop-table" />
+        </div>
+        <div className="family-diners">{DINERS.map(diner)}</div>
+        {chatButtons}
+        {plate}
+        <p className="family-dining-live" aria-live="polite">
+          {liveLine}
+        </p>
+        {settlementBlock}
+        {drawer}
+      </div>
+      {openChat && (
+        <FamilyChatDialog
+          key={openChat.id}
+          chat={openChat}
+          onOpened={() => onChatSeen(openChat)}
+          onClose={closeChat}
+        />
+      )}
+    </section>
+  )
+}
