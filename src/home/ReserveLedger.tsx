@@ -4,6 +4,7 @@ import { formatAmount } from '../rules/format'
 import { deriveKitchenUses, type StockMap } from '../rules/stock'
 import type { PowerSource, Utilities } from '../rules/utilities'
 import { readPendingKey, type PendingProduction } from '../rules/warehouse'
+import './survivalPanels.css'
 
 const SOURCE_LABELS: Record<PowerSource, string> = {
   grid: '市电',

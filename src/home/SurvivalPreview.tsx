@@ -1,4 +1,5 @@
 import type { SurvivalSummary } from '../rules/survivalSummary'
+import './survivalPanels.css'
 
 const MARKS = { ready: '✓', partial: '△', missing: '×' } as const
 
