@@ -78,12 +78,6 @@ export function DanceInvitationDialog({
 
 type Back = { onBack: () => void }
 
-export const BedroomRoom = ({ onBack }: Back) => (
-  <RoomPlaceholder room="bedroom" title="我的卧室" onBack={onBack} />
-)
-export const BathroomRoom = ({ onBack }: Back) => (
-  <RoomPlaceholder room="bathroom" title="浴室" onBack={onBack} />
-)
 export const LivingRoomDance = ({ onBack }: Back) => (
   <RoomPlaceholder room="living" title="客厅" onBack={onBack} />
 )

@@ -1,6 +1,10 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeScreen } from './HomeScreen'
+import { createFamilyDayState } from '../rules/familyDay'
+import { WASH_BLOCK_REASONS, normalizeHygieneProgress } from '../rules/hygiene'
+import { BALANCED_PROFILE_ID } from '../rules/profiles'
+import { createUtilities } from '../rules/utilities'
 import { homeProps, walkInstantly } from './homeTesting'
 import type { HomeScreenProps } from './homeTypes'
 
@@ -27,7 +31,7 @@ describe('overview → floor → room', () => {
     click('查看卫生间')
     expect(scene()).toBeNull()
     expect(document.querySelector('[data-room="bathroom"]')).toBeTruthy()
-    click('◀ 返回第二层')
+    click('◀ 返回二楼')
     expect(scene()?.dataset.floor).toBe('floor2')
 
     click(/返回住宅/)
@@ -217,6 +221,68 @@ describe('the exterior', () => {
     expect(entry.textContent).not.toContain('1F')
     click('门外又响起四下敲门声')
     expect(onOpen).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the bathroom', () => {
+  /** Opens the bathroom on day 10 with a fresh record of that day. */
+  function openBathroom(overrides: Partial<HomeScreenProps>) {
+    const props = homeProps({
+      day: 10,
+      activityPoints: 2,
+      kitchenUses: { water: 300 },
+      hygieneProgress: normalizeHygieneProgress(undefined, 10),
+      ...overrides,
+    })
+    render(<HomeScreen {...props} />)
+    click('进入第二层：家庭生活区')
+    click('查看卫生间')
+    return props
+  }
+  const soakBlocked = () =>
+    document.querySelector('[data-option="soak"] .bath-blocked')?.textContent ?? ''
+
+  it.each<[string, Partial<HomeScreenProps>, boolean]>([
+    ['nothing to heat with', {}, false],
+    ['solar installed', { installed: ['solar'] }, true],
+    ['gas held', { inventory: { gas: 1 } }, true],
+    ['a charged battery', { inventory: { battery: 1 }, materialUses: { battery: 1 } }, true],
+    ['an empty battery', { inventory: { battery: 1 }, materialUses: { battery: 0.5 } }, false],
+    ['a generator without fuel', { inventory: { generator: 1 } }, false],
+    ['a generator with fuel', { inventory: { generator: 1, generator_fuel: 1 } }, true],
+    ['fuel without a generator', { inventory: { generator_fuel: 1 } }, false],
+  ])('hot water with %s: %s', (_, overrides, hot) => {
+    openBathroom(overrides)
+    expect(soakBlocked()).toBe(hot ? '' : WASH_BLOCK_REASONS.noHotWater)
+  })
+
+  it('in the balanced profile, hot water is only the day’s heat', () => {
+    const utilities = createUtilities()
+    openBathroom({
+      balanceProfile: BALANCED_PROFILE_ID,
+      installed: ['solar'],
+      utilities: { ...utilities, today: { ...utilities.today, heat: false } },
+    })
+    expect(soakBlocked()).toBe(WASH_BLOCK_REASONS.noHotWater)
+  })
+
+  it('gives the room the stored water, the vitals and the wash commit', () => {
+    const familyDayState = createFamilyDayState(10)
+    const props = openBathroom({
+      kitchenUses: { water: 150 },
+      installed: ['solar'],
+      familyDayState: {
+        ...familyDayState,
+        vitals: { ...familyDayState.vitals, dad: { ...familyDayState.vitals.dad, mood: 33 } },
+      },
+    })
+    expect(screen.getByText('活动点 2')).toBeTruthy()
+    expect(screen.getByRole('button', { name: /^爸爸/ }).textContent).toContain('心情 33/100')
+    // 150 stored is enough for a shower (100) but not a soak (200).
+    expect(soakBlocked()).toBe(WASH_BLOCK_REASONS.noWater)
+    fireEvent.click(screen.getByRole('button', { name: '一键洗澡 · 跳过过程' }))
+    expect(props.onCompleteWash).toHaveBeenCalledWith('self', 'shower')
+    expect(screen.getByRole('status').textContent).toBe('我洗好了，心情＋10。')
   })
 })
 

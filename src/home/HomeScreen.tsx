@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { GuideCard } from '../prologue-week/screens'
 import { availableFeedFoods } from '../rules/feed'
-import { getMaterialUses } from '../rules/stock'
+import { getMaterialUses, heldAmount } from '../rules/stock'
 import { computeWaterCoverage } from '../rules/waterCoverage'
 import { isBalancedProfile } from '../rules/profiles'
 import { useAnimalSound } from './animalSound'
@@ -13,8 +13,6 @@ import { FloorPage } from './FloorPage'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { isPreparationDay, type HomeFloorId } from './homeFloors'
 import {
-  BathroomRoom,
-  BedroomRoom,
   CoopDiscoveryReminder,
   DanceInvitationDialog,
   FreshTomatoChoiceDialog,
@@ -36,6 +34,8 @@ import { HouseExterior } from './HouseExterior'
 import { NightBlock } from './NightActions'
 import { OpeningTvNews } from './OpeningTvNews'
 import { ParentsBedroomScene } from './ParentsBedroomScene'
+import { BedroomScene } from '../family/daily/BedroomScene'
+import { BathroomRoom } from '../survival/bathroom'
 import { FamilyDiningRoom } from '../survival/dining'
 import { openFamilyRoom } from './familyRooms'
 import { gardenValues, workshopInventory } from './roofGarden'
@@ -190,9 +190,46 @@ export function HomeScreen(props: HomeScreenProps) {
     case 'chapter-bedroom':
       return <>{extras?.bedroom?.(toRoomMap)}</>
     case 'bedroom':
-      return <BedroomRoom onBack={toRoomMap} />
-    case 'bathroom':
-      return <BathroomRoom onBack={toRoomMap} />
+      if (!props.dailyLife) return null
+      return (
+        <BedroomScene
+          day={props.day}
+          onBack={toRoomMap}
+          onWindow={props.dailyLife.onWindow}
+          onRadio={props.dailyLife.onRadio}
+          hasRadio={heldAmount(props.inventory, 'radio') > 0}
+        />
+      )
+    case 'bathroom': {
+      const uses = (id: string) => getMaterialUses(props.inventory, props.materialUses, id)
+      // The balanced house heats water only with what this morning switched on; the legacy
+      // house has it from the sun, gas, a charged battery or a generator with fuel.
+      const hotWater = balanced
+        ? Boolean(props.utilities?.today.heat)
+        : props.installed.includes('solar') ||
+          uses('gas') > 0 ||
+          uses('battery') >= 1 ||
+          (heldAmount(props.inventory, 'generator') >= 1 && uses('generator_fuel') >= 1)
+      return (
+        <BathroomRoom
+          progress={props.hygieneProgress}
+          context={{
+            day: props.day,
+            points: props.activityPoints,
+            water: props.kitchenUses.water ?? 0,
+            coverage: waterCoverage,
+            hotWater,
+          }}
+          vitals={{
+            self: props.postApocalypseDay.playerVitals,
+            mom: props.familyDayState.vitals.mom,
+            dad: props.familyDayState.vitals.dad,
+          }}
+          onComplete={props.onCompleteWash}
+          onBack={toRoomMap}
+        />
+      )
+    }
     case 'living-chooser':
       return (
         <LivingRoomActivities

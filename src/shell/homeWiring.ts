@@ -4,6 +4,7 @@
  * rules they apply.
  */
 import { FAMILY_CHAT_TOPICS, markChatSeen } from '../family'
+import { buildDailyLifeEntry } from '../family/daily/dailyLifeActions'
 import { kangkangStage } from '../home/kangkang'
 import { buildProductionHandlers, checkEggCollection } from '../home/production'
 import type { FamilyHelpActions, HomeScreenProps } from '../home/homeTypes'
@@ -110,7 +111,7 @@ export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache
     dayZeroRadioMessage: state.dayZeroRadioMessage,
     motherStoryDoor: null,
     familyHelp: buildFamilyHelp(game, state),
-    dailyLife: null,
+    dailyLife: buildDailyLifeEntry(game, state),
     kangkang:
       state.phase === 'game'
         ? {

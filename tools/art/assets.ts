@@ -1,12 +1,15 @@
 import type { Canvas } from './draw.ts'
 import { ACHIEVEMENT_ASSETS } from './achievements.ts'
 import { BASEMENT_ASSETS } from './basement.ts'
+import { BATHROOM_ASSETS } from './bathroom.ts'
+import { BEDROOM_ASSET } from './bedroom.ts'
 import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
 import { BREAD_CRAFT_ASSET, DRINK_TOOLS_ASSET } from './craftSheets.ts'
 import { DISH_ASSETS } from './dishes.ts'
 import { GOODS_ASSETS } from './goods/index.ts'
 import { HOUSE_ASSETS } from './house.ts'
 import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
+import { FAMILY_FIGURE_ASSETS } from './familyFigures.ts'
 import { FEED_TOOLS_ASSET } from './feedTools.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
 import { marketPropsAsset } from './marketProps.ts'
@@ -55,12 +58,15 @@ export const ASSETS: readonly Asset[] = [
   ...HOUSE_ASSETS,
   ...BASEMENT_ASSETS,
   ...FAMILY_FLOOR_ASSETS,
+  ...FAMILY_FIGURE_ASSETS,
   ...TV_NEWS_ASSETS,
   ...ACHIEVEMENT_ASSETS,
   FEED_TOOLS_ASSET,
   SCALLION_TOOLS_ASSET,
   PUMPKIN_PLANTING_ASSET,
   CORN_TOOLS_ASSET,
+  ...BATHROOM_ASSETS,
+  BEDROOM_ASSET,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */

@@ -15,6 +15,7 @@ import {
   leaveStore,
   removeFromBasket,
 } from '../../prologue-week'
+import { DailyLifeMomentLayer } from '../../family/daily/DailyLifeMomentLayer'
 import { getTrialSupplyCash } from '../../rules/profiles'
 import { SurvivalEventLayer } from '../../survival/events'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
@@ -153,6 +154,7 @@ export function MainView({
           />
         </Suspense>
       )}
+      <DailyLifeMomentLayer game={game} />
       <SharedOverlays game={game} />
     </div>
   )

@@ -6,6 +6,7 @@ import {
   type FamilyMember,
   type HygieneProgress,
 } from '../../rules/hygiene'
+import { FamilyMemberPortrait } from '../FamilyMemberPortrait'
 import './diningRoom.css'
 
 export const HYGIENE_REPLIES = [
@@ -19,18 +20,6 @@ export interface HygieneReminderProps {
   /** A member has just been brought up; the caller marks them reminded. */
   onSeen: (person: FamilyMember) => void
   onBathroom: () => void
-}
-
-/** A small standing figure of the member being teased, drawn in CSS pixel blocks. */
-function ReminderPortrait({ person }: { person: FamilyMember }) {
-  return (
-    <span className={`hygiene-portrait portrait-${person}`} aria-hidden="true">
-      <i className="portrait-hair" />
-      <i className="portrait-head" />
-      <i className="portrait-body" />
-      <i className="portrait-stink" />
-    </span>
-  )
 }
 
 /**
@@ -59,7 +48,7 @@ export function HygieneReminder({ progress, onSeen, onBathroom }: HygieneReminde
     const name = FAMILY_MEMBER_NAMES[current]
     return (
       <div role="dialog" aria-label={`${name}的洗漱提醒`} className="hygiene-reminder pixel-frame">
-        <ReminderPortrait person={current} />
+        <FamilyMemberPortrait person={current} />
         <div className="hygiene-reminder-copy">
           <h3>餐桌旁的生活小插曲</h3>
           {HYGIENE_REMINDER_LINES[current].map((line) => (

@@ -1,0 +1,65 @@
+/**
+ * The controller's side of the bedroom moments: which day offers them, opening and closing the
+ * dialog, and keeping a finished scene in the saved record. Watching and listening are free, so
+ * nothing here touches points, vitals or stock.
+ */
+import { heldAmount } from '../../rules/stock'
+import type { Game, GameState } from '../../shell/gameStore'
+import { showToast } from '../../shell/operations'
+import {
+  addDailyLifeCompletion,
+  findDailyLifeEntry,
+  hasDailyLifeCompletion,
+  type DailyLifeCompletion,
+  type DailyLifeKind,
+} from '../dailyLife'
+
+export const NO_RADIO_TOAST = '家里还没有收音机。'
+
+/** What the home screen and the late chapter are given to reach the moments. */
+export interface DailyLifeHomeEntry {
+  onWindow: () => void
+  onRadio: () => void
+}
+
+export function holdsRadio(state: Pick<GameState, 'inventory'>): boolean {
+  return heldAmount(state.inventory, 'radio') > 0
+}
+
+/** Offered in the game phase on the days that have a scene. */
+export function buildDailyLifeEntry(game: Game, state: GameState): DailyLifeHomeEntry | null {
+  if (state.phase !== 'game' || !findDailyLifeEntry(state.day)) return null
+  return {
+    onWindow: () => game.set({ dailyLifeMode: 'window' }),
+    onRadio: () => {
+      if (holdsRadio(game.get())) game.set({ dailyLifeMode: 'radio' })
+      else showToast(game, NO_RADIO_TOAST)
+    },
+  }
+}
+
+/** The mode the dialog should show now, or null: it needs an open mode, today's entry, and home. */
+export function openDailyLifeMode(state: GameState): DailyLifeKind | null {
+  if (state.dailyLifeMode === null || state.scene !== 'home') return null
+  if (state.phase !== 'game' || !findDailyLifeEntry(state.day)) return null
+  return state.dailyLifeMode
+}
+
+export function closeDailyLifeMoment(game: Game): void {
+  if (game.get().dailyLifeMode !== null) game.set({ dailyLifeMode: null })
+}
+
+/**
+ * Keeps a finished scene. Only today's scene of the mode that is open counts, a radio scene only
+ * while a radio is held; a scene already kept is not written again.
+ */
+export function completeDailyLifeMoment(game: Game, completion: DailyLifeCompletion): boolean {
+  const state = game.get()
+  if (completion.day !== state.day || completion.kind !== state.dailyLifeMode) return false
+  if (completion.kind === 'radio' && !holdsRadio(state)) return false
+  if (hasDailyLifeCompletion(state.dailyLifeProgress, completion.entryId)) return false
+  const next = addDailyLifeCompletion(state.dailyLifeProgress, completion)
+  if (!hasDailyLifeCompletion(next, completion.entryId)) return false
+  game.set({ dailyLifeProgress: next })
+  return true
+}

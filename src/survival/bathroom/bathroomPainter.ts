@@ -1,0 +1,298 @@
+/**
+ * The washing game's painter: the tiled bathroom, the fixture of the wash, the family member and
+ * the water, foam and steam of the moment. It keeps nothing between frames; everything it shows
+ * comes from the game state, the held point and the frame time.
+ */
+import type { FamilyMember } from '../../rules/hygiene'
+import { drawFamilyFigure, type PlayerPicture } from '../familyFigure'
+import { BATHROOM_ATLAS_WIDTH, BATHROOM_FIXTURE_CROPS } from './bathroomAssets'
+import {
+  BATH_SCENE_LAYOUT,
+  BATH_VALVES,
+  BREATHING_CENTRE,
+  COMFORT_MIN,
+  RINSE_SPOTS,
+  SCRUB_SPOTS,
+  breathingRingRadius,
+  faceSpotsOf,
+  type WashGameState,
+  type WashPoint,
+} from './washGame'
+
+type Picture = PlayerPicture
+
+const W = 1000
+const H = 760
+const TAU = Math.PI * 2
+
+function fillEllipse(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  rx: number,
+  ry: number,
+  colour: string,
+): void {
+  ctx.fillStyle = colour
+  ctx.beginPath()
+  ctx.ellipse(x, y, rx, ry, 0, 0, TAU)
+  ctx.fill()
+}
+
+function strokeEllipse(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  rx: number,
+  ry: number,
+  colour: string,
+  width: number,
+): void {
+  ctx.strokeStyle = colour
+  ctx.lineWidth = width
+  ctx.beginPath()
+  ctx.ellipse(x, y, rx, ry, 0, 0, TAU)
+  ctx.stroke()
+}
+
+function line(
+  ctx: CanvasRenderingContext2D,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  colour: string,
+  width: number,
+): void {
+  ctx.strokeStyle = colour
+  ctx.lineWidth = width
+  ctx.beginPath()
+  ctx.moveTo(x0, y0)
+  ctx.lineTo(x1, y1)
+  ctx.stroke()
+}
+
+/** One fixture cut from the atlas, whatever resolution of the 1536-wide layout it came in. */
+export function drawFixture(
+  ctx: CanvasRenderingContext2D,
+  atlas: Picture,
+  index: 0 | 1 | 2,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): void {
+  const s = atlas.width / BATHROOM_ATLAS_WIDTH
+  const [cx, cy, cw, ch] = BATHROOM_FIXTURE_CROPS[index]
+  ctx.drawImage(atlas, cx * s, cy * s, cw * s, ch * s, x, y, width, height)
+}
+
+function drawRoom(ctx: CanvasRenderingContext2D): void {
+  ctx.fillStyle = '#d8d2b7'
+  ctx.fillRect(0, 0, W, H)
+  for (let row = 0; row < 10; row += 1) {
+    for (let column = 0; column < 10; column += 1) {
+      const x = column * 100
+      const y = row * 76
+      ctx.fillStyle = (column + row) % 2 === 1 ? '#c5d1c1' : '#d8dfce'
+      ctx.fillRect(x + 3, y + 3, 94, 70)
+      ctx.fillStyle = '#b8c3b5'
+      ctx.fillRect(x + 4, y + 65, 92, 6)
+    }
+  }
+  ctx.fillStyle = '#a48a66'
+  ctx.fillRect(0, 630, W, 130)
+  for (let x = 0; x <= W; x += 90) line(ctx, x, 633, x, H, '#8d7555', 3)
+  fillEllipse(ctx, 500, 685, 350, 42, '#4b463647')
+}
+
+function drawTowel(ctx: CanvasRenderingContext2D, centre: WashPoint): void {
+  const x = centre.x - 40
+  const y = centre.y - 30
+  ctx.fillStyle = '#e2dfba'
+  ctx.fillRect(x, y, 80, 60)
+  ctx.strokeStyle = '#759288'
+  ctx.lineWidth = 4
+  ctx.strokeRect(x + 7, y + 7, 66, 46)
+  ctx.strokeStyle = '#c3ba98'
+  ctx.lineWidth = 1
+  ctx.beginPath()
+  for (let dx = 9; dx <= 71; dx += 8) {
+    ctx.moveTo(x + dx, y + 9)
+    ctx.lineTo(x + dx, y + 51)
+  }
+  ctx.stroke()
+}
+
+function drawFace(
+  ctx: CanvasRenderingContext2D,
+  atlas: Picture,
+  state: WashGameState,
+  person: FamilyMember,
+  held: WashPoint | null,
+  player: Picture | null,
+): void {
+  const { basin, basinWater, figure, towelRest } = BATH_SCENE_LAYOUT
+  drawFixture(ctx, atlas, 0, basin.x, basin.y, basin.width, basin.height)
+  fillEllipse(
+    ctx,
+    basinWater.x,
+    basinWater.y,
+    68,
+    21,
+    `rgba(120, 186, 185, ${0.1 + state.wet * 0.55})`,
+  )
+  drawFamilyFigure(ctx, person, figure.x, figure.bottomY, figure.scale, player ?? undefined)
+  if (state.phase === 0) {
+    if (held && state.wet < 1) line(ctx, 761, 486, basinWater.x, basinWater.y, '#d5f7e3', 5)
+  } else {
+    faceSpotsOf(person).forEach((spot, i) => {
+      const clean = state.patches[i] ?? 0
+      if (clean >= 1) return
+      fillEllipse(ctx, spot.x, spot.y, 11, 7, `rgba(123, 102, 77, ${(1 - clean) * 0.26})`)
+      strokeEllipse(ctx, spot.x, spot.y, 18, 18, '#ffeacbbb', 2)
+    })
+  }
+  drawTowel(ctx, held ?? towelRest)
+}
+
+function drawBubbles(
+  ctx: CanvasRenderingContext2D,
+  spots: readonly WashPoint[],
+  patches: readonly number[],
+  size: (b: number) => readonly [number, number],
+  colour: string,
+): void {
+  spots.forEach((spot, i) => {
+    const count = Math.ceil((patches[i] ?? 0) * 11)
+    for (let b = 0; b < count; b += 1) {
+      const [rx, ry] = size(b)
+      fillEllipse(
+        ctx,
+        spot.x + Math.sin(5 * b + i) * 33,
+        spot.y + Math.cos(3 * b) * 24,
+        rx,
+        ry,
+        colour,
+      )
+    }
+  })
+}
+
+function drawShower(
+  ctx: CanvasRenderingContext2D,
+  atlas: Picture,
+  state: WashGameState,
+  held: WashPoint | null,
+  time: number,
+  cloth: Picture | null,
+): void {
+  drawFixture(ctx, atlas, 1, 120, 5, 690, 730)
+  if (state.phase === 0) {
+    fillEllipse(ctx, 530, 710, 300, 35, '#4b463655')
+    if (cloth) ctx.drawImage(cloth, 200, 370, 650, 390)
+    SCRUB_SPOTS.forEach((spot, i) => {
+      if ((state.patches[i] ?? 0) < 1) fillEllipse(ctx, spot.x, spot.y, 14, 10, '#e7eed1aa')
+    })
+    drawBubbles(
+      ctx,
+      SCRUB_SPOTS,
+      state.patches,
+      (b) => [10 + (b % 3) * 3, 8 + (b % 4)],
+      '#f8f5daee',
+    )
+    return
+  }
+  drawBubbles(ctx, RINSE_SPOTS, state.patches, () => [12, 9], '#f8f5dadb')
+  if (!held) return
+  for (let g = 0; g < 14; g += 1) {
+    const k = (time / 5 + 17 * g) % 105
+    line(
+      ctx,
+      held.x - 45 + 7 * g,
+      held.y - 80 + k,
+      held.x - 43 + 7 * g,
+      held.y - 66 + k,
+      '#c9f6e9cc',
+      3,
+    )
+  }
+}
+
+function drawSoak(
+  ctx: CanvasRenderingContext2D,
+  atlas: Picture,
+  state: WashGameState,
+  held: WashPoint | null,
+  time: number,
+): void {
+  drawFixture(ctx, atlas, 2, 65, 270, 880, 420)
+  if (state.phase === 0) {
+    for (const valve of ['hot', 'cold'] as const) {
+      const { x, y } = BATH_VALVES[valve]
+      if (state[valve]) {
+        strokeEllipse(ctx, x, y, 28, 28, valve === 'hot' ? '#e8ad61' : '#77b9d0', 6)
+      } else {
+        strokeEllipse(ctx, x, y, 28, 28, '#fff1c077', 3)
+      }
+    }
+  }
+  fillEllipse(ctx, 490, 417, 350, 102, `rgba(119, 178, 171, ${state.fill * 0.8})`)
+  if (state.fill > 0) {
+    for (let g = 0; g < 4; g += 1) {
+      strokeEllipse(
+        ctx,
+        510,
+        420,
+        100 + 57 * g + 7 * Math.sin(time / 800),
+        15 + 17 * g,
+        '#d9f1d5aa',
+        3,
+      )
+    }
+  }
+  if (state.phase === 1) {
+    const r = breathingRingRadius(time)
+    strokeEllipse(ctx, BREATHING_CENTRE.x, BREATHING_CENTRE.y, r, r, '#fff1c0', 7)
+    fillEllipse(ctx, BREATHING_CENTRE.x, BREATHING_CENTRE.y, 12, 12, '#d9e9d1')
+    if (held) fillEllipse(ctx, held.x, held.y, 12, 12, '#f6dd93')
+  }
+  if (state.temperature >= COMFORT_MIN) {
+    ctx.lineWidth = 8
+    for (let g = 0; g < 5; g += 1) {
+      const k = (time / 2600 + g / 5) % 1
+      const x0 = 310 + 90 * g
+      const rise = 170 * k
+      ctx.strokeStyle = `rgba(255, 250, 220, ${(1 - k) * 0.5})`
+      ctx.beginPath()
+      ctx.moveTo(x0, 390 - rise)
+      ctx.bezierCurveTo(x0 - 20, 365 - rise, x0 + 20, 330 - rise, x0, 310 - rise)
+      ctx.stroke()
+    }
+  }
+}
+
+/** Paints the whole board for one frame. */
+export function drawBathroomScene(
+  ctx: CanvasRenderingContext2D,
+  atlas: Picture,
+  state: WashGameState,
+  person: FamilyMember,
+  held: WashPoint | null,
+  time: number,
+  cloth: Picture | null,
+  player: Picture | null,
+): void {
+  ctx.imageSmoothingEnabled = false
+  drawRoom(ctx)
+  if (state.mode === 'face') {
+    drawFace(ctx, atlas, state, person, held, player)
+  } else {
+    if (state.mode === 'shower') drawShower(ctx, atlas, state, held, time, cloth)
+    else drawSoak(ctx, atlas, state, held, time)
+    drawFamilyFigure(ctx, person, 130, 704, 1.25, player ?? undefined)
+  }
+  ctx.strokeStyle = '#716249'
+  ctx.lineWidth = 8
+  ctx.strokeRect(4, 4, 992, 752)
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import {
+  MOM_HEAD_CROP,
+  MOM_HEAD_OUTLINE,
+  PLAYER_SPRITE_CROP,
+} from '../../src/survival/familyFigure.ts'
+import {
+  DINING_HEIGHT,
+  DINING_WIDTH,
+  paintDiningRoom,
+  paintStanding,
+  STANDING_HEIGHT,
+  STANDING_WIDTH,
+} from './familyFigures.ts'
+import { PALETTE } from './palette.ts'
+
+const hex = (d: Uint8ClampedArray, i: number) =>
+  '#' + [d[i], d[i + 1], d[i + 2]].map((v) => v!.toString(16).padStart(2, '0')).join('')
+const palette = new Set<string>(Object.values(PALETTE))
+
+describe('the standing player sprite', () => {
+  const { data } = paintStanding()
+    .getContext('2d')
+    .getImageData(0, 0, STANDING_WIDTH, STANDING_HEIGHT)
+  const unit = 1024 / STANDING_WIDTH
+
+  it('keeps her inside the crop the portraits cut, in palette colours, transparent around', () => {
+    const [cx, cy, cw, ch] = PLAYER_SPRITE_CROP
+    let lowest = 0
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 0) continue
+      expect(data[i + 3]).toBe(255)
+      expect(palette.has(hex(data, i))).toBe(true)
+      const x = (i / 4) % STANDING_WIDTH
+      const y = Math.floor(i / 4 / STANDING_WIDTH)
+      expect(x * unit).toBeGreaterThanOrEqual(cx)
+      expect((x + 1) * unit).toBeLessThanOrEqual(cx + cw)
+      expect(y * unit).toBeGreaterThanOrEqual(cy)
+      expect((y + 1) * unit).toBeLessThanOrEqual(cy + ch)
+      lowest = Math.max(lowest, (y + 1) * unit)
+    }
+    // Her feet reach the crop's bottom, so a portrait stands her on its line.
+    expect(cy + ch - lowest).toBeLessThan(unit)
+  })
+})
+
+describe('the dining room', () => {
+  const { data } = paintDiningRoom()
+    .getContext('2d')
+    .getImageData(0, 0, DINING_WIDTH, DINING_HEIGHT)
+  const scale = 1086 / DINING_WIDTH
+
+  it('uses palette colours only', () => {
+    const seen = new Set<string>()
+    for (let i = 0; i < data.length; i += 4) seen.add(hex(data, i))
+    expect([...seen].filter((c) => !palette.has(c))).toEqual([])
+  })
+
+  it("fills mom's cut-out outline with her head only: hair, skin and face marks, no room", () => {
+    const head = new Set<string>(
+      (
+        [
+          'ink',
+          'woodDeep',
+          'woodDark',
+          'skin',
+          'skinDark',
+          'paper',
+          'brickLight',
+          'brickDark',
+        ] as const
+      ).map((n) => PALETTE[n]),
+    )
+    const inside = (x: number, y: number) => {
+      let odd = false
+      for (let i = 0, j = MOM_HEAD_OUTLINE.length - 1; i < MOM_HEAD_OUTLINE.length; j = i++) {
+        const [xi, yi] = MOM_HEAD_OUTLINE[i]!
+        const [xj, yj] = MOM_HEAD_OUTLINE[j]!
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) odd = !odd
+      }
+      return odd
+    }
+    let counted = 0
+    for (let y = MOM_HEAD_CROP.y; y < MOM_HEAD_CROP.y + MOM_HEAD_CROP.height; y += 3) {
+      for (let x = MOM_HEAD_CROP.x; x < MOM_HEAD_CROP.x + MOM_HEAD_CROP.width; x += 3) {
+        if (!inside(x, y)) continue
+        counted++
+        const at = (Math.floor(y / scale) * DINING_WIDTH + Math.floor(x / scale)) * 4
+        expect(head.has(hex(data, at)), `${x}, ${y}`).toBe(true)
+      }
+    }
+    expect(counted).toBeGreaterThan(5000)
+  })
+})
