@@ -60,4 +60,23 @@ describe('a survival day', () => {
     await page.screenshot(shot('day10-blackout'))
     expect(errors).toEqual([])
   })
+
+  it('day 9: the bathroom and the bedroom open from the corridor', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(DAY_NINE) }),
+    )
+    await page.getByRole('button', { name: /继续存档 1/ }).click()
+    await page.getByRole('button', { name: '进入第二层：家庭生活区' }).click()
+    await page.getByRole('button', { name: '查看卫生间' }).click()
+    const back = page.getByRole('button', { name: '◀ 返回二楼' })
+    await expect.poll(() => back.count(), { timeout: 5000 }).toBe(1)
+    await page.screenshot(shot('bathroom'))
+    await back.click()
+    await page.getByRole('button', { name: /我的卧室/ }).click()
+    await expect
+      .poll(() => page.getByRole('button', { name: '◀ 返回第二层' }).count(), { timeout: 5000 })
+      .toBe(1)
+    await page.screenshot(shot('bedroom'))
+    expect(errors).toEqual([])
+  })
 })

@@ -20,7 +20,6 @@ import type { FamilyMember, HygieneProgress } from '../../rules/hygiene'
 import type { RecipeCategory } from '../../rules/kitchenRecipe'
 import type { StockMap } from '../../rules/stock'
 import type { PostApocalypseDay } from '../postApocalypseDay'
-import { DINING_ROOM_IMAGE } from '../familyFigure'
 import { applyMealToVitals, type Vitals } from '../vitals'
 import {
   BASKET_TABS,
@@ -736,13 +735,14 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
         </>
       )}
       <div className="family-dining-stage">
-        <div className="family-dining-backdrop">
-          <img
-            src={DINING_ROOM_IMAGE}
-            width={1086}
-            height={1448}
-            alt="暖灯下爸爸妈妈坐在木餐桌对面，等待一起吃饭"
-          />
+        <div
+          className="family-dining-backdrop"
+          role="img"
+          aria-label="暖灯下爸爸妈妈坐在木餐桌对面，等待一起吃饭"
+        >
+          <i className="backdrop-lamp" />
+          <i className="backdrop-window" />
+          <i className="backdrop-table" />
         </div>
         <div className="family-diners">{DINERS.map(diner)}</div>
         {chatButtons}
