@@ -3,6 +3,7 @@ import type { GardenPlot } from '../rules/garden'
 import { getMaterialUses } from '../rules/stock'
 import { Modal } from '../shell/Modal'
 import { PeanutPlotCraft } from '../side-stories/oil-mill'
+import { FamilyHelpCard } from '../survival/FamilyHelpCard'
 import type { AnimalKind } from './animalSound'
 import { ChickenYardArt, CoopSparkleCallout } from './ChickenYardArt'
 import { FertilizeDialog } from './FertilizeDialog'
@@ -152,8 +153,9 @@ export function ThirdFloor({
 
   return (
     <>
-      {/* The family help card for the egg chore. */}
-      {props.familyHelp && familyHelpCard}
+      {/* The family help card for the egg chore; a caller may put its own card in its place. */}
+      {props.familyHelp &&
+        (familyHelpCard ?? <FamilyHelpCard task="egg" actions={props.familyHelp} />)}
 
       {coop.glowing && coop.installed && survival && (
         <section

@@ -33,7 +33,12 @@ export interface FamilyHelpActions {
   /** Portions (1-3) of golden rice → refusal text, empty when it would pass. */
   riceBlocked: Record<1 | 2 | 3, string>
   eggBlocked: string
-  complete: (task: FamilyHelpTask, portions?: number) => boolean | void
+  /** Runs the chore of a card made for `day`; the answer's message is the card's to show. */
+  complete: (
+    task: FamilyHelpTask,
+    portions: number,
+    day: number,
+  ) => { ok: boolean; message: string }
 }
 
 export type ChapterRoomRequestRoom = 'basement' | 'dining' | 'bedroom' | (string & {})

@@ -71,8 +71,7 @@ describe('the chore cards', () => {
       3: COOKING_REFUSALS.noHeat,
     })
     expect(help.eggBlocked).toBe('')
-    expect(help.complete('egg')).toBe(true)
-    expect(game.get().toast).toBe(FAMILY_CHORE_TEXTS.eggDone)
+    expect(help.complete('egg', 1, 9)).toEqual({ ok: true, message: FAMILY_CHORE_TEXTS.eggDone })
     expect(props(game).familyHelp!.eggBlocked).toBe('今天妈妈已经帮忙收过蛋了，明天再选一件。')
   })
 
@@ -80,7 +79,6 @@ describe('the chore cards', () => {
     const game = survivalGame(9, { ...COOP, kitchenUses: { rice: 3, water: 45 } })
     const help = props(game).familyHelp!
     game.set({ day: 10 })
-    expect(help.complete('rice', 1)).toBe(false)
-    expect(game.get().toast).toBe(FAMILY_CHORE_TEXTS.changed)
+    expect(help.complete('rice', 1, 9)).toEqual({ ok: false, message: FAMILY_CHORE_TEXTS.changed })
   })
 })

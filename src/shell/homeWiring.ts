@@ -55,13 +55,11 @@ function buildFamilyHelp(game: Game, state: GameState): FamilyHelpActions | null
     progress: state.familyHelpProgress,
     riceBlocked: { 1: riceBlocked(1), 2: riceBlocked(2), 3: riceBlocked(3) },
     eggBlocked,
-    complete: (task, portions = 1) => {
-      const result = completeFamilyHelp(game, task, portions, day, (report) =>
+    // The card shows the answer itself, so nothing is toasted here.
+    complete: (task, portions, cardDay) =>
+      completeFamilyHelp(game, task, portions, cardDay, (report) =>
         checkEggCollection(game, true, report),
-      )
-      showToast(game, result.message)
-      return result.ok
-    },
+      ),
   }
 }
 
