@@ -21,10 +21,10 @@ import {
   type CornStep,
 } from './cornGame'
 import { CORN_TOOLS_SHEET, drawCornBed, makeDrawCornSprite } from './cornPainter'
-import { GARDEN_CANVAS_HEIGHT, GARDEN_CANVAS_WIDTH, toCanvasPoint } from './gardenCanvas'
+import { toCanvasPoint } from './gardenCanvas'
 import { useGardenCanvasLoop, type GardenDraw } from './gardenCanvasLoop'
 import { useGardenSoundEffects } from './gardenSoundEffects'
-import { SowingAssistHelp } from './SowingAssistHelp'
+import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { computeWetMask, createWetOverlay, wetVersion } from './wetSoil'
 import './gardenGames.css'
@@ -213,53 +213,29 @@ export function CornSowingGame({ onDone, loadWateringRecording }: CornSowingGame
   const done = cornDoneCount(game)
   const complete = done === 6
   return (
-    <section
-      className="scallion-workshop"
-      data-corn-stage={game.stage}
-      data-completed-holes={done}
-      data-finished={game.finished}
-    >
-      <header className="sowing-header">
-        <span className="sowing-step">玉米 · {game.stage + 1}/4</span>
-        <h3 className="sowing-title">{stage.title}</h3>
-        <button type="button" className="sowing-mute" aria-pressed={muted} onClick={onMute}>
-          {muted ? '开启声音' : '静音'}
-        </button>
-      </header>
-      <p className="sowing-hint">{stage.hint}</p>
-      <canvas
-        ref={ref}
-        className="sowing-canvas"
-        width={GARDEN_CANVAS_WIDTH}
-        height={GARDEN_CANVAS_HEIGHT}
-        aria-label={stage.title}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onLostPointerCapture={onPointerCancel}
-      />
-      {(!ready || failed) && (
-        <p className="sowing-loading" role="status">
-          {failed ? '素材未加载，请刷新重试。' : '正在铺开种植台……'}
-        </p>
-      )}
-      <p className="sowing-status" aria-live="polite">
-        {cornStatus(game)}
-      </p>
-      <button
-        type="button"
-        className="sowing-next"
-        disabled={!ready || failed || !complete || game.assist !== null || game.finished}
-        onClick={onNext}
-      >
-        {stage.next}
-      </button>
-      <SowingAssistHelp
-        line="每次帮你完成一处，保留完整动作。"
-        onAssist={onAssist}
-        disabled={!ready || failed || complete || game.assist !== null || game.finished}
-      />
-    </section>
+    <SowingGameFrame
+      markers={{
+        'data-corn-stage': game.stage,
+        'data-completed-holes': done,
+        'data-finished': game.finished,
+      }}
+      crop="玉米"
+      stage={game.stage}
+      text={stage}
+      muted={muted}
+      onMute={onMute}
+      canvasRef={ref}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      loading={!ready || failed ? (failed ? '素材未加载，请刷新重试。' : '正在铺开种植台……') : null}
+      status={cornStatus(game)}
+      nextDisabled={!ready || failed || !complete || game.assist !== null || game.finished}
+      onNext={onNext}
+      assistLine="每次帮你完成一处，保留完整动作。"
+      assistDisabled={!ready || failed || complete || game.assist !== null || game.finished}
+      onAssist={onAssist}
+    />
   )
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react'
-import { toCanvasPoint, GARDEN_CANVAS_HEIGHT, GARDEN_CANVAS_WIDTH } from './gardenCanvas'
+import { toCanvasPoint } from './gardenCanvas'
 import { useGardenCanvasLoop, type GardenDraw } from './gardenCanvasLoop'
 import { useGardenSoundEffects } from './gardenSoundEffects'
 import {
@@ -27,7 +27,7 @@ import {
   type PumpkinStep,
 } from './pumpkinGame'
 import { drawPumpkinBed, makeDrawPumpkinPart, PUMPKIN_SHEET } from './pumpkinPainter'
-import { SowingAssistHelp } from './SowingAssistHelp'
+import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { computeWetMask, createWetOverlay, wetVersion } from './wetSoil'
 import './gardenGames.css'
@@ -232,55 +232,31 @@ export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowi
   const complete = stageComplete(game)
   const busy = game.assist !== null || game.finished
   return (
-    <section
-      className="scallion-workshop"
-      data-pumpkin-stage={game.stage}
-      data-completed-hills={doneCount(game)}
-      data-dug-sides={fullSides(game.dig)}
-      data-covered-sides={fullSides(game.cover)}
-      data-finished={game.finished}
-    >
-      <header className="sowing-header">
-        <span className="sowing-step">南瓜 · {game.stage + 1}/4</span>
-        <h3 className="sowing-title">{stage.title}</h3>
-        <button type="button" className="sowing-mute" aria-pressed={muted} onClick={onMute}>
-          {muted ? '开启声音' : '静音'}
-        </button>
-      </header>
-      <p className="sowing-hint">{stage.hint}</p>
-      <canvas
-        ref={canvasRef}
-        className="sowing-canvas"
-        width={GARDEN_CANVAS_WIDTH}
-        height={GARDEN_CANVAS_HEIGHT}
-        aria-label={stage.title}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onLostPointerCapture={onPointerCancel}
-      />
-      {!ready && (
-        <p className="sowing-loading" role="status">
-          {failed ? '素材没有加载成功，请刷新重试。' : '正在准备南瓜种子……'}
-        </p>
-      )}
-      <p className="sowing-status" aria-live="polite">
-        {pumpkinStatus(game)}
-      </p>
-      <button
-        type="button"
-        className="sowing-next"
-        disabled={!ready || !complete || busy}
-        onClick={onNext}
-      >
-        {stage.next}
-      </button>
-      <SowingAssistHelp
-        onAssist={onAssist}
-        line="每次演示一次真实动作，挖穴和拢土分左右两侧。"
-        disabled={!ready || complete || busy}
-      />
-    </section>
+    <SowingGameFrame
+      markers={{
+        'data-pumpkin-stage': game.stage,
+        'data-completed-hills': doneCount(game),
+        'data-dug-sides': fullSides(game.dig),
+        'data-covered-sides': fullSides(game.cover),
+        'data-finished': game.finished,
+      }}
+      crop="南瓜"
+      stage={game.stage}
+      text={stage}
+      muted={muted}
+      onMute={onMute}
+      canvasRef={canvasRef}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      loading={ready ? null : failed ? '素材没有加载成功，请刷新重试。' : '正在准备南瓜种子……'}
+      status={pumpkinStatus(game)}
+      nextDisabled={!ready || !complete || busy}
+      onNext={onNext}
+      assistLine="每次演示一次真实动作，挖穴和拢土分左右两侧。"
+      assistDisabled={!ready || complete || busy}
+      onAssist={onAssist}
+    />
   )
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react'
-import { toCanvasPoint, GARDEN_CANVAS_HEIGHT, GARDEN_CANVAS_WIDTH } from './gardenCanvas'
+import { toCanvasPoint } from './gardenCanvas'
 import { useGardenCanvasLoop, type GardenDraw } from './gardenCanvasLoop'
 import { useGardenSoundEffects } from './gardenSoundEffects'
 import { drawScallionBed } from './scallionPainter'
@@ -21,7 +21,7 @@ import {
   type ScallionState,
   type ScallionStep,
 } from './scallionGame'
-import { SowingAssistHelp } from './SowingAssistHelp'
+import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { createWetOverlay } from './wetSoil'
 import './gardenGames.css'
@@ -138,52 +138,28 @@ export function ScallionSowingGame({ onDone, loadWateringRecording }: ScallionSo
   const stage = SCALLION_STAGES[game.stage] ?? SCALLION_STAGES[0]
   const complete = doneCount(game) === 16
   return (
-    <section
-      className="scallion-workshop"
-      data-scallion-stage={game.stage}
-      data-completed-cells={doneCount(game)}
-      data-finished={game.finished}
-    >
-      <header className="sowing-header">
-        <span className="sowing-step">小葱 · {game.stage + 1}/4</span>
-        <h3 className="sowing-title">{stage?.title}</h3>
-        <button type="button" className="sowing-mute" aria-pressed={muted} onClick={onMute}>
-          {muted ? '开启声音' : '静音'}
-        </button>
-      </header>
-      <p className="sowing-hint">{stage?.hint}</p>
-      <canvas
-        ref={ref}
-        className="sowing-canvas"
-        width={GARDEN_CANVAS_WIDTH}
-        height={GARDEN_CANVAS_HEIGHT}
-        aria-label={stage?.title}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onLostPointerCapture={onPointerEnd}
-      />
-      {!loaded && (
-        <p className="sowing-loading" role="status">
-          {failed ? '素材未加载，请刷新后重试。' : '正在铺开种植台……'}
-        </p>
-      )}
-      <p className="sowing-status" aria-live="polite">
-        {scallionStatus(game)}
-      </p>
-      <button
-        type="button"
-        className="sowing-next"
-        disabled={!complete || game.assist !== null || game.finished}
-        onClick={onNext}
-      >
-        {stage?.next}
-      </button>
-      <SowingAssistHelp
-        onAssist={onAssist}
-        disabled={!loaded || complete || game.assist !== null || game.finished}
-      />
-    </section>
+    <SowingGameFrame
+      markers={{
+        'data-scallion-stage': game.stage,
+        'data-completed-cells': doneCount(game),
+        'data-finished': game.finished,
+      }}
+      crop="小葱"
+      stage={game.stage}
+      text={stage}
+      muted={muted}
+      onMute={onMute}
+      canvasRef={ref}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      loading={loaded ? null : failed ? '素材未加载，请刷新后重试。' : '正在铺开种植台……'}
+      status={scallionStatus(game)}
+      nextDisabled={!complete || game.assist !== null || game.finished}
+      onNext={onNext}
+      assistDisabled={!loaded || complete || game.assist !== null || game.finished}
+      onAssist={onAssist}
+    />
   )
 }
