@@ -217,6 +217,26 @@ export function prepareRecipeCooking(game: Game, recipeId: string, portions = 1)
   return true
 }
 
+/** Stores a checked cooking plan in one commit, with whatever else the cook changes. */
+export function commitCookingPlan(
+  game: Game,
+  plan: RecipeCookingPlan,
+  also: Partial<GameState> = {},
+): void {
+  commitStock(
+    game,
+    {
+      inventory: plan.inventory,
+      kitchenUses: plan.kitchen,
+      materialUses: game.get().materialUses,
+      cookedMeals: plan.cooked,
+      utilities: plan.utility,
+      activityPoints: plan.points,
+    },
+    also,
+  )
+}
+
 /** Stores the dish the prepared cooking game made. */
 export function commitRecipeCooking(
   game: Game,
@@ -253,18 +273,7 @@ export function commitRecipeCooking(
   if (isGardenRecipe(recipeId)) {
     also.gardenProgress = addGardenProgressEntry(state.gardenProgress, 'cooked', recipeId)
   }
-  commitStock(
-    game,
-    {
-      inventory: plan.inventory,
-      kitchenUses: plan.kitchen,
-      materialUses: state.materialUses,
-      cookedMeals: plan.cooked,
-      utilities: plan.utility,
-      activityPoints: plan.points,
-    },
-    also,
-  )
+  commitCookingPlan(game, plan, also)
   const drink = isDrinkRecipe(recipeId)
   const cost = drink || recipeId === ASSEMBLED_ID ? '，制作不扣活动点' : '，活动点－1'
   showToast(game, `${plan.name} ${chosen}${drink ? '杯' : '人份'}已入库${cost}`)

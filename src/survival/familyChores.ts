@@ -5,7 +5,7 @@
  */
 import type { Game } from '../shell/gameStore'
 import { commitStock, type StockCommit } from '../shell/operations'
-import { planRecipeCooking } from './cooking'
+import { commitCookingPlan, planRecipeCooking } from './cooking'
 import {
   createFamilyHelpProgress,
   getFamilyHelpBlockReason,
@@ -67,18 +67,7 @@ export function completeFamilyHelp(
       true,
     )
     if (!plan) return refuse(reason)
-    commitStock(
-      game,
-      {
-        inventory: plan.inventory,
-        kitchenUses: plan.kitchen,
-        materialUses: state.materialUses,
-        cookedMeals: plan.cooked,
-        utilities: plan.utility,
-        activityPoints: plan.points,
-      },
-      { familyHelpProgress: createFamilyHelpProgress(day, 'rice') },
-    )
+    commitCookingPlan(game, plan, { familyHelpProgress: createFamilyHelpProgress(day, 'rice') })
     return { ok: true, message: riceDoneText(plan.chosen) }
   }
   if (task !== 'egg') return refuse(FAMILY_CHORE_TEXTS.unknownTask)
