@@ -28,6 +28,7 @@ import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { computeWetMask, createWetOverlay, wetVersion } from './wetSoil'
 import './gardenGames.css'
+import { capturePointer } from '../../shell/pointerCapture'
 
 export interface CornSowingGameProps {
   /** The bed is sown and watered through; called once. */
@@ -166,11 +167,7 @@ export function CornSowingGame({ onDone, loadWateringRecording }: CornSowingGame
   const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
     if (!readyRef.current || !canPressCorn(current.current)) return
     event.preventDefault()
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId)
-    } catch {
-      // Some web views refuse capture for synthetic pointers; the drag still works inside the canvas.
-    }
+    capturePointer(event)
     apply(pressCorn(current.current, toCanvasPoint(event), performance.now()))
   }
   const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {

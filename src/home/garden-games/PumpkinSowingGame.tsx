@@ -31,6 +31,7 @@ import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { computeWetMask, createWetOverlay, wetVersion } from './wetSoil'
 import './gardenGames.css'
+import { capturePointer } from '../../shell/pointerCapture'
 
 export interface PumpkinSowingGameProps {
   /** The bed is sown and watered by hand; called once, when the player confirms the last stage. */
@@ -177,11 +178,7 @@ export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowi
   const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
     if (!ready || !canPress(current.current)) return
     event.preventDefault()
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId)
-    } catch {
-      // Some web views refuse capture for synthetic pointers; the drag still works inside the canvas.
-    }
+    capturePointer(event)
     const pressed = pressPumpkin(current.current, toCanvasPoint(event), now())
     if (pressed.state.held) finger.current = event.pointerId
     apply(pressed)

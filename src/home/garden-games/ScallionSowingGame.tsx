@@ -25,6 +25,7 @@ import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { createWetOverlay } from './wetSoil'
 import './gardenGames.css'
+import { capturePointer } from '../../shell/pointerCapture'
 
 export interface ScallionSowingGameProps {
   /** The bed is sown; called once, with true: watering by hand along both rows is perfect. */
@@ -99,11 +100,7 @@ export function ScallionSowingGame({ onDone, loadWateringRecording }: ScallionSo
   const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
     if (!loaded || !canPress(current.current)) return
     event.preventDefault()
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId)
-    } catch {
-      // Some web views refuse capture for synthetic pointers; the drag still works inside the canvas.
-    }
+    capturePointer(event)
     apply(pressScallion(current.current, toCanvasPoint(event), performance.now()))
   }
   const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {

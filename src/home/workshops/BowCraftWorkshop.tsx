@@ -39,6 +39,7 @@ import {
 } from './bowCraft'
 import { createBowSounds, type BowSounds } from './bowSound'
 import './bowCraft.css'
+import { capturePointer } from '../../shell/pointerCapture'
 
 export interface BowCraftWorkshopProps {
   dadCareer: ParentCareerId | null
@@ -66,14 +67,6 @@ const CHIPS = 8
 const isHoldKey = (key: string) => key === ' ' || key === 'Enter'
 
 const cx = (...names: (string | false)[]) => names.filter(Boolean).join(' ')
-
-function capture(event: PointerEvent<HTMLElement>) {
-  try {
-    event.currentTarget.setPointerCapture(event.pointerId)
-  } catch {
-    // A web view without capture still follows the pointer while it stays on the element.
-  }
-}
 
 /** The string's two halves from the bow tips to the nocking point, pulled back by `pull` px. */
 function stringHalf(pull: number, half: number, top: boolean) {
@@ -337,7 +330,7 @@ export function BowCraftWorkshop({
                 data-outline={state.outline}
                 onPointerDown={(event) => {
                   boardPointer.current = event.pointerId
-                  capture(event)
+                  capturePointer(event)
                   placeAt(event)
                 }}
                 onPointerMove={(event) => {
@@ -538,7 +531,7 @@ export function BowCraftWorkshop({
                   onPointerDown={(event) => {
                     if (event.button !== 0 || current.current.shot !== 'ready') return
                     shotPointer.current = event.pointerId
-                    capture(event)
+                    capturePointer(event)
                     const { clientX, clientY } = event
                     run((s) => ({ state: pressShot(s, clientX, clientY), effects: [] }))
                   }}

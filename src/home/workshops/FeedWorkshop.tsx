@@ -44,6 +44,7 @@ import {
   type Point,
 } from './feedWorkshop'
 import './feedWorkshop.css'
+import { capturePointer } from '../../shell/pointerCapture'
 
 export interface FeedWorkshopProps {
   /** Every feed offer, with the whole portions on hand (none for most). */
@@ -244,7 +245,7 @@ export function FeedCraftStation({ kind, foods, onComplete }: FeedCraftStationPr
     if (!loaded || assistRef.current || dragRef.current || completedRef.current) return
     event.preventDefault()
     if (press(toBoard(event), event.pointerId)) {
-      event.currentTarget.setPointerCapture?.(event.pointerId)
+      capturePointer(event)
     }
   }
   const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {

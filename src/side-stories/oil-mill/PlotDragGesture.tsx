@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react'
 import './peanutCraft.css'
+import { capturePointer } from '../../shell/pointerCapture'
 
 export interface PlotDragGestureProps {
   /** "x" drags to the right (watering), "y" lifts upwards (pulling). */
@@ -64,11 +65,7 @@ export function PlotDragGesture({ axis = 'x', label, onDone, content }: PlotDrag
     if (finished.current) return
     start.current = coordinate(event)
     dragging.current = true
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId)
-    } catch {
-      // Without capture the drag still works while the finger stays on the control.
-    }
+    capturePointer(event)
     setProgress(0)
   }
 

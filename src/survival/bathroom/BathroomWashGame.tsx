@@ -32,6 +32,7 @@ import {
   type WashPoint,
 } from './washGame'
 import './bathroom.css'
+import { capturePointer } from '../../shell/pointerCapture'
 
 export const WASH_REFUSED_ERROR = '资源或今天的洗漱记录已改变，请返回重新选择。'
 export const WASH_TICK_MS = 40
@@ -164,11 +165,7 @@ export function BathroomWashGame({
     const valve = findValveAt(point)
     if (valve) toggleBathValve(game, valve)
     activePointer.current = event.pointerId
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId)
-    } catch {
-      // Capture is a comfort: the game still follows the pointer over the canvas.
-    }
+    capturePointer(event)
     redraw()
   }
   const onPointerMove = (event: ReactPointerEvent<HTMLCanvasElement>) => {

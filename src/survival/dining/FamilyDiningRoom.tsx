@@ -55,6 +55,7 @@ import {
 import { FamilyChatDialog } from './FamilyChatDialog'
 import { HygieneReminder } from './HygieneReminder'
 import './diningRoom.css'
+import { capturePointer } from '../../shell/pointerCapture'
 
 export interface FamilyDiningRoomProps {
   /** False only on a day without heat in the balanced profile. */
@@ -320,11 +321,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   const onMealPointerDown = (event: ReactPointerEvent<HTMLButtonElement>) => {
     if (!serving || eatingRef.current) return
     event.preventDefault()
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId)
-    } catch {
-      // A pointer the browser will not capture still drags while it stays over the meal.
-    }
+    capturePointer(event)
     const centre = boxCentre(event.currentTarget.getBoundingClientRect())
     setDrag({
       pointerId: event.pointerId,
