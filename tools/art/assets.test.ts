@@ -121,7 +121,8 @@ describe('asset manifest', () => {
       const committed = await pixelsOf(readFileSync(path))
       expect(differingPixels(await pixelsOf(fresh), committed), 'stale: run npm run art').toBe(0)
       expect((await encodeWebp(render(asset))).equals(await encodeWebp(fresh))).toBe(true)
-    })
+      // The largest pictures are drawn twice and encoded twice here: seconds each on a busy machine.
+    }, 30_000)
   })
 })
 
