@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { COOKING_REFUSALS, FAMILY_CHORE_TEXTS } from '../survival'
 import { survivalGame, utilitiesToday } from '../survival/survivalTesting'
 import type { Game, GameState } from './gameStore'
-import { buildHomeProps } from './homeWiring'
+import { buildHomeProps, createHomeValueSelector } from './homeWiring'
+import { showToast } from './operations'
+import { BALANCED_PROFILE_ID } from '../rules/profiles'
 import { createDerivedCache } from './selectors'
 
 beforeEach(() => {
@@ -80,5 +82,31 @@ describe('the chore cards', () => {
     const help = props(game).familyHelp!
     game.set({ day: 10 })
     expect(help.complete('rice', 1, 9)).toEqual({ ok: false, message: FAMILY_CHORE_TEXTS.changed })
+  })
+})
+
+describe('the home screen’s values', () => {
+  it.each([
+    ['legacy', 'legacy-v1'],
+    ['balanced', BALANCED_PROFILE_ID],
+  ])('in the %s house are the same values, field by field, across a toast', (_, profile) => {
+    const game = survivalGame(9, { ...COOP, balanceProfile: profile, kitchenUses: { water: 30 } })
+    const select = createHomeValueSelector(game, createDerivedCache())
+    const before = select(game.get())
+    showToast(game, '仓库已满')
+    const after = select(game.get())
+    for (const key of Object.keys(before) as (keyof typeof before)[]) {
+      expect(after[key], key).toBe(before[key])
+    }
+    game.set({ kitchenUses: { water: 29 } })
+    expect(select(game.get()).kitchenUses).not.toBe(before.kitchenUses)
+  })
+
+  it('work out a chore card’s refusal from the store as it is when the card reads it', () => {
+    const game = survivalGame(9, { ...COOP, kitchenUses: { rice: 3, water: 45 } })
+    const help = props(game).familyHelp!
+    expect(help.riceBlocked[1]).toBe('')
+    game.set({ kitchenUses: {} })
+    expect(help.riceBlocked[1]).toBe(COOKING_REFUSALS.noStock)
   })
 })

@@ -1,16 +1,21 @@
 /**
- * The home screen's properties, built from the controller's state: its own values
- * under their names, the derived ones, and the handlers of the subsystems whose
- * rules they apply.
+ * The home screen's properties, built from the controller's state: its own values under their
+ * names, the derived ones, and the handlers of the subsystems whose rules they apply.
+ *
+ * Values and handlers are built apart. The handlers are made once per game, so a draw never hands
+ * the screen a new function; the values are the store's own records or derivations memoised on
+ * their inputs, so a `set` that touches none of them (a toast) compares equal, field by field,
+ * and the home screen is not drawn again.
  */
 import { FAMILY_CHAT_TOPICS, markChatSeen } from '../family'
 import { buildDailyLifeEntry } from '../family/daily/dailyLifeActions'
-import { kangkangStage } from '../home/kangkang'
+import { kangkangStage, type KangkangProgress, type KangkangStage } from '../home/kangkang'
 import { buildProductionHandlers, checkEggCollection } from '../home/production'
-import type { FamilyHelpActions, HomeScreenProps } from '../home/homeTypes'
+import type { FamilyHelpActions, HomeScreenProps, KangkangHomeEntry } from '../home/homeTypes'
 import { listenToDayZeroRadio, startDayOne } from '../prologue-week'
 import { OPENING_STORY_EVENT_ID } from '../rules/constants'
 import { markHygieneReminded } from '../rules/hygiene'
+import type { FamilyHelpProgress } from '../survival/familyHelp'
 import {
   beginFamilyDance,
   commitRecipeCooking,
@@ -29,6 +34,7 @@ import type { Game, GameState } from './gameStore'
 import { showToast } from './operations'
 import { isConcertOpenable } from './screenRoute'
 import {
+  memoizeLast,
   selectCapacity,
   selectSurvivalSummary,
   selectWarehouseUnits,
@@ -36,96 +42,69 @@ import {
   type DerivedCache,
 } from './selectors'
 
+/** What the home screen is given that changes with the game. */
+export type HomeValues = Omit<HomeScreenProps, HomeHandlerName>
+
+type HomeHandlerName = {
+  [K in keyof HomeScreenProps]-?: K extends `on${string}`
+    ? HomeScreenProps[K] extends ((...args: never[]) => unknown) | undefined
+      ? K
+      : never
+    : never
+}[keyof HomeScreenProps]
+
+/** The home screen's handlers, bound to one game. */
+export type HomeHandlers = Pick<HomeScreenProps, HomeHandlerName>
+
+/** The refusal dad's rice would meet for that many portions; empty when it would pass. */
+function riceRefusal(game: Game, portions: 1 | 2 | 3): string {
+  let reason = ''
+  planRecipeCooking(game, 'rice_bowl', portions, (text) => (reason = text), 'golden', true)
+  return reason
+}
+
+/** The refusal mom's egg collection would meet; empty when it would pass. */
+function eggRefusal(game: Game): string {
+  let reason = ''
+  checkEggCollection(game, true, (text) => (reason = text))
+  return reason
+}
+
 /**
- * The day's chore cards: offered in the game phase from day 8. Each card's refusal is worked out
- * now, so a card can show why it cannot start before it is pressed.
+ * The day's chore cards, one record per day and progress. Each refusal is worked out when a card
+ * reads it, from the store as it is then: a card that is not on screen costs nothing, and one that
+ * is shows why it cannot start before it is pressed.
  */
-function buildFamilyHelp(game: Game, state: GameState): FamilyHelpActions | null {
-  if (state.phase !== 'game' || state.day < FIRST_SURVIVAL_DAY) return null
-  const riceBlocked = (portions: 1 | 2 | 3): string => {
-    let reason = ''
-    planRecipeCooking(game, 'rice_bowl', portions, (text) => (reason = text), 'golden', true)
-    return reason
-  }
-  let eggBlocked = ''
-  checkEggCollection(game, true, (text) => (eggBlocked = text))
-  const { day } = state
-  return {
+function familyHelpFor(
+  game: Game,
+): (day: number, progress: FamilyHelpProgress) => FamilyHelpActions {
+  return memoizeLast((day: number, progress: FamilyHelpProgress) => ({
     day,
-    progress: state.familyHelpProgress,
-    riceBlocked: { 1: riceBlocked(1), 2: riceBlocked(2), 3: riceBlocked(3) },
-    eggBlocked,
+    progress,
+    riceBlocked: {
+      get 1() {
+        return riceRefusal(game, 1)
+      },
+      get 2() {
+        return riceRefusal(game, 2)
+      },
+      get 3() {
+        return riceRefusal(game, 3)
+      },
+    },
+    get eggBlocked() {
+      return eggRefusal(game)
+    },
     // The card shows the answer itself, so nothing is toasted here.
     complete: (task, portions, cardDay) =>
       completeFamilyHelp(game, task, portions, cardDay, (report) =>
         checkEggCollection(game, true, report),
       ),
-  }
+  }))
 }
 
-export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache): HomeScreenProps {
-  const todayEvent = survivalEventForDay(state.day)
+export function buildHomeHandlers(game: Game): HomeHandlers {
   return {
-    day: state.day,
-    balanceProfile: state.balanceProfile,
-    activityPoints: state.activityPoints,
-    inventory: state.inventory,
-    materialUses: state.materialUses,
-    kitchenUses: selectWaterView(state),
-    cookedMeals: state.cookedMeals,
-    installed: state.installed,
-    projects: state.projects,
-    crafted: state.crafted,
-    plantings: state.plantings,
-    waterproofPacked: state.waterproofPacked,
-    exposeHint: state.exposed,
-    capacity: selectCapacity(state),
-    cells: selectWarehouseUnits(state, cache),
-    survivalSummary: selectSurvivalSummary(state, cache),
-    utilities: state.utilities,
-    pendingProduction: state.pendingProduction,
-    dadCareer: state.dadCareer,
-    bowQuality: state.bowQuality,
-    gardenPlots: state.gardenPlots,
-    craftedPlanters: state.craftedPlanters,
-    gardenProgress: state.gardenProgress,
-    gardenTutorialDone: state.gardenTutorialDone,
-    planterTutorialDone: state.planterTutorialDone,
-    compostTutorialDone: state.compostTutorialDone,
-    milkingTutorialDone: state.milkingTutorialDone,
-    lastMilkedDay: state.lastMilkedDay,
-    lastEggCollectedDay: state.lastEggCollectedDay,
-    animalPurchaseDay: state.animalPurchaseDay,
-    familyDayState: state.familyDayState,
-    postApocalypseDay: state.postApocalypseDay,
-    eventOutcome: todayEvent ? (state.resolvedSurvivalEvents[todayEvent] ?? null) : null,
-    hygieneProgress: state.hygieneProgress,
-    familyDanceProgress: state.familyDanceProgress,
-    familyChatHistory: state.familyChatHistory,
-    brewingHistory: state.brewingHistory,
-    breadMastered: state.breadMastered,
-    guideStep: state.guideStep,
-    dayZeroMode: state.dayZeroMode,
-    dayZeroRadioMessage: state.dayZeroRadioMessage,
-    motherStoryDoor: null,
-    familyHelp: buildFamilyHelp(game, state),
-    dailyLife: buildDailyLifeEntry(game, state),
-    kangkang:
-      state.phase === 'game'
-        ? {
-            stage: kangkangStage(state.day, state.installed, state.kangkangProgress),
-            progress: state.kangkangProgress,
-            onExplore: () =>
-              game.set({
-                kangkangProgress: { ...game.get().kangkangProgress, discoveryHeard: true },
-              }),
-            onOpen: () => game.set({ chickViewOpen: true }),
-          }
-        : null,
-    onConcert: isConcertOpenable(state) ? () => game.set({ concertOpen: true }) : null,
-    concertReturn: state.concertReturn,
-    openingStoryPending:
-      state.day === 8 && !state.seenOpeningStories.includes(OPENING_STORY_EVENT_ID),
     onCompleteOpeningStory: () => {
       const seen = game.get().seenOpeningStories
       if (!seen.includes(OPENING_STORY_EVENT_ID)) {
@@ -159,7 +138,115 @@ export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache
       }),
     onBeginFamilyDance: () => beginFamilyDance(game),
     onCompleteFamilyDance: (mode, accuracy) => void completeFamilyDance(game, { mode, accuracy }),
-    chapterExtras: null,
     ...buildProductionHandlers(game),
   }
+}
+
+/**
+ * Reads the home screen's values from a state. Everything it returns is either a value of the
+ * store or memoised on the values it is made from, so two states that differ only elsewhere give
+ * results that are equal field by field.
+ */
+export function createHomeValueSelector(
+  game: Game,
+  cache: DerivedCache,
+): (state: GameState) => HomeValues {
+  const waterView = memoizeLast(
+    (
+      kitchenUses: GameState['kitchenUses'],
+      utilities: GameState['utilities'],
+      day: number,
+      balanceProfile: string,
+    ) => selectWaterView({ kitchenUses, utilities, day, balanceProfile }),
+  )
+  const kangkang = memoizeLast(
+    (stage: KangkangStage, progress: KangkangProgress): KangkangHomeEntry => ({
+      stage,
+      progress,
+      onExplore: () =>
+        game.set({
+          kangkangProgress: { ...game.get().kangkangProgress, discoveryHeard: true },
+        }),
+      onOpen: () => game.set({ chickViewOpen: true }),
+    }),
+  )
+  const familyHelp = familyHelpFor(game)
+  const openConcert = () => game.set({ concertOpen: true })
+  // The bedroom's two moments are the same pair of handlers on every day that has them.
+  let dailyLife: HomeValues['dailyLife'] = null
+  const dailyLifeOn = (state: GameState) => {
+    const entry = buildDailyLifeEntry(game, state)
+    if (!entry) return null
+    dailyLife ??= entry
+    return dailyLife
+  }
+  return (state) => {
+    const todayEvent = survivalEventForDay(state.day)
+    return {
+      day: state.day,
+      balanceProfile: state.balanceProfile,
+      activityPoints: state.activityPoints,
+      inventory: state.inventory,
+      materialUses: state.materialUses,
+      kitchenUses: waterView(state.kitchenUses, state.utilities, state.day, state.balanceProfile),
+      cookedMeals: state.cookedMeals,
+      installed: state.installed,
+      projects: state.projects,
+      crafted: state.crafted,
+      plantings: state.plantings,
+      waterproofPacked: state.waterproofPacked,
+      exposeHint: state.exposed,
+      capacity: selectCapacity(state),
+      cells: selectWarehouseUnits(state, cache),
+      survivalSummary: selectSurvivalSummary(state, cache),
+      utilities: state.utilities,
+      pendingProduction: state.pendingProduction,
+      dadCareer: state.dadCareer,
+      bowQuality: state.bowQuality,
+      gardenPlots: state.gardenPlots,
+      craftedPlanters: state.craftedPlanters,
+      gardenProgress: state.gardenProgress,
+      gardenTutorialDone: state.gardenTutorialDone,
+      planterTutorialDone: state.planterTutorialDone,
+      compostTutorialDone: state.compostTutorialDone,
+      milkingTutorialDone: state.milkingTutorialDone,
+      lastMilkedDay: state.lastMilkedDay,
+      lastEggCollectedDay: state.lastEggCollectedDay,
+      animalPurchaseDay: state.animalPurchaseDay,
+      familyDayState: state.familyDayState,
+      postApocalypseDay: state.postApocalypseDay,
+      eventOutcome: todayEvent ? (state.resolvedSurvivalEvents[todayEvent] ?? null) : null,
+      hygieneProgress: state.hygieneProgress,
+      familyDanceProgress: state.familyDanceProgress,
+      familyChatHistory: state.familyChatHistory,
+      brewingHistory: state.brewingHistory,
+      breadMastered: state.breadMastered,
+      guideStep: state.guideStep,
+      dayZeroMode: state.dayZeroMode,
+      dayZeroRadioMessage: state.dayZeroRadioMessage,
+      motherStoryDoor: null,
+      familyHelp:
+        state.phase === 'game' && state.day >= FIRST_SURVIVAL_DAY
+          ? familyHelp(state.day, state.familyHelpProgress)
+          : null,
+      dailyLife: dailyLifeOn(state),
+      kangkang:
+        state.phase === 'game'
+          ? kangkang(
+              kangkangStage(state.day, state.installed, state.kangkangProgress),
+              state.kangkangProgress,
+            )
+          : null,
+      onConcert: isConcertOpenable(state) ? openConcert : null,
+      concertReturn: state.concertReturn,
+      openingStoryPending:
+        state.day === 8 && !state.seenOpeningStories.includes(OPENING_STORY_EVENT_ID),
+      chapterExtras: null,
+    }
+  }
+}
+
+/** The whole property record for one state: what the router draws the home screen with. */
+export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache): HomeScreenProps {
+  return { ...createHomeValueSelector(game, cache)(state), ...buildHomeHandlers(game) }
 }

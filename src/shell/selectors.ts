@@ -90,7 +90,9 @@ export function selectWarehouseUnits(state: GameState, cache: DerivedCache): str
 }
 
 /** In the balanced profile the water at hand is the stored water plus what is left of today's. */
-export function selectWaterView(state: GameState): StockMap {
+export function selectWaterView(
+  state: Pick<GameState, 'kitchenUses' | 'utilities' | 'day' | 'balanceProfile'>,
+): StockMap {
   const today = state.utilities.today
   if (!selectBalanced(state) || !today || today.day !== state.day) return state.kitchenUses
   return { ...state.kitchenUses, water: (state.kitchenUses.water ?? 0) + today.remaining }
@@ -117,11 +119,17 @@ export function selectBasketItems(state: Pick<GameState, 'basket'>): CatalogueIt
 }
 
 /** Today's price of one unit, with the parents' career discounts. */
-export function selectItemPrice(state: GameState, item: CatalogueItem): number {
+export function selectItemPrice(
+  state: Pick<GameState, 'day' | 'momCareer' | 'dadCareer' | 'balanceProfile'>,
+  item: CatalogueItem,
+): number {
   return computeItemPrice(item, state.day, state.momCareer, state.dadCareer, profileOf(state))
 }
 
-export function selectBasketCost(state: GameState): number {
+export function selectBasketCost(
+  state: Pick<GameState, 'day' | 'momCareer' | 'dadCareer' | 'balanceProfile'> &
+    Pick<GameState, 'basket'>,
+): number {
   return selectBasketItems(state).reduce(
     (sum, item) => sum + selectItemPrice(state, item) * (state.basket[item.id] ?? 0),
     0,
@@ -133,14 +141,17 @@ export function selectCanPayNightCrew(state: GameState, item: CatalogueItem): bo
   return state.cash - selectBasketCost(state) - selectItemPrice(state, item) >= NIGHT_CREW_FEE
 }
 
-export function selectBasketCargo(state: GameState): number {
+export function selectBasketCargo(state: Pick<GameState, 'basket'>): number {
   return selectBasketItems(state).reduce(
     (sum, item) => sum + item.cargo * (state.basket[item.id] ?? 0),
     0,
   )
 }
 
-export function selectReferencePrice(state: GameState, item: CatalogueItem): number {
+export function selectReferencePrice(
+  state: Pick<GameState, 'momCareer' | 'dadCareer'>,
+  item: CatalogueItem,
+): number {
   return computeReferencePrice(item, state.momCareer, state.dadCareer)
 }
 

@@ -1,5 +1,6 @@
-import { Suspense } from 'react'
+import { Suspense, useMemo } from 'react'
 import { useStore } from 'zustand'
+import { useShallow } from 'zustand/react/shallow'
 import {
   addFromStore,
   arriveHome,
@@ -15,12 +16,13 @@ import {
   leaveStore,
   removeFromBasket,
 } from '../../prologue-week'
+import type { CatalogueItem } from '../../rules/catalogue'
 import { DailyLifeMomentLayer } from '../../family/daily/DailyLifeMomentLayer'
 import { getTrialSupplyCash } from '../../rules/profiles'
 import { SurvivalEventLayer } from '../../survival/events'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
 import type { Game } from '../gameStore'
-import { buildHomeProps } from '../homeWiring'
+import { buildHomeHandlers, createHomeValueSelector } from '../homeWiring'
 import { Hud } from '../Hud'
 import {
   type DerivedCache,
@@ -48,6 +50,10 @@ import {
 } from './lazyScreens'
 import { LOADING_LINE, SharedOverlays, type ShellCallbacks } from './shared'
 
+/**
+ * The day's play view. Each part subscribes to the values it shows, so a `set` re-renders only
+ * what reads it: a toast draws the toast, not the house.
+ */
 export function MainView({
   game,
   cache,
@@ -57,72 +63,13 @@ export function MainView({
   cache: DerivedCache
   shell: ShellCallbacks
 }) {
-  const state = useStore(game.store)
-  const summary = selectSurvivalSummary(state, cache)
-  const scene =
-    state.scene === 'map' ? (
-      <CityMapScreen
-        day={state.day}
-        news={cityMapNews(state.day)}
-        truckPosition={state.truckPosition}
-        setTruckPosition={(point) => game.set({ truckPosition: point })}
-        guideStep={state.guideStep}
-        dayZeroTarget={dayZeroTarget(state)}
-        dayZeroMode={state.dayZeroMode}
-        dayZeroVisited={state.dayZeroVisited}
-        onSkipGuide={() => game.set({ guideStep: null })}
-        onDismissDayTwo={() => game.set({ guideStep: null })}
-        goStore={(store) => enterStore(game, store)}
-        stayHome={() => arriveHome(game)}
-      />
-    ) : state.scene === 'store' ? (
-      <StoreScreen
-        store={state.store}
-        day={state.day}
-        items={STORE_GOODS[state.store]}
-        stocks={state.stocks}
-        basket={state.basket}
-        getPrice={(item) => selectItemPrice(state, item)}
-        getReferencePrice={(item) => selectReferencePrice(state, item)}
-        guideStep={state.guideStep}
-        onSkipGuide={() => game.set({ guideStep: null })}
-        showStoreNote={!state.seenStoreNotes[state.store]}
-        dismissStoreNote={() => {
-          const current = game.get()
-          game.set({ seenStoreNotes: { ...current.seenStoreNotes, [current.store]: true } })
-        }}
-        add={(item) => addFromStore(game, item)}
-        remove={(id) => removeFromBasket(game, id)}
-        cost={selectBasketCost(state)}
-        cargo={selectBasketCargo(state)}
-        cargoCapacity={selectTruckCapacity(state)}
-        checkout={() => void checkoutBasket(game)}
-        back={() => leaveStore(game)}
-      />
-    ) : (
-      <HomeScreen {...buildHomeProps(game, state, cache)} />
-    )
+  const scene = useStore(game.store, (state) => state.scene)
+  const day = useStore(game.store, (state) => state.day)
+  const feverStory = useStore(game.store, isFeverStoryPending)
+  const nurseMom = useStore(game.store, (state) => state.momCareer === 'nurse')
   return (
-    <div className={`pixel-game day-${state.day}`}>
-      <Hud
-        slot={game.slot}
-        day={state.day}
-        balanced={selectBalanced(state)}
-        cash={state.cash}
-        usedUnits={selectWarehouseUnits(state, cache).length}
-        capacity={selectCapacity(state)}
-        truckCapacity={selectTruckCapacity(state)}
-        water={selectWaterView(state).water ?? 0}
-        activityPoints={state.activityPoints}
-        normalDays={summary.normalDays}
-        achievementCount={state.unlockedAchievements.length}
-        trialCash={getTrialSupplyCash(profileOf(state))}
-        trialUsed={state.adMoneyUsed}
-        onSlotMenu={shell.onReturnToMenu}
-        onHandbook={() => game.set({ handbookOpen: true })}
-        onAchievements={() => game.set({ achievementBookOpen: true })}
-        onTrialSupply={() => takeTrialSupply(game)}
-      />
+    <div className={`pixel-game day-${day}`}>
+      <HudView game={game} cache={cache} shell={shell} />
       <div className="game-free-supplies">
         <FreeSupplyButtons
           onCash={() => takeFreeCash(game)}
@@ -130,32 +77,168 @@ export function MainView({
         />
       </div>
       <main className="game-scene">
-        <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>{scene}</Suspense>
+        <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
+          {scene === 'map' ? (
+            <CityMapView game={game} />
+          ) : scene === 'store' ? (
+            <StoreView game={game} />
+          ) : (
+            <HomeSceneView game={game} cache={cache} />
+          )}
+        </Suspense>
       </main>
-      {isFeverStoryPending(state) && (
+      {feverStory && (
         <Suspense fallback={null}>
-          <DayThreeStory
-            nurseMom={state.momCareer === 'nurse'}
-            onComplete={() => completeFeverStory(game)}
-          />
+          <DayThreeStory nurseMom={nurseMom} onComplete={() => completeFeverStory(game)} />
         </Suspense>
       )}
       <SurvivalEventLayer game={game} />
-      {state.projectRiskItem && (
-        <Suspense fallback={null}>
-          <ProjectRiskDialog
-            balanced={selectBalanced(state)}
-            item={state.projectRiskItem}
-            day={state.day}
-            canPay={selectCanPayNightCrew(state, state.projectRiskItem)}
-            onWait={() => closeProjectRisk(game)}
-            onLocal={() => chooseLocalCrew(game)}
-            onNightCrew={() => hireNightCrew(game)}
-          />
-        </Suspense>
-      )}
+      <ProjectRiskView game={game} />
       <DailyLifeMomentLayer game={game} />
       <SharedOverlays game={game} />
     </div>
+  )
+}
+
+/** The home screen, wired from the store: stable handlers, values compared field by field. */
+function HomeSceneView({ game, cache }: { game: Game; cache: DerivedCache }) {
+  const handlers = useMemo(() => buildHomeHandlers(game), [game])
+  const select = useMemo(() => createHomeValueSelector(game, cache), [game, cache])
+  const values = useStore(game.store, useShallow(select))
+  return <HomeScreen {...values} {...handlers} />
+}
+
+function HudView({
+  game,
+  cache,
+  shell,
+}: {
+  game: Game
+  cache: DerivedCache
+  shell: ShellCallbacks
+}) {
+  const hud = useStore(
+    game.store,
+    useShallow((state) => ({
+      day: state.day,
+      balanced: selectBalanced(state),
+      cash: state.cash,
+      usedUnits: selectWarehouseUnits(state, cache).length,
+      capacity: selectCapacity(state),
+      truckCapacity: selectTruckCapacity(state),
+      water: selectWaterView(state).water ?? 0,
+      activityPoints: state.activityPoints,
+      normalDays: selectSurvivalSummary(state, cache).normalDays,
+      achievementCount: state.unlockedAchievements.length,
+      trialCash: getTrialSupplyCash(profileOf(state)),
+      trialUsed: state.adMoneyUsed,
+    })),
+  )
+  return (
+    <Hud
+      slot={game.slot}
+      {...hud}
+      onSlotMenu={shell.onReturnToMenu}
+      onHandbook={() => game.set({ handbookOpen: true })}
+      onAchievements={() => game.set({ achievementBookOpen: true })}
+      onTrialSupply={() => takeTrialSupply(game)}
+    />
+  )
+}
+
+function CityMapView({ game }: { game: Game }) {
+  const map = useStore(
+    game.store,
+    useShallow((state) => ({
+      day: state.day,
+      truckPosition: state.truckPosition,
+      guideStep: state.guideStep,
+      dayZeroTarget: dayZeroTarget(state),
+      dayZeroMode: state.dayZeroMode,
+      dayZeroVisited: state.dayZeroVisited,
+    })),
+  )
+  return (
+    <CityMapScreen
+      {...map}
+      news={cityMapNews(map.day)}
+      setTruckPosition={(point) => game.set({ truckPosition: point })}
+      onSkipGuide={() => game.set({ guideStep: null })}
+      onDismissDayTwo={() => game.set({ guideStep: null })}
+      goStore={(store) => enterStore(game, store)}
+      stayHome={() => arriveHome(game)}
+    />
+  )
+}
+
+function StoreView({ game }: { game: Game }) {
+  const shop = useStore(
+    game.store,
+    useShallow((state) => ({
+      store: state.store,
+      day: state.day,
+      momCareer: state.momCareer,
+      dadCareer: state.dadCareer,
+      balanceProfile: state.balanceProfile,
+      stocks: state.stocks,
+      basket: state.basket,
+      guideStep: state.guideStep,
+      showStoreNote: !state.seenStoreNotes[state.store],
+      cost: selectBasketCost(state),
+      cargo: selectBasketCargo(state),
+      cargoCapacity: selectTruckCapacity(state),
+    })),
+  )
+  return (
+    <StoreScreen
+      store={shop.store}
+      day={shop.day}
+      items={STORE_GOODS[shop.store]}
+      stocks={shop.stocks}
+      basket={shop.basket}
+      getPrice={(item: CatalogueItem) => selectItemPrice(shop, item)}
+      getReferencePrice={(item: CatalogueItem) => selectReferencePrice(shop, item)}
+      guideStep={shop.guideStep}
+      onSkipGuide={() => game.set({ guideStep: null })}
+      showStoreNote={shop.showStoreNote}
+      dismissStoreNote={() => {
+        const current = game.get()
+        game.set({ seenStoreNotes: { ...current.seenStoreNotes, [current.store]: true } })
+      }}
+      add={(item) => addFromStore(game, item)}
+      remove={(id) => removeFromBasket(game, id)}
+      cost={shop.cost}
+      cargo={shop.cargo}
+      cargoCapacity={shop.cargoCapacity}
+      checkout={() => void checkoutBasket(game)}
+      back={() => leaveStore(game)}
+    />
+  )
+}
+
+function ProjectRiskView({ game }: { game: Game }) {
+  const risk = useStore(
+    game.store,
+    useShallow((state) =>
+      state.projectRiskItem
+        ? {
+            item: state.projectRiskItem,
+            balanced: selectBalanced(state),
+            day: state.day,
+            canPay: selectCanPayNightCrew(state, state.projectRiskItem),
+          }
+        : null,
+    ),
+  )
+  if (!risk) return null
+  return (
+    <Suspense fallback={null}>
+      <ProjectRiskDialog
+        {...risk}
+        onWait={() => closeProjectRisk(game)}
+        onLocal={() => chooseLocalCrew(game)}
+        onNightCrew={() => hireNightCrew(game)}
+      />
+    </Suspense>
   )
 }

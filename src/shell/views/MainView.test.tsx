@@ -1,0 +1,66 @@
+import { act, cleanup, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createGame, type Game } from '../gameStore'
+import { GameScreen } from '../GameScreen'
+import { showToast } from '../operations'
+import { createDerivedCache } from '../selectors'
+
+const drawn = vi.hoisted(() => ({ home: 0 }))
+
+// Counts the draws of the real home screen.
+vi.mock('../../home/HomeScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../home/HomeScreen')>()
+  return {
+    ...real,
+    HomeScreen: (props: Parameters<typeof real.HomeScreen>[0]) => {
+      drawn.home += 1
+      return real.HomeScreen(props)
+    },
+  }
+})
+
+beforeEach(() => {
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+})
+
+async function homeOn(day: number): Promise<Game> {
+  const game = createGame(1, null)
+  game.set({ phase: 'game', scene: 'home', day })
+  render(
+    <GameScreen
+      game={game}
+      cache={createDerivedCache()}
+      shell={{ onSelectSlot: vi.fn(), onReturnToMenu: vi.fn() }}
+    />,
+  )
+  await screen.findByRole('region', { name: '住宅外观' }, { timeout: 10_000 })
+  return game
+}
+
+describe('the home screen is drawn again only for what it shows', () => {
+  it.each<[string, (game: Game) => void, boolean]>([
+    ['a toast', (game) => showToast(game, '仓库已满'), false],
+    ['the toast going away', (game) => game.set({ toast: '' }), false],
+    ['the handbook opening', (game) => game.set({ handbookOpen: true }), false],
+    ['cash it does not show', (game) => game.set({ cash: game.get().cash + 10 }), false],
+    ['activity points', (game) => game.set({ activityPoints: 3 }), true],
+    ['the stock', (game) => game.set({ inventory: { rice: 2 } }), true],
+  ])('%s', async (_, change, redraws) => {
+    const game = await homeOn(9)
+    const before = drawn.home
+    act(() => change(game))
+    expect(drawn.home > before).toBe(redraws)
+  })
+
+  it('a toast shows while the house stays as it was', async () => {
+    const game = await homeOn(3)
+    const before = drawn.home
+    act(() => showToast(game, '先抓紧囤物资吧，末日开启后再来～'))
+    expect(screen.getByRole('status').textContent).toBe('先抓紧囤物资吧，末日开启后再来～')
+    expect(drawn.home).toBe(before)
+  })
+})
