@@ -1,6 +1,6 @@
 /**
  * The performance report: start-screen script sizes, start-up time against a bare React page,
- * the cost of one autosave of a late-game slot and the frame after a tap. Prints a table and
+ * the cost of one autosave of a late-game slot and the frame after each of four taps. Prints a table and
  * writes the numbers to .test-results/bench.json. A measurement, not a test: it fails only
  * when it cannot run.
  */
@@ -15,7 +15,8 @@ import { measureSaveWrite } from './bench/saveWrite'
 import { buildPaths, measureBundle, type BundleSizes } from './bench/sizes'
 import { loadPage } from './bench/startup'
 import { median, percentile } from './bench/stats'
-import { tapToFrame, type TapTiming } from './bench/tap'
+import { tapToFrame, type TapScenario, type TapTiming } from './bench/tap'
+import { TAP_SCENARIOS } from './bench/taps'
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 const distDir = `${repoRoot}dist`
@@ -23,15 +24,14 @@ const resultsDir = `${repoRoot}.test-results`
 
 const START_SCREEN = '.game-start-screen button'
 const BARE_BUTTON = 'button'
-const NEW_STORY_LABEL = '重新睁开眼'
 const LOAD_RUNS = 5
 const TAP_RUNS = 20
 const SAVE_RUNS = 200
 
 const BUDGET = {
-  startKB: 150,
-  lazyKB: 100,
-  startupRatio: 1.5,
+  startKB: 110,
+  lazyKB: 60,
+  startupRatio: 1.3,
   tapMs: 50,
   saveMs: 2,
   recordKB: 100,
@@ -62,12 +62,33 @@ async function measureStartup(
   return { gameMs, bareMs, gameMedianMs, bareMedianMs, ratio: gameMedianMs / bareMedianMs }
 }
 
-async function measureTaps(browser: Browser, game: string): Promise<TapTiming[]> {
+interface TapResult {
+  name: string
+  p95Ms: number
+  medianParts: TapTiming
+  samples: TapTiming[]
+}
+
+async function measureTap(
+  browser: Browser,
+  game: string,
+  scenario: TapScenario,
+): Promise<TapResult> {
   const samples: TapTiming[] = []
   for (let run = 0; run < TAP_RUNS; run += 1) {
-    samples.push(await tapToFrame(browser, game, NEW_STORY_LABEL))
+    samples.push(await tapToFrame(browser, game, scenario))
   }
-  return samples
+  const p95Ms = percentile(
+    samples.map((tap) => tap.clickToFrameMs),
+    0.95,
+  )
+  return { name: scenario.name, p95Ms, medianParts: medianTapParts(samples), samples }
+}
+
+async function measureTaps(browser: Browser, game: string): Promise<TapResult[]> {
+  const results: TapResult[] = []
+  for (const scenario of TAP_SCENARIOS) results.push(await measureTap(browser, game, scenario))
+  return results
 }
 
 /** Where the time of a typical tap goes. */
@@ -97,23 +118,23 @@ function bundleRows(bundle: BundleSizes): Row[] {
   return [start, ...lazy]
 }
 
-function timingRows(
-  startup: StartupResult,
-  tapP95: number,
-  save: ReturnType<typeof measureSaveWrite>,
-): Row[] {
+/** The touch-to-click delay is the emulation's, so it is shown beside the tap, not held to the budget. */
+function tapRows(taps: readonly TapResult[]): Row[] {
+  return taps.map((tap) => ({
+    measure: `tap ${tap.name}: click → next frame, p95 of ${tap.samples.length}`,
+    value: `${ms(tap.p95Ms)} (touch → click ${ms(tap.medianParts.touchToClickMs)} median)`,
+    budget: `≤ ${BUDGET.tapMs} ms`,
+    within: tap.p95Ms <= BUDGET.tapMs,
+  }))
+}
+
+function timingRows(startup: StartupResult, save: ReturnType<typeof measureSaveWrite>): Row[] {
   return [
     {
       measure: 'start screen interactive ÷ bare React, medians',
       value: `${startup.ratio.toFixed(2)} × (${startup.gameMedianMs.toFixed(0)} / ${startup.bareMedianMs.toFixed(0)} ms)`,
       budget: `≤ ${BUDGET.startupRatio} ×`,
       within: startup.ratio <= BUDGET.startupRatio,
-    },
-    {
-      measure: `tap ${NEW_STORY_LABEL}: click → next frame, p95 of ${TAP_RUNS}`,
-      value: ms(tapP95),
-      budget: `≤ ${BUDGET.tapMs} ms`,
-      within: tapP95 <= BUDGET.tapMs,
     },
     {
       measure: `autosave of a day-40 record, median of ${save.runs}`,
@@ -165,18 +186,14 @@ async function main(): Promise<void> {
     chromium = browser.version()
     return measureInBrowser(browser, game, bare)
   })
-  const tapP95 = percentile(
-    taps.map((tap) => tap.clickToFrameMs),
-    0.95,
-  )
-  const rows = [...bundleRows(bundle), ...timingRows(startup, tapP95, save)]
+  const rows = [...bundleRows(bundle), ...timingRows(startup, save), ...tapRows(taps)]
   const report = {
     measuredAt: new Date().toISOString(),
     environment: { node: process.version, chromium, phone: PHONE, cpuSlowdown: CPU_SLOWDOWN },
     budgets: BUDGET,
     bundle,
     startup,
-    tapToFrame: { p95Ms: tapP95, medianParts: medianTapParts(taps), samples: taps },
+    taps,
     saveWrite: save,
     rows,
     withinBudgets: rows.every((row) => row.within),

@@ -1,13 +1,14 @@
 /**
- * From a tap on a start-screen button to the next frame. The clock starts when the click
- * reaches the page (a listener installed before the game's own) and stops in the first
- * animation frame after every click handler has run, React's render included.
+ * From a tap to the next frame. The clock starts when the click reaches the page (a listener
+ * installed before the game's own) and stops in the first animation frame after every click
+ * handler has run, React's render included.
  *
  * The time from the touch's own time stamp to that click is kept beside it. With the CPU
  * slowed it is mostly the emulation's doing: a bare React page with a do-nothing button loses
  * about as much there, so it is reported but not held to the budget.
  */
-import type { Browser } from 'playwright-core'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { seedStorage } from '../storage'
 import { withSlowPhonePage } from './phone'
 
 export interface TapTiming {
@@ -21,6 +22,23 @@ export interface TapTiming {
   touchToClickMs: number
 }
 
+/** Which click is timed: the nearest `selector` around the target, whose text or name has `label`. */
+export interface TapTarget {
+  selector: string
+  label: string
+}
+
+export interface TapScenario {
+  name: string
+  target: TapTarget
+  /** Storage keys (logical, without the game's prefix) set before the first load. */
+  storage?: Record<string, string>
+  /** The player's system asks for less motion: walks arrive at once. */
+  reducedMotion?: boolean
+  /** From the loaded page to the moment before the tap; gives what is to be tapped. */
+  prepare: (page: Page) => Promise<Locator>
+}
+
 interface TapWindow {
   benchTap?: TapTiming
 }
@@ -30,19 +48,22 @@ interface TapWindow {
  * handlers. Like every function sent to the page, it declares no named inner functions
  * (see startup.ts).
  */
-function watchTap(label: string): void {
+function watchTap(target: TapTarget): void {
   let startedAt = 0
+  let timed = false
   window.addEventListener(
     'click',
     (event) => {
-      const button = event.target instanceof Element ? event.target.closest('button') : null
-      if (button?.textContent?.includes(label)) startedAt = performance.now()
+      const found = event.target instanceof Element ? event.target.closest(target.selector) : null
+      const name = `${found?.textContent ?? ''} ${found?.getAttribute('aria-label') ?? ''}`
+      timed = !(window as TapWindow).benchTap && found !== null && name.includes(target.label)
+      if (timed) startedAt = performance.now()
     },
     { capture: true },
   )
   window.addEventListener('click', (event) => {
-    const button = event.target instanceof Element ? event.target.closest('button') : null
-    if (!button?.textContent?.includes(label)) return
+    if (!timed) return
+    timed = false
     const touchedAt = event.timeStamp
     const endedAt = performance.now()
     requestAnimationFrame(() => {
@@ -63,11 +84,18 @@ function nextFrames(): Promise<void> {
   })
 }
 
-export function tapToFrame(browser: Browser, url: string, label: string): Promise<TapTiming> {
+/** One run of `scenario` on a fresh slow phone page. */
+export function tapToFrame(
+  browser: Browser,
+  url: string,
+  scenario: TapScenario,
+): Promise<TapTiming> {
   return withSlowPhonePage(browser, async ({ page }) => {
-    await page.addInitScript(watchTap, label)
+    if (scenario.reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' })
+    if (scenario.storage) await seedStorage(page, scenario.storage)
+    await page.addInitScript(watchTap, scenario.target)
     await page.goto(url)
-    const button = page.getByRole('button', { name: label })
+    const button = await scenario.prepare(page)
     await button.waitFor({ timeout: 60_000 })
     await page.evaluate(nextFrames)
     await button.tap()
