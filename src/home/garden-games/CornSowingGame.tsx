@@ -28,7 +28,7 @@ import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { computeWetMask, createWetOverlay, wetVersion } from './wetSoil'
 import './gardenGames.css'
-import { capturePointer } from '../../shell/pointerCapture'
+import { capturePointer } from '../../play-kit'
 
 export interface CornSowingGameProps {
   /** The bed is sown and watered through; called once. */

@@ -31,7 +31,7 @@ import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { computeWetMask, createWetOverlay, wetVersion } from './wetSoil'
 import './gardenGames.css'
-import { capturePointer } from '../../shell/pointerCapture'
+import { capturePointer } from '../../play-kit'
 
 export interface PumpkinSowingGameProps {
   /** The bed is sown and watered by hand; called once, when the player confirms the last stage. */

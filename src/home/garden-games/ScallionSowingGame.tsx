@@ -25,7 +25,7 @@ import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { createWetOverlay } from './wetSoil'
 import './gardenGames.css'
-import { capturePointer } from '../../shell/pointerCapture'
+import { capturePointer } from '../../play-kit'
 
 export interface ScallionSowingGameProps {
   /** The bed is sown; called once, with true: watering by hand along both rows is perfect. */

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react'
+import { useRef } from 'react'
+import { useCanvasLoop, type CanvasDraw, type CanvasLoop } from '../../play-kit'
 import {
   GARDEN_CANVAS_HEIGHT,
   GARDEN_CANVAS_WIDTH,
@@ -11,88 +12,35 @@ import {
 /** One frame of a garden game: `time` is the frame's timestamp on the page clock, in ms. */
 export type GardenDraw = (ctx: GardenContext, drawSprite: DrawSprite, time: number) => void
 
-export interface GardenCanvasLoop {
-  ref: RefObject<HTMLCanvasElement | null>
-  loaded: boolean
-  failed: boolean
-}
+export type GardenCanvasLoop = CanvasLoop
 
 /**
- * The frame loop of a garden canvas. It loads the tools sheet once per mount and, once the
- * sheet is in, clears and redraws the board every animation frame with the draw function of
- * the latest render, so the painter always sees the game's current state. A hidden page gets
- * no frames; the loop ends for good on unmount or on a frame that finds no canvas.
+ * The frame loop of a garden canvas: the play kit's loop over the 1000 × 660 board and the
+ * tools sheet. Once the sheet is in, it clears and redraws the board every animation frame
+ * with the draw function of the latest render, so the painter always sees the game's current
+ * state. A hidden page gets no frames; the loop ends for good on unmount or on a frame that
+ * finds no canvas.
  */
 export function useGardenCanvasLoop(
   draw: GardenDraw,
   sheet = GARDEN_TOOLS_SHEET,
 ): GardenCanvasLoop {
-  const ref = useRef<HTMLCanvasElement | null>(null)
-  const drawRef = useRef(draw)
-  const [loaded, setLoaded] = useState(false)
-  const [failed, setFailed] = useState(false)
-
-  useEffect(() => {
-    drawRef.current = draw
+  // The sprite drawer is made once per context and sheet, not once per frame.
+  const made = useRef<{ ctx: GardenContext; image: HTMLImageElement; draw: DrawSprite } | null>(
+    null,
+  )
+  const paint: CanvasDraw = (ctx, images, time) => {
+    const image = images[0]!
+    let sprite = made.current
+    if (!sprite || sprite.ctx !== ctx || sprite.image !== image) {
+      sprite = { ctx, image, draw: makeDrawSprite(ctx, image) }
+      made.current = sprite
+    }
+    draw(ctx, sprite.draw, time)
+  }
+  return useCanvasLoop(paint, {
+    width: GARDEN_CANVAS_WIDTH,
+    height: GARDEN_CANVAS_HEIGHT,
+    images: [sheet],
   })
-
-  useEffect(() => {
-    let ended = false
-    let ready = false
-    let frame: number | null = null
-    const image = new Image()
-
-    const request = () => {
-      if (ended || frame !== null || document.hidden) return
-      frame = requestAnimationFrame(tick)
-    }
-    const tick = (time: number) => {
-      frame = null
-      if (ended) return
-      const ctx = ref.current?.getContext('2d')
-      if (!ctx) {
-        ended = true
-        return
-      }
-      ctx.clearRect(0, 0, GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT)
-      ctx.imageSmoothingEnabled = false
-      drawRef.current(ctx, makeDrawSprite(ctx, image), time)
-      request()
-    }
-    const onVisibility = () => {
-      if (!ready) return
-      if (document.hidden) {
-        if (frame !== null) cancelAnimationFrame(frame)
-        frame = null
-      } else {
-        request()
-      }
-    }
-
-    image.onload = () => {
-      if (ended) return
-      ready = true
-      setLoaded(true)
-      request()
-    }
-    image.onerror = () => {
-      if (!ended) setFailed(true)
-    }
-    image.src = sheet
-    document.addEventListener('visibilitychange', onVisibility)
-
-    return () => {
-      ended = true
-      if (frame !== null) cancelAnimationFrame(frame)
-      frame = null
-      image.onload = null
-      image.onerror = null
-      document.removeEventListener('visibilitychange', onVisibility)
-    }
-  }, [sheet])
-
-  return { ref, loaded, failed }
 }
-
-/** The toolkit's name for the hook, for games that call it by that name. */
-export const gardenCanvasLoop = useGardenCanvasLoop

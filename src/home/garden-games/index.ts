@@ -15,12 +15,7 @@ export {
   type Point,
   type PointerLike,
 } from './gardenCanvas'
-export {
-  gardenCanvasLoop,
-  useGardenCanvasLoop,
-  type GardenCanvasLoop,
-  type GardenDraw,
-} from './gardenCanvasLoop'
+export { useGardenCanvasLoop, type GardenCanvasLoop, type GardenDraw } from './gardenCanvasLoop'
 export {
   SOWING_GRID_POINTS,
   STIR_CENTRE,

@@ -39,7 +39,7 @@ import {
 } from './bowCraft'
 import { createBowSounds, type BowSounds } from './bowSound'
 import './bowCraft.css'
-import { capturePointer } from '../../shell/pointerCapture'
+import { capturePointer } from '../../play-kit'
 
 export interface BowCraftWorkshopProps {
   dadCareer: ParentCareerId | null

@@ -44,7 +44,7 @@ import {
   type Point,
 } from './feedWorkshop'
 import './feedWorkshop.css'
-import { capturePointer } from '../../shell/pointerCapture'
+import { capturePointer } from '../../play-kit'
 
 export interface FeedWorkshopProps {
   /** Every feed offer, with the whole portions on hand (none for most). */

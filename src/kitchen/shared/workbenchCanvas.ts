@@ -1,6 +1,5 @@
 /** The sprite-sheet canvas loop and the wooden workbench behind the 1000 × 760 crafts. */
 export {
-  canvasSpriteLoop,
   useCanvasSpriteLoop,
   SPRITE_CANVAS_HEIGHT,
   SPRITE_CANVAS_WIDTH,

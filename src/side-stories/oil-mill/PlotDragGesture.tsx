@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react'
 import './peanutCraft.css'
-import { capturePointer } from '../../shell/pointerCapture'
+import { capturePointer } from '../../play-kit'
 
 export interface PlotDragGestureProps {
   /** "x" drags to the right (watering), "y" lifts upwards (pulling). */

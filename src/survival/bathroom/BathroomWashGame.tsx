@@ -32,7 +32,7 @@ import {
   type WashPoint,
 } from './washGame'
 import './bathroom.css'
-import { capturePointer } from '../../shell/pointerCapture'
+import { capturePointer } from '../../play-kit'
 
 export const WASH_REFUSED_ERROR = '资源或今天的洗漱记录已改变，请返回重新选择。'
 export const WASH_TICK_MS = 40

@@ -55,7 +55,7 @@ import {
 import { FamilyChatDialog } from './FamilyChatDialog'
 import { HygieneReminder } from './HygieneReminder'
 import './diningRoom.css'
-import { capturePointer } from '../../shell/pointerCapture'
+import { capturePointer } from '../../play-kit'
 
 export interface FamilyDiningRoomProps {
   /** False only on a day without heat in the balanced profile. */

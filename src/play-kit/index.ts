@@ -1,0 +1,50 @@
+/**
+ * The play kit: what every mini-game stands on. It imports only React and itself.
+ *
+ * A mini-game is a pure model `(state, input, now) → { state, effects }` (contract.ts), a
+ * painter that keeps no state, and a thin screen that wires them together with:
+ *
+ * - `useModel(initial, { view, onEffect })` → `{ view, get, apply }`: the state lives in a ref
+ *   (`get()` is always current, even for two events in one frame; the canvas reads it every
+ *   frame); `apply(step)` keeps the step's state, re-renders only when `view(state)` changed
+ *   (compared shallowly) and then hands each effect to `onEffect`.
+ * - `useCanvasLoop(draw, { width, height, images })` → `{ ref, loaded, failed }`: loads the
+ *   pictures, then clears the canvas and calls the latest `draw(ctx, images, time)` each frame;
+ *   pauses while the page is hidden or the window has no focus; ends on unmount or when a frame
+ *   finds no canvas. `createPaintedLayer(w, h, paint)` paints what never changes once, offscreen,
+ *   and `blit(ctx, key?)` copies it each frame.
+ * - `usePointerGesture({ onStart, onMove, onEnd, onCancel }, width, height)` → handlers to spread
+ *   on the board: points in board units, primary button only, one pointer at a time, pointer
+ *   capture where allowed; cancel, lost capture, blur and a hidden page end the drag as a cancel.
+ *   `toBoardPoint(event, width, height)` is the mapping alone; `capturePointer(event)` the capture.
+ * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
+ * - `useLatest(value)`: a ref holding the latest render's value, for callbacks that outlive it.
+ * - `usePageAway(onAway, onBack?)`: window blur / hidden page, and the return.
+ * - `GameFrame`: step line, title, mute, hint, board, loading and status lines, next, assist.
+ * - `miniGameTable(rows)`: a subsystem's games, each loaded on demand (React.lazy) by id.
+ *
+ * Tests use `installCanvasHarness()` from `./testing` (not part of this entry).
+ */
+export { toBoardPoint, type BoardPoint, type ClientPointLike } from './boardPoint'
+export {
+  useCanvasLoop,
+  type CanvasDraw,
+  type CanvasLoop,
+  type CanvasLoopOptions,
+} from './canvasLoop'
+export {
+  unchanged,
+  type GameMarkers,
+  type GameModel,
+  type MiniGameModel,
+  type ModelStep,
+} from './contract'
+export { GameFrame, type GameFrameProps } from './GameFrame'
+export { createPaintedLayer, type PaintedLayer } from './layer'
+export { capturePointer } from './pointerCapture'
+export { miniGameTable, type MiniGameRow, type MiniGameTable } from './registry'
+export { useLatest } from './useLatest'
+export { shallowEqual, useModel, type Model, type ModelOptions } from './useModel'
+export { usePageAway } from './usePageAway'
+export { usePointerGesture, type GestureHandlers, type GestureSurface } from './usePointerGesture'
+export { createTimers, useTimers, type Timers } from './useTimers'

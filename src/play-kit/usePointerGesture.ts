@@ -1,0 +1,84 @@
+import { useCallback, useMemo, useRef, type PointerEvent } from 'react'
+import { toBoardPoint, type BoardPoint } from './boardPoint'
+import { capturePointer } from './pointerCapture'
+import { useLatest } from './useLatest'
+import { usePageAway } from './usePageAway'
+
+export interface GestureHandlers {
+  /**
+   * A primary press at `point` in board units. Return false to refuse it (the tool is not
+   * ready, the board is busy): a refused press is not followed, captured or prevented.
+   */
+  onStart(point: BoardPoint, event: PointerEvent<Element>): boolean | void
+  /** The pressed pointer moved. */
+  onMove?(point: BoardPoint, event: PointerEvent<Element>): void
+  /** The pressed pointer was lifted at `point`. */
+  onEnd?(point: BoardPoint, event: PointerEvent<Element>): void
+  /** The press ended without a lift: cancelled, capture lost, window blurred or page hidden. */
+  onCancel?(): void
+}
+
+/** Spread these on the board element. */
+export interface GestureSurface {
+  onPointerDown(event: PointerEvent<Element>): void
+  onPointerMove(event: PointerEvent<Element>): void
+  onPointerUp(event: PointerEvent<Element>): void
+  onPointerCancel(event: PointerEvent<Element>): void
+  onLostPointerCapture(event: PointerEvent<Element>): void
+}
+
+/**
+ * One drag at a time on a board of `width` × `height` units: the primary button (or the first
+ * finger) starts it and keeps the pointer captured where the web view allows; other fingers
+ * and buttons are ignored; a cancel, a lost capture, a blurred window or a hidden page end it
+ * as a cancel, since the lift would never be seen. The handlers are stable across renders and
+ * always call the latest callbacks.
+ */
+export function usePointerGesture(
+  handlers: GestureHandlers,
+  width: number,
+  height: number,
+): GestureSurface {
+  const latest = useLatest(handlers)
+  const size = useLatest({ width, height })
+  const active = useRef<number | null>(null)
+
+  const point = useCallback(
+    (event: PointerEvent<Element>) => toBoardPoint(event, size.current.width, size.current.height),
+    [size],
+  )
+  const cancel = useCallback(() => {
+    if (active.current === null) return
+    active.current = null
+    latest.current.onCancel?.()
+  }, [latest])
+  usePageAway(cancel)
+
+  return useMemo<GestureSurface>(
+    () => ({
+      onPointerDown(event) {
+        if (active.current !== null || event.button !== 0) return
+        if (latest.current.onStart(point(event), event) === false) return
+        event.preventDefault()
+        active.current = event.pointerId
+        capturePointer(event)
+      },
+      onPointerMove(event) {
+        if (active.current !== event.pointerId) return
+        latest.current.onMove?.(point(event), event)
+      },
+      onPointerUp(event) {
+        if (active.current !== event.pointerId) return
+        active.current = null
+        latest.current.onEnd?.(point(event), event)
+      },
+      onPointerCancel(event) {
+        if (active.current === event.pointerId) cancel()
+      },
+      onLostPointerCapture(event) {
+        if (active.current === event.pointerId) cancel()
+      },
+    }),
+    [latest, point, cancel],
+  )
+}
