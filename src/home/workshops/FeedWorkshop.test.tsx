@@ -18,11 +18,20 @@ class FakeImage {
   }
 }
 
+/** Every call made on any 2D context, by name. */
+let calls: Record<string, number> = {}
+
 /** A 2D context that accepts every call, so the painter runs for real on each frame. */
 const context = new Proxy<Record<string | symbol, unknown>>(
   {},
   {
-    get: (target, key) => (key in target ? target[key] : () => ({ addColorStop: () => undefined })),
+    get: (target, key) =>
+      key in target
+        ? target[key]
+        : () => {
+            calls[String(key)] = (calls[String(key)] ?? 0) + 1
+            return { addColorStop: () => undefined }
+          },
   },
 )
 
@@ -32,6 +41,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   FakeImage.made = []
   frames = []
+  calls = {}
   vi.stubGlobal('Image', FakeImage)
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
   vi.stubGlobal('cancelAnimationFrame', () => undefined)
@@ -235,6 +245,33 @@ describe('FeedWorkshop', () => {
     expect(root().dataset.stage).toBe('choose')
     expect(screen.queryByRole('alert')).toBeNull()
     screen.getByText('挑选食物 · 已选 0/1 人份')
+  })
+
+  it('paints the bench once per phase and only the work on each frame', () => {
+    open()
+    startHay()
+    // The backdrop's gradient marks a painting of the bench.
+    const benches = () => calls.createLinearGradient ?? 0
+    const framesPainted = (count: number) => {
+      for (let n = 0; n < count; n += 1) paintFrame()
+    }
+    framesPainted(4)
+    expect(benches()).toBe(1)
+    pointer('pointerDown', 220, 200)
+    pointer('pointerMove', 220, 580)
+    framesPainted(3)
+    pointer('pointerUp', 220, 580)
+    expect(station().dataset.combed).toBe('1')
+    expect(benches()).toBe(1)
+    assistUntilReady()
+    click('把五束草料逐一扎好 ▶')
+    framesPainted(3)
+    expect(benches()).toBe(2)
+    // Crumbs are filled a colour at a time, never a rectangle each.
+    calls = {}
+    framesPainted(1)
+    expect(calls.fillRect ?? 0).toBe(0)
+    expect(calls.fill).toBeLessThanOrEqual(10)
   })
 
   it('keeps the station inert when the tools picture fails', () => {

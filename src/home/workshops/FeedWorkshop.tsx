@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'rea
 import { useCanvasSpriteLoop } from '../../kitchen'
 import { findCatalogueItem } from '../../rules/catalogue'
 import { computeFeedAmount, type FeedFood, type FeedKind, type FeedOrder } from '../../rules/feed'
-import { drawFeedCraftScene } from './feedCraftPainter'
+import { drawFeedCraftBench, drawFeedCraftWork, type FeedCraftView } from './feedCraftPainter'
 import {
   FEED_ASSIST_TICK_MS,
   FEED_BATCH_CHOICES,
@@ -116,6 +116,45 @@ interface RunningAssist {
   timer: ReturnType<typeof setInterval>
 }
 
+type FrameView = { -readonly [K in keyof FeedCraftView]: FeedCraftView[K] }
+
+interface BenchLayer {
+  readonly canvas: HTMLCanvasElement
+  readonly kind: FeedKind
+  readonly phase: number
+  readonly sheet: HTMLImageElement
+}
+
+/**
+ * Copies the bench of this kind and phase under the frame, painting it into an offscreen
+ * layer first when the layer is for another phase. Where no layer can be made the bench is
+ * painted straight onto the frame.
+ */
+function paintBench(
+  ctx: CanvasRenderingContext2D,
+  layer: BenchLayer | null,
+  sheet: HTMLImageElement,
+  kind: FeedKind,
+  phase: number,
+): BenchLayer | null {
+  if (layer && layer.kind === kind && layer.phase === phase && layer.sheet === sheet) {
+    ctx.drawImage(layer.canvas, 0, 0)
+    return layer
+  }
+  const canvas = layer?.canvas ?? document.createElement('canvas')
+  canvas.width = FEED_CANVAS.width
+  canvas.height = FEED_CANVAS.height
+  const bench = canvas.getContext('2d')
+  if (!bench) {
+    drawFeedCraftBench(ctx, sheet, kind, phase)
+    return null
+  }
+  bench.imageSmoothingEnabled = false
+  drawFeedCraftBench(bench, sheet, kind, phase)
+  ctx.drawImage(canvas, 0, 0)
+  return { canvas, kind, phase, sheet }
+}
+
 /** The workbench mini-game: the canvas, the step strip, the main and assist buttons. */
 export function FeedCraftStation({ kind, foods, onComplete }: FeedCraftStationProps) {
   // The record the canvas paints from; `view` is its copy for rendering.
@@ -133,17 +172,20 @@ export function FeedCraftStation({ kind, foods, onComplete }: FeedCraftStationPr
     completeRef.current = onComplete
   })
 
+  // The bench under the work changes only with the phase: painted once into its own layer.
+  const benchRef = useRef<BenchLayer | null>(null)
+  const frameView = useRef<FrameView>({ state: craft(), drag: null, foodImages: [] }).current
   const {
     ref: canvasRef,
     loaded,
     failed,
   } = useCanvasSpriteLoop((ctx, sheet, time) => {
-    drawFeedCraftScene(
-      ctx,
-      sheet,
-      { state: craft(), drag: dragRef.current?.drag ?? null, foodImages: foodImagesRef.current },
-      time,
-    )
+    const state = craft()
+    benchRef.current = paintBench(ctx, benchRef.current, sheet, state.kind, state.phase)
+    frameView.state = state
+    frameView.drag = dragRef.current?.drag ?? null
+    frameView.foodImages = foodImagesRef.current
+    drawFeedCraftWork(ctx, sheet, frameView, time)
   }, FEED_TOOLS_SHEET)
   const loadedRef = useRef(loaded)
   useEffect(() => {

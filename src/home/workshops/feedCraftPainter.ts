@@ -1,4 +1,5 @@
 import { drawWorkbenchBackdrop } from '../../kitchen'
+import type { FeedKind } from '../../rules/feed'
 import {
   CHOPPING_BOARD,
   COMB_REST,
@@ -15,9 +16,9 @@ import {
   HAY_MAT,
   HAY_SHEAF_X,
   KNIFE_REST,
+  ROPE_HALF,
   ROPE_Y,
   hayRopeCurve,
-  ropeEnds,
   type FeedCraftState,
   type FeedDrag,
   type Point,
@@ -71,28 +72,40 @@ function scatter(seed: number, n: number): number {
   return s - Math.floor(s)
 }
 
+const CRUMB_OUTLINE = '#4f2d1c'
 const CRUMB_COLOURS = ['#c68735', '#e4ab84', '#b04a39', '#7f9658', '#f6efdc'] as const
+/** The outline pass, then one pass per crumb colour. */
+const OUTLINE = -1
 
-function crumbs(
+/**
+ * Adds to the open path the crumbs of one heap that take `colour` (an index into the crumb
+ * colours, or the outline pass). Heaps are filled a colour at a time, one path per colour for
+ * every heap on the bench, so a frame of crumbs costs six fills instead of two per crumb.
+ */
+function crumbPath(
   ctx: CanvasRenderingContext2D,
+  colour: number,
   seed: number,
   count: number,
   cx: number,
   cy: number,
   rx: number,
   ry: number,
-  size = 8,
+  size: number,
 ) {
-  for (let n = 0; n < count; n += 1) {
+  for (let n = colour === OUTLINE ? 0 : colour; n < count; n += colour === OUTLINE ? 1 : 5) {
     const angle = scatter(seed, n) * Math.PI * 2
     const reach = Math.sqrt(scatter(seed + 0.5, n))
     const x = Math.round(cx + Math.cos(angle) * rx * reach)
     const y = Math.round(cy + Math.sin(angle) * ry * reach)
-    ctx.fillStyle = '#4f2d1c'
-    ctx.fillRect(x - 1, y - 1, size + 2, size + 2)
-    ctx.fillStyle = CRUMB_COLOURS[n % CRUMB_COLOURS.length]!
-    ctx.fillRect(x, y, size, size)
+    if (colour === OUTLINE) ctx.rect(x - 1, y - 1, size + 2, size + 2)
+    else ctx.rect(x, y, size, size)
   }
+}
+
+function beginCrumbPass(ctx: CanvasRenderingContext2D, colour: number) {
+  ctx.fillStyle = colour === OUTLINE ? CRUMB_OUTLINE : CRUMB_COLOURS[colour]!
+  ctx.beginPath()
 }
 
 function slatted(
@@ -118,43 +131,53 @@ const SHEAF_HEIGHT = 300
 
 function drawHay(ctx: CanvasRenderingContext2D, sheet: HTMLImageElement, view: FeedCraftView) {
   const { state, drag } = view
-  // A bamboo mat, pale so the straw reads on it.
-  slatted(ctx, HAY_MAT, 30, '#d9ccae', '#9b948a', '#6b655f')
-  HAY_SHEAF_X.forEach((x, i) => {
-    const spread = state.spread[i] ?? 0
-    if (state.phase === 0) {
+  const combing = state.phase === 0
+  for (let i = 0; i < HAY_SHEAF_X.length; i += 1) {
+    const x = HAY_SHEAF_X[i]!
+    if (combing) {
+      const spread = state.spread[i] ?? 0
       drawFeedToolSprite(ctx, sheet, F.looseHay, x - 100, ROPE_Y - 135, 200, 200, 0, 1 - spread)
       drawFeedToolSprite(ctx, sheet, F.combedSheaf, x - 57, SHEAF_TOP, 114, SHEAF_HEIGHT, 0, spread)
-      // Crumbs start in a heap and spread along the sheaf as it is combed out.
-      crumbs(ctx, i + 1, 25, x, ROPE_Y + 40 - 30 * spread, 40, 30 + 100 * spread)
     } else {
       const tied = state.ties[i] === true
       const width = tied ? 98 : 114
       const frame = tied ? F.tiedSheaf : F.combedSheaf
       drawFeedToolSprite(ctx, sheet, frame, x - width / 2, SHEAF_TOP, width, SHEAF_HEIGHT)
-      crumbs(ctx, i + 1, 25, x, ROPE_Y + 10, tied ? 30 : 40, 130, 6)
     }
-  })
-  if (state.phase === 1) {
-    HAY_SHEAF_X.forEach((_, i) => {
-      if (state.ties[i]) return
-      const { left, right } = ropeEnds(i)
-      const held = drag?.kind === 'tie' && drag.index === i
-      for (const [end, colour] of [
-        [left, '#f3c45a'],
-        [right, '#9b948a'],
-      ] as const) {
-        if (held && end === left) continue
-        ctx.fillStyle = '#4f2d1c'
-        ctx.beginPath()
-        ctx.arc(end.x, end.y, 13, 0, Math.PI * 2)
-        ctx.fill()
-        ctx.fillStyle = colour
-        ctx.beginPath()
-        ctx.arc(end.x, end.y, 10, 0, Math.PI * 2)
-        ctx.fill()
+  }
+  // Crumbs start in a heap and spread along the sheaf as it is combed out.
+  for (let colour = OUTLINE; colour < CRUMB_COLOURS.length; colour += 1) {
+    beginCrumbPass(ctx, colour)
+    for (let i = 0; i < HAY_SHEAF_X.length; i += 1) {
+      const x = HAY_SHEAF_X[i]!
+      if (combing) {
+        const spread = state.spread[i] ?? 0
+        crumbPath(ctx, colour, i + 1, 25, x, ROPE_Y + 40 - 30 * spread, 40, 30 + 100 * spread, 8)
+      } else {
+        crumbPath(ctx, colour, i + 1, 25, x, ROPE_Y + 10, state.ties[i] ? 30 : 40, 130, 6)
       }
-    })
+    }
+    ctx.fill()
+  }
+  if (state.phase === 1) {
+    const heldTie = drag?.kind === 'tie' ? drag.index : -1
+    // Two passes, the dark rims under the coloured ends; a held left end is in the hand.
+    for (let pass = 0; pass < 3; pass += 1) {
+      ctx.fillStyle = pass === 0 ? '#4f2d1c' : pass === 1 ? '#f3c45a' : '#9b948a'
+      ctx.beginPath()
+      for (let i = 0; i < HAY_SHEAF_X.length; i += 1) {
+        if (state.ties[i]) continue
+        const x = HAY_SHEAF_X[i]!
+        const showLeft = i !== heldTie
+        if (pass === 0) {
+          if (showLeft) ropeEndPath(ctx, x - ROPE_HALF, 13)
+          ropeEndPath(ctx, x + ROPE_HALF, 13)
+        } else if (pass === 1) {
+          if (showLeft) ropeEndPath(ctx, x - ROPE_HALF, 10)
+        } else ropeEndPath(ctx, x + ROPE_HALF, 10)
+      }
+      ctx.fill()
+    }
     if (drag?.kind === 'tie') {
       const rope = hayRopeCurve(drag.index, drag.last)
       ctx.strokeStyle = '#7e4c2a'
@@ -169,6 +192,11 @@ function drawHay(ctx: CanvasRenderingContext2D, sheet: HTMLImageElement, view: F
     const at = drag?.kind === 'comb' ? drag.last : COMB_REST
     drawFeedToolSprite(ctx, sheet, F.comb, at.x - 65, at.y - 65, 130, 130, drag ? 0 : 0.2)
   }
+}
+
+function ropeEndPath(ctx: CanvasRenderingContext2D, x: number, radius: number) {
+  ctx.moveTo(x + radius, ROPE_Y)
+  ctx.arc(x, ROPE_Y, radius, 0, Math.PI * 2)
 }
 
 /** A food picture cut to an oval, or a drawn block of food when its picture is not there. */
@@ -194,96 +222,153 @@ function drawFoodPiece(ctx: CanvasRenderingContext2D, at: Point, image: HTMLImag
   ctx.restore()
 }
 
+const PELLETS_FULL = 170
+
+/** Pass 0 outlines every pellet; pass 1 fills the pale third, pass 2 the rest. */
+function pelletPath(ctx: CanvasRenderingContext2D, count: number, pass: number) {
+  for (let n = 0; n < count; n += 1) {
+    if (pass === 1 && n % 3 !== 0) continue
+    if (pass === 2 && n % 3 === 0) continue
+    const x = FEED_BAG.x + 70 + Math.floor(scatter(7, n) * 160)
+    const y =
+      FEED_BAG.y + 200 - Math.floor((n / PELLETS_FULL) * 110) - Math.floor(scatter(9, n) * 16)
+    if (pass === 0) ctx.rect(x - 1, y - 1, 10, 10)
+    else ctx.rect(x, y, 8, 8)
+  }
+}
+
+const PELLET_PASSES = ['#4f2d1c', '#fff2b3', '#f3c45a'] as const
+
 function drawChickenFeed(
   ctx: CanvasRenderingContext2D,
-  sheet: HTMLImageElement,
   view: FeedCraftView,
+  sheet: HTMLImageElement,
   time: number,
 ) {
   const { state, drag } = view
-  slatted(ctx, CHOPPING_BOARD, 38, '#dca46a', '#b3763f', '#7e4c2a')
   if (state.phase === 2) {
-    drawFeedToolSprite(ctx, sheet, F.bag, FEED_BAG.x, FEED_BAG.y, FEED_BAG.width, FEED_BAG.height)
-    const pellets = Math.round(170 * state.grind)
-    for (let n = 0; n < pellets; n += 1) {
-      const x = FEED_BAG.x + 70 + Math.floor(scatter(7, n) * 160)
-      const y = FEED_BAG.y + 200 - Math.floor((n / 170) * 110) - Math.floor(scatter(9, n) * 16)
-      ctx.fillStyle = '#4f2d1c'
-      ctx.fillRect(x - 1, y - 1, 10, 10)
-      ctx.fillStyle = n % 3 === 0 ? '#fff2b3' : '#f3c45a'
-      ctx.fillRect(x, y, 8, 8)
+    // The bag itself is on the bench; the pellets pile up in it.
+    const pellets = Math.round(PELLETS_FULL * state.grind)
+    for (let pass = 0; pass < PELLET_PASSES.length; pass += 1) {
+      ctx.fillStyle = PELLET_PASSES[pass]!
+      ctx.beginPath()
+      pelletPath(ctx, pellets, pass)
+      ctx.fill()
     }
   }
-  FOOD_PIECES.forEach((piece, i) => {
-    if (state.loaded[i] || (drag?.kind === 'carry' && drag.index === i)) return
-    if (state.cuts[i]) crumbs(ctx, 20 + i, 16, piece.x, piece.y, 58, 40, 12)
-    else {
-      const pictures = view.foodImages
-      drawFoodPiece(
-        ctx,
-        piece,
-        pictures.length > 0 ? (pictures[i % pictures.length] ?? null) : null,
-      )
+  const carried = drag?.kind === 'carry' ? drag.index : -1
+  const pictures = view.foodImages
+  for (let i = 0; i < FOOD_PIECES.length; i += 1) {
+    if (state.loaded[i] || state.cuts[i] || i === carried) continue
+    const picture = pictures.length > 0 ? (pictures[i % pictures.length] ?? null) : null
+    drawFoodPiece(ctx, FOOD_PIECES[i]!, picture)
+  }
+  // Cut pieces on the board, the loaded ones in the funnel and the carried one in the hand.
+  for (let colour = OUTLINE; colour < CRUMB_COLOURS.length; colour += 1) {
+    beginCrumbPass(ctx, colour)
+    for (let i = 0; i < FOOD_PIECES.length; i += 1) {
+      const piece = FOOD_PIECES[i]!
+      if (state.loaded[i]) {
+        crumbPath(ctx, colour, 40 + i, 13, FUNNEL.x, FUNNEL.y + 4, 34, 10, 8)
+      } else if (i === carried) {
+        crumbPath(ctx, colour, 20 + i, 16, drag!.last.x, drag!.last.y, 46, 32, 12)
+      } else if (state.cuts[i]) {
+        crumbPath(ctx, colour, 20 + i, 16, piece.x, piece.y, 58, 40, 12)
+      }
     }
-  })
+    ctx.fill()
+  }
   if (state.phase === 0) {
     const at = drag?.kind === 'cut' ? drag.last : KNIFE_REST
     drawFeedToolSprite(ctx, sheet, F.knife, at.x - 36, at.y - 150, 72, 160, drag ? 0 : 0.15)
     return
   }
-  drawFeedToolSprite(ctx, sheet, F.grinder, GRINDER.x, GRINDER.y, GRINDER.width, GRINDER.height)
-  state.loaded.forEach((loaded, i) => {
-    if (loaded) crumbs(ctx, 40 + i, 13, FUNNEL.x, FUNNEL.y + 4, 34, 10, 8)
-  })
-  if (drag?.kind === 'carry') crumbs(ctx, 20 + drag.index, 16, drag.last.x, drag.last.y, 46, 32, 12)
   if (state.phase !== 2) return
 
   ctx.save()
-  ctx.setLineDash([14, 12])
+  ctx.setLineDash(CRANK_DASH)
   ctx.strokeStyle = 'rgba(246, 239, 220, 0.75)'
   ctx.lineWidth = 4
   ctx.beginPath()
   ctx.ellipse(CRANK_CENTRE.x, CRANK_CENTRE.y, CRANK_ARM, CRANK_RY, 0, 0, Math.PI * 2)
   ctx.stroke()
   ctx.restore()
-  const knob = {
-    x: CRANK_CENTRE.x + CRANK_ARM * Math.cos(state.turn),
-    y: CRANK_CENTRE.y + CRANK_RY * Math.sin(state.turn),
-  }
+  const knobX = CRANK_CENTRE.x + CRANK_ARM * Math.cos(state.turn)
+  const knobY = CRANK_CENTRE.y + CRANK_RY * Math.sin(state.turn)
   ctx.strokeStyle = '#4f2d1c'
   ctx.lineWidth = 18
   ctx.lineCap = 'round'
   ctx.beginPath()
   ctx.moveTo(CRANK_CENTRE.x, CRANK_CENTRE.y)
-  ctx.lineTo(knob.x, knob.y)
+  ctx.lineTo(knobX, knobY)
   ctx.stroke()
   ctx.strokeStyle = '#6b655f'
   ctx.lineWidth = 12
   ctx.stroke()
   ctx.fillStyle = '#4f2d1c'
-  ctx.fillRect(knob.x - 19, knob.y - 19, 38, 38)
+  ctx.fillRect(knobX - 19, knobY - 19, 38, 38)
   ctx.fillStyle = '#b3763f'
-  ctx.fillRect(knob.x - 16, knob.y - 16, 32, 32)
+  ctx.fillRect(knobX - 16, knobY - 16, 32, 32)
   ctx.fillStyle = '#dca46a'
-  ctx.fillRect(knob.x - 16, knob.y - 16, 14, 10)
+  ctx.fillRect(knobX - 16, knobY - 16, 14, 10)
   if (drag?.kind === 'crank' && state.grind < 1) {
     // Pellets drop from the outlet at the grinder's foot into the open bag.
+    ctx.fillStyle = '#c68735'
+    ctx.beginPath()
     for (let n = 0; n < 6; n += 1) {
       const fall = ((time / 600 + n / 6) % 1) * 90
-      ctx.fillStyle = '#c68735'
-      ctx.fillRect(GRINDER.x + 12 + (n % 3) * 6, GRINDER.y + GRINDER.height - 20 + fall, 7, 7)
+      ctx.rect(GRINDER.x + 12 + (n % 3) * 6, GRINDER.y + GRINDER.height - 20 + fall, 7, 7)
     }
+    ctx.fill()
   }
 }
 
-/** Paints one frame of the workbench; keeps nothing between frames. */
+const CRANK_DASH = [14, 12]
+
+/**
+ * What stays put for a whole phase: the dark backdrop, the mat or board, and from the
+ * grinding on the grinder (and, while cranking, the open bag). Painted once into a layer
+ * and copied under every frame; nothing the work moves is drawn over by it.
+ */
+export function drawFeedCraftBench(
+  ctx: CanvasRenderingContext2D,
+  sheet: HTMLImageElement,
+  kind: FeedKind,
+  phase: number,
+): void {
+  drawWorkbenchBackdrop(ctx, true)
+  if (kind === 'hay') {
+    // A bamboo mat, pale so the straw reads on it.
+    slatted(ctx, HAY_MAT, 30, '#d9ccae', '#9b948a', '#6b655f')
+    return
+  }
+  slatted(ctx, CHOPPING_BOARD, 38, '#dca46a', '#b3763f', '#7e4c2a')
+  if (phase === 2) {
+    drawFeedToolSprite(ctx, sheet, F.bag, FEED_BAG.x, FEED_BAG.y, FEED_BAG.width, FEED_BAG.height)
+  }
+  if (phase >= 1) {
+    drawFeedToolSprite(ctx, sheet, F.grinder, GRINDER.x, GRINDER.y, GRINDER.width, GRINDER.height)
+  }
+}
+
+/** The parts the work moves or changes, over the bench of the same kind and phase. */
+export function drawFeedCraftWork(
+  ctx: CanvasRenderingContext2D,
+  sheet: HTMLImageElement,
+  view: FeedCraftView,
+  time: number,
+): void {
+  if (view.state.kind === 'hay') drawHay(ctx, sheet, view)
+  else drawChickenFeed(ctx, view, sheet, time)
+}
+
+/** Paints one whole frame of the workbench, bench and work; keeps nothing between frames. */
 export function drawFeedCraftScene(
   ctx: CanvasRenderingContext2D,
   sheet: HTMLImageElement,
   view: FeedCraftView,
   time: number,
 ): void {
-  drawWorkbenchBackdrop(ctx, true)
-  if (view.state.kind === 'hay') drawHay(ctx, sheet, view)
-  else drawChickenFeed(ctx, sheet, view, time)
+  drawFeedCraftBench(ctx, sheet, view.state.kind, view.state.phase)
+  drawFeedCraftWork(ctx, sheet, view, time)
 }
