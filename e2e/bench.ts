@@ -1,8 +1,11 @@
 /**
  * The performance report: start-screen script sizes, start-up time against a bare React page,
- * the cost of one autosave of a late-game slot and the frame after each of four taps. Prints a table and
- * writes the numbers to .test-results/bench.json. A measurement, not a test: it fails only
- * when it cannot run.
+ * the cost of one autosave of a late-game slot, the frame after each of four taps and the
+ * frames of the canvas games. Prints a table and writes the numbers to .test-results/bench.json.
+ * A measurement, not a test: it fails only when it cannot run.
+ *
+ * `npm run bench -- --only=frames` (or BENCH_ONLY=frames) measures only the canvas games;
+ * `--games=shower,window` (or BENCH_GAMES) picks some of them.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -17,6 +20,14 @@ import { loadPage } from './bench/startup'
 import { median, percentile } from './bench/stats'
 import { tapToFrame, type TapScenario, type TapTiming } from './bench/tap'
 import { TAP_SCENARIOS } from './bench/taps'
+import {
+  FRAME_BUDGET,
+  chosenGames,
+  frameRows,
+  framesOnly,
+  measureFrames,
+  runFramesOnly,
+} from './bench/frames'
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url))
 const distDir = `${repoRoot}dist`
@@ -158,7 +169,8 @@ async function measureInBrowser(browser: Browser, game: GameServer, bare: GameSe
   const bundle = measureBundle(distDir, buildPaths(firstLoad.scripts, game.url))
   const startup = await measureStartup(browser, game.url, bare.url)
   const taps = await measureTaps(browser, game.url)
-  return { bundle, startup, taps }
+  const frames = await measureFrames(browser, game.url, chosenGames(process.argv, process.env))
+  return { bundle, startup, taps, frames }
 }
 
 /** Starts what the browser measures need and always stops it again. */
@@ -180,13 +192,19 @@ async function withBrowserAndServers<T>(
 }
 
 async function main(): Promise<void> {
+  if (framesOnly(process.argv, process.env)) return runFramesOnly(`${resultsDir}/bench.json`)
   const save = measureSaveWrite(SAVE_RUNS)
   let chromium = ''
-  const { bundle, startup, taps } = await withBrowserAndServers((browser, game, bare) => {
+  const { bundle, startup, taps, frames } = await withBrowserAndServers((browser, game, bare) => {
     chromium = browser.version()
     return measureInBrowser(browser, game, bare)
   })
-  const rows = [...bundleRows(bundle), ...timingRows(startup, save), ...tapRows(taps)]
+  const rows = [
+    ...bundleRows(bundle),
+    ...timingRows(startup, save),
+    ...tapRows(taps),
+    ...frameRows(frames),
+  ]
   const report = {
     measuredAt: new Date().toISOString(),
     environment: { node: process.version, chromium, phone: PHONE, cpuSlowdown: CPU_SLOWDOWN },
@@ -195,6 +213,7 @@ async function main(): Promise<void> {
     startup,
     taps,
     saveWrite: save,
+    canvasFrames: { budget: FRAME_BUDGET, ...frames },
     rows,
     withinBudgets: rows.every((row) => row.within),
   }

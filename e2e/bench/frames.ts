@@ -1,0 +1,676 @@
+/**
+ * What a frame of each canvas game costs on a slow phone. Each game is opened in the built game
+ * from a seeded save, played for a few seconds with the CPU slowed (drags where the game takes
+ * drags, its own buttons where it moves on a press), and traced. A frame is the time from one
+ * main-thread frame to the next; its script time is every script the page ran in it (frame
+ * callbacks, pointer handlers, timers and the React work they schedule), counted once where
+ * they nest. Only frames in which the page asked for an animation frame are the game's frames.
+ *
+ * Beside it: the long tasks after the first second, and a leak check that opens and closes a
+ * game twenty times and then counts the audio contexts still open and the frames still asked for.
+ */
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
+import { launchChromium, openPhonePage, serveBuiltGame, type PhonePage } from '../harness'
+import { seedStorage } from '../storage'
+import { withSlowPhonePage } from './phone'
+import { formatTable, ms, type Row } from './report'
+import { percentile } from './stats'
+
+export const FRAME_BUDGET = { frameP95Ms: 4, longTaskMs: 50, graceMs: 1000 }
+
+const SAVE_KEY = 'sorrelin-save-v1'
+const PLAY_MS = 4000
+const LEAK_CYCLES = 20
+
+const BASE = {
+  version: 1,
+  balanceProfile: 'legacy-v1',
+  phase: 'game',
+  scene: 'home',
+  momCareer: 'nurse',
+  dadCareer: 'driver',
+  day: 9,
+  activityPoints: 6,
+}
+
+const PREPARED_BED = {
+  crop: null,
+  fertility: 2,
+  plantedDay: 0,
+  readyDay: 0,
+  fertilized: false,
+  harvests: 1,
+  bonus: 0,
+}
+
+const ROOF_SAVE = {
+  ...BASE,
+  day: 12,
+  gardenTutorialDone: true,
+  inventory: { growbox: 2, scallion_seed: 3, corn_seed: 3, pumpkin_seed: 3, soil: 1 },
+  gardenPlots: [PREPARED_BED, PREPARED_BED, null, null, null, null],
+}
+
+interface CanvasGame {
+  id: string
+  name: string
+  save: Record<string, unknown>
+  /** From the start screen to the running game. */
+  open: (page: Page) => Promise<void>
+  /** Plays until `until` (Date.now()). */
+  play: (page: Page, touch: CDPSession, until: number) => Promise<void>
+  /** Played by presses on buttons alone: all its input is a tap's cost, not a frame's. */
+  pressesOnly?: boolean
+  /** For the leak check: leaves the running game the way a player would, and comes back. */
+  cycle?: { close: (page: Page) => Promise<void>; reopen: (page: Page) => Promise<void> }
+}
+
+const button = (page: Page | Locator, name: string | RegExp) =>
+  page.getByRole('button', { name }).first()
+
+async function continueSave(page: Page) {
+  await button(page, /继续存档 1/).click()
+}
+
+async function visible(locator: Locator) {
+  await locator.first().waitFor({ state: 'visible', timeout: 60_000 })
+}
+
+/** One finger drawn across the element in a zig-zag, as fast as the page takes the moves. */
+async function dragAcross(page: Page, touch: CDPSession, target: Locator) {
+  const box = await target.boundingBox()
+  if (!box) return
+  const at = (fx: number, fy: number) => [
+    { x: box.x + box.width * fx, y: box.y + box.height * fy, id: 1 },
+  ]
+  const path: [number, number][] = []
+  for (let step = 0; step <= 16; step += 1) {
+    const t = step / 16
+    path.push([0.15 + 0.7 * t, 0.35 + 0.3 * Math.abs(Math.sin(t * Math.PI * 3))])
+  }
+  const [first] = path
+  if (!first) return
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(...first) })
+  for (const point of path.slice(1)) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(...point) })
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(30)
+}
+
+function dragWhileShown(selector: string) {
+  return async (page: Page, touch: CDPSession, until: number) => {
+    const target = page.locator(selector).first()
+    while (Date.now() < until) {
+      if ((await target.count()) === 0) {
+        await page.waitForTimeout(100)
+        continue
+      }
+      await dragAcross(page, touch, target)
+    }
+  }
+}
+
+function sowingGame(id: string, crop: string, name: string): CanvasGame {
+  const openGame = async (page: Page) => {
+    await button(page, /第1格 · 可播种/).click()
+    const workbench = page.getByRole('dialog', { name: '屋顶菜地种植台' })
+    await workbench.locator(`.crop-card-${crop}`).click()
+    await workbench.locator('.sow-button.primary').click()
+    await visible(workbench.locator('.garden-sowing-stage canvas'))
+  }
+  return {
+    id,
+    name,
+    save: ROOF_SAVE,
+    open: async (page) => {
+      await continueSave(page)
+      await button(page, '进入第三层：菜地与鸡圈').click()
+      await openGame(page)
+    },
+    play: dragWhileShown('.garden-sowing-stage canvas'),
+    cycle: {
+      close: async (page) => {
+        await button(page, '关闭种植台').click()
+        await page.locator('.garden-planting-workshop').waitFor({ state: 'detached' })
+      },
+      reopen: openGame,
+    },
+  }
+}
+
+async function openFloorTwo(page: Page) {
+  await continueSave(page)
+  await button(page, '进入第二层：家庭生活区').click()
+  await visible(page.getByRole('group', { name: /第二层家庭生活区/ }))
+}
+
+/** The sash swings open and shut, scene after scene: the only frames the window paints. */
+async function watchWindowScenes(page: Page, _touch: CDPSession, until: number) {
+  const dialog = page.getByRole('dialog').first()
+  while (Date.now() < until) {
+    const close = button(dialog, /关好小窗|放回窗帘/)
+    if ((await close.count()) > 0) {
+      await close.click()
+      await visible(button(dialog, '再看一遍'))
+      await button(dialog, '再看一遍').click()
+      continue
+    }
+    const intro = button(dialog, /^掀开窗帘/)
+    if ((await intro.count()) > 0) {
+      await intro.click()
+      await visible(dialog.locator('canvas'))
+      await page.waitForTimeout(400)
+      continue
+    }
+    const next = button(dialog, /^继续/)
+    if ((await next.count()) > 0) await next.click()
+    else await page.waitForTimeout(100)
+  }
+}
+
+/** Walks between the bathroom and the bedroom, stepping back out to the corridor each time. */
+async function walkTheCorridor(page: Page, _touch: CDPSession, until: number) {
+  const rooms: [RegExp, string][] = [
+    [/^查看卫生间/, '◀ 返回二楼'],
+    [/我的卧室/, '◀ 返回第二层'],
+  ]
+  for (let walk = 0; Date.now() < until; walk += 1) {
+    const [room, back] = rooms[walk % rooms.length]!
+    await button(page, room).click()
+    await visible(button(page, back))
+    await button(page, back).click()
+    await visible(page.getByRole('group', { name: /第二层家庭生活区/ }))
+  }
+}
+
+export const CANVAS_GAMES: readonly CanvasGame[] = [
+  sowingGame('scallion', 'scallion', '小葱播种'),
+  sowingGame('corn', 'corn', '玉米播种'),
+  sowingGame('pumpkin', 'pumpkin', '南瓜播种'),
+  {
+    id: 'shower',
+    name: '卫生间淋浴',
+    save: { ...BASE, inventory: { water: 20 } },
+    open: async (page) => {
+      await openFloorTwo(page)
+      await button(page, /^查看卫生间/).click()
+      await button(page, '慢慢洗澡 ▶').click()
+      await visible(page.locator('canvas'))
+    },
+    play: dragWhileShown('canvas'),
+    cycle: {
+      close: async (page) => {
+        await button(page, '◀ 返回浴室').click()
+        await visible(button(page, '慢慢洗澡 ▶'))
+      },
+      reopen: async (page) => {
+        await button(page, '慢慢洗澡 ▶').click()
+        await visible(page.locator('canvas'))
+      },
+    },
+  },
+  {
+    id: 'feed',
+    name: '饲料工作台',
+    save: {
+      ...BASE,
+      installed: ['workshop'],
+      inventory: { weeds: 3, rice: 4, fertilizer_raw: 3 },
+    },
+    open: async (page) => {
+      await continueSave(page)
+      await button(page, /进入地下室/).click()
+      await button(page, /制作动物饲料/).click()
+      await button(page, /^加入/).click()
+      await page.locator('[data-room="feed-workshop"] .feed-main-button').first().click()
+      await visible(page.locator('.feed-craft-canvas'))
+    },
+    play: dragWhileShown('.feed-craft-canvas'),
+  },
+  {
+    id: 'window',
+    name: '卧室窗户',
+    save: BASE,
+    open: async (page) => {
+      await openFloorTwo(page)
+      await button(page, /我的卧室/).click()
+      await button(page, /^(开窗|掀帘)/).click()
+      await visible(page.getByRole('dialog'))
+    },
+    play: watchWindowScenes,
+    pressesOnly: true,
+  },
+  {
+    id: 'corridor',
+    name: '二楼走廊行走',
+    save: BASE,
+    open: openFloorTwo,
+    play: walkTheCorridor,
+    pressesOnly: true,
+  },
+]
+
+// ---------------------------------------------------------------------------------------------
+// In the page. Functions sent to the page declare no named inner functions (see startup.ts).
+
+interface FrameWindow {
+  benchFrames: {
+    /** Per frame (by its time stamp): the time spent in frame callbacks. */
+    callbackMs: Record<string, number>
+    pending: Record<string, true>
+    longTasks: { startTime: number; duration: number }[]
+    /** When the bench pressed a button. */
+    clicks: number[]
+    /** Every frame callback the page asked for, by id. */
+    requested: number[]
+    audio: AudioContext[]
+  }
+}
+
+/** Wraps the frame requests and the audio constructor, and listens for long tasks. */
+function watchFrames(): void {
+  const state: FrameWindow['benchFrames'] = {
+    callbackMs: {},
+    pending: {},
+    longTasks: [],
+    clicks: [],
+    requested: [],
+    audio: [],
+  }
+  window.addEventListener('click', () => state.clicks.push(performance.now()), { capture: true })
+  ;(window as unknown as FrameWindow).benchFrames = state
+  const request = window.requestAnimationFrame.bind(window)
+  const cancel = window.cancelAnimationFrame.bind(window)
+  window.requestAnimationFrame = (callback) => {
+    const id = request((time) => {
+      delete state.pending[id]
+      const began = performance.now()
+      try {
+        callback(time)
+      } finally {
+        const key = time.toFixed(3)
+        state.callbackMs[key] = (state.callbackMs[key] ?? 0) + performance.now() - began
+      }
+    })
+    state.pending[id] = true
+    state.requested.push(id)
+    return id
+  }
+  window.cancelAnimationFrame = (id) => {
+    delete state.pending[id]
+    cancel(id)
+  }
+  const Native = window.AudioContext
+  if (typeof Native === 'function') {
+    window.AudioContext = class extends Native {
+      constructor(options?: AudioContextOptions) {
+        super(options)
+        state.audio.push(this)
+      }
+    }
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        state.longTasks.push({ startTime: entry.startTime, duration: entry.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // No long-task timing in this browser: the list stays empty.
+  }
+}
+
+interface PageCounts {
+  now: number
+  callbackMs: Record<string, number>
+  longTasks: { startTime: number; duration: number }[]
+  clicks: number[]
+  requested: number[]
+  pendingFrames: number
+  liveAudio: number
+}
+
+const readCounts = (page: Page) =>
+  page.evaluate(() => {
+    const state = (window as unknown as FrameWindow).benchFrames
+    return {
+      now: performance.now(),
+      callbackMs: { ...state.callbackMs },
+      longTasks: [...state.longTasks],
+      clicks: [...state.clicks],
+      requested: [...state.requested],
+      pendingFrames: Object.keys(state.pending).length,
+      liveAudio: state.audio.filter((context) => context.state !== 'closed').length,
+    }
+  }) as Promise<PageCounts>
+
+// ---------------------------------------------------------------------------------------------
+// The trace.
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  args?: { name?: string; data?: { type?: string; id?: number } }
+}
+
+const SCRIPT_EVENTS = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'FireAnimationFrame',
+  'TimerFire',
+  'EventDispatch',
+  'RunMicrotasks',
+  'FireIdleCallback',
+  'v8.callFunction',
+  'V8.Execute',
+  'ParseHTML',
+  'XHRReadyStateChange',
+])
+
+/** What a press on a button dispatches, beside the pointer events a drag also sends. */
+const PRESS_EVENTS = /^(click|mouse|focus|blur|DOMFocus)/
+const INPUT_EVENTS = /^(click|mouse|focus|blur|DOMFocus|pointer|touch|gotpointer|lostpointer)/
+
+/**
+ * Script time per game frame, in ms, from a trace of the page's main thread. A game frame is
+ * one in which a callback the page asked for (`ownFrames`, by id) ran. Not counted: the bench
+ * driver's own frame callbacks and events, and the bench's presses on buttons, whose handling
+ * (and the render React flushes inside it) is a tap's cost; for a game played by presses only
+ * every input event is such a press.
+ */
+export function scriptPerFrame(
+  events: readonly TraceEvent[],
+  ownFrames: ReadonlySet<number>,
+  pressesOnly: boolean,
+): number[] {
+  const presses = pressesOnly ? INPUT_EVENTS : PRESS_EVENTS
+  const isOwnFrame = (e: TraceEvent) =>
+    e.name === 'FireAnimationFrame' && ownFrames.has(e.args?.data?.id ?? -1)
+  const isApart = (e: TraceEvent) =>
+    (e.name === 'FireAnimationFrame' && !isOwnFrame(e)) ||
+    (e.name === 'EventDispatch' &&
+      (presses.test(e.args?.data?.type ?? '') || (e.args?.data?.type ?? '').startsWith('__')))
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const busiest = mains
+    .map((main) => ({
+      main,
+      frames: events.filter(
+        (e) => e.pid === main.pid && e.tid === main.tid && e.name === 'FireAnimationFrame',
+      ).length,
+    }))
+    .sort((a, b) => b.frames - a.frames)[0]?.main
+  if (!busiest) return []
+  const own = events.filter((e) => e.pid === busiest.pid && e.tid === busiest.tid)
+  const starts = own
+    .filter((e) => e.name === 'BeginMainThreadFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b)
+  const animated = own.filter(isOwnFrame).map((e) => e.ts)
+  // Events of one thread nest, so whatever starts inside a span set apart belongs to it.
+  const apart = own.filter(isApart).map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
+  const inApart = (e: TraceEvent) => apart.some(([begin, end]) => e.ts >= begin && e.ts < end)
+  // Script spans, merged where they nest or touch, so nothing is counted twice.
+  const spans = own
+    .filter((e) => e.ph === 'X' && SCRIPT_EVENTS.has(e.name) && (e.dur ?? 0) > 0)
+    .filter((e) => !inApart(e))
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as [number, number])
+    .sort((a, b) => a[0] - b[0])
+  const merged: [number, number][] = []
+  for (const span of spans) {
+    const last = merged[merged.length - 1]
+    if (last && span[0] <= last[1]) last[1] = Math.max(last[1], span[1])
+    else merged.push([...span])
+  }
+  const perFrame: number[] = []
+  for (let index = 0; index + 1 < starts.length; index += 1) {
+    const from = starts[index]!
+    const to = starts[index + 1]!
+    if (!animated.some((ts) => ts >= from && ts < to)) continue
+    let script = 0
+    for (const [begin, end] of merged) {
+      if (end <= from) continue
+      if (begin >= to) break
+      script += Math.min(end, to) - Math.max(begin, from)
+    }
+    perFrame.push(script / 1000)
+  }
+  return perFrame
+}
+
+export interface FrameMeasure {
+  id: string
+  name: string
+  frames: number
+  scriptP95Ms: number
+  scriptMaxMs: number
+  callbackP95Ms: number
+  longTasksAfterGraceMs: number[]
+  /** Long tasks that began with one of the bench's presses on a button: a tap's cost. */
+  tapLongTasksMs: number[]
+  within: boolean
+  error?: string
+}
+
+async function measureGame(browser: Browser, url: string, game: CanvasGame): Promise<FrameMeasure> {
+  return withSlowPhonePage(browser, async ({ page, context }) => {
+    await page.addInitScript(watchFrames)
+    await seedStorage(page, { [SAVE_KEY]: JSON.stringify(game.save) })
+    await page.goto(url)
+    try {
+      await game.open(page)
+    } catch (error) {
+      // Where the way in broke, for whoever has to mend it.
+      await page.screenshot({ path: `.test-results/bench-${game.id}.png`, fullPage: true })
+      throw error
+    }
+    const touch = await context.newCDPSession(page)
+    const opened = await readCounts(page)
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'v8.execute',
+      ],
+    })
+    await game.play(page, touch, Date.now() + PLAY_MS)
+    const traced = await browser.stopTracing()
+    // BENCH_TRACES=dir keeps each game's trace, to be opened in the browser's performance panel.
+    if (process.env.BENCH_TRACES) {
+      mkdirSync(process.env.BENCH_TRACES, { recursive: true })
+      writeFileSync(`${process.env.BENCH_TRACES}/${game.id}.json`, traced)
+    }
+    const trace = JSON.parse(traced.toString()) as { traceEvents: TraceEvent[] }
+    const after = await readCounts(page)
+    const perFrame = scriptPerFrame(
+      trace.traceEvents,
+      new Set(after.requested),
+      game.pressesOnly === true,
+    )
+    const callbacks = Object.entries(after.callbackMs)
+      .filter(([time]) => Number(time) >= opened.now)
+      .map(([, spent]) => spent)
+    const late = after.longTasks
+      .filter((task) => task.startTime >= opened.now + FRAME_BUDGET.graceMs)
+      .filter((task) => task.duration > FRAME_BUDGET.longTaskMs)
+    const tapped = (task: { startTime: number; duration: number }) =>
+      after.clicks.some((at) => at >= task.startTime && at <= task.startTime + task.duration)
+    const longTasksAfterGraceMs = late
+      .filter((task) => !tapped(task))
+      .map((t) => Math.round(t.duration))
+    const tapLongTasksMs = late.filter(tapped).map((t) => Math.round(t.duration))
+    const scriptP95Ms = perFrame.length > 0 ? percentile(perFrame, 0.95) : NaN
+    return {
+      id: game.id,
+      name: game.name,
+      frames: perFrame.length,
+      scriptP95Ms,
+      scriptMaxMs: perFrame.length > 0 ? Math.max(...perFrame) : NaN,
+      callbackP95Ms: callbacks.length > 0 ? percentile(callbacks, 0.95) : NaN,
+      longTasksAfterGraceMs,
+      tapLongTasksMs,
+      within: scriptP95Ms <= FRAME_BUDGET.frameP95Ms && longTasksAfterGraceMs.length === 0,
+    }
+  })
+}
+
+export interface LeakMeasure {
+  id: string
+  cycles: number
+  liveAudioBefore: number
+  liveAudioAfter: number
+  pendingFramesBefore: number
+  pendingFramesAfter: number
+  within: boolean
+}
+
+/** Opens and closes the game twenty times; what it left open counts beyond what was open before. */
+async function measureLeaks(browser: Browser, url: string, game: CanvasGame): Promise<LeakMeasure> {
+  const cycle = game.cycle
+  if (!cycle) throw new Error(`${game.id} has no way to be closed`)
+  const phone: PhonePage = await openPhonePage(browser)
+  try {
+    const { page } = phone
+    await page.addInitScript(watchFrames)
+    await seedStorage(page, { [SAVE_KEY]: JSON.stringify(game.save) })
+    await page.goto(url)
+    await game.open(page)
+    await cycle.close(page)
+    await page.waitForTimeout(500)
+    const before = await readCounts(page)
+    for (let round = 1; round < LEAK_CYCLES; round += 1) {
+      await cycle.reopen(page)
+      await page.waitForTimeout(150)
+      await cycle.close(page)
+    }
+    await page.waitForTimeout(1000)
+    const after = await readCounts(page)
+    return {
+      id: game.id,
+      cycles: LEAK_CYCLES,
+      liveAudioBefore: before.liveAudio,
+      liveAudioAfter: after.liveAudio,
+      pendingFramesBefore: before.pendingFrames,
+      pendingFramesAfter: after.pendingFrames,
+      within: after.liveAudio <= before.liveAudio && after.pendingFrames <= before.pendingFrames,
+    }
+  } finally {
+    await phone.context.close()
+  }
+}
+
+export const LEAK_GAMES = ['shower', 'scallion'] as const
+
+export interface FrameReport {
+  games: FrameMeasure[]
+  leaks: LeakMeasure[]
+}
+
+/** Which games to measure: `--games=a,b` or BENCH_GAMES=a,b; all of them by default. */
+export function chosenGames(argv: readonly string[], env: NodeJS.ProcessEnv): CanvasGame[] {
+  const flag = argv.find((arg) => arg.startsWith('--games='))?.slice('--games='.length)
+  const list = (flag ?? env.BENCH_GAMES ?? '').split(',').filter(Boolean)
+  if (list.length === 0) return [...CANVAS_GAMES]
+  const unknown = list.filter((id) => !CANVAS_GAMES.some((game) => game.id === id))
+  if (unknown.length > 0)
+    throw new Error(
+      `unknown canvas game ${unknown.join(', ')}; known: ${CANVAS_GAMES.map((g) => g.id).join(', ')}`,
+    )
+  return CANVAS_GAMES.filter((game) => list.includes(game.id))
+}
+
+/** Only the frames: `--only=frames` or BENCH_ONLY=frames. */
+export function framesOnly(argv: readonly string[], env: NodeJS.ProcessEnv): boolean {
+  const flag = argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length)
+  return (flag ?? env.BENCH_ONLY ?? '') === 'frames'
+}
+
+export async function measureFrames(
+  browser: Browser,
+  url: string,
+  games: readonly CanvasGame[],
+): Promise<FrameReport> {
+  const measures: FrameMeasure[] = []
+  for (const game of games) {
+    try {
+      measures.push(await measureGame(browser, url, game))
+    } catch (error) {
+      // One game that cannot be reached must not hide the others' numbers.
+      const message = error instanceof Error ? error.message.split('\n')[0]! : String(error)
+      measures.push({
+        id: game.id,
+        name: game.name,
+        frames: 0,
+        scriptP95Ms: NaN,
+        scriptMaxMs: NaN,
+        callbackP95Ms: NaN,
+        longTasksAfterGraceMs: [],
+        tapLongTasksMs: [],
+        within: false,
+        error: message,
+      })
+    }
+  }
+  const leaks: LeakMeasure[] = []
+  for (const id of LEAK_GAMES) {
+    const game = games.find((candidate) => candidate.id === id)
+    if (game) leaks.push(await measureLeaks(browser, url, game))
+  }
+  return { games: measures, leaks }
+}
+
+export function frameRows(report: FrameReport): Row[] {
+  const games = report.games.map((game) => ({
+    measure: `${game.name} (${game.id}): script per frame p95, ${game.frames} frames`,
+    value: game.error
+      ? `not measured: ${game.error}`
+      : `${ms(game.scriptP95Ms)}${game.longTasksAfterGraceMs.length > 0 ? `, long tasks ${game.longTasksAfterGraceMs.join('/')} ms` : ''}`,
+    budget: `≤ ${FRAME_BUDGET.frameP95Ms} ms, no task > ${FRAME_BUDGET.longTaskMs} ms after 1 s`,
+    within: game.within,
+  }))
+  const leaks = report.leaks.map((leak) => ({
+    measure: `${leak.id}: after ${leak.cycles} opens and closes`,
+    value: `${leak.liveAudioAfter - leak.liveAudioBefore} audio, ${leak.pendingFramesAfter - leak.pendingFramesBefore} frames left`,
+    budget: 'none left',
+    within: leak.within,
+  }))
+  return [...games, ...leaks]
+}
+
+/**
+ * The frames alone, against a built game: their rows replace the frame rows of the report in
+ * `reportPath`, whose other numbers stay as they were.
+ */
+export async function runFramesOnly(reportPath: string): Promise<void> {
+  const games = chosenGames(process.argv, process.env)
+  const server = await serveBuiltGame()
+  let browser: Browser | undefined
+  let frames: FrameReport
+  try {
+    browser = await launchChromium()
+    frames = await measureFrames(browser, server.url, games)
+  } finally {
+    await browser?.close()
+    await server.close()
+  }
+  const rows = frameRows(frames)
+  const previous = existsSync(reportPath)
+    ? (JSON.parse(readFileSync(reportPath, 'utf8')) as { rows?: Row[] } & Record<string, unknown>)
+    : {}
+  const names = new Set(rows.map((row) => row.measure.split(':')[0]))
+  const kept = (previous.rows ?? []).filter((row) => !names.has(row.measure.split(':')[0]))
+  const report = {
+    ...previous,
+    canvasFrames: { measuredAt: new Date().toISOString(), budget: FRAME_BUDGET, ...frames },
+    rows: [...kept, ...rows],
+  }
+  mkdirSync(dirname(reportPath), { recursive: true })
+  writeFileSync(reportPath, `${JSON.stringify(report, null, 2)}\n`)
+  console.log(JSON.stringify(report.canvasFrames, null, 2))
+  console.log(`\n${formatTable(rows)}\n`)
+}
