@@ -69,7 +69,14 @@ export function drawKitchenWater(
   game: Game,
   nextUses: StockMap,
 ): { kitchen: StockMap; utility: Utilities } | null {
-  const state = game.get()
+  return kitchenWaterDraw(game.get(), nextUses)
+}
+
+/** The draw of `drawKitchenWater` on a given state; nothing is set. */
+export function kitchenWaterDraw(
+  state: Pick<GameState, 'balanceProfile' | 'kitchenUses' | 'utilities' | 'day'>,
+  nextUses: StockMap,
+): { kitchen: StockMap; utility: Utilities } | null {
   if (!isBalancedProfile(state.balanceProfile)) {
     return { kitchen: nextUses, utility: state.utilities }
   }
