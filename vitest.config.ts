@@ -45,6 +45,9 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
+          // A screen's first render transforms its whole chunk; on a loaded machine that alone
+          // can pass the default five seconds.
+          testTimeout: 15_000,
           include: ['src/**/*.test.tsx'],
           exclude: ['src/**/*.browser.test.tsx'],
         },

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createGame, type Game } from '../gameStore'
 import { GameScreen } from '../GameScreen'
 import { showToast } from '../operations'
@@ -18,6 +18,12 @@ vi.mock('../../home/HomeScreen', async (importOriginal) => {
     },
   }
 })
+
+// The home screen's chunk is transformed on its first import, which on a busy machine takes
+// longer than one test may: load it once, before the tests that count its draws.
+beforeAll(async () => {
+  await import('../../home/HomeScreen')
+}, 60_000)
 
 beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
