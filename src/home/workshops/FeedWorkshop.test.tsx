@@ -1,66 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
 import type { FeedFood, FeedOrder } from '../../rules/feed'
 import { FEED_REFUSED, FeedWorkshop, type FeedWorkshopProps } from './FeedWorkshop'
 import { FEED_TOOLS_SHEET } from './feedWorkshop'
 
-/** Pictures load or fail when the test says so. */
-class FakeImage {
-  static made: FakeImage[] = []
-  onload: (() => void) | null = null
-  onerror: (() => void) | null = null
-  src = ''
-  complete = false
-  naturalWidth = 0
-  width = 1774
-  constructor() {
-    FakeImage.made.push(this)
-  }
-}
-
-/** Every call made on any 2D context, by name. */
-let calls: Record<string, number> = {}
-
-/** A 2D context that accepts every call, so the painter runs for real on each frame. */
-const context = new Proxy<Record<string | symbol, unknown>>(
-  {},
-  {
-    get: (target, key) =>
-      key in target
-        ? target[key]
-        : () => {
-            calls[String(key)] = (calls[String(key)] ?? 0) + 1
-            return { addColorStop: () => undefined }
-          },
-  },
-)
-
-let frames: FrameRequestCallback[] = []
+let kit: CanvasHarness
 
 beforeEach(() => {
   vi.useFakeTimers()
-  FakeImage.made = []
-  frames = []
-  calls = {}
-  vi.stubGlobal('Image', FakeImage)
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
-  vi.stubGlobal('cancelAnimationFrame', () => undefined)
+  kit = installCanvasHarness({ imageWidth: 1774, imageHeight: 887 })
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
-    context as unknown as CanvasRenderingContext2D,
-  )
   // The canvas is shown at half size: pointer positions double into board units.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    width: 500,
-    height: 380,
-  } as DOMRect)
+  kit.box({ width: 500, height: 380 })
 })
 afterEach(() => {
   cleanup()
+  kit.restore()
   vi.useRealTimers()
-  vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
 
@@ -98,15 +55,11 @@ const click = (name: string | RegExp) => fireEvent.click(button(name))
 const isDisabled = (name: string | RegExp) => (button(name) as HTMLButtonElement).disabled
 
 function loadSheet(ok = true) {
-  const sheet = [...FakeImage.made].reverse().find((image) => image.src === FEED_TOOLS_SHEET)!
-  act(() => (ok ? sheet.onload : sheet.onerror)?.())
+  if (ok) kit.load(FEED_TOOLS_SHEET)
+  else kit.fail(FEED_TOOLS_SHEET)
 }
 
-function paintFrame() {
-  const pending = frames
-  frames = []
-  act(() => pending.forEach((callback) => callback(1000)))
-}
+const paintFrame = () => kit.frame(1000)
 
 function assistUntilReady() {
   for (let gestures = 0; station().dataset.ready !== 'true'; gestures += 1) {
@@ -251,7 +204,7 @@ describe('FeedWorkshop', () => {
     open()
     startHay()
     // The backdrop's gradient marks a painting of the bench.
-    const benches = () => calls.createLinearGradient ?? 0
+    const benches = () => kit.count('createLinearGradient')
     const framesPainted = (count: number) => {
       for (let n = 0; n < count; n += 1) paintFrame()
     }
@@ -268,10 +221,10 @@ describe('FeedWorkshop', () => {
     framesPainted(3)
     expect(benches()).toBe(2)
     // Crumbs are filled a colour at a time, never a rectangle each.
-    calls = {}
+    kit.clearCalls()
     framesPainted(1)
-    expect(calls.fillRect ?? 0).toBe(0)
-    expect(calls.fill).toBeLessThanOrEqual(10)
+    expect(kit.count('fillRect')).toBe(0)
+    expect(kit.count('fill')).toBeLessThanOrEqual(10)
   })
 
   it('keeps the station inert when the tools picture fails', () => {

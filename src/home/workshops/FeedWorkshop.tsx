@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useCanvasSpriteLoop } from '../../kitchen'
 import { findCatalogueItem } from '../../rules/catalogue'
 import { computeFeedAmount, type FeedFood, type FeedKind, type FeedOrder } from '../../rules/feed'
-import { drawFeedCraftBench, drawFeedCraftWork, type FeedCraftView } from './feedCraftPainter'
+import { createFeedCraftFrame } from './feedCraftPainter'
 import {
   FEED_ASSIST_TICK_MS,
   FEED_BATCH_CHOICES,
@@ -14,37 +14,32 @@ import {
   FEED_TOOL_FRAMES,
   FEED_TOOLS_LAYOUT,
   FEED_TOOLS_SHEET,
-  advanceFeedPhase,
   canAddFeedFood,
   canStartFeedCraft,
   chosenOf,
   chosenPortions,
-  createFeedCraftState,
-  feedAssistPlan,
-  feedCraftCounts,
+  createFeedStation,
   feedFoodNote,
   feedNextLabel,
   feedOrderOf,
   feedStartLabel,
+  feedStationMarkers,
   feedStatusLine,
   feedSummary,
   initialFeedChoice,
+  isFeedStationIdle,
   isFeedStepReady,
-  lastFeedPhase,
-  moveFeedCraft,
   neededPortions,
-  pressFeedCraft,
-  releaseFeedCraft,
   stepFeedFood,
-  type FeedAssistPlan,
+  stepFeedStation,
   type FeedChoice,
-  type FeedCraftState,
-  type FeedDrag,
+  type FeedStationEffect,
+  type FeedStationInput,
+  type FeedStationState,
   type FeedWorkshopStep,
-  type Point,
 } from './feedWorkshop'
 import './feedWorkshop.css'
-import { capturePointer } from '../../play-kit'
+import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
 
 export interface FeedWorkshopProps {
   /** Every feed offer, with the whole portions on hand (none for most). */
@@ -96,103 +91,46 @@ export interface FeedCraftStationProps {
   onComplete: () => void
 }
 
-const copyCraft = (state: FeedCraftState): FeedCraftState => ({
-  ...state,
-  spread: [...state.spread],
-  ties: [...state.ties],
-  cuts: [...state.cuts],
-  loaded: [...state.loaded],
-})
-
-interface HeldDrag {
-  drag: FeedDrag
-  /** The pointer that owns the drag; the assist's drags have none. */
-  pointerId: number | null
-}
-
-interface RunningAssist {
-  plan: FeedAssistPlan
-  tick: number
-  timer: ReturnType<typeof setInterval>
-}
-
-type FrameView = { -readonly [K in keyof FeedCraftView]: FeedCraftView[K] }
-
-interface BenchLayer {
-  readonly canvas: HTMLCanvasElement
-  readonly kind: FeedKind
-  readonly phase: number
-  readonly sheet: HTMLImageElement
-}
-
-/**
- * Copies the bench of this kind and phase under the frame, painting it into an offscreen
- * layer first when the layer is for another phase. Where no layer can be made the bench is
- * painted straight onto the frame.
- */
-function paintBench(
-  ctx: CanvasRenderingContext2D,
-  layer: BenchLayer | null,
-  sheet: HTMLImageElement,
-  kind: FeedKind,
-  phase: number,
-): BenchLayer | null {
-  if (layer && layer.kind === kind && layer.phase === phase && layer.sheet === sheet) {
-    ctx.drawImage(layer.canvas, 0, 0)
-    return layer
+/** What the station's text and buttons show; a drag that only moves a tool changes none of it. */
+function stationView(state: FeedStationState) {
+  return {
+    ...feedStationMarkers(state),
+    phase: state.craft.phase,
+    ready: isFeedStepReady(state.craft),
+    status: feedStatusLine(state.craft),
+    next: feedNextLabel(state.craft),
+    assisting: state.assist !== null,
+    completed: state.completed,
   }
-  const canvas = layer?.canvas ?? document.createElement('canvas')
-  canvas.width = FEED_CANVAS.width
-  canvas.height = FEED_CANVAS.height
-  const bench = canvas.getContext('2d')
-  if (!bench) {
-    drawFeedCraftBench(ctx, sheet, kind, phase)
-    return null
-  }
-  bench.imageSmoothingEnabled = false
-  drawFeedCraftBench(bench, sheet, kind, phase)
-  ctx.drawImage(canvas, 0, 0)
-  return { canvas, kind, phase, sheet }
 }
 
 /** The workbench mini-game: the canvas, the step strip, the main and assist buttons. */
 export function FeedCraftStation({ kind, foods, onComplete }: FeedCraftStationProps) {
-  // The record the canvas paints from; `view` is its copy for rendering.
-  const craftRef = useRef<FeedCraftState | null>(null)
-  const craft = useCallback(() => (craftRef.current ??= createFeedCraftState(kind)), [kind])
-  const [view, setView] = useState(() => createFeedCraftState(kind))
-  const dragRef = useRef<HeldDrag | null>(null)
-  const assistRef = useRef<RunningAssist | null>(null)
-  const [assisting, setAssisting] = useState(false)
-  const completedRef = useRef(false)
-  const [completed, setCompleted] = useState(false)
-  const foodImagesRef = useRef<(HTMLImageElement | null)[]>([])
-  const completeRef = useRef(onComplete)
-  useEffect(() => {
-    completeRef.current = onComplete
+  const timers = useTimers()
+  const done = useLatest(onComplete)
+  const model = useModel(() => createFeedStation(kind), {
+    view: stationView,
+    onEffect: (effect: FeedStationEffect) => {
+      if (effect.type === 'assist-started') {
+        timers.every(FEED_ASSIST_TICK_MS, () => send({ type: 'tick' }))
+      } else if (effect.type === 'assist-stopped') timers.clear()
+      else done.current()
+    },
   })
+  const { view, get, apply } = model
+  const send = (input: FeedStationInput) => apply(stepFeedStation(get(), input, performance.now()))
+  const foodImagesRef = useRef<(HTMLImageElement | null)[]>([])
 
-  // The bench under the work changes only with the phase: painted once into its own layer.
-  const benchRef = useRef<BenchLayer | null>(null)
-  const frameView = useRef<FrameView>({ state: craft(), drag: null, foodImages: [] }).current
+  const [frame] = useState(() => createFeedCraftFrame(kind))
   const {
     ref: canvasRef,
     loaded,
     failed,
   } = useCanvasSpriteLoop((ctx, sheet, time) => {
-    const state = craft()
-    benchRef.current = paintBench(ctx, benchRef.current, sheet, state.kind, state.phase)
-    frameView.state = state
-    frameView.drag = dragRef.current?.drag ?? null
-    frameView.foodImages = foodImagesRef.current
-    drawFeedCraftWork(ctx, sheet, frameView, time)
+    const { craft, drag } = get()
+    frame.draw(ctx, sheet, craft, drag, foodImagesRef.current, time)
   }, FEED_TOOLS_SHEET)
-  const loadedRef = useRef(loaded)
-  useEffect(() => {
-    loadedRef.current = loaded
-  }, [loaded])
-
-  const publish = useCallback(() => setView(copyCraft(craft())), [craft])
+  const ready = useLatest(loaded)
 
   const pictureKey = foods.map((food) => (food.cooked ? '' : food.id)).join('|')
   useEffect(() => {
@@ -216,164 +154,56 @@ export function FeedCraftStation({ kind, foods, onComplete }: FeedCraftStationPr
     }
   }, [pictureKey])
 
-  const press = useCallback(
-    (point: Point, pointerId: number | null): boolean => {
-      const drag = pressFeedCraft(craft(), point)
-      dragRef.current = drag ? { drag, pointerId } : null
-      publish()
-      return drag !== null
-    },
-    [craft, publish],
-  )
-  const move = useCallback(
-    (point: Point) => {
-      const held = dragRef.current
-      if (!held) return
-      moveFeedCraft(craft(), held.drag, point)
-      publish()
-    },
-    [craft, publish],
-  )
-  const release = useCallback(
-    (point: Point | null, cancelled: boolean) => {
-      const held = dragRef.current
-      if (!held) return
-      dragRef.current = null
-      releaseFeedCraft(craft(), held.drag, point ?? held.drag.last, cancelled)
-      publish()
-    },
-    [craft, publish],
-  )
-
-  const stopAssist = useCallback(() => {
-    const assist = assistRef.current
-    if (!assist) return
-    clearInterval(assist.timer)
-    assistRef.current = null
-    setAssisting(false)
-  }, [setAssisting])
-
   // Leaving the window mid-gesture drops that gesture only; the work done so far stays.
-  useEffect(() => {
-    const interrupt = () => {
-      stopAssist()
-      release(null, true)
-    }
-    const onVisibility = () => {
-      if (document.hidden) interrupt()
-    }
-    window.addEventListener('blur', interrupt)
-    document.addEventListener('visibilitychange', onVisibility)
-    return () => {
-      window.removeEventListener('blur', interrupt)
-      document.removeEventListener('visibilitychange', onVisibility)
-      const assist = assistRef.current
-      if (assist) clearInterval(assist.timer)
-      assistRef.current = null
-    }
-  }, [release, stopAssist])
-
-  const toBoard = (event: PointerEvent<HTMLCanvasElement>): Point => {
-    const box = event.currentTarget.getBoundingClientRect()
-    return {
-      x: ((event.clientX - box.left) * FEED_CANVAS.width) / (box.width || FEED_CANVAS.width),
-      y: ((event.clientY - box.top) * FEED_CANVAS.height) / (box.height || FEED_CANVAS.height),
-    }
-  }
-  const owns = (event: PointerEvent<HTMLCanvasElement>) =>
-    dragRef.current !== null && dragRef.current.pointerId === event.pointerId
-
-  const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (!loaded || assistRef.current || dragRef.current || completedRef.current) return
-    event.preventDefault()
-    if (press(toBoard(event), event.pointerId)) {
-      capturePointer(event)
-    }
-  }
-  const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (owns(event)) move(toBoard(event))
-  }
-  const onPointerUp = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (owns(event)) release(toBoard(event), false)
-  }
-  const onPointerCancel = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (owns(event)) release(null, true)
-  }
-
-  const ready = isFeedStepReady(view)
-  const lastPhase = lastFeedPhase(kind)
+  usePageAway(() => send({ type: 'away' }))
+  const surface = usePointerGesture(
+    {
+      onStart: (point) => {
+        if (!ready.current || !isFeedStationIdle(get())) return false
+        send({ type: 'press', point })
+        return get().drag !== null
+      },
+      onMove: (point) => send({ type: 'move', point }),
+      onEnd: (point) => send({ type: 'release', point }),
+      onCancel: () => send({ type: 'cancel' }),
+    },
+    FEED_CANVAS.width,
+    FEED_CANVAS.height,
+  )
 
   const onNext = () => {
-    if (!loaded || !isFeedStepReady(craft()) || assistRef.current || completedRef.current) return
-    release(null, true)
-    if (craft().phase < lastPhase) {
-      advanceFeedPhase(craft())
-      publish()
-      return
-    }
-    completedRef.current = true
-    setCompleted(true)
-    completeRef.current()
+    if (ready.current) send({ type: 'next' })
   }
-
   const onAssist = () => {
-    if (!loadedRef.current || assistRef.current || dragRef.current || completedRef.current) return
-    const plan = feedAssistPlan(craft())
-    if (!plan || !press(plan.start, null)) return
-    const assist: RunningAssist = {
-      plan,
-      tick: 0,
-      timer: setInterval(() => {
-        assist.tick += 1
-        if (assist.tick < plan.releaseTick) {
-          move(plan.pointAt(assist.tick))
-          if (!isFeedStepReady(craft())) return
-        }
-        release(null, false)
-        stopAssist()
-      }, FEED_ASSIST_TICK_MS),
-    }
-    assistRef.current = assist
-    setAssisting(true)
+    if (ready.current) send({ type: 'assist' })
   }
 
-  const counts = feedCraftCounts(view)
+  const { phase, ready: stepReady, status, next, assisting, completed, ...markers } = view
   const titles = FEED_STEP_TITLES[kind]
-  const title = titles[view.phase] ?? ''
+  const title = titles[phase] ?? ''
   return (
     <div
       className="feed-craft-station"
-      data-kind={kind}
-      data-phase={view.phase}
-      data-ready={ready}
-      data-combed={counts.combed}
-      data-tied={counts.tied}
-      data-cut={counts.cut}
-      data-loaded={counts.loaded}
-      data-grind={view.grind.toFixed(2)}
+      {...markers}
       data-sheet={failed ? 'failed' : loaded ? 'loaded' : 'loading'}
     >
       <ol className="feed-step-strip">
         {titles.map((step, index) => (
-          <li key={step} data-done={index < view.phase} data-current={index === view.phase}>
-            <span className="feed-step-mark">{index < view.phase ? '✓' : index + 1}</span>
+          <li key={step} data-done={index < phase} data-current={index === phase}>
+            <span className="feed-step-mark">{index < phase ? '✓' : index + 1}</span>
             {step}
           </li>
         ))}
       </ol>
       <h3 className="feed-step-title">{title}</h3>
-      <p className="feed-step-hint">{FEED_STEP_HINTS[kind][view.phase]}</p>
+      <p className="feed-step-hint">{FEED_STEP_HINTS[kind][phase]}</p>
       <canvas
         ref={canvasRef}
         className="feed-craft-canvas"
         width={FEED_CANVAS.width}
         height={FEED_CANVAS.height}
         aria-label={title}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onLostPointerCapture={onPointerCancel}
+        {...surface}
       />
       {!loaded && (
         <p className="feed-craft-loading" role={failed ? 'alert' : undefined}>
@@ -381,22 +211,22 @@ export function FeedCraftStation({ kind, foods, onComplete }: FeedCraftStationPr
         </p>
       )}
       <p className="feed-craft-status" aria-live="polite">
-        {feedStatusLine(view)}
+        {status}
       </p>
       <button
         type="button"
         className="feed-main-button"
-        disabled={!loaded || !ready || assisting || completed}
+        disabled={!loaded || !stepReady || assisting || completed}
         onClick={onNext}
       >
-        {feedNextLabel(view)}
+        {next}
       </button>
       <details className="feed-assist">
         <summary>拖动不方便？辅助操作</summary>
         <p>工具会在桌上帮你完成一次动作。</p>
         <button
           type="button"
-          disabled={!loaded || ready || assisting || completed}
+          disabled={!loaded || stepReady || assisting || completed}
           onClick={onAssist}
         >
           {assisting ? '正在操作……' : '帮我操作一次'}

@@ -1,4 +1,5 @@
 import { drawWorkbenchBackdrop } from '../../kitchen'
+import { createPaintedLayer } from '../../play-kit'
 import type { FeedKind } from '../../rules/feed'
 import {
   CHOPPING_BOARD,
@@ -7,6 +8,7 @@ import {
   CRANK_CENTRE,
   CRANK_RY,
   FEED_BAG,
+  FEED_CANVAS,
   FEED_TOOL_FRAME_IDS as F,
   FEED_TOOL_FRAMES,
   FEED_TOOLS_LAYOUT,
@@ -18,6 +20,7 @@ import {
   KNIFE_REST,
   ROPE_HALF,
   ROPE_Y,
+  createFeedCraftState,
   hayRopeCurve,
   type FeedCraftState,
   type FeedDrag,
@@ -371,4 +374,46 @@ export function drawFeedCraftScene(
 ): void {
   drawFeedCraftBench(ctx, sheet, view.state.kind, view.state.phase)
   drawFeedCraftWork(ctx, sheet, view, time)
+}
+
+/** Paints whole frames of one station: the cached bench, then the work. */
+export interface FeedCraftFrame {
+  draw(
+    ctx: CanvasRenderingContext2D,
+    sheet: HTMLImageElement,
+    state: FeedCraftState,
+    drag: FeedDrag | null,
+    foodImages: readonly (HTMLImageElement | null)[],
+    time: number,
+  ): void
+}
+
+/**
+ * The frames of a station of `kind`. The bench changes only with the phase, so it is painted
+ * into an offscreen layer once per phase and copied under each frame; the one view record is
+ * refilled each frame rather than made anew.
+ */
+export function createFeedCraftFrame(kind: FeedKind): FeedCraftFrame {
+  let benchSheet: HTMLImageElement | null = null
+  let benchPhase = 0
+  const bench = createPaintedLayer(FEED_CANVAS.width, FEED_CANVAS.height, (ctx) => {
+    if (benchSheet) drawFeedCraftBench(ctx, benchSheet, kind, benchPhase)
+  })
+  const view: { -readonly [K in keyof FeedCraftView]: FeedCraftView[K] } = {
+    state: createFeedCraftState(kind),
+    drag: null,
+    foodImages: [],
+  }
+  return {
+    draw(ctx, sheet, state, drag, foodImages, time) {
+      if (sheet !== benchSheet) bench.reset()
+      benchSheet = sheet
+      benchPhase = state.phase
+      bench.blit(ctx, state.phase)
+      view.state = state
+      view.drag = drag
+      view.foodImages = foodImages
+      drawFeedCraftWork(ctx, sheet, view, time)
+    },
+  }
 }

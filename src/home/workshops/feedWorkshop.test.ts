@@ -28,7 +28,13 @@ import {
   turnFeedCrank,
   LOAD_FAILED_TIP,
   TIE_FAILED_TIP,
+  createFeedStation,
+  feedStationMarkers,
+  feedStationResult,
+  stepFeedStation,
   type FeedCraftState,
+  type FeedStationInput,
+  type FeedStationState,
   type Point,
 } from './feedWorkshop'
 
@@ -362,5 +368,102 @@ describe('the station from press to completion', () => {
   it('treats the ellipse edge as outside', () => {
     expect(isInsideEllipse({ x: 72, y: 0 }, { x: 0, y: 0 })).toBe(false)
     expect(isInsideEllipse({ x: 71, y: 0 }, { x: 0, y: 0 })).toBe(true)
+  })
+})
+
+describe('the station model', () => {
+  type Input = FeedStationInput
+  const run = (state: FeedStationState, ...inputs: Input[]) => {
+    const effects: string[] = []
+    for (const input of inputs) {
+      const step = stepFeedStation(state, input, 0)
+      state = step.state
+      effects.push(...step.effects.map((effect) => effect.type))
+    }
+    return { state, effects }
+  }
+  const ticks = (count: number): Input[] => Array.from({ length: count }, () => ({ type: 'tick' }))
+  const at = (x: number, y: number): Point => ({ x, y })
+
+  it('plays the assist as one real stroke, then stops its ticks', () => {
+    const first = createFeedStation('hay')
+    const { state, effects } = run(first, { type: 'assist' }, ...ticks(30))
+    expect(effects).toEqual(['assist-started', 'assist-stopped'])
+    expect(state.craft.spread).toEqual([1, 0, 0, 0, 0])
+    expect(state.drag).toBeNull()
+    expect(state.assist).toBeNull()
+    // The record it started from is untouched.
+    expect(first.craft.spread).toEqual([0, 0, 0, 0, 0])
+  })
+
+  it.each<[string, Input[], Partial<Record<'combed' | 'assisting' | 'drag', unknown>>]>([
+    [
+      'ignores the player while the assist runs',
+      [
+        { type: 'assist' },
+        { type: 'press', point: at(360, 200) },
+        { type: 'move', point: at(360, 580) },
+      ],
+      { assisting: true, drag: 'comb' },
+    ],
+    [
+      'ignores an assist during a drag',
+      [{ type: 'press', point: at(360, 200) }, { type: 'assist' }],
+      { assisting: false, drag: 'comb' },
+    ],
+    [
+      'stops the assist and the gesture when the page goes away',
+      [{ type: 'assist' }, ...ticks(3), { type: 'away' }, ...ticks(30)],
+      { combed: 0, assisting: false, drag: null },
+    ],
+    [
+      'leaves a cancelled comb where it got to',
+      [
+        { type: 'press', point: at(360, 200) },
+        { type: 'move', point: at(360, 590) },
+        { type: 'cancel' },
+      ],
+      { combed: 1, drag: null },
+    ],
+  ])('%s', (_, inputs, expected) => {
+    const { state } = run(createFeedStation('hay'), ...inputs)
+    const seen = {
+      combed: state.craft.spread.filter((s) => s >= 1).length,
+      assisting: state.assist !== null,
+      drag: state.drag?.kind ?? null,
+    }
+    expect(seen).toMatchObject(expected)
+  })
+
+  it('ties nothing and says nothing for a cancelled rope, and tips a missed one', () => {
+    const tying = run(createFeedStation('hay'), { type: 'assist' }, ...ticks(30)).state
+    const phase1 = { ...tying, craft: { ...tying.craft, spread: [1, 1, 1, 1, 1] } }
+    const { state: ready } = run(phase1, { type: 'next' })
+    expect(ready.craft.phase).toBe(1)
+    const press: Input = { type: 'press', point: at(178, 385) }
+    expect(run(ready, press, { type: 'cancel' }).state.craft.tip).toBe('')
+    const missed = run(ready, press, { type: 'release', point: at(178, 500) }).state
+    expect(missed.craft.tip).toBe(TIE_FAILED_TIP)
+    // Any press clears the tip, even one that picks nothing up.
+    expect(run(missed, { type: 'press', point: at(20, 20) }).state.craft.tip).toBe('')
+  })
+
+  it('completes once, on the last step only when it is ready', () => {
+    const start = createFeedStation('hay')
+    const done = {
+      ...start,
+      craft: { ...start.craft, phase: 1, ties: [true, true, true, true, true] },
+    }
+    expect(run(start, { type: 'next' }).effects).toEqual([])
+    const { state, effects } = run(done, { type: 'next' }, { type: 'next' })
+    expect(effects).toEqual(['completed'])
+    expect(feedStationResult(state)).toBe('completed')
+    expect(feedStationResult(done)).toBeNull()
+    expect(run(state, { type: 'press', point: at(178, 385) }).state.drag).toBeNull()
+    expect(feedStationMarkers(state)).toMatchObject({
+      'data-phase': 1,
+      'data-tied': 5,
+      'data-ready': true,
+    })
   })
 })

@@ -518,3 +518,168 @@ export const FEED_RESULTS: Record<FeedKind, { frame: number; label: string }> = 
   hay: { frame: FEED_TOOL_FRAME_IDS.tiedSheaf, label: '扎好的干草束' },
   chicken_feed: { frame: FEED_TOOL_FRAME_IDS.filledBag, label: '装好的鸡饲料' },
 }
+
+// ——— The station as one model ———
+
+/** The running assist: its gesture and the ticks played so far. */
+export interface FeedAssist {
+  readonly plan: FeedAssistPlan
+  readonly tick: number
+}
+
+/** Everything the station runs on; each step makes a new record and leaves the old one alone. */
+export interface FeedStationState {
+  readonly craft: FeedCraftState
+  /** The gesture in hand, the player's or the assist's. */
+  readonly drag: FeedDrag | null
+  readonly assist: FeedAssist | null
+  readonly completed: boolean
+}
+
+export type FeedStationInput =
+  | { readonly type: 'press'; readonly point: Point }
+  | { readonly type: 'move'; readonly point: Point }
+  | { readonly type: 'release'; readonly point: Point }
+  /** The pointer was cancelled or its capture lost: the gesture ends without effect. */
+  | { readonly type: 'cancel' }
+  /** The window lost focus or the page was hidden: the gesture and the assist both stop. */
+  | { readonly type: 'away' }
+  | { readonly type: 'next' }
+  | { readonly type: 'assist' }
+  /** One assist tick, every `FEED_ASSIST_TICK_MS`. */
+  | { readonly type: 'tick' }
+
+/** What the screen does about a step: run or stop the assist's ticks, hand the work in. */
+export type FeedStationEffect =
+  | { readonly type: 'assist-started' }
+  | { readonly type: 'assist-stopped' }
+  | { readonly type: 'completed' }
+
+export interface FeedStationStep {
+  readonly state: FeedStationState
+  readonly effects: readonly FeedStationEffect[]
+}
+
+export function createFeedStation(kind: FeedKind): FeedStationState {
+  return { craft: createFeedCraftState(kind), drag: null, assist: null, completed: false }
+}
+
+const copyCraft = (craft: FeedCraftState): FeedCraftState => ({
+  ...craft,
+  spread: [...craft.spread],
+  ties: [...craft.ties],
+  cuts: [...craft.cuts],
+  loaded: [...craft.loaded],
+})
+
+const NO_EFFECTS: readonly FeedStationEffect[] = []
+const same = (state: FeedStationState): FeedStationStep => ({ state, effects: NO_EFFECTS })
+
+/** Whether the station takes a new press or an assist: nothing else is under way. */
+export function isFeedStationIdle(state: FeedStationState): boolean {
+  return state.drag === null && state.assist === null && !state.completed
+}
+
+/** A press always clears the tip; it holds a drag only when it picked something up. */
+function press(state: FeedStationState, point: Point): FeedStationState {
+  const craft = copyCraft(state.craft)
+  return { ...state, craft, drag: pressFeedCraft(craft, point) }
+}
+
+function move(state: FeedStationState, point: Point): FeedStationState {
+  if (!state.drag) return state
+  const craft = copyCraft(state.craft)
+  const drag = { ...state.drag }
+  moveFeedCraft(craft, drag, point)
+  return { ...state, craft, drag }
+}
+
+function release(state: FeedStationState, point: Point | null, cancelled: boolean) {
+  if (!state.drag) return state
+  const craft = copyCraft(state.craft)
+  releaseFeedCraft(craft, { ...state.drag }, point ?? state.drag.last, cancelled)
+  return { ...state, craft, drag: null }
+}
+
+const stopped = (state: FeedStationState): FeedStationStep =>
+  state.assist
+    ? { state: { ...state, assist: null }, effects: [{ type: 'assist-stopped' }] }
+    : same(state)
+
+/**
+ * The station's rules: a press picks up a tool only when nothing else is under way (a press
+ * then ignored changes nothing, not even the tip); the assist plays one real gesture through the
+ * same press, moves and release; the last "next" completes the work, once.
+ */
+export function stepFeedStation(
+  state: FeedStationState,
+  input: FeedStationInput,
+  _now: number,
+): FeedStationStep {
+  switch (input.type) {
+    case 'press': {
+      return same(isFeedStationIdle(state) ? press(state, input.point) : state)
+    }
+    case 'move':
+      return state.assist ? same(state) : same(move(state, input.point))
+    case 'release':
+      return state.assist ? same(state) : same(release(state, input.point, false))
+    case 'cancel':
+      return state.assist ? same(state) : same(release(state, null, true))
+    case 'away':
+      return stopped(release(state, null, true))
+    case 'next': {
+      if (state.assist || state.completed || !isFeedStepReady(state.craft)) return same(state)
+      const settled = release(state, null, true)
+      if (settled.craft.phase >= lastFeedPhase(settled.craft.kind)) {
+        return { state: { ...settled, completed: true }, effects: [{ type: 'completed' }] }
+      }
+      const craft = copyCraft(settled.craft)
+      advanceFeedPhase(craft)
+      return same({ ...settled, craft })
+    }
+    case 'assist': {
+      if (!isFeedStationIdle(state)) return same(state)
+      const plan = feedAssistPlan(state.craft)
+      if (!plan) return same(state)
+      const pressed = press(state, plan.start)
+      if (!pressed.drag) return same(pressed)
+      return {
+        state: { ...pressed, assist: { plan, tick: 0 } },
+        effects: [{ type: 'assist-started' }],
+      }
+    }
+    case 'tick': {
+      const assist = state.assist
+      if (!assist) return same(state)
+      const tick = assist.tick + 1
+      if (tick < assist.plan.releaseTick) {
+        const moved = move(state, assist.plan.pointAt(tick))
+        if (!isFeedStepReady(moved.craft)) return same({ ...moved, assist: { ...assist, tick } })
+        return stopped(release(moved, null, false))
+      }
+      return stopped(release(state, null, false))
+    }
+  }
+}
+
+/** The station's markers, for styling and for tests that follow the work without pixels. */
+export function feedStationMarkers(state: FeedStationState) {
+  const { craft } = state
+  const counts = feedCraftCounts(craft)
+  return {
+    'data-kind': craft.kind,
+    'data-phase': craft.phase,
+    'data-ready': isFeedStepReady(craft),
+    'data-combed': counts.combed,
+    'data-tied': counts.tied,
+    'data-cut': counts.cut,
+    'data-loaded': counts.loaded,
+    'data-grind': craft.grind.toFixed(2),
+  } as const
+}
+
+/** What the station reports: done once the last step is put away. */
+export function feedStationResult(state: FeedStationState): 'completed' | null {
+  return state.completed ? 'completed' : null
+}
