@@ -1,6 +1,24 @@
 /** The records the week before the disaster keeps in the save. */
-import type { HomeSystemStatus, SurvivalSummary } from '../rules/survivalSummary'
+import type { ParentCareerId } from '../rules/careers'
+import { ITEM_CATALOGUE, type CatalogueItem } from '../rules/catalogue'
+import {
+  persisted,
+  storedFlag,
+  storedNumber,
+  storedNumberOr,
+  storedOr,
+  storedText,
+  transient,
+  type FreshStart,
+} from '../rules/persisted'
+import { BALANCED_PROFILE_ID, getStartingCash } from '../rules/profiles'
+import type { StockMap } from '../rules/stock'
 import type { StoreId } from '../rules/stores'
+import type { HomeSystemStatus, SurvivalSummary } from '../rules/survivalSummary'
+import { MAP_TRUCK_START, type CityMapPoint } from './cityMapPlaces'
+
+export type MomCareer = Extract<ParentCareerId, 'nurse' | 'purchaser'>
+export type DadCareer = Extract<ParentCareerId, 'driver' | 'electrician'>
 
 export interface ItemCount {
   id: string
@@ -43,4 +61,87 @@ export interface DayReport {
   construction: { id: string; remaining: number; completed: boolean }[]
   morningNotes: string[]
   systems: HomeSystemStatus[]
+}
+
+/** Every catalogue item's shelf stock before the first trip. */
+export function createShelfStocks(): StockMap {
+  return Object.fromEntries(ITEM_CATALOGUE.map((item) => [item.id, item.stock]))
+}
+
+/** A value kept as stored, or its fallback when the stored value is missing or false-like. */
+function kept<T>(name: string, fallback: () => T, fresh: readonly FreshStart[]) {
+  return persisted<T>({
+    initial: fallback,
+    load: (record) => storedOr(record[name], fallback()),
+    fresh,
+  })
+}
+
+const flag = (name: string) =>
+  persisted<boolean>({
+    initial: () => false,
+    load: (record) => storedFlag(record[name]),
+    fresh: ['run'],
+  })
+
+export const PROLOGUE_WEEK_RECORDS = {
+  lottery: persisted<string>({
+    initial: () => '',
+    load: (record) => storedText(record.lottery),
+    fresh: [],
+  }),
+  momCareer: kept<MomCareer | null>('momCareer', () => null, []),
+  dadCareer: kept<DadCareer | null>('dadCareer', () => null, []),
+  store: kept<StoreId>('store', () => 'market', []),
+  truckPosition: kept<CityMapPoint>('truckPosition', () => ({ ...MAP_TRUCK_START }), ['run']),
+  // The run starts with the prize; a record without cash gets its profile's starting cash.
+  cash: persisted<number>({
+    initial: () => getStartingCash(BALANCED_PROFILE_ID),
+    load: (record) => storedNumberOr(record.cash, getStartingCash(BALANCED_PROFILE_ID)),
+    fresh: ['run'],
+  }),
+  stocks: kept<StockMap>('stocks', createShelfStocks, []),
+  basket: kept<StockMap>('basket', () => ({}), []),
+  projects: kept<ConstructionProject[]>('projects', () => [], []),
+  installed: kept<string[]>('installed', () => [], []),
+  guideStep: kept<GuideStep | null>('guideStep', () => null, ['run']),
+  seenStoreNotes: kept<Partial<Record<StoreId, true>>>('seenStoreNotes', () => ({}), ['run']),
+  dayZeroIndex: persisted<number>({
+    initial: () => 0,
+    load: (record) => storedNumber(record.dayZeroIndex),
+    fresh: ['run'],
+  }),
+  // The run sets the mode the player chose.
+  dayZeroMode: kept<DayZeroMode>('dayZeroMode', () => 'guided', []),
+  dayZeroVisited: kept<StoreId[]>('dayZeroVisited', () => [], ['run']),
+  dayZeroRadioMessage: persisted<string>({
+    initial: () => '',
+    load: (record) => storedText(record.dayZeroRadioMessage),
+    fresh: ['run'],
+  }),
+  todayTrip: kept<StoreId | null>('todayTrip', () => null, ['run']),
+  todayPurchases: kept<ItemCount[]>('todayPurchases', () => [], ['run']),
+  dayReport: kept<DayReport | null>('dayReport', () => null, ['run']),
+  pendingEnding: kept<Ending | null>('pendingEnding', () => null, ['run']),
+  scheduledStockouts: kept<Record<string, string[]>>('scheduledStockouts', () => ({}), ['run']),
+  heardBroadcasts: kept<string[]>('heardBroadcasts', () => [], ['run']),
+  projectCrewChoices: kept<Record<string, ProjectCrewChoice>>('projectCrewChoices', () => ({}), [
+    'run',
+  ]),
+  usedNightCrew: flag('usedNightCrew'),
+  nightCrewLeak: flag('nightCrewLeak'),
+  exposed: flag('exposed'),
+  ending: kept<Ending | null>('ending', () => null, []),
+  seenMorningStories: persisted<string[]>({
+    initial: () => [],
+    load: (record) =>
+      Array.isArray(record.seenMorningStories) ? (record.seenMorningStories as string[]) : [],
+    fresh: ['run'],
+  }),
+}
+
+export const PROLOGUE_WEEK_VIEWS = {
+  dayZeroModeOpen: transient(() => false, ['run']),
+  handbookOpen: transient(() => false, ['run']),
+  projectRiskItem: transient<CatalogueItem | null>(() => null, ['run']),
 }

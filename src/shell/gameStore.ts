@@ -5,15 +5,17 @@
  * them with one `game.set`. The autosave is a subscription on the same store.
  */
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import type { CatalogueItem } from '../rules/catalogue'
-import type { GardenCropId, GardenPlot } from '../rules/garden'
-import type { StockMap } from '../rules/stock'
-import type { PendingProduction } from '../rules/warehouse'
+import { FAMILY_VIEWS } from '../family/records'
+import { HOME_GUARDS, HOME_VIEWS } from '../home/records'
+import { LATE_CHAPTER_GUARDS } from '../late-chapter/records'
+import { PROLOGUE_WEEK_VIEWS } from '../prologue-week/records'
 import {
   ACHIEVEMENT_NOTICES_KEY,
   ACHIEVEMENTS_KEY,
   TUTORIAL_COMPLETE_KEY,
 } from '../rules/constants'
+import type { DeclaredValues, FreshStart, TransientDeclaration } from '../rules/persisted'
+import { SURVIVAL_GUARDS } from '../survival/records'
 import {
   type AchievementInputs,
   collectNewAchievements,
@@ -32,22 +34,19 @@ import {
 import type { SaveStorageHandle } from './saveStorage'
 import { getSaveSlotKey, type SaveSlotKey, type SlotNumber } from './slots'
 
-export interface TransientState {
+/** The open views and pending choices the subsystems declare beside their records. */
+const STORY_VIEWS = { ...PROLOGUE_WEEK_VIEWS, ...HOME_VIEWS, ...FAMILY_VIEWS }
+
+/** Guards the subsystems' handlers keep: never rendered, never saved. */
+const HANDLER_GUARDS = { ...SURVIVAL_GUARDS, ...HOME_GUARDS, ...LATE_CHAPTER_GUARDS }
+
+export type StoryViews = DeclaredValues<typeof STORY_VIEWS>
+
+export interface ShellTransientState {
   /** The slot's key held a record when the controller started, or a load failed. */
   hasSave: boolean
   loadError: string
   tutorialComplete: boolean
-  dayZeroModeOpen: boolean
-  handbookOpen: boolean
-  projectRiskItem: CatalogueItem | null
-  motherStoryOpen: boolean
-  motherStoryReplay: boolean
-  gardenDiscoveryCrop: GardenCropId | null
-  danceFocus: boolean
-  concertOpen: boolean
-  concertReturn: { ticket: number; room: string } | null
-  dailyLifeMode: 'window' | 'radio' | null
-  chickViewOpen: boolean
   toast: string
   unlockedAchievements: string[]
   noticesShown: string[]
@@ -55,24 +54,39 @@ export interface TransientState {
   achievementBookOpen: boolean
 }
 
+export type TransientState = ShellTransientState & StoryViews
+
 export type GameState = PersistedState & TransientState
 
 /** Guards that are not state: never rendered, never saved, gone with the controller. */
-export interface GameGuards {
+export type GameGuards = {
   loadToken: number
-  packing: boolean
-  lastCook: { day: number; recipeId: string; portions: number } | null
-  resolvedEventKeys: Set<string>
-  chapterDayMarker: number | null
-  /** Plot records already harvested or cleared, by identity: a new record is a new key. */
-  harvestedPlots: WeakSet<GardenPlot>
-  clearedPlots: WeakSet<GardenPlot>
-  /** The stock a collection of pending goods left behind; the same stock is not collected twice. */
-  lastCollect: { inventory: StockMap; pending: PendingProduction } | null
-  /** Days of the last milking and egg collection in this mount. */
-  milkedDay: number | null
-  eggDay: number | null
   toastTimer: ReturnType<typeof setTimeout> | null
+} & DeclaredValues<typeof HANDLER_GUARDS>
+
+type Moment = 'load' | FreshStart
+
+function initialOf<D extends Record<string, TransientDeclaration<unknown>>>(
+  declarations: D,
+  moment?: Moment,
+): Record<string, unknown> {
+  const values: Record<string, unknown> = {}
+  for (const [name, declaration] of Object.entries(declarations)) {
+    if (moment === undefined || declaration.reset.includes(moment)) {
+      values[name] = declaration.initial()
+    }
+  }
+  return values
+}
+
+/** The declared views that close at `moment`: a load, a new story or a new run. */
+export function resetTransients(moment: Moment): Partial<StoryViews> {
+  return initialOf(STORY_VIEWS, moment)
+}
+
+/** Puts back the declared guards that start again at `moment`. */
+export function resetGuards(game: Game, moment: Moment): void {
+  Object.assign(game.guards, initialOf(HANDLER_GUARDS, moment))
 }
 
 export interface Game {
@@ -92,20 +106,10 @@ export function createTransientState(
   slotKey: SaveSlotKey,
 ): TransientState {
   return {
+    ...(initialOf(STORY_VIEWS) as StoryViews),
     hasSave: Boolean(storage?.getItem(slotKey)),
     loadError: '',
     tutorialComplete: storage?.getItem(TUTORIAL_COMPLETE_KEY) === '1',
-    dayZeroModeOpen: false,
-    handbookOpen: false,
-    projectRiskItem: null,
-    motherStoryOpen: false,
-    motherStoryReplay: false,
-    gardenDiscoveryCrop: null,
-    danceFocus: false,
-    concertOpen: false,
-    concertReturn: null,
-    dailyLifeMode: null,
-    chickViewOpen: false,
     toast: '',
     unlockedAchievements: parseAchievementIds(storage?.getItem(ACHIEVEMENTS_KEY)),
     noticesShown: parseAchievementIds(storage?.getItem(ACHIEVEMENT_NOTICES_KEY)),
@@ -227,16 +231,8 @@ export function createGame(slot: SlotNumber, storage: SaveStorageHandle | null):
     store,
     storage,
     guards: {
+      ...(initialOf(HANDLER_GUARDS) as DeclaredValues<typeof HANDLER_GUARDS>),
       loadToken: 0,
-      packing: false,
-      lastCook: null,
-      resolvedEventKeys: new Set(),
-      chapterDayMarker: null,
-      harvestedPlots: new WeakSet(),
-      clearedPlots: new WeakSet(),
-      lastCollect: null,
-      milkedDay: null,
-      eggDay: null,
       toastTimer: null,
     },
     get: store.getState,

@@ -2,149 +2,51 @@
  * One save slot's record: the controller's 73 persisted values plus `version`,
  * always written in the same field order so that saves stay diffable and a
  * record written by any build reads the same.
+ *
+ * Each subsystem declares its own fields once, in its records module; the schema
+ * here is their ordered list, and the state's type, the initial values, the record
+ * builder, the loader and the fresh-start lists are all read from it.
  */
-import {
-  normalizeConcertProgress,
-  normalizeDailyLifeProgress,
-  normalizeFamilyChatHistory,
-  normalizeFamilyDanceProgress,
-  normalizeMotherStoryProgress,
-  type ConcertProgress,
-  type DailyLifeProgress,
-  type FamilyChatHistory,
-  type FamilyDanceProgress,
-  type MotherStoryProgress,
-} from '../family'
-import { normalizeKangkangProgress, type KangkangProgress } from '../home/kangkang'
-import { normalizeAfter14Progress, type After14Progress } from '../late-chapter/after14Progress'
-import { MAP_TRUCK_START, type CityMapPoint } from '../prologue-week/cityMapPlaces'
-import type {
-  ConstructionProject,
-  DayReport,
-  DayZeroMode,
-  Ending,
-  GuideStep,
-  ItemCount,
-  ProjectCrewChoice,
-} from '../prologue-week/records'
-import { ITEM_CATALOGUE } from '../rules/catalogue'
-import type { ParentCareerId } from '../rules/careers'
-import type { BowQuality } from '../rules/constants'
-import { createFamilyDayState, type FamilyDayState } from '../rules/familyDay'
-import { createGardenProgress, type GardenPlot, type GardenProgress } from '../rules/garden'
-import { normalizeHygieneProgress, type HygieneProgress } from '../rules/hygiene'
-import { BALANCED_PROFILE_ID, getStartingCash } from '../rules/profiles'
-import type { StockMap } from '../rules/stock'
-import type { StoreId } from '../rules/stores'
-import { createUtilities, type Utilities } from '../rules/utilities'
-import type { PendingProduction } from '../rules/warehouse'
-import { normalizeFamilyHelpProgress, type FamilyHelpProgress } from '../survival/familyHelp'
-import { normalizeLifeAchievements, type LifeAchievements } from '../survival/lifeAchievements'
-import {
-  createPostApocalypseDay,
-  FIRST_SURVIVAL_DAY,
-  type PostApocalypseDay,
-} from '../survival/postApocalypseDay'
-import type { ResolvedSurvivalEvents } from '../survival/survivalEvents'
+import { FAMILY_RECORDS } from '../family/records'
+import { HOME_RECORDS } from '../home/records'
+import { LATE_CHAPTER_RECORDS } from '../late-chapter/records'
+import { PROLOGUE_WEEK_RECORDS } from '../prologue-week/records'
+import type { DeclaredValues, FreshStart, PersistedFieldDeclaration } from '../rules/persisted'
+import { RULES_RECORDS } from '../rules/records'
+import { SURVIVAL_RECORDS } from '../survival/records'
+import { SHELL_RECORDS } from './records'
 import { saveStorage, type SaveStorageHandle } from './saveStorage'
 
-export type Phase =
-  | 'start'
-  | 'comic'
-  | 'memory'
-  | 'lottery'
-  | 'draw'
-  | 'family'
-  | 'game'
-  | 'apocalypse'
-  | 'thanks'
-  | 'ending'
+export type { Phase, Scene } from './records'
+export type { DadCareer, MomCareer } from '../prologue-week/records'
 
-export type Scene = 'map' | 'store' | 'home'
+/** Every subsystem's declarations; a field is declared by exactly one of them. */
+export const SUBSYSTEM_RECORDS = [
+  SHELL_RECORDS,
+  RULES_RECORDS,
+  HOME_RECORDS,
+  PROLOGUE_WEEK_RECORDS,
+  SURVIVAL_RECORDS,
+  FAMILY_RECORDS,
+  LATE_CHAPTER_RECORDS,
+] as const
 
-export type MomCareer = Extract<ParentCareerId, 'nurse' | 'purchaser'>
-export type DadCareer = Extract<ParentCareerId, 'driver' | 'electrician'>
-
-/** The values of a slot that outlive the page, in the order the record writes them. */
-export interface PersistedState {
-  balanceProfile: string
-  utilities: Utilities
-  pendingProduction: PendingProduction
-  lifeAchievements: LifeAchievements
-  familyDanceProgress: FamilyDanceProgress
-  concertProgress: ConcertProgress
-  kangkangProgress: KangkangProgress
-  after14Progress: After14Progress
-  dailyLifeProgress: DailyLifeProgress
-  hygieneProgress: HygieneProgress
-  familyHelpProgress: FamilyHelpProgress
-  motherStoryProgress: MotherStoryProgress
-  phase: Phase
-  lottery: string
-  momCareer: MomCareer | null
-  dadCareer: DadCareer | null
-  day: number
-  scene: Scene
-  store: StoreId
-  truckPosition: CityMapPoint
-  cash: number
-  inventory: StockMap
-  materialUses: StockMap
-  stocks: StockMap
-  basket: StockMap
-  projects: ConstructionProject[]
-  installed: string[]
-  animalPurchaseDay: Partial<Record<'chicken_coop' | 'sheep_pen', number>>
-  crafted: string[]
-  plantings: number
-  gardenPlots: (GardenPlot | null)[]
-  craftedPlanters: number
-  planterTutorialDone: boolean
-  gardenTutorialDone: boolean
-  compostTutorialDone: boolean
-  milkingTutorialDone: boolean
-  lastMilkedDay: number
-  lastEggCollectedDay: number
-  guideStep: GuideStep | null
-  seenStoreNotes: Partial<Record<StoreId, true>>
-  dayZeroIndex: number
-  dayZeroMode: DayZeroMode
-  dayZeroVisited: StoreId[]
-  dayZeroRadioMessage: string
-  todayTrip: StoreId | null
-  todayPurchases: ItemCount[]
-  dayReport: DayReport | null
-  pendingEnding: Ending | null
-  scheduledStockouts: Record<string, string[]>
-  heardBroadcasts: string[]
-  projectCrewChoices: Record<string, ProjectCrewChoice>
-  usedNightCrew: boolean
-  nightCrewLeak: boolean
-  storageBonus: number
-  waterproofPacked: boolean
-  adMoneyUsed: boolean
-  adReceipts: string[]
-  exposed: boolean
-  ending: Ending | null
-  activityPoints: number
-  kitchenUses: StockMap
-  cookedMeals: StockMap
-  brewingHistory: string[]
-  breadMastered: boolean
-  gardenProgress: GardenProgress
-  coffeeDrunkToday: boolean
-  familyDayState: FamilyDayState
-  postApocalypseDay: PostApocalypseDay
-  seenOpeningStories: string[]
-  seenMorningStories: string[]
-  familyChatHistory: FamilyChatHistory
-  bowQuality: BowQuality | null
-  resolvedSurvivalEvents: ResolvedSurvivalEvents
+const DECLARED = {
+  ...SHELL_RECORDS,
+  ...RULES_RECORDS,
+  ...HOME_RECORDS,
+  ...PROLOGUE_WEEK_RECORDS,
+  ...SURVIVAL_RECORDS,
+  ...FAMILY_RECORDS,
+  ...LATE_CHAPTER_RECORDS,
 }
+
+/** The values of a slot that outlive the page. */
+export type PersistedState = DeclaredValues<typeof DECLARED>
 
 export type PersistedField = keyof PersistedState
 
-/** Write order of the record after `version`. */
+/** Write order of the record after `version`; stored records depend on it, so it never changes. */
 export const PERSISTED_FIELDS = [
   'balanceProfile',
   'utilities',
@@ -228,83 +130,31 @@ void everyFieldListed
 
 export type SaveRecord = { version: 1 } & PersistedState
 
+export interface SchemaField {
+  readonly name: PersistedField
+  readonly declaration: PersistedFieldDeclaration<unknown>
+}
+
+/** The save schema: every declaration, in write order. */
+export const SAVE_SCHEMA: readonly SchemaField[] = PERSISTED_FIELDS.map((name) => ({
+  name,
+  declaration: DECLARED[name],
+}))
+
 /** The values a freshly mounted controller holds; a new story starts from them. */
 export function createInitialPersistedState(): PersistedState {
-  return {
-    balanceProfile: BALANCED_PROFILE_ID,
-    utilities: createUtilities(),
-    pendingProduction: {},
-    lifeAchievements: normalizeLifeAchievements(undefined),
-    familyDanceProgress: normalizeFamilyDanceProgress(undefined),
-    concertProgress: normalizeConcertProgress(undefined),
-    kangkangProgress: normalizeKangkangProgress(),
-    after14Progress: normalizeAfter14Progress(),
-    dailyLifeProgress: normalizeDailyLifeProgress(undefined),
-    hygieneProgress: normalizeHygieneProgress(undefined, FIRST_SURVIVAL_DAY),
-    familyHelpProgress: normalizeFamilyHelpProgress(undefined),
-    motherStoryProgress: normalizeMotherStoryProgress(),
-    phase: 'start',
-    lottery: '',
-    momCareer: null,
-    dadCareer: null,
-    day: 1,
-    scene: 'map',
-    store: 'market',
-    truckPosition: { ...MAP_TRUCK_START },
-    cash: getStartingCash(BALANCED_PROFILE_ID),
-    inventory: {},
-    materialUses: {},
-    stocks: Object.fromEntries(ITEM_CATALOGUE.map((item) => [item.id, item.stock])),
-    basket: {},
-    projects: [],
-    installed: [],
-    animalPurchaseDay: {},
-    crafted: [],
-    plantings: 0,
-    gardenPlots: [null, null, null, null, null, null],
-    craftedPlanters: 0,
-    planterTutorialDone: false,
-    gardenTutorialDone: false,
-    compostTutorialDone: false,
-    milkingTutorialDone: false,
-    lastMilkedDay: 0,
-    lastEggCollectedDay: 0,
-    guideStep: null,
-    seenStoreNotes: {},
-    dayZeroIndex: 0,
-    dayZeroMode: 'guided',
-    dayZeroVisited: [],
-    dayZeroRadioMessage: '',
-    todayTrip: null,
-    todayPurchases: [],
-    dayReport: null,
-    pendingEnding: null,
-    scheduledStockouts: {},
-    heardBroadcasts: [],
-    projectCrewChoices: {},
-    usedNightCrew: false,
-    nightCrewLeak: false,
-    storageBonus: 0,
-    waterproofPacked: false,
-    adMoneyUsed: false,
-    adReceipts: [],
-    exposed: false,
-    ending: null,
-    activityPoints: 6,
-    kitchenUses: {},
-    cookedMeals: {},
-    brewingHistory: [],
-    breadMastered: false,
-    gardenProgress: createGardenProgress(),
-    coffeeDrunkToday: false,
-    familyDayState: createFamilyDayState(FIRST_SURVIVAL_DAY),
-    postApocalypseDay: createPostApocalypseDay(FIRST_SURVIVAL_DAY),
-    seenOpeningStories: [],
-    seenMorningStories: [],
-    familyChatHistory: normalizeFamilyChatHistory(undefined),
-    bowQuality: null,
-    resolvedSurvivalEvents: {},
+  const values: Record<string, unknown> = {}
+  for (const { name, declaration } of SAVE_SCHEMA) values[name] = declaration.initial()
+  return values as PersistedState
+}
+
+/** The fields that start afresh at `moment`, with their initial values. */
+export function freshPersistedValues(moment: FreshStart): Partial<PersistedState> {
+  const values: Record<string, unknown> = {}
+  for (const { name, declaration } of SAVE_SCHEMA) {
+    if (declaration.fresh.includes(moment)) values[name] = declaration.initial()
   }
+  return values
 }
 
 /** The record in write order, whatever order the values were changed in. */
