@@ -1,8 +1,10 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { HomeScreen } from './HomeScreen'
-import { homeProps } from './homeTesting'
+import { homeProps, loadHomeRooms } from './homeTesting'
 import type { HomeScreenProps } from './homeTypes'
+
+beforeAll(loadHomeRooms)
 
 afterEach(cleanup)
 

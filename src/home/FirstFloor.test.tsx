@@ -1,10 +1,12 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeAudio, FakeAudioContext } from './animalSoundTesting'
 import { FirstFloor } from './FirstFloor'
 import { HomeScreen } from './HomeScreen'
-import { homeProps } from './homeTesting'
+import { homeProps, loadHomeRooms } from './homeTesting'
 import type { HomeScreenProps } from './homeTypes'
+
+beforeAll(loadHomeRooms)
 
 let clock = 100_000
 beforeEach(() => {

@@ -1,12 +1,14 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeScreen } from './HomeScreen'
 import { createFamilyDayState } from '../rules/familyDay'
 import { WASH_BLOCK_REASONS, normalizeHygieneProgress } from '../rules/hygiene'
 import { BALANCED_PROFILE_ID } from '../rules/profiles'
 import { createUtilities } from '../rules/utilities'
-import { homeProps, walkInstantly } from './homeTesting'
+import { homeProps, loadHomeRooms, walkInstantly } from './homeTesting'
 import type { HomeScreenProps } from './homeTypes'
+
+beforeAll(loadHomeRooms)
 
 beforeEach(walkInstantly)
 afterEach(() => {

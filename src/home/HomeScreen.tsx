@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react'
 import { GuideCard } from '../prologue-week/screens'
 import { availableFeedFoods } from '../rules/feed'
 import { getMaterialUses, heldAmount } from '../rules/stock'
@@ -12,19 +12,16 @@ import { FirstFloor } from './FirstFloor'
 import { FloorPage } from './FloorPage'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { isPreparationDay, type HomeFloorId } from './homeFloors'
-import {
-  CoopDiscoveryReminder,
-  DanceInvitationDialog,
-  FreshTomatoChoiceDialog,
-  KitchenWorkshop,
-  LivingRoomDance,
-} from './HomePlaceholders'
+import { CoopDiscoveryReminder, DanceInvitationDialog } from './HomePlaceholders'
+import { ALL_ROOMS, HOME_ROOMS, NEXT_ROOMS, prefetchRooms } from './homeRooms'
 import type { HomeScreenProps, NightActionConfirm } from './homeTypes'
 import {
   acceptDanceView,
   chooseHomeDraw,
+  closeDialog,
   closeFloorView,
   createHomeViewState,
+  openDialog,
   openFloorView,
   syncHomeView,
   type HomeView,
@@ -32,22 +29,49 @@ import {
 } from './homeView'
 import { HouseExterior } from './HouseExterior'
 import { NightBlock } from './NightActions'
-import { OpeningTvNews } from './OpeningTvNews'
-import { ParentsBedroomScene } from './ParentsBedroomScene'
-import { BedroomScene } from '../family/daily/BedroomScene'
-import { BathroomRoom } from '../survival/bathroom'
-import { FamilyDiningRoom } from '../survival/dining'
 import { openFamilyRoom } from './familyRooms'
 import { gardenValues, workshopInventory } from './roofGarden'
-import { LivingRoomActivities } from './LivingRoomActivities'
 import { SecondFloor } from './SecondFloor'
-import { BowCraftWorkshop } from './workshops/BowCraftWorkshop'
-import { CompostWorkshop } from './workshops/CompostWorkshop'
-import { FeedWorkshop } from './workshops/FeedWorkshop'
-import { GardenPlantingWorkshop } from './workshops/GardenPlantingWorkshop'
-import { SheepMilkingGame } from './workshops/SheepMilkingGame'
 import { ThirdFloor } from './ThirdFloor'
 import './home.css'
+
+const {
+  bow: BowCraftWorkshop,
+  feed: FeedWorkshop,
+  garden: GardenPlantingWorkshop,
+  compost: CompostWorkshop,
+  milking: SheepMilkingGame,
+  tomato: FreshTomatoChoiceDialog,
+  kitchen: KitchenWorkshop,
+  bedroom: BedroomScene,
+  bathroom: BathroomRoom,
+  dining: FamilyDiningRoom,
+  living: LivingRoomActivities,
+  dance: LivingRoomDance,
+  parents: ParentsBedroomScene,
+  tv: OpeningTvNews,
+} = HOME_ROOMS
+
+/** A room still on its way draws nothing rather than a loading line. */
+const Quiet = ({ children }: { children: ReactNode }) => (
+  <Suspense fallback={null}>{children}</Suspense>
+)
+
+/** Fetches the rows of the place on screen now, and every row once the page is idle. */
+function usePrefetchRooms(place: HomeFloorId | 'overview') {
+  useEffect(() => {
+    prefetchRooms(NEXT_ROOMS[place])
+  }, [place])
+  useEffect(() => {
+    const all = () => prefetchRooms(ALL_ROOMS)
+    if (typeof window.requestIdleCallback === 'function') {
+      const idle = window.requestIdleCallback(all, { timeout: 3000 })
+      return () => window.cancelIdleCallback(idle)
+    }
+    const timer = window.setTimeout(all, 1000)
+    return () => window.clearTimeout(timer)
+  }, [])
+}
 
 /** Runs `task` on the next animation frame; everything still waiting is dropped on unmount. */
 function useNextFrame() {
@@ -100,6 +124,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const nightBlock = useRef<HTMLElement>(null)
   const nextFrame = useNextFrame()
   const playAnimalSound = useAnimalSound()
+  usePrefetchRooms(view.floor ?? 'overview')
 
   const danceFocus = useRef(props.onDanceFocus)
   useEffect(() => {
@@ -192,13 +217,15 @@ export function HomeScreen(props: HomeScreenProps) {
     case 'bedroom':
       if (!props.dailyLife) return null
       return (
-        <BedroomScene
-          day={props.day}
-          onBack={toRoomMap}
-          onWindow={props.dailyLife.onWindow}
-          onRadio={props.dailyLife.onRadio}
-          hasRadio={heldAmount(props.inventory, 'radio') > 0}
-        />
+        <Quiet>
+          <BedroomScene
+            day={props.day}
+            onBack={toRoomMap}
+            onWindow={props.dailyLife.onWindow}
+            onRadio={props.dailyLife.onRadio}
+            hasRadio={heldAmount(props.inventory, 'radio') > 0}
+          />
+        </Quiet>
       )
     case 'bathroom': {
       const uses = (id: string) => getMaterialUses(props.inventory, props.materialUses, id)
@@ -211,40 +238,48 @@ export function HomeScreen(props: HomeScreenProps) {
           uses('battery') >= 1 ||
           (heldAmount(props.inventory, 'generator') >= 1 && uses('generator_fuel') >= 1)
       return (
-        <BathroomRoom
-          progress={props.hygieneProgress}
-          context={{
-            day: props.day,
-            points: props.activityPoints,
-            water: props.kitchenUses.water ?? 0,
-            coverage: waterCoverage,
-            hotWater,
-          }}
-          vitals={{
-            self: props.postApocalypseDay.playerVitals,
-            mom: props.familyDayState.vitals.mom,
-            dad: props.familyDayState.vitals.dad,
-          }}
-          onComplete={props.onCompleteWash}
-          onBack={toRoomMap}
-        />
+        <Quiet>
+          <BathroomRoom
+            progress={props.hygieneProgress}
+            context={{
+              day: props.day,
+              points: props.activityPoints,
+              water: props.kitchenUses.water ?? 0,
+              coverage: waterCoverage,
+              hotWater,
+            }}
+            vitals={{
+              self: props.postApocalypseDay.playerVitals,
+              mom: props.familyDayState.vitals.mom,
+              dad: props.familyDayState.vitals.dad,
+            }}
+            onComplete={props.onCompleteWash}
+            onBack={toRoomMap}
+          />
+        </Quiet>
       )
     }
     case 'living-chooser':
       return (
-        <LivingRoomActivities
-          onBack={toRoomMap}
-          onDance={() => setView((current) => ({ ...current, danceChosen: true }))}
-          onConcert={() => props.onConcert?.()}
-        />
+        <Quiet>
+          <LivingRoomActivities
+            onBack={toRoomMap}
+            onDance={() => setView((current) => ({ ...current, danceChosen: true }))}
+            onConcert={() => props.onConcert?.()}
+          />
+        </Quiet>
       )
     case 'living-dance':
-      return <LivingRoomDance onBack={toRoomMap} />
+      return (
+        <Quiet>
+          <LivingRoomDance onBack={toRoomMap} />
+        </Quiet>
+      )
     case 'parents-bedroom': {
       const firstViewing = props.openingStoryPending
       const closeTv = () => setView((current) => ({ ...current, tvOpen: false }))
       return (
-        <>
+        <Quiet>
           <ParentsBedroomScene
             storyPending={firstViewing}
             onBack={toRoomMap}
@@ -260,75 +295,74 @@ export function HomeScreen(props: HomeScreenProps) {
               }}
             />
           )}
-        </>
+        </Quiet>
       )
     }
     case 'feed-workshop':
       return (
         <section className="home-scene" data-scene="home" data-room="feed-workshop">
-          <FeedWorkshop
-            foods={availableFeedFoods(props.kitchenUses, props.cookedMeals)}
-            weeds={props.inventory.weeds ?? 0}
-            hay={getMaterialUses(props.inventory, props.materialUses, 'hay')}
-            chickenFeed={getMaterialUses(props.inventory, props.materialUses, 'chicken_feed')}
-            activityPoints={props.activityPoints}
-            onComplete={props.onCraftFeed}
-            onBack={() => setView((current) => ({ ...current, feedOpen: false }))}
-          />
+          <Quiet>
+            <FeedWorkshop
+              foods={availableFeedFoods(props.kitchenUses, props.cookedMeals)}
+              weeds={props.inventory.weeds ?? 0}
+              hay={getMaterialUses(props.inventory, props.materialUses, 'hay')}
+              chickenFeed={getMaterialUses(props.inventory, props.materialUses, 'chicken_feed')}
+              activityPoints={props.activityPoints}
+              onComplete={props.onCraftFeed}
+              onBack={() => setView(closeDialog)}
+            />
+          </Quiet>
         </section>
       )
     case 'kitchen':
       return (
-        <KitchenWorkshop
-          onBack={() =>
-            setView((current) => ({ ...current, kitchen: { open: false, recipe: null } }))
-          }
-        />
+        <Quiet>
+          <KitchenWorkshop onBack={() => setView(closeDialog)} />
+        </Quiet>
       )
     case 'dining':
       return (
         <section className="home-scene family-dining-scene-page" data-room="dining">
           {extras?.dining}
-          <FamilyDiningRoom
-            heatAvailable={balanced ? Boolean(props.utilities?.today.heat) : true}
-            onStoryChat={extras?.onFamilyChat}
-            storyChatPending={extras?.familyChatPending ?? false}
-            hygieneProgress={props.hygieneProgress}
-            onHygieneReminderSeen={props.onHygieneReminderSeen}
-            onBathroom={() => setView((current) => ({ ...current, room: 'bathroom' }))}
-            day={props.day}
-            cookedMeals={props.cookedMeals}
-            kitchenUses={props.kitchenUses}
-            waterCoverage={waterCoverage}
-            familyState={props.familyDayState}
-            official={props.day >= 8}
-            playerDay={props.postApocalypseDay}
-            activityPoints={props.activityPoints}
-            onEatPlayer={props.onEatPlayerMeal}
-            chatHistory={props.familyChatHistory}
-            onChatSeen={(chat) => props.onFamilyChatSeen(chat.id)}
-            onServe={props.onServeMeal}
-            onFinish={props.onFinishFamilyDinner}
-            onClose={toRoomMap}
-          />
+          <Quiet>
+            <FamilyDiningRoom
+              heatAvailable={balanced ? Boolean(props.utilities?.today.heat) : true}
+              onStoryChat={extras?.onFamilyChat}
+              storyChatPending={extras?.familyChatPending ?? false}
+              hygieneProgress={props.hygieneProgress}
+              onHygieneReminderSeen={props.onHygieneReminderSeen}
+              onBathroom={() => setView((current) => ({ ...current, room: 'bathroom' }))}
+              day={props.day}
+              cookedMeals={props.cookedMeals}
+              kitchenUses={props.kitchenUses}
+              waterCoverage={waterCoverage}
+              familyState={props.familyDayState}
+              official={props.day >= 8}
+              playerDay={props.postApocalypseDay}
+              activityPoints={props.activityPoints}
+              onEatPlayer={props.onEatPlayerMeal}
+              chatHistory={props.familyChatHistory}
+              onChatSeen={(chat) => props.onFamilyChatSeen(chat.id)}
+              onServe={props.onServeMeal}
+              onFinish={props.onFinishFamilyDinner}
+              onClose={toRoomMap}
+            />
+          </Quiet>
         </section>
       )
     case 'scene':
       break
   }
 
-  const closeGardenWorkshop = () =>
-    setView((current) => ({ ...current, gardenWorkshop: { open: false, plot: null } }))
-  const garden = gardenValues(props)
-  const openFeedWorkshop = () => setView((current) => ({ ...current, feedOpen: true }))
-  const closeBow = () => setView((current) => ({ ...current, bowOpen: false }))
-  const closeMilking = () => setView((current) => ({ ...current, milkingOpen: false }))
-  const closeCompost = () => setView((current) => ({ ...current, compostOpen: false }))
-  const closeTomato = () => setView((current) => ({ ...current, tomatoOpen: false }))
+  const dialog = view.dialog
+  const close = () => setView(closeDialog)
+  const open = (next: Parameters<typeof openDialog>[0]) => () => setView(openDialog(next))
+  const openFeedWorkshop = open({ kind: 'feed' })
   const cookTomato = (recipe: string) => {
-    closeTomato()
-    if (props.day <= 7) props.onFeaturePreview('先抓紧囤物资吧，末日开启后再来～')
-    else setView((current) => ({ ...current, kitchen: { open: true, recipe } }))
+    if (props.day <= 7) {
+      close()
+      props.onFeaturePreview('先抓紧囤物资吧，末日开启后再来～')
+    } else setView(openDialog({ kind: 'kitchen', recipe }))
   }
   /** From day 8 an animal floor says where its feed is made and takes the player there. */
   const feedReminder = (project: string, item: string, name: string) =>
@@ -343,6 +377,95 @@ export function HomeScreen(props: HomeScreenProps) {
         }}
       />
     )
+
+  /** The workshop or dialog drawn above the scene; the kitchen and feed take the screen instead. */
+  const sceneDialog = (open: NonNullable<HomeView['dialog']>): ReactNode => {
+    switch (open.kind) {
+      case 'bow':
+        return (
+          <BowCraftWorkshop
+            dadCareer={props.dadCareer}
+            previousQuality={props.bowQuality}
+            onClose={close}
+            onComplete={(quality) => {
+              close()
+              props.onCraft(quality)
+            }}
+          />
+        )
+      case 'tomato':
+        return (
+          <FreshTomatoChoiceDialog
+            inventory={props.inventory}
+            mastery={view.tomatoMastery}
+            onClose={close}
+            onRaw={() => {
+              close()
+              // Before the disaster the tomato is a taste of what is to come: no stock is spent.
+              if (props.day <= 7)
+                props.onFeaturePreview('试玩：生吃番茄，饱腹＋20、水分＋15；末日前不扣库存')
+              else props.onEatPlayerMeal('fresh_tomato')
+            }}
+            onCook={() => cookTomato('tomato_egg')}
+            onPasta={() => cookTomato('tomato_pasta')}
+          />
+        )
+      case 'garden': {
+        const garden = gardenValues(props)
+        return (
+          <GardenPlantingWorkshop
+            day={props.day}
+            plots={props.gardenPlots}
+            initialPlot={open.plot}
+            inventory={workshopInventory(props.inventory, props.materialUses)}
+            unlockedPlots={garden.unlocked}
+            occupiedPlots={garden.occupied}
+            preparedPlots={garden.prepared}
+            craftedPlanters={props.craftedPlanters}
+            tutorialDone={props.gardenTutorialDone}
+            gardenProgress={props.gardenProgress}
+            planterTutorialDone={props.planterTutorialDone}
+            planterMaterialsReady={garden.planterMaterialsReady}
+            onClose={close}
+            onPlant={(plot, crop, fertilize, perfectWater) => {
+              const planted = props.onPlant(plot, crop, fertilize, perfectWater)
+              if (planted) close()
+              return planted
+            }}
+            onCraftPlanter={props.onCraftPlanter}
+          />
+        )
+      }
+      case 'milking':
+        return (
+          <SheepMilkingGame
+            tutorialDone={props.milkingTutorialDone}
+            onClose={close}
+            onFinish={() => {
+              props.onMilk()
+              close()
+            }}
+          />
+        )
+      case 'compost':
+        return (
+          <CompostWorkshop
+            day={props.day}
+            raw={props.inventory.fertilizer_raw ?? 0}
+            installed={props.installed.includes('compost')}
+            tutorialDone={props.compostTutorialDone}
+            onClose={close}
+            onFinish={(kind) => {
+              props.onCompost(kind)
+              close()
+            }}
+          />
+        )
+      case 'feed':
+      case 'kitchen':
+        return null
+    }
+  }
 
   const sceneClass = [
     'home-scene',
@@ -373,9 +496,9 @@ export function HomeScreen(props: HomeScreenProps) {
               zone={view.zone}
               onZone={(zone) => setView((current) => ({ ...current, zone }))}
               openConfirm={openConfirm}
-              onOpenBow={() => setView((current) => ({ ...current, bowOpen: true }))}
+              onOpenBow={open({ kind: 'bow' })}
               onOpenFeed={openFeedWorkshop}
-              onOpenTomato={() => setView((current) => ({ ...current, tomatoOpen: true }))}
+              onOpenTomato={open({ kind: 'tomato' })}
               extra={extras?.basement}
             />
           )}
@@ -383,8 +506,8 @@ export function HomeScreen(props: HomeScreenProps) {
           {view.floor === 'floor1' && (
             <FirstFloor
               props={props}
-              onOpenMilking={() => setView((current) => ({ ...current, milkingOpen: true }))}
-              onOpenCompost={() => setView((current) => ({ ...current, compostOpen: true }))}
+              onOpenMilking={open({ kind: 'milking' })}
+              onOpenCompost={open({ kind: 'compost' })}
               onSound={playAnimalSound}
             />
           )}
@@ -430,88 +553,14 @@ export function HomeScreen(props: HomeScreenProps) {
               props={props}
               blockRef={nightBlock}
               openConfirm={openConfirm}
-              onOpenBow={() => setView((current) => ({ ...current, bowOpen: true }))}
-              onOpenGarden={() =>
-                setView((current) => ({ ...current, gardenWorkshop: { open: true, plot: null } }))
-              }
-              onOpenCompost={() => setView((current) => ({ ...current, compostOpen: true }))}
+              onOpenBow={open({ kind: 'bow' })}
+              onOpenGarden={open({ kind: 'garden', plot: null })}
+              onOpenCompost={open({ kind: 'compost' })}
             />
           )}
         </div>
       )}
-      {view.bowOpen && (
-        <BowCraftWorkshop
-          dadCareer={props.dadCareer}
-          previousQuality={props.bowQuality}
-          onClose={closeBow}
-          onComplete={(quality) => {
-            closeBow()
-            props.onCraft(quality)
-          }}
-        />
-      )}
-      {view.tomatoOpen && (
-        <FreshTomatoChoiceDialog
-          inventory={props.inventory}
-          mastery={view.tomatoMastery}
-          onClose={closeTomato}
-          onRaw={() => {
-            closeTomato()
-            // Before the disaster the tomato is a taste of what is to come: no stock is spent.
-            if (props.day <= 7)
-              props.onFeaturePreview('试玩：生吃番茄，饱腹＋20、水分＋15；末日前不扣库存')
-            else props.onEatPlayerMeal('fresh_tomato')
-          }}
-          onCook={() => cookTomato('tomato_egg')}
-          onPasta={() => cookTomato('tomato_pasta')}
-        />
-      )}
-      {view.gardenWorkshop.open && (
-        <GardenPlantingWorkshop
-          day={props.day}
-          plots={props.gardenPlots}
-          initialPlot={view.gardenWorkshop.plot}
-          inventory={workshopInventory(props.inventory, props.materialUses)}
-          unlockedPlots={garden.unlocked}
-          occupiedPlots={garden.occupied}
-          preparedPlots={garden.prepared}
-          craftedPlanters={props.craftedPlanters}
-          tutorialDone={props.gardenTutorialDone}
-          gardenProgress={props.gardenProgress}
-          planterTutorialDone={props.planterTutorialDone}
-          planterMaterialsReady={garden.planterMaterialsReady}
-          onClose={closeGardenWorkshop}
-          onPlant={(plot, crop, fertilize, perfectWater) => {
-            const planted = props.onPlant(plot, crop, fertilize, perfectWater)
-            if (planted) closeGardenWorkshop()
-            return planted
-          }}
-          onCraftPlanter={props.onCraftPlanter}
-        />
-      )}
-      {view.milkingOpen && (
-        <SheepMilkingGame
-          tutorialDone={props.milkingTutorialDone}
-          onClose={closeMilking}
-          onFinish={() => {
-            props.onMilk()
-            closeMilking()
-          }}
-        />
-      )}
-      {view.compostOpen && (
-        <CompostWorkshop
-          day={props.day}
-          raw={props.inventory.fertilizer_raw ?? 0}
-          installed={props.installed.includes('compost')}
-          tutorialDone={props.compostTutorialDone}
-          onClose={closeCompost}
-          onFinish={(kind) => {
-            props.onCompost(kind)
-            closeCompost()
-          }}
-        />
-      )}
+      <Quiet>{dialog && sceneDialog(dialog)}</Quiet>
       {confirm && (
         <ConfirmDialog
           confirm={confirm}

@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeScreen } from './HomeScreen'
-import { homeProps, walkInstantly } from './homeTesting'
+import { homeProps, loadHomeRooms, walkInstantly } from './homeTesting'
+
+beforeAll(loadHomeRooms)
 
 beforeEach(walkInstantly)
 afterEach(() => {

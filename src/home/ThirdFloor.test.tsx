@@ -117,7 +117,7 @@ describe('the roof garden', () => {
       '点击查看扩地方法',
     )
     await user.click(screen.getByRole('button', { name: /预留菜地/ }))
-    expect(currentView().gardenWorkshop).toEqual({ open: true, plot: null })
+    expect(currentView().dialog).toEqual({ kind: 'garden', plot: null })
   })
 
   it('unlocks three beds for a growbox and a planter box; a locked bed opens the plain workshop', async () => {
@@ -126,9 +126,9 @@ describe('the roof garden', () => {
     expect(states).toEqual(['unprepared', 'unprepared', 'unprepared', 'locked', 'locked', 'locked'])
     expect(within(plot(4)).getByText('未解锁')).toBeTruthy()
     await user.click(plot(1))
-    expect(currentView().gardenWorkshop).toEqual({ open: true, plot: 1 })
+    expect(currentView().dialog).toEqual({ kind: 'garden', plot: 1 })
     await user.click(plot(4))
-    expect(currentView().gardenWorkshop).toEqual({ open: true, plot: null })
+    expect(currentView().dialog).toEqual({ kind: 'garden', plot: null })
   })
 
   it('opens the harvest dialog for a ripe bed, and its report harvests and closes it', async () => {

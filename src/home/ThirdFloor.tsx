@@ -62,7 +62,7 @@ export function ThirdFloor({
   const clearSpent = useRef(false)
 
   const openWorkshop = (plot: number | null) =>
-    update((current) => ({ ...current, gardenWorkshop: { open: true, plot } }))
+    update((current) => ({ ...current, dialog: { kind: 'garden', plot } }))
   const chooseForFertiliser = (index: number, plot: GardenPlot) =>
     update((current) => ({
       ...current,

@@ -19,7 +19,7 @@ const floorTwo = (): HomeView => ({
   }).view,
   floor: 'floor2',
   lastRoom: 'bathroom',
-  kitchen: { open: false, recipe: 'tomato_egg' },
+  dialog: { kind: 'tomato' },
 })
 
 type Opens = HomeView['room'] | 'kitchen' | null
@@ -52,11 +52,11 @@ describe('openFamilyRoom', () => {
     expect(result.view.lastRoom).toBe(room)
     expect(result.view.floor).toBe('floor2')
     if (opens === 'kitchen') {
-      expect(result.view.kitchen).toEqual({ open: true, recipe: null })
+      expect(result.view.dialog).toEqual({ kind: 'kitchen', recipe: null })
       expect(result.view.room).toBe('map')
     } else {
       expect(result.view.room).toBe(opens ?? 'map')
-      expect(result.view.kitchen).toEqual(before.kitchen)
+      expect(result.view.dialog).toEqual(before.dialog)
     }
     // The view is a new record; the old one is left as it was.
     expect(before.lastRoom).toBe('bathroom')

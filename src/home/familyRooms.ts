@@ -46,7 +46,7 @@ export function openFamilyRoom(
   if (room === 'dining' && !disaster) return stay(DINING_BEFORE_DAY_8)
   switch (room) {
     case 'kitchen':
-      return open({ kitchen: { open: true, recipe: null } })
+      return open({ dialog: { kind: 'kitchen', recipe: null } })
     case 'dining':
       return open({ room: 'dining' })
     case 'parents':

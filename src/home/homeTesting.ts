@@ -7,6 +7,7 @@ import { normalizeHygieneProgress } from '../rules/hygiene'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
 import { createUtilities } from '../rules/utilities'
 import { createPostApocalypseDay } from '../survival/postApocalypseDay'
+import { ALL_ROOMS, HOME_ROOMS } from './homeRooms'
 import type { HomeScreenProps } from './homeTypes'
 
 export function homeProps(overrides: Partial<HomeScreenProps> = {}): HomeScreenProps {
@@ -103,4 +104,12 @@ export function walkInstantly() {
     addEventListener: () => undefined,
     removeEventListener: () => undefined,
   }))
+}
+
+/**
+ * Fetches every room and workshop of the home screen, as the screen's own prefetch does before
+ * the player can tap one; tests then open them in the same frame, as play does.
+ */
+export async function loadHomeRooms(): Promise<void> {
+  await Promise.all(ALL_ROOMS.map((id) => HOME_ROOMS[id].preload()))
 }

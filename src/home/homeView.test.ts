@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { normalizeFamilyDanceProgress } from '../family'
-import { chooseHomeDraw, createHomeViewState, syncHomeView, type HomeView } from './homeView'
+import {
+  chooseHomeDraw,
+  createHomeViewState,
+  syncHomeView,
+  type HomeDialog,
+  type HomeView,
+} from './homeView'
 
 const input = (overrides: Partial<Parameters<typeof createHomeViewState>[0]> = {}) => ({
   day: 9,
@@ -35,23 +41,32 @@ describe('following the game state', () => {
     floor: 'basement',
     zone: 'food',
     room: 'dining',
-    kitchen: { open: true, recipe: 'rice_bowl' },
-    bowOpen: true,
-    feedOpen: true,
+    dialog: { kind: 'kitchen', recipe: 'rice_bowl' },
     fertiliserHeld: true,
   })
-  it('a new day returns to the overview but keeps the long-lived dialogs', () => {
+  it('a new day returns to the overview', () => {
     const state = createHomeViewState(input())
     const next = syncHomeView({ ...state, view: busy() }, input({ day: 10 }))!.view
     expect(next).toMatchObject({
       floor: null,
       zone: null,
       room: 'map',
-      kitchen: { open: false },
+      dialog: null,
       fertiliserHeld: false,
-      bowOpen: true,
-      feedOpen: true,
     })
+  })
+  it.each<[HomeDialog, boolean]>([
+    [{ kind: 'kitchen', recipe: 'rice_bowl' }, false],
+    [{ kind: 'garden', plot: 2 }, false],
+    [{ kind: 'compost' }, false],
+    [{ kind: 'milking' }, false],
+    [{ kind: 'bow' }, true],
+    [{ kind: 'feed' }, true],
+    [{ kind: 'tomato' }, true],
+  ])('a new day with %o open keeps it: %s', (dialog, kept) => {
+    const state = createHomeViewState(input())
+    const next = syncHomeView({ ...state, view: { ...busy(), dialog } }, input({ day: 10 }))!
+    expect(next.view.dialog).toEqual(kept ? dialog : null)
   })
   it('nothing changed gives nothing to set', () => {
     const state = createHomeViewState(input())
@@ -64,18 +79,18 @@ describe('following the game state', () => {
     const again = syncHomeView(moved, input({ concertReturn: { ticket: 2, room: 'dining' } }))!
     expect(again.view.room).toBe('dining')
   })
-  it('a chapter room request closes the kitchen and the feed workshop', () => {
+  it.each<[HomeDialog, boolean]>([
+    [{ kind: 'kitchen', recipe: 'rice_bowl' }, false],
+    [{ kind: 'feed' }, false],
+    [{ kind: 'bow' }, true],
+  ])('a chapter room request with %o open keeps it: %s', (dialog, kept) => {
     const state = createHomeViewState(input())
     const next = syncHomeView(
-      { ...state, view: busy() },
+      { ...state, view: { ...busy(), dialog } },
       input({ roomRequest: { room: 'dining', ticket: 4 } }),
     )!
-    expect(next.view).toMatchObject({
-      floor: 'floor2',
-      room: 'dining',
-      kitchen: { open: false },
-      feedOpen: false,
-    })
+    expect(next.view).toMatchObject({ floor: 'floor2', room: 'dining' })
+    expect(next.view.dialog).toEqual(kept ? dialog : null)
   })
   it('the chick found in the coop opens the roof', () => {
     const state = createHomeViewState(input({ stage: 'parents' }))
@@ -135,17 +150,24 @@ describe('what takes the screen', () => {
       'living-dance',
     ],
     [
-      'feed workshop before the kitchen',
-      { feedOpen: true, kitchen: { open: true, recipe: null } },
+      'a room before the feed workshop',
+      { room: 'bathroom' as const, dialog: { kind: 'feed' as const } },
+      {},
+      'bathroom',
+    ],
+    [
+      'feed workshop before dining',
+      { room: 'dining' as const, dialog: { kind: 'feed' as const } },
       {},
       'feed-workshop',
     ],
     [
       'kitchen before dining',
-      { room: 'dining' as const, kitchen: { open: true, recipe: null } },
+      { room: 'dining' as const, dialog: { kind: 'kitchen' as const, recipe: null } },
       {},
       'kitchen',
     ],
+    ['a workshop overlay keeps the scene', { dialog: { kind: 'bow' as const } }, {}, 'scene'],
     ['dining', { room: 'dining' as const }, {}, 'dining'],
   ])('%s', (_, view, overrides, expected) => {
     expect(draw(view, overrides)).toBe(expected)

@@ -10,25 +10,48 @@ import type { HomeScreenProps } from './homeTypes'
 
 export type HomeRoomView = 'map' | 'bedroom' | 'bathroom' | 'living' | 'parents-bedroom' | 'dining'
 
+/**
+ * The one dialog, workshop or full-screen room of the home scene that is open, if any. Each kind
+ * is a row of the home screen's table of rooms and workshops, loaded on demand.
+ */
+export type HomeDialog =
+  | { kind: 'bow' }
+  | { kind: 'feed' }
+  | { kind: 'tomato' }
+  | { kind: 'garden'; plot: number | null }
+  | { kind: 'compost' }
+  | { kind: 'milking' }
+  | { kind: 'kitchen'; recipe: string | null }
+
+export type HomeDialogKind = HomeDialog['kind']
+
+/** What a new day closes; the bow, the feed workshop and the tomato wait for the player. */
+const CLOSED_BY_NEW_DAY: ReadonlySet<HomeDialogKind> = new Set([
+  'kitchen',
+  'garden',
+  'compost',
+  'milking',
+])
+
+/** What a chapter room request closes. */
+const CLOSED_BY_ROOM_REQUEST: ReadonlySet<HomeDialogKind> = new Set(['kitchen', 'feed'])
+
+const closeIf = (dialog: HomeDialog | null, kinds: ReadonlySet<HomeDialogKind>) =>
+  dialog && kinds.has(dialog.kind) ? null : dialog
+
 export interface HomeView {
   floor: HomeFloorId | null
   room: HomeRoomView
   /** The room the second floor's walker last reached; it starts there next time. */
   lastRoom: string | null
   zone: string | null
-  gardenWorkshop: { open: boolean; plot: number | null }
+  dialog: HomeDialog | null
   shovelHeld: boolean
   clearTarget: number | null
   fertiliserHeld: boolean
   fertiliseTarget: { index: number; plot: GardenPlot; day: number } | null
   harvestTarget: number | null
-  compostOpen: boolean
-  milkingOpen: boolean
-  bowOpen: boolean
-  feedOpen: boolean
-  tomatoOpen: boolean
   tomatoMastery: number
-  kitchen: { open: boolean; recipe: string | null }
   tvOpen: boolean
   danceChosen: boolean
 }
@@ -57,19 +80,13 @@ const CLOSED: Omit<HomeView, 'floor'> = {
   room: 'map',
   lastRoom: null,
   zone: null,
-  gardenWorkshop: { open: false, plot: null },
+  dialog: null,
   shovelHeld: false,
   clearTarget: null,
   fertiliserHeld: false,
   fertiliseTarget: null,
   harvestTarget: null,
-  compostOpen: false,
-  milkingOpen: false,
-  bowOpen: false,
-  feedOpen: false,
-  tomatoOpen: false,
   tomatoMastery: 0,
-  kitchen: { open: false, recipe: null },
   tvOpen: false,
   danceChosen: false,
 }
@@ -98,14 +115,11 @@ export function resetForNewDay(view: HomeView): HomeView {
     floor: null,
     room: 'map',
     lastRoom: null,
-    kitchen: { open: false, recipe: null },
+    dialog: closeIf(view.dialog, CLOSED_BY_NEW_DAY),
     tvOpen: false,
     zone: null,
-    gardenWorkshop: { open: false, plot: null },
     shovelHeld: false,
     clearTarget: null,
-    compostOpen: false,
-    milkingOpen: false,
   }
 }
 
@@ -147,8 +161,7 @@ export function syncHomeView(state: HomeViewState, input: SyncInput): HomeViewSt
       ...view,
       floor: request.room === 'basement' ? 'basement' : 'floor2',
       room,
-      kitchen: { open: false, recipe: null },
-      feedOpen: false,
+      dialog: closeIf(view.dialog, CLOSED_BY_ROOM_REQUEST),
     }
     seen.roomTicket = request.ticket
     changed = true
@@ -160,6 +173,14 @@ export function syncHomeView(state: HomeViewState, input: SyncInput): HomeViewSt
     changed = true
   }
   return changed ? { view, seen } : null
+}
+
+export function openDialog(dialog: HomeDialog): (view: HomeView) => HomeView {
+  return (view) => ({ ...view, dialog })
+}
+
+export function closeDialog(view: HomeView): HomeView {
+  return view.dialog ? { ...view, dialog: null } : view
 }
 
 export function openFloorView(view: HomeView, floor: HomeFloorId): HomeView {
@@ -209,8 +230,8 @@ export function chooseHomeDraw(view: HomeView, input: DrawInput): HomeDraw {
   if (view.room === 'living' && input.onConcert && !view.danceChosen) return 'living-chooser'
   if (view.room === 'living') return 'living-dance'
   if (view.room === 'parents-bedroom') return 'parents-bedroom'
-  if (view.feedOpen) return 'feed-workshop'
-  if (view.kitchen.open) return 'kitchen'
+  if (view.dialog?.kind === 'feed') return 'feed-workshop'
+  if (view.dialog?.kind === 'kitchen') return 'kitchen'
   if (view.room === 'dining') return 'dining'
   return 'scene'
 }

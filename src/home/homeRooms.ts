@@ -1,0 +1,44 @@
+/**
+ * The rooms and workshops the home screen hosts, each in a chunk of its own that is fetched when
+ * the player can reach it next: the rows of the floor on screen at once, every row when the page
+ * is idle. By the time a tap opens one, its module is there and it draws in the same frame.
+ */
+import type { HomeFloorId } from './homeFloors'
+import { onDemand } from './onDemand'
+
+export const HOME_ROOMS = {
+  bow: onDemand(() => import('./workshops/BowCraftWorkshop').then((m) => m.BowCraftWorkshop)),
+  feed: onDemand(() => import('./workshops/FeedWorkshop').then((m) => m.FeedWorkshop)),
+  garden: onDemand(() =>
+    import('./workshops/GardenPlantingWorkshop').then((m) => m.GardenPlantingWorkshop),
+  ),
+  compost: onDemand(() => import('./workshops/CompostWorkshop').then((m) => m.CompostWorkshop)),
+  milking: onDemand(() => import('./workshops/SheepMilkingGame').then((m) => m.SheepMilkingGame)),
+  tomato: onDemand(() => import('./HomePlaceholders').then((m) => m.FreshTomatoChoiceDialog)),
+  kitchen: onDemand(() => import('./HomePlaceholders').then((m) => m.KitchenWorkshop)),
+  bedroom: onDemand(() => import('../family/daily/BedroomScene').then((m) => m.BedroomScene)),
+  bathroom: onDemand(() => import('../survival/bathroom').then((m) => m.BathroomRoom)),
+  dining: onDemand(() => import('../survival/dining').then((m) => m.FamilyDiningRoom)),
+  living: onDemand(() => import('./LivingRoomActivities').then((m) => m.LivingRoomActivities)),
+  dance: onDemand(() => import('./HomePlaceholders').then((m) => m.LivingRoomDance)),
+  parents: onDemand(() => import('./ParentsBedroomScene').then((m) => m.ParentsBedroomScene)),
+  tv: onDemand(() => import('./OpeningTvNews').then((m) => m.OpeningTvNews)),
+}
+
+export type HomeRoomId = keyof typeof HOME_ROOMS
+
+/** What a tap can open from each place of the home screen. */
+export const NEXT_ROOMS: Readonly<Record<HomeFloorId | 'overview', readonly HomeRoomId[]>> = {
+  overview: ['bow', 'garden', 'compost', 'dining'],
+  basement: ['bow', 'feed', 'tomato', 'kitchen'],
+  floor1: ['milking', 'compost', 'feed'],
+  floor2: ['kitchen', 'dining', 'bathroom', 'bedroom', 'living', 'dance', 'parents', 'tv'],
+  floor3: ['garden', 'feed'],
+}
+
+/** Fetches rows ahead of the tap; a failed fetch is tried again when the row is drawn. */
+export function prefetchRooms(ids: readonly HomeRoomId[]): void {
+  for (const id of ids) HOME_ROOMS[id].preload().catch(() => undefined)
+}
+
+export const ALL_ROOMS = Object.keys(HOME_ROOMS) as HomeRoomId[]
