@@ -56,6 +56,25 @@ export const PALETTE = {
   lamp: '#f3c45a',
   lampDark: '#c68735',
 
+  // Fresh greens: sprouts, a finished step, a full bar.
+  sproutLight: '#b6d88a',
+  sprout: '#86b25a',
+
+  // Day sky and cool greys: water, glass, metal, cloud.
+  skyPale: '#d8e6ee',
+  sky: '#a6c2d6',
+  mist: '#b9bfcf',
+
+  // Harvest warms: straw and medals, a warning, embers.
+  straw: '#e2c477',
+  amber: '#e0a030',
+  ember: '#dc6a34',
+
+  // Weathered wood: old crates, fences, sacks, bare planks.
+  woodPale: '#c3a271',
+  bark: '#8a6b4a',
+  umber: '#64503e',
+
   // The darkest outline, for hair and deepest shadow.
   ink: '#1c1523',
 } as const
@@ -97,6 +116,17 @@ export const SHADE = {
   lampLight: 'lamp',
   lamp: 'lampDark',
   lampDark: 'woodDark',
+  sproutLight: 'sprout',
+  sprout: 'leafDark',
+  skyPale: 'sky',
+  sky: 'nightPale',
+  mist: 'stone',
+  straw: 'lampDark',
+  amber: 'lampDark',
+  ember: 'brick',
+  woodPale: 'bark',
+  bark: 'umber',
+  umber: 'woodDeep',
 } as const satisfies Partial<Record<ColourName, ColourName>>
 
 /** A colour that has an outline shade: every colour but the final ink. */
@@ -115,3 +145,23 @@ export function colour(name: ColourName): string {
 export function shadeOf(name: FillName): ColourName {
   return SHADE[name]
 }
+
+/**
+ * The style sheets' role names, each worn by one palette colour: a sheet says `var(--ink)` for
+ * text and `var(--night)` for the page behind, and a change of palette moves every screen.
+ */
+export const SHEET_ROLES = {
+  ink: 'ink',
+  paper: 'paper',
+  'paper-dark': 'paperShade',
+  wood: 'woodDark',
+  'wood-dark': 'woodDeep',
+  brick: 'brick',
+  'brick-dark': 'brickDark',
+  moss: 'leafDark',
+  'moss-dark': 'leafDeep',
+  night: 'nightDeep',
+  'night-light': 'nightDark',
+  dusk: 'nightLight',
+  warn: 'amber',
+} as const satisfies Record<string, ColourName>
