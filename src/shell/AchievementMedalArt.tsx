@@ -1,6 +1,4 @@
 import { RecipeDishArt } from '../kitchen'
-// The rough bow of the workshop is drawn by its style sheet alone; the medal reuses it.
-import '../home/workshops/bowCraft.css'
 import type { Achievement } from './achievements'
 import './achievements.css'
 

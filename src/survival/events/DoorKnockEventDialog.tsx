@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react'
-import '../../home/workshops/bowCraft.css'
 import { BOW_QUALITY_NAMES } from '../../rules/constants'
 import type { SurvivalEventDialogProps } from './BlackoutEventDialog'
 import { playCrisisSound } from './crisisSound'
