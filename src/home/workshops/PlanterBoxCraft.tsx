@@ -1,20 +1,20 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { cookingSoundPlayer } from '../../kitchen'
+import { useLatest, useModel, useTimers } from '../../play-kit'
 import {
   boltFixed,
-  cutLine,
-  fastenPlanterBolt,
   nextBolt,
   PLANTER_BOARDS,
   PLANTER_BOLT_ORDER,
   PLANTER_CUTS,
-  placeBoard,
+  planterMarkers,
   planterSourceLine,
-  settlePlanter,
   startPlanterCraft,
+  stepPlanter,
+  type PlanterEffect,
+  type PlanterInput,
   type PlanterStage,
   type PlanterState,
-  type PlanterStep,
 } from './planterCraft'
 import './planterCraft.css'
 
@@ -88,6 +88,8 @@ export interface PlanterBoxCraftProps {
 
 const CUT_AT = ['29%', '50%', '71%'] as const
 
+const pageClock = () => performance.now()
+
 /**
  * The hand craft of one planter box: measure and cut, assemble, fasten crosswise, then carry
  * it up. Its state starts afresh with every mount; its pauses end with it.
@@ -98,54 +100,30 @@ export function PlanterBoxCraft({
   onStage,
   onCraftPlanter,
 }: PlanterBoxCraftProps) {
-  const [craft, setCraft] = useState<PlanterState>(startPlanterCraft)
-  // The truth between renders: two taps in one frame must see each other's result.
-  const current = useRef(craft)
   const [firstBox] = useState(!tutorialDone)
   const [craftedAtStart] = useState(craftedPlanters)
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([])
-  const stageRef = useRef(onStage)
-  useEffect(() => {
-    stageRef.current = onStage
+  const timers = useTimers()
+  const stage = useLatest(onStage)
+  const {
+    view: craft,
+    get,
+    apply,
+  } = useModel(startPlanterCraft, {
+    view: (state: PlanterState) => state,
+    onEffect: (effect: PlanterEffect) => {
+      if (effect.type === 'sound') cookingSoundPlayer.accent(effect.sound)
+      else if (effect.type === 'stage') stage.current(effect.stage)
+      else timers.after(effect.delay, () => send({ type: 'settle', to: effect.to }))
+    },
   })
-  useEffect(() => {
-    const pending = timers.current
-    return () => {
-      for (const timer of pending) clearTimeout(timer)
-      pending.length = 0
-    }
-  }, [])
-
-  const commit = (next: PlanterState) => {
-    const moved = next.stage !== current.current.stage
-    current.current = next
-    setCraft(next)
-    if (moved) stageRef.current(next.stage)
-  }
-
-  const run = (step: (state: PlanterState) => PlanterStep): boolean => {
-    const next = step(current.current)
-    if (next.state === current.current) return false
-    commit(next.state)
-    for (const { delay, to } of next.timers) {
-      timers.current.push(
-        setTimeout(() => {
-          const settled = settlePlanter(current.current, to)
-          if (settled === current.current) return
-          commit(settled)
-          if (to === 'planter-result') cookingSoundPlayer.accent('ding')
-        }, delay),
-      )
-    }
-    return true
-  }
+  const send = (input: PlanterInput) => apply(stepPlanter(get(), input, pageClock()))
 
   // Once the controller has taken this box, its button has done its work.
   const carried = craftedPlanters > craftedAtStart
   const lit = nextBolt(craft)
 
   return (
-    <div className={`planter-craft stage-${craft.stage}`} data-planter-step={craft.stage}>
+    <div className={`planter-craft stage-${craft.stage}`} {...planterMarkers(craft)}>
       {craft.stage === 'planter-measure' && (
         <>
           <StepLine
@@ -167,9 +145,7 @@ export function PlanterBoxCraft({
                 className={`planter-cut-line line-${i + 1}${cut ? ' done' : ''}`}
                 style={{ left: CUT_AT[i] }}
                 aria-label={`切开第${i + 1}条虚线`}
-                onClick={() => {
-                  if (run((s) => cutLine(s, i + 1))) cookingSoundPlayer.accent('chop')
-                }}
+                onClick={() => send({ type: 'cut', n: i + 1 })}
               >
                 {cut ? '✓' : i + 1}
               </button>
@@ -193,9 +169,7 @@ export function PlanterBoxCraft({
                 key={i}
                 type="button"
                 className={`planter-board-piece board-${i + 1}${placed ? ' placed' : ''}`}
-                onClick={() => {
-                  if (run((s) => placeBoard(s, i + 1))) cookingSoundPlayer.accent('place')
-                }}
+                onClick={() => send({ type: 'board', n: i + 1 })}
               >
                 {placed ? '已经对齐' : `放入木板 ${i + 1}`}
               </button>
@@ -224,11 +198,7 @@ export function PlanterBoxCraft({
                   type="button"
                   className={classes.filter(Boolean).join(' ')}
                   aria-label={`固定第${n}个连接件`}
-                  onClick={() => {
-                    const before = current.current.bolts
-                    run((s) => fastenPlanterBolt(s, n))
-                    if (current.current.bolts > before) cookingSoundPlayer.accent('place')
-                  }}
+                  onClick={() => send({ type: 'bolt', n })}
                 >
                   {fixed ? '✓' : '＋'}
                 </button>

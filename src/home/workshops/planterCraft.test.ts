@@ -8,7 +8,12 @@ import {
   placeBoard,
   planterSourceLine,
   settlePlanter,
+  planterMarkers,
+  planterResult,
   startPlanterCraft,
+  stepPlanter,
+  type PlanterEffect,
+  type PlanterInput,
   type PlanterState,
   type PlanterStep,
 } from './planterCraft'
@@ -118,4 +123,73 @@ it.each([
   [-1, Number.NaN, '商用架 0格 · 自制 0格'],
 ])('the bed sources of %s racks and %s boxes', (racks, boxes, line) => {
   expect(planterSourceLine(racks, boxes)).toBe(line)
+})
+
+describe('the craft as one model', () => {
+  const play = (inputs: PlanterInput[], state = startPlanterCraft()) => {
+    const effects: PlanterEffect[] = []
+    for (const input of inputs) {
+      const step = stepPlanter(state, input, 0)
+      state = step.state
+      effects.push(...step.effects)
+    }
+    return { state, effects }
+  }
+
+  it.each<[string, PlanterInput[], PlanterEffect[]]>([
+    ['a cut sounds', [{ type: 'cut', n: 1 }], [{ type: 'sound', sound: 'chop' }]],
+    [
+      'a second cut of the same line is silent',
+      [
+        { type: 'cut', n: 1 },
+        { type: 'cut', n: 1 },
+      ],
+      [{ type: 'sound', sound: 'chop' }],
+    ],
+    ['a board before the cuts asks for nothing', [{ type: 'board', n: 1 }], []],
+    ['an early pause end asks for nothing', [{ type: 'settle', to: 'planter-assemble' }], []],
+    [
+      'the third cut starts the pause, whose end moves on once',
+      [
+        { type: 'cut', n: 1 },
+        { type: 'cut', n: 2 },
+        { type: 'cut', n: 3 },
+        { type: 'settle', to: 'planter-assemble' },
+        { type: 'settle', to: 'planter-assemble' },
+      ],
+      [
+        { type: 'sound', sound: 'chop' },
+        { type: 'sound', sound: 'chop' },
+        { type: 'sound', sound: 'chop' },
+        { type: 'pause', delay: 280, to: 'planter-assemble' },
+        { type: 'stage', stage: 'planter-assemble' },
+      ],
+    ],
+  ])('%s', (_, inputs, effects) => {
+    expect(play(inputs).effects).toEqual(effects)
+  })
+
+  it('fastens crosswise, silently refuses a wrong bolt and rings at the result', () => {
+    const cut: PlanterInput[] = [1, 2, 3].map((n) => ({ type: 'cut', n }))
+    const boards: PlanterInput[] = [1, 2, 3, 4].map((n) => ({ type: 'board', n }))
+    const { state: fasten } = play([
+      ...cut,
+      { type: 'settle', to: 'planter-assemble' },
+      ...boards,
+      { type: 'settle', to: 'planter-fasten' },
+    ])
+    expect(planterMarkers(fasten)).toEqual({ 'data-planter-step': 'planter-fasten' })
+    const wrong = play([{ type: 'bolt', n: 2 }], fasten)
+    expect(wrong.effects).toEqual([])
+    expect(wrong.state.instruction).toBe(PLANTER_LINES.wrongBolt)
+    const bolts: PlanterInput[] = [1, 4, 2, 3].map((n) => ({ type: 'bolt', n }))
+    const done = play([...bolts, { type: 'settle', to: 'planter-result' }], fasten)
+    expect(done.effects.slice(-3)).toEqual([
+      { type: 'pause', delay: 360, to: 'planter-result' },
+      { type: 'stage', stage: 'planter-result' },
+      { type: 'sound', sound: 'ding' },
+    ])
+    expect(planterResult(fasten)).toBeNull()
+    expect(planterResult(done.state)).toBe('built')
+  })
 })

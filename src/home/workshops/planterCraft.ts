@@ -128,3 +128,72 @@ const whole = (n: number): number => (Number.isFinite(n) && n > 0 ? Math.floor(n
 /** The panel's line on where the unlocked beds come from: 2 per bought rack, 1 per box. */
 export const planterSourceLine = (growboxUnits: number, craftedPlanters: number): string =>
   `商用架 ${whole(growboxUnits) * 2}格 · 自制 ${whole(craftedPlanters)}格`
+
+// ——— The craft as one model ———
+
+export type PlanterInput =
+  | { readonly type: 'cut'; readonly n: number }
+  | { readonly type: 'board'; readonly n: number }
+  | { readonly type: 'bolt'; readonly n: number }
+  /** A pause the model asked for has ended. */
+  | { readonly type: 'settle'; readonly to: PlanterStage }
+
+/** The sounds of the craft, by their cooking-sound accent names. */
+export type PlanterSound = 'chop' | 'place' | 'ding'
+
+export type PlanterEffect =
+  | { readonly type: 'sound'; readonly sound: PlanterSound }
+  /** Wait `delay` ms, then settle towards `to`. */
+  | { readonly type: 'pause'; readonly delay: number; readonly to: PlanterStage }
+  /** The craft moved to another step. */
+  | { readonly type: 'stage'; readonly stage: PlanterStage }
+
+export interface PlanterModelStep {
+  readonly state: PlanterState
+  readonly effects: readonly PlanterEffect[]
+}
+
+const SOUND_OF: Record<Exclude<PlanterInput['type'], 'settle'>, PlanterSound> = {
+  cut: 'chop',
+  board: 'place',
+  bolt: 'place',
+}
+
+/**
+ * One tap or one ended pause. A tap that changes the work sounds and may start a pause; a tap
+ * that changes nothing asks for nothing; a wrong bolt brings the hint back silently. A pause
+ * that ends where its step has moved on already changes nothing.
+ */
+export function stepPlanter(
+  state: PlanterState,
+  input: PlanterInput,
+  _now: number,
+): PlanterModelStep {
+  if (input.type === 'settle') {
+    const next = settlePlanter(state, input.to)
+    if (next === state) return { state, effects: [] }
+    const effects: PlanterEffect[] = [{ type: 'stage', stage: next.stage }]
+    if (next.stage === 'planter-result') effects.push({ type: 'sound', sound: 'ding' })
+    return { state: next, effects }
+  }
+  const act =
+    input.type === 'cut' ? cutLine : input.type === 'board' ? placeBoard : fastenPlanterBolt
+  const step = act(state, input.n)
+  if (step.state === state) return { state, effects: [] }
+  const worked =
+    count(step.state.cuts) > count(state.cuts) ||
+    count(step.state.boards) > count(state.boards) ||
+    step.state.bolts > state.bolts
+  const effects: PlanterEffect[] = worked ? [{ type: 'sound', sound: SOUND_OF[input.type] }] : []
+  for (const { delay, to } of step.timers) effects.push({ type: 'pause', delay, to })
+  return { state: step.state, effects }
+}
+
+export function planterMarkers(state: PlanterState) {
+  return { 'data-planter-step': state.stage } as const
+}
+
+/** The craft's result: the box stands, ready to carry up. */
+export function planterResult(state: PlanterState): 'built' | null {
+  return state.stage === 'planter-result' ? 'built' : null
+}
