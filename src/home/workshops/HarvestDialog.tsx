@@ -1,9 +1,27 @@
-import { useEffect, useRef, useState } from 'react'
 import { cookingSoundPlayer, GardenCropArt } from '../../kitchen'
-import { CROPS, isGardenCrop, type CropId, type GardenPlot } from '../../rules/garden'
+import { useLatest, useModel, useTimers } from '../../play-kit'
+import { CROPS, isGardenCrop, type GardenPlot } from '../../rules/garden'
 import { Modal } from '../../shell/Modal'
 import { REGROWING_CROPS } from '../productionGarden'
+import {
+  expectedHarvest,
+  harvestMarkers,
+  startHarvest,
+  stepHarvest,
+  type HarvestEffect,
+  type HarvestInput,
+  type HarvestStage,
+  type HarvestState,
+} from './harvestPicking'
 import './harvest.css'
+
+export {
+  expectedHarvest,
+  pickAtMs,
+  reportAtMs,
+  settleAtMs,
+  type HarvestStage,
+} from './harvestPicking'
 
 export interface HarvestDialogProps {
   plot: GardenPlot
@@ -13,28 +31,9 @@ export interface HarvestDialogProps {
   onHarvest: (reserveSeed: boolean, fertilizeAfter: boolean) => void
 }
 
-export type HarvestStage = 'idle' | 'picking' | 'settled'
-
-interface HarvestChoice {
-  reserveSeed: boolean
-  fertilizeAfter: boolean
-  amount: number
-}
-
 const MAX_FERTILITY = 3
 
-/** When piece `index` (from 0) drops into the basket, in ms after the choice. */
-export const pickAtMs = (index: number) => 260 + 230 * index
-/** When the basket is full and the ding sounds. */
-export const settleAtMs = (amount: number) => 430 + 230 * amount
-/** When the harvest is reported; nothing enters the stock before. */
-export const reportAtMs = (amount: number) => 990 + 230 * amount
-
-/** What one harvest of `plot` gives: a worn-out bed grows one piece less, never none. */
-export function expectedHarvest(plot: GardenPlot, crop: CropId): number {
-  const worn = plot.fertility === 0 ? 1 : 0
-  return Math.max(1, CROPS[crop].yield + plot.bonus - worn)
-}
+const pageClock = () => performance.now()
 
 const TITLES: Record<HarvestStage, (name: string) => string> = {
   idle: (name) => `${name}可以收获了`,
@@ -64,22 +63,18 @@ function PlainPlant({ glyph }: { glyph: string }) {
  * picks the pieces one by one with their sounds, and only then reports the choice.
  */
 export function HarvestDialog({ plot, fertilizer, onClose, onHarvest }: HarvestDialogProps) {
-  const [stage, setStage] = useState<HarvestStage>('idle')
-  const [choice, setChoice] = useState<HarvestChoice | null>(null)
-  const [picked, setPicked] = useState(0)
-  const started = useRef(false)
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([])
-  const report = useRef(onHarvest)
-  useEffect(() => {
-    report.current = onHarvest
+  const timers = useTimers()
+  const report = useLatest(onHarvest)
+  const { view, get, apply } = useModel(startHarvest, {
+    view: (state: HarvestState) => state,
+    onEffect: (effect: HarvestEffect) => {
+      if (effect.type === 'sound') cookingSoundPlayer.accent(effect.sound)
+      else if (effect.type === 'at') timers.after(effect.ms, () => send(effect.input))
+      else report.current(effect.reserveSeed, effect.fertilizeAfter)
+    },
   })
-  useEffect(() => {
-    const pending = timers.current
-    return () => {
-      for (const timer of pending) clearTimeout(timer)
-      pending.length = 0
-    }
-  }, [])
+  const send = (input: HarvestInput) => apply(stepHarvest(get(), input, pageClock()))
+  const { stage, choice, picked } = view
 
   const cropId = plot.crop
   if (cropId === null) return null
@@ -93,29 +88,10 @@ export function HarvestDialog({ plot, fertilizer, onClose, onHarvest }: HarvestD
   const fertilityNext = Math.min(MAX_FERTILITY, fertilityAfter + (choice?.fertilizeAfter ? 1 : 0))
   const idle = stage === 'idle'
 
+  // A second tap while the first harvest runs is refused by the model: the bed is picked once.
   const start = (reserveSeed: boolean, fertilizeAfter: boolean) => {
-    // A second tap while the first harvest runs must not pick the bed twice.
-    if (started.current) return
-    started.current = true
     const amount = reserveSeed && !regrowing ? reserved : expected
-    setChoice({ reserveSeed, fertilizeAfter, amount })
-    setPicked(0)
-    setStage('picking')
-    cookingSoundPlayer.accent('soil')
-    const later = (ms: number, run: () => void) => {
-      timers.current.push(setTimeout(run, ms))
-    }
-    for (let i = 0; i < amount; i++) {
-      later(pickAtMs(i), () => {
-        setPicked(i + 1)
-        cookingSoundPlayer.accent('pick')
-      })
-    }
-    later(settleAtMs(amount), () => {
-      setStage('settled')
-      cookingSoundPlayer.accent('ding')
-    })
-    later(reportAtMs(amount), () => report.current(reserveSeed, fertilizeAfter))
+    send({ type: 'choose', choice: { reserveSeed, fertilizeAfter, amount } })
   }
 
   const closeIfIdle = idle ? onClose : undefined
@@ -144,7 +120,7 @@ export function HarvestDialog({ plot, fertilizer, onClose, onHarvest }: HarvestD
       onEscape={closeIfIdle}
       onBackdrop={closeIfIdle}
     >
-      <div className="harvest-body" data-stage={stage} data-picked={picked}>
+      <div className="harvest-body" {...harvestMarkers(view)}>
         <header className="harvest-head">
           <div>
             <small>屋顶菜地 · 成熟作物</small>
