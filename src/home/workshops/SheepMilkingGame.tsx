@@ -1,20 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
+import { useLatest, useModel, useTimers } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import {
   BRUSHES_NEEDED,
-  filter,
   INITIAL_MILKING,
+  milkingMarkers,
   moodWord,
   pailFill,
-  settle,
-  squeeze,
   SQUEEZES_NEEDED,
   stepDot,
-  stroke,
+  stepMilking,
   type FilterStep,
+  type MilkingEffect,
+  type MilkingInput,
   type MilkingSide,
   type MilkingState,
-  type MilkingStep,
 } from './milkingGame'
 import './milking.css'
 
@@ -71,6 +71,8 @@ const SIDES: readonly { side: MilkingSide; arrow: string; title: string; teat: s
   { side: 'right', arrow: '→', title: '右边向下挤', teat: '挤右侧' },
 ]
 
+const pageClock = () => performance.now()
+
 const cx = (...names: (string | false)[]) => names.filter(Boolean).join(' ')
 
 /**
@@ -79,23 +81,20 @@ const cx = (...names: (string | false)[]) => names.filter(Boolean).join(' ')
  * end with the dialog, so a pause never lands on a closed game.
  */
 export function SheepMilkingGame({ tutorialDone, onClose, onFinish }: SheepMilkingGameProps) {
-  const [state, setState] = useState<MilkingState>(INITIAL_MILKING)
-  // The model's current state, read by taps that arrive before React has drawn the last one.
-  const current = useRef<MilkingState>(INITIAL_MILKING)
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
-  const finished = useRef(false)
-  const finish = useRef(onFinish)
-  useEffect(() => {
-    finish.current = onFinish
+  const timers = useTimers()
+  const finish = useLatest(onFinish)
+  const {
+    view: state,
+    get,
+    apply,
+  } = useModel(INITIAL_MILKING, {
+    view: (next: MilkingState) => next,
+    onEffect: (effect: MilkingEffect) => {
+      if (effect.type === 'finish') finish.current()
+      else timers.after(effect.delay, () => send({ type: 'settle', event: effect.event }))
+    },
   })
-
-  useEffect(() => {
-    const pending = timers.current
-    return () => {
-      pending.forEach(clearTimeout)
-      pending.clear()
-    }
-  }, [])
+  const send = (input: MilkingInput) => apply(stepMilking(get(), input, pageClock()))
 
   // A stage change removes the focused control; a keyboard player should not land outside.
   const controls = useRef<HTMLDivElement>(null)
@@ -112,34 +111,10 @@ export function SheepMilkingGame({ tutorialDone, onClose, onFinish }: SheepMilki
     controls.current?.querySelector<HTMLButtonElement>('button:not([disabled])')?.focus()
   }, [stage])
 
-  const apply = useCallback((first: (state: MilkingState) => MilkingStep) => {
-    const run = (step: (state: MilkingState) => MilkingStep) => {
-      const next = step(current.current)
-      if (next.state !== current.current) {
-        current.current = next.state
-        setState(next.state)
-      }
-      for (const { delay, event } of next.timers) {
-        const id = setTimeout(() => {
-          timers.current.delete(id)
-          run((s) => settle(s, event))
-        }, delay)
-        timers.current.add(id)
-      }
-    }
-    run(first)
-  }, [])
-
-  // The milk is reported once, however fast the last button is tapped.
-  const done = () => {
-    if (finished.current) return
-    finished.current = true
-    finish.current()
-  }
-
-  const brush = () => apply(stroke)
-  const press = (side: MilkingSide) => apply((s) => squeeze(s, side))
-  const work = (step: FilterStep) => apply((s) => filter(s, step))
+  const done = () => send({ type: stage === 'calm' ? 'quick' : 'finish' })
+  const brush = () => send({ type: 'brush' })
+  const press = (side: MilkingSide) => send({ type: 'squeeze', side })
+  const work = (step: FilterStep) => send({ type: 'filter', step })
 
   const { brushes, brushing, squeezes, expectedSide, activeSide, mood } = state
   const { filterStep, filterBusy } = state
@@ -155,12 +130,7 @@ export function SheepMilkingGame({ tutorialDone, onClose, onFinish }: SheepMilki
       backdropClassName="garden-modal-backdrop"
       onBackdrop={onClose}
     >
-      <div
-        className="sheep-milking-game"
-        data-stage={stage}
-        data-squeezes={squeezes}
-        data-mood={mood}
-      >
+      <div className="sheep-milking-game" {...milkingMarkers(state)}>
         <header className="milking-header">
           <div className="milking-heading">
             <small>第一层 · 羊圈日常</small>

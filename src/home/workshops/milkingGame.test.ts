@@ -3,12 +3,17 @@ import {
   filter,
   INITIAL_MILKING,
   MILKING_TIMINGS,
+  milkingMarkers,
+  milkingResult,
   moodWord,
   pailFill,
   settle,
   squeeze,
   stepDot,
+  stepMilking,
   stroke,
+  type MilkingEffect,
+  type MilkingInput,
   type MilkingSide,
   type MilkingState,
   type MilkingStep,
@@ -155,5 +160,53 @@ describe('display helpers', () => {
 
   it('shares the last dot between bottling and the result', () => {
     expect((['calm', 'milk', 'bottle', 'result'] as const).map(stepDot)).toEqual([0, 1, 2, 2])
+  })
+})
+
+describe('the game as one model', () => {
+  const play = (inputs: MilkingInput[], state: MilkingState = INITIAL_MILKING) => {
+    const effects: MilkingEffect[] = []
+    for (const input of inputs) {
+      const step = stepMilking(state, input, 0)
+      state = step.state
+      effects.push(...step.effects)
+    }
+    return { state, effects }
+  }
+  const atResult: MilkingState = { ...INITIAL_MILKING, stage: 'result', filterStep: 3 }
+
+  it.each<[string, MilkingInput[], MilkingState, number]>([
+    [
+      'the result hands the milk in once, however fast it is tapped',
+      [{ type: 'finish' }, { type: 'finish' }],
+      atResult,
+      1,
+    ],
+    [
+      'the quick path hands it in before the brushing',
+      [{ type: 'quick' }, { type: 'quick' }],
+      INITIAL_MILKING,
+      1,
+    ],
+    ['the result cannot be reached early', [{ type: 'finish' }], INITIAL_MILKING, 0],
+    ['the quick path closes once the ewe is milked', [{ type: 'quick' }], atResult, 0],
+  ])('%s', (_, inputs, from, handedIn) => {
+    const { state, effects } = play(inputs, from)
+    expect(effects.filter((effect) => effect.type === 'finish')).toHaveLength(handedIn)
+    expect(milkingResult(state)).toBe(handedIn > 0 ? 'milk' : null)
+  })
+
+  it('turns every pause into an effect and takes its end back as input', () => {
+    const brushed = play([{ type: 'brush' }, { type: 'brush' }])
+    expect(brushed.effects).toEqual([
+      { type: 'pause', delay: MILKING_TIMINGS.stroke, event: 'strokeEnd' },
+    ])
+    const settled = play([{ type: 'settle', event: 'strokeEnd' }, { type: 'brush' }], brushed.state)
+    expect(settled.state.brushes).toBe(2)
+    expect(milkingMarkers(settled.state)).toEqual({
+      'data-stage': 'calm',
+      'data-squeezes': 0,
+      'data-mood': 100,
+    })
   })
 })

@@ -26,6 +26,8 @@ export interface MilkingState {
   filterStep: FilterStep
   /** A filter step is playing. */
   filterBusy: boolean
+  /** The milk has been handed in; it is handed in once. */
+  finished: boolean
 }
 
 /** What a finished pause tells the model. */
@@ -73,6 +75,7 @@ export const INITIAL_MILKING: MilkingState = {
   mood: MOOD_MAX,
   filterStep: 0,
   filterBusy: false,
+  finished: false,
 }
 
 const ignored = (state: MilkingState): MilkingStep => ({ state, timers: [] })
@@ -173,4 +176,69 @@ export function stepDot(stage: MilkingStage): 0 | 1 | 2 {
   if (stage === 'calm') return 0
   if (stage === 'milk') return 1
   return 2
+}
+
+// ——— The game as one model ———
+
+export type MilkingInput =
+  | { readonly type: 'brush' }
+  | { readonly type: 'squeeze'; readonly side: MilkingSide }
+  | { readonly type: 'filter'; readonly step: FilterStep }
+  /** A pause the model asked for has ended. */
+  | { readonly type: 'settle'; readonly event: MilkingEvent }
+  /** The bottle is carried to the store from the result. */
+  | { readonly type: 'finish' }
+  /** The quick path, offered before the brushing starts. */
+  | { readonly type: 'quick' }
+
+export type MilkingEffect =
+  | { readonly type: 'pause'; readonly delay: number; readonly event: MilkingEvent }
+  /** Hand the milk in. */
+  | { readonly type: 'finish' }
+
+export interface MilkingModelStep {
+  readonly state: MilkingState
+  readonly effects: readonly MilkingEffect[]
+}
+
+const paused = ({ state, timers }: MilkingStep): MilkingModelStep => ({
+  state,
+  effects: timers.map(({ delay, event }) => ({ type: 'pause', delay, event })),
+})
+
+/** One tap or one ended pause; the milk is handed in once, however fast the last tap comes. */
+export function stepMilking(
+  state: MilkingState,
+  input: MilkingInput,
+  _now: number,
+): MilkingModelStep {
+  switch (input.type) {
+    case 'brush':
+      return paused(stroke(state))
+    case 'squeeze':
+      return paused(squeeze(state, input.side))
+    case 'filter':
+      return paused(filter(state, input.step))
+    case 'settle':
+      return paused(settle(state, input.event))
+    case 'finish':
+    case 'quick': {
+      const open = input.type === 'finish' ? state.stage === 'result' : state.stage === 'calm'
+      if (!open || state.finished) return { state, effects: [] }
+      return { state: { ...state, finished: true }, effects: [{ type: 'finish' }] }
+    }
+  }
+}
+
+export function milkingMarkers(state: MilkingState) {
+  return {
+    'data-stage': state.stage,
+    'data-squeezes': state.squeezes,
+    'data-mood': state.mood,
+  } as const
+}
+
+/** The game's result: the day's bottle, once handed in. */
+export function milkingResult(state: MilkingState): 'milk' | null {
+  return state.finished ? 'milk' : null
 }
