@@ -88,6 +88,23 @@ test('follows the bars as they resize, and a new HUD placed before the old one',
   await vi.waitFor(() => expect(hudHeight()).toBe('44px'))
 })
 
+test('a DOM change that brings or drops no bar measures nothing', async () => {
+  const { root, find, hudHeight } = setUp(
+    `${fixedHud(56)}<div class="late-game-shell">${fixedHeader(41)}</div>`,
+  )
+  await settled()
+  const styles = vi.spyOn(window, 'getComputedStyle')
+  root.append(document.createElement('div'))
+  find('.late-game-shell').append(document.createElement('p'))
+  await Promise.resolve()
+  expect(styles).not.toHaveBeenCalled()
+
+  find('.family-dining-header').remove()
+  await Promise.resolve()
+  expect(find('.late-game-shell').style.getPropertyValue('--pel-room-header-height')).toBe('0px')
+  expect(hudHeight()).toBe('56px')
+})
+
 test('without a size observer, DOM changes still re-measure', async () => {
   vi.stubGlobal('ResizeObserver', undefined)
   const { root, find, hudHeight } = setUp(fixedHud(56))

@@ -25,6 +25,7 @@ function write(element: HTMLElement, property: string, value: string): void {
 export function createHudHeightTracker(root: HTMLElement): HudHeightTracker {
   let hud: HTMLElement | null = null
   let header: HTMLElement | null = null
+  let shell: HTMLElement | null = null
   let frame: number | null = null
 
   const schedule = () => {
@@ -45,17 +46,34 @@ export function createHudHeightTracker(root: HTMLElement): HudHeightTracker {
     return next
   }
 
+  const findShell = () => root.querySelector<HTMLElement>('.late-game-shell')
+  const findHeader = (inShell: HTMLElement | null) =>
+    inShell?.querySelector<HTMLElement>('.family-dining-header') ?? null
+
   function measure(): void {
     hud = watch(hud, root.querySelector<HTMLElement>('.game-hud'))
-    const shell = root.querySelector<HTMLElement>('.late-game-shell')
-    header = watch(header, shell?.querySelector<HTMLElement>('.family-dining-header') ?? null)
+    shell = findShell()
+    header = watch(header, findHeader(shell))
     if (shell) write(shell, '--pel-room-header-height', fixedHeight(header, ROOM_HEADER_MARGIN_PX))
     write(root, '--pel-hud-height', fixedHeight(hud, 0))
   }
 
-  // A new screen may bring or drop a bar: measure before it paints. Only child lists are
-  // observed, so the property writes above never come back here.
-  const mutations = new MutationObserver(measure)
+  // Finding the bars costs no layout; measuring one does, in the middle of a tap's task.
+  const barsMoved = () => {
+    const nextShell = findShell()
+    return (
+      root.querySelector('.game-hud') !== hud ||
+      nextShell !== shell ||
+      findHeader(nextShell) !== header
+    )
+  }
+
+  // A new screen may bring or drop a bar: measure before it paints. Any other DOM change is left
+  // to the size observer, which sees the bars grow or shrink. Only child lists are observed, so
+  // the property writes above never come back here.
+  const mutations = new MutationObserver(() => {
+    if (!sizes || barsMoved()) measure()
+  })
   mutations.observe(root, { childList: true, subtree: true })
   // Web views too old for a size observer re-measure on DOM changes only.
   if (sizes) window.addEventListener('resize', schedule)
