@@ -27,7 +27,7 @@ import { deriveKitchenUses, type StockMap } from '../../src/rules/stock'
 import { SURVIVAL_RECIPES } from '../../src/rules/survivalRecipes'
 import { createUtilities } from '../../src/rules/utilities'
 import { normalizeLifeAchievements } from '../../src/survival/lifeAchievements'
-import { createPostApocalypseDay, FIRST_SURVIVAL_DAY } from '../../src/survival/postApocalypseDay'
+import { createPostApocalypseDay, FIRST_SURVIVAL_DAY } from '../../src/rules/postApocalypseDay'
 import {
   SURVIVAL_EVENT_IDS,
   SURVIVAL_EVENT_TITLES,

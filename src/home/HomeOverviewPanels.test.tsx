@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFamilyDayState } from '../rules/familyDay'
-import { createPostApocalypseDay } from '../survival/postApocalypseDay'
+import { createPostApocalypseDay } from '../rules/postApocalypseDay'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { homeProps } from './homeTesting'
 import type { HomeScreenProps } from './homeTypes'

@@ -6,7 +6,7 @@ import { createGardenProgress } from '../rules/garden'
 import { normalizeHygieneProgress } from '../rules/hygiene'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
 import { createUtilities } from '../rules/utilities'
-import { createPostApocalypseDay } from '../survival/postApocalypseDay'
+import { createPostApocalypseDay } from '../rules/postApocalypseDay'
 import { ALL_ROOMS, HOME_ROOMS } from './homeRooms'
 import type { HomeScreenProps } from './homeTypes'
 

@@ -1,4 +1,4 @@
-export * from './wholebread'
+export * from '../rules/wholebread'
 export * from './seedPackets'
 export { SEED_PACKET_SHEET, SeedPacketArt } from './SeedPacketArt'
 export {

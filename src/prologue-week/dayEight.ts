@@ -17,7 +17,7 @@ import {
   FIRST_SURVIVAL_DAY,
   LAST_SURVIVAL_DAY,
   PLAYER_START_VITALS,
-} from '../survival/postApocalypseDay'
+} from '../rules/postApocalypseDay'
 import { MAP_HOME_POINT } from './cityMapPlaces'
 
 export const SURVIVAL_DAY_COUNT = LAST_SURVIVAL_DAY - FIRST_SURVIVAL_DAY + 1

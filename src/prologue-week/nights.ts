@@ -10,7 +10,7 @@ import type { StockMap } from '../rules/stock'
 import type { Game, GameState } from '../shell/gameStore'
 import { requireActivityPoints, showToast } from '../shell/operations'
 import type { PersistedState } from '../shell/saveRecord'
-import { FIRST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import { settleNight } from './nightSteps'
 import { pickNightBroadcast } from './radio'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeMealMemory, PARENT_MEAL_LINES, type Parent } from '../survival'
+import { normalizeMealMemory, PARENT_MEAL_LINES, type Parent } from './mealMemory'
 import { findDiningMeal, type DiningMeal } from './dining'
 import {
   createFamilyDayState,

@@ -5,14 +5,9 @@
  * clears who was fed and carries the parents' vitals over with the night's loss.
  */
 // The survival records' own modules, not their folder's index: the rules stay free of screens.
-import {
-  normalizeMealMemory,
-  recordParentMeal,
-  type MealMemory,
-  type Parent,
-} from '../survival/mealMemory'
-import { FIRST_SURVIVAL_DAY, survivalDay } from '../survival/postApocalypseDay'
-import { normalizeVitals, type Vitals } from '../survival/vitals'
+import { normalizeMealMemory, recordParentMeal, type MealMemory, type Parent } from './mealMemory'
+import { FIRST_SURVIVAL_DAY, survivalDay } from './postApocalypseDay'
+import { normalizeVitals, type Vitals } from './vitals'
 import type { DiningMeal } from './dining'
 import { findSurvivalRecipe } from './survivalRecipes'
 

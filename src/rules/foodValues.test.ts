@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyMealToVitals } from '../survival'
+import { applyMealToVitals } from './vitals'
 import { findCatalogueItem, type CatalogueItem } from './catalogue'
 import { findDiningMeal, type DiningMeal } from './dining'
 import {

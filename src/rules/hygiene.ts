@@ -5,7 +5,7 @@
  * family teases that person at the dinner table, once, until a real wash starts the count over.
  */
 
-import { FIRST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
+import { FIRST_SURVIVAL_DAY } from './postApocalypseDay'
 import { roundToThousandths } from './constants'
 import { WATER_TOLERANCE, coversNeed } from './stock'
 

@@ -5,7 +5,7 @@
  * cooking step on the kitchen's sprite sheets.
  */
 // The kitchen's bread module itself, not its folder's index: the rules stay free of screens.
-import { mergeWholebread } from '../kitchen/wholebread'
+import { mergeWholebread } from './wholebread'
 import { computeStockWaterCost } from './constants'
 import { DRINK_RECIPES, isDrinkRecipe } from './drinks'
 import { formatAmount } from './format'

@@ -10,7 +10,7 @@
  * The legacy profile never settles: its record stays at `createUtilities()`.
  */
 
-import { FIRST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
+import { FIRST_SURVIVAL_DAY } from './postApocalypseDay'
 import {
   NORMAL_DAILY_WATER,
   PURIFIER_DAILY_WATER,

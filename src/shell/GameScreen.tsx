@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react'
 import { useStore } from 'zustand'
 import type { ThanksScreenProps } from '../survival/ThanksScreen'
-import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
+import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import type { Game } from './gameStore'
 import { chooseScreen, isConcertOpenable } from './screenRoute'
 import { type DerivedCache, selectBalanced, selectSurvivalSummary } from './selectors'

@@ -1,6 +1,6 @@
 import { ACHIEVEMENT_COUNT } from './achievements'
 import { formatAmount, formatYuan } from '../rules/format'
-import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
+import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 
 const SURVIVAL_BOXES = 40
 

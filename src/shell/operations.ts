@@ -8,7 +8,7 @@ import { getMaterialUses, readAmount, setMaterialUses, type StockMap } from '../
 import { drawTodayWater, type Utilities } from '../rules/utilities'
 import { addToStorageWithOverflow } from '../rules/warehouse'
 import type { Game, GameState } from './gameStore'
-import { FIRST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import { profileOf, selectCapacity } from './selectors'
 
 export const TOAST_MS = 2300

@@ -12,7 +12,7 @@ import { normalizeFamilyDayState } from '../rules/familyDay'
 import { normalizeHygieneProgress } from '../rules/hygiene'
 import { normalizeUtilities } from '../rules/utilities'
 import { normalizeLifeAchievements } from '../survival/lifeAchievements'
-import { normalizePostApocalypseDay } from '../survival/postApocalypseDay'
+import { normalizePostApocalypseDay } from '../rules/postApocalypseDay'
 import { createGame, installAutosave } from './gameStore'
 import { loadSaveSlot } from './loadSave'
 import {

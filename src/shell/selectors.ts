@@ -15,7 +15,7 @@ import type { StockMap } from '../rules/stock'
 import { calculateSurvivalSummary, type SurvivalSummary } from '../rules/survivalSummary'
 import { computeStorageCapacity, listStorageUnits } from '../rules/warehouse'
 import { computeWaterCoverage } from '../rules/waterCoverage'
-import { FIRST_SURVIVAL_DAY } from '../survival/postApocalypseDay'
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import type { GameState } from './gameStore'
 
 /** Remembers the last result and recomputes only when an argument changed identity. */

@@ -3,7 +3,7 @@
  * is, a short scene of that day, the points left, the morning log, today's crisis outcome and
  * the day's two objectives. Display only; every action lives in the rooms below.
  */
-import { LAST_SURVIVAL_DAY } from './postApocalypseDay'
+import { LAST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import {
   SURVIVAL_EVENT_TITLES,
   survivalEventForDay,

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFamilyDayState } from '../rules/familyDay'
-import { createPostApocalypseDay } from './postApocalypseDay'
+import { createPostApocalypseDay } from '../rules/postApocalypseDay'
 import { ThanksScreen, type ThanksScreenProps } from './ThanksScreen'
 
 const scrollTo = vi.fn()

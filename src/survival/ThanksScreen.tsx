@@ -8,9 +8,9 @@ import type { FamilyDayState } from '../rules/familyDay'
 import { findKitchenRecipe } from '../rules/kitchenRecipes'
 import type { StockMap } from '../rules/stock'
 import type { SurvivalSummary } from '../rules/survivalSummary'
-import { LAST_SURVIVAL_DAY, type PostApocalypseDay } from './postApocalypseDay'
+import { LAST_SURVIVAL_DAY, type PostApocalypseDay } from '../rules/postApocalypseDay'
 import { FAMILY_DANCE_FROM_DAY, postDisasterDay } from './PostApocalypseDayPanel'
-import type { Vitals } from './vitals'
+import type { Vitals } from '../rules/vitals'
 import './survivalScreens.css'
 
 export interface ThanksScreenProps {

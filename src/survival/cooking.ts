@@ -4,7 +4,7 @@
  * eaten, the night's spoilage) is never cooked twice; a commit without its own preparation
  * (another day, another dish, a second commit of the same game) is refused without a word.
  */
-import { takeWholebread } from '../kitchen/wholebread'
+import { takeWholebread } from '../rules/wholebread'
 import { computeStockWaterCost, roundToThousandths } from '../rules/constants'
 import { findDrinkRecipe, isDrinkRecipe, normalizeBrewingHistory } from '../rules/drinks'
 import { addGardenProgressEntry, isGardenRecipe, isGardenRecipeDiscovered } from '../rules/garden'
@@ -28,7 +28,7 @@ import { commitStock, drawKitchenWater, showToast } from '../shell/operations'
 import { selectWaterView } from '../shell/selectors'
 import { getFamilyHelpBlockReason } from './familyHelp'
 import { hasHeatToday, householdWaterShare, stockFits } from './householdStock'
-import { FIRST_SURVIVAL_DAY } from './postApocalypseDay'
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 
 export const COOKING_REFUSALS = {
   beforeDisaster: '末日后才开放厨房料理',

@@ -27,9 +27,9 @@ import { commitStock, drawKitchenWater, showToast, type StockCommit } from '../s
 import { selectWaterView } from '../shell/selectors'
 import { isDinnerFood, recordDinnerServing } from './dinnerRecords'
 import { hasHeatToday, hasHotWater, householdWaterShare } from './householdStock'
-import type { Parent } from './mealMemory'
-import { coffeeActivityBonus, FIRST_SURVIVAL_DAY } from './postApocalypseDay'
-import { addVitals, applyMealToVitals, VITAL_MAX, type Vitals } from './vitals'
+import type { Parent } from '../rules/mealMemory'
+import { coffeeActivityBonus, FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
+import { addVitals, applyMealToVitals, VITAL_MAX, type Vitals } from '../rules/vitals'
 
 export const DAY_ACTION_TEXTS = {
   needsHeat: '这份原料需要加热；先准备燃气炉或可用电源，也可以选即食物资',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { recordDinnerServing, settleDinnerDay, type DinnerServing } from './dinnerRecords'
 import { normalizeLifeAchievements, type LifeAchievements } from './lifeAchievements'
-import type { Parent } from './mealMemory'
+import type { Parent } from '../rules/mealMemory'
 
 const serve = (
   record: LifeAchievements,

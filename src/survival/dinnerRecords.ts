@@ -4,7 +4,7 @@
  */
 import type { DiningMeal } from '../rules/dining'
 import { normalizeLifeAchievements, type LifeAchievements } from './lifeAchievements'
-import type { Parent } from './mealMemory'
+import type { Parent } from '../rules/mealMemory'
 
 /** The one drink that is a meal: it counts as dinner wherever dinners are counted. */
 const SOUP_MEAL_ID = 'pumpkin_milk_soup'

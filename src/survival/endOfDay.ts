@@ -9,7 +9,7 @@ import type { Game, GameGuards, GameState } from '../shell/gameStore'
 import { showToast } from '../shell/operations'
 import { EVENING_STEPS, startEvening } from './eveningSteps'
 import { morningPatch, OVERNIGHT_STEPS, startOvernight, type NightInputs } from './overnightSteps'
-import { LAST_SURVIVAL_DAY } from './postApocalypseDay'
+import { LAST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 
 export { thirstLoss } from './eveningSteps'
 export { NIGHT_LINE, NIGHT_NOTES, type NightInputs } from './overnightSteps'

@@ -20,8 +20,8 @@ import { kitchenWaterDraw } from '../shell/operations'
 import { selectWaterView } from '../shell/selectors'
 import { settleDinnerDay } from './dinnerRecords'
 import { hasHeatToday, householdWaterShare, isBalanced } from './householdStock'
-import { PARENTS, type Parent } from './mealMemory'
-import { addVitals, type Vitals } from './vitals'
+import { PARENTS, type Parent } from '../rules/mealMemory'
+import { addVitals, type Vitals } from '../rules/vitals'
 
 const PARENT_NAMES: Record<Parent, string> = { mom: '妈妈', dad: '爸爸' }
 

@@ -4,7 +4,7 @@
  * achievements (a home-grown dish served, three varied dinners, three family dinners, dad's
  * water after the spicy noodles, a parent reacting to a familiar taste).
  */
-import type { Parent } from './mealMemory'
+import type { Parent } from '../rules/mealMemory'
 
 export type ParentMealLists = Record<Parent, string[]>
 

@@ -14,9 +14,9 @@ import { addToStorageWithOverflow } from '../rules/warehouse'
 import type { GameState } from '../shell/gameStore'
 import { profileOf, selectCapacity } from '../shell/selectors'
 import { isBalanced } from './householdStock'
-import { normalizeMealMemory, type Parent } from './mealMemory'
-import { BASE_ACTIVITY_POINTS, createPostApocalypseDay } from './postApocalypseDay'
-import { decayVitalsOvernight, type Vitals } from './vitals'
+import { normalizeMealMemory, type Parent } from '../rules/mealMemory'
+import { BASE_ACTIVITY_POINTS, createPostApocalypseDay } from '../rules/postApocalypseDay'
+import { decayVitalsOvernight, type Vitals } from '../rules/vitals'
 
 export const NIGHT_LINE = '一夜过去，三人的水分－22、饱腹－18、心情－15（最低为0）。'
 

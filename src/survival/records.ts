@@ -14,7 +14,7 @@ import {
   FIRST_SURVIVAL_DAY,
   normalizePostApocalypseDay,
   type PostApocalypseDay,
-} from './postApocalypseDay'
+} from '../rules/postApocalypseDay'
 import { normalizeResolvedSurvivalEvents, type ResolvedSurvivalEvents } from './survivalEvents'
 
 export const SURVIVAL_RECORDS = {

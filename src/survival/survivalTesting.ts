@@ -8,7 +8,7 @@ import { createGame, installAutosave, type Game, type GameState } from '../shell
 import { PERSISTED_FIELDS } from '../shell/saveRecord'
 import { createSaveStorage, SAVE_STORAGE_PREFIX } from '../shell/saveStorage'
 import { createMemoryStorage } from '../shell/testing/memoryStorage'
-import { createPostApocalypseDay } from './postApocalypseDay'
+import { createPostApocalypseDay } from '../rules/postApocalypseDay'
 
 export const LEGACY = LEGACY_PROFILE_ID
 

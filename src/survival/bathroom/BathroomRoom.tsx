@@ -12,7 +12,7 @@ import {
   type WashOptionId,
 } from '../../rules/hygiene'
 import { FamilyMemberPortrait } from '../FamilyMemberPortrait'
-import type { Vitals } from '../vitals'
+import type { Vitals } from '../../rules/vitals'
 import {
   BATHROOM_ATLAS_HEIGHT,
   BATHROOM_ATLAS_IMAGE,

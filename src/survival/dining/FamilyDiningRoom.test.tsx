@@ -4,7 +4,7 @@ import { FAMILY_CHAT_TOPICS, normalizeFamilyChatHistory } from '../../family'
 import { findDiningMeal } from '../../rules/dining'
 import { createFamilyDayState } from '../../rules/familyDay'
 import { normalizeHygieneProgress } from '../../rules/hygiene'
-import { createPostApocalypseDay } from '../postApocalypseDay'
+import { createPostApocalypseDay } from '../../rules/postApocalypseDay'
 import { FamilyDiningRoom, type FamilyDiningRoomProps } from './FamilyDiningRoom'
 
 // Where things sit on the phone: two mouths across the table, the plate below them.

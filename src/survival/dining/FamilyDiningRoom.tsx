@@ -19,8 +19,8 @@ import { familyMealNutrition } from '../../rules/foodValues'
 import type { FamilyMember, HygieneProgress } from '../../rules/hygiene'
 import type { RecipeCategory } from '../../rules/kitchenRecipe'
 import type { StockMap } from '../../rules/stock'
-import type { PostApocalypseDay } from '../postApocalypseDay'
-import { applyMealToVitals, type Vitals } from '../vitals'
+import type { PostApocalypseDay } from '../../rules/postApocalypseDay'
+import { applyMealToVitals, type Vitals } from '../../rules/vitals'
 import {
   BASKET_TABS,
   DINERS,

@@ -15,8 +15,8 @@ import { familyMealNutrition, type MealNutrition } from '../../rules/foodValues'
 import type { RecipeCategory } from '../../rules/kitchenRecipe'
 import { heldAmount, type StockMap } from '../../rules/stock'
 import { needsHeat } from '../../rules/utilities'
-import type { Parent } from '../mealMemory'
-import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../postApocalypseDay'
+import type { Parent } from '../../rules/mealMemory'
+import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../../rules/postApocalypseDay'
 
 export type Diner = Parent
 

@@ -12,7 +12,7 @@ import {
   type SurvivalEventGrade,
   type SurvivalEventOutcome,
 } from '../survivalEvents'
-import type { VitalsDeltas } from '../vitals'
+import type { VitalsDeltas } from '../../rules/vitals'
 import {
   BLACKOUT_CIRCUIT_IDS,
   type BlackoutCircuitId,

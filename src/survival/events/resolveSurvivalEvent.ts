@@ -11,7 +11,7 @@ import type { Game } from '../../shell/gameStore'
 import { commitStock, drawKitchenWater, showToast } from '../../shell/operations'
 import { profileOf, selectCapacity, selectWaterView } from '../../shell/selectors'
 import { survivalEventForDay } from '../survivalEvents'
-import { addVitals } from '../vitals'
+import { addVitals } from '../../rules/vitals'
 import {
   buildSurvivalEventContext,
   survivalEventKey,

@@ -3,7 +3,7 @@
  * (counted in cooked portions). A recipe that needs bread, such as the chicken sandwich, may use
  * either, so the recipe checks read the two together and the commits take from both.
  */
-import { roundToThousandths } from '../rules/constants'
+import { roundToThousandths } from './constants'
 
 export const WHOLEBREAD_ID = 'wholebread'
 

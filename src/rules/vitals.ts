@@ -4,7 +4,7 @@
  * the night) goes through `addVitals`, so a vital can never leave its range or stop being a
  * whole number.
  */
-import { roundHalfUp } from '../rules/constants'
+import { roundHalfUp } from './constants'
 
 export interface Vitals {
   hydration: number
