@@ -10,7 +10,7 @@ import {
   normalizeFamilyChatHistory,
   normalizeFamilyDanceProgress,
 } from '../../src/family'
-import { normalizeAfter14Progress } from '../../src/late-chapter/after14Progress'
+import { normalizeAfter14Progress } from '../../src/late-chapter'
 import { ITEM_CATALOGUE, itemDurability } from '../../src/rules/catalogue'
 import { DINING_MEALS } from '../../src/rules/dining'
 import { DRINK_RECIPES } from '../../src/rules/drinks'
@@ -26,13 +26,13 @@ import { KITCHEN_RECIPES } from '../../src/rules/kitchenRecipes'
 import { deriveKitchenUses, type StockMap } from '../../src/rules/stock'
 import { SURVIVAL_RECIPES } from '../../src/rules/survivalRecipes'
 import { createUtilities } from '../../src/rules/utilities'
-import { normalizeLifeAchievements } from '../../src/survival/lifeAchievements'
-import { createPostApocalypseDay, FIRST_SURVIVAL_DAY } from '../../src/rules/postApocalypseDay'
 import {
+  normalizeLifeAchievements,
   SURVIVAL_EVENT_IDS,
   SURVIVAL_EVENT_TITLES,
   type ResolvedSurvivalEvents,
-} from '../../src/survival/survivalEvents'
+} from '../../src/survival'
+import { createPostApocalypseDay, FIRST_SURVIVAL_DAY } from '../../src/rules/postApocalypseDay'
 import { createInitialPersistedState, type PersistedState } from '../../src/shell/saveRecord'
 
 const DAY = 40

@@ -1,10 +1,12 @@
 /** What one autosave of a heavy late-game slot costs in node, and how big the record is. */
 import { performance } from 'node:perf_hooks'
-import { parseSaveRecord } from '../../src/shell/loadSave'
+import {
+  parseSaveRecord,
+  createSaveStorage,
+  getSaveSlotKey,
+  createMemoryStorage,
+} from '../../src/shell/testing'
 import { buildSaveRecord, writeSaveRecord } from '../../src/shell/saveRecord'
-import { createSaveStorage } from '../../src/shell/saveStorage'
-import { getSaveSlotKey } from '../../src/shell/slots'
-import { createMemoryStorage } from '../../src/shell/testing/memoryStorage'
 import { createLateGameState } from './lateGameRecord'
 import { median } from './stats'
 

@@ -1,7 +1,7 @@
 /** The family's records in a save slot, and the family views that close when a story changes. */
 import { persisted, storedNumber, transient } from '../rules/persisted'
-// By file, not through the survival index: the start screen loads these records' normalisers.
-import { normalizeResolvedSurvivalEvents } from '../survival/survivalEvents'
+// The survival records, not the survival index: the start screen loads these normalisers.
+import { normalizeResolvedSurvivalEvents } from '../survival/records'
 import { normalizeConcertProgress, type ConcertProgress } from './concertProgress'
 import { normalizeDailyLifeProgress, type DailyLifeProgress } from './dailyLife'
 import { normalizeFamilyChatHistory, type FamilyChatHistory } from './familyChat'
@@ -56,3 +56,10 @@ export const FAMILY_VIEWS = {
   concertReturn: transient<{ ticket: number; room: string } | null>(() => null, ['story', 'run']),
   dailyLifeMode: transient<'window' | 'radio' | null>(() => null, ['load', 'story', 'run']),
 }
+
+// What the start screen reads of these records without the family's handlers.
+export * from './concertProgress'
+export * from './dailyLife'
+export * from './familyChat'
+export * from './familyDance'
+export * from './motherStory'

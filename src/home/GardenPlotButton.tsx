@@ -1,6 +1,6 @@
 import { GardenCropArt } from '../kitchen'
 import { isGardenCrop, type CropId } from '../rules/garden'
-import { PeanutPlantArt } from '../side-stories/oil-mill'
+import { PeanutPlantArt } from '../side-stories'
 import {
   cropName,
   plotDisabled,

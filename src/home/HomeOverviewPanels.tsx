@@ -1,6 +1,6 @@
 import { DayZeroHomeBriefing } from '../prologue-week/screens'
 import { isBalancedProfile } from '../rules/profiles'
-import { PostApocalypseDayPanel } from '../survival/PostApocalypseDayPanel'
+import { PostApocalypseDayPanel } from '../survival'
 import { buildingProgress, homeCaption, homeYields, isPreparationDay } from './homeFloors'
 import type { HomeScreenProps } from './homeTypes'
 import { ReserveLedger } from './ReserveLedger'

@@ -26,7 +26,7 @@ vi.mock('./workshops/HarvestDialog', () => ({
     </>
   ),
 }))
-vi.mock('../side-stories/oil-mill', () => ({
+vi.mock('../side-stories', () => ({
   PeanutPlantArt: () => null,
   PeanutPlotCraft: ({
     work,

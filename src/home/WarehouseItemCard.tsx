@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react'
-import { PixelProductArt } from '../prologue-week/PixelProductArt'
+import { PixelProductArt } from '../prologue-week/screens'
 import type { CatalogueItem } from '../rules/catalogue'
 import { findFoodProfile } from '../rules/foodProfiles'
 import { formatAmount } from '../rules/format'

@@ -6,7 +6,7 @@ import { findCatalogueItem } from '../rules/catalogue'
 import type { GardenPlot } from '../rules/garden'
 import { isBalancedProfile } from '../rules/profiles'
 import { getMaterialUses, type StockMap } from '../rules/stock'
-import type { ConstructionProject } from '../prologue-week/records'
+import type { ConstructionProject } from '../prologue-week'
 
 export const HOME_FLOORS = [
   { id: 'basement', label: '地下室', hint: '囤货与武器制作', subtitle: '查看仓库与制作区' },

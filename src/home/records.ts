@@ -94,3 +94,6 @@ export const HOME_GUARDS = {
   /** A packing just finished, so the night it belongs to is not packed twice. */
   packing: transient(() => false, ['run']),
 }
+
+// What the start screen reads of the chick's record without the home's handlers.
+export * from './kangkang'

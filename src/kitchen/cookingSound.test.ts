@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeAudioContext } from '../home/animalSoundTesting'
+import { FakeAudioContext } from '../home/testing'
 import {
   accentCloseMs,
   createCookingSoundPlayer,

@@ -1,8 +1,7 @@
 /** A game store for the shopping tests: an initialised memory save, in a store on a given day. */
 import { findCatalogueItem, type CatalogueItem } from '../rules/catalogue'
 import { createGame, type Game, type GameState } from '../shell/gameStore'
-import { createSaveStorage } from '../shell/saveStorage'
-import { createMemoryStorage } from '../shell/testing/memoryStorage'
+import { createSaveStorage, createMemoryStorage } from '../shell/testing'
 
 export function shopGame(patch: Partial<GameState> = {}): Game {
   const storage = createSaveStorage({ localStorage: createMemoryStorage() })

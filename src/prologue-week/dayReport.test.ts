@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FEVER_WARNING_EVENT_ID } from '../rules/constants'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
 import { createGame, installAutosave, type Game } from '../shell/gameStore'
-import { createSaveStorage } from '../shell/saveStorage'
+import { createSaveStorage, createMemoryStorage } from '../shell/testing'
 import type { SaveRecord } from '../shell/saveRecord'
-import { createMemoryStorage } from '../shell/testing/memoryStorage'
 import {
   completeFeverStory,
   continueFromDayReport,

@@ -3,8 +3,12 @@ import { ITEM_CATALOGUE } from '../rules/catalogue'
 import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
 import { createGame, installAutosave, type Game } from '../shell/gameStore'
 import { startNewRun } from '../shell/newStory'
-import { SAVE_STORAGE_PREFIX, createSaveStorage } from '../shell/saveStorage'
-import { createMemoryStorage, type MemoryStorage } from '../shell/testing/memoryStorage'
+import {
+  SAVE_STORAGE_PREFIX,
+  createSaveStorage,
+  createMemoryStorage,
+  type MemoryStorage,
+} from '../shell/testing'
 import { MAP_STORE_POINTS, MAP_TRUCK_START } from './cityMapPlaces'
 import {
   DAY_ONE_STARTED,

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
 import { createGame, type Game } from '../shell/gameStore'
-import { SAVE_STORAGE_PREFIX, createSaveStorage } from '../shell/saveStorage'
-import { createMemoryStorage, type MemoryStorage } from '../shell/testing/memoryStorage'
+import {
+  SAVE_STORAGE_PREFIX,
+  createSaveStorage,
+  createMemoryStorage,
+  type MemoryStorage,
+} from '../shell/testing'
 import {
   INCOMPLETE_NUMBER_MESSAGE,
   RETRY_SAVE_FAILED_MESSAGE,

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react'
 import { useStore } from 'zustand'
-import type { ThanksScreenProps } from '../survival/ThanksScreen'
+import type { ThanksScreenProps } from '../survival/screens'
 import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import type { Game } from './gameStore'
 import { chooseScreen, isConcertOpenable } from './screenRoute'
@@ -24,7 +24,7 @@ const EndingView = lazy(() =>
 // The thanks screen comes with the night change its continue runs, so that a tap on continue
 // never waits for (or loses) a chunk.
 const ThanksScreen = lazy(() =>
-  Promise.all([import('../survival/ThanksScreen'), import('../survival')]).then(
+  Promise.all([import('../survival/screens'), import('../survival')]).then(
     ([screen, survival]) => ({
       default: function WiredThanksScreen({
         game,

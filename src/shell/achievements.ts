@@ -3,12 +3,12 @@
  * rules of the notice queue. Everything here is a plain function of its arguments; the
  * controller's store wiring (gameStore.ts) applies them.
  */
-import { DANCE_FIRST_DAY, type FamilyDanceProgress } from '../family'
+import { DANCE_FIRST_DAY, type FamilyDanceProgress } from '../family/records'
 import type { BowQuality } from '../rules/constants'
 import { GARDEN_RECIPES, isGardenRecipeDiscovered, type GardenProgress } from '../rules/garden'
 import { KITCHEN_RECIPES } from '../rules/kitchenRecipes'
 import type { HomeSystemStatus } from '../rules/survivalSummary'
-import type { LifeAchievements } from '../survival/lifeAchievements'
+import type { LifeAchievements } from '../survival/records'
 import type { Phase } from './saveRecord'
 
 /** One row of the book. Exactly one of `image`, `recipeArt` and `bowArt` gives its picture. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { COOKING_REFUSALS, FAMILY_CHORE_TEXTS } from '../survival'
-import { survivalGame, utilitiesToday } from '../survival/survivalTesting'
+import { survivalGame, utilitiesToday } from '../survival/testing'
 import type { Game, GameState } from './gameStore'
 import { buildHomeProps, createHomeValueSelector } from './homeWiring'
 import { showToast } from './operations'

@@ -7,16 +7,22 @@
  * their inputs, so a `set` that touches none of them (a toast) compares equal, field by field,
  * and the home screen is not drawn again.
  */
-import { FAMILY_CHAT_TOPICS, markChatSeen } from '../family'
-import { buildDailyLifeEntry } from '../family/daily/dailyLifeActions'
-import { kangkangStage, type KangkangProgress, type KangkangStage } from '../home/kangkang'
-import { buildProductionHandlers, checkEggCollection } from '../home/production'
-import type { FamilyHelpActions, HomeScreenProps, KangkangHomeEntry } from '../home/homeTypes'
+import { FAMILY_CHAT_TOPICS, markChatSeen, buildDailyLifeEntry } from '../family'
+import {
+  kangkangStage,
+  buildProductionHandlers,
+  checkEggCollection,
+  type FamilyHelpActions,
+  type HomeScreenProps,
+  type KangkangHomeEntry,
+  type KangkangProgress,
+  type KangkangStage,
+} from '../home'
 import { listenToDayZeroRadio, startDayOne } from '../prologue-week'
 import { OPENING_STORY_EVENT_ID } from '../rules/constants'
 import { markHygieneReminded } from '../rules/hygiene'
-import type { FamilyHelpProgress } from '../survival/familyHelp'
 import {
+  type FamilyHelpProgress,
   beginFamilyDance,
   commitRecipeCooking,
   completeFamilyDance,

@@ -35,8 +35,9 @@ import {
   prepareRecipeCooking,
   serveParentMeal,
   survivalEventForDay,
+  resolveSurvivalEvent,
+  type SurvivalEventChoice,
 } from '../survival'
-import { resolveSurvivalEvent, type SurvivalEventChoice } from '../survival/events'
 import { createGame, disposeGame, installAutosave, type Game, type GameState } from './gameStore'
 import { loadSaveSlot } from './loadSave'
 import { buildSaveRecord } from './saveRecord'

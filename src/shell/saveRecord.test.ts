@@ -1,17 +1,19 @@
 import { isDeepStrictEqual } from 'node:util'
 import { describe, expect, it } from 'vitest'
-import { normalizeConcertProgress } from '../family/concertProgress'
-import { normalizeDailyLifeProgress } from '../family/dailyLife'
-import { normalizeFamilyChatHistory } from '../family/familyChat'
-import { normalizeFamilyDanceProgress } from '../family/familyDance'
-import { normalizeMotherStoryProgress } from '../family/motherStory'
-import { normalizeKangkangProgress } from '../home/kangkang'
-import { normalizeAfter14Progress } from '../late-chapter/after14Progress'
+import {
+  normalizeConcertProgress,
+  normalizeDailyLifeProgress,
+  normalizeFamilyChatHistory,
+  normalizeFamilyDanceProgress,
+  normalizeMotherStoryProgress,
+} from '../family/records'
+import { normalizeKangkangProgress } from '../home/records'
+import { normalizeAfter14Progress } from '../late-chapter'
 import { createShelfStocks, type Ending } from '../prologue-week/records'
 import { normalizeFamilyDayState } from '../rules/familyDay'
 import { normalizeHygieneProgress } from '../rules/hygiene'
 import { normalizeUtilities } from '../rules/utilities'
-import { normalizeLifeAchievements } from '../survival/lifeAchievements'
+import { normalizeLifeAchievements } from '../survival/records'
 import { normalizePostApocalypseDay } from '../rules/postApocalypseDay'
 import { createGame, installAutosave } from './gameStore'
 import { loadSaveSlot } from './loadSave'

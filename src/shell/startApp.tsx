@@ -9,13 +9,13 @@ import { readStoryRoute, type StoryRoute } from './storyRoute'
 
 // Side stories are only reached by their own page address, so they load on demand.
 const OilMillStoryRoot = lazy(() =>
-  import('../side-stories/oil-mill').then((module) => ({ default: module.OilMillStoryRoot })),
+  import('../side-stories/screens').then((module) => ({ default: module.OilMillStoryRoot })),
 )
 const XuStory = lazy(() =>
-  import('../side-stories/old-street').then((module) => ({ default: module.XuStory })),
+  import('../side-stories/screens').then((module) => ({ default: module.XuStory })),
 )
 const XuStoryFirstVersion = lazy(() =>
-  import('../side-stories/old-street').then((module) => ({
+  import('../side-stories/screens').then((module) => ({
     default: module.XuStoryFirstVersion,
   })),
 )

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import type { FamilyHelpActions } from '../home/homeTypes'
+import type { FamilyHelpActions } from '../home'
 import { getFamilyHelpBlockReason, type FamilyHelpTask } from './familyHelp'
 import { FamilyMemberPortrait } from './FamilyMemberPortrait'
 import './familyHelpCard.css'

@@ -9,7 +9,7 @@ import {
   DANCE_PARENT_COST,
   recordDanceReward,
   type DanceResult,
-} from '../family/familyDance'
+} from '../family'
 import { directDiningCost, findDiningMeal } from '../rules/dining'
 import { familyMealResponse, getMealCravingTags } from '../rules/familyDay'
 import { consumeMealOrKitchenUse, familyMealNutrition } from '../rules/foodValues'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fillWarehouse } from '../home/productionTesting'
+import { fillWarehouse } from '../home/testing'
 import { createFamilyDayState } from '../rules/familyDay'
 import type { GameState } from '../shell/gameStore'
 import {

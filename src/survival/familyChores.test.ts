@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkEggCollection } from '../home/productionAnimals'
+import { checkEggCollection } from '../home'
 import type { GameState } from '../shell/gameStore'
 import { COOKING_REFUSALS } from './cooking'
 import { completeFamilyHelp, FAMILY_CHORE_TEXTS, riceDoneText } from './familyChores'

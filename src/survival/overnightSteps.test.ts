@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fillWarehouse } from '../home/productionTesting'
+import { fillWarehouse } from '../home/testing'
 import type { Step } from '../rules/steps'
 import type { GameState } from '../shell/gameStore'
 import {

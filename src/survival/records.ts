@@ -79,3 +79,8 @@ export const SURVIVAL_GUARDS = {
   /** The cook just committed: a cook begun in one story is never completed in another. */
   lastCook: transient<LastCook | null>(() => null, ['load', 'run']),
 }
+
+// What the start screen reads of these records without the day's handlers.
+export * from './survivalEvents'
+export * from './familyHelp'
+export * from './lifeAchievements'

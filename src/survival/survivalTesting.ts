@@ -6,8 +6,7 @@ import { normalizeHygieneProgress } from '../rules/hygiene'
 import { createUtilities, type Utilities, type UtilitiesToday } from '../rules/utilities'
 import { createGame, installAutosave, type Game, type GameState } from '../shell/gameStore'
 import { PERSISTED_FIELDS } from '../shell/saveRecord'
-import { createSaveStorage, SAVE_STORAGE_PREFIX } from '../shell/saveStorage'
-import { createMemoryStorage } from '../shell/testing/memoryStorage'
+import { createSaveStorage, SAVE_STORAGE_PREFIX, createMemoryStorage } from '../shell/testing'
 import { createPostApocalypseDay } from '../rules/postApocalypseDay'
 
 export const LEGACY = LEGACY_PROFILE_ID

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createGame, installAutosave, type GameState } from '../../shell/gameStore'
-import { createSaveStorage, SAVE_STORAGE_PREFIX } from '../../shell/saveStorage'
-import { createMemoryStorage } from '../../shell/testing/memoryStorage'
+import { createSaveStorage, SAVE_STORAGE_PREFIX, createMemoryStorage } from '../../shell/testing'
 import { findDailyLifeEntry, type DailyLifeKind } from '../dailyLife'
 import {
   buildDailyLifeEntry,

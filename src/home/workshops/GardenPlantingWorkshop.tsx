@@ -15,7 +15,7 @@ import {
 } from '../../rules/garden'
 import type { StockMap } from '../../rules/stock'
 import { Modal } from '../../shell/Modal'
-import { PeanutPlantArt } from '../../side-stories/oil-mill'
+import { PeanutPlantArt } from '../../side-stories'
 import {
   CornSowingGame,
   PumpkinSowingGame,

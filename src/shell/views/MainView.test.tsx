@@ -8,8 +8,8 @@ import { createDerivedCache } from '../selectors'
 const drawn = vi.hoisted(() => ({ home: 0 }))
 
 // Counts the draws of the real home screen.
-vi.mock('../../home/HomeScreen', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../home/HomeScreen')>()
+vi.mock('../../home/screens', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../home/screens')>()
   return {
     ...real,
     HomeScreen: (props: Parameters<typeof real.HomeScreen>[0]) => {
@@ -22,7 +22,7 @@ vi.mock('../../home/HomeScreen', async (importOriginal) => {
 // The home screen's chunk is transformed on its first import, which on a busy machine takes
 // longer than one test may: load it once, before the tests that count its draws.
 beforeAll(async () => {
-  await import('../../home/HomeScreen')
+  await import('../../home/screens')
 }, 60_000)
 
 beforeEach(() => {

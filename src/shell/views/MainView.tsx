@@ -17,9 +17,9 @@ import {
   removeFromBasket,
 } from '../../prologue-week'
 import type { CatalogueItem } from '../../rules/catalogue'
-import { DailyLifeMomentLayer } from '../../family/daily/DailyLifeMomentLayer'
+import { DailyLifeMomentLayer } from '../../family'
 import { getTrialSupplyCash } from '../../rules/profiles'
-import { SurvivalEventLayer } from '../../survival/events'
+import { SurvivalEventLayer } from '../../survival'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
 import type { Game } from '../gameStore'
 import { buildHomeHandlers, createHomeValueSelector } from '../homeWiring'

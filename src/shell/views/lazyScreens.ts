@@ -28,7 +28,7 @@ export const DayThreeStory = weekScreen('DayThreeStory')
 export const ApocalypseTransition = weekScreen('ApocalypseTransition')
 export const StoreScreen = weekScreen('StoreScreen')
 export const HomeScreen = lazy(() =>
-  import('../../home/HomeScreen').then((module) => ({ default: module.HomeScreen })),
+  import('../../home/screens').then((module) => ({ default: module.HomeScreen })),
 )
 
 /** Each store's goods, in catalogue order; built once so the aisle keeps its shelves. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { WateringSoundPlayer } from '../../home/garden-games'
+import { WateringSoundPlayer } from '../../home'
 import {
   frames,
   installBathroomFakes,
@@ -10,8 +10,7 @@ import {
   settlePictures,
 } from './bathroomTesting'
 import { BathroomWashGame, WASH_REFUSED_ERROR } from './BathroomWashGame'
-import { FACE_SPOTS_PARENT } from './washGame'
-import type { WashMode } from './washGame'
+import { FACE_SPOTS_PARENT, type WashMode } from './washGame'
 
 beforeEach(() => {
   vi.useFakeTimers({

@@ -5,7 +5,7 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
 } from 'react'
-import { useWateringSound, type WateringRecordingLoader } from '../../home/garden-games'
+import { useWateringSound, type WateringRecordingLoader } from '../../home'
 import { SPRITE_CANVAS_HEIGHT, SPRITE_CANVAS_WIDTH, useCanvasSpriteLoop } from '../../kitchen'
 import { FAMILY_MEMBER_NAMES, WASH_OPTIONS, type FamilyMember } from '../../rules/hygiene'
 import { PLAYER_STANDING_IMAGE } from '../familyFigure'

@@ -1,0 +1,9 @@
+/** The home's handlers and records the shell wires into the home screen and the save. */
+export * from './kangkang'
+export * from './production'
+export type * from './homeTypes'
+export {
+  useWateringSound,
+  WateringSoundPlayer,
+  type WateringRecordingLoader,
+} from './garden-games/wateringSound'

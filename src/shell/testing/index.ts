@@ -1,0 +1,5 @@
+/** What other folders' tests use of the shell to set up a game: storage in memory, slots, loads. */
+export { createMemoryStorage, type MemoryStorage } from './memoryStorage'
+export { createSaveStorage, SAVE_STORAGE_PREFIX } from '../saveStorage'
+export { parseSaveRecord } from '../loadSave'
+export { getSaveSlotKey } from '../slots'
