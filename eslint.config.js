@@ -1,7 +1,147 @@
 import js from '@eslint/js'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
+import path from 'node:path'
 import tseslint from 'typescript-eslint'
+
+/**
+ * The layers of the game, checked on every import (static, `export … from`, `import()` and the
+ * test runner's module mocks), by where the imported file really is rather than how the path
+ * is spelt:
+ * - src/rules is pure: it imports only src/rules, no package at all.
+ * - src/play-kit stands on nothing but itself and react.
+ * - every other subsystem folder imports the rules (any module), the shell's shared modules
+ *   below, and another subsystem only through that subsystem's index.ts (handlers and
+ *   records), its records.ts (the records alone, which the start screen reads without the
+ *   handlers) or its screens.ts (the screens loaded on demand).
+ * - test code (tests, *Testing helpers, e2e/) may also use each subsystem's testing.ts.
+ * - game/ starts the shell; nothing under src/ or game/ imports tools/.
+ */
+const SUBSYSTEMS = new Set([
+  'shell',
+  'rules',
+  'prologue-week',
+  'home',
+  'play-kit',
+  'kitchen',
+  'survival',
+  'family',
+  'side-stories',
+  'late-chapter',
+])
+/** What every subsystem may use of the shell: the store, its shared operations and helpers. */
+const SHELL_SHARED = new Set([
+  'gameStore',
+  'operations',
+  'selectors',
+  'saveRecord',
+  'newStory',
+  'achievements',
+  'Modal',
+  'pointerCapture',
+  'audioGraph',
+])
+const ENTRIES = new Set(['index', 'records', 'screens'])
+const TEST_ENTRIES = new Set(['testing'])
+
+function isTestCode(file) {
+  return (
+    file.startsWith('e2e/') ||
+    /\.test\.tsx?$/.test(file) ||
+    /Testing\.tsx?$/.test(file) ||
+    /^src\/[^/]+\/testing\.tsx?$/.test(file)
+  )
+}
+
+/** "src/home/workshops/bowCraft" → { area: 'home', inner: 'workshops/bowCraft' } */
+function placeOf(file) {
+  const parts = file.split('/')
+  if (parts[0] === 'src' && SUBSYSTEMS.has(parts[1])) {
+    const inner = parts
+      .slice(2)
+      .join('/')
+      .replace(/\.(tsx?|jsx?|mjs)$/, '')
+      .replace(/(^|\/)index$/, '')
+    return { area: parts[1], inner: inner === '' ? 'index' : inner }
+  }
+  return { area: parts[0], inner: parts.slice(1).join('/') }
+}
+
+function refusal(from, spec, target) {
+  const source = placeOf(from)
+  const test = isTestCode(from)
+  if (!target) {
+    if (source.area === 'rules' && !(test && spec === 'vitest'))
+      return 'The rules are pure: they import only other rules modules.'
+    if (source.area === 'play-kit' && !test && spec !== 'react')
+      return 'The play kit stands on react alone.'
+    return null
+  }
+  const to = placeOf(target)
+  // Style sheets are shared by class name; which sheet a screen loads is a matter for the sheets.
+  if (target.endsWith('.css')) return null
+  if (to.area === 'tools' && (from.startsWith('src/') || from.startsWith('game/')))
+    return 'The game never imports the art tools.'
+  if (to.area === source.area) return null
+  // The art tools read the game's tables wherever they are; they never ship.
+  if (!['src', 'game', 'e2e'].includes(from.split('/')[0])) return null
+  if (source.area === 'rules') return 'The rules are pure: they import only other rules modules.'
+  if (source.area === 'play-kit') return 'The play kit stands on react alone.'
+  if (!target.startsWith('src/') || !SUBSYSTEMS.has(target.split('/')[1])) return null
+  if (to.area === 'rules') return null
+  if (source.area === 'game' && to.area === 'shell') return null
+  if (test && TEST_ENTRIES.has(to.inner)) return null
+  if (to.area === 'shell') {
+    if (SHELL_SHARED.has(to.inner)) return null
+    return `Only the shell's shared modules (${[...SHELL_SHARED].join(', ')}) are open to the subsystems.`
+  }
+  if (ENTRIES.has(to.inner)) return null
+  return `Import the ${to.area} subsystem through its index.ts (records.ts for its saved records, screens.ts for its screens)${test ? ' or testing.ts' : ''}.`
+}
+
+/** The importing file and the imported one, both as paths from the project folder. */
+function importedFile(context, spec) {
+  if (!spec.startsWith('.') && !spec.startsWith('/')) return null
+  const from = path.dirname(context.physicalFilename)
+  return path
+    .relative(import.meta.dirname, path.resolve(from, spec))
+    .split(path.sep)
+    .join('/')
+}
+
+const layers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keep each subsystem to its own layer and its neighbours’ entries.' },
+    schema: [],
+  },
+  create(context) {
+    const from = path
+      .relative(import.meta.dirname, context.physicalFilename)
+      .split(path.sep)
+      .join('/')
+    const check = (node) => {
+      if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return
+      const message = refusal(from, node.value, importedFile(context, node.value))
+      if (message) context.report({ node, message: `'${node.value}': ${message}` })
+    }
+    const isModuleMock = (callee) =>
+      callee.type === 'MemberExpression' &&
+      callee.object.type === 'Identifier' &&
+      callee.object.name === 'vi' &&
+      callee.property.type === 'Identifier' &&
+      ['mock', 'doMock', 'importActual'].includes(callee.property.name)
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      CallExpression: (node) => {
+        if (isModuleMock(node.callee)) check(node.arguments[0])
+      },
+    }
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'game/public/', '.test-results/', 'tools/art/out/'] },
@@ -12,9 +152,10 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, kelmoor: { rules: { layers } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'kelmoor/layers': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',
