@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react'
 import { useStore } from 'zustand'
-import type { ThanksScreenProps } from '../survival/screens'
+import type { ThanksScreenProps } from '../survival'
 import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import type { Game } from './gameStore'
 import { chooseScreen, isConcertOpenable } from './screenRoute'
@@ -24,22 +24,20 @@ const EndingView = lazy(() =>
 // The thanks screen comes with the night change its continue runs, so that a tap on continue
 // never waits for (or loses) a chunk.
 const ThanksScreen = lazy(() =>
-  Promise.all([import('../survival/screens'), import('../survival')]).then(
-    ([screen, survival]) => ({
-      default: function WiredThanksScreen({
-        game,
-        canContinue,
-        ...props
-      }: Omit<ThanksScreenProps, 'onContinue'> & { game: Game; canContinue: boolean }) {
-        return (
-          <screen.ThanksScreen
-            {...props}
-            onContinue={canContinue ? () => continueAfterThanks(game, survival) : undefined}
-          />
-        )
-      },
-    }),
-  ),
+  import('../survival').then((survival) => ({
+    default: function WiredThanksScreen({
+      game,
+      canContinue,
+      ...props
+    }: Omit<ThanksScreenProps, 'onContinue'> & { game: Game; canContinue: boolean }) {
+      return (
+        <survival.ThanksScreen
+          {...props}
+          onContinue={canContinue ? () => continueAfterThanks(game, survival) : undefined}
+        />
+      )
+    },
+  })),
 )
 const NightViews = lazy(() =>
   import('./views/WeekViews').then((module) => ({ default: module.NightViews })),

@@ -11,7 +11,9 @@ export * from './familyChores'
 export * from './endOfDay'
 export { resolveSurvivalEvent } from './events/resolveSurvivalEvent'
 export type { SurvivalEventChoice } from './events/eventContext'
-// Parts of the survival day that other screens show inside themselves.
+// Parts of the survival day that other screens show inside themselves, and the thanks screen,
+// which comes with the night change its continue runs.
+export { ThanksScreen, type ThanksScreenProps } from './ThanksScreen'
 export { PostApocalypseDayPanel } from './PostApocalypseDayPanel'
 export { FamilyHelpCard } from './FamilyHelpCard'
 export { SurvivalEventLayer } from './events/SurvivalEventLayer'

@@ -1,4 +1,3 @@
-/** The survival days' rooms and the thanks screen, each opened on demand. */
-export { ThanksScreen, type ThanksScreenProps } from './ThanksScreen'
+/** The survival days' rooms the home opens on demand. */
 export { BathroomRoom } from './bathroom/BathroomRoom'
 export { FamilyDiningRoom } from './dining/FamilyDiningRoom'
