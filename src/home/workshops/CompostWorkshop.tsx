@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { cookingSoundPlayer } from '../../kitchen'
+import { useLatest, useModel, useTimers } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import {
-  adjustMoisture,
   bagDate,
+  compostMarkers,
   COMPOST_STEPS,
-  COMPOST_TIMINGS,
   compostMaterials,
   compostMode,
-  finishBatch,
   hasEnoughRaw,
   heldRaw,
   initialCompost,
-  loadMaterial,
   MATERIAL_NOTES,
   materialStatus,
   MOISTURE_MAX,
@@ -21,16 +19,14 @@ import {
   moistureRight,
   quickPathOffered,
   rawFillPercent,
-  settleCompost,
-  startMixing,
-  startSealing,
   STEP_NOTES,
+  stepCompost,
   stepStatus,
-  turnMix,
   TURNS_NEEDED,
+  type CompostEffect,
+  type CompostInput,
   type CompostMode,
   type CompostState,
-  type CompostStep,
 } from './compostWorkshop'
 import './compost.css'
 
@@ -59,6 +55,8 @@ const STAGE_HEADS: Record<CompostState['currentStep'], [string, string]> = {
 /** The paddle's turn sounds at a fixed, lively level rather than following the finger. */
 const TURN_INTENSITY = 0.9
 
+const pageClock = () => performance.now()
+
 const cx = (...names: (string | false)[]) => names.filter(Boolean).join(' ')
 
 /**
@@ -74,54 +72,32 @@ export function CompostWorkshop({
   onClose,
   onFinish,
 }: CompostWorkshopProps) {
-  const [state, setState] = useState<CompostState>(() => initialCompost(installed))
-  // The model's current state, read by taps that arrive before React has drawn the last one.
-  const current = useRef(state)
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
-  // How many paddle turns are still sounding; each press ends its own after a fixed time.
-  const [stirring, setStirring] = useState(0)
-  const reported = useRef(false)
-  const finish = useRef(onFinish)
-  useEffect(() => {
-    finish.current = onFinish
-  })
+  const timers = useTimers()
+  const finish = useLatest(onFinish)
   // The bench's own sound player; its paddle loop falls silent when the bench closes.
   const [sound] = useState(() => cookingSoundPlayer.create())
   useEffect(() => () => sound.release(), [sound])
-
-  useEffect(() => {
-    const pending = timers.current
-    return () => {
-      pending.forEach(clearTimeout)
-      pending.clear()
-    }
-  }, [])
-
-  const later = useCallback((delay: number, run: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id)
-      run()
-    }, delay)
-    timers.current.add(id)
-  }, [])
-
-  const apply = useCallback(
-    (first: (state: CompostState) => CompostStep): boolean => {
-      const run = (step: (state: CompostState) => CompostStep): boolean => {
-        const next = step(current.current)
-        const changed = next.state !== current.current
-        if (changed) {
-          current.current = next.state
-          setState(next.state)
+  const {
+    view: state,
+    get,
+    apply,
+  } = useModel(() => initialCompost(installed), {
+    view: (next: CompostState) => next,
+    onEffect: (effect: CompostEffect) => {
+      if (effect.type === 'pause') {
+        timers.after(effect.delay, () => send({ type: 'settle', event: effect.event }))
+      } else if (effect.type === 'sound') cookingSoundPlayer.accent(effect.sound)
+      else if (effect.type === 'paddle') {
+        if (!effect.sounding) sound.stop()
+        else {
+          // Each turn replaces the loop at a fixed, lively level rather than following the finger.
+          sound.start('compost-mix')
+          sound.update(TURN_INTENSITY)
         }
-        for (const { delay, event } of next.timers)
-          later(delay, () => run((s) => settleCompost(s, event)))
-        return changed
-      }
-      return run(first)
+      } else finish.current(compostMode(installed))
     },
-    [later],
-  )
+  })
+  const send = (input: CompostInput) => apply(stepCompost(get(), input, pageClock()))
 
   // A step change removes the focused control; keep a keyboard player inside the bench.
   const area = useRef<HTMLDivElement>(null)
@@ -132,34 +108,12 @@ export function CompostWorkshop({
   }, [step])
 
   // The batch is reported once, whether by hand, by the quick path or by a double tap.
-  const report = () => {
-    if (reported.current) return
-    reported.current = true
-    finish.current(compostMode(installed))
-  }
+  const report = () => send({ type: 'quick' })
+  const pour = (index: number) => send({ type: 'pour', index })
+  const turn = () => send({ type: 'turn' })
+  const bag = () => send({ type: 'bag' })
 
-  const pour = (index: number) => {
-    if (apply((s) => loadMaterial(s, index))) cookingSoundPlayer.accent('compost-pour')
-  }
-  const turn = () => {
-    if (!apply(turnMix)) return
-    // Each turn replaces the loop and schedules its own stop, so a quick second turn is cut
-    // short by the first one's stop: the paddle sounds only while it moves.
-    sound.start('compost-mix')
-    sound.update(TURN_INTENSITY)
-    setStirring((n) => n + 1)
-    later(COMPOST_TIMINGS.turn, () => {
-      sound.stop()
-      setStirring((n) => Math.max(0, n - 1))
-    })
-  }
-  const bag = () => {
-    if (reported.current || !apply(finishBatch)) return
-    cookingSoundPlayer.accent('compost-bag')
-    report()
-  }
-
-  const { need, loadedCount, moistureLevel, turnCount, finishing } = state
+  const { need, loadedCount, moistureLevel, turnCount, finishing, stirring } = state
   const held = heldRaw(raw)
   const enough = hasEnoughRaw(raw, installed)
   const quick = quickPathOffered(tutorialDone, raw, installed)
@@ -175,14 +129,7 @@ export function CompostWorkshop({
       backdropClassName="garden-modal-backdrop"
       onBackdrop={onClose}
     >
-      <div
-        className="compost-workshop-body"
-        data-step={step}
-        data-stage={stage}
-        data-loaded={loadedCount}
-        data-moisture={moistureLevel}
-        data-turns={turnCount}
-      >
+      <div className="compost-workshop-body" {...compostMarkers(state)} data-stage={stage}>
         <header className="practical-compost-header">
           <div className="compost-heading">
             <small>第一层 · {installed ? '正式堆肥系统' : '家庭简易堆肥桶'}</small>
@@ -319,7 +266,7 @@ export function CompostWorkshop({
                       type="button"
                       className="plain-moisture-button"
                       disabled={moistureLevel >= MOISTURE_MAX}
-                      onClick={() => apply((s) => adjustMoisture(s, 1))}
+                      onClick={() => send({ type: 'moisture', change: 1 })}
                     >
                       <span className="plain-water-icon" aria-hidden="true" />
                       <b>加入少量水</b>
@@ -329,7 +276,7 @@ export function CompostWorkshop({
                       type="button"
                       className="plain-moisture-button"
                       disabled={moistureLevel <= 0}
-                      onClick={() => apply((s) => adjustMoisture(s, -1))}
+                      onClick={() => send({ type: 'moisture', change: -1 })}
                     >
                       <span className="plain-dry-icon" aria-hidden="true" />
                       <b>补入干料</b>
@@ -340,7 +287,7 @@ export function CompostWorkshop({
                     type="button"
                     className="plain-primary-action"
                     disabled={!moistureRight(state)}
-                    onClick={() => apply(startMixing)}
+                    onClick={() => send({ type: 'mix' })}
                   >
                     <b>湿度合适，开始翻拌</b>
                     <small>下一步：让原料接触空气</small>
@@ -376,7 +323,7 @@ export function CompostWorkshop({
                     type="button"
                     className="plain-primary-action"
                     disabled={turnCount < TURNS_NEEDED}
-                    onClick={() => apply(startSealing)}
+                    onClick={() => send({ type: 'seal' })}
                   >
                     <b>完成翻拌，准备封桶</b>
                     <small>最后记录本批次的制作日期</small>

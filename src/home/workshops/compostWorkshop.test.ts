@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   adjustMoisture,
   bagDate,
+  compostMarkers,
+  compostResult,
   compostMaterials,
   compostMode,
   finishBatch,
@@ -15,8 +17,11 @@ import {
   settleCompost,
   startMixing,
   startSealing,
+  stepCompost,
   stepStatus,
   turnMix,
+  type CompostEffect,
+  type CompostInput,
   type CompostState,
   type CompostStep,
 } from './compostWorkshop'
@@ -187,5 +192,93 @@ describe('mixing, sealing and finishing', () => {
     expect(
       (['ingredients', 'moisture', 'mix', 'date'] as const).map((id) => stepStatus(state, id)),
     ).toEqual(['done', 'done', 'active', 'pending'])
+  })
+})
+
+describe('the bench as one model', () => {
+  const play = (inputs: CompostInput[], state = initialCompost(true)) => {
+    const effects: CompostEffect[] = []
+    for (const input of inputs) {
+      const step = stepCompost(state, input, 0)
+      state = step.state
+      effects.push(...step.effects)
+    }
+    return { state, effects }
+  }
+  const kinds = (effects: CompostEffect[]) =>
+    effects.map((effect) =>
+      effect.type === 'pause'
+        ? `pause ${effect.event}`
+        : effect.type === 'sound'
+          ? effect.sound
+          : effect.type === 'paddle'
+            ? `paddle ${effect.sounding ? 'on' : 'off'}`
+            : 'report',
+    )
+  const mixing: CompostState = { ...initialCompost(true), currentStep: 'mix', loadedCount: 2 }
+  const dating: CompostState = { ...mixing, currentStep: 'date', turnCount: 6 }
+
+  it.each<[string, CompostInput[], CompostState, string[]]>([
+    [
+      'a pour in order splashes, one out of order does nothing',
+      [
+        { type: 'pour', index: 1 },
+        { type: 'pour', index: 0 },
+      ],
+      initialCompost(true),
+      ['compost-pour'],
+    ],
+    [
+      'the last pour waits before the moisture',
+      [
+        { type: 'pour', index: 0 },
+        { type: 'pour', index: 1 },
+      ],
+      initialCompost(true),
+      ['compost-pour', 'compost-pour', 'pause enterMoisture'],
+    ],
+    [
+      'each paddle turn sounds until its own pause ends',
+      [
+        { type: 'turn' },
+        { type: 'turn' },
+        { type: 'settle', event: 'turnEnd' },
+        { type: 'settle', event: 'turnEnd' },
+        { type: 'settle', event: 'turnEnd' },
+      ],
+      mixing,
+      ['paddle on', 'pause turnEnd', 'paddle on', 'pause turnEnd', 'paddle off', 'paddle off'],
+    ],
+    [
+      'bagging hands the batch in once',
+      [{ type: 'bag' }, { type: 'bag' }, { type: 'quick' }],
+      dating,
+      ['compost-bag', 'report'],
+    ],
+    [
+      'the quick path hands it in once',
+      [{ type: 'quick' }, { type: 'quick' }, { type: 'bag' }],
+      dating,
+      ['report'],
+    ],
+    ['bagging before the date step does nothing', [{ type: 'bag' }], mixing, []],
+  ])('%s', (_, inputs, from, expected) => {
+    expect(kinds([...play(inputs, from).effects])).toEqual(expected)
+  })
+
+  it('counts the turns still sounding and reports its result', () => {
+    const { state } = play(
+      [{ type: 'turn' }, { type: 'turn' }, { type: 'settle', event: 'turnEnd' }],
+      mixing,
+    )
+    expect(state.stirring).toBe(1)
+    expect(compostMarkers(state)).toEqual({
+      'data-step': 'mix',
+      'data-loaded': 2,
+      'data-moisture': 0,
+      'data-turns': 2,
+    })
+    expect(compostResult(state)).toBeNull()
+    expect(compostResult(play([{ type: 'bag' }], dating).state)).toBe('made')
   })
 })

@@ -74,6 +74,10 @@ export interface CompostState {
   turnCount: number
   currentStep: CompostStepId
   finishing: boolean
+  /** Paddle turns still sounding; each ends after its own pause. */
+  stirring: number
+  /** The batch has been handed in, by hand or by the quick path. */
+  reported: boolean
 }
 
 export const initialCompost = (installed: boolean): CompostState => ({
@@ -83,10 +87,12 @@ export const initialCompost = (installed: boolean): CompostState => ({
   turnCount: 0,
   currentStep: 'ingredients',
   finishing: false,
+  stirring: 0,
+  reported: false,
 })
 
 /** What a finished pause tells the model. */
-export type CompostEvent = 'enterMoisture'
+export type CompostEvent = 'enterMoisture' | 'turnEnd'
 
 export interface CompostTimer {
   delay: number
@@ -117,6 +123,9 @@ export function settleCompost(state: CompostState, event: CompostEvent): Compost
   if (event === 'enterMoisture') {
     if (state.currentStep !== 'ingredients' || state.loadedCount < state.need) return noPause(state)
     return noPause({ ...state, currentStep: 'moisture' })
+  }
+  if (event === 'turnEnd' && state.stirring > 0) {
+    return noPause({ ...state, stirring: state.stirring - 1 })
   }
   return noPause(state)
 }
@@ -184,4 +193,103 @@ export const MATERIAL_NOTES: Record<MaterialStatus, string> = {
   added: '已加入',
   next: '点击倒入滚筒',
   waiting: '等待上一份',
+}
+
+// ——— The bench as one model ———
+
+export type CompostInput =
+  | { readonly type: 'pour'; readonly index: number }
+  | { readonly type: 'moisture'; readonly change: 1 | -1 }
+  | { readonly type: 'mix' }
+  | { readonly type: 'turn' }
+  | { readonly type: 'seal' }
+  | { readonly type: 'bag' }
+  /** The quick path: the same batch without the steps. */
+  | { readonly type: 'quick' }
+  /** A pause the model asked for has ended. */
+  | { readonly type: 'settle'; readonly event: CompostEvent }
+
+export type CompostEffect =
+  | { readonly type: 'pause'; readonly delay: number; readonly event: CompostEvent }
+  | { readonly type: 'sound'; readonly sound: 'compost-pour' | 'compost-bag' }
+  /** The paddle's loop starts with a turn and stops when a turn's pause ends. */
+  | { readonly type: 'paddle'; readonly sounding: boolean }
+  /** Hand the batch in. */
+  | { readonly type: 'report' }
+
+export interface CompostModelStep {
+  readonly state: CompostState
+  readonly effects: readonly CompostEffect[]
+}
+
+const withPauses = ({ state, timers }: CompostStep): CompostModelStep => ({
+  state,
+  effects: timers.map(({ delay, event }) => ({ type: 'pause', delay, event })),
+})
+
+/**
+ * One tap or one ended pause. A pour that goes in splashes; each paddle turn sounds for its
+ * own pause, and a quick second turn is cut short by the first one's end, so the paddle
+ * sounds only while it moves; the batch is handed in once, by bagging or by the quick path.
+ */
+export function stepCompost(
+  state: CompostState,
+  input: CompostInput,
+  _now: number,
+): CompostModelStep {
+  switch (input.type) {
+    case 'pour': {
+      const step = withPauses(loadMaterial(state, input.index))
+      if (step.state === state) return step
+      return { ...step, effects: [{ type: 'sound', sound: 'compost-pour' }, ...step.effects] }
+    }
+    case 'moisture':
+      return withPauses(adjustMoisture(state, input.change))
+    case 'mix':
+      return withPauses(startMixing(state))
+    case 'seal':
+      return withPauses(startSealing(state))
+    case 'turn': {
+      const turned = turnMix(state).state
+      if (turned === state) return { state, effects: [] }
+      return {
+        state: { ...turned, stirring: turned.stirring + 1 },
+        effects: [
+          { type: 'paddle', sounding: true },
+          { type: 'pause', delay: COMPOST_TIMINGS.turn, event: 'turnEnd' },
+        ],
+      }
+    }
+    case 'bag': {
+      if (state.reported) return { state, effects: [] }
+      const bagged = finishBatch(state).state
+      if (bagged === state) return { state, effects: [] }
+      return {
+        state: { ...bagged, reported: true },
+        effects: [{ type: 'sound', sound: 'compost-bag' }, { type: 'report' }],
+      }
+    }
+    case 'quick':
+      if (state.reported || state.finishing) return { state, effects: [] }
+      return { state: { ...state, reported: true }, effects: [{ type: 'report' }] }
+    case 'settle': {
+      const step = withPauses(settleCompost(state, input.event))
+      if (input.event !== 'turnEnd' || step.state === state) return step
+      return { ...step, effects: [{ type: 'paddle', sounding: false }, ...step.effects] }
+    }
+  }
+}
+
+export function compostMarkers(state: CompostState) {
+  return {
+    'data-step': state.currentStep,
+    'data-loaded': state.loadedCount,
+    'data-moisture': state.moistureLevel,
+    'data-turns': state.turnCount,
+  } as const
+}
+
+/** The bench's result: the batch, once handed in. */
+export function compostResult(state: CompostState): 'made' | null {
+  return state.reported ? 'made' : null
 }
