@@ -1,45 +1,30 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react'
+import { useEffect, useRef, type ReactNode } from 'react'
+import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
 import type { ParentCareerId } from '../../rules/careers'
 import { BOW_QUALITY_NAMES, type BowQuality } from '../../rules/constants'
 import { Modal } from '../../shell/Modal'
 import {
   BOW_KNOT_POSITIONS,
-  cancelShot,
-  confirmBack,
-  dragShot,
-  endHold,
-  finishCraft,
-  finishLimbs,
-  goToRange,
-  holdTick,
+  bowCraftMarkers,
   initialBowCraft,
-  KEY_SHOT,
   knotsInReach,
   LIMB_STATE_TEXT,
   limbClass,
   limbsReady,
-  placeOutline,
-  pressShot,
-  releaseBowString,
-  releaseTestShot,
   resultRows,
-  settle,
   shotLine,
   STAGE_TITLES,
-  startFullCraft,
-  startPlaning,
-  startRemake,
-  startStringing,
+  stepBowCraft,
   stepCounter,
   tensionZone,
   TENSION_DANGER,
   type BowCraftState,
-  type BowStep,
+  type BowEffect,
+  type BowInput,
   type LimbSide,
 } from './bowCraft'
 import { createBowSounds, type BowSounds } from './bowSound'
 import './bowCraft.css'
-import { capturePointer } from '../../play-kit'
 
 export interface BowCraftWorkshopProps {
   dadCareer: ParentCareerId | null
@@ -65,6 +50,8 @@ const LIMBS: readonly { side: LimbSide; label: string }[] = [
 const CHIPS = 8
 
 const isHoldKey = (key: string) => key === ' ' || key === 'Enter'
+
+const pageClock = () => performance.now()
 
 const cx = (...names: (string | false)[]) => names.filter(Boolean).join(' ')
 
@@ -128,112 +115,69 @@ export function BowCraftWorkshop({
   onClose,
   onComplete,
 }: BowCraftWorkshopProps) {
-  const [state, setState] = useState<BowCraftState>(() => initialBowCraft(previousQuality))
-  // The model's current state, read by gestures that arrive before React has drawn the last.
-  const current = useRef(state)
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
-  const holdTimer = useRef<ReturnType<typeof setInterval> | null>(null)
+  const timers = useTimers()
+  // The hold's own tick; a new hold or a let-go replaces it.
+  const holdTick = useRef<(() => void) | null>(null)
   const sounds = useRef<BowSounds | null>(null)
-  const finished = useRef(false)
-  const closed = useRef(false)
-  const callbacks = useRef({ onClose, onComplete, dadCareer })
-  useEffect(() => {
-    callbacks.current = { onClose, onComplete, dadCareer }
+  const complete = useLatest(onComplete)
+  const dad = useLatest(dadCareer)
+  const {
+    view: state,
+    get,
+    apply,
+  } = useModel(() => initialBowCraft(previousQuality), {
+    view: (next: BowCraftState) => next,
+    onEffect: (effect: BowEffect) => {
+      // Sounds are made only from here, after a press, so the web view lets them play.
+      const audio = () => (sounds.current ??= createBowSounds())
+      switch (effect.type) {
+        case 'sound':
+          audio().play(effect.kind)
+          break
+        case 'chop':
+          audio().chop()
+          break
+        case 'scrape':
+          if (effect.on) audio().scrape(true)
+          else sounds.current?.scrape(false)
+          break
+        case 'hold':
+          holdTick.current?.()
+          holdTick.current =
+            effect.every === null ? null : timers.every(effect.every, () => send({ type: 'tick' }))
+          break
+        case 'after':
+          timers.after(effect.delay, () => send({ type: 'settle', event: effect.event }))
+          break
+        case 'complete':
+          complete.current(effect.quality)
+          break
+        case 'stop':
+          timers.clear()
+          holdTick.current = null
+          break
+      }
+    },
   })
-
-  const stopAll = useCallback(() => {
-    timers.current.forEach(clearTimeout)
-    timers.current.clear()
-    if (holdTimer.current !== null) clearInterval(holdTimer.current)
-    holdTimer.current = null
-  }, [])
-
+  const send = (input: BowInput) => apply(stepBowCraft(get(), input, pageClock()))
   useEffect(
     () => () => {
-      closed.current = true
-      stopAll()
       sounds.current?.dispose()
       sounds.current = null
     },
-    [stopAll],
+    [],
   )
 
-  const run = useCallback((first: (state: BowCraftState) => BowStep) => {
-    const apply = (step: (state: BowCraftState) => BowStep) => {
-      if (closed.current) return
-      const { state: next, effects } = step(current.current)
-      if (next !== current.current) {
-        current.current = next
-        setState(next)
-      }
-      // Sounds are made only from here, after a press, so the web view lets them play.
-      const audio = () => (sounds.current ??= createBowSounds())
-      for (const effect of effects) {
-        switch (effect.type) {
-          case 'sound':
-            audio().play(effect.kind)
-            break
-          case 'chop':
-            audio().chop()
-            break
-          case 'scrape':
-            if (effect.on) audio().scrape(true)
-            else sounds.current?.scrape(false)
-            break
-          case 'hold':
-            if (holdTimer.current !== null) clearInterval(holdTimer.current)
-            holdTimer.current =
-              effect.every === null
-                ? null
-                : setInterval(
-                    () => apply((s) => ({ state: holdTick(s), effects: [] })),
-                    effect.every,
-                  )
-            break
-          case 'after': {
-            const { event } = effect
-            const id = setTimeout(() => {
-              timers.current.delete(id)
-              apply((s) => settle(s, event))
-            }, effect.delay)
-            timers.current.add(id)
-            break
-          }
-          case 'complete':
-            // One bow per visit, however fast the last button is tapped.
-            if (!finished.current) {
-              finished.current = true
-              callbacks.current.onComplete(effect.quality)
-            }
-            break
-        }
-      }
-    }
-    apply(first)
-  }, [])
-
   const close = () => {
-    closed.current = true
-    stopAll()
-    sounds.current?.scrape(false)
-    callbacks.current.onClose()
+    send({ type: 'close' })
+    onClose()
   }
 
-  const dad = () => callbacks.current.dadCareer
-  const releaseHold = useCallback(() => {
-    run((s) =>
-      s.holding === 'string' ? releaseBowString(s, callbacks.current.dadCareer) : endHold(s),
-    )
-  }, [run])
-
   // A page sent to the background lets go of whatever is held, as a cancelled touch would.
-  useEffect(() => {
-    const onHidden = () => {
-      if (document.visibilityState === 'hidden') releaseHold()
-    }
-    document.addEventListener('visibilitychange', onHidden)
-    return () => document.removeEventListener('visibilitychange', onHidden)
-  }, [releaseHold])
+  usePageAway(() => {
+    if (document.visibilityState === 'hidden') send({ type: 'letGo', dad: dad.current })
+  })
+  const releaseHold = () => send({ type: 'letGo', dad: dad.current })
 
   // A stage change removes the focused control; a keyboard player should not land outside.
   const body = useRef<HTMLDivElement>(null)
@@ -245,18 +189,30 @@ export function BowCraftWorkshop({
     body.current?.querySelector<HTMLElement>('button:not([disabled])')?.focus()
   }, [stage])
 
-  // Bow back: the outline follows a captured pointer across the board.
-  const boardPointer = useRef<number | null>(null)
-  const placeAt = (event: PointerEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect()
-    if (box.width <= 0) return
-    const percent = ((event.clientX - box.left) / box.width) * 100
-    run((s) => ({ state: placeOutline(s, percent), effects: [] }))
-  }
+  // Bow back: the outline follows a captured pointer across the board, in percent of its width.
+  const backBoard = usePointerGesture(
+    {
+      onStart: ({ x: percent }) => send({ type: 'outline', percent }),
+      onMove: ({ x: percent }) => send({ type: 'outline', percent }),
+    },
+    100,
+    100,
+  )
 
-  // Test shot: a drag begun on the bow control.
-  const shotPointer = useRef<number | null>(null)
-  const shoot = (power: number, aim: number) => run((s) => releaseTestShot(s, power, aim))
+  // Test shot: a drag begun on the bow control, in the pointer's own pixels.
+  const shotControl = usePointerGesture(
+    {
+      onStart: (_, event) => {
+        if (get().shot !== 'ready') return false
+        send({ type: 'aim', x: event.clientX, y: event.clientY })
+      },
+      onMove: (_, event) => send({ type: 'draw', x: event.clientX, y: event.clientY }),
+      onEnd: () => send({ type: 'loose' }),
+      onCancel: () => send({ type: 'cancelShot' }),
+    },
+    100,
+    100,
+  )
 
   const title = stage === 'result' ? BOW_QUALITY_NAMES[state.quality] : STAGE_TITLES[stage]
   const zone = tensionZone(dadCareer)
@@ -270,7 +226,7 @@ export function BowCraftWorkshop({
       className={`bow-craft-workshop bow-step-${stage}`}
       backdropClassName="garden-modal-backdrop"
     >
-      <div className="bow-craft" data-stage={stage} data-quality={state.quality}>
+      <div className="bow-craft" {...bowCraftMarkers(state)}>
         <header className="bow-craft-head">
           <div className="bow-craft-heading">
             <small>地下室武器工作间 · 木料3＋金属2＋胶带3</small>
@@ -298,7 +254,7 @@ export function BowCraftWorkshop({
                   type="button"
                   className="pixel-button bow-go"
                   disabled={state.remaking}
-                  onClick={() => run(startRemake)}
+                  onClick={() => send({ type: 'remake' })}
                 >
                   {state.remaking ? '刨木、对齐、绷弦……' : '按旧参数快速制作 ▶'}
                 </button>
@@ -306,7 +262,7 @@ export function BowCraftWorkshop({
                   type="button"
                   className="pixel-button secondary"
                   disabled={state.remaking}
-                  onClick={() => run(startFullCraft)}
+                  onClick={() => send({ type: 'full' })}
                 >
                   重新完整手作
                 </button>
@@ -325,21 +281,7 @@ export function BowCraftWorkshop({
                   </small>
                 )}
               </p>
-              <div
-                className="bow-back-board"
-                data-outline={state.outline}
-                onPointerDown={(event) => {
-                  boardPointer.current = event.pointerId
-                  capturePointer(event)
-                  placeAt(event)
-                }}
-                onPointerMove={(event) => {
-                  if (boardPointer.current === event.pointerId) placeAt(event)
-                }}
-                onPointerUp={() => (boardPointer.current = null)}
-                onPointerCancel={() => (boardPointer.current = null)}
-                onLostPointerCapture={() => (boardPointer.current = null)}
-              >
+              <div className="bow-back-board" data-outline={state.outline} {...backBoard}>
                 <span className="bow-grain" aria-hidden="true" />
                 {BOW_KNOT_POSITIONS.map((knot) => (
                   <span
@@ -358,7 +300,7 @@ export function BowCraftWorkshop({
               <button
                 type="button"
                 className="pixel-button bow-go"
-                onClick={() => run((s) => confirmBack(s, dad()))}
+                onClick={() => send({ type: 'confirmBack', dad: dad.current })}
               >
                 确认位置，沿轮廓切下弓背 ▶
               </button>
@@ -409,7 +351,7 @@ export function BowCraftWorkshop({
                         state.holding === side && 'holding',
                       )}
                       value={value}
-                      onStart={() => run((s) => startPlaning(s, side))}
+                      onStart={() => send({ type: 'plane', side })}
                       onEnd={releaseHold}
                     >
                       <b>{label}</b>
@@ -430,7 +372,7 @@ export function BowCraftWorkshop({
                 type="button"
                 className="pixel-button bow-go"
                 disabled={!limbsReady(state)}
-                onClick={() => run(finishLimbs)}
+                onClick={() => send({ type: 'finishLimbs' })}
               >
                 弓臂成形，准备上弦 ▶
               </button>
@@ -482,7 +424,7 @@ export function BowCraftWorkshop({
               </div>
               <HoldButton
                 className={cx('bow-pull-button', state.holding === 'string' && 'holding')}
-                onStart={() => run(startStringing)}
+                onStart={() => send({ type: 'pullString' })}
                 onEnd={releaseHold}
               >
                 {state.stringFixed ? '重新按住调整张力' : '按住拉弦 · 松手固定'}
@@ -494,7 +436,7 @@ export function BowCraftWorkshop({
                 type="button"
                 className="pixel-button bow-go"
                 disabled={!state.stringFixed}
-                onClick={() => run(goToRange)}
+                onClick={() => send({ type: 'range' })}
               >
                 带上弓箭，去屋顶试射 ▶
               </button>
@@ -528,32 +470,11 @@ export function BowCraftWorkshop({
                   type="button"
                   className="bow-shot-control"
                   aria-label="按住并向左拖动弓弦，松手试射"
-                  onPointerDown={(event) => {
-                    if (event.button !== 0 || current.current.shot !== 'ready') return
-                    shotPointer.current = event.pointerId
-                    capturePointer(event)
-                    const { clientX, clientY } = event
-                    run((s) => ({ state: pressShot(s, clientX, clientY), effects: [] }))
-                  }}
-                  onPointerMove={(event) => {
-                    if (shotPointer.current !== event.pointerId) return
-                    const { clientX, clientY } = event
-                    run((s) => ({ state: dragShot(s, clientX, clientY), effects: [] }))
-                  }}
-                  onPointerUp={(event) => {
-                    if (shotPointer.current !== event.pointerId) return
-                    shotPointer.current = null
-                    const s = current.current
-                    if (s.dragStart) shoot(s.power, s.aim)
-                  }}
-                  onPointerCancel={() => {
-                    shotPointer.current = null
-                    run((s) => ({ state: cancelShot(s), effects: [] }))
-                  }}
+                  {...shotControl}
                   onKeyDown={(event) => {
                     if (!isHoldKey(event.key)) return
                     event.preventDefault()
-                    shoot(KEY_SHOT.power, KEY_SHOT.aim)
+                    send({ type: 'keyShot' })
                   }}
                   onContextMenu={(event) => event.preventDefault()}
                 >
@@ -598,7 +519,7 @@ export function BowCraftWorkshop({
               <button
                 type="button"
                 className="pixel-button bow-go"
-                onClick={() => run(finishCraft)}
+                onClick={() => send({ type: 'finish' })}
               >
                 把这把弓挂到墙上，完成制作 ▶
               </button>

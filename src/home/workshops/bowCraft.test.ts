@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import {
   backScore,
   BOW_TIMINGS,
+  bowCraftMarkers,
+  bowCraftResult,
+  stepBowCraft,
   confirmBack,
   dragShot,
   finishLimbs,
@@ -20,8 +23,11 @@ import {
   startStringing,
   STRING_MESSAGES,
   type BowCraftState,
+  type BowEffect,
+  type BowInput,
   type BowStep,
 } from './bowCraft'
+import type { BowQuality } from '../../rules/constants'
 
 const at = (stage: BowCraftState['stage'], extra: Partial<BowCraftState> = {}): BowCraftState => ({
   ...initialBowCraft(null),
@@ -274,5 +280,63 @@ describe('the quick remake', () => {
     const first = initialBowCraft(null)
     expect(first.stage).toBe('back')
     expect(startRemake(first).effects).toEqual([])
+  })
+})
+
+describe('the workshop as one model', () => {
+  const play = (inputs: BowInput[], state: BowCraftState) => {
+    const effects: BowEffect[] = []
+    for (const input of inputs) {
+      const step = stepBowCraft(state, input, 0)
+      state = step.state
+      effects.push(...step.effects)
+    }
+    return { state, effects }
+  }
+  const completes = (effects: BowEffect[]) => effects.filter((e) => e.type === 'complete')
+  const atResult: BowCraftState = { ...initialBowCraft(null), stage: 'result', quality: 'balanced' }
+  const remaking = play([{ type: 'remake' }], initialBowCraft('handy')).state
+
+  it.each<[string, BowInput[], BowCraftState, BowQuality | null]>([
+    [
+      'the result hands one bow in, however fast it is tapped',
+      [{ type: 'finish' }, { type: 'finish' }],
+      atResult,
+      'balanced',
+    ],
+    [
+      'a remake hands the remembered bow in when its pause ends',
+      [
+        { type: 'settle', event: 'remakeDone' },
+        { type: 'settle', event: 'remakeDone' },
+      ],
+      remaking,
+      'handy',
+    ],
+    [
+      'a workshop left mid-remake reports nothing',
+      [{ type: 'close' }, { type: 'settle', event: 'remakeDone' }],
+      remaking,
+      null,
+    ],
+  ])('%s', (_, inputs, from, quality) => {
+    const { state, effects } = play(inputs, from)
+    expect(completes(effects)).toHaveLength(quality ? 1 : 0)
+    expect(bowCraftResult(state)).toBe(quality)
+  })
+
+  it('stops its timers and the plane sound when left, and looses only a begun drag', () => {
+    expect(play([{ type: 'close' }], remaking).effects).toEqual([
+      { type: 'stop' },
+      { type: 'scrape', on: false },
+    ])
+    const range: BowCraftState = { ...initialBowCraft(null), stage: 'range' }
+    expect(play([{ type: 'loose' }], range).state.shot).toBe('ready')
+    const shot = play(
+      [{ type: 'aim', x: 300, y: 100 }, { type: 'draw', x: 200, y: 100 }, { type: 'loose' }],
+      range,
+    )
+    expect(shot.state.shot).toBe('flying')
+    expect(bowCraftMarkers(shot.state)).toEqual({ 'data-stage': 'range', 'data-quality': 'rough' })
   })
 })

@@ -36,6 +36,8 @@ export type BowEffect =
   | { type: 'hold'; every: number | null }
   | { type: 'after'; delay: number; event: BowEvent }
   | { type: 'complete'; quality: BowQuality }
+  /** Everything running stops: the workshop is being left. */
+  | { type: 'stop' }
 
 export interface BowCraftState {
   stage: BowStage
@@ -60,6 +62,10 @@ export interface BowCraftState {
   dragStart: { x: number; y: number } | null
   /** The hold now running, if any. */
   holding: BowHold | null
+  /** The bow has been handed in: one bow per visit. */
+  completed: boolean
+  /** The workshop was left: nothing more happens. */
+  closed: boolean
 }
 
 export interface BowStep {
@@ -135,6 +141,8 @@ export function initialBowCraft(previous: BowQuality | null): BowCraftState {
     remaking: false,
     dragStart: null,
     holding: null,
+    completed: false,
+    closed: false,
   }
 }
 
@@ -472,4 +480,101 @@ export function resultRows(state: BowCraftState): readonly (readonly [string, st
     ['张力', ['偏松', '可用', '正好'][clamp(state.tensionScore, 0, 2)]!],
     ['试射', state.centreHit ? '命中中心' : '命中靶面'],
   ]
+}
+
+// ——— The workshop as one model ———
+
+export type BowInput =
+  | { readonly type: 'remake' }
+  | { readonly type: 'full' }
+  /** The bow-back outline moved to `percent` of the board's width. */
+  | { readonly type: 'outline'; readonly percent: number }
+  | { readonly type: 'confirmBack'; readonly dad: ParentCareerId | null }
+  | { readonly type: 'plane'; readonly side: LimbSide }
+  | { readonly type: 'finishLimbs' }
+  | { readonly type: 'pullString' }
+  /** Whatever is held is let go: a limb stops, a string is released. */
+  | { readonly type: 'letGo'; readonly dad: ParentCareerId | null }
+  | { readonly type: 'range' }
+  /** The test-shot drag, in the pointer's client pixels. */
+  | { readonly type: 'aim'; readonly x: number; readonly y: number }
+  | { readonly type: 'draw'; readonly x: number; readonly y: number }
+  | { readonly type: 'loose' }
+  | { readonly type: 'cancelShot' }
+  /** The keyboard's shot: a fixed pull, straight ahead. */
+  | { readonly type: 'keyShot' }
+  /** One tick of the hold now running. */
+  | { readonly type: 'tick' }
+  | { readonly type: 'settle'; readonly event: BowEvent }
+  | { readonly type: 'finish' }
+  | { readonly type: 'close' }
+
+const quiet = (state: BowCraftState): BowStep => ({ state, effects: [] })
+
+function dispatch(state: BowCraftState, input: BowInput): BowStep {
+  switch (input.type) {
+    case 'remake':
+      return startRemake(state)
+    case 'full':
+      return startFullCraft(state)
+    case 'outline':
+      return quiet(placeOutline(state, input.percent))
+    case 'confirmBack':
+      return confirmBack(state, input.dad)
+    case 'plane':
+      return startPlaning(state, input.side)
+    case 'finishLimbs':
+      return finishLimbs(state)
+    case 'pullString':
+      return startStringing(state)
+    case 'letGo':
+      return state.holding === 'string' ? releaseBowString(state, input.dad) : endHold(state)
+    case 'range':
+      return goToRange(state)
+    case 'aim':
+      return quiet(pressShot(state, input.x, input.y))
+    case 'draw':
+      return quiet(dragShot(state, input.x, input.y))
+    case 'loose':
+      return state.dragStart ? releaseTestShot(state, state.power, state.aim) : quiet(state)
+    case 'cancelShot':
+      return quiet(cancelShot(state))
+    case 'keyShot':
+      return releaseTestShot(state, KEY_SHOT.power, KEY_SHOT.aim)
+    case 'tick':
+      return quiet(holdTick(state))
+    case 'settle':
+      return settle(state, input.event)
+    case 'finish':
+      return finishCraft(state)
+    case 'close':
+      return {
+        state: { ...state, closed: true, holding: null },
+        effects: [{ type: 'stop' }, { type: 'scrape', on: false }],
+      }
+  }
+}
+
+/**
+ * Every gesture, tick and ended pause of the workshop. A left workshop takes nothing more, so
+ * a late pause never reports a bow; the bow is handed in once, however fast the last button
+ * is tapped.
+ */
+export function stepBowCraft(state: BowCraftState, input: BowInput, _now: number): BowStep {
+  if (state.closed) return quiet(state)
+  const step = dispatch(state, input)
+  const complete = step.effects.find((effect) => effect.type === 'complete')
+  if (!complete) return step
+  const effects = step.effects.filter((effect) => effect.type !== 'complete' || !state.completed)
+  return { state: { ...step.state, completed: true }, effects }
+}
+
+export function bowCraftMarkers(state: BowCraftState) {
+  return { 'data-stage': state.stage, 'data-quality': state.quality } as const
+}
+
+/** The bow handed in: the remembered one for a remake, else the tested one. */
+export function bowCraftResult(state: BowCraftState): BowQuality | null {
+  if (!state.completed) return null
+  return state.remaking && state.previous ? state.previous : state.quality
 }
