@@ -22,9 +22,13 @@
  * - `usePageAway(onAway, onBack?)`: window blur / hidden page, and the return.
  * - `GameFrame`: step line, title, mute, hint, board, loading and status lines, next, assist.
  * - `miniGameTable(rows)`: a subsystem's games, each loaded on demand (React.lazy) by id.
+ * - `PALETTE`, `withAlpha(name, alpha)`: the house palette for painters' own colours, written
+ *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
+ *   whose opacity moves.
  *
  * Tests use `installCanvasHarness()` from `./testing` (not part of this entry).
  */
+export { PALETTE, rgbaOf, withAlpha, type PaletteColour } from './palette'
 export { toBoardPoint, type BoardPoint, type ClientPointLike } from './boardPoint'
 export {
   useCanvasLoop,

@@ -103,3 +103,8 @@ const CHANNELS: Record<PaletteColour, string> = {
 export function withAlpha(name: PaletteColour, alpha: number): string {
   return `rgba(${CHANNELS[name]}, ${alpha})`
 }
+
+/** A colour fixed by its channels, at an opacity that changes from frame to frame. */
+export function rgbaOf(channels: readonly [number, number, number], alpha: number): string {
+  return `rgba(${channels.join(', ')}, ${alpha})`
+}

@@ -64,6 +64,11 @@ export function paletteModule(): string {
     '  return `rgba(${CHANNELS[name]}, ${alpha})`',
     '}',
     '',
+    '/** A colour fixed by its channels, at an opacity that changes from frame to frame. */',
+    'export function rgbaOf(channels: readonly [number, number, number], alpha: number): string {',
+    "  return `rgba(${channels.join(', ')}, ${alpha})`",
+    '}',
+    '',
   ]
   return lines.join('\n')
 }

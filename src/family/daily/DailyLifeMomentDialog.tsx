@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { PALETTE } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import {
   dailyLifeWindowState,
@@ -75,24 +76,24 @@ function DeskRadio() {
       aria-hidden="true"
       shapeRendering="crispEdges"
     >
-      <rect x="27" y="2" width="1" height="11" fill="#2a2a24" />
-      <rect x="30" y="1" width="2" height="1" fill="#d8d1bc" />
-      <rect x="33" y="2" width="1" height="2" fill="#d8d1bc" />
-      <rect x="31" y="4" width="3" height="1" fill="#d8d1bc" />
-      <rect x="35" y="1" width="1" height="4" fill="#d8d1bc" />
-      <rect x="36" y="0" width="1" height="1" fill="#d8d1bc" />
-      <rect x="36" y="5" width="1" height="1" fill="#d8d1bc" />
-      <rect x="2" y="12" width="36" height="17" fill="#332e23" />
-      <rect x="3" y="13" width="34" height="15" fill="#8c704b" />
-      <rect x="3" y="13" width="34" height="2" fill="#b09160" />
-      <rect x="5" y="16" width="16" height="10" fill="#4f432f" />
+      <rect x="27" y="2" width="1" height="11" fill={PALETTE.stoneDeep} />
+      <rect x="30" y="1" width="2" height="1" fill={PALETTE.paperShade} />
+      <rect x="33" y="2" width="1" height="2" fill={PALETTE.paperShade} />
+      <rect x="31" y="4" width="3" height="1" fill={PALETTE.paperShade} />
+      <rect x="35" y="1" width="1" height="4" fill={PALETTE.paperShade} />
+      <rect x="36" y="0" width="1" height="1" fill={PALETTE.paperShade} />
+      <rect x="36" y="5" width="1" height="1" fill={PALETTE.paperShade} />
+      <rect x="2" y="12" width="36" height="17" fill={PALETTE.stoneDeep} />
+      <rect x="3" y="13" width="34" height="15" fill={PALETTE.bark} />
+      <rect x="3" y="13" width="34" height="2" fill={PALETTE.woodPale} />
+      <rect x="5" y="16" width="16" height="10" fill={PALETTE.umber} />
       {[17, 19, 21, 23].map((y) => (
-        <rect key={y} x="6" y={y} width="14" height="1" fill="#785e42" />
+        <rect key={y} x="6" y={y} width="14" height="1" fill={PALETTE.bark} />
       ))}
-      <rect x="23" y="16" width="12" height="4" fill="#ded2a4" />
-      <rect x="28" y="16" width="1" height="4" fill="#9c3b2c" />
-      <rect x="26" y="22" width="4" height="4" fill="#332e23" />
-      <rect x="27" y="23" width="2" height="2" fill="#d1bd7a" />
+      <rect x="23" y="16" width="12" height="4" fill={PALETTE.paperShade} />
+      <rect x="28" y="16" width="1" height="4" fill={PALETTE.brick} />
+      <rect x="26" y="22" width="4" height="4" fill={PALETTE.stoneDeep} />
+      <rect x="27" y="23" width="2" height="2" fill={PALETTE.straw} />
     </svg>
   )
 }

@@ -10,6 +10,62 @@ import type { DailyLifeWeather } from '../dailyLifeScenes'
 export const WINDOW_CANVAS_WIDTH = 480
 export const WINDOW_CANVAS_HEIGHT = 300
 
+/** The window's colours, as the picture fixes them, by the layer they paint. */
+const WALL = { edge: '#463b2e', face: '#66503a', grainDark: '#503e2d', grain: '#785e42' } as const
+const SKY_BANDS = {
+  lateDays: ['#58685e', '#798475', '#9d9d80'],
+  dusk: ['#546867', '#647775', '#9a8d77'],
+  sunbreak: ['#8caaa8', '#b3c1ae', '#ded2a4'],
+  overcast: ['#6f8787', '#8a9d96', '#adad94'],
+} as const
+const CLOUDS = {
+  sunbreak: ['#cfcec045', '#d8d1bc45'],
+  other: ['#c3c2ae40', '#b9bcac40'],
+} as const
+const FAR_HOUSES = { body: '#71817a', roof: '#566e68', window: '#616f65' } as const
+const NEAR_BUILDING = {
+  wall: '#8d8b70',
+  band: '#9e9576',
+  joint: '#73765f',
+  upright: '#777962',
+} as const
+const AWNING = {
+  shadow: '#3f5750',
+  face: '#778375',
+  edgeLight: '#89907a',
+  edge: '#5f7061',
+} as const
+const WINDOW_AND_DOOR = {
+  window: '#4a6055',
+  pane: '#697367',
+  bars: '#3b5449',
+  door: '#4f6051',
+  doorInner: '#626d58',
+} as const
+const STREET = { far: '#5d6f65', near: '#737c6b', glintRain: '#a0a58d', glint: '#879079' } as const
+const TREE = {
+  trunk: '#3f5143',
+  branch: '#465e4a',
+  crown: ['#3f5b46', '#526d4e', '#70825c', '#8b956a'],
+} as const
+const GREEN_GROWTH = ['#526b49', '#738558', '#8d9865'] as const
+const WEATHER = { mist: '#c3c9b52d', rainBehindShutGlass: '#293f3b99', rain: '#c0c9b64d' } as const
+const GLASS = { tint: '#8ca89717', glareLeft: '#dedac017', glareRight: '#e2dfbf1c' } as const
+const BAR = { edge: '#332e23', face: '#8c704b', highlight: '#b09160', shadow: '#5e4d34' } as const
+const SEAL_STRIP = '#c2b88a'
+const SASH = {
+  opening: '#13281b48',
+  outline: '#342e20',
+  frame: '#9c8657',
+  glass: '#52756a9c',
+  glare: '#bec8a638',
+  handle: '#d1bd7a',
+  shutPane: '#8ca89728',
+  shutLatch: '#c4b075',
+} as const
+const CURTAIN = { outer: '#243e37', inner: '#34534a' } as const
+const SILL_FOOT = '#4f432f'
+
 /** The part of a 2D context the window needs; a recording stub can stand in for it in tests. */
 export type WindowPaintContext = Pick<
   CanvasRenderingContext2D,
@@ -56,10 +112,10 @@ function poly(ctx: WindowPaintContext, points: readonly Point[], fill: string) {
 
 /** A wooden bar lit from the top left: dark edge, face, highlight strip, shadow strip. */
 function bar(ctx: WindowPaintContext, x: number, y: number, w: number, hh: number) {
-  box(ctx, x, y, w, hh, '#332e23')
-  box(ctx, x + 3, y + 2, w - 6, hh - 4, '#8c704b')
-  box(ctx, x + 4, y + 3, w - 8, 2, '#b09160')
-  box(ctx, x + 5, y + hh - 5, w - 10, 2, '#5e4d34')
+  box(ctx, x, y, w, hh, BAR.edge)
+  box(ctx, x + 3, y + 2, w - 6, hh - 4, BAR.face)
+  box(ctx, x + 4, y + 3, w - 8, 2, BAR.highlight)
+  box(ctx, x + 5, y + hh - 5, w - 10, 2, BAR.shadow)
 }
 
 /** From post-disaster day 27 the sky stays grey-green whatever the weather. */
@@ -67,10 +123,10 @@ export function windowSkyBands(
   postDay: number,
   weather: string,
 ): readonly [string, string, string] {
-  if (postDay >= 27) return ['#58685e', '#798475', '#9d9d80']
-  if (weather === 'dusk') return ['#546867', '#647775', '#9a8d77']
-  if (weather === 'sunbreak') return ['#8caaa8', '#b3c1ae', '#ded2a4']
-  return ['#6f8787', '#8a9d96', '#adad94']
+  if (postDay >= 27) return SKY_BANDS.lateDays
+  if (weather === 'dusk') return SKY_BANDS.dusk
+  if (weather === 'sunbreak') return SKY_BANDS.sunbreak
+  return SKY_BANDS.overcast
 }
 
 /** Green growth creeps over the building opposite from post day 12 and covers it by day 29. */
@@ -80,7 +136,7 @@ export function windowGrowthPatches(postDay: number): number {
 
 function paintSash(ctx: WindowPaintContext, openness: number) {
   if (openness > 0.01) {
-    box(ctx, 285, 186, 138, 61, '#13281b48')
+    box(ctx, 285, 186, 138, 61, SASH.opening)
     // Hinged on the right and swinging into the room: the free edge moves right and grows taller.
     const x = 285 + snap(59 * openness)
     const t = 185 - snap(15 * openness)
@@ -93,7 +149,7 @@ function paintSash(ctx: WindowPaintContext, openness: number) {
         [429, 253],
         [x - 4, b + 5],
       ],
-      '#342e20',
+      SASH.outline,
     )
     poly(
       ctx,
@@ -103,7 +159,7 @@ function paintSash(ctx: WindowPaintContext, openness: number) {
         [423, 247],
         [x, b],
       ],
-      '#9c8657',
+      SASH.frame,
     )
     poly(
       ctx,
@@ -113,7 +169,7 @@ function paintSash(ctx: WindowPaintContext, openness: number) {
         [416, 241],
         [x + 7, b - 7],
       ],
-      '#52756a9c',
+      SASH.glass,
     )
     poly(
       ctx,
@@ -123,12 +179,12 @@ function paintSash(ctx: WindowPaintContext, openness: number) {
         [414, 235],
         [414, 242],
       ],
-      '#bec8a638',
+      SASH.glare,
     )
-    box(ctx, x + 1, t + snap((b - t) * 0.5), 5, 12, '#d1bd7a')
+    box(ctx, x + 1, t + snap((b - t) * 0.5), 5, 12, SASH.handle)
   } else {
-    box(ctx, 285, 186, 137, 61, '#8ca89728')
-    box(ctx, 287, 211, 4, 14, '#c4b075')
+    box(ctx, 285, 186, 137, 61, SASH.shutPane)
+    box(ctx, 287, 211, 4, 14, SASH.shutLatch)
   }
 }
 
@@ -147,10 +203,10 @@ export function drawDailyLifeWindow(
   const raining = weather === 'rain' || rainClosed
   const sunbreak = weather === 'sunbreak'
 
-  box(ctx, 0, 0, 480, 300, '#463b2e')
-  box(ctx, 12, 0, 456, 300, '#66503a')
+  box(ctx, 0, 0, 480, 300, WALL.edge)
+  box(ctx, 12, 0, 456, 300, WALL.face)
   for (let i = 0; i < 80; i++) {
-    const fill = i % 3 === 0 ? '#503e2d' : '#785e42'
+    const fill = i % 3 === 0 ? WALL.grainDark : WALL.grain
     box(ctx, 12 + 450 * h(i + 200), 300 * h(i + 500), 2 + Math.floor(20 * h(i + 250)), 1, fill)
   }
 
@@ -165,7 +221,7 @@ export function drawDailyLifeWindow(
   box(ctx, 40, 172, 400, 90, band3)
 
   const s = 97 * postDay
-  const [cloudA, cloudB] = sunbreak ? ['#cfcec045', '#d8d1bc45'] : ['#c3c2ae40', '#b9bcac40']
+  const [cloudA, cloudB] = sunbreak ? CLOUDS.sunbreak : CLOUDS.other
   for (let i = 0; i < 19; i++) {
     const x = 32 + 410 * h(i + 10 + s)
     const y = 29 + 90 * h(i + 60 + s)
@@ -176,7 +232,7 @@ export function drawDailyLifeWindow(
   for (let i = 0; i < 7; i++) {
     const x = 28 + 66 * i
     const y = 123 + Math.floor(20 * h(i + 400))
-    box(ctx, x, y, 62, 80, '#71817a')
+    box(ctx, x, y, 62, 80, FAR_HOUSES.body)
     poly(
       ctx,
       [
@@ -184,17 +240,17 @@ export function drawDailyLifeWindow(
         [x + 25, y - 17],
         [x + 66, y],
       ],
-      '#566e68',
+      FAR_HOUSES.roof,
     )
-    for (let k = 0; k < 3; k++) box(ctx, x + 10 + 15 * k, y + 10, 7, 13, '#616f65')
+    for (let k = 0; k < 3; k++) box(ctx, x + 10 + 15 * k, y + 10, 7, 13, FAR_HOUSES.window)
   }
 
-  box(ctx, 43, 161, 181, 73, '#8d8b70')
-  box(ctx, 46, 171, 177, 9, '#9e9576')
+  box(ctx, 43, 161, 181, 73, NEAR_BUILDING.wall)
+  box(ctx, 46, 171, 177, 9, NEAR_BUILDING.band)
   for (const y of [183, 197, 211, 225]) {
     for (const x of [48, 74, 100, 126, 152, 178, 204]) {
-      box(ctx, x, y, 21, 1, '#73765f')
-      box(ctx, x + 21, y - 12, 1, 12, '#777962')
+      box(ctx, x, y, 21, 1, NEAR_BUILDING.joint)
+      box(ctx, x + 21, y - 12, 1, 12, NEAR_BUILDING.upright)
     }
   }
 
@@ -208,7 +264,7 @@ export function drawDailyLifeWindow(
       [85, 148],
       [39, 181],
     ],
-    '#3f5750',
+    AWNING.shadow,
   )
   poly(
     ctx,
@@ -220,20 +276,27 @@ export function drawDailyLifeWindow(
       [86, 139],
       [36, 175],
     ],
-    '#778375',
+    AWNING.face,
   )
   for (let i = 0; i < 19; i++) {
-    box(ctx, 83 + 8 * i, 143 + Math.floor(1.2 * i), 6, 2, i % 3 === 0 ? '#89907a' : '#5f7061')
+    box(
+      ctx,
+      83 + 8 * i,
+      143 + Math.floor(1.2 * i),
+      6,
+      2,
+      i % 3 === 0 ? AWNING.edgeLight : AWNING.edge,
+    )
   }
 
-  box(ctx, 79, 184, 38, 46, '#4a6055')
-  box(ctx, 83, 188, 30, 35, '#697367')
-  box(ctx, 97, 188, 3, 35, '#3b5449')
-  box(ctx, 83, 205, 30, 3, '#3b5449')
-  box(ctx, 150, 190, 33, 39, '#4f6051')
-  box(ctx, 155, 194, 23, 35, '#626d58')
+  box(ctx, 79, 184, 38, 46, WINDOW_AND_DOOR.window)
+  box(ctx, 83, 188, 30, 35, WINDOW_AND_DOOR.pane)
+  box(ctx, 97, 188, 3, 35, WINDOW_AND_DOOR.bars)
+  box(ctx, 83, 205, 30, 3, WINDOW_AND_DOOR.bars)
+  box(ctx, 150, 190, 33, 39, WINDOW_AND_DOOR.door)
+  box(ctx, 155, 194, 23, 35, WINDOW_AND_DOOR.doorInner)
 
-  box(ctx, 214, 208, 230, 54, '#5d6f65')
+  box(ctx, 214, 208, 230, 54, STREET.far)
   poly(
     ctx,
     [
@@ -242,11 +305,18 @@ export function drawDailyLifeWindow(
       [440, 211],
       [440, 262],
     ],
-    '#737c6b',
+    STREET.near,
   )
   for (let i = 0; i < 35; i++) {
     const w = 6 + Math.floor(17 * h(i + 880))
-    box(ctx, 239 + 190 * h(i + 800), 220 + 40 * h(i + 850), w, 2, raining ? '#a0a58d' : '#879079')
+    box(
+      ctx,
+      239 + 190 * h(i + 800),
+      220 + 40 * h(i + 850),
+      w,
+      2,
+      raining ? STREET.glintRain : STREET.glint,
+    )
   }
 
   poly(
@@ -257,7 +327,7 @@ export function drawDailyLifeWindow(
       [360, 101],
       [359, 239],
     ],
-    '#3f5143',
+    TREE.trunk,
   )
   poly(
     ctx,
@@ -267,9 +337,9 @@ export function drawDailyLifeWindow(
       [324, 117],
       [357, 139],
     ],
-    '#465e4a',
+    TREE.branch,
   )
-  const crown = ['#3f5b46', '#526d4e', '#70825c', '#8b956a']
+  const crown = TREE.crown
   for (let i = 0; i < 73; i++) {
     const x = 293 + 117 * h(i + 900)
     const y = 73 + 92 * h(i + 1200)
@@ -278,7 +348,7 @@ export function drawDailyLifeWindow(
     box(ctx, x, y, size[0], size[1], crown[i % 4]!)
   }
 
-  const growth = ['#526b49', '#738558', '#8d9865']
+  const growth = GREEN_GROWTH
   const patches = windowGrowthPatches(postDay)
   for (let i = 0; i < patches; i++) {
     const onWall = i < 24
@@ -288,9 +358,9 @@ export function drawDailyLifeWindow(
     box(ctx, x, y, w, 3 + Math.floor(6 * h(i + 2400)), growth[i % 3]!)
   }
 
-  if (weather === 'mist') box(ctx, 40, 70, 400, 124, '#c3c9b52d')
+  if (weather === 'mist') box(ctx, 40, 70, 400, 124, WEATHER.mist)
   if (raining) {
-    const streak = rainClosed ? '#293f3b99' : '#c0c9b64d'
+    const streak = rainClosed ? WEATHER.rainBehindShutGlass : WEATHER.rain
     for (let i = 0; i < 65; i++) {
       box(
         ctx,
@@ -303,7 +373,7 @@ export function drawDailyLifeWindow(
     }
   }
 
-  box(ctx, 40, 22, 400, 239, '#8ca89717')
+  box(ctx, 40, 22, 400, 239, GLASS.tint)
   poly(
     ctx,
     [
@@ -312,7 +382,7 @@ export function drawDailyLifeWindow(
       [40, 103],
       [40, 83],
     ],
-    '#dedac017',
+    GLASS.glareLeft,
   )
   poly(
     ctx,
@@ -322,7 +392,7 @@ export function drawDailyLifeWindow(
       [301, 163],
       [289, 163],
     ],
-    '#e2dfbf1c',
+    GLASS.glareRight,
   )
   ctx.restore()
 
@@ -347,7 +417,7 @@ export function drawDailyLifeWindow(
         [x + 27, y + 16 * sign],
         [x + 17, y + 20 * sign],
       ],
-      '#c2b88a',
+      SEAL_STRIP,
     )
   }
 
@@ -367,7 +437,7 @@ export function drawDailyLifeWindow(
       [29, 300],
       [0, 300],
     ],
-    '#243e37',
+    CURTAIN.outer,
   )
   poly(
     ctx,
@@ -379,7 +449,7 @@ export function drawDailyLifeWindow(
       [21, 300],
       [10, 300],
     ],
-    '#34534a',
+    CURTAIN.inner,
   )
   poly(
     ctx,
@@ -391,7 +461,7 @@ export function drawDailyLifeWindow(
       [451, 300],
       [480, 300],
     ],
-    '#243e37',
+    CURTAIN.outer,
   )
   poly(
     ctx,
@@ -403,9 +473,9 @@ export function drawDailyLifeWindow(
       [459, 300],
       [470, 300],
     ],
-    '#34534a',
+    CURTAIN.inner,
   )
 
   bar(ctx, 15, 274, 450, 15)
-  box(ctx, 25, 289, 430, 11, '#4f432f')
+  box(ctx, 25, 289, 430, 11, SILL_FOOT)
 }

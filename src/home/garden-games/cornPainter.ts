@@ -3,9 +3,12 @@
  * pieces come from their own sheet of four quadrants, each clipped to a clod-shaped outline so
  * only the object shows; the wet overlay arrives ready-made in the view.
  */
+import { withAlpha } from '../../play-kit'
 import {
   drawWateringCan,
   drawWoodenBoard,
+  SOIL_BED_EARTH,
+  SOIL_BED_FRAME,
   GARDEN_CELL,
   SOIL_BED_BOX,
   type DrawSprite,
@@ -14,6 +17,9 @@ import {
 } from './gardenCanvas'
 import { CORN_HOLES, cornSoilPilePosition, kernelsInTray, type CornState } from './cornGame'
 import { WET_CELL, WET_COLUMNS, WET_ROWS } from './wetSoil'
+
+const KERNEL_TRAY_RIM = '#594332'
+const KERNEL_TRAY = '#e2c891'
 
 export const CORN_TOOLS_SHEET = './assets/corn-tools-v101-f44e154e0d.webp'
 
@@ -121,9 +127,9 @@ function dashedEllipse(
 export function drawCornBed(ctx: GardenContext, view: CornView, time: number): void {
   const { state, drawSprite, drawCorn } = view
   drawWoodenBoard(ctx)
-  ctx.fillStyle = '#4f3828'
+  ctx.fillStyle = SOIL_BED_FRAME
   ctx.fillRect(65, 110, 870, 445)
-  ctx.fillStyle = '#92613c'
+  ctx.fillStyle = SOIL_BED_EARTH
   ctx.fillRect(75, 120, 850, 425)
   const bed = SOIL_BED_BOX
   drawSprite(GARDEN_CELL.soilBed, bed.x, bed.y, bed.w, bed.h)
@@ -131,7 +137,8 @@ export function drawCornBed(ctx: GardenContext, view: CornView, time: number): v
   CORN_HOLES.forEach((h, i) => {
     const dig = state.dig[i] ?? 0
     const cover = state.cover[i] ?? 0
-    if (state.stage === 0 && dig < 1) dashedEllipse(ctx, h, 58, 36, '#efd39ca8', [10, 10])
+    if (state.stage === 0 && dig < 1)
+      dashedEllipse(ctx, h, 58, 36, withAlpha('lampLight', 0.66), [10, 10])
     if (dig > 0 && cover < 1) {
       drawCorn(CORN_CELL.hole, h.x - 100, h.y - 65, 200, 130, 0, dig * (1 - cover))
     }
@@ -163,7 +170,7 @@ export function drawCornBed(ctx: GardenContext, view: CornView, time: number): v
       }
     }
     if (state.stage === 3 && (state.wet[i] ?? 0) < 1) {
-      dashedEllipse(ctx, h, 61, 43, '#edcf90bb', [5, 10])
+      dashedEllipse(ctx, h, 61, 43, withAlpha('straw', 0.73), [5, 10])
     }
   })
 
@@ -177,9 +184,9 @@ export function drawCornBed(ctx: GardenContext, view: CornView, time: number): v
   if (state.finished) return
   const tool = state.pointer ?? cornToolHome(state.stage)
   if (state.stage === 1) {
-    ctx.fillStyle = '#594332'
+    ctx.fillStyle = KERNEL_TRAY_RIM
     ctx.fillRect(285, 24, 430, 79)
-    ctx.fillStyle = '#e2c891'
+    ctx.fillStyle = KERNEL_TRAY
     ctx.fillRect(292, 30, 416, 67)
     const waiting = kernelsInTray(state)
     for (let i = 0; i < waiting; i++) drawCorn(CORN_CELL.kernel, 303 + 56 * i, 23, 84, 84)

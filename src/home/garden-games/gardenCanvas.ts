@@ -96,14 +96,19 @@ export function toCanvasPoint(event: PointerLike): Point {
   }
 }
 
+const BOARD_WOOD = '#9a6a43'
+const BOARD_PLANK_ODD = '#ac794e'
+const BOARD_PLANK_EVEN = '#b58254'
+const BOARD_GRAIN = '#895d3d'
+
 /** The wooden table under every garden canvas: eight planks in two tones, each with a grain line. */
 export function drawWoodenBoard(ctx: GardenContext): void {
-  ctx.fillStyle = '#9a6a43'
+  ctx.fillStyle = BOARD_WOOD
   ctx.fillRect(0, 0, GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT)
   for (let i = 0; i < 8; i++) {
-    ctx.fillStyle = i % 2 === 1 ? '#ac794e' : '#b58254'
+    ctx.fillStyle = i % 2 === 1 ? BOARD_PLANK_ODD : BOARD_PLANK_EVEN
     ctx.fillRect(125 * i + 4, 4, 117, 652)
-    ctx.fillStyle = '#895d3d'
+    ctx.fillStyle = BOARD_GRAIN
     ctx.fillRect(125 * i + 18, 70 + 13 * i, 3, 410)
   }
 }
@@ -111,14 +116,21 @@ export function drawWoodenBoard(ctx: GardenContext): void {
 /** Where the soil bed picture lies; covered cells redraw a clip of it. */
 export const SOIL_BED_BOX = { x: 90, y: 135, w: 820, h: 395 } as const
 
+/** The raised bed's dark frame and its earth, which the corn bed draws too. */
+export const SOIL_BED_FRAME = '#4f3828'
+export const SOIL_BED_EARTH = '#92613c'
+
 /** The raised bed: a dark frame, the earth fill, and the sheet's soil bed over it. */
 export function drawSoilBed(ctx: GardenContext, drawSprite: DrawSprite): void {
-  ctx.fillStyle = '#4f3828'
+  ctx.fillStyle = SOIL_BED_FRAME
   ctx.fillRect(65, 110, 870, 445)
-  ctx.fillStyle = '#92613c'
+  ctx.fillStyle = SOIL_BED_EARTH
   ctx.fillRect(75, 120, 850, 425)
   drawSprite(GARDEN_CELL.soilBed, SOIL_BED_BOX.x, SOIL_BED_BOX.y, SOIL_BED_BOX.w, SOIL_BED_BOX.h)
 }
+
+const WATER_DROP = '#b8d9d3'
+const WATER_DROP_GLINT = '#edf1d9'
 
 /** Fifteen drops falling from the can's spout onto `point`, on a 3-unit pixel grid. */
 export function drawWaterDrops(ctx: GardenContext, point: Point, time: number): void {
@@ -128,7 +140,7 @@ export function drawWaterDrops(ctx: GardenContext, point: Point, time: number): 
     const wobble = ((n % 3) - 1) * 7
     const x = point.x + 38 * (1 - r) + s * r
     const y = point.y - 72 + 72 * r * r + wobble * r
-    ctx.fillStyle = n % 3 !== 0 ? '#b8d9d3' : '#edf1d9'
+    ctx.fillStyle = n % 3 !== 0 ? WATER_DROP : WATER_DROP_GLINT
     ctx.fillRect(Math.round(x / 3) * 3, Math.round(y / 3) * 3, 3, 5 + 3 * r)
     if (r > 0.8) {
       const f = (r - 0.8) * 5

@@ -3,6 +3,7 @@
  * pumpkin sheet's parts and the wet overlay arrive ready in the view (the screen owns the
  * pictures), so this stays a function of its arguments.
  */
+import { withAlpha } from '../../play-kit'
 import {
   drawSoilBed,
   drawWateringCan,
@@ -19,6 +20,9 @@ import {
   type PumpkinState,
 } from './pumpkinGame'
 import { WET_CELL, WET_COLUMNS, WET_ROWS } from './wetSoil'
+
+const SEED_TRAY_RIM = '#594332'
+const SEED_TRAY = '#e2c891'
 
 /** The pumpkin sheet: four parts cut by source rectangles laid out on a 1254-unit-wide picture. */
 export const PUMPKIN_SHEET = './assets/pumpkin-planting-v103-eb83f424d5.webp'
@@ -135,7 +139,7 @@ function drawHill(ctx: GardenContext, view: PumpkinView, index: number, time: nu
 
   patch(0.8)
   if (state.stage === 0 && dig.some((v) => v < 1)) {
-    dashedEllipse(ctx, h, 64, 39, '#efd39cbb', [8, 10])
+    dashedEllipse(ctx, h, 64, 39, withAlpha('lampLight', 0.73), [8, 10])
   }
   dig.forEach((d, side) => {
     if (d <= 0) return
@@ -193,7 +197,7 @@ function drawHill(ctx: GardenContext, view: PumpkinView, index: number, time: nu
 
   if ((cover[0] + cover[1]) / 2 >= 1) patch()
   if (state.stage === 3 && (state.wet[index] ?? 0) < 1) {
-    dashedEllipse(ctx, h, 60, 38, '#edcf90bb', [5, 10])
+    dashedEllipse(ctx, h, 60, 38, withAlpha('straw', 0.73), [5, 10])
   }
 }
 
@@ -213,9 +217,9 @@ export function drawPumpkinBed(ctx: GardenContext, view: PumpkinView, time: numb
   if (state.finished) return
   const tool = state.pointer ?? pumpkinToolHome(state.stage)
   if (state.stage === 1) {
-    ctx.fillStyle = '#594332'
+    ctx.fillStyle = SEED_TRAY_RIM
     ctx.fillRect(305, 24, 410, 79)
-    ctx.fillStyle = '#e2c891'
+    ctx.fillStyle = SEED_TRAY
     ctx.fillRect(312, 30, 396, 67)
     const placed = state.seed.filter(Boolean).length
     const left = 3 - placed - (state.pinch ? 1 : 0)

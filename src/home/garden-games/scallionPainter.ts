@@ -2,6 +2,7 @@
  * Paints one frame of the scallion bed from its state; it keeps nothing between frames. The
  * wet overlay arrives ready-made in the view (the screen caches it), so this stays a function.
  */
+import { withAlpha } from '../../play-kit'
 import {
   drawSoilBed,
   drawWateringCan,
@@ -52,7 +53,7 @@ export function drawScallionBed(ctx: GardenContext, view: ScallionView, time: nu
 
   if (state.stage === 0) {
     ctx.save()
-    ctx.strokeStyle = '#efd39ca8'
+    ctx.strokeStyle = withAlpha('lampLight', 0.66)
     ctx.lineWidth = 4
     ctx.setLineDash([16, 16])
     for (const y of GUIDE_ROWS) {

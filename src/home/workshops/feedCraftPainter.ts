@@ -1,5 +1,5 @@
 import { drawWorkbenchBackdrop } from '../../kitchen'
-import { createPaintedLayer } from '../../play-kit'
+import { createPaintedLayer, PALETTE, withAlpha } from '../../play-kit'
 import type { FeedKind } from '../../rules/feed'
 import {
   CHOPPING_BOARD,
@@ -75,8 +75,14 @@ function scatter(seed: number, n: number): number {
   return s - Math.floor(s)
 }
 
-const CRUMB_OUTLINE = '#4f2d1c'
-const CRUMB_COLOURS = ['#c68735', '#e4ab84', '#b04a39', '#7f9658', '#f6efdc'] as const
+const CRUMB_OUTLINE = PALETTE.woodDeep
+const CRUMB_COLOURS = [
+  PALETTE.lampDark,
+  PALETTE.skin,
+  PALETTE.brick,
+  PALETTE.leaf,
+  PALETTE.paper,
+] as const
 /** The outline pass, then one pass per crumb colour. */
 const OUTLINE = -1
 
@@ -166,7 +172,7 @@ function drawHay(ctx: CanvasRenderingContext2D, sheet: HTMLImageElement, view: F
     const heldTie = drag?.kind === 'tie' ? drag.index : -1
     // Two passes, the dark rims under the coloured ends; a held left end is in the hand.
     for (let pass = 0; pass < 3; pass += 1) {
-      ctx.fillStyle = pass === 0 ? '#4f2d1c' : pass === 1 ? '#f3c45a' : '#9b948a'
+      ctx.fillStyle = pass === 0 ? PALETTE.woodDeep : pass === 1 ? PALETTE.lamp : PALETTE.stone
       ctx.beginPath()
       for (let i = 0; i < HAY_SHEAF_X.length; i += 1) {
         if (state.ties[i]) continue
@@ -183,7 +189,7 @@ function drawHay(ctx: CanvasRenderingContext2D, sheet: HTMLImageElement, view: F
     }
     if (drag?.kind === 'tie') {
       const rope = hayRopeCurve(drag.index, drag.last)
-      ctx.strokeStyle = '#7e4c2a'
+      ctx.strokeStyle = PALETTE.woodDark
       ctx.lineWidth = 8
       ctx.lineCap = 'round'
       ctx.beginPath()
@@ -204,7 +210,7 @@ function ropeEndPath(ctx: CanvasRenderingContext2D, x: number, radius: number) {
 
 /** A food picture cut to an oval, or a drawn block of food when its picture is not there. */
 function drawFoodPiece(ctx: CanvasRenderingContext2D, at: Point, image: HTMLImageElement | null) {
-  ctx.fillStyle = '#7e4c2a'
+  ctx.fillStyle = PALETTE.woodDark
   ctx.beginPath()
   ctx.ellipse(at.x, at.y, 72, 53, 0, 0, Math.PI * 2)
   ctx.fill()
@@ -213,13 +219,13 @@ function drawFoodPiece(ctx: CanvasRenderingContext2D, at: Point, image: HTMLImag
   ctx.ellipse(at.x, at.y, 69, 50, 0, 0, Math.PI * 2)
   ctx.clip()
   if (image && image.complete && image.naturalWidth > 0) {
-    ctx.fillStyle = '#f6efdc'
+    ctx.fillStyle = PALETTE.paper
     ctx.fillRect(at.x - 69, at.y - 50, 138, 100)
     ctx.drawImage(image, at.x - 69, at.y - 69, 138, 138)
   } else {
-    ctx.fillStyle = '#dca46a'
+    ctx.fillStyle = PALETTE.woodLight
     ctx.fillRect(at.x - 69, at.y - 50, 138, 100)
-    ctx.fillStyle = '#f7d6b6'
+    ctx.fillStyle = PALETTE.skinLight
     ctx.fillRect(at.x - 50, at.y - 34, 60, 18)
   }
   ctx.restore()
@@ -240,7 +246,7 @@ function pelletPath(ctx: CanvasRenderingContext2D, count: number, pass: number) 
   }
 }
 
-const PELLET_PASSES = ['#4f2d1c', '#fff2b3', '#f3c45a'] as const
+const PELLET_PASSES = [PALETTE.woodDeep, PALETTE.lampLight, PALETTE.lamp] as const
 
 function drawChickenFeed(
   ctx: CanvasRenderingContext2D,
@@ -290,7 +296,7 @@ function drawChickenFeed(
 
   ctx.save()
   ctx.setLineDash(CRANK_DASH)
-  ctx.strokeStyle = 'rgba(246, 239, 220, 0.75)'
+  ctx.strokeStyle = withAlpha('paper', 0.75)
   ctx.lineWidth = 4
   ctx.beginPath()
   ctx.ellipse(CRANK_CENTRE.x, CRANK_CENTRE.y, CRANK_ARM, CRANK_RY, 0, 0, Math.PI * 2)
@@ -298,25 +304,25 @@ function drawChickenFeed(
   ctx.restore()
   const knobX = CRANK_CENTRE.x + CRANK_ARM * Math.cos(state.turn)
   const knobY = CRANK_CENTRE.y + CRANK_RY * Math.sin(state.turn)
-  ctx.strokeStyle = '#4f2d1c'
+  ctx.strokeStyle = PALETTE.woodDeep
   ctx.lineWidth = 18
   ctx.lineCap = 'round'
   ctx.beginPath()
   ctx.moveTo(CRANK_CENTRE.x, CRANK_CENTRE.y)
   ctx.lineTo(knobX, knobY)
   ctx.stroke()
-  ctx.strokeStyle = '#6b655f'
+  ctx.strokeStyle = PALETTE.stoneDark
   ctx.lineWidth = 12
   ctx.stroke()
-  ctx.fillStyle = '#4f2d1c'
+  ctx.fillStyle = PALETTE.woodDeep
   ctx.fillRect(knobX - 19, knobY - 19, 38, 38)
-  ctx.fillStyle = '#b3763f'
+  ctx.fillStyle = PALETTE.wood
   ctx.fillRect(knobX - 16, knobY - 16, 32, 32)
-  ctx.fillStyle = '#dca46a'
+  ctx.fillStyle = PALETTE.woodLight
   ctx.fillRect(knobX - 16, knobY - 16, 14, 10)
   if (drag?.kind === 'crank' && state.grind < 1) {
     // Pellets drop from the outlet at the grinder's foot into the open bag.
-    ctx.fillStyle = '#c68735'
+    ctx.fillStyle = PALETTE.lampDark
     ctx.beginPath()
     for (let n = 0; n < 6; n += 1) {
       const fall = ((time / 600 + n / 6) % 1) * 90
@@ -342,10 +348,10 @@ export function drawFeedCraftBench(
   drawWorkbenchBackdrop(ctx, true)
   if (kind === 'hay') {
     // A bamboo mat, pale so the straw reads on it.
-    slatted(ctx, HAY_MAT, 30, '#d9ccae', '#9b948a', '#6b655f')
+    slatted(ctx, HAY_MAT, 30, PALETTE.paperShade, PALETTE.stone, PALETTE.stoneDark)
     return
   }
-  slatted(ctx, CHOPPING_BOARD, 38, '#dca46a', '#b3763f', '#7e4c2a')
+  slatted(ctx, CHOPPING_BOARD, 38, PALETTE.woodLight, PALETTE.wood, PALETTE.woodDark)
   if (phase === 2) {
     drawFeedToolSprite(ctx, sheet, F.bag, FEED_BAG.x, FEED_BAG.y, FEED_BAG.width, FEED_BAG.height)
   }

@@ -3,6 +3,7 @@
  * the water, foam and steam of the moment. It keeps nothing between frames; everything it shows
  * comes from the game state, the held point and the frame time.
  */
+import { rgbaOf } from '../../play-kit'
 import type { FamilyMember } from '../../rules/hygiene'
 import { drawFamilyFigure, type PlayerPicture } from '../familyFigure'
 import { BATHROOM_ATLAS_WIDTH, BATHROOM_FIXTURE_CROPS } from './bathroomAssets'
@@ -24,6 +25,37 @@ type Picture = PlayerPicture
 const W = 1000
 const H = 760
 const TAU = Math.PI * 2
+
+/** The bathroom's fixed colours, as hexadecimal RGB or RGBA; the waters and steam fade. */
+const WALL = '#d8d2b7'
+const TILE_ODD = '#c5d1c1'
+const TILE_EVEN = '#d8dfce'
+const TILE_GROUT = '#b8c3b5'
+const FLOOR = '#a48a66'
+const FLOOR_BOARD_LINE = '#8d7555'
+const FLOOR_SHADOW = '#4b463647'
+const TOWEL = '#e2dfba'
+const TOWEL_FRAME = '#759288'
+const TOWEL_LINE = '#c3ba98'
+const WATER_LINE = '#d5f7e3'
+const FACE_SPOT_RING = '#ffeacbbb'
+const SHOWER_SHADOW = '#4b463655'
+const SCRUB_MARKER = '#e7eed1aa'
+const FOAM = '#f8f5daee'
+const RINSE_FOAM = '#f8f5dadb'
+const SHOWER_WATER = '#c9f6e9cc'
+const HOT_VALVE_RING = '#e8ad61'
+const COLD_VALVE_RING = '#77b9d0'
+const CLOSED_VALVE_RING = '#fff1c077'
+const RIPPLE = '#d9f1d5aa'
+const BREATHING_RING = '#fff1c0'
+const BREATHING_DOT = '#d9e9d1'
+const HELD_DOT = '#f6dd93'
+const FRAME = '#716249'
+const BASIN_WATER = [120, 186, 185] as const
+const FACE_DIRT = [123, 102, 77] as const
+const TUB_WATER = [119, 178, 171] as const
+const STEAM = [255, 250, 220] as const
 
 function fillEllipse(
   ctx: CanvasRenderingContext2D,
@@ -88,33 +120,33 @@ export function drawFixture(
 }
 
 function drawRoom(ctx: CanvasRenderingContext2D): void {
-  ctx.fillStyle = '#d8d2b7'
+  ctx.fillStyle = WALL
   ctx.fillRect(0, 0, W, H)
   for (let row = 0; row < 10; row += 1) {
     for (let column = 0; column < 10; column += 1) {
       const x = column * 100
       const y = row * 76
-      ctx.fillStyle = (column + row) % 2 === 1 ? '#c5d1c1' : '#d8dfce'
+      ctx.fillStyle = (column + row) % 2 === 1 ? TILE_ODD : TILE_EVEN
       ctx.fillRect(x + 3, y + 3, 94, 70)
-      ctx.fillStyle = '#b8c3b5'
+      ctx.fillStyle = TILE_GROUT
       ctx.fillRect(x + 4, y + 65, 92, 6)
     }
   }
-  ctx.fillStyle = '#a48a66'
+  ctx.fillStyle = FLOOR
   ctx.fillRect(0, 630, W, 130)
-  for (let x = 0; x <= W; x += 90) line(ctx, x, 633, x, H, '#8d7555', 3)
-  fillEllipse(ctx, 500, 685, 350, 42, '#4b463647')
+  for (let x = 0; x <= W; x += 90) line(ctx, x, 633, x, H, FLOOR_BOARD_LINE, 3)
+  fillEllipse(ctx, 500, 685, 350, 42, FLOOR_SHADOW)
 }
 
 function drawTowel(ctx: CanvasRenderingContext2D, centre: WashPoint): void {
   const x = centre.x - 40
   const y = centre.y - 30
-  ctx.fillStyle = '#e2dfba'
+  ctx.fillStyle = TOWEL
   ctx.fillRect(x, y, 80, 60)
-  ctx.strokeStyle = '#759288'
+  ctx.strokeStyle = TOWEL_FRAME
   ctx.lineWidth = 4
   ctx.strokeRect(x + 7, y + 7, 66, 46)
-  ctx.strokeStyle = '#c3ba98'
+  ctx.strokeStyle = TOWEL_LINE
   ctx.lineWidth = 1
   ctx.beginPath()
   for (let dx = 9; dx <= 71; dx += 8) {
@@ -134,23 +166,16 @@ function drawFace(
 ): void {
   const { basin, basinWater, figure, towelRest } = BATH_SCENE_LAYOUT
   drawFixture(ctx, atlas, 0, basin.x, basin.y, basin.width, basin.height)
-  fillEllipse(
-    ctx,
-    basinWater.x,
-    basinWater.y,
-    68,
-    21,
-    `rgba(120, 186, 185, ${0.1 + state.wet * 0.55})`,
-  )
+  fillEllipse(ctx, basinWater.x, basinWater.y, 68, 21, rgbaOf(BASIN_WATER, 0.1 + state.wet * 0.55))
   drawFamilyFigure(ctx, person, figure.x, figure.bottomY, figure.scale, player ?? undefined)
   if (state.phase === 0) {
-    if (held && state.wet < 1) line(ctx, 761, 486, basinWater.x, basinWater.y, '#d5f7e3', 5)
+    if (held && state.wet < 1) line(ctx, 761, 486, basinWater.x, basinWater.y, WATER_LINE, 5)
   } else {
     faceSpotsOf(person).forEach((spot, i) => {
       const clean = state.patches[i] ?? 0
       if (clean >= 1) return
-      fillEllipse(ctx, spot.x, spot.y, 11, 7, `rgba(123, 102, 77, ${(1 - clean) * 0.26})`)
-      strokeEllipse(ctx, spot.x, spot.y, 18, 18, '#ffeacbbb', 2)
+      fillEllipse(ctx, spot.x, spot.y, 11, 7, rgbaOf(FACE_DIRT, (1 - clean) * 0.26))
+      strokeEllipse(ctx, spot.x, spot.y, 18, 18, FACE_SPOT_RING, 2)
     })
   }
   drawTowel(ctx, held ?? towelRest)
@@ -189,21 +214,15 @@ function drawShower(
 ): void {
   drawFixture(ctx, atlas, 1, 120, 5, 690, 730)
   if (state.phase === 0) {
-    fillEllipse(ctx, 530, 710, 300, 35, '#4b463655')
+    fillEllipse(ctx, 530, 710, 300, 35, SHOWER_SHADOW)
     if (cloth) ctx.drawImage(cloth, 200, 370, 650, 390)
     SCRUB_SPOTS.forEach((spot, i) => {
-      if ((state.patches[i] ?? 0) < 1) fillEllipse(ctx, spot.x, spot.y, 14, 10, '#e7eed1aa')
+      if ((state.patches[i] ?? 0) < 1) fillEllipse(ctx, spot.x, spot.y, 14, 10, SCRUB_MARKER)
     })
-    drawBubbles(
-      ctx,
-      SCRUB_SPOTS,
-      state.patches,
-      (b) => [10 + (b % 3) * 3, 8 + (b % 4)],
-      '#f8f5daee',
-    )
+    drawBubbles(ctx, SCRUB_SPOTS, state.patches, (b) => [10 + (b % 3) * 3, 8 + (b % 4)], FOAM)
     return
   }
-  drawBubbles(ctx, RINSE_SPOTS, state.patches, () => [12, 9], '#f8f5dadb')
+  drawBubbles(ctx, RINSE_SPOTS, state.patches, () => [12, 9], RINSE_FOAM)
   if (!held) return
   for (let g = 0; g < 14; g += 1) {
     const k = (time / 5 + 17 * g) % 105
@@ -213,7 +232,7 @@ function drawShower(
       held.y - 80 + k,
       held.x - 43 + 7 * g,
       held.y - 66 + k,
-      '#c9f6e9cc',
+      SHOWER_WATER,
       3,
     )
   }
@@ -231,31 +250,23 @@ function drawSoak(
     for (const valve of ['hot', 'cold'] as const) {
       const { x, y } = BATH_VALVES[valve]
       if (state[valve]) {
-        strokeEllipse(ctx, x, y, 28, 28, valve === 'hot' ? '#e8ad61' : '#77b9d0', 6)
+        strokeEllipse(ctx, x, y, 28, 28, valve === 'hot' ? HOT_VALVE_RING : COLD_VALVE_RING, 6)
       } else {
-        strokeEllipse(ctx, x, y, 28, 28, '#fff1c077', 3)
+        strokeEllipse(ctx, x, y, 28, 28, CLOSED_VALVE_RING, 3)
       }
     }
   }
-  fillEllipse(ctx, 490, 417, 350, 102, `rgba(119, 178, 171, ${state.fill * 0.8})`)
+  fillEllipse(ctx, 490, 417, 350, 102, rgbaOf(TUB_WATER, state.fill * 0.8))
   if (state.fill > 0) {
     for (let g = 0; g < 4; g += 1) {
-      strokeEllipse(
-        ctx,
-        510,
-        420,
-        100 + 57 * g + 7 * Math.sin(time / 800),
-        15 + 17 * g,
-        '#d9f1d5aa',
-        3,
-      )
+      strokeEllipse(ctx, 510, 420, 100 + 57 * g + 7 * Math.sin(time / 800), 15 + 17 * g, RIPPLE, 3)
     }
   }
   if (state.phase === 1) {
     const r = breathingRingRadius(time)
-    strokeEllipse(ctx, BREATHING_CENTRE.x, BREATHING_CENTRE.y, r, r, '#fff1c0', 7)
-    fillEllipse(ctx, BREATHING_CENTRE.x, BREATHING_CENTRE.y, 12, 12, '#d9e9d1')
-    if (held) fillEllipse(ctx, held.x, held.y, 12, 12, '#f6dd93')
+    strokeEllipse(ctx, BREATHING_CENTRE.x, BREATHING_CENTRE.y, r, r, BREATHING_RING, 7)
+    fillEllipse(ctx, BREATHING_CENTRE.x, BREATHING_CENTRE.y, 12, 12, BREATHING_DOT)
+    if (held) fillEllipse(ctx, held.x, held.y, 12, 12, HELD_DOT)
   }
   if (state.temperature >= COMFORT_MIN) {
     ctx.lineWidth = 8
@@ -263,7 +274,7 @@ function drawSoak(
       const k = (time / 2600 + g / 5) % 1
       const x0 = 310 + 90 * g
       const rise = 170 * k
-      ctx.strokeStyle = `rgba(255, 250, 220, ${(1 - k) * 0.5})`
+      ctx.strokeStyle = rgbaOf(STEAM, (1 - k) * 0.5)
       ctx.beginPath()
       ctx.moveTo(x0, 390 - rise)
       ctx.bezierCurveTo(x0 - 20, 365 - rise, x0 + 20, 330 - rise, x0, 310 - rise)
@@ -292,7 +303,7 @@ export function drawBathroomScene(
     else drawSoak(ctx, atlas, state, held, time)
     drawFamilyFigure(ctx, person, 130, 704, 1.25, player ?? undefined)
   }
-  ctx.strokeStyle = '#716249'
+  ctx.strokeStyle = FRAME
   ctx.lineWidth = 8
   ctx.strokeRect(4, 4, 992, 752)
 }
