@@ -6,19 +6,6 @@ import { isChecked, strayColours } from './colourLiterals.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
-/** Painters still drawing with colours of their own; each leaves this list as it moves over. */
-const NOT_YET_ON_THE_PALETTE = new Set([
-  'src/family/daily/DailyLifeMomentDialog.tsx',
-  'src/family/daily/windowPainter.ts',
-  'src/home/garden-games/cornPainter.ts',
-  'src/home/garden-games/gardenCanvas.ts',
-  'src/home/garden-games/pumpkinPainter.ts',
-  'src/home/garden-games/scallionPainter.ts',
-  'src/home/workshops/feedCraftPainter.ts',
-  'src/kitchen/shared/workbenchBackdrop.ts',
-  'src/survival/bathroom/bathroomPainter.ts',
-])
-
 const literalsOf = (file: string, source: string) =>
   strayColours(file, source).map(({ line, literal }) => `${line} ${literal}`)
 
@@ -96,15 +83,11 @@ describe('colour literal check', () => {
     })
       .split('\n')
       .filter((file) => isChecked(file) && existsSync(`${ROOT}${file}`))
-    const pending = files.filter((file) => NOT_YET_ON_THE_PALETTE.has(file))
-    if (pending.length > 0) console.warn(`still on colours of their own: ${pending.join(', ')}`)
-    const stray = files
-      .filter((file) => !NOT_YET_ON_THE_PALETTE.has(file))
-      .flatMap((file) =>
-        strayColours(file, readFileSync(`${ROOT}${file}`, 'utf8')).map(
-          ({ line, literal }) => `${file}:${line} ${literal}`,
-        ),
-      )
+    const stray = files.flatMap((file) =>
+      strayColours(file, readFileSync(`${ROOT}${file}`, 'utf8')).map(
+        ({ line, literal }) => `${file}:${line} ${literal}`,
+      ),
+    )
     expect(stray).toEqual([])
   })
 })
