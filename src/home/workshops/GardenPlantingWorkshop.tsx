@@ -33,7 +33,7 @@ import {
   fertilizerHint,
   finishSowingGame,
   finishWatering,
-  formatAmount,
+  formatThousandths,
   hasSeedFor,
   held,
   hitSoil,
@@ -238,7 +238,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
                 <b>{row.name}</b>
                 <small>{row.detail}</small>
                 <small className="crop-card-stock">
-                  种子 ×{formatAmount(seeds)} · 收获 {row.yield}份
+                  种子 ×{formatThousandths(seeds)} · 收获 {row.yield}份
                 </small>
               </button>
             )
@@ -460,7 +460,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
             基础营养土 <b>{soilShown}</b>
           </li>
           <li>
-            有机肥 <b>{formatAmount(fertilizer)}</b>
+            有机肥 <b>{formatThousandths(fertilizer)}</b>
           </li>
         </ul>
         {day >= 8 && (

@@ -9,6 +9,7 @@ import {
   enterPlanterCraft,
   finishSowingGame,
   finishWatering,
+  formatThousandths,
   hitSoil,
   initialPlanting,
   pickPlot,
@@ -283,5 +284,17 @@ describe('words', () => {
     const planter = enterPlanterCraft(initialPlanting(null))
     expect([planter.stage, stageTitle(planter)]).toEqual(['planter-measure', '制作一格种植箱'])
     expect(enterPlanterCraft(choose)).toBe(choose)
+  })
+})
+
+describe('the bench figures', () => {
+  it.each([
+    [2, '2'],
+    [0.25, '0.25'],
+    [0.1 + 0.2, '0.3'],
+    // A half rounds up although its float sits just below it.
+    [0.5005, '0.501'],
+  ])('shows %s uses as %s', (amount, text) => {
+    expect(formatThousandths(amount)).toBe(text)
   })
 })

@@ -7,6 +7,7 @@
  * Nothing here touches the household: the bench ends with one report that the controller
  * checks, and closing it early reports nothing.
  */
+import { roundToThousandths } from '../../rules/constants'
 import {
   CROPS,
   isGardenCrop,
@@ -70,8 +71,11 @@ export function held(inventory: Readonly<Record<string, number>>, id: string): n
   return typeof amount === 'number' && Number.isFinite(amount) && amount > 0 ? amount : 0
 }
 
-/** Uses are kept to three decimals; shown without trailing zeros. */
-export const formatAmount = (amount: number): string => String(Math.round(amount * 1000) / 1000)
+/**
+ * Seeds and fertilizer are counted in uses kept to three decimals, and the bench shows them so,
+ * without trailing zeros (the household's one-decimal figures would hide a part use).
+ */
+export const formatThousandths = (amount: number): string => String(roundToThousandths(amount))
 
 export const plotRecord = (plots: GardenView['plots'], index: number | null): GardenPlot | null =>
   index === null ? null : (plots[index] ?? null)
