@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useRef, type ReactNode } from 'react'
 import {
   cookingSoundPlayer,
   GardenCropArt,
@@ -14,6 +14,7 @@ import {
   type GardenProgress,
 } from '../../rules/garden'
 import type { StockMap } from '../../rules/stock'
+import { useLatest, useModel, useTimers } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import { PeanutPlantArt } from '../../side-stories'
 import {
@@ -23,46 +24,35 @@ import {
   ScallionSownArt,
 } from '../garden-games'
 import {
-  backToPlots,
   canSow,
-  chooseCrop,
-  confirmReport,
   confirmWords,
   CROP_IDS,
-  enterPlanterCraft,
   fertilizerHint,
-  finishSowingGame,
-  finishWatering,
   formatThousandths,
   hasSeedFor,
   held,
-  hitSoil,
   idleOldPlots,
   initialPlanting,
   isFirstSowing,
   isPlanterStage,
-  pickPlot,
-  placeSeed,
+  plantingMarkers,
   PLOT_COUNT,
   plotCard,
   plotSummaryHint,
   quickSowOffered,
-  quickSowReport,
   SEED_STEP_WORDS,
   SEEDS_NEEDED,
   seedsPlaced,
-  settlePlanting,
   SOIL_HITS_NEEDED,
   SOIL_TASK_WORDS,
   soilKind,
   soilStatus,
   stageTitle,
-  startHandSow,
-  toggleFertilizer,
+  stepPlanting,
   type GardenView,
   type PlantingState,
-  type PlantingStep,
-  type PlantReport,
+  type PlantingEffect,
+  type PlantingInput,
 } from './gardenPlanting'
 import { PlanterBoxCraft, PlanterBoxPanel } from './PlanterBoxCraft'
 import './gardenPlanting.css'
@@ -93,6 +83,8 @@ export interface GardenPlantingWorkshopProps {
   onCraftPlanter: () => void
 }
 
+const pageClock = () => performance.now()
+
 const DAY8_NOTE =
   '播种需1点活动。活动点不足时无法完成播种，不会扣除种子或肥料；可先去餐厅进入下一天，再回来播种。收获成熟作物不消耗活动点。'
 
@@ -114,36 +106,25 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
     tutorialDone: props.tutorialDone,
     gardenProgress: props.gardenProgress,
   }
-  const [state, setState] = useState<PlantingState>(() =>
-    initialPlanting(props.initialPlot, props.initialCrop),
-  )
-  // The truth between renders: two taps in one frame must see each other's result.
-  const current = useRef(state)
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([])
-  useEffect(() => {
-    const pending = timers.current
-    return () => {
-      for (const timer of pending) clearTimeout(timer)
-      pending.length = 0
-    }
-  }, [])
-
-  const apply = (next: PlantingState) => {
-    if (next === current.current) return false
-    current.current = next
-    setState(next)
-    return true
-  }
-  const run = (step: (s: PlantingState) => PlantingStep) => {
-    const next = step(current.current)
-    const changed = apply(next.state)
-    for (const { delay, event } of next.timers)
-      timers.current.push(setTimeout(() => apply(settlePlanting(current.current, event)), delay))
-    return changed
-  }
-  const report = (sowing: PlantReport | null) => {
-    if (sowing) onPlant(sowing.plot, sowing.crop, sowing.fertilize, sowing.perfectWater)
-  }
+  const timers = useTimers()
+  const plant = useLatest(onPlant)
+  const {
+    view: state,
+    get,
+    apply,
+  } = useModel(() => initialPlanting(props.initialPlot, props.initialCrop), {
+    view: (next: PlantingState) => next,
+    onEffect: (effect: PlantingEffect) => {
+      if (effect.type === 'pause') {
+        timers.after(effect.delay, () => send({ type: 'settle', event: effect.event }))
+      } else if (effect.type === 'sound') cookingSoundPlayer.accent(effect.sound)
+      else {
+        const { plot, crop, fertilize, perfectWater } = effect.sowing
+        plant.current(plot, crop, fertilize, perfectWater)
+      }
+    },
+  })
+  const send = (input: PlantingInput) => apply(stepPlanting(get(), input, pageClock()))
 
   // A step change removes the focused control; keep a keyboard player inside the bench.
   const area = useRef<HTMLDivElement>(null)
@@ -183,7 +164,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
               key={i}
               view={view}
               index={i}
-              onPick={() => apply(pickPlot(current.current, view, i))}
+              onPick={() => send({ type: 'pickPlot', view, index: i })}
             />
           ))}
         </div>
@@ -195,7 +176,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
             materialsReady={props.planterMaterialsReady}
             onQuick={props.onCraftPlanter}
             onStart={() => {
-              if (props.planterMaterialsReady) apply(enterPlanterCraft(current.current))
+              if (props.planterMaterialsReady) send({ type: 'enterPlanter' })
             }}
           />
         )}
@@ -210,7 +191,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
         <button
           type="button"
           className="plot-summary"
-          onClick={() => apply(backToPlots(current.current))}
+          onClick={() => send({ type: 'backToPlots' })}
         >
           <span className="plot-summary-number">{plotNumber}</span>
           <span className="plot-summary-text">
@@ -230,7 +211,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
                 className={`crop-card crop-card-${id}${crop === id ? ' selected' : ''}`}
                 aria-pressed={crop === id}
                 disabled={!hasSeedFor(inventory, id)}
-                onClick={() => apply(chooseCrop(current.current, view, id))}
+                onClick={() => send({ type: 'chooseCrop', view, crop: id })}
               >
                 <span className="crop-card-art">
                   <CropSeedArt crop={id} />
@@ -254,7 +235,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
           className={`fertilizer-toggle${fertilizeOn ? ' active' : ''}`}
           aria-pressed={fertilizeOn}
           disabled={fertilizer < 1}
-          onClick={() => apply(toggleFertilizer(current.current, view))}
+          onClick={() => send({ type: 'toggleFertilizer', view })}
         >
           <span className="garden-glyph" aria-hidden="true">
             肥
@@ -270,7 +251,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
               type="button"
               className="sow-button quick"
               disabled={!sowable}
-              onClick={() => report(quickSowReport(current.current, view))}
+              onClick={() => send({ type: 'quickSow', view })}
             >
               <b>快速播种</b>
               <small>按选中的菜地和作物直接完成</small>
@@ -280,7 +261,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
             type="button"
             className="sow-button primary"
             disabled={!sowable}
-            onClick={() => apply(startHandSow(current.current, view))}
+            onClick={() => send({ type: 'startHandSow', view })}
           >
             <b>{props.tutorialDone ? '亲自播种' : '开始种植教学'}</b>
             <small>不同作物拥有不同的播种动作</small>
@@ -289,7 +270,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
       </>
     )
   } else if (stage === 'soil' && crop !== null && isGardenCrop(crop)) {
-    const done = (perfect: boolean) => apply(finishSowingGame(current.current, perfect))
+    const done = (perfect: boolean) => send({ type: 'sowingGameDone', perfect })
     content = (
       <div className={`garden-sowing-stage sowing-${crop}`}>
         {crop === 'scallion' ? (
@@ -314,7 +295,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
           type="button"
           className={`soil-task soil-hit-${hits}`}
           onClick={() => {
-            if (run(hitSoil)) cookingSoundPlayer.accent('soil')
+            send({ type: 'hitSoil' })
           }}
         >
           <span className="soil-shovel" aria-hidden="true" />
@@ -342,7 +323,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
               type="button"
               className={placed ? 'seed-slot seeded' : 'seed-slot'}
               onClick={() => {
-                if (run((s) => placeSeed(s, i))) cookingSoundPlayer.accent('place')
+                send({ type: 'placeSeed', index: i })
               }}
             >
               <i className={`seed-piece piece-${crop}`} aria-hidden="true" />
@@ -365,7 +346,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
         <TimingBar
           labels={['偏少', '湿度最佳', '偏多']}
           buttonLabel="现在停下水壶"
-          onResolve={(result) => apply(finishWatering(current.current, result))}
+          onResolve={(result) => send({ type: 'watered', result })}
         />
         <p className="watering-hint">标记进入绿色区域时点击；若抵达最右端，会自动按家常版完成。</p>
       </>
@@ -389,7 +370,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
           <button
             type="button"
             className="confirm-sow"
-            onClick={() => report(confirmReport(current.current, view, false))}
+            onClick={() => send({ type: 'confirm', view, fertilize: false })}
           >
             <span className="garden-glyph" aria-hidden="true">
               略
@@ -403,7 +384,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
             type="button"
             className="confirm-sow fertilize"
             disabled={fertilizer < 1}
-            onClick={() => report(confirmReport(current.current, view, true))}
+            onClick={() => send({ type: 'confirm', view, fertilize: true })}
           >
             <span className="garden-glyph" aria-hidden="true">
               肥
@@ -421,7 +402,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
       <PlanterBoxCraft
         tutorialDone={props.planterTutorialDone}
         craftedPlanters={props.craftedPlanters}
-        onStage={(next) => apply({ ...current.current, stage: next })}
+        onStage={(next) => send({ type: 'planterStage', stage: next })}
         onCraftPlanter={props.onCraftPlanter}
       />
     )
@@ -434,7 +415,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
       backdropClassName="garden-modal-backdrop"
       onBackdrop={onClose}
     >
-      <div className="garden-planting-body" data-step={stage}>
+      <div className="garden-planting-body" {...plantingMarkers(state)}>
         <header className="garden-planting-head">
           <div className="garden-planting-heading">
             <small>第三层 · 屋顶菜地</small>

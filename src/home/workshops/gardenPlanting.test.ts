@@ -14,6 +14,7 @@ import {
   initialPlanting,
   pickPlot,
   placeSeed,
+  plantingMarkers,
   plotCard,
   plotSummaryHint,
   quickSowOffered,
@@ -23,8 +24,11 @@ import {
   soilStatus,
   stageTitle,
   startHandSow,
+  stepPlanting,
   toggleFertilizer,
   type GardenView,
+  type PlantingEffect,
+  type PlantingInput,
   type PlantingState,
 } from './gardenPlanting'
 
@@ -296,5 +300,63 @@ describe('the bench figures', () => {
     [0.5005, '0.501'],
   ])('shows %s uses as %s', (amount, text) => {
     expect(formatThousandths(amount)).toBe(text)
+  })
+})
+
+describe('the bench as one model', () => {
+  const play = (state: PlantingState, inputs: PlantingInput[]) => {
+    const effects: PlantingEffect[] = []
+    for (const input of inputs) {
+      const step = stepPlanting(state, input, 0)
+      state = step.state
+      effects.push(...step.effects)
+    }
+    return { state, effects }
+  }
+
+  it('sows lettuce by hand: sounds and pauses as effects, one report at the end', () => {
+    const view = garden()
+    const { state, effects } = play(chosen(view, 1, 'lettuce'), [
+      { type: 'startHandSow', view },
+      { type: 'hitSoil' },
+      { type: 'hitSoil' },
+      { type: 'hitSoil' },
+      { type: 'hitSoil' },
+      { type: 'settle', event: 'to-seed' },
+      { type: 'placeSeed', index: 0 },
+      { type: 'placeSeed', index: 0 },
+      { type: 'placeSeed', index: 1 },
+      { type: 'placeSeed', index: 2 },
+      { type: 'settle', event: 'to-water' },
+      { type: 'watered', result: 'perfect' },
+      { type: 'confirm', view, fertilize: true },
+    ])
+    expect(effects.map((e) => (e.type === 'sound' ? e.sound : e.type))).toEqual([
+      ...['soil', 'soil', 'soil', 'pause'],
+      ...['place', 'place', 'place', 'pause'],
+      'report',
+    ])
+    expect(effects.at(-1)).toEqual({
+      type: 'report',
+      sowing: { plot: 1, crop: 'lettuce', fertilize: true, perfectWater: true },
+    })
+    expect(plantingMarkers(state)).toEqual({ 'data-step': 'fertilizer' })
+  })
+
+  it.each<[string, PlantingInput]>([
+    ['a quick sowing before a crop is chosen', { type: 'quickSow', view: garden() }],
+    [
+      'a fertilized confirmation without fertilizer',
+      { type: 'confirm', view: garden({ inventory: {} }), fertilize: true },
+    ],
+    ['a planter step outside the planter craft', { type: 'planterStage', stage: 'planter-fasten' }],
+  ])('asks for nothing on %s', (_, input) => {
+    const from: PlantingState = {
+      ...initialPlanting(1),
+      stage: input.type === 'confirm' ? 'fertilizer' : 'choose',
+    }
+    const step = stepPlanting(from, input, 0)
+    expect(step.effects).toEqual([])
+    expect(step.state.stage).toBe(from.stage)
   })
 })

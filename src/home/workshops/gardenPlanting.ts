@@ -378,3 +378,94 @@ export function stageTitle(state: PlantingState): string {
   if (isPlanterStage(state.stage)) return '制作一格种植箱'
   return state.crop ? CROPS[state.crop].name : ''
 }
+
+// ——— The bench as one model ———
+
+export type PlantingInput =
+  | { readonly type: 'pickPlot'; readonly view: GardenView; readonly index: number }
+  | { readonly type: 'backToPlots' }
+  | { readonly type: 'chooseCrop'; readonly view: GardenView; readonly crop: CropId }
+  | { readonly type: 'toggleFertilizer'; readonly view: GardenView }
+  | { readonly type: 'quickSow'; readonly view: GardenView }
+  | { readonly type: 'startHandSow'; readonly view: GardenView }
+  | { readonly type: 'hitSoil' }
+  | { readonly type: 'placeSeed'; readonly index: number }
+  /** A pause the model asked for has ended. */
+  | { readonly type: 'settle'; readonly event: PlantingEvent }
+  /** A garden crop's sowing game is done; `perfect` is its watering. */
+  | { readonly type: 'sowingGameDone'; readonly perfect: boolean }
+  | { readonly type: 'watered'; readonly result: TimingResult }
+  | { readonly type: 'confirm'; readonly view: GardenView; readonly fertilize: boolean }
+  | { readonly type: 'enterPlanter' }
+  /** The planter craft moved to another of its steps. */
+  | { readonly type: 'planterStage'; readonly stage: PlanterStage }
+
+export type PlantingEffect =
+  | { readonly type: 'pause'; readonly delay: number; readonly event: PlantingEvent }
+  | { readonly type: 'sound'; readonly sound: 'soil' | 'place' }
+  /** Hand the sowing to the controller; the bench closes when it is accepted. */
+  | { readonly type: 'report'; readonly sowing: PlantReport }
+
+export interface PlantingModelStep {
+  readonly state: PlantingState
+  readonly effects: readonly PlantingEffect[]
+}
+
+const moved = (state: PlantingState): PlantingModelStep => ({ state, effects: [] })
+
+function timed(before: PlantingState, step: PlantingStep, sound: 'soil' | 'place') {
+  if (step.state === before) return moved(before)
+  const effects: PlantingEffect[] = [{ type: 'sound', sound }]
+  for (const { delay, event } of step.timers) effects.push({ type: 'pause', delay, event })
+  return { state: step.state, effects }
+}
+
+const reported = (state: PlantingState, sowing: PlantReport | null): PlantingModelStep => ({
+  state,
+  effects: sowing ? [{ type: 'report', sowing }] : [],
+})
+
+/**
+ * One tap or one ended pause on the bench. A sowing is only ever reported, never taken: a
+ * refused report leaves the bench as it was, so the player may try again.
+ */
+export function stepPlanting(
+  state: PlantingState,
+  input: PlantingInput,
+  _now: number,
+): PlantingModelStep {
+  switch (input.type) {
+    case 'pickPlot':
+      return moved(pickPlot(state, input.view, input.index))
+    case 'backToPlots':
+      return moved(backToPlots(state))
+    case 'chooseCrop':
+      return moved(chooseCrop(state, input.view, input.crop))
+    case 'toggleFertilizer':
+      return moved(toggleFertilizer(state, input.view))
+    case 'quickSow':
+      return reported(state, quickSowReport(state, input.view))
+    case 'startHandSow':
+      return moved(startHandSow(state, input.view))
+    case 'hitSoil':
+      return timed(state, hitSoil(state), 'soil')
+    case 'placeSeed':
+      return timed(state, placeSeed(state, input.index), 'place')
+    case 'settle':
+      return moved(settlePlanting(state, input.event))
+    case 'sowingGameDone':
+      return moved(finishSowingGame(state, input.perfect))
+    case 'watered':
+      return moved(finishWatering(state, input.result))
+    case 'confirm':
+      return reported(state, confirmReport(state, input.view, input.fertilize))
+    case 'enterPlanter':
+      return moved(enterPlanterCraft(state))
+    case 'planterStage':
+      return moved(isPlanterStage(state.stage) ? { ...state, stage: input.stage } : state)
+  }
+}
+
+export function plantingMarkers(state: PlantingState) {
+  return { 'data-step': state.stage } as const
+}
