@@ -4,6 +4,7 @@ import { hitSowingCells, pointSegmentDistance, rotationAroundCentre } from './so
 import {
   addSplash,
   computeWetMask,
+  createWetMaskCache,
   createWetOverlay,
   MAX_SPLASHES,
   strokeSplashes,
@@ -98,6 +99,38 @@ describe('wet soil', () => {
     expect(growing).not.toEqual(settled)
     expect(Math.max(...growing)).toBeLessThan(Math.max(...settled))
     expect(Math.max(...settled)).toBeLessThanOrEqual(0.51)
+  })
+
+  test('the kept mask equals a fresh one through a drag, past growth, and after a new game', () => {
+    const cache = createWetMaskCache()
+    let splashes: readonly Splash[] = []
+    const check = (now: number) => {
+      const kept = cache.mask(splashes, now)
+      const fresh = computeWetMask(splashes, now)
+      expect(kept.findIndex((value, i) => value !== fresh[i])).toBe(-1)
+    }
+    for (let k = 0; k < 24; k++) {
+      const now = 100 + 60 * k
+      splashes = strokeSplashes(
+        splashes,
+        { x: 140 + 18 * k, y: 200 },
+        { x: 150 + 18 * k, y: 420 },
+        now,
+      )
+      check(now)
+    }
+    check(2000)
+    check(9000)
+    // A new game's list, and a clock that went back, start afresh.
+    splashes = [{ x: 500, y: 300, at: 0 }]
+    check(300)
+    check(100)
+    splashes = [{ x: 200, y: 200, at: 0 }, ...splashes]
+    check(700)
+    // Within one version the shared mask stays the one of its first moment.
+    const first = cache.current(splashes, 700).slice()
+    expect(cache.current(splashes, 790)).toEqual(first)
+    expect(cache.current(splashes, 800)).toEqual(computeWetMask(splashes, 800))
   })
 
   test('splashes land only on the bed, apart from each other, and no more than 512', () => {

@@ -35,36 +35,125 @@ export function hashNoise(a: number, b: number): number {
   return fraction(Math.sin(127.1 * a + 311.7 * b) * 43758.5453)
 }
 
+/**
+ * The per-cell noise of the mask, computed once: two `hashNoise` values per cell that every
+ * splash over that cell would otherwise compute again with a sine each.
+ */
+let cellNoise: { fine: Float64Array; coarse: Float64Array } | null = null
+function noiseTables() {
+  if (cellNoise) return cellNoise
+  const fine = new Float64Array(WET_COLUMNS * WET_ROWS)
+  const coarse = new Float64Array(WET_COLUMNS * WET_ROWS)
+  for (let j = 0; j < WET_ROWS; j++) {
+    for (let i = 0; i < WET_COLUMNS; i++) {
+      fine[j * WET_COLUMNS + i] = hashNoise(i, j)
+      coarse[j * WET_COLUMNS + i] = hashNoise(
+        Math.floor((WET_CELL * i) / 18),
+        Math.floor((WET_CELL * j) / 18),
+      )
+    }
+  }
+  cellNoise = { fine, coarse }
+  return cellNoise
+}
+
+/** Raises `mask` to the wetness one splash, `g` grown, leaves in each cell it reaches. */
+function spread(mask: Float32Array, { x, y }: Splash, g: number): void {
+  const { fine, coarse } = noiseTables()
+  const r = 30 + 31 * g
+  const rx = r * (0.92 + 0.22 * hashNoise(x, y))
+  const ry = r * (0.85 + 0.5 * hashNoise(y, x))
+  const depth = 0.38 + 0.13 * g
+  const rowEnd = Math.min(END_ROW, (y + 1.3 * ry) / WET_CELL)
+  const columnEnd = Math.min(END_COLUMN, (x + 1.3 * rx) / WET_CELL)
+  const firstColumn = Math.max(FIRST_COLUMN, Math.floor((x - 1.3 * rx) / WET_CELL))
+  for (let j = Math.max(FIRST_ROW, Math.floor((y - 1.3 * ry) / WET_CELL)); j < rowEnd; j++) {
+    const dy = (WET_CELL * j - y) / ry
+    const dy2 = dy * dy
+    for (let i = firstColumn; i < columnEnd; i++) {
+      const dx = (WET_CELL * i - x) / rx
+      const reach = Math.sqrt(dx * dx + dy2)
+      // The noise only adds distance: a cell this far out stays dry whatever it adds.
+      if (reach >= 1.2) continue
+      const index = j * WET_COLUMNS + i
+      const near = fine[index]!
+      const d = reach + 0.27 * coarse[index]! + 0.14 * near
+      const wetness = clamp01((1.2 - d) * 2.7) * depth * (0.82 + 0.18 * near)
+      if (wetness > mask[index]!) mask[index] = wetness
+    }
+  }
+}
+
 /** Wetness 0..1 per 6-unit cell, row-major (index = row × 167 + column). */
 export function computeWetMask(splashes: readonly Splash[], now: number): Float32Array {
   const mask = new Float32Array(WET_COLUMNS * WET_ROWS)
-  for (const { x, y, at } of splashes) {
-    const g = clamp01((now - at) / SPLASH_GROW_MS)
-    const r = 30 + 31 * g
-    const rx = r * (0.92 + 0.22 * hashNoise(x, y))
-    const ry = r * (0.85 + 0.5 * hashNoise(y, x))
-    const rowEnd = Math.min(END_ROW, (y + 1.3 * ry) / WET_CELL)
-    const columnEnd = Math.min(END_COLUMN, (x + 1.3 * rx) / WET_CELL)
-    for (let j = Math.max(FIRST_ROW, Math.floor((y - 1.3 * ry) / WET_CELL)); j < rowEnd; j++) {
-      const cy = WET_CELL * j
-      for (
-        let i = Math.max(FIRST_COLUMN, Math.floor((x - 1.3 * rx) / WET_CELL));
-        i < columnEnd;
-        i++
-      ) {
-        const cx = WET_CELL * i
-        const d =
-          Math.hypot((cx - x) / rx, (cy - y) / ry) +
-          0.27 * hashNoise(Math.floor(cx / 18), Math.floor(cy / 18)) +
-          0.14 * hashNoise(i, j)
-        const wetness =
-          clamp01((1.2 - d) * 2.7) * (0.38 + 0.13 * g) * (0.82 + 0.18 * hashNoise(i, j))
-        const index = j * WET_COLUMNS + i
-        if (wetness > (mask[index] ?? 0)) mask[index] = wetness
-      }
-    }
-  }
+  for (const splash of splashes) spread(mask, splash, clamp01((now - splash.at) / SPLASH_GROW_MS))
   return mask
+}
+
+/** The mask of a game's splashes, kept up to date between calls instead of rebuilt. */
+export interface WetMaskCache {
+  /** Equals `computeWetMask(splashes, now)`; the array is reused, so read it before the next call. */
+  mask(splashes: readonly Splash[], now: number): Float32Array
+  /**
+   * The mask as of the first call in the current `wetVersion`: the wet picture and the
+   * watering check share one computation per version instead of one each.
+   */
+  current(splashes: readonly Splash[], now: number): Float32Array
+}
+
+/**
+ * A splash stops growing after 650 ms, and the mask is the largest wetness any splash leaves
+ * in a cell, so the grown splashes are spread once into a kept mask and only the growing few
+ * are spread again on each call. A list that is not the kept one grown by new splashes at its
+ * end (a new game, a reset), or a clock that went back, starts the kept mask afresh.
+ */
+export function createWetMaskCache(): WetMaskCache {
+  const settled = new Float32Array(WET_COLUMNS * WET_ROWS)
+  const result = new Float32Array(WET_COLUMNS * WET_ROWS)
+  let known: readonly Splash[] = []
+  let settledCount = 0
+  let lastNow = -Infinity
+  let currentOf: readonly Splash[] | null = null
+  let currentKey = ''
+  const cache: WetMaskCache = {
+    current(splashes, now) {
+      const key = wetVersion(splashes, now)
+      if (splashes !== currentOf || key !== currentKey) {
+        cache.mask(splashes, now)
+        currentOf = splashes
+        currentKey = key
+      }
+      return result
+    },
+    mask(splashes, now) {
+      currentOf = null
+      const continues =
+        now >= lastNow &&
+        splashes.length >= known.length &&
+        known.every((splash, k) => splashes[k] === splash)
+      if (!continues) {
+        settled.fill(0)
+        settledCount = 0
+      }
+      known = splashes
+      lastNow = now
+      // Splashes are recorded in time order, so the grown ones are a prefix of the list.
+      while (settledCount < splashes.length) {
+        const splash = splashes[settledCount]!
+        if (now - splash.at < SPLASH_GROW_MS) break
+        spread(settled, splash, 1)
+        settledCount += 1
+      }
+      result.set(settled)
+      for (let k = settledCount; k < splashes.length; k++) {
+        const splash = splashes[k]!
+        spread(result, splash, clamp01((now - splash.at) / SPLASH_GROW_MS))
+      }
+      return result
+    },
+  }
+  return cache
 }
 
 /**
@@ -141,8 +230,10 @@ const WET_RGB = [22, 9, 2] as const
  */
 export function createWetOverlay<S extends WetSurface = HTMLCanvasElement>(
   makeSurface: () => S = () => document.createElement('canvas') as unknown as S,
+  masks: WetMaskCache = createWetMaskCache(),
 ): WetOverlay<S> {
   let surface: S | null = null
+  let image: ImageData | null = null
   let version = ''
   let usable = true
   return {
@@ -158,12 +249,26 @@ export function createWetOverlay<S extends WetSurface = HTMLCanvasElement>(
         }
         const ctx = surface.getContext('2d')
         if (!ctx) throw new Error('no 2D context')
-        const mask = computeWetMask(splashes, now)
-        const image = ctx.createImageData(WET_COLUMNS, WET_ROWS)
-        mask.forEach((wetness, index) => {
-          if (wetness <= 0) return
-          image.data.set([...WET_RGB, Math.round(wetness * 255)], index * 4)
-        })
+        const mask = masks.current(splashes, now)
+        image ??= ctx.createImageData(WET_COLUMNS, WET_ROWS)
+        const data = image.data
+        const [red, green, blue] = WET_RGB
+        // Only the bed's cells can be wet; the rest of the picture stays clear.
+        for (let j = FIRST_ROW; j < END_ROW; j++) {
+          for (let i = FIRST_COLUMN; i < END_COLUMN; i++) {
+            const index = j * WET_COLUMNS + i
+            const wetness = mask[index]!
+            const o = index * 4
+            if (wetness <= 0) {
+              data[o + 3] = 0
+              continue
+            }
+            data[o] = red
+            data[o + 1] = green
+            data[o + 2] = blue
+            data[o + 3] = Math.round(wetness * 255)
+          }
+        }
         ctx.putImageData(image, 0, 0)
         version = key
         return surface
