@@ -2,61 +2,30 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { CornSowingGame } from './CornSowingGame'
 import { CORN_HOLES, cornSoilPilePosition } from './cornGame'
+import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
 import { FakeAudioGraph } from './gardenAudioTesting'
 
 /** Each sheet loads (or fails) one timer tick after its src is set. */
 let failing = ''
-class FakeImage {
-  onload: (() => void) | null = null
-  onerror: (() => void) | null = null
-  width = 512
-  height = 512
-  set src(url: string) {
-    setTimeout(() => (failing && url.includes(failing) ? this.onerror?.() : this.onload?.()), 0)
-  }
-}
-
-const frames = new Map<number, FrameRequestCallback>()
-let nextFrame = 1
-let drawn = 0
+let kit: CanvasHarness
 
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
   })
   failing = ''
-  frames.clear()
-  drawn = 0
   FakeAudioGraph.made = []
-  vi.stubGlobal('Image', FakeImage)
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(nextFrame, callback)
-    return nextFrame++
+  kit = installCanvasHarness({
+    settle: 'timer',
+    failing: (url) => failing !== '' && url.includes(failing),
+    imageWidth: 512,
   })
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
-  const context = new Proxy(
-    {},
-    {
-      get: (_, name) =>
-        name === 'drawImage'
-          ? () => drawn++
-          : name === 'createImageData'
-            ? () => ({ data: { set: () => undefined } })
-            : () => undefined,
-      set: () => true,
-    },
-  )
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never)
-  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    width: 500,
-    height: 330,
-  } as DOMRect)
+  kit.box({ width: 500, height: 330 })
 })
 
 afterEach(() => {
   cleanup()
+  kit.restore()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
@@ -66,12 +35,7 @@ const wait = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms)
   })
-const runFrames = (time: number) =>
-  act(() => {
-    const pending = [...frames.values()]
-    frames.clear()
-    for (const callback of pending) callback(time)
-  })
+const runFrames = (time: number) => kit.frame(time)
 
 const game = () => document.querySelector('.scallion-workshop') as HTMLElement
 const canvas = () => document.querySelector('canvas') as HTMLCanvasElement
@@ -112,9 +76,9 @@ describe('CornSowingGame', () => {
     expect(screen.queryByRole('status')).toBeNull()
     runFrames(16)
     runFrames(32)
-    expect(drawn).toBeGreaterThan(2)
+    expect(kit.count('drawImage')).toBeGreaterThan(2)
     cleanup()
-    expect(frames.size).toBe(0)
+    expect(kit.pendingFrames()).toBe(0)
 
     failing = sheet
     render(<CornSowingGame onDone={() => undefined} />)
@@ -215,7 +179,7 @@ describe('CornSowingGame', () => {
     expect(FakeAudioGraph.made.length).toBeGreaterThan(0)
     cleanup()
     expect(vi.getTimerCount()).toBe(0)
-    expect(frames.size).toBe(0)
+    expect(kit.pendingFrames()).toBe(0)
     expect(FakeAudioGraph.made.every((graph) => graph.state === 'closed')).toBe(true)
   })
 })

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react'
+import { useEffect, useState } from 'react'
+import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
 import {
   canAssistCorn,
   canGoNextCorn,
@@ -17,18 +18,24 @@ import {
   releaseCorn,
   startCornAssist,
   tickCornAssist,
+  type CornEffect,
   type CornState,
-  type CornStep,
 } from './cornGame'
 import { CORN_TOOLS_SHEET, drawCornBed, makeDrawCornSprite } from './cornPainter'
-import { toCanvasPoint } from './gardenCanvas'
-import { useGardenCanvasLoop, type GardenDraw } from './gardenCanvasLoop'
+import {
+  createGardenBackdrop,
+  GARDEN_CANVAS_HEIGHT,
+  GARDEN_CANVAS_WIDTH,
+  GARDEN_TOOLS_SHEET,
+  type DrawSprite,
+  type GardenContext,
+} from './gardenCanvas'
+import { useGardenCanvasLoop } from './gardenCanvasLoop'
 import { useGardenSoundEffects } from './gardenSoundEffects'
 import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
-import { computeWetMask, createWetOverlay, wetVersion } from './wetSoil'
+import { createWetMaskCache, createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
 import './gardenGames.css'
-import { capturePointer } from '../../play-kit'
 
 export interface CornSowingGameProps {
   /** The bed is sown and watered through; called once. */
@@ -37,31 +44,44 @@ export interface CornSowingGameProps {
   loadWateringRecording?: WateringRecordingLoader
 }
 
-type SheetState = 'loading' | 'loaded' | 'failed'
+const CORN_PICTURES = [CORN_TOOLS_SHEET] as const
 
-/** The corn sheet, loaded once per mount beside the garden sheet the frame loop loads. */
-function useCornSheet(): { image: HTMLImageElement | null; state: SheetState } {
-  const [sheet, setSheet] = useState<{ image: HTMLImageElement | null; state: SheetState }>({
-    image: null,
-    state: 'loading',
-  })
-  useEffect(() => {
-    let ended = false
-    const image = new Image()
-    image.onload = () => {
-      if (!ended) setSheet({ image, state: 'loaded' })
+/** What the screen shows of the game; a drag that only moves the tool changes none of it. */
+const cornView = (state: CornState) => ({
+  stage: state.stage,
+  done: cornDoneCount(state),
+  finished: state.finished,
+  assisting: state.assist !== null,
+  status: cornStatus(state),
+})
+
+/** The painter's pieces that stay from frame to frame: board layer, corn drawer, wet picture. */
+function createCornPaint(get: () => CornState, masks: WetMaskCache) {
+  const backdrop = createGardenBackdrop()
+  const wet = createWetOverlay(undefined, masks)
+  let drawer: { ctx: GardenContext; sheet: HTMLImageElement; draw: DrawSprite } | null = null
+  return (
+    ctx: GardenContext,
+    drawSprite: DrawSprite,
+    time: number,
+    images: readonly HTMLImageElement[],
+  ) => {
+    const [garden, corn] = images
+    if (!garden || !corn) return
+    if (!drawer || drawer.ctx !== ctx || drawer.sheet !== corn) {
+      drawer = { ctx, sheet: corn, draw: makeDrawCornSprite(ctx, corn) }
     }
-    image.onerror = () => {
-      if (!ended) setSheet({ image: null, state: 'failed' })
+    const state = get()
+    backdrop.blit(ctx, garden)
+    const view = {
+      state,
+      drawSprite,
+      drawCorn: drawer.draw,
+      wet: wet.picture(state.splashes, time),
+      backdropDrawn: true,
     }
-    image.src = CORN_TOOLS_SHEET
-    return () => {
-      ended = true
-      image.onload = null
-      image.onerror = null
-    }
-  }, [])
-  return sheet
+    drawCornBed(ctx, view, time)
+  }
 }
 
 /**
@@ -70,133 +90,89 @@ function useCornSheet(): { image: HTMLImageElement | null; state: SheetState } {
  * the pointer, runs the assist's steps and the watering check, and plays what the model asks.
  */
 export function CornSowingGame({ onDone, loadWateringRecording }: CornSowingGameProps) {
-  const [game, setGame] = useState<CornState>(INITIAL_CORN)
   const [muted, setMuted] = useState(false)
-  // The truth between renders: two events in one frame must see each other's result.
-  const current = useRef<CornState>(INITIAL_CORN)
-  const onDoneRef = useRef(onDone)
-  const assistTimer = useRef<ReturnType<typeof setInterval> | null>(null)
-  const [wet] = useState(() => createWetOverlay())
-  const corn = useCornSheet()
-  const cornImage = useRef<HTMLImageElement | null>(null)
+  const onDoneRef = useLatest(onDone)
   const effects = useGardenSoundEffects()
   const water = useWateringSound({ loadRecording: loadWateringRecording })
-
-  useEffect(() => {
-    onDoneRef.current = onDone
-    cornImage.current = corn.image
-  })
-
-  const draw = useCallback<GardenDraw>(
-    (ctx, drawSprite, time) => {
-      const image = cornImage.current
-      if (!image) return
-      const state = current.current
-      const drawCorn = makeDrawCornSprite(ctx, image)
-      drawCornBed(
-        ctx,
-        { state, drawSprite, drawCorn, wet: wet.picture(state.splashes, time) },
-        time,
-      )
+  const assistTimers = useTimers()
+  const checkTimers = useTimers()
+  const {
+    view: game,
+    get,
+    apply,
+  } = useModel(INITIAL_CORN, {
+    view: cornView,
+    onEffect: (effect: CornEffect) => {
+      if (effect.kind === 'sound') effects.sound(effect.name)
+      else if (effect.kind === 'pour') water.pour(effect.on)
+      else onDoneRef.current()
     },
-    [wet],
-  )
-  const { ref, loaded, failed: gardenFailed } = useGardenCanvasLoop(draw)
-  const ready = loaded && corn.state === 'loaded'
-  const failed = gardenFailed || corn.state === 'failed'
-  const readyRef = useRef(ready)
-  useEffect(() => {
-    readyRef.current = ready
   })
-
-  const apply = useCallback(
-    ({ state, effects: asked }: CornStep) => {
-      if (state === current.current && asked.length === 0) return
-      current.current = state
-      setGame(state)
-      for (const effect of asked) {
-        if (effect.kind === 'sound') effects.sound(effect.name)
-        else if (effect.kind === 'pour') water.pour(effect.on)
-        else onDoneRef.current()
-      }
-    },
-    [effects, water],
-  )
-
-  const stopAssistTimer = useCallback(() => {
-    if (assistTimer.current !== null) clearInterval(assistTimer.current)
-    assistTimer.current = null
-  }, [])
+  // One mask for the wet picture and the watering check: the check reads what is painted.
+  const [masks] = useState(createWetMaskCache)
+  const [paint] = useState(() => createCornPaint(get, masks))
+  const {
+    ref,
+    loaded: ready,
+    failed,
+  } = useGardenCanvasLoop(paint, GARDEN_TOOLS_SHEET, CORN_PICTURES)
+  const readyRef = useLatest(ready)
 
   // Focus lost or page put away: the press and any assist end where they are.
-  useEffect(() => {
-    const letGo = () => {
-      stopAssistTimer()
-      apply(cancelCorn(current.current, performance.now()))
-    }
-    const onVisibility = () => {
-      if (document.hidden) letGo()
-    }
-    window.addEventListener('blur', letGo)
-    document.addEventListener('visibilitychange', onVisibility)
-    return () => {
-      window.removeEventListener('blur', letGo)
-      document.removeEventListener('visibilitychange', onVisibility)
-      stopAssistTimer()
-    }
-  }, [apply, stopAssistTimer])
+  usePageAway(() => {
+    assistTimers.clear()
+    apply(cancelCorn(get(), performance.now()))
+  })
 
-  // The watering check: the mask is only recomputed when the splashes have changed or grown.
+  // The watering check: the mask is only consulted when the splashes have changed or grown.
   useEffect(() => {
     let version = ''
-    let mask: Float32Array | null = null
-    const timer = setInterval(() => {
-      const state = current.current
+    return checkTimers.every(CORN_WET_CHECK_MS, () => {
+      const state = get()
       if (document.hidden || state.finished || state.stage !== 3) return
       if (state.splashes.length === 0) return
       const now = performance.now()
       const key = wetVersion(state.splashes, now)
-      if (key === version && mask) return
+      if (key === version) return
       version = key
-      mask = computeWetMask(state.splashes, now)
-      apply(checkCornWetness(state, mask, now))
-    }, CORN_WET_CHECK_MS)
-    return () => clearInterval(timer)
-  }, [apply])
+      apply(checkCornWetness(state, masks.current(state.splashes, now), now))
+    })
+  }, [apply, get, masks, checkTimers])
 
-  const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (!readyRef.current || !canPressCorn(current.current)) return
-    event.preventDefault()
-    capturePointer(event)
-    apply(pressCorn(current.current, toCanvasPoint(event), performance.now()))
-  }
-  const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (!current.current.held) return
-    apply(moveCorn(current.current, toCanvasPoint(event), performance.now()))
-  }
-  const onPointerUp = (event: PointerEvent<HTMLCanvasElement>) => {
-    apply(releaseCorn(current.current, toCanvasPoint(event), performance.now()))
-  }
-  const onPointerCancel = () => {
-    // The assist's own press has no pointer to lose.
-    if (current.current.assist) return
-    apply(cancelCorn(current.current, performance.now()))
-  }
+  const surface = usePointerGesture(
+    {
+      onStart: (point) => {
+        if (!readyRef.current || !canPressCorn(get())) return false
+        apply(pressCorn(get(), point, performance.now()))
+      },
+      onMove: (point) => {
+        if (get().held) apply(moveCorn(get(), point, performance.now()))
+      },
+      onEnd: (point) => apply(releaseCorn(get(), point, performance.now())),
+      onCancel: () => {
+        // The assist's own press has no pointer to lose.
+        if (get().assist) return
+        apply(cancelCorn(get(), performance.now()))
+      },
+    },
+    GARDEN_CANVAS_WIDTH,
+    GARDEN_CANVAS_HEIGHT,
+  )
 
   const onNext = () => {
-    if (!readyRef.current || !canGoNextCorn(current.current)) return
-    stopAssistTimer()
-    apply(nextCorn(current.current, performance.now()))
+    if (!readyRef.current || !canGoNextCorn(get())) return
+    assistTimers.clear()
+    apply(nextCorn(get(), performance.now()))
   }
 
   const onAssist = () => {
-    if (!readyRef.current || !canAssistCorn(current.current)) return
-    stopAssistTimer()
-    apply(startCornAssist(current.current, performance.now()))
-    assistTimer.current = setInterval(() => {
-      apply(tickCornAssist(current.current, performance.now()))
-      if (!current.current.assist) stopAssistTimer()
-    }, CORN_ASSIST_TICK_MS)
+    if (!readyRef.current || !canAssistCorn(get())) return
+    assistTimers.clear()
+    apply(startCornAssist(get(), performance.now()))
+    const stop = assistTimers.every(CORN_ASSIST_TICK_MS, () => {
+      apply(tickCornAssist(get(), performance.now()))
+      if (!get().assist) stop()
+    })
   }
 
   const onMute = () => {
@@ -207,13 +183,12 @@ export function CornSowingGame({ onDone, loadWateringRecording }: CornSowingGame
   }
 
   const stage = CORN_STAGES[game.stage]
-  const done = cornDoneCount(game)
-  const complete = done === 6
+  const complete = game.done === 6
   return (
     <SowingGameFrame
       markers={{
         'data-corn-stage': game.stage,
-        'data-completed-holes': done,
+        'data-completed-holes': game.done,
         'data-finished': game.finished,
       }}
       crop="玉米"
@@ -222,16 +197,13 @@ export function CornSowingGame({ onDone, loadWateringRecording }: CornSowingGame
       muted={muted}
       onMute={onMute}
       canvasRef={ref}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      surface={surface}
       loading={!ready || failed ? (failed ? '素材未加载，请刷新重试。' : '正在铺开种植台……') : null}
-      status={cornStatus(game)}
-      nextDisabled={!ready || failed || !complete || game.assist !== null || game.finished}
+      status={game.status}
+      nextDisabled={!ready || failed || !complete || game.assisting || game.finished}
       onNext={onNext}
       assistLine="每次帮你完成一处，保留完整动作。"
-      assistDisabled={!ready || failed || complete || game.assist !== null || game.finished}
+      assistDisabled={!ready || failed || complete || game.assisting || game.finished}
       onAssist={onAssist}
     />
   )

@@ -1,55 +1,31 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
 import { FakeAudioGraph } from './gardenAudioTesting'
 import { PumpkinSowingGame } from './PumpkinSowingGame'
 
 /** Sheets load (or the named one fails) one timer tick after their src is set. */
 let failing: string | null = null
-class FakeImage {
-  onload: (() => void) | null = null
-  onerror: (() => void) | null = null
-  width = 1254
-  set src(value: string) {
-    setTimeout(() => (failing && value.includes(failing) ? this.onerror?.() : this.onload?.()), 0)
-  }
-}
-
-const frames = new Map<number, FrameRequestCallback>()
-let nextFrame = 1
+let kit: CanvasHarness
 
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
   })
   failing = null
-  frames.clear()
   FakeAudioGraph.made = []
-  vi.stubGlobal('Image', FakeImage)
   vi.stubGlobal('AudioContext', FakeAudioGraph)
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(nextFrame, callback)
-    return nextFrame++
+  kit = installCanvasHarness({
+    settle: 'timer',
+    failing: (url) => failing !== null && url.includes(failing),
+    imageWidth: 1254,
   })
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
-  const context = new Proxy(
-    {},
-    {
-      get: (_, name) =>
-        name === 'createImageData' ? () => ({ data: new Uint8ClampedArray(4) }) : () => undefined,
-      set: () => true,
-    },
-  )
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never)
-  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    width: 500,
-    height: 330,
-  } as DOMRect)
+  kit.box({ width: 500, height: 330 })
 })
 
 afterEach(() => {
   cleanup()
+  kit.restore()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
@@ -59,12 +35,7 @@ const wait = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms)
   })
-const runFrames = (time: number) =>
-  act(() => {
-    const pending = [...frames.values()]
-    frames.clear()
-    for (const callback of pending) callback(time)
-  })
+const runFrames = (time: number) => kit.frame(time)
 
 const game = () => document.querySelector('.scallion-workshop') as HTMLElement
 const canvas = () => document.querySelector('canvas') as HTMLCanvasElement
@@ -82,7 +53,7 @@ describe('PumpkinSowingGame', () => {
     wait(1)
     expect(screen.queryByText('正在准备南瓜种子……')).toBeNull()
     runFrames(16)
-    expect(frames.size).toBe(1)
+    expect(kit.pendingFrames()).toBe(1)
 
     const stages = [
       ['给南瓜留三处宽浅穴', '浅穴好了，拿种子', '浅穴挖好', 6],
@@ -116,7 +87,7 @@ describe('PumpkinSowingGame', () => {
     expect(game().dataset.finished).toBe('true')
 
     cleanup()
-    expect(frames.size).toBe(0)
+    expect(kit.pendingFrames()).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
     expect(FakeAudioGraph.made.length).toBeGreaterThan(0)
     expect(FakeAudioGraph.made.every((graph) => graph.state === 'closed')).toBe(true)

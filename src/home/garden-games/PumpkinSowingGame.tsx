@@ -1,6 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react'
-import { toCanvasPoint } from './gardenCanvas'
-import { useGardenCanvasLoop, type GardenDraw } from './gardenCanvasLoop'
+import { useEffect, useState } from 'react'
+import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
+import {
+  createGardenBackdrop,
+  GARDEN_CANVAS_HEIGHT,
+  GARDEN_CANVAS_WIDTH,
+  GARDEN_TOOLS_SHEET,
+  type DrawSprite,
+  type GardenContext,
+} from './gardenCanvas'
+import { useGardenCanvasLoop } from './gardenCanvasLoop'
 import { useGardenSoundEffects } from './gardenSoundEffects'
 import {
   ASSIST_TICK_MS,
@@ -23,15 +31,14 @@ import {
   startPumpkinAssist,
   tickPumpkinAssist,
   WATER_CHECK_MS,
+  type PumpkinEffect,
   type PumpkinState,
-  type PumpkinStep,
 } from './pumpkinGame'
 import { drawPumpkinBed, makeDrawPumpkinPart, PUMPKIN_SHEET } from './pumpkinPainter'
 import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
-import { computeWetMask, createWetOverlay, wetVersion } from './wetSoil'
+import { createWetMaskCache, createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
 import './gardenGames.css'
-import { capturePointer } from '../../play-kit'
 
 export interface PumpkinSowingGameProps {
   /** The bed is sown and watered by hand; called once, when the player confirms the last stage. */
@@ -40,35 +47,49 @@ export interface PumpkinSowingGameProps {
   loadWateringRecording?: WateringRecordingLoader
 }
 
-type SheetState = 'loading' | 'loaded' | 'failed'
-
-/** The pumpkin sheet of this mount: loaded once, its handlers dropped on unmount. */
-function usePumpkinSheet() {
-  const [status, setStatus] = useState<SheetState>('loading')
-  const image = useRef<HTMLImageElement | null>(null)
-  useEffect(() => {
-    let ended = false
-    const sheet = new Image()
-    sheet.onload = () => {
-      if (ended) return
-      image.current = sheet
-      setStatus('loaded')
-    }
-    sheet.onerror = () => {
-      if (!ended) setStatus('failed')
-    }
-    sheet.src = PUMPKIN_SHEET
-    return () => {
-      ended = true
-      sheet.onload = null
-      sheet.onerror = null
-      image.current = null
-    }
-  }, [])
-  return { status, image }
-}
-
+const PUMPKIN_PICTURES = [PUMPKIN_SHEET] as const
 const now = () => performance.now()
+
+/** What the screen shows of the game; a drag that only moves the rake changes none of it. */
+const pumpkinView = (state: PumpkinState) => ({
+  stage: state.stage,
+  done: doneCount(state),
+  dug: fullSides(state.dig),
+  covered: fullSides(state.cover),
+  finished: state.finished,
+  complete: stageComplete(state),
+  busy: state.assist !== null || state.finished,
+  status: pumpkinStatus(state),
+})
+
+/** The painter's pieces that stay from frame to frame: board layer, part drawer, wet picture. */
+function createPumpkinPaint(get: () => PumpkinState, masks: WetMaskCache) {
+  const backdrop = createGardenBackdrop()
+  const wet = createWetOverlay(undefined, masks)
+  let drawer: { ctx: GardenContext; sheet: HTMLImageElement; draw: DrawSprite } | null = null
+  return (
+    ctx: GardenContext,
+    drawSprite: DrawSprite,
+    time: number,
+    images: readonly HTMLImageElement[],
+  ) => {
+    const [garden, pumpkin] = images
+    if (!garden || !pumpkin) return
+    if (!drawer || drawer.ctx !== ctx || drawer.sheet !== pumpkin) {
+      drawer = { ctx, sheet: pumpkin, draw: makeDrawPumpkinPart(ctx, pumpkin) }
+    }
+    const state = get()
+    backdrop.blit(ctx, garden)
+    const view = {
+      state,
+      drawSprite,
+      drawPart: drawer.draw,
+      wet: wet.picture(state.splashes, time),
+      backdropDrawn: true,
+    }
+    drawPumpkinBed(ctx, view, time)
+  }
+}
 
 /**
  * The hands-on sowing of a pumpkin bed: three wide hills raked open to both sides, a pinch of
@@ -77,145 +98,96 @@ const now = () => performance.now()
  * model asks for.
  */
 export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowingGameProps) {
-  const [game, setGame] = useState<PumpkinState>(INITIAL_PUMPKIN)
   const [muted, setMuted] = useState(false)
-  // The truth between renders: two events in one frame must see each other's result.
-  const current = useRef<PumpkinState>(INITIAL_PUMPKIN)
-  const onDoneRef = useRef(onDone)
-  const assistTimer = useRef<ReturnType<typeof setInterval> | null>(null)
-  /** The finger that holds the tool; a second finger on the board does nothing. */
-  const finger = useRef<number | null>(null)
-  const [wet] = useState(() => createWetOverlay())
+  const onDoneRef = useLatest(onDone)
   const effects = useGardenSoundEffects()
   const water = useWateringSound({ loadRecording: loadWateringRecording })
-  const { status: sheetStatus, image: pumpkinImage } = usePumpkinSheet()
+  const assistTimers = useTimers()
+  const checkTimers = useTimers()
+  const {
+    view: game,
+    get,
+    apply,
+  } = useModel(INITIAL_PUMPKIN, {
+    view: pumpkinView,
+    onEffect: (effect: PumpkinEffect) => {
+      if (effect.kind === 'sound') effects.sound(effect.name)
+      else if (effect.kind === 'pour') water.pour(effect.on)
+      else onDoneRef.current()
+    },
+  })
+  // One mask for the wet picture and the watering check: the check reads what is painted.
+  const [masks] = useState(createWetMaskCache)
+  const [paint] = useState(() => createPumpkinPaint(get, masks))
+  const {
+    ref: canvasRef,
+    loaded: ready,
+    failed,
+  } = useGardenCanvasLoop(paint, GARDEN_TOOLS_SHEET, PUMPKIN_PICTURES)
+  const readyRef = useLatest(ready)
 
-  useEffect(() => {
-    onDoneRef.current = onDone
+  usePageAway(() => {
+    assistTimers.clear()
+    apply(interruptPumpkin(get(), now()))
   })
 
-  // The loop always calls the latest render's draw, which reads the current state from the ref.
-  const draw: GardenDraw = (ctx, drawSprite, time) => {
-    const sheet = pumpkinImage.current
-    if (!sheet) return
-    const state = current.current
-    drawPumpkinBed(
-      ctx,
-      {
-        state,
-        drawSprite,
-        drawPart: makeDrawPumpkinPart(ctx, sheet),
-        wet: wet.picture(state.splashes, time),
-      },
-      time,
-    )
-  }
-  const { ref: canvasRef, loaded, failed: gardenFailed } = useGardenCanvasLoop(draw)
-  const ready = loaded && sheetStatus === 'loaded'
-  const failed = gardenFailed || sheetStatus === 'failed'
-
-  const apply = useCallback(
-    ({ state, effects: asked }: PumpkinStep) => {
-      if (state === current.current && asked.length === 0) return
-      current.current = state
-      setGame(state)
-      for (const effect of asked) {
-        if (effect.kind === 'sound') effects.sound(effect.name)
-        else if (effect.kind === 'pour') water.pour(effect.on)
-        else onDoneRef.current()
-      }
-    },
-    [effects, water],
-  )
-
-  const stopAssistTimer = () => {
-    if (assistTimer.current !== null) clearInterval(assistTimer.current)
-    assistTimer.current = null
-  }
-
+  // The mask is costly (18370 cells): it is brought up to date only when the wet picture would change.
   useEffect(() => {
-    const interrupt = () => {
-      if (assistTimer.current !== null) clearInterval(assistTimer.current)
-      assistTimer.current = null
-      finger.current = null
-      apply(interruptPumpkin(current.current, now()))
-    }
-    const onVisibility = () => {
-      if (document.hidden) interrupt()
-    }
-    // The mask is costly (18370 cells): it is rebuilt only when the wet picture would change.
     let maskKey = ''
     let mask: Float32Array | null = null
-    const check = setInterval(() => {
-      const state = current.current
+    return checkTimers.every(WATER_CHECK_MS, () => {
+      const state = get()
       if (document.hidden || state.finished || state.stage !== 3) return
       if (state.splashes.length === 0) return
       const time = now()
       const key = wetVersion(state.splashes, time)
       if (!mask || key !== maskKey) {
-        mask = computeWetMask(state.splashes, time)
+        mask = masks.current(state.splashes, time)
         maskKey = key
       }
       const checked = checkPumpkinWater(state, mask)
-      if (!checked.state.held) finger.current = null
-      if (!checked.state.assist) {
-        if (assistTimer.current !== null) clearInterval(assistTimer.current)
-        assistTimer.current = null
-      }
+      if (!checked.state.assist) assistTimers.clear()
       apply(checked)
-    }, WATER_CHECK_MS)
-    window.addEventListener('blur', interrupt)
-    document.addEventListener('visibilitychange', onVisibility)
-    return () => {
-      clearInterval(check)
-      window.removeEventListener('blur', interrupt)
-      document.removeEventListener('visibilitychange', onVisibility)
-      if (assistTimer.current !== null) clearInterval(assistTimer.current)
-      assistTimer.current = null
-    }
-  }, [apply])
+    })
+  }, [apply, get, masks, checkTimers, assistTimers])
 
-  const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (!ready || !canPress(current.current)) return
-    event.preventDefault()
-    capturePointer(event)
-    const pressed = pressPumpkin(current.current, toCanvasPoint(event), now())
-    if (pressed.state.held) finger.current = event.pointerId
-    apply(pressed)
-  }
-  const ownFinger = (event: PointerEvent<HTMLCanvasElement>) =>
-    current.current.held && finger.current === event.pointerId
-  const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (!ownFinger(event)) return
-    apply(movePumpkin(current.current, toCanvasPoint(event), now()))
-  }
-  const onPointerUp = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (!ownFinger(event)) return
-    finger.current = null
-    apply(releasePumpkin(current.current, toCanvasPoint(event), now()))
-  }
-  const onPointerCancel = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (!ownFinger(event)) return
-    finger.current = null
-    apply(cancelPumpkin(current.current, now()))
-  }
+  // Only the finger that took the tool works it, and only while the model still holds it.
+  const surface = usePointerGesture(
+    {
+      onStart: (point) => {
+        if (!readyRef.current || !canPress(get())) return false
+        const pressed = pressPumpkin(get(), point, now())
+        apply(pressed)
+        return pressed.state.held
+      },
+      onMove: (point) => {
+        if (get().held) apply(movePumpkin(get(), point, now()))
+      },
+      onEnd: (point) => {
+        if (get().held) apply(releasePumpkin(get(), point, now()))
+      },
+      onCancel: () => {
+        if (get().held) apply(cancelPumpkin(get(), now()))
+      },
+    },
+    GARDEN_CANVAS_WIDTH,
+    GARDEN_CANVAS_HEIGHT,
+  )
 
   const onNext = () => {
-    if (!ready || !canGoNext(current.current)) return
-    stopAssistTimer()
-    finger.current = null
-    apply(nextPumpkin(current.current, now()))
+    if (!readyRef.current || !canGoNext(get())) return
+    assistTimers.clear()
+    apply(nextPumpkin(get(), now()))
   }
 
   const onAssist = () => {
-    if (!ready || !canAssist(current.current)) return
-    finger.current = null
-    apply(startPumpkinAssist(current.current, now()))
-    stopAssistTimer()
-    assistTimer.current = setInterval(() => {
-      apply(tickPumpkinAssist(current.current, now()))
-      if (!current.current.assist) stopAssistTimer()
-    }, ASSIST_TICK_MS)
+    if (!readyRef.current || !canAssist(get())) return
+    apply(startPumpkinAssist(get(), now()))
+    assistTimers.clear()
+    const stop = assistTimers.every(ASSIST_TICK_MS, () => {
+      apply(tickPumpkinAssist(get(), now()))
+      if (!get().assist) stop()
+    })
   }
 
   const onMute = () => {
@@ -226,15 +198,13 @@ export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowi
   }
 
   const stage = PUMPKIN_STAGES[game.stage]
-  const complete = stageComplete(game)
-  const busy = game.assist !== null || game.finished
   return (
     <SowingGameFrame
       markers={{
         'data-pumpkin-stage': game.stage,
-        'data-completed-hills': doneCount(game),
-        'data-dug-sides': fullSides(game.dig),
-        'data-covered-sides': fullSides(game.cover),
+        'data-completed-hills': game.done,
+        'data-dug-sides': game.dug,
+        'data-covered-sides': game.covered,
         'data-finished': game.finished,
       }}
       crop="南瓜"
@@ -243,16 +213,13 @@ export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowi
       muted={muted}
       onMute={onMute}
       canvasRef={canvasRef}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      surface={surface}
       loading={ready ? null : failed ? '素材没有加载成功，请刷新重试。' : '正在准备南瓜种子……'}
-      status={pumpkinStatus(game)}
-      nextDisabled={!ready || !complete || busy}
+      status={game.status}
+      nextDisabled={!ready || !game.complete || game.busy}
       onNext={onNext}
       assistLine="每次演示一次真实动作，挖穴和拢土分左右两侧。"
-      assistDisabled={!ready || complete || busy}
+      assistDisabled={!ready || game.complete || game.busy}
       onAssist={onAssist}
     />
   )

@@ -1,60 +1,26 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
 import { FakeAudioGraph } from './gardenAudioTesting'
 import { ScallionSowingGame } from './ScallionSowingGame'
 import { ScallionSownBadge } from './ScallionSownBadge'
 
 /** The sheet loads (or fails) one timer tick after its src is set. */
 let sheetLoads = true
-class FakeImage {
-  onload: (() => void) | null = null
-  onerror: (() => void) | null = null
-  width = 1024
-  set src(_: string) {
-    setTimeout(() => (sheetLoads ? this.onload?.() : this.onerror?.()), 0)
-  }
-}
-
-const frames = new Map<number, FrameRequestCallback>()
-let nextFrame = 1
-const drawn: string[] = []
+let kit: CanvasHarness
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   sheetLoads = true
-  frames.clear()
-  drawn.length = 0
   FakeAudioGraph.made = []
-  vi.stubGlobal('Image', FakeImage)
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(nextFrame, callback)
-    return nextFrame++
-  })
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
-  // A 2D context that accepts every call and notes the pictures drawn.
-  const context = new Proxy(
-    {},
-    {
-      get: (_, name) =>
-        name === 'drawImage'
-          ? () => drawn.push('image')
-          : name === 'createImageData'
-            ? () => ({ data: [] })
-            : () => undefined,
-      set: () => true,
-    },
-  )
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never)
-  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    width: 500,
-    height: 330,
-  } as DOMRect)
+  kit = installCanvasHarness({ settle: 'timer', failing: () => !sheetLoads })
+  kit.box({ width: 500, height: 330 })
 })
 
 afterEach(() => {
   cleanup()
+  kit.restore()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
@@ -64,12 +30,7 @@ const loadSheet = () =>
   act(() => {
     vi.advanceTimersByTime(1)
   })
-const runFrames = (time: number) =>
-  act(() => {
-    const pending = [...frames.entries()]
-    frames.clear()
-    for (const [, callback] of pending) callback(time)
-  })
+const runFrames = (time: number) => kit.frame(time)
 
 const game = () => document.querySelector('.scallion-workshop') as HTMLElement
 const canvas = () => document.querySelector('canvas') as HTMLCanvasElement
@@ -93,10 +54,10 @@ describe('ScallionSowingGame', () => {
     expect(screen.queryByText('正在铺开种植台……')).toBeNull()
     runFrames(16)
     runFrames(32)
-    expect(drawn.length).toBeGreaterThan(2)
-    expect(frames.size).toBe(1)
+    expect(kit.count('drawImage')).toBeGreaterThan(2)
+    expect(kit.pendingFrames()).toBe(1)
     cleanup()
-    expect(frames.size).toBe(0)
+    expect(kit.pendingFrames()).toBe(0)
 
     sheetLoads = false
     render(<ScallionSowingGame onDone={() => undefined} />)
@@ -105,7 +66,26 @@ describe('ScallionSowingGame', () => {
     expect(assist()).toHaveProperty('disabled', true)
     sweep(255)
     expect(game().dataset.completedCells).toBe('0')
-    expect(frames.size).toBe(0)
+    expect(kit.pendingFrames()).toBe(0)
+  })
+
+  test('a drag that works no point moves the tool without re-rendering the screen', () => {
+    let commits = 0
+    render(
+      <Profiler id="sowing" onRender={() => void commits++}>
+        <ScallionSowingGame onDone={() => undefined} />
+      </Profiler>,
+    )
+    loadSheet()
+    commits = 0
+    const between = (x: number) => ({ clientX: x / 2, clientY: 335 / 2, pointerId: 1 })
+    fireEvent.pointerDown(canvas(), between(130))
+    for (let x = 140; x <= 840; x += 20) fireEvent.pointerMove(canvas(), between(x))
+    fireEvent.pointerUp(canvas(), between(840))
+    expect(commits).toBe(0)
+    sweep(255)
+    expect(commits).toBeGreaterThan(0)
+    expect(commits).toBeLessThanOrEqual(9)
   })
 
   test('four tools in turn; confirming the watered bed reports once with true', () => {

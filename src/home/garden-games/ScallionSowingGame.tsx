@@ -1,6 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react'
-import { toCanvasPoint } from './gardenCanvas'
-import { useGardenCanvasLoop, type GardenDraw } from './gardenCanvasLoop'
+import { useState } from 'react'
+import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
+import {
+  createGardenBackdrop,
+  GARDEN_CANVAS_HEIGHT,
+  GARDEN_CANVAS_WIDTH,
+  type DrawSprite,
+  type GardenContext,
+} from './gardenCanvas'
+import { useGardenCanvasLoop } from './gardenCanvasLoop'
 import { useGardenSoundEffects } from './gardenSoundEffects'
 import { drawScallionBed } from './scallionPainter'
 import {
@@ -18,14 +25,13 @@ import {
   scallionStatus,
   startScallionAssist,
   tickScallionAssist,
+  type ScallionEffect,
   type ScallionState,
-  type ScallionStep,
 } from './scallionGame'
 import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { createWetOverlay } from './wetSoil'
 import './gardenGames.css'
-import { capturePointer } from '../../play-kit'
 
 export interface ScallionSowingGameProps {
   /** The bed is sown; called once, with true: watering by hand along both rows is perfect. */
@@ -34,95 +40,92 @@ export interface ScallionSowingGameProps {
   loadWateringRecording?: WateringRecordingLoader
 }
 
+/** What the screen shows of the game; a drag that only moves the tool changes none of it. */
+const scallionView = (state: ScallionState) => ({
+  stage: state.stage,
+  done: doneCount(state),
+  finished: state.finished,
+  assisting: state.assist !== null,
+  status: scallionStatus(state),
+})
+
+/** The painter's pieces that stay from frame to frame: the board layer and the wet picture. */
+function createScallionPaint(get: () => ScallionState) {
+  const backdrop = createGardenBackdrop()
+  const wet = createWetOverlay()
+  return (ctx: GardenContext, drawSprite: DrawSprite, time: number, sheet: HTMLImageElement) => {
+    const state = get()
+    backdrop.blit(ctx, sheet)
+    const view = {
+      state,
+      drawSprite,
+      wet: wet.picture(state.splashes, time),
+      backdropDrawn: true,
+    }
+    drawScallionBed(ctx, view, time)
+  }
+}
+
 /**
  * The hands-on sowing of a scallion bed: rake, sow, cover and water sixteen points in two
  * rows, each tool dragged over the board. The model holds the rules; this screen feeds it the
  * pointer, runs the assist's ticks, and plays what the model asks for.
  */
 export function ScallionSowingGame({ onDone, loadWateringRecording }: ScallionSowingGameProps) {
-  const [game, setGame] = useState<ScallionState>(INITIAL_SCALLION)
   const [muted, setMuted] = useState(false)
-  // The truth between renders: two events in one frame must see each other's result.
-  const current = useRef<ScallionState>(INITIAL_SCALLION)
-  const onDoneRef = useRef(onDone)
-  const assistTimer = useRef<ReturnType<typeof setInterval> | null>(null)
-  const [wet] = useState(() => createWetOverlay())
+  const onDoneRef = useLatest(onDone)
   const effects = useGardenSoundEffects()
   const water = useWateringSound({ loadRecording: loadWateringRecording })
-
-  useEffect(() => {
-    onDoneRef.current = onDone
+  const timers = useTimers()
+  const {
+    view: game,
+    get,
+    apply,
+  } = useModel(INITIAL_SCALLION, {
+    view: scallionView,
+    onEffect: (effect: ScallionEffect) => {
+      if (effect.kind === 'sound') effects.sound(effect.name)
+      else if (effect.kind === 'pour') water.pour(effect.on)
+      else onDoneRef.current(effect.watered)
+    },
   })
-
-  const draw = useCallback<GardenDraw>(
-    (ctx, drawSprite, time) => {
-      const state = current.current
-      drawScallionBed(ctx, { state, drawSprite, wet: wet.picture(state.splashes, time) }, time)
-    },
-    [wet],
+  const [paint] = useState(() => createScallionPaint(get))
+  const { ref, loaded, failed } = useGardenCanvasLoop((ctx, drawSprite, time, [sheet]) =>
+    paint(ctx, drawSprite, time, sheet!),
   )
-  const { ref, loaded, failed } = useGardenCanvasLoop(draw)
+  const ready = useLatest(loaded)
 
-  const apply = useCallback(
-    ({ state, effects: asked }: ScallionStep) => {
-      if (state === current.current && asked.length === 0) return
-      current.current = state
-      setGame(state)
-      for (const effect of asked) {
-        if (effect.kind === 'sound') effects.sound(effect.name)
-        else if (effect.kind === 'pour') water.pour(effect.on)
-        else onDoneRef.current(effect.watered)
-      }
+  usePageAway(() => apply(releaseScallion(get())))
+  const surface = usePointerGesture(
+    {
+      onStart: (point) => {
+        if (!ready.current || !canPress(get())) return false
+        apply(pressScallion(get(), point, performance.now()))
+      },
+      onMove: (point) => {
+        if (get().pressed) apply(moveScallion(get(), point, performance.now()))
+      },
+      onEnd: () => apply(releaseScallion(get())),
+      onCancel: () => apply(releaseScallion(get())),
     },
-    [effects, water],
+    GARDEN_CANVAS_WIDTH,
+    GARDEN_CANVAS_HEIGHT,
   )
-
-  const stopAssistTimer = () => {
-    if (assistTimer.current !== null) clearInterval(assistTimer.current)
-    assistTimer.current = null
-  }
-
-  useEffect(() => {
-    const letGo = () => apply(releaseScallion(current.current))
-    const onVisibility = () => {
-      if (document.hidden) letGo()
-    }
-    window.addEventListener('blur', letGo)
-    document.addEventListener('visibilitychange', onVisibility)
-    return () => {
-      window.removeEventListener('blur', letGo)
-      document.removeEventListener('visibilitychange', onVisibility)
-      if (assistTimer.current !== null) clearInterval(assistTimer.current)
-      assistTimer.current = null
-    }
-  }, [apply])
-
-  const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (!loaded || !canPress(current.current)) return
-    event.preventDefault()
-    capturePointer(event)
-    apply(pressScallion(current.current, toCanvasPoint(event), performance.now()))
-  }
-  const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (!current.current.pressed) return
-    apply(moveScallion(current.current, toCanvasPoint(event), performance.now()))
-  }
-  const onPointerEnd = () => apply(releaseScallion(current.current))
 
   const onNext = () => {
-    if (!canGoNext(current.current)) return
-    stopAssistTimer()
-    apply(nextScallion(current.current))
+    if (!canGoNext(get())) return
+    timers.clear()
+    apply(nextScallion(get()))
   }
 
   const onAssist = () => {
-    if (!loaded || !canAssist(current.current)) return
-    apply(startScallionAssist(current.current))
-    stopAssistTimer()
-    assistTimer.current = setInterval(() => {
-      apply(tickScallionAssist(current.current, performance.now()))
-      if (!current.current.assist) stopAssistTimer()
-    }, ASSIST_TICK_MS)
+    if (!loaded || !canAssist(get())) return
+    apply(startScallionAssist(get()))
+    timers.clear()
+    const stop = timers.every(ASSIST_TICK_MS, () => {
+      apply(tickScallionAssist(get(), performance.now()))
+      if (!get().assist) stop()
+    })
   }
 
   const onMute = () => {
@@ -133,12 +136,12 @@ export function ScallionSowingGame({ onDone, loadWateringRecording }: ScallionSo
   }
 
   const stage = SCALLION_STAGES[game.stage] ?? SCALLION_STAGES[0]
-  const complete = doneCount(game) === 16
+  const complete = game.done === 16
   return (
     <SowingGameFrame
       markers={{
         'data-scallion-stage': game.stage,
-        'data-completed-cells': doneCount(game),
+        'data-completed-cells': game.done,
         'data-finished': game.finished,
       }}
       crop="小葱"
@@ -147,15 +150,12 @@ export function ScallionSowingGame({ onDone, loadWateringRecording }: ScallionSo
       muted={muted}
       onMute={onMute}
       canvasRef={ref}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      surface={surface}
       loading={loaded ? null : failed ? '素材未加载，请刷新后重试。' : '正在铺开种植台……'}
-      status={scallionStatus(game)}
-      nextDisabled={!complete || game.assist !== null || game.finished}
+      status={game.status}
+      nextDisabled={!complete || game.assisting || game.finished}
       onNext={onNext}
-      assistDisabled={!loaded || complete || game.assist !== null || game.finished}
+      assistDisabled={!loaded || complete || game.assisting || game.finished}
       onAssist={onAssist}
     />
   )

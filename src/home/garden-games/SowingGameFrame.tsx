@@ -1,10 +1,11 @@
-import type { PointerEventHandler, RefObject } from 'react'
+import type { RefObject } from 'react'
+import { GameFrame, type GameMarkers, type GestureSurface } from '../../play-kit'
 import { GARDEN_CANVAS_HEIGHT, GARDEN_CANVAS_WIDTH } from './gardenCanvas'
 import { SowingAssistHelp } from './SowingAssistHelp'
 
 export interface SowingGameFrameProps {
   /** The game's own `data-*` markers, set on the root for tests to follow it. */
-  markers: Readonly<Record<`data-${string}`, string | number | boolean>>
+  markers: GameMarkers
   /** The crop in the step line, e.g. "小葱". */
   crop: string
   /** Stage index, 0 to 3. */
@@ -13,11 +14,8 @@ export interface SowingGameFrameProps {
   muted: boolean
   onMute: () => void
   canvasRef: RefObject<HTMLCanvasElement | null>
-  onPointerDown: PointerEventHandler<HTMLCanvasElement>
-  onPointerMove: PointerEventHandler<HTMLCanvasElement>
-  onPointerUp: PointerEventHandler<HTMLCanvasElement>
-  /** Also called when the canvas loses the pointer's capture. */
-  onPointerCancel: PointerEventHandler<HTMLCanvasElement>
+  /** The board's pointer handlers. */
+  surface: GestureSurface
   /** The loading line, or null once the board is ready. */
   loading: string | null
   status: string
@@ -29,65 +27,31 @@ export interface SowingGameFrameProps {
 }
 
 /**
- * The frame every sowing game shares: step line, title and mute, the hint, the board, the
- * loading and status lines, the next button and the assist. Only the board's rules differ.
+ * The frame every sowing game shares, the play kit's game frame on the 1000 × 660 board:
+ * step line, title and mute, the hint, the board, the loading and status lines, the next
+ * button and the assist. Only the board's rules differ.
  */
 export function SowingGameFrame({
-  markers,
   crop,
   stage,
   text,
-  muted,
-  onMute,
-  canvasRef,
-  onPointerDown,
-  onPointerMove,
-  onPointerUp,
-  onPointerCancel,
-  loading,
-  status,
-  nextDisabled,
-  onNext,
   assistLine,
   assistDisabled,
   onAssist,
+  ...rest
 }: SowingGameFrameProps) {
   return (
-    <section className="scallion-workshop" {...markers}>
-      <header className="sowing-header">
-        <span className="sowing-step">
-          {crop} · {stage + 1}/4
-        </span>
-        <h3 className="sowing-title">{text?.title}</h3>
-        <button type="button" className="sowing-mute" aria-pressed={muted} onClick={onMute}>
-          {muted ? '开启声音' : '静音'}
-        </button>
-      </header>
-      <p className="sowing-hint">{text?.hint}</p>
-      <canvas
-        ref={canvasRef}
-        className="sowing-canvas"
-        width={GARDEN_CANVAS_WIDTH}
-        height={GARDEN_CANVAS_HEIGHT}
-        aria-label={text?.title}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onLostPointerCapture={onPointerCancel}
-      />
-      {loading !== null && (
-        <p className="sowing-loading" role="status">
-          {loading}
-        </p>
-      )}
-      <p className="sowing-status" aria-live="polite">
-        {status}
-      </p>
-      <button type="button" className="sowing-next" disabled={nextDisabled} onClick={onNext}>
-        {text?.next}
-      </button>
-      <SowingAssistHelp line={assistLine} onAssist={onAssist} disabled={assistDisabled} />
-    </section>
+    <GameFrame
+      {...rest}
+      className="scallion-workshop"
+      classPrefix="sowing"
+      step={`${crop} · ${stage + 1}/4`}
+      title={text?.title}
+      hint={text?.hint}
+      nextLabel={text?.next}
+      width={GARDEN_CANVAS_WIDTH}
+      height={GARDEN_CANVAS_HEIGHT}
+      assist={<SowingAssistHelp line={assistLine} onAssist={onAssist} disabled={assistDisabled} />}
+    />
   )
 }

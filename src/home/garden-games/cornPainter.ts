@@ -99,6 +99,8 @@ export interface CornView {
   readonly drawCorn: DrawSprite
   /** The dark picture of the wet soil, or null while nothing is wet. */
   readonly wet: CanvasImageSource | null
+  /** The board and the soil bed are on the canvas already (copied from a painted layer). */
+  readonly backdropDrawn?: boolean
 }
 
 /** Where the tool rests between uses. */
@@ -126,13 +128,15 @@ function dashedEllipse(
 
 export function drawCornBed(ctx: GardenContext, view: CornView, time: number): void {
   const { state, drawSprite, drawCorn } = view
-  drawWoodenBoard(ctx)
-  ctx.fillStyle = SOIL_BED_FRAME
-  ctx.fillRect(65, 110, 870, 445)
-  ctx.fillStyle = SOIL_BED_EARTH
-  ctx.fillRect(75, 120, 850, 425)
-  const bed = SOIL_BED_BOX
-  drawSprite(GARDEN_CELL.soilBed, bed.x, bed.y, bed.w, bed.h)
+  if (!view.backdropDrawn) {
+    drawWoodenBoard(ctx)
+    ctx.fillStyle = SOIL_BED_FRAME
+    ctx.fillRect(65, 110, 870, 445)
+    ctx.fillStyle = SOIL_BED_EARTH
+    ctx.fillRect(75, 120, 850, 425)
+    const bed = SOIL_BED_BOX
+    drawSprite(GARDEN_CELL.soilBed, bed.x, bed.y, bed.w, bed.h)
+  }
 
   CORN_HOLES.forEach((h, i) => {
     const dig = state.dig[i] ?? 0

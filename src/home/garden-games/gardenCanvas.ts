@@ -1,3 +1,5 @@
+import { createPaintedLayer, toBoardPoint } from '../../play-kit'
+
 /**
  * The shared board of the garden mini-games: a fixed 1000 × 660 drawing space, the garden
  * tools sheet cut into cells, the mapping from a pointer on the scaled canvas into that space,
@@ -85,15 +87,7 @@ export interface PointerLike {
  * phone's width, so a tap at its middle is the board's middle whatever its CSS size.
  */
 export function toCanvasPoint(event: PointerLike): Point {
-  const target = event.currentTarget as Element | null
-  const box = target?.getBoundingClientRect()
-  if (!box) return { x: 0, y: 0 }
-  const width = box.width > 0 ? box.width : 1
-  const height = box.height > 0 ? box.height : 1
-  return {
-    x: ((event.clientX - box.left) * GARDEN_CANVAS_WIDTH) / width,
-    y: ((event.clientY - box.top) * GARDEN_CANVAS_HEIGHT) / height,
-  }
+  return toBoardPoint(event, GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT)
 }
 
 const BOARD_WOOD = '#9a6a43'
@@ -172,4 +166,24 @@ export function drawWateringCan(
   // The drops share the mirror, so they still fall from the spout.
   if (pouring) drawWaterDrops(ctx, point, time)
   ctx.restore()
+}
+
+/** The board and the soil bed, which no sowing game changes, painted once and copied per frame. */
+export interface GardenBackdrop {
+  /** Copies the wooden board and the soil bed of `sheet` onto `ctx`. */
+  blit(ctx: GardenContext, sheet: CanvasImageSource & { width: number }): void
+}
+
+export function createGardenBackdrop(): GardenBackdrop {
+  let current: (CanvasImageSource & { width: number }) | null = null
+  const layer = createPaintedLayer(GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT, (ctx) => {
+    drawWoodenBoard(ctx)
+    if (current) drawSoilBed(ctx, makeDrawSprite(ctx, current))
+  })
+  return {
+    blit(ctx, sheet) {
+      current = sheet
+      layer.blit(ctx, sheet)
+    },
+  }
 }

@@ -9,14 +9,22 @@ import {
   type GardenContext,
 } from './gardenCanvas'
 
-/** One frame of a garden game: `time` is the frame's timestamp on the page clock, in ms. */
-export type GardenDraw = (ctx: GardenContext, drawSprite: DrawSprite, time: number) => void
+/**
+ * One frame of a garden game: `time` is the frame's timestamp on the page clock, in ms;
+ * `images` are the loaded tools sheet and then the game's own pictures, in the order asked.
+ */
+export type GardenDraw = (
+  ctx: GardenContext,
+  drawSprite: DrawSprite,
+  time: number,
+  images: readonly HTMLImageElement[],
+) => void
 
 export type GardenCanvasLoop = CanvasLoop
 
 /**
- * The frame loop of a garden canvas: the play kit's loop over the 1000 × 660 board and the
- * tools sheet. Once the sheet is in, it clears and redraws the board every animation frame
+ * The frame loop of a garden canvas: the play kit's loop over the 1000 × 660 board, the
+ * tools sheet and any pictures of the game's own. Once all are in, it clears and redraws the board every animation frame
  * with the draw function of the latest render, so the painter always sees the game's current
  * state. A hidden page gets no frames; the loop ends for good on unmount or on a frame that
  * finds no canvas.
@@ -24,6 +32,7 @@ export type GardenCanvasLoop = CanvasLoop
 export function useGardenCanvasLoop(
   draw: GardenDraw,
   sheet = GARDEN_TOOLS_SHEET,
+  extraImages: readonly string[] = [],
 ): GardenCanvasLoop {
   // The sprite drawer is made once per context and sheet, not once per frame.
   const made = useRef<{ ctx: GardenContext; image: HTMLImageElement; draw: DrawSprite } | null>(
@@ -36,11 +45,11 @@ export function useGardenCanvasLoop(
       sprite = { ctx, image, draw: makeDrawSprite(ctx, image) }
       made.current = sprite
     }
-    draw(ctx, sprite.draw, time)
+    draw(ctx, sprite.draw, time, images)
   }
   return useCanvasLoop(paint, {
     width: GARDEN_CANVAS_WIDTH,
     height: GARDEN_CANVAS_HEIGHT,
-    images: [sheet],
+    images: [sheet, ...extraImages],
   })
 }

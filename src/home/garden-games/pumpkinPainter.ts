@@ -69,6 +69,8 @@ export interface PumpkinView {
   readonly drawPart: DrawSprite
   /** The dark picture of the wet soil, or null while nothing is wet. */
   readonly wet: CanvasImageSource | null
+  /** The board and the soil bed are on the canvas already (copied from a painted layer). */
+  readonly backdropDrawn?: boolean
 }
 
 /** Where the tool rests between uses. */
@@ -203,8 +205,10 @@ function drawHill(ctx: GardenContext, view: PumpkinView, index: number, time: nu
 
 export function drawPumpkinBed(ctx: GardenContext, view: PumpkinView, time: number): void {
   const { state, drawSprite, drawPart } = view
-  drawWoodenBoard(ctx)
-  drawSoilBed(ctx, drawSprite)
+  if (!view.backdropDrawn) {
+    drawWoodenBoard(ctx)
+    drawSoilBed(ctx, drawSprite)
+  }
   PUMPKIN_HILLS.forEach((_, index) => drawHill(ctx, view, index, time))
 
   if (view.wet && state.splashes.length > 0) {

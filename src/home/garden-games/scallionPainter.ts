@@ -21,6 +21,8 @@ export interface ScallionView {
   readonly drawSprite: DrawSprite
   /** The dark picture of the wet soil, or null while nothing is wet. */
   readonly wet: CanvasImageSource | null
+  /** The board and the soil bed are on the canvas already (copied from a painted layer). */
+  readonly backdropDrawn?: boolean
 }
 
 const GUIDE_ROWS = [255, 415] as const
@@ -48,8 +50,10 @@ function clipped(
 
 export function drawScallionBed(ctx: GardenContext, view: ScallionView, time: number): void {
   const { state, drawSprite } = view
-  drawWoodenBoard(ctx)
-  drawSoilBed(ctx, drawSprite)
+  if (!view.backdropDrawn) {
+    drawWoodenBoard(ctx)
+    drawSoilBed(ctx, drawSprite)
+  }
 
   if (state.stage === 0) {
     ctx.save()
