@@ -10,13 +10,9 @@ import {
   type DailyLifeReliability,
   type DailyLifeWeather,
 } from './dailyLifeScenes'
+import { DAILY_LIFE_FIRST_DAY, DAILY_LIFE_LAST_DAY, dailyLifeSceneId } from './dailyLifeProgress'
 
-export const DAILY_LIFE_FIRST_DAY = 8
-export const DAILY_LIFE_LAST_DAY = 40
-
-export const DAILY_LIFE_KINDS = ['window', 'radio'] as const
-
-export type DailyLifeKind = (typeof DAILY_LIFE_KINDS)[number]
+export * from './dailyLifeProgress'
 
 export interface DailyLifeWindowScene {
   readonly id: string
@@ -45,29 +41,12 @@ export interface DailyLifeEntry {
   readonly radio: DailyLifeRadioScene
 }
 
-/** A scene the player saw to the end. */
-export interface DailyLifeCompletion {
-  day: number
-  kind: DailyLifeKind
-  entryId: string
-}
-
-/** The save field `dailyLifeProgress`: completions sorted by day, then radio before window. */
-export interface DailyLifeProgress {
-  version: 1
-  completed: DailyLifeCompletion[]
-}
-
 /**
  * How the window may be used: "open" lets the player push the small observation sash open,
  * "closed" only lets her lift the curtain, and "existing" marks day 22, when the window view is
  * the late chapter's own first look at the near street.
  */
 export type DailyLifeWindowState = 'open' | 'closed' | 'existing'
-
-function sceneId(day: number, kind: DailyLifeKind): string {
-  return `daily-life-v1-${day}-${kind}`
-}
 
 export const DAILY_LIFE_ENTRIES: readonly DailyLifeEntry[] = Object.freeze(
   DAILY_LIFE_WINDOW_SCENES.map((window, index): DailyLifeEntry => {
@@ -77,8 +56,8 @@ export const DAILY_LIFE_ENTRIES: readonly DailyLifeEntry[] = Object.freeze(
     return Object.freeze({
       day,
       postDay: index + 1,
-      window: Object.freeze({ id: sceneId(day, 'window'), kind: 'window', ...window }),
-      radio: Object.freeze({ id: sceneId(day, 'radio'), kind: 'radio', ...radio }),
+      window: Object.freeze({ id: dailyLifeSceneId(day, 'window'), kind: 'window', ...window }),
+      radio: Object.freeze({ id: dailyLifeSceneId(day, 'radio'), kind: 'radio', ...radio }),
     })
   }),
 )
@@ -102,53 +81,4 @@ export function dailyLifeWindowState(day: number): DailyLifeWindowState {
   if (day === NEAR_STREET_DAY) return 'existing'
   if (day >= WINDOW_SHUT_FROM_DAY || CLOSED_WINDOW_DAYS.includes(day)) return 'closed'
   return 'open'
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A completion of a scene that exists: its kind, its day and its scene id all agree. */
-export function isValidDailyLifeCompletion(value: unknown): value is DailyLifeCompletion {
-  if (!isPlainObject(value)) return false
-  const { day, kind, entryId } = value
-  if (kind !== 'window' && kind !== 'radio') return false
-  const entry = findDailyLifeEntry(day)
-  return entry !== null && entry[kind].id === entryId
-}
-
-function byDayThenKind(a: DailyLifeCompletion, b: DailyLifeCompletion): number {
-  if (a.day !== b.day) return a.day - b.day
-  return a.kind < b.kind ? -1 : a.kind > b.kind ? 1 : 0
-}
-
-/** The stored record: valid completions only, the first of each scene, in order. */
-export function normalizeDailyLifeProgress(raw?: unknown): DailyLifeProgress {
-  const stored = isPlainObject(raw) && Array.isArray(raw.completed) ? raw.completed : []
-  const seen = new Set<string>()
-  const completed: DailyLifeCompletion[] = []
-  for (const item of stored as unknown[]) {
-    if (!isValidDailyLifeCompletion(item) || seen.has(item.entryId)) continue
-    seen.add(item.entryId)
-    completed.push({ day: item.day, kind: item.kind, entryId: item.entryId })
-  }
-  return { version: 1, completed: completed.sort(byDayThenKind) }
-}
-
-/** The progress with a newly seen scene; an invalid or repeated completion changes nothing. */
-export function addDailyLifeCompletion(
-  progress: Readonly<DailyLifeProgress>,
-  completion: Readonly<DailyLifeCompletion>,
-): DailyLifeProgress {
-  const current = normalizeDailyLifeProgress(progress)
-  if (!isValidDailyLifeCompletion(completion)) return current
-  if (current.completed.some((done) => done.entryId === completion.entryId)) return current
-  return normalizeDailyLifeProgress({ completed: [...current.completed, completion] })
-}
-
-export function hasDailyLifeCompletion(
-  progress: Readonly<DailyLifeProgress>,
-  entryId: string,
-): boolean {
-  return normalizeDailyLifeProgress(progress).completed.some((done) => done.entryId === entryId)
 }

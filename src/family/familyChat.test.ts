@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  FAMILY_CHAT_TOPIC_IDS,
   listAvailableChats,
   markChatSeen,
   normalizeFamilyChatHistory,
@@ -28,6 +29,10 @@ describe('FAMILY_CHAT_TOPICS', () => {
       expect(own).toHaveLength(15)
       expect(own.every((t) => t.id.startsWith(prefix))).toBe(true)
     }
+  })
+
+  it('is the id list a save is read with, in the same order', () => {
+    expect(ids(FAMILY_CHAT_TOPICS)).toEqual(FAMILY_CHAT_TOPIC_IDS)
   })
 
   it('gives every talk its lines, and every reply its own closing lines in order', () => {

@@ -8,37 +8,9 @@ import {
   type FamilyChatSpeaker,
   type FamilyChatTopic,
 } from './familyChatTopics'
+import type { FamilyChatHistory } from './familyChatHistory'
 
-/** The save field `familyChatHistory`: each parent's talks in the order they were had. */
-export interface FamilyChatHistory {
-  mother: string[]
-  father: string[]
-}
-
-const TOPIC_IDS: Readonly<Record<FamilyChatSpeaker, ReadonlySet<string>>> = {
-  mother: new Set(FAMILY_CHAT_TOPICS.filter((t) => t.speaker === 'mother').map((t) => t.id)),
-  father: new Set(FAMILY_CHAT_TOPICS.filter((t) => t.speaker === 'father').map((t) => t.id)),
-}
-
-function speakerIds(stored: unknown, speaker: FamilyChatSpeaker): string[] {
-  if (!Array.isArray(stored)) return []
-  const known = TOPIC_IDS[speaker]
-  const ids: string[] = []
-  for (const id of stored as unknown[]) {
-    if (typeof id === 'string' && known.has(id) && !ids.includes(id)) ids.push(id)
-  }
-  return ids
-}
-
-/** The stored history: each list keeps its own parent's known talks once, in order. */
-export function normalizeFamilyChatHistory(raw?: unknown): FamilyChatHistory {
-  const stored: Partial<Record<FamilyChatSpeaker, unknown>> =
-    typeof raw === 'object' && raw !== null ? raw : {}
-  return {
-    mother: speakerIds(stored.mother, 'mother'),
-    father: speakerIds(stored.father, 'father'),
-  }
-}
+export * from './familyChatHistory'
 
 /** A parent's talks not yet had, in table order; with a day, only those that day may bring. */
 export function listAvailableChats(

@@ -3,8 +3,9 @@
  * parent, the player and a narrator; some end in two or three replies, each with its own closing
  * lines. The order of the table is the order talks are listed and offered in.
  */
+import { familyChatSpeakerOf, type FamilyChatSpeaker } from './familyChatHistory'
 
-export type FamilyChatSpeaker = 'mother' | 'father'
+export type { FamilyChatSpeaker } from './familyChatHistory'
 
 /** "daughter" is the player. */
 export type FamilyChatLineSpeaker = 'narrator' | 'mother' | 'daughter' | 'father'
@@ -56,7 +57,7 @@ function talk(
   choices: FamilyChatChoice[] = [],
   minDay?: number,
 ): FamilyChatTopic {
-  const speaker: FamilyChatSpeaker = id.startsWith('M') ? 'mother' : 'father'
+  const speaker = familyChatSpeakerOf(id)
   const topic = {
     id,
     speaker,

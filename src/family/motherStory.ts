@@ -13,16 +13,17 @@ import {
   type ResolvedSurvivalEvents,
   type SurvivalEventOutcome,
 } from '../survival/records'
+// Line ids, not the lines: a save is read without the story's text.
 import {
   MOTHER_STORY_DOORS,
-  MOTHER_STORY_EPISODES,
+  MOTHER_STORY_LINE_IDS,
   type MotherStoryDoor,
-} from './motherStoryEpisodes'
+} from './motherStoryLineIds'
 
 /** The line numbering that `line` and `cursor` refer to. */
 export const MOTHER_STORY_REVISION = 2
 
-export const MOTHER_STORY_EPISODE_COUNT = MOTHER_STORY_EPISODES.length
+export const MOTHER_STORY_EPISODE_COUNT = MOTHER_STORY_LINE_IDS.length
 
 /** The first day the neighbours may come back, and the day from which they always have. */
 export const MOTHER_STORY_FIRST_DAY = 14
@@ -99,7 +100,7 @@ function isEpisodeCount(value: unknown): value is number {
 }
 
 function lineCount(episodeIndex: number): number {
-  return MOTHER_STORY_EPISODES[episodeIndex]?.lines.length ?? 0
+  return MOTHER_STORY_LINE_IDS[episodeIndex]?.length ?? 0
 }
 
 function isLineOf(episodeIndex: number, line: unknown): line is number {
@@ -148,7 +149,7 @@ export function createMotherStoryProgress(
     completed: episodes,
     line: at,
     revision: MOTHER_STORY_REVISION,
-    cursor: MOTHER_STORY_EPISODES[episodes]?.lines[at]?.id ?? null,
+    cursor: MOTHER_STORY_LINE_IDS[episodes]?.[at] ?? null,
   }
   const stamp = readValidReadingStamp(stampSource, episodes)
   return stamp ? { ...progress, ...stamp } : progress
@@ -174,12 +175,12 @@ function lineNumberIn(episodeIndex: number, id: string): number | undefined {
  * from the first numbering. Anything else starts the episode over.
  */
 export function resolveMotherStoryLine(episodeIndex: number, lineId: string): number {
-  const lines = MOTHER_STORY_EPISODES[episodeIndex]?.lines ?? []
-  const exact = lines.findIndex((line) => line.id === lineId)
+  const lines = MOTHER_STORY_LINE_IDS[episodeIndex] ?? []
+  const exact = lines.indexOf(lineId)
   if (exact >= 0) return exact
 
   const replacement = Object.prototype.hasOwnProperty.call(MOTHER_STORY_LINE_ALIASES, lineId)
-    ? lines.findIndex((line) => line.id === MOTHER_STORY_LINE_ALIASES[lineId])
+    ? lines.indexOf(MOTHER_STORY_LINE_ALIASES[lineId]!)
     : -1
   if (replacement >= 0) return replacement
 
@@ -191,7 +192,7 @@ export function resolveMotherStoryLine(episodeIndex: number, lineId: string): nu
   let next = -1
   let nextNumber = Infinity
   lines.forEach((line, index) => {
-    const candidate = lineNumberIn(episodeIndex, line.id)
+    const candidate = lineNumberIn(episodeIndex, line)
     if (candidate === undefined || candidate > oldCount) return
     if (candidate > number && candidate < nextNumber) {
       next = index

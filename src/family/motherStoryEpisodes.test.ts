@@ -6,12 +6,19 @@ import {
   motherStoryEpisodeLines,
   type MotherStoryLine,
 } from './motherStoryEpisodes'
+import { MOTHER_STORY_LINE_IDS } from './motherStoryLineIds'
 
 function lineById(episodeIndex: number, id: string): MotherStoryLine | undefined {
   return MOTHER_STORY_EPISODES[episodeIndex]?.lines.find((line) => line.id === id)
 }
 
 describe('MOTHER_STORY_EPISODES', () => {
+  it('has the line ids a save is read with, episode by episode', () => {
+    expect(MOTHER_STORY_EPISODES.map((episode) => episode.lines.map((line) => line.id))).toEqual(
+      MOTHER_STORY_LINE_IDS,
+    )
+  })
+
   it('holds seven episodes of 27, 31, 27, 40, 48, 27 and 51 lines with unique ids', () => {
     expect(MOTHER_STORY_EPISODES.map((episode) => episode.id)).toEqual([
       'episode-1',

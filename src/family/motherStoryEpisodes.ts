@@ -8,10 +8,9 @@
  * why the ids below must stay exactly as they are.
  */
 
-/** How the family answered the door-knock night; it picks the opening of episode 1. */
-export const MOTHER_STORY_DOORS = ['water', 'silent', 'rescued', 'robbed', 'unknown'] as const
+import type { MotherStoryDoor } from './motherStoryLineIds'
 
-export type MotherStoryDoor = (typeof MOTHER_STORY_DOORS)[number]
+export { MOTHER_STORY_DOORS, type MotherStoryDoor } from './motherStoryLineIds'
 
 export const MOTHER_STORY_TITLE = '妈妈说，天亮就走'
 

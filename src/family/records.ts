@@ -3,8 +3,8 @@ import { persisted, storedNumber, transient } from '../rules/persisted'
 // The survival records, not the survival index: the start screen loads these normalisers.
 import { normalizeResolvedSurvivalEvents } from '../survival/records'
 import { normalizeConcertProgress, type ConcertProgress } from './concertProgress'
-import { normalizeDailyLifeProgress, type DailyLifeProgress } from './dailyLife'
-import { normalizeFamilyChatHistory, type FamilyChatHistory } from './familyChat'
+import { normalizeDailyLifeProgress, type DailyLifeProgress } from './dailyLifeProgress'
+import { normalizeFamilyChatHistory, type FamilyChatHistory } from './familyChatHistory'
 import { normalizeFamilyDanceProgress, type FamilyDanceProgress } from './familyDance'
 import { normalizeMotherStoryProgress, type MotherStoryProgress } from './motherStory'
 
