@@ -1,11 +1,15 @@
-import { useEffect, useState } from 'react'
+import { lazy, Suspense, useEffect, useState } from 'react'
 import { useStore } from 'zustand'
-import { AchievementNoticeLayer } from './AchievementNoticeLayer'
-import { createGame, disposeGame, installAchievements, installAutosave } from './gameStore'
+import { createGame, disposeGame, installAutosave } from './gameStore'
 import { GameScreen } from './GameScreen'
 import { saveStorage } from './saveStorage'
-import { createDerivedCache, selectInPlay, selectSurvivalSummary } from './selectors'
+import { createDerivedCache } from './derivedCache'
+import { selectInPlay } from './screenRoute'
 import type { SlotNumber } from './slots'
+
+const AchievementNoticeLayer = lazy(() =>
+  import('./AchievementNoticeLayer').then((module) => ({ default: module.AchievementNoticeLayer })),
+)
 
 export interface GameControllerProps {
   slot: SlotNumber
@@ -25,17 +29,27 @@ export function GameController({
   const [cache] = useState(createDerivedCache)
 
   useEffect(() => {
-    // Achievements first: the autosave then sees the state they leave.
-    const stopAchievements = installAchievements(game, (state) =>
-      selectSurvivalSummary(state, cache),
-    )
     const stopAutosave = installAutosave(game)
+    // The achievements' table and the survival summary they read come after the start screen:
+    // they unlock only in the saved phases, and the check reads the state as it stands.
+    let mounted = true
+    let stopAchievements: (() => void) | null = null
+    import('./achievementWatch')
+      .then(({ installAchievementWatch }) => {
+        if (mounted) stopAchievements = installAchievementWatch(game, cache)
+      })
+      .catch(() => {
+        // The script did not load: the game goes on, and the next page load tries again.
+      })
     return () => {
-      stopAchievements()
+      mounted = false
+      stopAchievements?.()
       stopAutosave()
       disposeGame(game)
     }
   }, [game, cache])
+
+  const noticeWaiting = useStore(game.store, (state) => state.noticeQueue.length > 0)
 
   const menuShown = useStore(game.store, (state) => state.phase !== 'start' && !selectInPlay(state))
   useEffect(() => onMenuVisibility(menuShown), [menuShown, onMenuVisibility])
@@ -43,7 +57,11 @@ export function GameController({
   return (
     <>
       <GameScreen game={game} cache={cache} shell={{ onSelectSlot, onReturnToMenu }} />
-      <AchievementNoticeLayer game={game} />
+      {noticeWaiting && (
+        <Suspense fallback={null}>
+          <AchievementNoticeLayer game={game} />
+        </Suspense>
+      )}
     </>
   )
 }

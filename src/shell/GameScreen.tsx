@@ -1,11 +1,9 @@
 import { lazy, Suspense } from 'react'
 import { useStore } from 'zustand'
-import type { ThanksScreenProps } from '../survival'
-import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import type { Game } from './gameStore'
 import { chooseScreen, isConcertOpenable } from './screenRoute'
-import { type DerivedCache, selectBalanced, selectSurvivalSummary } from './selectors'
-import { LOADING_LINE, PendingScreen, SharedOverlays, type ShellCallbacks } from './views/shared'
+import type { DerivedCache } from './derivedCache'
+import { LOADING_LINE, PendingScreen, type ShellCallbacks } from './views/shared'
 import { StartView } from './views/StartView'
 
 // Only the start screen comes with the first script; every play view loads on demand.
@@ -22,22 +20,9 @@ const EndingView = lazy(() =>
   import('./views/WeekViews').then((module) => ({ default: module.EndingView })),
 )
 // The thanks screen comes with the night change its continue runs, so that a tap on continue
-// never waits for (or loses) a chunk.
-const ThanksScreen = lazy(() =>
-  import('../survival').then((survival) => ({
-    default: function WiredThanksScreen({
-      game,
-      canContinue,
-      ...props
-    }: Omit<ThanksScreenProps, 'onContinue'> & { game: Game; canContinue: boolean }) {
-      return (
-        <survival.ThanksScreen
-          {...props}
-          onContinue={canContinue ? () => continueAfterThanks(game, survival) : undefined}
-        />
-      )
-    },
-  })),
+// never waits for (or loses) a chunk; both stay out of the start screen's script.
+const ThanksView = lazy(() =>
+  import('./views/ThanksView').then((module) => ({ default: module.ThanksView })),
 )
 const NightViews = lazy(() =>
   import('./views/WeekViews').then((module) => ({ default: module.NightViews })),
@@ -108,52 +93,4 @@ function RouteView({
     case 'main':
       return <MainView game={game} cache={cache} shell={shell} />
   }
-}
-
-/** The end of the run of survival days, summed up from the store. */
-function ThanksView({
-  game,
-  cache,
-  shell,
-}: {
-  game: Game
-  cache: DerivedCache
-  shell: ShellCallbacks
-}) {
-  const state = useStore(game.store)
-  return (
-    <>
-      <ThanksScreen
-        balanced={selectBalanced(state)}
-        installed={state.installed}
-        day={state.day}
-        summary={selectSurvivalSummary(state, cache)}
-        cookedMeals={state.cookedMeals}
-        postApocalypseDay={state.postApocalypseDay}
-        familyDayState={state.familyDayState}
-        restart={shell.onReturnToMenu}
-        game={game}
-        canContinue={state.day >= FIRST_SURVIVAL_DAY && state.day < LAST_SURVIVAL_DAY}
-      />
-      <SharedOverlays game={game} />
-    </>
-  )
-}
-
-/**
- * Another morning after a settled day: the night change on copies of what the household holds,
- * the three people's vitals and the last dinner, with a note that the day was already settled.
- */
-function continueAfterThanks(game: Game, survival: typeof import('../survival')) {
-  const state = game.get()
-  const { vitals } = state.familyDayState
-  survival.advanceSurvivalNight(game, {
-    inventory: { ...state.inventory },
-    kitchenUses: { ...state.kitchenUses },
-    materialUses: { ...state.materialUses },
-    parentVitals: { mom: { ...vitals.mom }, dad: { ...vitals.dad } },
-    playerVitals: { ...state.postApocalypseDay.playerVitals },
-    playerMeal: state.postApocalypseDay.playerMeal,
-    notes: [`第${state.day - 7}天已经结算；保留原物资和进度，继续迎接第${state.day - 6}天。`],
-  })
 }

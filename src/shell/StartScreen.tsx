@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { LOCAL_SAVE_PLACE_LABEL } from '../rules/constants'
-import { ACHIEVEMENT_COUNT } from './achievements'
+import { ACHIEVEMENT_IDS } from './achievementIds'
 import { Modal } from './Modal'
 import type { SlotNumber } from './slots'
 
@@ -33,7 +33,7 @@ export function StartScreen(props: StartScreenProps) {
           aria-label={`打开成就册，已解锁${props.achievementCount}项`}
           onClick={props.onOpenAchievements}
         >
-          成就册 {props.achievementCount} / {ACHIEVEMENT_COUNT}
+          成就册 {props.achievementCount} / {ACHIEVEMENT_IDS.length}
         </button>
         <div className="start-copy">
           <small>像素生存经营 DEMO</small>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ACHIEVEMENT_NOTICES_KEY, ACHIEVEMENTS_KEY } from '../rules/constants'
 import { createGardenProgress } from '../rules/garden'
 import {
+  ACHIEVEMENT_IDS,
   ACHIEVEMENTS,
   type AchievementInputs,
   collectNewAchievements,
@@ -11,13 +12,8 @@ import {
   isNoticeHeldBack,
   parseAchievementIds,
 } from './achievements'
-import {
-  createGame,
-  dismissAchievementNotice,
-  installAchievements,
-  installAutosave,
-  type GameState,
-} from './gameStore'
+import { dismissAchievementNotice, installAchievements } from './achievementWatch'
+import { createGame, installAutosave, type GameState } from './gameStore'
 import type { Phase } from './saveRecord'
 import { createSaveStorage, SAVE_STORAGE_PREFIX } from './saveStorage'
 import { createMemoryStorage } from './testing/memoryStorage'
@@ -66,6 +62,10 @@ describe('the achievement table', () => {
       'spicy_dad',
       'familiar_taste',
     ])
+  })
+
+  it('is in the order of the id list the stored lists are read with', () => {
+    expect(ACHIEVEMENTS.map((row) => row.id)).toEqual(ACHIEVEMENT_IDS)
   })
 })
 

@@ -9,7 +9,10 @@ import { GARDEN_RECIPES, isGardenRecipeDiscovered, type GardenProgress } from '.
 import { KITCHEN_RECIPES } from '../rules/kitchenRecipes'
 import type { HomeSystemStatus } from '../rules/survivalSummary'
 import type { LifeAchievements } from '../survival/records'
+import type { AchievementId } from './achievementIds'
 import type { Phase } from './saveRecord'
+
+export * from './achievementIds'
 
 /** One row of the book. Exactly one of `image`, `recipeArt` and `bowArt` gives its picture. */
 export interface Achievement {
@@ -114,17 +117,9 @@ export const ACHIEVEMENTS = [
     requirement: '完整完成困难模式，准确率达到 95%（含）',
     image: './assets/dance-master-d0b3ea2207.webp',
   },
-] as const satisfies readonly Achievement[]
-
-export type AchievementId = (typeof ACHIEVEMENTS)[number]['id']
+] as const satisfies readonly (Achievement & { readonly id: AchievementId })[]
 
 export const ACHIEVEMENT_COUNT = ACHIEVEMENTS.length
-
-const ACHIEVEMENT_IDS: readonly string[] = ACHIEVEMENTS.map((row) => row.id)
-
-export function isAchievementId(id: unknown): id is AchievementId {
-  return typeof id === 'string' && ACHIEVEMENT_IDS.includes(id)
-}
 
 export function findAchievement(id: string): Achievement | undefined {
   return ACHIEVEMENTS.find((row) => row.id === id)
@@ -135,29 +130,6 @@ const ACHIEVEMENT_PHASES: readonly Phase[] = ['game', 'apocalypse', 'thanks']
 
 export function isAchievementPhase(phase: Phase): boolean {
   return ACHIEVEMENT_PHASES.includes(phase)
-}
-
-/**
- * A stored id list as the controller keeps it: a missing or unreadable value, or one that is
- * not a list, is empty; ids the game does not know, and repeats, are dropped.
- */
-export function normalizeAchievementIds(raw: unknown): AchievementId[] {
-  if (!Array.isArray(raw)) return []
-  const kept: AchievementId[] = []
-  for (const id of raw as readonly unknown[]) {
-    if (isAchievementId(id) && !kept.includes(id)) kept.push(id)
-  }
-  return kept
-}
-
-/** Reads a stored id list from its JSON text (null when the key holds nothing). */
-export function parseAchievementIds(text: string | null | undefined): AchievementId[] {
-  if (!text) return []
-  try {
-    return normalizeAchievementIds(JSON.parse(text))
-  } catch {
-    return []
-  }
 }
 
 /** What the unlock check reads of the controller's state. */

@@ -9,10 +9,11 @@ import { resetGuards, resetTransients } from './gameStore'
 import { backupBeforeOutingMigration, migrateRecord } from './migrations'
 import { PHASES, SCENES } from './records'
 import { SAVE_SCHEMA } from './saveRecord'
+import { LOAD_FAILED_MESSAGE } from './slots'
+
+export { LOAD_FAILED_MESSAGE } from './slots'
 
 export { backupBeforeOutingMigration, normalizeAnimalPurchaseDay } from './migrations'
-
-export const LOAD_FAILED_MESSAGE = '存档暂时无法读取，原进度已保留。请重试；不要点击开始新故事。'
 
 const NUMBER_FIELDS = [
   'day',

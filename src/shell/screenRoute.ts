@@ -61,3 +61,13 @@ export function chooseScreen(state: GameState): ScreenRoute {
   }
   return state.dayReport ? 'day-report' : 'main'
 }
+
+/** The screens with their own slot button: the day's play view, and the late chapter after the end. */
+export function selectInPlay(
+  state: Pick<GameState, 'phase' | 'dayReport' | 'day' | 'scene'>,
+): boolean {
+  return (
+    (state.phase === 'game' && state.dayReport === null) ||
+    (state.phase === 'thanks' && state.day >= 22 && state.scene === 'home')
+  )
+}

@@ -16,6 +16,7 @@ import { calculateSurvivalSummary, type SurvivalSummary } from '../rules/surviva
 import { computeStorageCapacity, listStorageUnits } from '../rules/warehouse'
 import { computeWaterCoverage } from '../rules/waterCoverage'
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
+import type { DerivedCache } from './derivedCache'
 import type { GameState } from './gameStore'
 
 /** Remembers the last result and recomputes only when an argument changed identity. */
@@ -61,31 +62,11 @@ export function selectTruckCapacity(state: Pick<GameState, 'dadCareer'>): number
 }
 
 /** A per-store cache: each game store keeps its own memo of the expensive values. */
-export interface DerivedCache {
-  warehouseUnits: (inventory: StockMap, cooked: StockMap, profile: BalanceProfileId) => string[]
-  waterCoverage: (installed: string[], inventory: StockMap, materialUses: StockMap) => number
-  survivalSummary: (
-    inventory: StockMap,
-    installed: string[],
-    plots: GameState['gardenPlots'],
-    planters: number,
-    materialUses: StockMap,
-    kitchenUses: StockMap | undefined,
-  ) => SurvivalSummary
-}
-
-export function createDerivedCache(): DerivedCache {
-  return {
-    warehouseUnits: memoizeLast(listStorageUnits),
-    waterCoverage: memoizeLast(computeWaterCoverage),
-    survivalSummary: memoizeLast(
-      (inventory, installed, plots, planters, materialUses, kitchenUses) =>
-        calculateSurvivalSummary(inventory, installed, plots, planters, materialUses, kitchenUses),
-    ),
-  }
-}
+export { createDerivedCache, type DerivedCache } from './derivedCache'
+export { selectInPlay } from './screenRoute'
 
 export function selectWarehouseUnits(state: GameState, cache: DerivedCache): string[] {
+  cache.warehouseUnits ??= memoizeLast(listStorageUnits)
   return cache.warehouseUnits(state.inventory, state.cookedMeals, profileOf(state))
 }
 
@@ -100,10 +81,12 @@ export function selectWaterView(
 
 export function selectWaterCoverage(state: GameState, cache: DerivedCache): number {
   if (selectBalanced(state)) return 0
+  cache.waterCoverage ??= memoizeLast(computeWaterCoverage)
   return cache.waterCoverage(state.installed, state.inventory, state.materialUses)
 }
 
 export function selectSurvivalSummary(state: GameState, cache: DerivedCache): SurvivalSummary {
+  cache.survivalSummary ??= memoizeLast(calculateSurvivalSummary)
   return cache.survivalSummary(
     state.inventory,
     state.installed,
@@ -153,14 +136,4 @@ export function selectReferencePrice(
   item: CatalogueItem,
 ): number {
   return computeReferencePrice(item, state.momCareer, state.dadCareer)
-}
-
-/** The screens with their own slot button: the day's play view, and the late chapter after the end. */
-export function selectInPlay(
-  state: Pick<GameState, 'phase' | 'dayReport' | 'day' | 'scene'>,
-): boolean {
-  return (
-    (state.phase === 'game' && state.dayReport === null) ||
-    (state.phase === 'thanks' && state.day >= 22 && state.scene === 'home')
-  )
 }

@@ -13,6 +13,9 @@ export type SaveSlotKey = (typeof SAVE_SLOT_KEYS)[number]
 export const ACTIVE_SLOT_KEY = 'sorrelin-active-save-slot-v1'
 export const BACKUP_KEY_SUFFIX = '-before-outing-story-v1'
 
+/** What the start screen says when a slot's record cannot be loaded; the record stays stored. */
+export const LOAD_FAILED_MESSAGE = '存档暂时无法读取，原进度已保留。请重试；不要点击开始新故事。'
+
 export function getSaveSlotKey(slot: SlotNumber): SaveSlotKey {
   return SAVE_SLOT_KEYS[slot - 1]!
 }

@@ -1,6 +1,7 @@
+import { useEffect } from 'react'
 import { useStore } from 'zustand'
+import { continueSave, prefetchSaveLoader } from '../continueSave'
 import type { Game } from '../gameStore'
-import { loadSaveSlot } from '../loadSave'
 import { startNewStory } from '../newStory'
 import { describeSaveSlot } from '../slots'
 import { StartScreen } from '../StartScreen'
@@ -8,6 +9,11 @@ import { AchievementBookOverlay, type ShellCallbacks } from './shared'
 
 export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
   const state = useStore(game.store)
+  // The loader comes once the start screen stands, ahead of the tap on continue.
+  useEffect(() => {
+    const timer = setTimeout(prefetchSaveLoader, 300)
+    return () => clearTimeout(timer)
+  }, [])
   const descriptions = ([1, 2, 3] as const).map((slot) => describeSaveSlot(game.storage, slot))
   return (
     <>
@@ -19,7 +25,7 @@ export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }
         hasSave={state.hasSave}
         achievementCount={state.unlockedAchievements.length}
         onOpenAchievements={() => game.set({ achievementBookOpen: true })}
-        onContinue={() => void loadSaveSlot(game)}
+        onContinue={() => void continueSave(game)}
         onNew={() => startNewStory(game)}
       />
       {state.achievementBookOpen && <AchievementBookOverlay game={game} />}
