@@ -9,17 +9,20 @@ import {
   type WashContext,
   type WashOptionId,
 } from '../../rules/hygiene'
-import { installBathroomFakes, pressBoard, releaseBoard, settlePictures } from './bathroomTesting'
+import type { CanvasHarness } from '../../play-kit/testing'
+import { installBathroomHarness, pressBoard, releaseBoard } from './bathroomTesting'
 import { BathroomRoom, WASH_FALLBACK_ERROR } from './BathroomRoom'
 
+let kit: CanvasHarness
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'],
   })
-  installBathroomFakes()
+  kit = installBathroomHarness()
 })
 afterEach(() => {
   cleanup()
+  kit.restore()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
@@ -70,7 +73,7 @@ const member = (name: RegExp) => screen.getByRole('button', { name })
 
 /** Plays the face wash by hand for mom (the parents share their face spots). */
 function playFaceWash() {
-  settlePictures()
+  kit.load()
   const canvas = document.querySelector('canvas.bath-canvas')!
   pressBoard(canvas, 768, 514)
   act(() => {

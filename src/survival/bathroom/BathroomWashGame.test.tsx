@@ -1,25 +1,21 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WateringSoundPlayer } from '../../home'
-import {
-  frames,
-  installBathroomFakes,
-  moveBoard,
-  pressBoard,
-  releaseBoard,
-  settlePictures,
-} from './bathroomTesting'
+import type { CanvasHarness } from '../../play-kit/testing'
+import { installBathroomHarness, moveBoard, pressBoard, releaseBoard } from './bathroomTesting'
 import { BathroomWashGame, WASH_REFUSED_ERROR } from './BathroomWashGame'
 import { FACE_SPOTS_PARENT, type WashMode } from './washGame'
 
+let kit: CanvasHarness
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'performance'],
   })
-  installBathroomFakes()
+  kit = installBathroomHarness()
 })
 afterEach(() => {
   cleanup()
+  kit.restore()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
@@ -68,7 +64,7 @@ describe('BathroomWashGame', () => {
     wait(1200)
     expect(root().dataset.progress).toBe('0.00')
 
-    settlePictures()
+    kit.load()
     soakTowel()
     expect(root().dataset).toMatchObject({ mode: 'face', phase: '0', ready: 'true' })
     expect(screen.getByRole('status').textContent).toBe('好了，可以接着做。')
@@ -90,7 +86,7 @@ describe('BathroomWashGame', () => {
   it('shows the refusal and lets the player try again', () => {
     const onComplete = vi.fn(() => false)
     mount('face', onComplete)
-    settlePictures()
+    kit.load()
     soakTowel()
     fireEvent.click(primary())
     wipeFace()
@@ -105,7 +101,7 @@ describe('BathroomWashGame', () => {
     const hot = () => screen.getByRole('button', { name: /^热水/ })
     const cold = () => screen.getByRole('button', { name: /^冷水/ })
     expect((hot() as HTMLButtonElement).disabled).toBe(true)
-    settlePictures()
+    kit.load()
     expect(screen.getByText('25.0°C · 水量 0%')).toBeTruthy()
     fireEvent.click(hot())
     expect(hot().textContent).toBe('热水 开')
@@ -132,7 +128,7 @@ describe('BathroomWashGame', () => {
 
   it('goes back without committing and ignores a second finger', () => {
     const { onComplete, onBack } = mount('shower')
-    settlePictures()
+    kit.load()
     pressBoard(canvas(), 100, 100, 1)
     pressBoard(canvas(), 380, 440, 2)
     moveBoard(canvas(), 450, 440, 2)
@@ -144,7 +140,7 @@ describe('BathroomWashGame', () => {
 
   it('keeps the game still when a picture fails, but the sound toggle works', () => {
     mount('shower')
-    settlePictures(false)
+    kit.fail(kit.images[0]!.src)
     expect(screen.getByRole('status').textContent).toBe('浴室素材没加载好，请重新进入。')
     expect(primary().disabled).toBe(true)
     const sound = screen.getByRole('button', { name: '关闭水声' })
@@ -156,7 +152,7 @@ describe('BathroomWashGame', () => {
   it('never pours while muted', () => {
     const pour = vi.spyOn(WateringSoundPlayer.prototype, 'pour')
     mount('face')
-    settlePictures()
+    kit.load()
     pressBoard(canvas(), 768, 514)
     wait(200)
     expect(pour).toHaveBeenLastCalledWith(true)
@@ -173,12 +169,12 @@ describe('BathroomWashGame', () => {
     const { unmount } = render(
       <BathroomWashGame mode="soak" person="self" onComplete={() => true} onBack={() => {}} />,
     )
-    settlePictures()
-    expect(frames.size).toBe(1)
+    kit.load()
+    expect(kit.pendingFrames()).toBe(1)
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     unmount()
     expect(vi.getTimerCount()).toBe(0)
-    expect(frames.size).toBe(0)
+    expect(kit.pendingFrames()).toBe(0)
     expect(removed.mock.calls.filter(([type]) => type === 'blur').length).toBeGreaterThanOrEqual(2)
     expect(dispose).toHaveBeenCalled()
   })

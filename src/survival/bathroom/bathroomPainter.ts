@@ -1,9 +1,11 @@
 /**
  * The washing game's painter: the tiled bathroom, the fixture of the wash, the family member and
  * the water, foam and steam of the moment. It keeps nothing between frames; everything it shows
- * comes from the game state, the held point and the frame time.
+ * comes from the game state, the held point and the frame time. What stays the same for a whole
+ * step (the room, the fixture, the cloth, the member) can be handed in as painted layers, which
+ * are then copied instead of repainted; the picture is the same either way.
  */
-import { rgbaOf } from '../../play-kit'
+import { createPaintedLayer, rgbaOf, type PaintedLayer } from '../../play-kit'
 import type { FamilyMember } from '../../rules/hygiene'
 import { drawFamilyFigure, type PlayerPicture } from '../familyFigure'
 import { BATHROOM_ATLAS_WIDTH, BATHROOM_FIXTURE_CROPS } from './bathroomAssets'
@@ -56,6 +58,12 @@ const BASIN_WATER = [120, 186, 185] as const
 const FACE_DIRT = [123, 102, 77] as const
 const TUB_WATER = [119, 178, 171] as const
 const STEAM = [255, 250, 220] as const
+// The fading waters are painted in their full colour under a global alpha, so a frame builds
+// no colour text of its own.
+const BASIN_WATER_FULL = rgbaOf(BASIN_WATER, 1)
+const FACE_DIRT_FULL = rgbaOf(FACE_DIRT, 1)
+const TUB_WATER_FULL = rgbaOf(TUB_WATER, 1)
+const STEAM_FULL = rgbaOf(STEAM, 1)
 
 function fillEllipse(
   ctx: CanvasRenderingContext2D,
@@ -158,71 +166,77 @@ function drawTowel(ctx: CanvasRenderingContext2D, centre: WashPoint): void {
 
 function drawFace(
   ctx: CanvasRenderingContext2D,
-  atlas: Picture,
   state: WashGameState,
   person: FamilyMember,
   held: WashPoint | null,
   player: Picture | null,
+  member: PaintedLayer | null,
 ): void {
-  const { basin, basinWater, figure, towelRest } = BATH_SCENE_LAYOUT
-  drawFixture(ctx, atlas, 0, basin.x, basin.y, basin.width, basin.height)
-  fillEllipse(ctx, basinWater.x, basinWater.y, 68, 21, rgbaOf(BASIN_WATER, 0.1 + state.wet * 0.55))
-  drawFamilyFigure(ctx, person, figure.x, figure.bottomY, figure.scale, player ?? undefined)
+  const { basinWater, figure, towelRest } = BATH_SCENE_LAYOUT
+  ctx.globalAlpha = 0.1 + state.wet * 0.55
+  fillEllipse(ctx, basinWater.x, basinWater.y, 68, 21, BASIN_WATER_FULL)
+  ctx.globalAlpha = 1
+  if (member) member.blit(ctx, memberKey(state, person))
+  else drawFamilyFigure(ctx, person, figure.x, figure.bottomY, figure.scale, player ?? undefined)
   if (state.phase === 0) {
     if (held && state.wet < 1) line(ctx, 761, 486, basinWater.x, basinWater.y, WATER_LINE, 5)
   } else {
-    faceSpotsOf(person).forEach((spot, i) => {
+    const spots = faceSpotsOf(person)
+    for (let i = 0; i < spots.length; i += 1) {
+      const spot = spots[i]!
       const clean = state.patches[i] ?? 0
-      if (clean >= 1) return
-      fillEllipse(ctx, spot.x, spot.y, 11, 7, rgbaOf(FACE_DIRT, (1 - clean) * 0.26))
+      if (clean >= 1) continue
+      ctx.globalAlpha = (1 - clean) * 0.26
+      fillEllipse(ctx, spot.x, spot.y, 11, 7, FACE_DIRT_FULL)
+      ctx.globalAlpha = 1
       strokeEllipse(ctx, spot.x, spot.y, 18, 18, FACE_SPOT_RING, 2)
-    })
+    }
   }
   drawTowel(ctx, held ?? towelRest)
 }
 
+/**
+ * The foam on each spot; scrub bubbles vary in size, rinse bubbles are all 12 × 9. All the
+ * bubbles of a step are one shape, filled once.
+ */
 function drawBubbles(
   ctx: CanvasRenderingContext2D,
   spots: readonly WashPoint[],
   patches: readonly number[],
-  size: (b: number) => readonly [number, number],
+  scrub: boolean,
   colour: string,
 ): void {
-  spots.forEach((spot, i) => {
+  ctx.fillStyle = colour
+  ctx.beginPath()
+  for (let i = 0; i < spots.length; i += 1) {
+    const spot = spots[i]!
     const count = Math.ceil((patches[i] ?? 0) * 11)
     for (let b = 0; b < count; b += 1) {
-      const [rx, ry] = size(b)
-      fillEllipse(
-        ctx,
-        spot.x + Math.sin(5 * b + i) * 33,
-        spot.y + Math.cos(3 * b) * 24,
-        rx,
-        ry,
-        colour,
-      )
+      const x = spot.x + Math.sin(5 * b + i) * 33
+      const y = spot.y + Math.cos(3 * b) * 24
+      const rx = scrub ? 10 + (b % 3) * 3 : 12
+      ctx.moveTo(x + rx, y)
+      ctx.ellipse(x, y, rx, scrub ? 8 + (b % 4) : 9, 0, 0, TAU)
     }
-  })
+  }
+  ctx.fill()
 }
 
 function drawShower(
   ctx: CanvasRenderingContext2D,
-  atlas: Picture,
   state: WashGameState,
   held: WashPoint | null,
   time: number,
-  cloth: Picture | null,
 ): void {
-  drawFixture(ctx, atlas, 1, 120, 5, 690, 730)
   if (state.phase === 0) {
-    fillEllipse(ctx, 530, 710, 300, 35, SHOWER_SHADOW)
-    if (cloth) ctx.drawImage(cloth, 200, 370, 650, 390)
-    SCRUB_SPOTS.forEach((spot, i) => {
+    for (let i = 0; i < SCRUB_SPOTS.length; i += 1) {
+      const spot = SCRUB_SPOTS[i]!
       if ((state.patches[i] ?? 0) < 1) fillEllipse(ctx, spot.x, spot.y, 14, 10, SCRUB_MARKER)
-    })
-    drawBubbles(ctx, SCRUB_SPOTS, state.patches, (b) => [10 + (b % 3) * 3, 8 + (b % 4)], FOAM)
+    }
+    drawBubbles(ctx, SCRUB_SPOTS, state.patches, true, FOAM)
     return
   }
-  drawBubbles(ctx, RINSE_SPOTS, state.patches, () => [12, 9], RINSE_FOAM)
+  drawBubbles(ctx, RINSE_SPOTS, state.patches, false, RINSE_FOAM)
   if (!held) return
   for (let g = 0; g < 14; g += 1) {
     const k = (time / 5 + 17 * g) % 105
@@ -240,12 +254,10 @@ function drawShower(
 
 function drawSoak(
   ctx: CanvasRenderingContext2D,
-  atlas: Picture,
   state: WashGameState,
   held: WashPoint | null,
   time: number,
 ): void {
-  drawFixture(ctx, atlas, 2, 65, 270, 880, 420)
   if (state.phase === 0) {
     for (const valve of ['hot', 'cold'] as const) {
       const { x, y } = BATH_VALVES[valve]
@@ -256,7 +268,9 @@ function drawSoak(
       }
     }
   }
-  fillEllipse(ctx, 490, 417, 350, 102, rgbaOf(TUB_WATER, state.fill * 0.8))
+  ctx.globalAlpha = state.fill * 0.8
+  fillEllipse(ctx, 490, 417, 350, 102, TUB_WATER_FULL)
+  ctx.globalAlpha = 1
   if (state.fill > 0) {
     for (let g = 0; g < 4; g += 1) {
       strokeEllipse(ctx, 510, 420, 100 + 57 * g + 7 * Math.sin(time / 800), 15 + 17 * g, RIPPLE, 3)
@@ -274,16 +288,105 @@ function drawSoak(
       const k = (time / 2600 + g / 5) % 1
       const x0 = 310 + 90 * g
       const rise = 170 * k
-      ctx.strokeStyle = rgbaOf(STEAM, (1 - k) * 0.5)
+      ctx.globalAlpha = (1 - k) * 0.5
+      ctx.strokeStyle = STEAM_FULL
       ctx.beginPath()
       ctx.moveTo(x0, 390 - rise)
       ctx.bezierCurveTo(x0 - 20, 365 - rise, x0 + 20, 330 - rise, x0, 310 - rise)
       ctx.stroke()
     }
+    ctx.globalAlpha = 1
   }
 }
 
-/** Paints the whole board for one frame. */
+/**
+ * What a step shows that does not move: the room, the wash's fixture and, in the shower's first
+ * step, the shadow and the cloth under the foam.
+ */
+function drawBackdrop(
+  ctx: CanvasRenderingContext2D,
+  atlas: Picture,
+  mode: WashGameState['mode'],
+  phase: WashGameState['phase'],
+  cloth: Picture | null,
+): void {
+  drawRoom(ctx)
+  if (mode === 'face') {
+    const { basin } = BATH_SCENE_LAYOUT
+    drawFixture(ctx, atlas, 0, basin.x, basin.y, basin.width, basin.height)
+  } else if (mode === 'shower') {
+    drawFixture(ctx, atlas, 1, 120, 5, 690, 730)
+    if (phase === 0) {
+      fillEllipse(ctx, 530, 710, 300, 35, SHOWER_SHADOW)
+      if (cloth) ctx.drawImage(cloth, 200, 370, 650, 390)
+    }
+  } else {
+    drawFixture(ctx, atlas, 2, 65, 270, 880, 420)
+  }
+}
+
+function drawMember(
+  ctx: CanvasRenderingContext2D,
+  mode: WashGameState['mode'],
+  person: FamilyMember,
+  player: Picture | null,
+): void {
+  const { figure } = BATH_SCENE_LAYOUT
+  if (mode === 'face')
+    drawFamilyFigure(ctx, person, figure.x, figure.bottomY, figure.scale, player ?? undefined)
+  else drawFamilyFigure(ctx, person, 130, 704, 1.25, player ?? undefined)
+}
+
+interface LayerSource {
+  atlas: Picture | null
+  cloth: Picture | null
+  player: Picture | null
+  mode: WashGameState['mode']
+  phase: WashGameState['phase']
+  person: FamilyMember
+}
+
+/** The two still layers of one washing game: the backdrop of the step and the member. */
+export interface BathroomLayers {
+  readonly backdrop: PaintedLayer
+  readonly member: PaintedLayer
+  /** What the layers paint from, set by the scene before each copy. */
+  readonly source: LayerSource
+}
+
+export function createBathroomLayers(): BathroomLayers {
+  const source: LayerSource = {
+    atlas: null,
+    cloth: null,
+    player: null,
+    mode: 'face',
+    phase: 0,
+    person: 'self',
+  }
+  return {
+    source,
+    backdrop: createPaintedLayer(W, H, (ctx) => {
+      if (source.atlas) drawBackdrop(ctx, source.atlas, source.mode, source.phase, source.cloth)
+    }),
+    member: createPaintedLayer(W, H, (ctx) =>
+      drawMember(ctx, source.mode, source.person, source.player),
+    ),
+  }
+}
+
+const MODE_INDEX = { face: 0, shower: 1, soak: 2 } as const
+const PERSON_INDEX = { self: 0, mom: 1, dad: 2 } as const
+
+/** Which backdrop a step needs: one per mode and step. */
+const backdropKey = (state: WashGameState) => MODE_INDEX[state.mode] * 2 + state.phase
+/** Which member picture: one per mode and person. */
+const memberKey = (state: WashGameState, person: FamilyMember) =>
+  MODE_INDEX[state.mode] * 3 + PERSON_INDEX[person]
+
+/**
+ * Paints the whole board for one frame. With `layers`, the still parts are copied from them
+ * (painted on the first frame of each step); without, everything is painted afresh.
+ */
 export function drawBathroomScene(
   ctx: CanvasRenderingContext2D,
   atlas: Picture,
@@ -293,15 +396,30 @@ export function drawBathroomScene(
   time: number,
   cloth: Picture | null,
   player: Picture | null,
+  layers: BathroomLayers | null = null,
 ): void {
   ctx.imageSmoothingEnabled = false
-  drawRoom(ctx)
-  if (state.mode === 'face') {
-    drawFace(ctx, atlas, state, person, held, player)
+  let member: PaintedLayer | null = null
+  if (layers) {
+    const { source } = layers
+    source.atlas = atlas
+    source.cloth = cloth
+    source.player = player
+    source.mode = state.mode
+    source.phase = state.phase
+    source.person = person
+    layers.backdrop.blit(ctx, backdropKey(state))
+    member = layers.member
   } else {
-    if (state.mode === 'shower') drawShower(ctx, atlas, state, held, time, cloth)
-    else drawSoak(ctx, atlas, state, held, time)
-    drawFamilyFigure(ctx, person, 130, 704, 1.25, player ?? undefined)
+    drawBackdrop(ctx, atlas, state.mode, state.phase, cloth)
+  }
+  if (state.mode === 'face') {
+    drawFace(ctx, state, person, held, player, member)
+  } else {
+    if (state.mode === 'shower') drawShower(ctx, state, held, time)
+    else drawSoak(ctx, state, held, time)
+    if (member) member.blit(ctx, memberKey(state, person))
+    else drawMember(ctx, state.mode, person, player)
   }
   ctx.strokeStyle = FRAME
   ctx.lineWidth = 8

@@ -9,6 +9,7 @@ import {
   advanceWashStep,
   closeBathValves,
   createWashGameState,
+  createWashPlay,
   fillSoakTub,
   findValveAt,
   holdWashPointer,
@@ -18,8 +19,13 @@ import {
   toggleBathValve,
   washProgress,
   washStatusLine,
+  washMarkers,
+  washStep,
   waterMarks,
+  type WashEffect,
   type WashGameState,
+  type WashInput,
+  type WashPlay,
   type WashMode,
   type WashPoint,
 } from './washGame'
@@ -299,5 +305,100 @@ describe('isWaterFlowing', () => {
     before = waterMarks(soak)
     fillSoakTub(soak, 0.04)
     expect(isWaterFlowing(soak, before)).toBe(false)
+  })
+})
+
+describe('washStep', () => {
+  /** Plays `inputs` in order from a fresh wash, 40 ms apart, and keeps every step's effects. */
+  function playThrough(mode: WashMode, inputs: readonly WashInput[], from?: WashPlay) {
+    let play = from ?? createWashPlay(mode, 'mom')
+    const effects: WashEffect[] = []
+    inputs.forEach((input, i) => {
+      const step = washStep(play, input, 1000 + 40 * i)
+      effects.push(...step.effects)
+      play = step.state
+    })
+    return { play, effects }
+  }
+  const ticks = (count: number): WashInput[] =>
+    Array.from({ length: count }, () => ({ kind: 'tick', dt: 0.04 }))
+  const basin = { x: 768, y: 514 }
+
+  it('plays a whole face wash through its inputs, without touching any state it was given', () => {
+    const start = createWashPlay('face', 'mom')
+    const frozen = JSON.stringify(start)
+    const wet = playThrough('face', [{ kind: 'press', point: basin }, ...ticks(25)], start)
+    expect(JSON.stringify(start)).toBe(frozen)
+    expect(washMarkers(wet.play.game)).toEqual({
+      'data-mode': 'face',
+      'data-phase': 0,
+      'data-ready': true,
+      'data-progress': '1.00',
+    })
+    const strokes: WashInput[] = FACE_SPOTS_PARENT.flatMap((spot) => [
+      { kind: 'drag', point: { x: spot.x - 70, y: spot.y } },
+      { kind: 'drag', point: spot },
+      { kind: 'drag', point: { x: spot.x - 70, y: spot.y } },
+      { kind: 'drag', point: spot },
+    ])
+    const before = JSON.stringify(wet.play)
+    const { play } = playThrough(
+      'face',
+      [
+        { kind: 'release' },
+        { kind: 'advance' },
+        { kind: 'press', point: { x: 100, y: 100 } },
+        ...strokes,
+      ],
+      wet.play,
+    )
+    expect(JSON.stringify(wet.play)).toBe(before)
+    expect(washMarkers(play.game)).toMatchObject({ 'data-phase': 1, 'data-ready': true })
+  })
+
+  it.each<[string, WashMode, WashInput[], boolean]>([
+    ['the towel soaking', 'face', [{ kind: 'press', point: basin }, ...ticks(3)], true],
+    [
+      'a press outside the basin',
+      'face',
+      [{ kind: 'press', point: { x: 100, y: 100 } }, ...ticks(3)],
+      false,
+    ],
+    ['the tub filling', 'soak', [{ kind: 'valve', valve: 'hot' }, ...ticks(3)], true],
+    [
+      'the tub filling while muted',
+      'soak',
+      [{ kind: 'mute', muted: true }, { kind: 'valve', valve: 'hot' }, ...ticks(3)],
+      false,
+    ],
+    ['a tub with both valves shut', 'soak', ticks(3), false],
+  ])('pours on every tick while water flows: %s', (_, mode, inputs, pours) => {
+    const { effects } = playThrough(mode, inputs)
+    const last = effects.filter((effect) => effect.kind === 'pour').at(-1)
+    expect(last).toEqual({ kind: 'pour', on: pours })
+  })
+
+  it('drops the pointer and shuts both valves when the player looks away', () => {
+    const open = playThrough('soak', [
+      { kind: 'press', point: BATH_VALVES.hot },
+      { kind: 'valve', valve: 'cold' },
+    ]).play
+    expect(open.game).toMatchObject({ hot: true, cold: true })
+    expect(open.held).toEqual(BATH_VALVES.hot)
+    const step = washStep(open, { kind: 'away' }, 2000)
+    expect(step.state).toMatchObject({ held: null, last: null })
+    expect(step.state.game).toMatchObject({ hot: false, cold: false })
+    expect(step.effects).toEqual([{ kind: 'pour', on: false }])
+  })
+
+  it.each<[string, WashMode, WashInput]>([
+    ['an idle tick', 'face', { kind: 'tick', dt: 0.04 }],
+    ['a drag without a press', 'shower', { kind: 'drag', point: { x: 400, y: 470 } }],
+    ['a release with nothing held', 'face', { kind: 'release' }],
+    ['a valve outside the soak', 'shower', { kind: 'valve', valve: 'hot' }],
+    ['a mute that is already so', 'face', { kind: 'mute', muted: false }],
+  ])('gives back the very same record for what changes nothing: %s', (_, mode, input) => {
+    const play = createWashPlay(mode, 'self')
+    expect(washStep(play, input, 0).state).toBe(play)
   })
 })

@@ -1,9 +1,11 @@
 /**
  * The slow wash, played by hand. Every wash has two steps: the face wash wets a towel and wipes
  * five spots, the shower scrubs foam into a cloth and rinses it off behind the curtain, and the
- * soak fills a warm tub and then follows a breathing ring. The state is changed in place: the
- * 40 ms tick, the animation frames and the pointer all work on one object.
+ * soak fills a warm tub and then follows a breathing ring. The rules below change the state
+ * they are given in place; `washStep` is the model the screen plays through: it hands each rule
+ * a copy, so a step never changes the state the canvas or React still holds.
  */
+import type { ModelStep } from '../../play-kit'
 import type { FamilyMember, WashOptionId } from '../../rules/hygiene'
 
 export type WashMode = WashOptionId
@@ -326,4 +328,120 @@ export function isWaterFlowing(state: WashGameState, before: WaterMarks): boolea
     after.fill > before.fill ||
     (state.mode === 'shower' && state.phase === 1 && after.foam < before.foam)
   )
+}
+
+/** One wash as it is played: the rules' state, the pointer on the board and the sound switch. */
+export interface WashPlay {
+  readonly game: WashGameState
+  readonly person: FamilyMember
+  /** Where the active pointer is held, and where the last stroke ended. */
+  readonly held: WashPoint | null
+  readonly last: WashPoint | null
+  readonly muted: boolean
+}
+
+export type WashInput =
+  /** The 40 ms tick: `dt` seconds since the previous one. */
+  | { readonly kind: 'tick'; readonly dt: number }
+  | { readonly kind: 'press'; readonly point: WashPoint }
+  | { readonly kind: 'drag'; readonly point: WashPoint }
+  /** The pointer was lifted, cancelled or lost. */
+  | { readonly kind: 'release' }
+  /** The window lost focus or the page was hidden: the pointer drops and both valves close. */
+  | { readonly kind: 'away' }
+  | { readonly kind: 'valve'; readonly valve: BathValve }
+  /** The first step's button: the pointer is released and the ready step moves on. */
+  | { readonly kind: 'advance' }
+  | { readonly kind: 'mute'; readonly muted: boolean }
+
+/** What the screen plays: the water sound pours or stops, or is muted. */
+export type WashEffect =
+  { readonly kind: 'pour'; readonly on: boolean } | { readonly kind: 'mute'; readonly on: boolean }
+
+const POUR: readonly WashEffect[] = [{ kind: 'pour', on: true }]
+const STOP: readonly WashEffect[] = [{ kind: 'pour', on: false }]
+const NOTHING: readonly WashEffect[] = []
+
+export function createWashPlay(mode: WashMode, person: FamilyMember): WashPlay {
+  return { game: createWashGameState(mode), person, held: null, last: null, muted: false }
+}
+
+const copyGame = (game: WashGameState): WashGameState => ({ ...game, patches: [...game.patches] })
+
+/** Whether a tick could change anything: water running into the tub or a press being held. */
+const tickActs = (play: WashPlay) =>
+  play.held !== null ||
+  (play.game.mode === 'soak' && play.game.phase === 0 && (play.game.hot || play.game.cold))
+
+/**
+ * The wash as a model: `(play, input, now) → { state, effects }`. It never changes `play`;
+ * an input that changes nothing gives back the same record, so the screen has nothing to
+ * render.
+ */
+export function washStep(
+  play: WashPlay,
+  input: WashInput,
+  now: number,
+): ModelStep<WashPlay, WashEffect> {
+  switch (input.kind) {
+    case 'tick': {
+      if (!tickActs(play)) return { state: play, effects: STOP }
+      const game = copyGame(play.game)
+      const before = waterMarks(game)
+      fillSoakTub(game, input.dt)
+      if (play.held) holdWashPointer(game, play.held, input.dt, now)
+      const pours = !play.muted && isWaterFlowing(game, before)
+      return { state: { ...play, game }, effects: pours ? POUR : STOP }
+    }
+    case 'press': {
+      const valve = findValveAt(input.point)
+      const opens = valve !== null && play.game.mode === 'soak' && play.game.phase === 0
+      const game = opens ? copyGame(play.game) : play.game
+      if (opens) toggleBathValve(game, valve)
+      return { state: { ...play, game, held: input.point, last: input.point }, effects: NOTHING }
+    }
+    case 'drag': {
+      if (!play.last) return { state: play, effects: NOTHING }
+      const game = copyGame(play.game)
+      strokeWash(game, play.last, input.point, play.person)
+      return { state: { ...play, game, held: input.point, last: input.point }, effects: NOTHING }
+    }
+    case 'release':
+      return { state: released(play), effects: STOP }
+    case 'away': {
+      const game = copyGame(play.game)
+      closeBathValves(game)
+      return { state: { ...released(play), game }, effects: STOP }
+    }
+    case 'valve': {
+      const game = copyGame(play.game)
+      return toggleBathValve(game, input.valve)
+        ? { state: { ...play, game }, effects: NOTHING }
+        : { state: play, effects: NOTHING }
+    }
+    case 'advance': {
+      const game = copyGame(play.game)
+      advanceWashStep(game)
+      return { state: { ...released(play), game }, effects: STOP }
+    }
+    case 'mute':
+      return {
+        state: play.muted === input.muted ? play : { ...play, muted: input.muted },
+        effects: [{ kind: 'mute', on: input.muted }],
+      }
+  }
+}
+
+function released(play: WashPlay): WashPlay {
+  return play.held === null && play.last === null ? play : { ...play, held: null, last: null }
+}
+
+/** The `data-*` markers of the game's root. */
+export function washMarkers(game: WashGameState) {
+  return {
+    'data-mode': game.mode,
+    'data-phase': game.phase,
+    'data-ready': isWashStepReady(game),
+    'data-progress': washProgress(game).toFixed(2),
+  } as const
 }
