@@ -1,36 +1,35 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
 import { DailyLifeWindowCanvas } from './DailyLifeWindowCanvas'
 
 const FRAME_MS = 16
 
-/** Each paint reduced to where the sash stands: "shut", or the x of its free edge. */
-let paints: (number | 'shut')[] = []
+let kit: CanvasHarness
+const board = () => document.querySelector('canvas')!
 
-function stubContext() {
-  let path: number[] = []
-  const ctx = {
-    fillStyle: '',
-    imageSmoothingEnabled: true,
-    fillRect(_x: number, _y: number, w: number) {
-      if (this.fillStyle === '#8ca89728' && w === 137) paints.push('shut')
-    },
-    beginPath: () => (path = []),
-    moveTo: (x: number, y: number) => path.push(x, y),
-    lineTo: (x: number, y: number) => path.push(x, y),
-    fill() {
-      if (this.fillStyle === '#9c8657') paints.push(path[0]!)
-    },
-    closePath: () => undefined,
-    rect: () => undefined,
-    clip: () => undefined,
-    save: () => undefined,
-    restore: () => undefined,
+/**
+ * Each paint of the board reduced to where the sash stands: "shut", or the x of its free edge,
+ * read from the calls recorded on the board (the layer behind the sash has its own canvas).
+ */
+function paints(canvas: HTMLCanvasElement = board()): (number | 'shut')[] {
+  const found: (number | 'shut')[] = []
+  let fill: unknown = ''
+  let pathStart: number | null = null
+  for (const call of kit.calls) {
+    if (call.canvas !== canvas) continue
+    if (call.name === 'fillStyle=') fill = call.args[0]
+    else if (call.name === 'beginPath') pathStart = null
+    else if (call.name === 'moveTo' && pathStart === null) pathStart = call.args[0] as number
+    else if (call.name === 'fillRect' && fill === '#8ca89728' && call.args[2] === 137)
+      found.push('shut')
+    else if (call.name === 'fill' && fill === '#9c8657') found.push(pathStart!)
   }
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
-    ctx as unknown as CanvasRenderingContext2D,
-  )
+  return found
 }
+
+/** Rectangles painted anywhere but on the board: the layer behind the sash. */
+const layerRects = () => kit.callsOf('fillRect').filter((call) => call.canvas !== board()).length
 
 function stubMotion(reduce: boolean) {
   vi.stubGlobal(
@@ -41,74 +40,91 @@ function stubMotion(reduce: boolean) {
 }
 
 beforeEach(() => {
-  paints = []
   vi.useFakeTimers()
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-    setTimeout(() => callback(performance.now()), FRAME_MS),
-  )
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
+  kit = installCanvasHarness()
   stubMotion(false)
-  stubContext()
 })
 afterEach(() => {
   cleanup()
+  kit.restore()
   vi.useRealTimers()
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
 
-const run = (ms: number) =>
-  act(() => {
-    vi.advanceTimersByTime(ms)
-  })
+/** Lets `ms` pass, one animation frame every 16 ms. */
+const run = (ms: number) => {
+  for (let passed = 0; passed < ms; passed += FRAME_MS) {
+    act(() => {
+      vi.advanceTimersByTime(FRAME_MS)
+    })
+    kit.frame()
+  }
+}
 
 describe('DailyLifeWindowCanvas', () => {
   it('opens from shut over 280 ms, painting the first frame at once, then stops', () => {
     render(<DailyLifeWindowCanvas postDay={3} open />)
-    expect(paints).toEqual(['shut'])
+    expect(paints()).toEqual(['shut'])
     run(300)
-    expect(paints.at(-1)).toBe(344)
-    const edges = paints.slice(1) as number[]
+    expect(paints().at(-1)).toBe(344)
+    const edges = paints().slice(1) as number[]
     expect(edges).toEqual([...edges].sort((a, b) => a - b))
-    const count = paints.length
+    const count = paints().length
     run(1000)
-    expect(paints.length).toBe(count)
+    expect(paints().length).toBe(count)
+    expect(kit.pendingFrames()).toBe(0)
   })
 
   it('repaints a shut sash for the 280 ms after mounting shut', () => {
     render(<DailyLifeWindowCanvas postDay={3} open={false} />)
     run(300)
-    expect(new Set(paints)).toEqual(new Set(['shut']))
-    expect(paints.length).toBeGreaterThan(10)
+    expect(new Set(paints())).toEqual(new Set(['shut']))
+    expect(paints().length).toBeGreaterThan(10)
   })
 
   it('closes from wherever an interrupted opening stood', () => {
     const { rerender } = render(<DailyLifeWindowCanvas postDay={3} open />)
     run(112)
-    const reached = paints.at(-1) as number
+    const reached = paints().at(-1) as number
     expect(reached).toBeGreaterThan(300)
     expect(reached).toBeLessThan(344)
-    paints = []
+    kit.clearCalls()
     rerender(<DailyLifeWindowCanvas postDay={3} open={false} />)
-    expect(paints[0]).toBe(reached)
+    expect(paints()[0]).toBe(reached)
     run(300)
-    expect(paints.at(-1)).toBe('shut')
+    expect(paints().at(-1)).toBe('shut')
   })
 
   it('with reduced motion paints the final sash on the first frame', () => {
     stubMotion(true)
     render(<DailyLifeWindowCanvas postDay={3} open />)
-    expect(paints).toEqual([344])
+    expect(paints()).toEqual([344])
     run(300)
-    expect(paints).toEqual([344])
+    expect(paints()).toEqual([344])
   })
 
   it('drops its pending frame on unmount', () => {
     const { unmount } = render(<DailyLifeWindowCanvas postDay={3} open />)
+    const canvas = board()
     unmount()
+    expect(kit.pendingFrames()).toBe(0)
     run(300)
-    expect(paints).toEqual(['shut'])
-    expect(vi.getTimerCount()).toBe(0)
+    expect(paints(canvas)).toEqual(['shut'])
+  })
+
+  it('paints the view behind the sash once for a day, and again only for another', () => {
+    const { rerender } = render(<DailyLifeWindowCanvas postDay={3} open />)
+    run(300)
+    const once = layerRects()
+    expect(once).toBeGreaterThan(100)
+    rerender(<DailyLifeWindowCanvas postDay={3} open={false} />)
+    run(300)
+    expect(layerRects()).toBe(once)
+    rerender(<DailyLifeWindowCanvas postDay={20} weather="rain" open={false} />)
+    run(300)
+    // Green growth and rain streaks: the new day's view has more to it.
+    expect(layerRects()).toBeGreaterThan(2 * once)
   })
 
   it.each([

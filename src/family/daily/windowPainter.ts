@@ -3,7 +3,9 @@
  * sealed main window, the small observation sash at its lower right, and through the glass the
  * sky, the far roofs, the building across the street, the street and a tree. Every scattered
  * detail comes from a fixed hash of its index, so a day looks the same on every frame without
- * any stored random numbers.
+ * any stored random numbers. Everything behind the sash depends only on the day, the weather and
+ * the rain, so the swing can copy it from a painted layer and paint only the sash and what hangs
+ * in front of it.
  */
 import type { DailyLifeWeather } from '../dailyLifeScenes'
 
@@ -134,6 +136,29 @@ export function windowGrowthPatches(postDay: number): number {
   return Math.floor(42 * Math.min(1, Math.max(0, (postDay - 11) / 18)))
 }
 
+/** A closed four-cornered shape, every corner rounded to whole pixels. */
+function quad(
+  ctx: WindowPaintContext,
+  fill: string,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  x3: number,
+  y3: number,
+) {
+  ctx.fillStyle = fill
+  ctx.beginPath()
+  ctx.moveTo(snap(x0), snap(y0))
+  ctx.lineTo(snap(x1), snap(y1))
+  ctx.lineTo(snap(x2), snap(y2))
+  ctx.lineTo(snap(x3), snap(y3))
+  ctx.closePath()
+  ctx.fill()
+}
+
 function paintSash(ctx: WindowPaintContext, openness: number) {
   if (openness > 0.01) {
     box(ctx, 285, 186, 138, 61, SASH.opening)
@@ -141,51 +166,70 @@ function paintSash(ctx: WindowPaintContext, openness: number) {
     const x = 285 + snap(59 * openness)
     const t = 185 - snap(15 * openness)
     const b = 247 + snap(12 * openness)
-    poly(
-      ctx,
-      [
-        [x - 4, t - 5],
-        [429, 180],
-        [429, 253],
-        [x - 4, b + 5],
-      ],
-      SASH.outline,
-    )
-    poly(
-      ctx,
-      [
-        [x, t],
-        [423, 185],
-        [423, 247],
-        [x, b],
-      ],
-      SASH.frame,
-    )
-    poly(
-      ctx,
-      [
-        [x + 7, t + 7],
-        [416, 191],
-        [416, 241],
-        [x + 7, b - 7],
-      ],
-      SASH.glass,
-    )
-    poly(
-      ctx,
-      [
-        [x + 10, t + 10],
-        [x + 18, t + 12],
-        [414, 235],
-        [414, 242],
-      ],
-      SASH.glare,
-    )
+    quad(ctx, SASH.outline, x - 4, t - 5, 429, 180, 429, 253, x - 4, b + 5)
+    quad(ctx, SASH.frame, x, t, 423, 185, 423, 247, x, b)
+    quad(ctx, SASH.glass, x + 7, t + 7, 416, 191, 416, 241, x + 7, b - 7)
+    quad(ctx, SASH.glare, x + 10, t + 10, x + 18, t + 12, 414, 235, 414, 242)
     box(ctx, x + 1, t + snap((b - t) * 0.5), 5, 12, SASH.handle)
   } else {
     box(ctx, 285, 186, 137, 61, SASH.shutPane)
     box(ctx, 287, 211, 4, 14, SASH.shutLatch)
   }
+}
+
+const CURTAINS: readonly (readonly [readonly Point[], string])[] = [
+  [
+    [
+      [0, 0],
+      [29, 0],
+      [36, 88],
+      [22, 156],
+      [29, 300],
+      [0, 300],
+    ],
+    CURTAIN.outer,
+  ],
+  [
+    [
+      [7, 0],
+      [19, 0],
+      [27, 93],
+      [15, 165],
+      [21, 300],
+      [10, 300],
+    ],
+    CURTAIN.inner,
+  ],
+  [
+    [
+      [480, 0],
+      [451, 0],
+      [444, 88],
+      [458, 156],
+      [451, 300],
+      [480, 300],
+    ],
+    CURTAIN.outer,
+  ],
+  [
+    [
+      [473, 0],
+      [461, 0],
+      [453, 93],
+      [465, 165],
+      [459, 300],
+      [470, 300],
+    ],
+    CURTAIN.inner,
+  ],
+]
+
+/** The sash at `openness`, then the curtains and the sill that hang in front of it. */
+export function drawWindowSashAndFront(ctx: WindowPaintContext, openness: number): void {
+  paintSash(ctx, openness)
+  for (const [points, fill] of CURTAINS) poly(ctx, points, fill)
+  bar(ctx, 15, 274, 450, 15)
+  box(ctx, 25, 289, 430, 11, SILL_FOOT)
 }
 
 /**
@@ -197,6 +241,20 @@ export function drawDailyLifeWindow(
   postDay: number,
   weather: DailyLifeWeather | (string & {}),
   openness: number,
+  rainClosed: boolean,
+): void {
+  drawWindowBehindSash(ctx, postDay, weather, rainClosed)
+  drawWindowSashAndFront(ctx, openness)
+}
+
+/**
+ * Everything behind the sash, overwriting what was there: the wall, the view through the glass,
+ * the window frame, the seal strips and the sash's own frame.
+ */
+export function drawWindowBehindSash(
+  ctx: WindowPaintContext,
+  postDay: number,
+  weather: DailyLifeWeather | (string & {}),
   rainClosed: boolean,
 ): void {
   ctx.imageSmoothingEnabled = false
@@ -425,57 +483,4 @@ export function drawDailyLifeWindow(
   bar(ctx, 277, 177, 9, 78)
   bar(ctx, 422, 177, 9, 78)
   bar(ctx, 277, 247, 154, 9)
-  paintSash(ctx, openness)
-
-  poly(
-    ctx,
-    [
-      [0, 0],
-      [29, 0],
-      [36, 88],
-      [22, 156],
-      [29, 300],
-      [0, 300],
-    ],
-    CURTAIN.outer,
-  )
-  poly(
-    ctx,
-    [
-      [7, 0],
-      [19, 0],
-      [27, 93],
-      [15, 165],
-      [21, 300],
-      [10, 300],
-    ],
-    CURTAIN.inner,
-  )
-  poly(
-    ctx,
-    [
-      [480, 0],
-      [451, 0],
-      [444, 88],
-      [458, 156],
-      [451, 300],
-      [480, 300],
-    ],
-    CURTAIN.outer,
-  )
-  poly(
-    ctx,
-    [
-      [473, 0],
-      [461, 0],
-      [453, 93],
-      [465, 165],
-      [459, 300],
-      [470, 300],
-    ],
-    CURTAIN.inner,
-  )
-
-  bar(ctx, 15, 274, 450, 15)
-  box(ctx, 25, 289, 430, 11, SILL_FOOT)
 }
