@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FamilyFloorNavigator, type FamilyFloorNavigatorProps } from './FamilyFloorNavigator'
 
@@ -134,6 +135,43 @@ describe('FamilyFloorNavigator walking', () => {
     expect(vi.getTimerCount()).toBe(0)
     tick(5000)
     expect(onArrive).not.toHaveBeenCalled()
+  })
+
+  it('renders when a walk starts and when it arrives, and moves the figure itself between', () => {
+    stubFrames()
+    const onArrive = vi.fn()
+    let commits = 0
+    render(
+      <Profiler id="floor" onRender={() => (commits += 1)}>
+        <FamilyFloorNavigator storyPending={false} onArrive={onArrive} />
+      </Profiler>,
+    )
+    commits = 0
+    fireEvent.click(hotspot('kitchen'))
+    expect(commits).toBe(1)
+    const seen = new Set<string>()
+    for (let ms = 0; ms < 900; ms += 50) {
+      tick(50)
+      seen.add(figure().style.top)
+    }
+    // The figure climbed the corridor over many frames, with no render on the way.
+    expect(seen.size).toBeGreaterThan(10)
+    expect(commits).toBe(1)
+    tick(200)
+    expect(onArrive).toHaveBeenCalledExactlyOnceWith('kitchen')
+    expect(commits).toBe(2)
+    expect([figure().style.left, figure().style.top]).toEqual(['61%', '58%'])
+  })
+
+  it('stands exactly on the arrival point after walking out of a room and back in', () => {
+    stubFrames()
+    mount({ lastRoom: 'kitchen' })
+    fireEvent.click(hotspot('kitchen'))
+    tick(200)
+    expect(at()[0]).toBeLessThan(61)
+    tick(400)
+    expect(at()).toEqual([61, 58])
+    expect([figure().style.left, figure().style.top]).toEqual(['61%', '58%'])
   })
 })
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useLatest, useTimers, type Timers } from '../play-kit'
 import {
   FAMILY_FLOOR_ROOMS,
   FAMILY_FLOOR_ROOM_IDS,
@@ -69,42 +70,23 @@ function hintLine(
   return '点击房间走过去 · 冰箱与餐桌亮着暖光'
 }
 
-interface FrameHandles {
-  frame: number | null
-  timer: ReturnType<typeof setTimeout>
-  cancel: () => void
-}
-
 /**
  * Drives one walk of `duration` ms: every animation frame reports the progress (0-1), and the
  * walk ends at 1, when a frame cannot be scheduled, or at the latest by the safety timer
  * (frames stop on a hidden page). `onDone` may be called more than once; the caller's
- * arrival runs only the first time.
+ * arrival runs only the first time. The returned function stops the frames and the timer.
  */
 function runFrames(
   duration: number,
+  timers: Timers,
   { onProgress, onDone }: { onProgress: (progress: number) => void; onDone: () => void },
-): FrameHandles {
+): () => void {
   const start = performance.now()
   let stopped = false
-  const handles: FrameHandles = {
-    frame: null,
-    timer: setTimeout(onDone, duration + WALK_SAFETY_MARGIN),
-    cancel: () => {
-      stopped = true
-      if (handles.frame !== null) cancelAnimationFrame(handles.frame)
-      clearTimeout(handles.timer)
-    },
-  }
-  const schedule = () => {
-    try {
-      handles.frame = requestAnimationFrame(step)
-    } catch {
-      onDone()
-    }
-  }
+  let frame: number | null = null
+  const stopTimer = timers.after(duration + WALK_SAFETY_MARGIN, onDone)
   const step = (now: number) => {
-    handles.frame = null
+    frame = null
     if (stopped) return
     const progress = Math.min(1, Math.max(0, (now - start) / duration))
     if (progress >= 1) {
@@ -114,8 +96,28 @@ function runFrames(
     onProgress(progress)
     schedule()
   }
+  const schedule = () => {
+    try {
+      frame = requestAnimationFrame(step)
+    } catch {
+      onDone()
+    }
+  }
   schedule()
-  return handles
+  return () => {
+    stopped = true
+    if (frame !== null) cancelAnimationFrame(frame)
+    stopTimer()
+  }
+}
+
+/** Puts the figure's element on `point`, with its position markers, without a render. */
+function place(figure: HTMLElement | null, point: FloorPoint): void {
+  if (!figure) return
+  figure.style.left = `${point.x}%`
+  figure.style.top = `${point.y}%`
+  figure.dataset.x = point.x.toFixed(2)
+  figure.dataset.y = point.y.toFixed(2)
 }
 
 const flag = (on: boolean) => (on ? 'true' : 'false')
@@ -123,7 +125,9 @@ const flag = (on: boolean) => (on ? 'true' : 'false')
 /**
  * The second floor as one picture: tap a room and the player's figure walks out into the
  * corridor, along it and into that room; only then does the owner hear which room it was.
- * It changes no game state, so leaving mid-walk simply forgets the walk.
+ * It changes no game state, so leaving mid-walk simply forgets the walk. React renders the
+ * floor when a walk starts and when it arrives; the frames in between move the figure's
+ * element themselves.
  */
 export function FamilyFloorNavigator({
   lastRoom = null,
@@ -144,13 +148,12 @@ export function FamilyFloorNavigator({
 
   // The walk lives in refs: its frames and timer must see changes at once, not next render.
   const positionRef = useRef(position)
+  const figureRef = useRef<HTMLSpanElement>(null)
   const walkingRef = useRef(false)
   const walkNumber = useRef(0)
   const cancelWalk = useRef<(() => void) | null>(null)
-  const arriveRef = useRef(onArrive)
-  useEffect(() => {
-    arriveRef.current = onArrive
-  }, [onArrive])
+  const arriveRef = useLatest(onArrive)
+  const timers = useTimers()
 
   const stopHandles = () => {
     cancelWalk.current?.()
@@ -167,8 +170,14 @@ export function FamilyFloorNavigator({
     [],
   )
 
-  const moveTo = (point: FloorPoint) => {
+  /** A step of the walk: the element moves, React is not asked to render. */
+  const stepTo = (point: FloorPoint) => {
     positionRef.current = point
+    place(figureRef.current, point)
+  }
+  /** Where a walk ends: rendered, and placed at once in case the render finds nothing new. */
+  const standAt = (point: FloorPoint) => {
+    stepTo(point)
     setPosition(point)
   }
 
@@ -190,7 +199,7 @@ export function FamilyFloorNavigator({
       walkingRef.current = false
       setWalking(false)
       setTarget(null)
-      moveTo(FAMILY_FLOOR_ROOMS[room].arrival)
+      standAt(FAMILY_FLOOR_ROOMS[room].arrival)
       setSelected(room)
       arriveRef.current(room)
     }
@@ -201,16 +210,16 @@ export function FamilyFloorNavigator({
     }
 
     setTarget(room)
-    const handles = runFrames(walkDuration(total), {
+    const cancel = runFrames(walkDuration(total), timers, {
       onProgress: (progress) => {
         if (!arrived && walkNumber.current === number)
-          moveTo(pointAlongPath(path, total * progress))
+          stepTo(pointAlongPath(path, total * progress))
       },
       onDone: arrive,
     })
     // A frame that could not even be scheduled has arrived already; drop its timer too.
-    if (arrived) handles.cancel()
-    else cancelWalk.current = handles.cancel
+    if (arrived) cancel()
+    else cancelWalk.current = cancel
   }
 
   const marks = { storyPending, danceAvailable, bedroomPending }
@@ -302,6 +311,7 @@ export function FamilyFloorNavigator({
         {windowControl}
 
         <span
+          ref={figureRef}
           className={`family-player${walking ? ' walking' : ''}`}
           role="img"
           aria-label={playerSprite ? '我，扎马尾的女孩' : '我，穿砖红色宽松上衣的小人'}
