@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WateringSoundPlayer } from '../../home'
 import type { CanvasHarness } from '../../play-kit/testing'
@@ -161,6 +162,30 @@ describe('BathroomWashGame', () => {
     wait(400)
     expect(pour).toHaveBeenCalled()
     expect(pour.mock.calls.every(([on]) => !on)).toBe(true)
+  })
+
+  it('follows a scrub on the canvas and its progress line without rendering the screen', () => {
+    let renders = 0
+    render(
+      <Profiler id="wash" onRender={() => (renders += 1)}>
+        <BathroomWashGame mode="shower" person="dad" onComplete={() => true} onBack={() => {}} />
+      </Profiler>,
+    )
+    kit.load()
+    wait(100)
+    renders = 0
+    pressBoard(canvas(), 310, 470)
+    const seen = new Set<string>()
+    for (const x of [380, 450, 520, 590, 650, 580, 510, 440]) {
+      moveBoard(canvas(), x, 470)
+      seen.add(root().dataset.progress!)
+      kit.frame()
+    }
+    wait(200)
+    releaseBoard(canvas())
+    expect(seen.size).toBeGreaterThan(4)
+    expect(screen.getByRole('status').textContent).toMatch(/% · 按自己的速度来$/)
+    expect(renders).toBe(0)
   })
 
   it('releases its timer, frames, listeners and sound on unmount', () => {

@@ -1,7 +1,14 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useWateringSound, type WateringRecordingLoader } from '../../home'
 import { SPRITE_CANVAS_HEIGHT, SPRITE_CANVAS_WIDTH, useCanvasSpriteLoop } from '../../kitchen'
-import { useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
+import {
+  useLatest,
+  useModel,
+  usePageAway,
+  usePointerGesture,
+  useTimers,
+  type ModelStep,
+} from '../../play-kit'
 import { FAMILY_MEMBER_NAMES, WASH_OPTIONS, type FamilyMember } from '../../rules/hygiene'
 import { PLAYER_STANDING_IMAGE } from '../familyFigure'
 import { BATH_CLOTH_IMAGE, BATHROOM_ATLAS_IMAGE } from './bathroomAssets'
@@ -10,7 +17,8 @@ import {
   WASH_STEP_TEXTS,
   createWashPlay,
   isComfortable,
-  washMarkers,
+  isWashStepReady,
+  washProgress,
   washStatusLine,
   washStep,
   type BathValve,
@@ -40,12 +48,15 @@ const PLAYER_AND_CLOTH: readonly string[] = [PLAYER_STANDING_IMAGE, BATH_CLOTH_I
 const now = () => performance.now()
 const scrollToTop = () => window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
 
-/** What the screen shows around the board; it renders again only when one of these changes. */
+/**
+ * What React renders around the board; it renders again only when one of these changes. The
+ * progress marker and the status line follow every stroke, so they are written straight onto
+ * their elements instead (see `showProgress`).
+ */
 function washView({ game, muted }: WashPlay) {
   return {
-    ...washMarkers(game),
-    // The status as it reads once the pictures are in; the loading lines are the screen's.
-    status: washStatusLine(game, { loaded: true, failed: false }),
+    phase: game.phase,
+    ready: isWashStepReady(game),
     readout: `${game.temperature.toFixed(1)}°C · 水量 ${Math.round(game.fill * 100)}%`,
     comfortable: isComfortable(game.temperature),
     hot: game.hot,
@@ -76,7 +87,8 @@ export function BathroomWashGame({
     },
   })
   const { view, get, apply } = model
-  const play = (input: WashInput) => apply(washStep(get(), input, now()))
+  const rootRef = useRef<HTMLElement>(null)
+  const statusRef = useRef<HTMLParagraphElement>(null)
   const [error, setError] = useState('')
   /** Set from the final press until the commit answers: a double tap commits once. */
   const completing = useRef(false)
@@ -91,6 +103,31 @@ export function BathroomWashGame({
     BATHROOM_ATLAS_IMAGE,
     mode === 'shower' ? PLAYER_AND_CLOTH : PLAYER_ONLY,
   )
+
+  // The progress marker and the status line, written when they read differently.
+  const pictures = useLatest({ loaded, failed })
+  const shown = useRef({ progress: '', status: '' })
+  const showProgress = useCallback(() => {
+    const root = rootRef.current
+    const line = statusRef.current
+    if (!root || !line) return
+    const { game } = get()
+    const progress = washProgress(game).toFixed(2)
+    const status = washStatusLine(game, pictures.current)
+    if (progress !== shown.current.progress) root.dataset.progress = progress
+    if (status !== shown.current.status) line.textContent = status
+    shown.current.progress = progress
+    shown.current.status = status
+  }, [get, pictures])
+  useLayoutEffect(showProgress)
+  const take = useCallback(
+    (step: ModelStep<WashPlay, WashEffect>) => {
+      apply(step)
+      showProgress()
+    },
+    [apply, showProgress],
+  )
+  const play = (input: WashInput) => take(washStep(get(), input, now()))
 
   const board = usePointerGesture(
     {
@@ -115,16 +152,13 @@ export function BathroomWashGame({
       const time = now()
       const dt = (time - previous) / 1000
       previous = time
-      if (!document.hidden) apply(washStep(get(), { kind: 'tick', dt }, time))
+      if (!document.hidden) take(washStep(get(), { kind: 'tick', dt }, time))
     })
-  }, [timers, view.muted, apply, get])
+  }, [timers, view.muted, get, take])
 
   const texts = WASH_STEP_TEXTS[mode]
-  const phase = view['data-phase']
+  const { phase, ready } = view
   const title = texts.titles[phase]
-  const ready = view['data-ready']
-  // Before the pictures are in (or once one failed) the line says so, whatever the wash.
-  const status = loaded && !failed ? view.status : washStatusLine(get().game, { loaded, failed })
 
   const toggleValve = (valve: BathValve) => play({ kind: 'valve', valve })
   const toggleMute = () => play({ kind: 'mute', muted: !view.muted })
@@ -151,11 +185,11 @@ export function BathroomWashGame({
 
   return (
     <section
+      ref={rootRef}
       className="bathroom-play"
-      data-mode={view['data-mode']}
+      data-mode={mode}
       data-phase={phase}
       data-ready={ready}
-      data-progress={view['data-progress']}
     >
       <header className="bathroom-play-head">
         <button type="button" className="pixel-button bath-back" onClick={back}>
@@ -200,9 +234,7 @@ export function BathroomWashGame({
           </button>
         </div>
       )}
-      <p className="bath-status" role="status">
-        {status}
-      </p>
+      <p ref={statusRef} className="bath-status" role="status" />
       <button
         type="button"
         className="pixel-button station-primary"
