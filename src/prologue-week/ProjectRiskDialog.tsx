@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react'
+import { PALETTE } from '../play-kit'
 import type { CatalogueItem } from '../rules/catalogue'
 import { NIGHT_CREW_FEE } from '../rules/constants'
 import { formatYuan } from '../rules/format'
@@ -34,11 +35,11 @@ const WATCHER_ROWS = [
 ] as const
 
 const WATCHER_COLOURS: Record<string, string> = {
-  h: '#3b2a20',
-  s: '#e3b48c',
-  a: '#2b211c',
-  c: '#4a5d85',
-  p: '#2f3a55',
+  h: PALETTE.woodDeep,
+  s: PALETTE.skin,
+  a: PALETTE.ink,
+  c: PALETTE.nightLight,
+  p: PALETTE.nightDark,
 }
 
 function WatcherFigure() {

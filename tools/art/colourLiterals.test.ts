@@ -45,6 +45,7 @@ describe('colour literal check', () => {
       "import { PALETTE } from '../play-kit/palette'",
       "const SILL_SHADOW = '#4f432f'",
       "const SKY_BANDS = { dusk: ['#546867', '#647775'] } as const",
+      "const C = { rim: '#332e23' }",
       'export function Sill({ lit }: { lit: boolean }) {',
       "  const glow = '#ffe9a0'",
       '  return (',
@@ -56,9 +57,10 @@ describe('colour literal check', () => {
       '}',
     ].join('\n')
     expect(literalsOf('src/family/Sill.tsx', component)).toEqual([
-      '5 #ffe9a0',
-      '7 rgba(',
-      '8 black',
+      '4 #332e23',
+      '6 #ffe9a0',
+      '8 rgba(',
+      '9 black',
     ])
   })
 

@@ -115,7 +115,8 @@ export function strayColoursInSheet(file: string, source: string): ColourFinding
   return findings
 }
 
-const UPPER_SNAKE = /^[A-Z][A-Z0-9_]*$/
+/** A constant's name that says what it holds: UPPER_SNAKE, and more than a letter or two. */
+const UPPER_SNAKE = /^[A-Z][A-Z0-9_]{2,}$/
 /** An attribute or key that takes a colour, where a bare word such as "white" is one. */
 const COLOUR_KEY = /colou?r|fill|stroke|background|border|shadow|outline/i
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { PALETTE } from '../../play-kit'
 
 export interface PeanutPlantArtProps {
   /** 0 seeds in the soil; 1-3 growing; 3 ripe with pods on its roots. */
@@ -10,22 +11,23 @@ export interface PeanutPlantArtProps {
 /** Picture units the plant rises at a full pull. */
 const LIFT_UNITS = 22
 
+/** The plant's colours, from the house palette. */
 const C = {
-  outline: '#3b2618',
-  shell: '#a8733f',
-  shellLight: '#d9b07a',
-  shellDark: '#7a4f2a',
-  soil: '#5e3b26',
-  soilDark: '#4a2e1d',
-  soilLight: '#7a5236',
-  stem: '#4b6035',
-  stemLight: '#6f8a4f',
-  leafDark: '#4b7a34',
-  leaf: '#6f9a45',
-  leafTip: '#b7d77a',
-  root: '#c9a56b',
-  petal: '#e8c547',
-  petalDark: '#c8962a',
+  outline: PALETTE.ink,
+  shell: PALETTE.wood,
+  shellLight: PALETTE.woodLight,
+  shellDark: PALETTE.woodDark,
+  soil: PALETTE.umber,
+  soilDark: PALETTE.woodDeep,
+  soilLight: PALETTE.bark,
+  stem: PALETTE.leafDark,
+  stemLight: PALETTE.leaf,
+  leafDark: PALETTE.leaf,
+  leaf: PALETTE.sprout,
+  leafTip: PALETTE.sproutLight,
+  root: PALETTE.woodPale,
+  petal: PALETTE.lamp,
+  petalDark: PALETTE.amber,
 } as const
 
 type Rect = readonly [x: number, y: number, w: number, h: number, fill: string]
