@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react'
-import type { GardenPlot } from '../rules/garden'
+import { MAX_FERTILITY, type GardenPlot } from '../rules/garden'
 import { Modal } from '../shell/Modal'
 import './fertilize.css'
 
 export const FERTILIZE_SPREAD_MS = 900
-const MAX_FERTILITY = 3
 const REFUSED_NOTICE = '土地或物资状态有变化，尚未扣费；可重新选择。'
 
 export interface FertilizeDialogProps {

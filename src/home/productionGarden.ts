@@ -4,6 +4,7 @@
  * later and yields one less.
  */
 import {
+  MAX_FERTILITY,
   CROPS,
   addGardenProgressEntry,
   isGardenCrop,
@@ -23,7 +24,6 @@ import { FIRST_SURVIVAL_DAY } from '../survival'
 import { addProduce, addUnits, fitsWarehouse } from './productionStock'
 
 export const MAX_PLOTS = 6
-export const MAX_FERTILITY = 3
 /** Beds one growbox unit holds. */
 const BEDS_PER_GROWBOX = 2
 /** Crops that stay in the bed and fruit again. */

@@ -2,13 +2,12 @@
  * What the rooftop garden and the mini coop say and allow today, worked out fresh on every
  * draw from the game state the home screen is given.
  */
-import { CROPS, type CropId, type GardenPlot } from '../rules/garden'
+import { MAX_FERTILITY, CROPS, type CropId, type GardenPlot } from '../rules/garden'
 import { getMaterialUses, USE_COUNTED_MATERIALS, type StockMap } from '../rules/stock'
 import type { KangkangStage } from './kangkang'
 
 /** The roof has room for six beds, two per rack. */
 export const GARDEN_BED_COUNT = 6
-export const MAX_FERTILITY = 3
 
 export interface GardenInput {
   day: number

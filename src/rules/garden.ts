@@ -219,6 +219,9 @@ export const GARDEN_HARVEST_REACTIONS: Readonly<Record<GardenCropId, string>> = 
   pumpkin: '妈妈：自己种的南瓜，金黄金黄的。做点南瓜饼，再留一块和羊奶煮汤。',
 }
 
+/** A bed's fertility runs from 0 to this; fertiliser adds 1 up to it. */
+export const MAX_FERTILITY = 3
+
 /** One rooftop bed. The save keeps six entries, null for a bed never sown. */
 export interface GardenPlot {
   /** null once the bed was cleared or harvested. */

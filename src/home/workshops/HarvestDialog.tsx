@@ -1,6 +1,6 @@
 import { cookingSoundPlayer, GardenCropArt } from '../../kitchen'
 import { useLatest, useModel, useTimers } from '../../play-kit'
-import { CROPS, isGardenCrop, type GardenPlot } from '../../rules/garden'
+import { MAX_FERTILITY, CROPS, isGardenCrop, type GardenPlot } from '../../rules/garden'
 import { Modal } from '../../shell/Modal'
 import { REGROWING_CROPS } from '../productionGarden'
 import {
@@ -30,8 +30,6 @@ export interface HarvestDialogProps {
   onClose: () => void
   onHarvest: (reserveSeed: boolean, fertilizeAfter: boolean) => void
 }
-
-const MAX_FERTILITY = 3
 
 const pageClock = () => performance.now()
 

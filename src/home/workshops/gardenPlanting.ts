@@ -9,6 +9,7 @@
  */
 import { roundToThousandths } from '../../rules/constants'
 import {
+  MAX_FERTILITY,
   CROPS,
   isGardenCrop,
   type CropId,
@@ -23,7 +24,6 @@ export type SowingStage = 'plot' | 'choose' | 'soil' | 'seed' | 'water' | 'ferti
 export type PlantingStage = SowingStage | PlanterStage
 
 export const PLOT_COUNT = 6
-export const MAX_FERTILITY = 3
 export const SOIL_HITS_NEEDED = 3
 export const SEEDS_NEEDED = 3
 
