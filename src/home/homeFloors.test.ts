@@ -148,6 +148,15 @@ describe('night actions', () => {
     const pack = row(input, 'pack')
     expect([pack.enabled, pack.badge?.text, pack.title]).toEqual([enabled, badge, title])
   })
+  it.each([
+    ['two grow boxes and a planter', night({ inventory: { growbox: 2 }, craftedPlanters: 1 }), 5],
+    // Only whole grow boxes and planters make beds, as the garden itself counts them.
+    ['part of a grow box', night({ inventory: { growbox: 1.5 }, craftedPlanters: 0.5 }), 2],
+    ['more than the roof holds', night({ inventory: { growbox: 9 } }), 6],
+  ])('garden: %s', (_, input, beds) => {
+    expect(row(input, 'garden').subtitle).toBe(`现有${beds}块空菜地，土地收获后保留`)
+  })
+
   it('the sheep pen automates the weeds', () => {
     const weeds = row(night({ installed: ['sheep_pen'] }), 'weeds')
     expect([weeds.enabled, weeds.title, weeds.badge]).toEqual([

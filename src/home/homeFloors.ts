@@ -7,6 +7,7 @@ import type { GardenPlot } from '../rules/garden'
 import { isBalancedProfile } from '../rules/profiles'
 import { getMaterialUses, type StockMap } from '../rules/stock'
 import type { ConstructionProject } from '../prologue-week'
+import { unlockedPlots } from './roofGarden'
 
 export const HOME_FLOORS = [
   { id: 'basement', label: '地下室', hint: '囤货与武器制作', subtitle: '查看仓库与制作区' },
@@ -113,11 +114,6 @@ export function projectTags(installed: readonly string[]): string[] {
 
 export const hasWorkUnderWay = (projects: readonly ConstructionProject[]) =>
   projects.some((project) => project.remaining > 0)
-
-/** Beds the family can sow: two per grow box held, plus the home-made planters, at most six. */
-export function unlockedPlots(inventory: Readonly<StockMap>, craftedPlanters: number): number {
-  return Math.min(6, held(inventory, 'growbox') * 2 + Math.max(0, craftedPlanters))
-}
 
 export function ripePlots(plots: readonly (GardenPlot | null)[], day: number): number {
   return plots.filter((plot) => plot?.crop && day >= plot.readyDay).length
