@@ -40,6 +40,7 @@ const SHELL_SHARED = new Set([
   'Modal',
   'pointerCapture',
   'audioGraph',
+  'onDemand',
 ])
 const ENTRIES = new Set(['index', 'records', 'screens'])
 const TEST_ENTRIES = new Set(['testing'])

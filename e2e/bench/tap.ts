@@ -39,6 +39,9 @@ export interface TapScenario {
   prepare: (page: Page) => Promise<Locator>
 }
 
+/** How long a player looks at a screen before the tap. */
+const READING_MS = 1000
+
 interface TapWindow {
   benchTap?: TapTiming
 }
@@ -97,6 +100,9 @@ export function tapToFrame(
     await page.goto(url)
     const button = await scenario.prepare(page)
     await button.waitFor({ timeout: 60_000 })
+    // A player looks at a screen before tapping: what the page fetches meanwhile is there.
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(READING_MS)
     await page.evaluate(nextFrames)
     await button.tap()
     const handle = await page.waitForFunction(() => (window as TapWindow).benchTap, null, {

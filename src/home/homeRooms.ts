@@ -4,7 +4,7 @@
  * is idle. By the time a tap opens one, its module is there and it draws in the same frame.
  */
 import type { HomeFloorId } from './homeFloors'
-import { onDemand } from './onDemand'
+import { onDemand } from '../shell/onDemand'
 
 export const HOME_ROOMS = {
   bow: onDemand(() => import('./workshops/BowCraftWorkshop').then((m) => m.BowCraftWorkshop)),

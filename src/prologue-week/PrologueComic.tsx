@@ -18,6 +18,8 @@ export interface PrologueComicProps {
 export const SLIDE_EXIT_MS = 240
 /** The curtains wait this long after their slide appears before they open. */
 export const CURTAIN_READY_MS = 120
+/** The later slides' pictures are fetched this long after the comic opens. */
+const LATER_PICTURES_DELAY_MS = 100
 
 const GAME_TITLE = 'Kelmoor'
 const SCRATCH_STRIPES = 9
@@ -144,13 +146,18 @@ export function PrologueComic({ onComplete }: PrologueComicProps) {
     [],
   )
 
-  // Start fetching the later pictures now, so each is there when its slide comes.
+  // Fetch the later pictures once the first slide is up, so each is there when its slide
+  // comes and none of them holds up the tap that opened the comic.
   useEffect(() => {
-    for (const later of PROLOGUE_MEMORY_SLIDES.slice(1)) {
-      const picture = new Image()
-      picture.decoding = 'async'
-      picture.src = later.image
+    const fetchLater = () => {
+      for (const later of PROLOGUE_MEMORY_SLIDES.slice(1)) {
+        const picture = new Image()
+        picture.decoding = 'async'
+        picture.src = later.image
+      }
     }
+    const timer = setTimeout(fetchLater, LATER_PICTURES_DELAY_MS)
+    return () => clearTimeout(timer)
   }, [])
 
   const slide = PROLOGUE_MEMORY_SLIDES[comic.index] ?? PROLOGUE_MEMORY_SLIDES[0]!

@@ -1,20 +1,20 @@
-import { lazy, Suspense } from 'react'
+import { lazy, Suspense, useEffect } from 'react'
 import { useStore } from 'zustand'
 import type { Game } from './gameStore'
-import { chooseScreen, isConcertOpenable } from './screenRoute'
+import { onDemand, prefetchWhenIdle, type Preloadable } from './onDemand'
+import { chooseScreen, isConcertOpenable, type ScreenRoute } from './screenRoute'
 import type { DerivedCache } from './derivedCache'
 import { LOADING_LINE, PendingScreen, type ShellCallbacks } from './views/shared'
+import { DayReportScreen, MemoryScreen, PrologueComic } from './views/lazyScreens'
 import { StartView } from './views/StartView'
 
 // Only the start screen comes with the first script; every play view loads on demand.
-const MainView = lazy(() =>
-  import('./views/MainView').then((module) => ({ default: module.MainView })),
-)
+const MainView = onDemand(() => import('./views/MainView').then((module) => module.MainView))
 const LateChapterView = lazy(() =>
   import('./views/LateChapterView').then((module) => ({ default: module.LateChapterView })),
 )
-const PrologueView = lazy(() =>
-  import('./views/WeekViews').then((module) => ({ default: module.PrologueView })),
+const PrologueView = onDemand(() =>
+  import('./views/WeekViews').then((module) => module.PrologueView),
 )
 const EndingView = lazy(() =>
   import('./views/WeekViews').then((module) => ({ default: module.EndingView })),
@@ -24,9 +24,25 @@ const EndingView = lazy(() =>
 const ThanksView = lazy(() =>
   import('./views/ThanksView').then((module) => ({ default: module.ThanksView })),
 )
-const NightViews = lazy(() =>
-  import('./views/WeekViews').then((module) => ({ default: module.NightViews })),
-)
+const NightViews = onDemand(() => import('./views/WeekViews').then((module) => module.NightViews))
+
+/**
+ * What one tap can lead to from each screen, fetched once the page is idle: a new story's
+ * comic and memory from the start screen (or the saved game), the nightly log from a day.
+ */
+const NEXT_VIEWS: Partial<Record<ScreenRoute, readonly Preloadable[]>> = {
+  start: [PrologueView, PrologueComic, MemoryScreen, MainView],
+  comic: [MemoryScreen],
+  main: [NightViews, DayReportScreen],
+  'day-report': [MainView],
+}
+
+function usePrefetchNextViews(route: ScreenRoute) {
+  useEffect(() => {
+    const next = NEXT_VIEWS[route]
+    return next ? prefetchWhenIdle(next) : undefined
+  }, [route])
+}
 
 export function GameScreen({
   game,
@@ -54,6 +70,7 @@ function RouteView({
   shell: ShellCallbacks
 }) {
   const route = useStore(game.store, chooseScreen)
+  usePrefetchNextViews(route)
   const to = (patch: Parameters<Game['set']>[0]) => () => game.set(patch)
   switch (route) {
     case 'chick':

@@ -1,16 +1,21 @@
 import { type ComponentType, lazy } from 'react'
 import { STORE_IDS } from '../../rules/constants'
 import { listStoreGoods, type StoreId } from '../../rules/stores'
+import { onDemand, type Preloadable } from '../onDemand'
 
 type WeekScreens = typeof import('../../prologue-week/screens')
 
-/** The week's screens come in one chunk, fetched the first time any of them is shown. */
-function weekScreen<K extends keyof WeekScreens>(name: K): WeekScreens[K] {
-  return lazy(() =>
-    import('../../prologue-week/screens').then((module) => ({
-      default: module[name] as unknown as ComponentType<object>,
-    })),
-  ) as unknown as WeekScreens[K]
+/**
+ * The week's screens come in one chunk, fetched ahead of the tap that first shows one of them
+ * (or, at the latest, by that first draw).
+ */
+function weekScreen<K extends keyof WeekScreens>(name: K): WeekScreens[K] & Preloadable {
+  const screen = onDemand<object>(() =>
+    import('../../prologue-week/screens').then(
+      (module) => module[name] as unknown as ComponentType<object>,
+    ),
+  )
+  return screen
 }
 
 export const PrologueComic = weekScreen('PrologueComic')

@@ -1,10 +1,13 @@
 import { lazy, useState, type ComponentType } from 'react'
 
-/** A component fetched the first time it is drawn, or earlier through `preload`. */
-export interface OnDemand<P extends object> {
-  (props: P): React.JSX.Element
+export interface Preloadable {
   /** Starts the fetch (once); a failed fetch may be tried again. */
   preload: () => Promise<unknown>
+}
+
+/** A component fetched the first time it is drawn, or earlier through `preload`. */
+export interface OnDemand<P extends object> extends Preloadable {
+  (props: P): React.JSX.Element
 }
 
 /**
@@ -32,4 +35,20 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     return <Component {...props} />
   }
   return Object.assign(Loaded, { preload })
+}
+
+/**
+ * Fetches `targets` once the page has nothing else to do, so the tap that shows one of them
+ * finds it there; a failed fetch is left to the draw that needs it. Gives the cancel.
+ */
+export function prefetchWhenIdle(targets: readonly Preloadable[]): () => void {
+  const fetchAll = () => {
+    for (const target of targets) target.preload().catch(() => undefined)
+  }
+  if (typeof window.requestIdleCallback === 'function') {
+    const idle = window.requestIdleCallback(fetchAll, { timeout: 2000 })
+    return () => window.cancelIdleCallback(idle)
+  }
+  const timer = window.setTimeout(fetchAll, 500)
+  return () => window.clearTimeout(timer)
 }
