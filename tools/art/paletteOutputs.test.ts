@@ -29,6 +29,11 @@ describe('generated palette files', () => {
     }
   })
 
+  test("the browser bar's theme colour is the page's night", () => {
+    const page = readFileSync(`${ROOT}game/index.html`, 'utf8')
+    expect(page).toContain(`<meta name="theme-color" content="${PALETTE[SHEET_ROLES.night]}" />`)
+  })
+
   test.each([
     ['skinLight', 'skin-light'],
     ['ink', 'ink'],
