@@ -6,6 +6,7 @@ export * from './dailyLife'
 export * from './familyDance'
 export * from './familyChatTopics'
 export * from './familyChat'
+export * from './familyActions'
 export * from './parentFigure'
 /** The home screen's name for the same painter: mom or dad standing unless a pose is given. */
 export { drawParentFigure as drawFamilyPixelFigure } from './parentFigure'

@@ -1,4 +1,5 @@
 /** The home's handlers and records the shell wires into the home screen and the save. */
+export * from './homeActions'
 export * from './kangkang'
 export * from './production'
 export type * from './homeTypes'

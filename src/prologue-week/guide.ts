@@ -93,3 +93,10 @@ export function advanceGuideStep(step: GuideStep | null, event: GuideEvent): Gui
 export function skipGuide(game: Game): void {
   game.set({ guideStep: null })
 }
+
+/** A floor of the house was opened: the guide's floor card gives way to the night card. */
+export function enterGuideFloor(game: Game): void {
+  const step = game.get().guideStep
+  const next = advanceGuideStep(step, { type: 'enter-floor' })
+  if (next !== step) game.set({ guideStep: next })
+}

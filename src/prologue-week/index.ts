@@ -17,7 +17,7 @@ export {
   listenToDayZeroRadio,
   startDayOne,
 } from './dayZero'
-export { GUIDE_CARDS, advanceGuideStep, skipGuide } from './guide'
+export { GUIDE_CARDS, advanceGuideStep, enterGuideFloor, skipGuide } from './guide'
 export { RADIO_LORE_LINES, pickNightBroadcast } from './radio'
 export { arriveHome, cityMapNews, dayZeroTarget, enterStore } from './cityMapActions'
 export { findMapPlace, planRoadRoute, snapToRoad } from './roads'

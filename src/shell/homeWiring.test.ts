@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FAMILY_CHAT_TOPICS } from '../family'
+import type { HomeScreenProps } from '../home'
+import { OPENING_STORY_EVENT_ID } from '../rules/constants'
 import { COOKING_REFUSALS, FAMILY_CHORE_TEXTS } from '../survival'
 import { survivalGame, utilitiesToday } from '../survival/testing'
 import type { Game, GameState } from './gameStore'
@@ -48,6 +51,74 @@ describe('the home screen’s day handlers', () => {
     expect(props(game).onBeginFamilyDance('easy')).toBe(true)
     props(game).onCompleteFamilyDance('easy', 0)
     expect(game.get().postApocalypseDay.playerVitals.mood).toBe(63)
+  })
+})
+
+describe('the home screen’s small handlers', () => {
+  type Case = [string, Partial<GameState>, (home: HomeScreenProps) => void, Partial<GameState>]
+  it.each<Case>([
+    [
+      'the guide skipped',
+      { guideStep: 'home-night' },
+      (home) => home.onSkipGuide(),
+      { guideStep: null },
+    ],
+    [
+      'a floor opened at the floor card',
+      { guideStep: 'home-floor' },
+      (home) => home.onGuideFloor(),
+      { guideStep: 'home-night' },
+    ],
+    [
+      'a floor opened at another card',
+      { guideStep: 'day-two' },
+      (home) => home.onGuideFloor(),
+      { guideStep: 'day-two' },
+    ],
+    [
+      'the opening story seen twice',
+      { seenOpeningStories: [] },
+      (home) => {
+        home.onCompleteOpeningStory()
+        home.onCompleteOpeningStory()
+      },
+      { seenOpeningStories: [OPENING_STORY_EVENT_ID] },
+    ],
+    [
+      'the dance invitation answered',
+      {},
+      (home) => home.onDanceInvitationSeen(),
+      { familyDanceProgress: expect.objectContaining({ invitationSeen: true }) as never },
+    ],
+    ['the living room opened', {}, (home) => home.onDanceFocus(true), { danceFocus: true }],
+    [
+      'a chat that names no topic',
+      {},
+      (home) => home.onFamilyChatSeen('nothing'),
+      { familyChatHistory: survivalGame(9).get().familyChatHistory },
+    ],
+    [
+      'the chick heard in the coop',
+      {},
+      (home) => home.kangkang?.onExplore(),
+      { kangkangProgress: expect.objectContaining({ discoveryHeard: true }) as never },
+    ],
+  ])('%s', (_, patch, act, expected) => {
+    const game = survivalGame(9, patch)
+    act(props(game))
+    expect(game.get()).toMatchObject(expected)
+  })
+
+  it('a chat seen and a wash reminder seen are recorded', () => {
+    const game = survivalGame(9)
+    const hygiene = game.get().hygieneProgress
+    const mom = { ...hygiene.people.mom, unwashedDays: 5 }
+    game.set({ hygieneProgress: { ...hygiene, people: { ...hygiene.people, mom } } })
+    const home = props(game)
+    home.onFamilyChatSeen(FAMILY_CHAT_TOPICS[0]!.id)
+    home.onHygieneReminderSeen('mom')
+    expect(game.get().familyChatHistory).not.toEqual(survivalGame(9).get().familyChatHistory)
+    expect(game.get().hygieneProgress.people.mom.reminded).toBe(true)
   })
 })
 

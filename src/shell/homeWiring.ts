@@ -7,20 +7,28 @@
  * their inputs, so a `set` that touches none of them (a toast) compares equal, field by field,
  * and the home screen is not drawn again.
  */
-import { FAMILY_CHAT_TOPICS, markChatSeen, buildDailyLifeEntry } from '../family'
 import {
-  kangkangStage,
+  buildDailyLifeEntry,
+  markDanceInvitationSeen,
+  markFamilyChatSeen,
+  openConcert,
+  setDanceFocus,
+} from '../family'
+import {
   buildProductionHandlers,
   checkEggCollection,
+  completeOpeningStory,
+  exploreKangkang,
+  isOpeningStoryPending,
+  kangkangStage,
+  openKangkangView,
   type FamilyHelpActions,
   type HomeScreenProps,
   type KangkangHomeEntry,
   type KangkangProgress,
   type KangkangStage,
 } from '../home'
-import { listenToDayZeroRadio, startDayOne } from '../prologue-week'
-import { OPENING_STORY_EVENT_ID } from '../rules/constants'
-import { markHygieneReminded } from '../rules/hygiene'
+import { enterGuideFloor, listenToDayZeroRadio, skipGuide, startDayOne } from '../prologue-week'
 import {
   type FamilyHelpProgress,
   beginFamilyDance,
@@ -31,6 +39,7 @@ import {
   eatPlayerMeal,
   finishSurvivalDay,
   FIRST_SURVIVAL_DAY,
+  markHygieneReminderSeen,
   planRecipeCooking,
   prepareRecipeCooking,
   serveParentMeal,
@@ -109,39 +118,26 @@ function familyHelpFor(
   }))
 }
 
+/** The home screen's handlers: each applies the rules of the subsystem that owns them. */
 export function buildHomeHandlers(game: Game): HomeHandlers {
   return {
-    onCompleteOpeningStory: () => {
-      const seen = game.get().seenOpeningStories
-      if (!seen.includes(OPENING_STORY_EVENT_ID)) {
-        game.set({ seenOpeningStories: [...seen, OPENING_STORY_EVENT_ID] })
-      }
-    },
+    onCompleteOpeningStory: () => completeOpeningStory(game),
     onDayZeroRadio: () => void listenToDayZeroRadio(game),
     onStartDayOne: () => void startDayOne(game),
-    onSkipGuide: () => game.set({ guideStep: null }),
-    onGuideFloor: () => {
-      if (game.get().guideStep === 'home-floor') game.set({ guideStep: 'home-night' })
-    },
+    onSkipGuide: () => skipGuide(game),
+    onGuideFloor: () => enterGuideFloor(game),
     onFeaturePreview: (text) => showToast(game, text),
     onCompleteWash: (person, option) => completeWash(game, person, option),
-    onHygieneReminderSeen: (person) =>
-      game.set({ hygieneProgress: markHygieneReminded(game.get().hygieneProgress, person) }),
+    onHygieneReminderSeen: (person) => markHygieneReminderSeen(game, person),
     onCookRecipe: (recipeId, portions) => prepareRecipeCooking(game, recipeId, portions),
     onCompleteRecipe: (recipeId, portions, quality) =>
       void commitRecipeCooking(game, recipeId, portions, quality),
     onServeMeal: (mealId, person) => serveParentMeal(game, mealId, person),
     onEatPlayerMeal: (mealId) => eatPlayerMeal(game, mealId),
     onFinishFamilyDinner: () => finishSurvivalDay(game),
-    onFamilyChatSeen: (id) => {
-      const topic = FAMILY_CHAT_TOPICS.find((entry) => entry.id === id)
-      if (topic) game.set({ familyChatHistory: markChatSeen(game.get().familyChatHistory, topic) })
-    },
-    onDanceFocus: (open) => game.set({ danceFocus: open }),
-    onDanceInvitationSeen: () =>
-      game.set({
-        familyDanceProgress: { ...game.get().familyDanceProgress, invitationSeen: true },
-      }),
+    onFamilyChatSeen: (id) => markFamilyChatSeen(game, id),
+    onDanceFocus: (open) => setDanceFocus(game, open),
+    onDanceInvitationSeen: () => markDanceInvitationSeen(game),
     onBeginFamilyDance: () => beginFamilyDance(game),
     onCompleteFamilyDance: (mode, accuracy) => void completeFamilyDance(game, { mode, accuracy }),
     ...buildProductionHandlers(game),
@@ -169,15 +165,12 @@ export function createHomeValueSelector(
     (stage: KangkangStage, progress: KangkangProgress): KangkangHomeEntry => ({
       stage,
       progress,
-      onExplore: () =>
-        game.set({
-          kangkangProgress: { ...game.get().kangkangProgress, discoveryHeard: true },
-        }),
-      onOpen: () => game.set({ chickViewOpen: true }),
+      onExplore: () => exploreKangkang(game),
+      onOpen: () => openKangkangView(game),
     }),
   )
   const familyHelp = familyHelpFor(game)
-  const openConcert = () => game.set({ concertOpen: true })
+  const onConcert = () => openConcert(game)
   // The bedroom's two moments are the same pair of handlers on every day that has them.
   let dailyLife: HomeValues['dailyLife'] = null
   const dailyLifeOn = (state: GameState) => {
@@ -243,10 +236,9 @@ export function createHomeValueSelector(
               state.kangkangProgress,
             )
           : null,
-      onConcert: isConcertOpenable(state) ? openConcert : null,
+      onConcert: isConcertOpenable(state) ? onConcert : null,
       concertReturn: state.concertReturn,
-      openingStoryPending:
-        state.day === 8 && !state.seenOpeningStories.includes(OPENING_STORY_EVENT_ID),
+      openingStoryPending: isOpeningStoryPending(state),
       chapterExtras: null,
     }
   }

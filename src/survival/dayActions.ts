@@ -16,6 +16,7 @@ import { consumeMealOrKitchenUse, familyMealNutrition } from '../rules/foodValue
 import {
   applyWash,
   getWashBlockReason,
+  markHygieneReminded,
   type FamilyMember,
   type WashOptionId,
 } from '../rules/hygiene'
@@ -204,6 +205,11 @@ export function completeWash(game: Game, person: FamilyMember, option: WashOptio
     also,
   )
   return true
+}
+
+/** The dining room's reminder to wash was shown for this person. */
+export function markHygieneReminderSeen(game: Game, person: FamilyMember): void {
+  game.set({ hygieneProgress: markHygieneReminded(game.get().hygieneProgress, person) })
 }
 
 /** Starts today's dance: its point is spent now, the reward comes only at a full finish. */
