@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeAudio, FakeAudioContext } from './animalSoundTesting'
-import { FirstFloor } from './FirstFloor'
+import { FirstFloor, firstFloorView } from './FirstFloor'
 import { HomeScreen } from './HomeScreen'
 import { homeProps, loadHomeRooms } from './homeTesting'
 import type { HomeScreenProps } from './homeTypes'
@@ -223,7 +223,7 @@ describe('the floor on its own', () => {
     const onSound = vi.fn()
     render(
       <FirstFloor
-        props={homeProps(overrides)}
+        {...firstFloorView(homeProps(overrides))}
         onOpenMilking={onOpenMilking}
         onOpenCompost={onOpenCompost}
         onSound={onSound}

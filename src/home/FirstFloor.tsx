@@ -1,10 +1,26 @@
 import type { AnimalKind } from './animalSound'
 import type { HomeScreenProps } from './homeTypes'
-import { sheepPenState } from './sheepPen'
+import { sheepPenState, type SheepPenState } from './sheepPen'
 import './firstFloor.css'
 
-export interface FirstFloorProps {
-  props: HomeScreenProps
+/** What the floor shows: the ewe's pen and the compost yard. */
+export interface FirstFloorView {
+  pen: SheepPenState
+  compostInstalled: boolean
+  /** Says why the pen cannot be milked now. */
+  onRefusal: (text: string) => void
+}
+
+/** Reads the floor's values out of the home screen's properties. */
+export function firstFloorView(props: HomeScreenProps): FirstFloorView {
+  return {
+    pen: sheepPenState(props),
+    compostInstalled: props.installed.includes('compost'),
+    onRefusal: props.onFeaturePreview,
+  }
+}
+
+export interface FirstFloorProps extends FirstFloorView {
   onOpenMilking: () => void
   onOpenCompost: () => void
   onSound: (kind: AnimalKind) => void
@@ -13,14 +29,18 @@ export interface FirstFloorProps {
 const FENCES = ['top', 'left', 'right', 'bottom'] as const
 
 /** The first floor seen from above: the ewe's pen up top, the compost yard below it. */
-export function FirstFloor({ props, onOpenMilking, onOpenCompost, onSound }: FirstFloorProps) {
-  const pen = sheepPenState(props)
-  const compost = props.installed.includes('compost')
-
+export function FirstFloor({
+  pen,
+  compostInstalled: compost,
+  onRefusal,
+  onOpenMilking,
+  onOpenCompost,
+  onSound,
+}: FirstFloorProps) {
   const clickSheepPen = () => {
     if (pen.installed) onSound('sheep')
     if (pen.canMilk) onOpenMilking()
-    else if (pen.refusal) props.onFeaturePreview(pen.refusal)
+    else if (pen.refusal) onRefusal(pen.refusal)
   }
 
   const penClass = [

@@ -8,7 +8,7 @@ import { useAnimalSound } from './animalSound'
 import { BasementFloor } from './BasementFloor'
 import { ConfirmDialog } from './ConfirmDialog'
 import { FeedReminder } from './FeedReminder'
-import { FirstFloor } from './FirstFloor'
+import { FirstFloor, firstFloorView } from './FirstFloor'
 import { FloorPage } from './FloorPage'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { isPreparationDay, type HomeFloorId } from './homeFloors'
@@ -31,7 +31,7 @@ import { HouseExterior } from './HouseExterior'
 import { NightBlock } from './NightActions'
 import { openFamilyRoom } from './familyRooms'
 import { gardenValues, workshopInventory } from './roofGarden'
-import { SecondFloor } from './SecondFloor'
+import { SecondFloor, secondFloorView } from './SecondFloor'
 import { ThirdFloor } from './ThirdFloor'
 import './home.css'
 
@@ -183,15 +183,22 @@ export function HomeScreen(props: HomeScreenProps) {
     setView((current) => ({ ...current, floor: 'floor2', room: 'dining' }))
     nextFrame(scrollToTop)
   }
-  // The walker has reached a room: decide what opens there, from the view as it is now.
-  const arriveAtRoom = (room: string) => {
-    const outcome = openFamilyRoom(viewRef.current, room, {
+  // The walker has reached a room: decide what opens there, from the view as it is now. One
+  // handler for the screen's life, so an unchanged second floor is not drawn again.
+  const arrival = useRef({ day: props.day, hasBedroomView: false, toast: props.onFeaturePreview })
+  useEffect(() => {
+    arrival.current = {
       day: props.day,
       hasBedroomView: Boolean(extras?.bedroom) || Boolean(props.dailyLife),
-    })
-    setView(() => outcome.view)
-    if (outcome.toast) props.onFeaturePreview(outcome.toast)
-  }
+      toast: props.onFeaturePreview,
+    }
+  })
+  const [arriveAtRoom] = useState(() => (room: string) => {
+    const { day, hasBedroomView, toast } = arrival.current
+    const outcome = openFamilyRoom(viewRef.current, room, { day, hasBedroomView })
+    setState((current) => ({ ...current, view: outcome.view }))
+    if (outcome.toast) toast(outcome.toast)
+  })
 
   const waterCoverage = isBalancedProfile(props.balanceProfile)
     ? 0
@@ -505,14 +512,18 @@ export function HomeScreen(props: HomeScreenProps) {
           {view.floor === 'floor1' && feedReminder('sheep_pen', 'hay', '干草')}
           {view.floor === 'floor1' && (
             <FirstFloor
-              props={props}
+              {...firstFloorView(props)}
               onOpenMilking={open({ kind: 'milking' })}
               onOpenCompost={open({ kind: 'compost' })}
               onSound={playAnimalSound}
             />
           )}
           {view.floor === 'floor2' && (
-            <SecondFloor props={props} lastRoom={view.lastRoom} onArrive={arriveAtRoom} />
+            <SecondFloor
+              {...secondFloorView(props)}
+              lastRoom={view.lastRoom}
+              onArrive={arriveAtRoom}
+            />
           )}
           {view.floor === 'floor3' && (
             <ThirdFloor

@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { homeProps } from './homeTesting'
-import { SecondFloor } from './SecondFloor'
+import { SecondFloor, secondFloorView } from './SecondFloor'
 import '../../game/style.css'
 
 afterEach(() => {
@@ -16,7 +16,13 @@ test('the second floor on a phone: rooms tappable over the picture, the figure w
   await page.viewport(412, 823)
 
   const onArrive = vi.fn()
-  await render(<SecondFloor props={homeProps({ day: 18 })} lastRoom={null} onArrive={onArrive} />)
+  await render(
+    <SecondFloor
+      {...secondFloorView(homeProps({ day: 18 }))}
+      lastRoom={null}
+      onArrive={onArrive}
+    />,
+  )
   const diorama = document.querySelector<HTMLElement>('.family-floor-diorama')!
   const picture = diorama.querySelector<HTMLImageElement>('.family-floor-picture')!
   await expect.poll(() => picture.complete && picture.naturalWidth).toBe(1122)

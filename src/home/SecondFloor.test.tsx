@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BALANCED_PROFILE_ID } from '../rules/profiles'
 import { homeProps } from './homeTesting'
-import { SecondFloor } from './SecondFloor'
+import { SecondFloor, secondFloorView } from './SecondFloor'
 
 afterEach(() => {
   cleanup()
@@ -17,7 +17,9 @@ describe('SecondFloor', () => {
     [17, 'false'],
     [18, 'true'],
   ])('day %i: the living-room dance mark is %s', (day, activity) => {
-    render(<SecondFloor props={homeProps({ day })} lastRoom={null} onArrive={vi.fn()} />)
+    render(
+      <SecondFloor {...secondFloorView(homeProps({ day }))} lastRoom={null} onArrive={vi.fn()} />,
+    )
     expect(hotspot('living').dataset.activity).toBe(activity)
   })
 
@@ -34,7 +36,7 @@ describe('SecondFloor', () => {
         floor2: <p data-chapter-floor>章节二楼</p>,
       },
     })
-    render(<SecondFloor props={props} lastRoom="dining" onArrive={vi.fn()} />)
+    render(<SecondFloor {...secondFloorView(props)} lastRoom="dining" onArrive={vi.fn()} />)
     expect(hotspot('parents').dataset.story).toBe('true')
     expect(hotspot('bedroom').dataset.windowStory).toBe('true')
     expect(hotspot('dining').dataset.selected).toBe('true')
@@ -51,7 +53,7 @@ describe('SecondFloor', () => {
   it('tells the owner which room the figure reached', () => {
     vi.stubGlobal('requestAnimationFrame', undefined)
     const onArrive = vi.fn()
-    render(<SecondFloor props={homeProps()} lastRoom={null} onArrive={onArrive} />)
+    render(<SecondFloor {...secondFloorView(homeProps())} lastRoom={null} onArrive={onArrive} />)
     fireEvent.click(hotspot('bathroom'))
     expect(onArrive).toHaveBeenCalledExactlyOnceWith('bathroom')
   })

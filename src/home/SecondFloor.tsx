@@ -1,38 +1,67 @@
+import { memo } from 'react'
 import { DANCE_FIRST_DAY } from '../family'
 import { isBalancedProfile } from '../rules/profiles'
 import { FamilyFloorNavigator } from './FamilyFloorNavigator'
 import type { FamilyFloorRoomId } from './familyFloorRooms'
-import type { HomeScreenProps } from './homeTypes'
-import { WaterConsole } from './WaterConsole'
+import type { ChapterHomeExtras, HomeScreenProps } from './homeTypes'
+import { WaterConsole, type WaterConsoleProps } from './WaterConsole'
 
-export interface SecondFloorProps {
-  props: HomeScreenProps
+/** What the floor shows: the walker's marks, the chapter's additions and the water console. */
+export interface SecondFloorView {
+  storyPending: boolean
+  danceAvailable: boolean
+  chapter: Pick<
+    ChapterHomeExtras,
+    'floor2' | 'playerSprite' | 'windowControl' | 'bedroomPending'
+  > | null
+  /** The water console's values, flat so that an unchanged floor compares equal. */
+  balanced: WaterConsoleProps['balanced']
+  summary: WaterConsoleProps['summary']
+  waterUses: WaterConsoleProps['waterUses']
+  utilities: WaterConsoleProps['utilities']
+}
+
+export interface SecondFloorProps extends SecondFloorView {
   /** The room the walker reached last time on this floor. */
   lastRoom: string | null
   /** The walker reached a room: the home screen decides what opens. */
   onArrive: (room: FamilyFloorRoomId) => void
 }
 
+/** Reads the floor's values out of the home screen's properties. */
+export function secondFloorView(props: HomeScreenProps): SecondFloorView {
+  return {
+    storyPending: props.openingStoryPending,
+    danceAvailable: props.day >= DANCE_FIRST_DAY,
+    chapter: props.chapterExtras ?? null,
+    balanced: isBalancedProfile(props.balanceProfile),
+    summary: props.survivalSummary,
+    waterUses: props.kitchenUses.water ?? 0,
+    utilities: props.utilities,
+  }
+}
+
 /** The family's floor: the room walker, the chapter's own floor view, the water console. */
-export function SecondFloor({ props, lastRoom, onArrive }: SecondFloorProps) {
-  const extras = props.chapterExtras
+export const SecondFloor = memo(function SecondFloor({
+  storyPending,
+  danceAvailable,
+  chapter,
+  lastRoom,
+  onArrive,
+  ...water
+}: SecondFloorProps) {
   return (
     <FamilyFloorNavigator
       lastRoom={lastRoom}
-      storyPending={props.openingStoryPending}
-      danceAvailable={props.day >= DANCE_FIRST_DAY}
-      playerSprite={extras?.playerSprite ?? null}
-      windowControl={extras?.windowControl ?? null}
-      bedroomPending={extras?.bedroomPending ?? false}
+      storyPending={storyPending}
+      danceAvailable={danceAvailable}
+      playerSprite={chapter?.playerSprite ?? null}
+      windowControl={chapter?.windowControl ?? null}
+      bedroomPending={chapter?.bedroomPending ?? false}
       onArrive={onArrive}
     >
-      {extras?.floor2}
-      <WaterConsole
-        balanced={isBalancedProfile(props.balanceProfile)}
-        summary={props.survivalSummary}
-        waterUses={props.kitchenUses.water ?? 0}
-        utilities={props.utilities}
-      />
+      {chapter?.floor2}
+      <WaterConsole {...water} />
     </FamilyFloorNavigator>
   )
-}
+})
