@@ -26,12 +26,14 @@ import { KITCHEN_RECIPES } from '../../src/rules/kitchenRecipes'
 import { deriveKitchenUses, type StockMap } from '../../src/rules/stock'
 import { SURVIVAL_RECIPES } from '../../src/rules/survivalRecipes'
 import { createUtilities } from '../../src/rules/utilities'
+// From the records: the survival index also carries screens and style sheets, which node
+// cannot load.
 import {
   normalizeLifeAchievements,
   SURVIVAL_EVENT_IDS,
   SURVIVAL_EVENT_TITLES,
   type ResolvedSurvivalEvents,
-} from '../../src/survival'
+} from '../../src/survival/records'
 import { createPostApocalypseDay, FIRST_SURVIVAL_DAY } from '../../src/rules/postApocalypseDay'
 import { createInitialPersistedState, type PersistedState } from '../../src/shell/saveRecord'
 
