@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fillWarehouse } from '../home/testing'
 import { createFamilyDayState } from '../rules/familyDay'
 import type { GameState } from '../shell/gameStore'
+import { createOnceGuard } from './dining/diningRoom'
 import {
-  createOnceGuard,
   finishSurvivalDay,
   NIGHT_LINE,
   NIGHT_NOTES,

@@ -14,16 +14,6 @@ import { LAST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 export { thirstLoss } from './eveningSteps'
 export { NIGHT_LINE, NIGHT_NOTES, type NightInputs } from './overnightSteps'
 
-export function createOnceGuard(): (callback: () => void) => boolean {
-  let used = false
-  return (callback) => {
-    if (used) return false
-    used = true
-    callback()
-    return true
-  }
-}
-
 /**
  * The last settled day, in memory only. It belongs to one load of the slot: loading, a new
  * story and a new run all move the load token on, which forgets it.
