@@ -161,4 +161,4 @@ export class FakeAudioGraph {
 export const fakeAudioGraph = () => FakeAudioGraph as unknown as typeof AudioContext
 
 /** Lets pending promise callbacks run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { FakeAudioGraph, FakeBuffer, fakeAudioGraph, settle } from './gardenAudioTesting'
+import { FakeAudioGraph, FakeBuffer, fakeAudioGraph, nextTask } from './gardenAudioTesting'
 import { createGardenSoundEffects } from './gardenSoundEffects'
 import { cutWateringLoop, WateringSoundPlayer } from './wateringSound'
 
@@ -144,9 +144,9 @@ describe('the watering player', () => {
   const bytes = () => new Uint8Array([1, 2, 3])
   /** The bytes arrive, the graph decodes them, and the voice may start. */
   const decoded = async (index = 0) => {
-    await settle()
+    await nextTask()
     FakeAudioGraph.made[index]?.finishDecoding()
-    await settle()
+    await nextTask()
   }
   const player = (loadRecording: () => Uint8Array = bytes) =>
     new WateringSoundPlayer({ getConstructor: fakeAudioGraph, loadRecording })
@@ -166,7 +166,7 @@ describe('the watering player', () => {
     expect(ctx.log).toContainEqual(['gain.linear', 0, 5.09])
     expect(ctx.log).toContainEqual(['buffer.stop', 5.1])
     water.pour(true)
-    await settle()
+    await nextTask()
     expect(ctx.sounding).toHaveLength(1)
     expect(ctx.decodes).toBe(1)
   })
@@ -194,15 +194,15 @@ describe('the watering player', () => {
     water.mute(true)
     expect(graph().sounding).toEqual([])
     water.pour(true)
-    await settle()
+    await nextTask()
     expect(graph().sounding).toEqual([])
     water.mute(false)
-    await settle()
+    await nextTask()
     expect(graph().sounding).toHaveLength(1)
     water.pour(false)
     water.mute(true)
     water.mute(false)
-    await settle()
+    await nextTask()
     expect(graph().sounding).toEqual([])
   })
 
@@ -211,11 +211,11 @@ describe('the watering player', () => {
       throw new Error('no clip named watering')
     })
     water.pour(true)
-    await settle()
+    await nextTask()
     expect(graph().sources).toEqual([])
     water.dispose()
     water.pour(true)
-    await settle()
+    await nextTask()
     expect(graph().log.at(-1)).toEqual(['close'])
     expect(FakeAudioGraph.made).toHaveLength(1)
   })
