@@ -38,7 +38,6 @@ const SHELL_SHARED = new Set([
   'newStory',
   'achievements',
   'Modal',
-  'pointerCapture',
   'audioGraph',
   'onDemand',
 ])
@@ -157,6 +156,19 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'kelmoor/layers': 'error',
+      // Hooks the toolkit also names without "use": called so, the hooks lint would not see them.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(gardenSoundEffects|wateringSound)$',
+              importNames: ['gardenSoundEffects', 'wateringSound'],
+              message: 'Call the hook by its use name (useGardenSoundEffects, useWateringSound).',
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',

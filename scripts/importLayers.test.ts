@@ -10,7 +10,7 @@ async function refusals(filePath: string, code: string): Promise<string[]> {
   const messages = result?.messages ?? []
   expect(messages.filter((message) => message.fatal)).toEqual([])
   return messages
-    .filter((message) => message.ruleId === 'kelmoor/layers')
+    .filter((message) => ['kelmoor/layers', 'no-restricted-imports'].includes(message.ruleId ?? ''))
     .map((message) => message.message)
 }
 
@@ -70,6 +70,12 @@ const refused: [string, string, string, RegExp][] = [
     'src/kitchen/index.ts',
     "export * from '../../tools/art/palette'",
     /art tools/,
+  ],
+  [
+    'a hook under its name without use',
+    'src/home/index.ts',
+    "export { wateringSound } from './garden-games/wateringSound'",
+    /use name/,
   ],
   ['the page on the art tools', 'game/main.tsx', "export * from '../tools/art/palette'", /art/],
 ]

@@ -158,5 +158,8 @@ export function useGardenSoundEffects(deps?: GardenSoundDeps): GardenSoundEffect
   )
 }
 
-/** The toolkit's name for the hook. */
+/**
+ * The toolkit's name for the hook. Components call it as `useGardenSoundEffects`, the name under which
+ * the hooks lint checks its calls; the lint refuses imports of this one.
+ */
 export const gardenSoundEffects = useGardenSoundEffects

@@ -36,7 +36,6 @@ export {
 } from './wetSoil'
 export {
   createGardenSoundEffects,
-  gardenSoundEffects,
   useGardenSoundEffects,
   type GardenSoundEffects,
   type GardenSoundName,
@@ -46,7 +45,6 @@ export {
   cutWateringLoop,
   noWateringRecording,
   useWateringSound,
-  wateringSound,
   type WateringRecordingLoader,
   type WateringSound,
 } from './wateringSound'

@@ -245,5 +245,8 @@ export function useWateringSound(deps?: WateringSoundDeps): WateringSound {
   )
 }
 
-/** The toolkit's name for the hook. */
+/**
+ * The toolkit's name for the hook. Components call it as `useWateringSound`, the name under which
+ * the hooks lint checks its calls; the lint refuses imports of this one.
+ */
 export const wateringSound = useWateringSound
