@@ -5,15 +5,14 @@
  */
 import type { HomeFloorId } from './homeFloors'
 import { onDemand } from '../shell/onDemand'
+import { HOME_GAMES } from './miniGames'
 
 export const HOME_ROOMS = {
-  bow: onDemand(() => import('./workshops/BowCraftWorkshop').then((m) => m.BowCraftWorkshop)),
-  feed: onDemand(() => import('./workshops/FeedWorkshop').then((m) => m.FeedWorkshop)),
-  garden: onDemand(() =>
-    import('./workshops/GardenPlantingWorkshop').then((m) => m.GardenPlantingWorkshop),
-  ),
-  compost: onDemand(() => import('./workshops/CompostWorkshop').then((m) => m.CompostWorkshop)),
-  milking: onDemand(() => import('./workshops/SheepMilkingGame').then((m) => m.SheepMilkingGame)),
+  bow: onDemand(HOME_GAMES.bow.load),
+  feed: onDemand(HOME_GAMES.feed.load),
+  garden: onDemand(HOME_GAMES.garden.load),
+  compost: onDemand(HOME_GAMES.compost.load),
+  milking: onDemand(HOME_GAMES.milking.load),
   tomato: onDemand(() => import('./HomePlaceholders').then((m) => m.FreshTomatoChoiceDialog)),
   kitchen: onDemand(() => import('./HomePlaceholders').then((m) => m.KitchenWorkshop)),
   bedroom: onDemand(() => import('../family/screens').then((m) => m.BedroomScene)),

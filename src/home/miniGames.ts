@@ -1,0 +1,54 @@
+/**
+ * The home's table of mini-games: each row names a game and loads its module on demand, so
+ * a game's code arrives only when the player can reach it. The home screen's room table opens
+ * the workshops through these rows.
+ */
+import type { MiniGameRow } from '../play-kit'
+import type { BowCraftWorkshopProps } from './workshops/BowCraftWorkshop'
+import type { CompostWorkshopProps } from './workshops/CompostWorkshop'
+import type { FeedWorkshopProps } from './workshops/FeedWorkshop'
+import type { GardenPlantingWorkshopProps } from './workshops/GardenPlantingWorkshop'
+import type { HarvestDialogProps } from './workshops/HarvestDialog'
+import type { PlanterBoxCraftProps } from './workshops/PlanterBoxCraft'
+import type { SheepMilkingGameProps } from './workshops/SheepMilkingGame'
+
+/** The workshop games, by id. */
+export const HOME_GAMES = {
+  bow: {
+    id: 'bow',
+    name: '制作猎弓',
+    load: () => import('./workshops/BowCraftWorkshop').then((m) => m.BowCraftWorkshop),
+  } satisfies MiniGameRow<BowCraftWorkshopProps>,
+  feed: {
+    id: 'feed',
+    name: '动物饲料',
+    load: () => import('./workshops/FeedWorkshop').then((m) => m.FeedWorkshop),
+  } satisfies MiniGameRow<FeedWorkshopProps>,
+  garden: {
+    id: 'garden',
+    name: '屋顶菜地种植台',
+    load: () => import('./workshops/GardenPlantingWorkshop').then((m) => m.GardenPlantingWorkshop),
+  } satisfies MiniGameRow<GardenPlantingWorkshopProps>,
+  compost: {
+    id: 'compost',
+    name: '堆肥制作台',
+    load: () => import('./workshops/CompostWorkshop').then((m) => m.CompostWorkshop),
+  } satisfies MiniGameRow<CompostWorkshopProps>,
+  milking: {
+    id: 'milking',
+    name: '挤羊奶小游戏',
+    load: () => import('./workshops/SheepMilkingGame').then((m) => m.SheepMilkingGame),
+  } satisfies MiniGameRow<SheepMilkingGameProps>,
+  harvest: {
+    id: 'harvest',
+    name: '收获',
+    load: () => import('./workshops/HarvestDialog').then((m) => m.HarvestDialog),
+  } satisfies MiniGameRow<HarvestDialogProps>,
+  planter: {
+    id: 'planter',
+    name: '自制种植箱',
+    load: () => import('./workshops/PlanterBoxCraft').then((m) => m.PlanterBoxCraft),
+  } satisfies MiniGameRow<PlanterBoxCraftProps>,
+} as const
+
+export type HomeGameId = keyof typeof HOME_GAMES
