@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react'
+import { Suspense, useEffect, useRef, type ReactNode } from 'react'
 import type { GardenPlot } from '../rules/garden'
 import { getMaterialUses } from '../rules/stock'
 import { Modal } from '../shell/Modal'
@@ -8,8 +8,9 @@ import type { AnimalKind } from './animalSound'
 import { ChickenYardArt, CoopSparkleCallout } from './ChickenYardArt'
 import { FertilizeDialog } from './FertilizeDialog'
 import { GardenPlotButton } from './GardenPlotButton'
-import { HarvestDialog } from './workshops/HarvestDialog'
 import type { HomeScreenProps } from './homeTypes'
+import { HOME_GAMES } from './miniGames'
+import { onDemand } from '../shell/onDemand'
 import type { HomeView } from './homeView'
 import {
   canPickUpFertiliser,
@@ -25,6 +26,9 @@ import {
   type PlotCase,
 } from './roofGarden'
 import './thirdFloor.css'
+
+/** The harvest's picking game, fetched while the roof is on screen, before a ripe bed is tapped. */
+const HarvestDialog = onDemand(HOME_GAMES.harvest.load)
 
 export interface ThirdFloorProps {
   props: HomeScreenProps
@@ -51,6 +55,9 @@ export function ThirdFloor({
   familyHelpCard,
   kangkangEntryCard,
 }: ThirdFloorProps) {
+  useEffect(() => {
+    HarvestDialog.preload().catch(() => undefined)
+  }, [])
   const stage = props.kangkang?.stage ?? 'locked'
   const garden = gardenValues(props)
   const coop = coopState({ ...props, stage })
@@ -376,16 +383,18 @@ export function ThirdFloor({
             data-harvest-overlay="dialog"
             data-plot={harvestIndex}
           >
-            <HarvestDialog
-              key={harvestIndex}
-              plot={harvestPlot}
-              fertilizer={props.inventory.fertilizer ?? 0}
-              onClose={endHarvest}
-              onHarvest={(reserveSeed, fertilizeAfter) => {
-                props.onHarvest(harvestIndex, reserveSeed, fertilizeAfter)
-                endHarvest()
-              }}
-            />
+            <Suspense fallback={null}>
+              <HarvestDialog
+                key={harvestIndex}
+                plot={harvestPlot}
+                fertilizer={props.inventory.fertilizer ?? 0}
+                onClose={endHarvest}
+                onHarvest={(reserveSeed, fertilizeAfter) => {
+                  props.onHarvest(harvestIndex, reserveSeed, fertilizeAfter)
+                  endHarvest()
+                }}
+              />
+            </Suspense>
           </div>
         ))}
 
