@@ -3,14 +3,17 @@
  * every talk and window scene seen. Autosave writes the whole record after each change, so
  * this is the record whose write cost and size matter most.
  */
+// The subsystems' record modules, not their entries: those bring screens and style sheets,
+// which node cannot load.
 import {
   DAILY_LIFE_ENTRIES,
-  FAMILY_CHAT_TOPICS,
+  FAMILY_CHAT_TOPIC_IDS,
+  familyChatSpeakerOf,
   normalizeDailyLifeProgress,
   normalizeFamilyChatHistory,
   normalizeFamilyDanceProgress,
-} from '../../src/family'
-import { normalizeAfter14Progress } from '../../src/late-chapter'
+} from '../../src/family/records'
+import { LATE_CHAPTER_RECORDS } from '../../src/late-chapter/records'
 import { ITEM_CATALOGUE, itemDurability } from '../../src/rules/catalogue'
 import { DINING_MEALS } from '../../src/rules/dining'
 import { DRINK_RECIPES } from '../../src/rules/drinks'
@@ -38,6 +41,10 @@ import { createPostApocalypseDay, FIRST_SURVIVAL_DAY } from '../../src/rules/pos
 import { createInitialPersistedState, type PersistedState } from '../../src/shell/saveRecord'
 
 const DAY = 40
+
+/** The late chapter's record as a load of a slot holding `raw` reads it. */
+const normalizeAfter14Progress = (raw: unknown) =>
+  LATE_CHAPTER_RECORDS.after14Progress.load({ after14Progress: raw })
 const LORE_LINES = 6
 
 const survivalDays = Array.from(
@@ -153,7 +160,7 @@ function lifeAchievements() {
 
 function familyChatHistory() {
   const ids = (speaker: string) =>
-    FAMILY_CHAT_TOPICS.filter((topic) => topic.speaker === speaker).map((topic) => topic.id)
+    FAMILY_CHAT_TOPIC_IDS.filter((id) => familyChatSpeakerOf(id) === speaker)
   return normalizeFamilyChatHistory({ mother: ids('mother'), father: ids('father') })
 }
 
