@@ -391,14 +391,21 @@ describe('washStep', () => {
     expect(step.effects).toEqual([{ kind: 'pour', on: false }])
   })
 
-  it.each<[string, WashMode, WashInput]>([
+  it.each<[string, WashMode, WashInput, WashInput?]>([
     ['an idle tick', 'face', { kind: 'tick', dt: 0.04 }],
+    [
+      'a tick while scrubbing, where holding does nothing',
+      'shower',
+      { kind: 'tick', dt: 0.04 },
+      { kind: 'press', point: { x: 380, y: 470 } },
+    ],
     ['a drag without a press', 'shower', { kind: 'drag', point: { x: 400, y: 470 } }],
     ['a release with nothing held', 'face', { kind: 'release' }],
     ['a valve outside the soak', 'shower', { kind: 'valve', valve: 'hot' }],
     ['a mute that is already so', 'face', { kind: 'mute', muted: false }],
-  ])('gives back the very same record for what changes nothing: %s', (_, mode, input) => {
-    const play = createWashPlay(mode, 'self')
+  ])('gives back the very same record for what changes nothing: %s', (_, mode, input, first) => {
+    const start = createWashPlay(mode, 'self')
+    const play = first ? washStep(start, first, 0).state : start
     expect(washStep(play, input, 0).state).toBe(play)
   })
 })

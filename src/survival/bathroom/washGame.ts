@@ -366,12 +366,36 @@ export function createWashPlay(mode: WashMode, person: FamilyMember): WashPlay {
   return { game: createWashGameState(mode), person, held: null, last: null, muted: false }
 }
 
-const copyGame = (game: WashGameState): WashGameState => ({ ...game, patches: [...game.patches] })
+/** The rules' state afresh, field by field: a step runs on every stroke and tick. */
+const copyGame = (game: WashGameState): WashGameState => ({
+  mode: game.mode,
+  phase: game.phase,
+  wet: game.wet,
+  patches: game.patches.slice(),
+  temperature: game.temperature,
+  fill: game.fill,
+  relaxed: game.relaxed,
+  hot: game.hot,
+  cold: game.cold,
+})
 
-/** Whether a tick could change anything: water running into the tub or a press being held. */
-const tickActs = (play: WashPlay) =>
-  play.held !== null ||
-  (play.game.mode === 'soak' && play.game.phase === 0 && (play.game.hot || play.game.cold))
+const playWith = (
+  play: WashPlay,
+  game: WashGameState,
+  held: WashPoint | null = play.held,
+  last: WashPoint | null = play.last,
+  muted: boolean = play.muted,
+): WashPlay => ({ game, person: play.person, held, last, muted })
+
+/**
+ * Whether a tick could change anything: water running into the tub, or a press held where
+ * holding works (the towel in the basin, the rinse, the breathing ring).
+ */
+function tickActs({ game, held }: WashPlay): boolean {
+  if (game.mode === 'soak' && game.phase === 0) return game.hot || game.cold
+  if (held === null) return false
+  return game.mode === 'face' ? game.phase === 0 : game.phase === 1
+}
 
 /**
  * The wash as a model: `(play, input, now) → { state, effects }`. It never changes `play`;
@@ -391,49 +415,52 @@ export function washStep(
       fillSoakTub(game, input.dt)
       if (play.held) holdWashPointer(game, play.held, input.dt, now)
       const pours = !play.muted && isWaterFlowing(game, before)
-      return { state: { ...play, game }, effects: pours ? POUR : STOP }
+      return { state: playWith(play, game), effects: pours ? POUR : STOP }
     }
     case 'press': {
       const valve = findValveAt(input.point)
       const opens = valve !== null && play.game.mode === 'soak' && play.game.phase === 0
       const game = opens ? copyGame(play.game) : play.game
       if (opens) toggleBathValve(game, valve)
-      return { state: { ...play, game, held: input.point, last: input.point }, effects: NOTHING }
+      return { state: playWith(play, game, input.point, input.point), effects: NOTHING }
     }
     case 'drag': {
       if (!play.last) return { state: play, effects: NOTHING }
       const game = copyGame(play.game)
       strokeWash(game, play.last, input.point, play.person)
-      return { state: { ...play, game, held: input.point, last: input.point }, effects: NOTHING }
+      return { state: playWith(play, game, input.point, input.point), effects: NOTHING }
     }
     case 'release':
       return { state: released(play), effects: STOP }
     case 'away': {
       const game = copyGame(play.game)
       closeBathValves(game)
-      return { state: { ...released(play), game }, effects: STOP }
+      return { state: playWith(play, game, null, null), effects: STOP }
     }
     case 'valve': {
       const game = copyGame(play.game)
       return toggleBathValve(game, input.valve)
-        ? { state: { ...play, game }, effects: NOTHING }
+        ? { state: playWith(play, game), effects: NOTHING }
         : { state: play, effects: NOTHING }
     }
     case 'advance': {
       const game = copyGame(play.game)
       advanceWashStep(game)
-      return { state: { ...released(play), game }, effects: STOP }
+      return { state: playWith(play, game, null, null), effects: STOP }
     }
     case 'mute':
       return {
-        state: play.muted === input.muted ? play : { ...play, muted: input.muted },
+        state:
+          play.muted === input.muted
+            ? play
+            : playWith(play, play.game, play.held, play.last, input.muted),
         effects: [{ kind: 'mute', on: input.muted }],
       }
   }
 }
 
 function released(play: WashPlay): WashPlay {
-  return play.held === null && play.last === null ? play : { ...play, held: null, last: null }
+  return play.held === null && play.last === null ? play : playWith(play, play.game, null, null)
 }
 
 /** The `data-*` markers of the game's root. */
