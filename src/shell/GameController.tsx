@@ -1,6 +1,12 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
 import { useStore } from 'zustand'
-import { createGame, disposeGame, installAutosave } from './gameStore'
+import {
+  createGame,
+  disposeGame,
+  installAchievementsOnceInPlay,
+  installAutosave,
+  type Game,
+} from './gameStore'
 import { GameScreen } from './GameScreen'
 import { saveStorage } from './saveStorage'
 import { createDerivedCache } from './derivedCache'
@@ -30,20 +36,15 @@ export function GameController({
 
   useEffect(() => {
     const stopAutosave = installAutosave(game)
-    // The achievements' table and the survival summary they read come after the start screen:
-    // they unlock only in the saved phases, and the check reads the state as it stands.
-    let mounted = true
-    let stopAchievements: (() => void) | null = null
-    import('./achievementWatch')
-      .then(({ installAchievementWatch }) => {
-        if (mounted) stopAchievements = installAchievementWatch(game, cache)
-      })
-      .catch(() => {
-        // The script did not load: the game goes on, and the next page load tries again.
-      })
+    const stopAchievements = installAchievementsOnceInPlay(game, () =>
+      import('./achievementWatch').then(
+        ({ installAchievementWatch }) =>
+          (target: Game) =>
+            installAchievementWatch(target, cache),
+      ),
+    )
     return () => {
-      mounted = false
-      stopAchievements?.()
+      stopAchievements()
       stopAutosave()
       disposeGame(game)
     }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BALANCED_PROFILE_ID, LEGACY_PROFILE_ID } from '../rules/profiles'
-import { createGame, installAutosave, type Game } from './gameStore'
+import { createGame, installAchievementsOnceInPlay, installAutosave, type Game } from './gameStore'
 import { drawKitchenWater, requireActivityPoints, showToast, TOAST_MS } from './operations'
 import { PERSISTED_FIELDS } from './saveRecord'
 import { createSaveStorage, SAVE_STORAGE_PREFIX } from './saveStorage'
@@ -148,5 +148,37 @@ describe('derived values', () => {
     [7, 1],
   ])('day %s leaves %s days', (day, left) => {
     expect(selectDaysLeft({ day })).toBe(left)
+  })
+})
+
+describe('achievements once the story leaves the start screen', () => {
+  it('fetches them only then, installs them once, and not after the controller stopped', async () => {
+    const { game } = setup()
+    const installs: string[] = []
+    const load = vi.fn(() =>
+      Promise.resolve((target: Game) => {
+        installs.push(target.get().phase)
+        return () => installs.push('stopped')
+      }),
+    )
+    const stop = installAchievementsOnceInPlay(game, load)
+    game.set({ toast: '开始屏幕上的消息' })
+    await Promise.resolve()
+    expect(load).not.toHaveBeenCalled()
+
+    game.set({ phase: 'comic' })
+    game.set({ phase: 'memory' })
+    await vi.waitFor(() => expect(installs).toEqual(['memory']))
+    expect(load).toHaveBeenCalledTimes(1)
+    stop()
+    expect(installs).toEqual(['memory', 'stopped'])
+
+    const late = setup().game
+    const stopLate = installAchievementsOnceInPlay(late, load)
+    late.set({ phase: 'game' })
+    stopLate()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(installs).toEqual(['memory', 'stopped'])
   })
 })

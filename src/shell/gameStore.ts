@@ -133,6 +133,39 @@ export function installAutosave(game: Game): () => void {
   })
 }
 
+/**
+ * Starts the achievements once the story leaves the start screen. Their table and the survival
+ * summary they read are fetched only then, and `load` gives the install; they unlock only in the
+ * saved phases, and the check reads the state as it stands, so starting it then misses nothing.
+ * The returned stop also drops an install still on its way.
+ */
+export function installAchievementsOnceInPlay(
+  game: Game,
+  load: () => Promise<(game: Game) => () => void>,
+): () => void {
+  let stopped = false
+  let requested = false
+  let stopAchievements: (() => void) | null = null
+  const startWhenPlayed = () => {
+    if (requested || game.get().phase === 'start') return
+    requested = true
+    load()
+      .then((install) => {
+        if (!stopped) stopAchievements = install(game)
+      })
+      .catch(() => {
+        // The script did not load: the game goes on, and the next page load tries again.
+      })
+  }
+  const stopWaiting = game.store.subscribe(startWhenPlayed)
+  startWhenPlayed()
+  return () => {
+    stopped = true
+    stopWaiting()
+    stopAchievements?.()
+  }
+}
+
 export function createGame(slot: SlotNumber, storage: SaveStorageHandle | null): Game {
   const slotKey = getSaveSlotKey(slot)
   const store = createStore<GameState>()(() => ({
