@@ -14,6 +14,7 @@ import tseslint from 'typescript-eslint'
  *   below, and another subsystem only through that subsystem's index.ts (handlers and
  *   records), its records.ts (the records alone, which the start screen reads without the
  *   handlers) or its screens.ts (the screens loaded on demand).
+ * - a style sheet is loaded by its own folder's screens (tests may add the shell's).
  * - test code (tests, *Testing helpers, e2e/) may also use each subsystem's testing.ts.
  * - game/ starts the shell; nothing under src/ or game/ imports tools/.
  */
@@ -78,8 +79,6 @@ function refusal(from, spec, target) {
     return null
   }
   const to = placeOf(target)
-  // Style sheets are shared by class name; which sheet a screen loads is a matter for the sheets.
-  if (target.endsWith('.css')) return null
   if (to.area === 'tools' && (from.startsWith('src/') || from.startsWith('game/')))
     return 'The game never imports the art tools.'
   if (to.area === source.area) return null
@@ -91,6 +90,11 @@ function refusal(from, spec, target) {
   if (to.area === 'rules') return null
   if (source.area === 'game' && to.area === 'shell') return null
   if (test && TEST_ENTRIES.has(to.inner)) return null
+  if (target.endsWith('.css')) {
+    // Browser tests draw a screen with the shell's sheet, as the page does.
+    if (test && to.area === 'shell' && to.inner === 'shell.css') return null
+    return `A style sheet serves its own folder's screens; the ${to.area} sheets are not for others.`
+  }
   if (to.area === 'shell') {
     if (SHELL_SHARED.has(to.inner)) return null
     return `Only the shell's shared modules (${[...SHELL_SHARED].join(', ')}) are open to the subsystems.`

@@ -77,6 +77,12 @@ const refused: [string, string, string, RegExp][] = [
     "export { wateringSound } from './garden-games/wateringSound'",
     /use name/,
   ],
+  [
+    "another folder's style sheet",
+    'src/survival/index.ts',
+    "import '../home/workshops/bowCraft.css'",
+    /style sheet serves its own folder/,
+  ],
   ['the page on the art tools', 'game/main.tsx', "export * from '../tools/art/palette'", /art/],
 ]
 
@@ -105,6 +111,11 @@ const accepted: [string, string, string][] = [
     "the shell's testing entry in a journey",
     'e2e/harness.ts',
     "export * from '../src/shell/testing'",
+  ],
+  [
+    "the shell's sheet in a browser test",
+    'src/home/homeFloors.test.ts',
+    "import '../shell/shell.css'",
   ],
   ['the play kit on react', 'src/play-kit/index.ts', "export { useRef } from 'react'"],
   ['the page starting the shell', 'game/main.tsx', "export * from '../src/shell/bridges'"],
