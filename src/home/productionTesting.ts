@@ -5,7 +5,6 @@ import { FOOD_ITEM_IDS } from '../rules/foodProfiles'
 import { isUseCountedMaterial, type StockMap } from '../rules/stock'
 import { countStorageUnits } from '../rules/warehouse'
 import { createGame, type Game, type GameState } from '../shell/gameStore'
-import { PERSISTED_FIELDS } from '../shell/saveRecord'
 import { createSaveStorage, createMemoryStorage } from '../shell/testing'
 import { profileOf, selectCapacity } from '../shell/selectors'
 
@@ -36,13 +35,6 @@ export function fillWarehouse(game: Game, inventory: StockMap, free: number): St
   return { ...inventory, [FILLER]: selectCapacity(state) - free - used }
 }
 
-/** A refusal: the given toast, and no saved value touched. */
-export function expectRefused(game: Game, before: GameState, toast: string): void {
-  const after = game.get()
-  for (const field of PERSISTED_FIELDS) expect(after[field], field).toBe(before[field])
-  expect(after.toast).toBe(toast)
-}
-
 /** Before day 8 an action is the night's one action: the log opens on the next day. */
 export function expectNight(game: Game, day: number, text: string): void {
   const state = game.get()
@@ -56,3 +48,5 @@ export function expectPaid(game: Game, pointsBefore: number, text: string, cost:
   expect(state.activityPoints).toBe(pointsBefore - cost)
   expect(state.toast).toBe(`${text}：活动点－${cost}`)
 }
+
+export { expectRefused } from '../shell/testing'

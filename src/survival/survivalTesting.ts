@@ -1,11 +1,9 @@
 /** A household on a survival day for the day handlers' tests, and the checks they share. */
-import { expect } from 'vitest'
 import { LEGACY_PROFILE_ID } from '../rules/profiles'
 import { createFamilyDayState } from '../rules/familyDay'
 import { normalizeHygieneProgress } from '../rules/hygiene'
 import { createUtilities, type Utilities, type UtilitiesToday } from '../rules/utilities'
 import { createGame, installAutosave, type Game, type GameState } from '../shell/gameStore'
-import { PERSISTED_FIELDS } from '../shell/saveRecord'
 import { createSaveStorage, SAVE_STORAGE_PREFIX, createMemoryStorage } from '../shell/testing'
 import { createPostApocalypseDay } from '../rules/postApocalypseDay'
 
@@ -53,9 +51,4 @@ export function survivalGame(
   return Object.assign(game, { saved })
 }
 
-/** A refusal: the given toast (none by default), and no saved value touched. */
-export function expectRefused(game: Game, before: GameState, toast = ''): void {
-  const after = game.get()
-  for (const field of PERSISTED_FIELDS) expect(after[field], field).toBe(before[field])
-  expect(after.toast).toBe(toast)
-}
+export { expectRefused } from '../shell/testing'
