@@ -13,7 +13,12 @@ import {
   type FamilyChatTopic,
 } from '../../family'
 import { FamilyMealArt, type MealPictureOutcome } from '../../kitchen'
-import { DINING_MEALS, findDiningMeal, type DiningMeal } from '../../rules/dining'
+import {
+  DINING_CATEGORY_TABS,
+  DINING_MEALS,
+  findDiningMeal,
+  type DiningMeal,
+} from '../../rules/dining'
 import { familyMealResponse, type FamilyDayState } from '../../rules/familyDay'
 import { familyMealNutrition } from '../../rules/foodValues'
 import type { FamilyMember, HygieneProgress } from '../../rules/hygiene'
@@ -22,7 +27,6 @@ import type { StockMap } from '../../rules/stock'
 import type { PostApocalypseDay } from '../../rules/postApocalypseDay'
 import { applyMealToVitals, type Vitals } from '../../rules/vitals'
 import {
-  BASKET_TABS,
   DINERS,
   DINER_NAMES,
   DINING_LINES,
@@ -668,7 +672,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
         </button>
       </header>
       <div className="dining-food-tabs" role="group" aria-label="食物分类">
-        {BASKET_TABS.map((tab) => (
+        {DINING_CATEGORY_TABS.map((tab) => (
           <button
             key={tab.id}
             type="button"

@@ -4,7 +4,6 @@
  * from the household's stock and the family's day, so it can be checked without a screen.
  */
 import {
-  DINING_CATEGORY_TABS,
   DINING_MEALS,
   countDiningPortions,
   takeAutomaticPlayerMeal,
@@ -126,8 +125,6 @@ export function basketEmptyLines(meals: readonly TableMeal[]): readonly [string,
     ? ['这一类还没有做好的料理', '换一个分类看看']
     : ['备餐篮还是空的', '先返回二楼做饭，或准备可直接食用的物资']
 }
-
-export const BASKET_TABS = DINING_CATEGORY_TABS
 
 /** The small line under a basket meal. */
 export function basketMealLine(row: TableMeal, official: boolean): string {
