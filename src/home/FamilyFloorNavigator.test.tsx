@@ -1,16 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installCanvasHarness, type CanvasHarness } from '../play-kit/testing'
 import { FamilyFloorNavigator, type FamilyFloorNavigatorProps } from './FamilyFloorNavigator'
 
 const FRAME_MS = 16
 
-/** Animation frames driven by the fake clock; `stopped` models a hidden page that gets none. */
+let kit: CanvasHarness | null = null
+let framesRun = false
+
+/** The kit's animation frames, run every 16 ms of `tick`; `stopped` models a hidden page that gets none. */
 function stubFrames({ stopped = false } = {}) {
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-    stopped ? 1 : setTimeout(() => callback(performance.now()), FRAME_MS),
-  )
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
+  kit = installCanvasHarness()
+  framesRun = !stopped
 }
 
 function stubReducedMotion(reduce: boolean) {
@@ -35,9 +37,12 @@ const hotspot = (room: string) =>
   document.querySelector<HTMLButtonElement>(`[data-room-hotspot="${room}"]`)!
 const hint = () => screen.getByRole('status')
 const tick = (ms: number) => {
-  act(() => {
-    vi.advanceTimersByTime(ms)
-  })
+  for (let left = ms; left > 0; left -= FRAME_MS) {
+    act(() => {
+      vi.advanceTimersByTime(Math.min(FRAME_MS, left))
+    })
+    if (framesRun) kit?.frame()
+  }
 }
 const at = () => [Number(figure().dataset.x), Number(figure().dataset.y)]
 
@@ -48,6 +53,9 @@ beforeEach(() => {
 afterEach(() => {
   cleanup()
   vi.unstubAllGlobals()
+  kit?.restore()
+  kit = null
+  framesRun = false
   vi.useRealTimers()
 })
 
@@ -104,6 +112,7 @@ describe('FamilyFloorNavigator walking', () => {
     tick(2000)
     expect(onArrive).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
+    expect(kit!.pendingFrames()).toBe(0)
 
     // The room it stands in: out to the corridor and back, 22 units in 418 ms.
     fireEvent.click(hotspot('kitchen'))
@@ -133,6 +142,7 @@ describe('FamilyFloorNavigator walking', () => {
     tick(100)
     unmount()
     expect(vi.getTimerCount()).toBe(0)
+    expect(kit!.pendingFrames()).toBe(0)
     tick(5000)
     expect(onArrive).not.toHaveBeenCalled()
   })
