@@ -147,22 +147,25 @@ async function openFloorTwo(page: Page) {
   await visible(page.getByRole('group', { name: /第二层家庭生活区/ }))
 }
 
-/** The sash swings open and shut, scene after scene: the only frames the window paints. */
+/**
+ * The sash swings open and shut, scene after scene: the only frames the window paints. The
+ * driver keeps still while the sash swings, so its own polling stays out of those frames.
+ */
 async function watchWindowScenes(page: Page, _touch: CDPSession, until: number) {
   const dialog = page.getByRole('dialog').first()
+  const swing = () => page.waitForTimeout(450)
   while (Date.now() < until) {
     const close = button(dialog, /关好小窗|放回窗帘/)
     if ((await close.count()) > 0) {
       await close.click()
-      await visible(button(dialog, '再看一遍'))
+      await swing()
       await button(dialog, '再看一遍').click()
       continue
     }
     const intro = button(dialog, /^掀开窗帘/)
     if ((await intro.count()) > 0) {
       await intro.click()
-      await visible(dialog.locator('canvas'))
-      await page.waitForTimeout(400)
+      await swing()
       continue
     }
     const next = button(dialog, /^继续/)
