@@ -54,10 +54,12 @@ const scrollToTop = () => window.scrollTo({ top: 0, left: 0, behavior: 'instant'
  * their elements instead (see `showProgress`).
  */
 function washView({ game, muted }: WashPlay) {
+  // Only the soak's first step shows the tub's readout; the other steps skip building it.
+  const tub = game.mode === 'soak' && game.phase === 0
   return {
     phase: game.phase,
     ready: isWashStepReady(game),
-    readout: `${game.temperature.toFixed(1)}°C · 水量 ${Math.round(game.fill * 100)}%`,
+    readout: tub ? `${game.temperature.toFixed(1)}°C · 水量 ${Math.round(game.fill * 100)}%` : '',
     comfortable: isComfortable(game.temperature),
     hot: game.hot,
     cold: game.cold,
