@@ -5,7 +5,7 @@ import { GameScreen } from '../GameScreen'
 import { showToast } from '../operations'
 import { createDerivedCache } from '../selectors'
 
-const drawn = vi.hoisted(() => ({ home: 0 }))
+const drawn = vi.hoisted(() => ({ home: 0, crisis: 0 }))
 
 // Counts the draws of the real home screen.
 vi.mock('../../home/screens', async (importOriginal) => {
@@ -24,6 +24,18 @@ vi.mock('../../home/screens', async (importOriginal) => {
 beforeAll(async () => {
   await import('../../home/screens')
 }, 60_000)
+
+// Counts the draws of the crisis layer, which stands over the house every day.
+vi.mock('../../survival', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../survival')>()
+  return {
+    ...real,
+    SurvivalEventLayer: (props: Parameters<typeof real.SurvivalEventLayer>[0]) => {
+      drawn.crisis += 1
+      return real.SurvivalEventLayer(props)
+    },
+  }
+})
 
 beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
@@ -62,11 +74,11 @@ describe('the home screen is drawn again only for what it shows', () => {
     expect(drawn.home > before).toBe(redraws)
   })
 
-  it('a toast shows while the house stays as it was', async () => {
+  it('a toast shows while the house and the crisis layer stay as they were', async () => {
     const game = await homeOn(3)
-    const before = drawn.home
+    const before = { ...drawn }
     act(() => showToast(game, '先抓紧囤物资吧，末日开启后再来～'))
     expect(screen.getByRole('status').textContent).toBe('先抓紧囤物资吧，末日开启后再来～')
-    expect(drawn.home).toBe(before)
+    expect(drawn).toEqual(before)
   })
 })
