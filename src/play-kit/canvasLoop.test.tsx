@@ -130,6 +130,19 @@ describe('createPaintedLayer', () => {
     expect(kit.callsOf('fillRect').every((call) => call.canvas !== board.canvas)).toBe(true)
   })
 
+  test('paints ahead of the first frame, which then only copies it', () => {
+    const paint = vi.fn((ctx: CanvasRenderingContext2D) => ctx.fillRect(0, 0, 10, 10))
+    const layer = createPaintedLayer(400, 300, paint)
+    layer.prepare('stage 0')
+    layer.prepare('stage 0')
+    expect(paint).toHaveBeenCalledOnce()
+    // The painting is drawn there and then, not left for the frame.
+    expect(kit.count('getImageData')).toBe(1)
+    layer.blit(kit.contextOf(document.createElement('canvas')), 'stage 0')
+    expect(paint).toHaveBeenCalledOnce()
+    expect(kit.count('drawImage')).toBe(1)
+  })
+
   test('without an offscreen context it paints straight onto the board', () => {
     const none = installCanvasHarness({ context: false })
     const calls: string[] = []

@@ -12,7 +12,7 @@
  *   pictures, then clears the canvas and calls the latest `draw(ctx, images, time)` each frame;
  *   pauses while the page is hidden or the window has no focus; ends on unmount or when a frame
  *   finds no canvas. `createPaintedLayer(w, h, paint)` paints what never changes once, offscreen,
- *   and `blit(ctx, key?)` copies it each frame.
+ *   and `blit(ctx, key?)` copies it each frame; `prepare(key?)` paints it ahead, outside a frame.
  * - `usePointerGesture({ onStart, onMove, onEnd, onCancel }, width, height)` → handlers to spread
  *   on the board: points in board units, primary button only, one pointer at a time, pointer
  *   capture where allowed; cancel, lost capture, blur and a hidden page end the drag as a cancel.

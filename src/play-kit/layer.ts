@@ -8,6 +8,11 @@
 export interface PaintedLayer {
   /** Copies the layer onto `ctx` at (0, 0), painting it first when new or when `key` changed. */
   blit(ctx: CanvasRenderingContext2D, key?: unknown): void
+  /**
+   * Paints the layer now, when new or when `key` changed, so the first frame that needs it only
+   * copies it: call it in a quiet moment (while the pictures load, say), not in a frame.
+   */
+  prepare(key?: unknown): void
   /** Forgets the painting; the next blit paints again. */
   reset(): void
 }
@@ -37,6 +42,16 @@ export function createPaintedLayer(
     return layerCtx
   }
 
+  const paintFor = (own: CanvasRenderingContext2D, key: unknown) => {
+    if (painted && key === paintedKey) return false
+    own.clearRect(0, 0, width, height)
+    own.imageSmoothingEnabled = false
+    paint(own)
+    painted = true
+    paintedKey = key
+    return true
+  }
+
   return {
     blit(ctx, key) {
       const own = context()
@@ -44,14 +59,13 @@ export function createPaintedLayer(
         paint(ctx)
         return
       }
-      if (!painted || key !== paintedKey) {
-        own.clearRect(0, 0, width, height)
-        own.imageSmoothingEnabled = false
-        paint(own)
-        painted = true
-        paintedKey = key
-      }
+      paintFor(own, key)
       ctx.drawImage(canvas, 0, 0)
+    },
+    prepare(key) {
+      const own = context()
+      // Reading one pixel back makes the browser draw the recorded shapes now, not in a frame.
+      if (own && paintFor(own, key)) own.getImageData(0, 0, 1, 1)
     },
     reset() {
       painted = false

@@ -188,6 +188,9 @@ describe('FeedWorkshop', () => {
     click('把碎料送进研磨机 ▶')
     assistUntilReady()
     click('转动把手，磨成小颗粒 ▶')
+    paintFrame()
+    // The board, then the grinder on it, then the open bag under the grinder.
+    expect(kit.count('createLinearGradient')).toBe(3)
     pointer('pointerDown', 965, 313)
     for (let step = 1; step <= 40; step += 1) {
       pointer('pointerMove', 855 + 110 * Math.cos(step * 0.2), 313 + 84.7 * Math.sin(step * 0.2))
@@ -200,14 +203,22 @@ describe('FeedWorkshop', () => {
     screen.getByText('挑选食物 · 已选 0/1 人份')
   })
 
-  it('paints the bench once per phase and only the work on each frame', () => {
+  it('paints the bench only when it changes, and only the work on each frame', () => {
     open()
-    startHay()
+    fireEvent.click(button('加入大米'))
+    fireEvent.click(button('加入大米'))
+    click('开始加工 ▶')
     // The backdrop's gradient marks a painting of the bench.
     const benches = () => kit.count('createLinearGradient')
     const framesPainted = (count: number) => {
       for (let n = 0; n < count; n += 1) paintFrame()
     }
+    // The first bench is ready while the tools picture is still on its way.
+    act(() => {
+      vi.advanceTimersByTime(0)
+    })
+    expect(benches()).toBe(1)
+    loadSheet()
     framesPainted(4)
     expect(benches()).toBe(1)
     pointer('pointerDown', 220, 200)
@@ -217,9 +228,10 @@ describe('FeedWorkshop', () => {
     expect(station().dataset.combed).toBe('1')
     expect(benches()).toBe(1)
     assistUntilReady()
+    // Tying happens on the same mat: the bench stays as it was.
     click('把五束草料逐一扎好 ▶')
     framesPainted(3)
-    expect(benches()).toBe(2)
+    expect(benches()).toBe(1)
     // Crumbs are filled a colour at a time, never a rectangle each.
     kit.clearCalls()
     framesPainted(1)

@@ -131,6 +131,11 @@ export function FeedCraftStation({ kind, foods, onComplete }: FeedCraftStationPr
     frame.draw(ctx, sheet, craft, drag, foodImagesRef.current, time)
   }, FEED_TOOLS_SHEET)
   const ready = useLatest(loaded)
+  // The first bench is painted while the tools picture loads, in a task of its own.
+  useEffect(() => {
+    const id = setTimeout(() => frame.prepare(), 0)
+    return () => clearTimeout(id)
+  }, [frame])
 
   const pictureKey = foods.map((food) => (food.cooked ? '' : food.id)).join('|')
   useEffect(() => {

@@ -341,7 +341,7 @@ const CRANK_DASH = [14, 12]
  */
 export function drawFeedCraftBench(
   ctx: CanvasRenderingContext2D,
-  sheet: HTMLImageElement,
+  sheet: HTMLImageElement | null,
   kind: FeedKind,
   phase: number,
 ): void {
@@ -352,6 +352,7 @@ export function drawFeedCraftBench(
     return
   }
   slatted(ctx, CHOPPING_BOARD, 38, PALETTE.woodLight, PALETTE.wood, PALETTE.woodDark)
+  if (!sheet) return
   if (phase === 2) {
     drawFeedToolSprite(ctx, sheet, F.bag, FEED_BAG.x, FEED_BAG.y, FEED_BAG.width, FEED_BAG.height)
   }
@@ -392,7 +393,12 @@ export interface FeedCraftFrame {
     foodImages: readonly (HTMLImageElement | null)[],
     time: number,
   ): void
+  /** Paints the first phase's bench ahead of the first frame; that bench needs no pictures. */
+  prepare(): void
 }
+
+/** Which bench a phase stands on: hay keeps its mat, chicken feed gains the grinder and bag. */
+const benchOf = (kind: FeedKind, phase: number) => (kind === 'hay' ? 0 : phase)
 
 /**
  * The frames of a station of `kind`. The bench changes only with the phase, so it is painted
@@ -403,7 +409,7 @@ export function createFeedCraftFrame(kind: FeedKind): FeedCraftFrame {
   let benchSheet: HTMLImageElement | null = null
   let benchPhase = 0
   const bench = createPaintedLayer(FEED_CANVAS.width, FEED_CANVAS.height, (ctx) => {
-    if (benchSheet) drawFeedCraftBench(ctx, benchSheet, kind, benchPhase)
+    drawFeedCraftBench(ctx, benchSheet, kind, benchPhase)
   })
   const view: { -readonly [K in keyof FeedCraftView]: FeedCraftView[K] } = {
     state: createFeedCraftState(kind),
@@ -412,14 +418,20 @@ export function createFeedCraftFrame(kind: FeedKind): FeedCraftFrame {
   }
   return {
     draw(ctx, sheet, state, drag, foodImages, time) {
-      if (sheet !== benchSheet) bench.reset()
+      const phase = benchOf(kind, state.phase)
+      // A bench painted before the sheet came stands as it is only where it shows no tools.
+      if (sheet !== benchSheet && phase > 0) bench.reset()
       benchSheet = sheet
-      benchPhase = state.phase
-      bench.blit(ctx, state.phase)
+      benchPhase = phase
+      bench.blit(ctx, phase)
       view.state = state
       view.drag = drag
       view.foodImages = foodImages
       drawFeedCraftWork(ctx, sheet, view, time)
+    },
+    prepare() {
+      benchPhase = 0
+      bench.prepare(0)
     },
   }
 }
