@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useLatest } from '../play-kit'
 import { MAX_FERTILITY, type GardenPlot } from '../rules/garden'
 import { Modal } from '../shell/Modal'
 import './fertilize.css'
@@ -32,12 +33,8 @@ export function FertilizeDialog({
   const [refused, setRefused] = useState(false)
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
   const running = useRef(false)
-  const complete = useRef(onComplete)
-  const close = useRef(onClose)
-  useEffect(() => {
-    complete.current = onComplete
-    close.current = onClose
-  })
+  const complete = useLatest(onComplete)
+  const close = useLatest(onClose)
 
   useEffect(() => {
     const stop = () => {

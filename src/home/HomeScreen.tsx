@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useLatest } from '../play-kit'
 import { GuideCard } from '../prologue-week/screens'
 import { availableFeedFoods } from '../rules/feed'
 import { getMaterialUses, heldAmount } from '../rules/stock'
@@ -112,10 +113,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const synced = syncHomeView(state, syncInput)
   if (synced) setState(synced)
   const view = (synced ?? state).view
-  const viewRef = useRef(view)
-  useEffect(() => {
-    viewRef.current = view
-  })
+  const viewRef = useLatest(view)
   const setView = (update: (view: HomeView) => HomeView) =>
     setState((current) => ({ ...current, view: update(current.view) }))
 
@@ -126,15 +124,12 @@ export function HomeScreen(props: HomeScreenProps) {
   const playAnimalSound = useAnimalSound()
   usePrefetchRooms(view.floor ?? 'overview')
 
-  const danceFocus = useRef(props.onDanceFocus)
-  useEffect(() => {
-    danceFocus.current = props.onDanceFocus
-  })
+  const danceFocus = useLatest(props.onDanceFocus)
   const room = view.room
   useEffect(() => {
     danceFocus.current(room === 'living')
-  }, [room])
-  useEffect(() => () => danceFocus.current(false), [])
+  }, [room, danceFocus])
+  useEffect(() => () => danceFocus.current(false), [danceFocus])
 
   const roomTicket = extras?.roomRequest?.ticket
   useEffect(() => {

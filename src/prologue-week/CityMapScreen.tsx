@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react'
+import { useLatest } from '../play-kit'
 import { STORE_IDS } from '../rules/constants'
 import { STORES, type StoreId } from '../rules/stores'
 import { MAP_HOME_POINT, MAP_STORE_POINTS, type CityMapPoint } from './cityMapPlaces'
@@ -86,10 +87,7 @@ export function CityMapScreen(props: CityMapScreenProps) {
   // Set at once on a tap, so a second tap in the same frame finds the drive already running.
   const driving = useRef(false)
   // The latest callbacks, for the frame loop that outlives the render that started it.
-  const latest = useRef(props)
-  useEffect(() => {
-    latest.current = props
-  })
+  const latest = useLatest(props)
 
   useEffect(() => {
     if (!drive) return
@@ -118,7 +116,7 @@ export function CityMapScreen(props: CityMapScreenProps) {
     }
     frame = requestAnimationFrame(step)
     return () => cancelAnimationFrame(frame)
-  }, [drive])
+  }, [drive, latest])
 
   const startDrive = (target: CityMapPoint, place: MapPlace | null) => {
     if (driving.current) return

@@ -8,6 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react'
+import { useLatest } from '../play-kit'
 import { createPortal } from 'react-dom'
 import type { CatalogueItem } from '../rules/catalogue'
 import { formatYuan } from '../rules/format'
@@ -121,10 +122,7 @@ export function MarketShoppingFloor(props: MarketShoppingFloorProps) {
   const lockRef = useRef<AddLock<Counts>>(openLock())
   const cartRef = useRef<HTMLButtonElement>(null)
   const landedTimer = useRef<number | undefined>(undefined)
-  const latest = useRef(props)
-  useEffect(() => {
-    latest.current = props
-  })
+  const latest = useLatest(props)
 
   // A new basket means the pending unit has arrived (or the controller changed it otherwise).
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useLatest } from '../play-kit'
 import { createCuePlayer, type CuePlayer } from './prologueCues'
 import {
   PROLOGUE_MEMORY_SLIDES,
@@ -82,10 +83,7 @@ export function PrologueComic({ onComplete }: PrologueComicProps) {
   const doneRef = useRef(false)
   const exitTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null)
   const playerRef = useRef<CuePlayer | null>(null)
-  const onCompleteRef = useRef(onComplete)
-  useEffect(() => {
-    onCompleteRef.current = onComplete
-  })
+  const onCompleteRef = useLatest(onComplete)
 
   const commit = useCallback((next: ComicState) => {
     comicRef.current = next
@@ -98,7 +96,7 @@ export function PrologueComic({ onComplete }: PrologueComicProps) {
     if (exitTimerRef.current !== null) clearTimeout(exitTimerRef.current)
     exitTimerRef.current = null
     onCompleteRef.current()
-  }, [])
+  }, [onCompleteRef])
 
   const advance = useCallback(() => {
     const current = comicRef.current

@@ -1,4 +1,5 @@
-import { type KeyboardEvent, useEffect, useRef } from 'react'
+import { type KeyboardEvent, useCallback, useEffect, useRef } from 'react'
+import { useLatest } from '../play-kit'
 import { cookingSoundPlayer } from '../kitchen'
 import type { Achievement } from './achievements'
 import { AchievementMedalArt } from './AchievementMedalArt'
@@ -19,12 +20,14 @@ export interface AchievementNoticeProps {
  * (the notice held back or replaced) cancels both timers; showing again starts afresh.
  */
 export function AchievementNotice({ achievement, onDismiss }: AchievementNoticeProps) {
-  const dismissRef = useRef(onDismiss)
+  const dismissRef = useLatest(onDismiss)
   // One notice is received once, however fast the taps and the timer come.
   const received = useRef(false)
-  useEffect(() => {
-    dismissRef.current = onDismiss
-  })
+  const receive = useCallback(() => {
+    if (received.current) return
+    received.current = true
+    dismissRef.current()
+  }, [dismissRef])
 
   useEffect(() => {
     received.current = false
@@ -35,13 +38,7 @@ export function AchievementNotice({ achievement, onDismiss }: AchievementNoticeP
       clearTimeout(ding)
       clearTimeout(timeout)
     }
-  }, [achievement.id])
-
-  function receive() {
-    if (received.current) return
-    received.current = true
-    dismissRef.current()
-  }
+  }, [achievement.id, receive])
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react'
+import { useLatest } from '../play-kit'
 import { createPortal } from 'react-dom'
 
 export interface ModalProps {
@@ -35,10 +36,7 @@ export function Modal({
   children,
 }: ModalProps) {
   const dialogRef = useRef<HTMLDivElement>(null)
-  const escapeRef = useRef(onEscape)
-  useEffect(() => {
-    escapeRef.current = onEscape
-  })
+  const escapeRef = useLatest(onEscape)
 
   useEffect(() => {
     const dialog = dialogRef.current
@@ -85,7 +83,7 @@ export function Modal({
       }
       previous?.focus()
     }
-  }, [])
+  }, [escapeRef])
 
   return createPortal(
     <div

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useLatest } from '../../play-kit'
 import {
   DEFAULT_TIMING_DURATION,
   timingGrade,
@@ -40,25 +41,25 @@ export function TimingBar({
   // must report only once.
   const done = useRef(false)
   const frame = useRef<number | null>(null)
-  const latest = useRef(onResolve)
-  useEffect(() => {
-    latest.current = onResolve
-  })
+  const latest = useLatest(onResolve)
 
   const stopFrame = () => {
     if (frame.current !== null) cancelAnimationFrame(frame.current)
     frame.current = null
   }
 
-  const resolve = useCallback((reachedEnd: boolean) => {
-    if (done.current) return
-    done.current = true
-    stopFrame()
-    const p = progress.current
-    const grade = timingGrade(p, reachedEnd)
-    setResult(grade)
-    latest.current(grade, p)
-  }, [])
+  const resolve = useCallback(
+    (reachedEnd: boolean) => {
+      if (done.current) return
+      done.current = true
+      stopFrame()
+      const p = progress.current
+      const grade = timingGrade(p, reachedEnd)
+      setResult(grade)
+      latest.current(grade, p)
+    },
+    [latest],
+  )
 
   useEffect(() => {
     if (done.current) return

@@ -1,13 +1,6 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react'
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react'
 import './peanutCraft.css'
-import { capturePointer } from '../../play-kit'
+import { capturePointer, useLatest } from '../../play-kit'
 
 export interface PlotDragGestureProps {
   /** "x" drags to the right (watering), "y" lifts upwards (pulling). */
@@ -40,10 +33,7 @@ export function PlotDragGesture({ axis = 'x', label, onDone, content }: PlotDrag
   const start = useRef(0)
   const dragging = useRef(false)
   const finished = useRef(false)
-  const done = useRef(onDone)
-  useEffect(() => {
-    done.current = onDone
-  })
+  const done = useLatest(onDone)
 
   const setProgress = (value: number) => {
     current.current = clamp01(value)

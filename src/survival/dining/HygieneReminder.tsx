@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useLatest } from '../../play-kit'
 import {
   FAMILY_MEMBER_NAMES,
   HYGIENE_REMINDER_LINES,
@@ -32,17 +33,14 @@ export function HygieneReminder({ progress, onSeen, onBathroom }: HygieneReminde
   const [position, setPosition] = useState(0)
   const [reply, setReply] = useState('')
   const reported = useRef(-1)
-  const seen = useRef(onSeen)
-  useEffect(() => {
-    seen.current = onSeen
-  })
+  const seen = useLatest(onSeen)
 
   const current = queue[position]
   useEffect(() => {
     if (current === undefined || reported.current >= position) return
     reported.current = position
     seen.current(current)
-  }, [current, position])
+  }, [current, position, seen])
 
   if (current !== undefined) {
     const name = FAMILY_MEMBER_NAMES[current]
