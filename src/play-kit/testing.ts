@@ -57,10 +57,10 @@ export interface CanvasHarness {
   readonly images: FakePicture[]
   /** The newest picture with that path. */
   image(src: string): FakePicture | undefined
-  /** Loads the newest picture of `src`, or every unsettled picture without one. */
-  load(src?: string): void
-  /** Fails the newest picture of `src`. */
-  fail(src: string): void
+  /** Loads that picture (or the newest of that path), or every unsettled picture without one. */
+  load(which?: string | FakePicture): void
+  /** Fails that picture (or the newest of that path). */
+  fail(which: string | FakePicture): void
   /** Under 'timer', the pictures that fail; may be changed between tests. */
   failing: (src: string) => boolean
   /** Runs the pending animation frames once, at `time` (by default the page clock). */
@@ -172,6 +172,8 @@ export function installCanvasHarness(options: HarnessOptions = {}): CanvasHarnes
     return ctx
   }
 
+  const pick = (which: string | FakePicture) =>
+    typeof which === 'string' ? harness.image(which) : which
   const harness: CanvasHarness = {
     calls,
     count: (name) => calls.reduce((n, call) => (call.name === name ? n + 1 : n), 0),
@@ -182,19 +184,14 @@ export function installCanvasHarness(options: HarnessOptions = {}): CanvasHarnes
     contextOf,
     images,
     image: (src) => [...images].reverse().find((made) => made.src === src),
-    load(src) {
-      const targets =
-        src === undefined ? images.filter((made) => !made.complete) : [harness.image(src)]
+    load(which) {
+      const targets = which === undefined ? images.filter((made) => !made.complete) : [pick(which)]
       inAct(() => {
-        for (const made of targets) {
-          if (!made) continue
-          made.complete = true
-          made.onload?.()
-        }
+        for (const made of targets) if (made) (made as HarnessImage).arrive()
       })
     },
-    fail(src) {
-      const made = harness.image(src)
+    fail(which) {
+      const made = pick(which)
       inAct(() => made?.onerror?.())
     },
     failing: options.failing ?? (() => false),
@@ -222,11 +219,12 @@ export function installCanvasHarness(options: HarnessOptions = {}): CanvasHarnes
 
   const width = options.imageWidth ?? 1024
   const height = options.imageHeight ?? width
+  /** Like a real picture, it has no size until it has loaded. */
   class HarnessImage implements FakePicture {
-    width = width
-    height = height
-    naturalWidth = width
-    naturalHeight = height
+    width = 0
+    height = 0
+    naturalWidth = 0
+    naturalHeight = 0
     complete = false
     onload: (() => void) | null = null
     onerror: (() => void) | null = null
@@ -242,11 +240,14 @@ export function installCanvasHarness(options: HarnessOptions = {}): CanvasHarnes
       if (settle !== 'timer') return
       setTimeout(() => {
         if (harness.failing(value)) this.onerror?.()
-        else {
-          this.complete = true
-          this.onload?.()
-        }
+        else this.arrive()
       }, 0)
+    }
+    arrive() {
+      this.width = this.naturalWidth = width
+      this.height = this.naturalHeight = height
+      this.complete = true
+      this.onload?.()
     }
     decode() {
       return Promise.resolve()

@@ -1,16 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FamilyHelpActions } from '../home'
+import { installCanvasHarness, type CanvasHarness } from '../play-kit/testing'
 import { FAMILY_HELP_BLOCK_REASONS, type FamilyHelpTask } from './familyHelp'
 import { FAMILY_HELP_CARD_TEXTS, FAMILY_HELP_WORK_MS, FamilyHelpCard } from './FamilyHelpCard'
 
+let kit: CanvasHarness
 beforeEach(() => {
   vi.useFakeTimers()
-  // jsdom draws nothing; the portrait copes with a missing context.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+  // No 2D context at all: the portrait copes with a missing one.
+  kit = installCanvasHarness({ context: false })
 })
 afterEach(() => {
   cleanup()
+  kit.restore()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

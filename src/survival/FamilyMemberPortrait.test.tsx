@@ -1,55 +1,36 @@
-import { act, render } from '@testing-library/react'
+import { render } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PARENT_CLOTHES } from '../family'
 import { PLAYER_STANDING_IMAGE } from './familyFigure'
 import { FamilyMemberPortrait } from './FamilyMemberPortrait'
+import { installCanvasHarness, type CanvasHarness } from '../play-kit/testing'
 
-/** Pictures the portrait asked for; the test decides when each one loads. */
-const pictures: FakeImage[] = []
-class FakeImage {
-  onload: (() => void) | null = null
-  src = ''
-  width = 1024
-  naturalWidth = 0
-  constructor() {
-    pictures.push(this)
-  }
-  load() {
-    this.naturalWidth = 1024
-    this.onload?.()
-  }
-}
-
-let calls: string[] = []
+// The test decides when each picture loads.
+let kit: CanvasHarness
 beforeEach(() => {
-  pictures.length = 0
-  calls = []
-  vi.stubGlobal('Image', FakeImage)
-  const ctx = {
-    fillStyle: '',
-    imageSmoothingEnabled: true,
-    clearRect: () => calls.push('clear'),
-    fillRect() {
-      calls.push(`fill ${String(this.fillStyle)}`)
-    },
-    drawImage: () => calls.push('sprite'),
-    save() {},
-    restore() {},
-    translate() {},
-    scale() {},
-    rotate() {},
-    beginPath() {},
-    ellipse() {},
-    fill() {},
-  }
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never)
+  kit = installCanvasHarness()
 })
 afterEach(() => {
-  vi.unstubAllGlobals()
+  kit.restore()
   vi.restoreAllMocks()
 })
 
-const drewParent = (index: 0 | 1) => calls.includes(`fill ${PARENT_CLOTHES[index].clothes}`)
+/** What was painted, in order: clears, fills by colour, and sprites. */
+function painted(): string[] {
+  let style = ''
+  const out: string[] = []
+  for (const call of kit.calls) {
+    if (call.name === 'fillStyle=') style = String(call.args[0])
+    else if (call.name === 'clearRect') out.push('clear')
+    else if (call.name === 'fillRect') out.push(`fill ${style}`)
+    else if (call.name === 'drawImage') out.push('sprite')
+  }
+  return out
+}
+const pictures = () => kit.images
+const load = (index: number) => kit.load(kit.images[index])
+
+const drewParent = (index: 0 | 1) => painted().includes(`fill ${PARENT_CLOTHES[index].clothes}`)
 
 describe('FamilyMemberPortrait', () => {
   it('is a 160 × 240 canvas hidden from assistive technology', () => {
@@ -64,31 +45,31 @@ describe('FamilyMemberPortrait', () => {
     ['dad', 1],
   ] as const)('paints %s at once, without waiting for any picture', (person, index) => {
     render(<FamilyMemberPortrait person={person} />)
-    expect(calls[0]).toBe('clear')
+    expect(painted()[0]).toBe('clear')
     expect(drewParent(index)).toBe(true)
-    expect(pictures).toEqual([])
+    expect(pictures()).toEqual([])
   })
 
   it('keeps the player empty until her sprite loads', () => {
     render(<FamilyMemberPortrait person="self" />)
-    expect(pictures.map((p) => p.src)).toEqual([PLAYER_STANDING_IMAGE])
-    expect(calls).toEqual(['clear'])
-    act(() => pictures[0]!.load())
-    expect(calls).toEqual(['clear', 'clear', 'sprite'])
+    expect(pictures().map((p) => p.src)).toEqual([PLAYER_STANDING_IMAGE])
+    expect(painted()).toEqual(['clear'])
+    load(0)
+    expect(painted()).toEqual(['clear', 'clear', 'sprite'])
   })
 
   it('never shows a sprite that loads after the portrait switched to a parent or went away', () => {
     const { rerender, unmount } = render(<FamilyMemberPortrait person="self" />)
     rerender(<FamilyMemberPortrait person="mom" />)
-    act(() => pictures[0]!.load())
+    load(0)
     expect(drewParent(0)).toBe(true)
-    expect(calls).not.toContain('sprite')
+    expect(painted()).not.toContain('sprite')
 
     rerender(<FamilyMemberPortrait person="self" />)
     // Switching back clears mom at once and waits for the new load.
-    expect(calls.at(-1)).toBe('clear')
+    expect(painted().at(-1)).toBe('clear')
     unmount()
-    act(() => pictures[1]!.load())
-    expect(calls).not.toContain('sprite')
+    load(1)
+    expect(painted()).not.toContain('sprite')
   })
 })

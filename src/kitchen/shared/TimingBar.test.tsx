@@ -1,38 +1,27 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
 import { TimingBar } from './TimingBar'
 
 // Frames and the clock are driven by hand, so a test says exactly which frame a press follows.
 let now = 0
-let queue = new Map<number, FrameRequestCallback>()
-let nextId = 1
+let kit: CanvasHarness
 
 beforeEach(() => {
   now = 0
-  queue = new Map()
-  nextId = 1
   vi.spyOn(performance, 'now').mockImplementation(() => now)
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    const id = nextId++
-    queue.set(id, callback)
-    return id
-  })
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => queue.delete(id))
+  kit = installCanvasHarness()
 })
 afterEach(() => {
   cleanup()
-  vi.unstubAllGlobals()
+  kit.restore()
   vi.restoreAllMocks()
 })
 
 /** Moves the clock to `time` and runs the frames that were waiting. */
 function frameAt(time: number) {
   now = time
-  const waiting = [...queue.values()]
-  queue.clear()
-  act(() => {
-    for (const callback of waiting) callback(time)
-  })
+  kit.frame(time)
 }
 
 const LABELS = ['偏少', '湿度最佳', '偏多'] as const
@@ -89,7 +78,7 @@ describe('TimingBar', () => {
     frameAt(3600)
     expect(onResolve).toHaveBeenCalledTimes(1)
     expect(onResolve).toHaveBeenCalledWith('home', 1)
-    expect(queue.size).toBe(0)
+    expect(kit.pendingFrames()).toBe(0)
     const button = screen.getByRole<HTMLButtonElement>('button')
     expect(button.disabled).toBe(true)
     expect(button.textContent).toBe('家常完成')
@@ -109,7 +98,7 @@ describe('TimingBar', () => {
     frameAt(5000)
     expect(onResolve).toHaveBeenCalledTimes(1)
     expect(onResolve).toHaveBeenCalledWith('perfect', 0.5)
-    expect(queue.size).toBe(0)
+    expect(kit.pendingFrames()).toBe(0)
     expect(document.querySelector('.one-shot-timing')!.getAttribute('data-result')).toBe('perfect')
   })
 
@@ -149,9 +138,9 @@ describe('TimingBar', () => {
   it('cancels its pending frame when it goes away', () => {
     const { onResolve, unmount } = mount()
     frameAt(100)
-    expect(queue.size).toBe(1)
+    expect(kit.pendingFrames()).toBe(1)
     unmount()
-    expect(queue.size).toBe(0)
+    expect(kit.pendingFrames()).toBe(0)
     expect(onResolve).not.toHaveBeenCalled()
   })
 
