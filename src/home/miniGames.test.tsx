@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { CornSowingGame, PumpkinSowingGame, ScallionSowingGame } from './garden-games'
 import { HOME_GAMES } from './miniGames'
 import { BowCraftWorkshop } from './workshops/BowCraftWorkshop'
 import { CompostWorkshop } from './workshops/CompostWorkshop'
@@ -17,6 +18,9 @@ describe('the home games table', () => {
     ['milking', SheepMilkingGame],
     ['harvest', HarvestDialog],
     ['planter', PlanterBoxCraft],
+    ['scallion', ScallionSowingGame],
+    ['corn', CornSowingGame],
+    ['pumpkin', PumpkinSowingGame],
   ] as const)('the %s row loads its own game', async (id, game) => {
     const row = HOME_GAMES[id]
     expect(row.id).toBe(id)

@@ -1,9 +1,14 @@
 /**
  * The home's table of mini-games: each row names a game and loads its module on demand, so
  * a game's code arrives only when the player can reach it. The home screen's room table opens
- * the workshops through these rows.
+ * the workshops through these rows, and the planting bench its three sowing games.
  */
 import type { MiniGameRow } from '../play-kit'
+import type {
+  CornSowingGameProps,
+  PumpkinSowingGameProps,
+  ScallionSowingGameProps,
+} from './garden-games'
 import type { BowCraftWorkshopProps } from './workshops/BowCraftWorkshop'
 import type { CompostWorkshopProps } from './workshops/CompostWorkshop'
 import type { FeedWorkshopProps } from './workshops/FeedWorkshop'
@@ -49,6 +54,21 @@ export const HOME_GAMES = {
     name: '自制种植箱',
     load: () => import('./workshops/PlanterBoxCraft').then((m) => m.PlanterBoxCraft),
   } satisfies MiniGameRow<PlanterBoxCraftProps>,
+  scallion: {
+    id: 'scallion',
+    name: '小葱播种',
+    load: () => import('./garden-games').then((m) => m.ScallionSowingGame),
+  } satisfies MiniGameRow<ScallionSowingGameProps>,
+  corn: {
+    id: 'corn',
+    name: '玉米播种',
+    load: () => import('./garden-games').then((m) => m.CornSowingGame),
+  } satisfies MiniGameRow<CornSowingGameProps>,
+  pumpkin: {
+    id: 'pumpkin',
+    name: '南瓜播种',
+    load: () => import('./garden-games').then((m) => m.PumpkinSowingGame),
+  } satisfies MiniGameRow<PumpkinSowingGameProps>,
 } as const
 
 export type HomeGameId = keyof typeof HOME_GAMES
