@@ -11,7 +11,7 @@ import {
 import { useGardenCanvasLoop } from './gardenCanvasLoop'
 import { useGardenSoundEffects } from './gardenSoundEffects'
 import {
-  ASSIST_TICK_MS,
+  PUMPKIN_ASSIST_TICK_MS,
   canAssist,
   canGoNext,
   canPress,
@@ -184,7 +184,7 @@ export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowi
     if (!readyRef.current || !canAssist(get())) return
     apply(startPumpkinAssist(get(), now()))
     assistTimers.clear()
-    const stop = assistTimers.every(ASSIST_TICK_MS, () => {
+    const stop = assistTimers.every(PUMPKIN_ASSIST_TICK_MS, () => {
       apply(tickPumpkinAssist(get(), now()))
       if (!get().assist) stop()
     })

@@ -11,7 +11,7 @@ import { useGardenCanvasLoop } from './gardenCanvasLoop'
 import { useGardenSoundEffects } from './gardenSoundEffects'
 import { drawScallionBed } from './scallionPainter'
 import {
-  ASSIST_TICK_MS,
+  SCALLION_ASSIST_TICK_MS,
   canAssist,
   canGoNext,
   canPress,
@@ -122,7 +122,7 @@ export function ScallionSowingGame({ onDone, loadWateringRecording }: ScallionSo
     if (!loaded || !canAssist(get())) return
     apply(startScallionAssist(get()))
     timers.clear()
-    const stop = timers.every(ASSIST_TICK_MS, () => {
+    const stop = timers.every(SCALLION_ASSIST_TICK_MS, () => {
       apply(tickScallionAssist(get(), performance.now()))
       if (!get().assist) stop()
     })

@@ -16,7 +16,7 @@ import {
   nextCorn,
   pressCorn,
   releaseCorn,
-  snap,
+  snapCorn,
   startCornAssist,
   tickCornAssist,
   type CornEffect,
@@ -91,7 +91,7 @@ describe('the values and helpers', () => {
     [1.4, 1],
     [-0.01, 0],
     [0.5, 0.5],
-  ])('snap(%s) is %s', (value, snapped) => expect(snap(value)).toBe(snapped))
+  ])('snapCorn(%s) is %s', (value, snapped) => expect(snapCorn(value)).toBe(snapped))
 
   test('a pile lies down-right of its hole and walks back into it as it is covered', () => {
     expect(cornSoilPilePosition({ x: 260, y: 255 }, 0)).toEqual({ x: 325, y: 293 })

@@ -154,7 +154,7 @@ export const CORN_WET_CHECK_MS = 50
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y)
 
 /** Settles a value: nearly full counts as full, and nothing goes below empty. */
-export function snap(value: number): number {
+export function snapCorn(value: number): number {
   if (value >= 0.999) return 1
   if (value < 0) return 0
   return value
@@ -270,7 +270,7 @@ function move(state: CornState, point: Point, now: number): CornStep {
   const hole = CORN_HOLES[state.active]
   if (state.stage === 0 && hole) {
     if (Math.abs(point.x - state.start.x) >= DIG_SIDEWAYS) return step(moved)
-    const depth = snap(
+    const depth = snapCorn(
       Math.min(1, state.initial + Math.max(0, point.y - state.start.y) / DIG_DEPTH),
     )
     if (depth <= state.dig[state.active]!) return step(moved)
@@ -288,7 +288,7 @@ function move(state: CornState, point: Point, now: number): CornStep {
     const cover =
       distance(point, hole) <= PUSH_HOME
         ? 1
-        : snap(Math.min(1, state.initial + along / PUSH_LENGTH))
+        : snapCorn(Math.min(1, state.initial + along / PUSH_LENGTH))
     if (cover <= state.cover[state.active]!) return step(moved)
     return step(
       { ...moved, cover: replaced(state.cover, state.active, cover) },
@@ -359,7 +359,7 @@ export function checkCornWetness(state: CornState, mask: ArrayLike<number>, now:
   if (state.finished || state.stage !== 3 || state.splashes.length === 0) return step(state)
   let wet = state.wet
   CORN_HOLES.forEach((hole, index) => {
-    const value = snap(cornHoleWetness(mask, hole))
+    const value = snapCorn(cornHoleWetness(mask, hole))
     if (value > wet[index]!) wet = replaced(wet, index, value)
   })
   if (wet === state.wet) return step(state)

@@ -16,7 +16,7 @@ import {
   pumpkinSoilPilePosition,
   pumpkinStatus,
   releasePumpkin,
-  snap,
+  snapPumpkin,
   startPumpkinAssist,
   tickPumpkinAssist,
   type PumpkinEffect,
@@ -71,7 +71,7 @@ describe('pumpkin rules', () => {
     [1.4, 1],
     [-0.1, 0],
     [0, 0],
-  ])('snap(%s) = %s', (value, expected) => expect(snap(value)).toBe(expected))
+  ])('snapPumpkin(%s) = %s', (value, expected) => expect(snapPumpkin(value)).toBe(expected))
 
   test('a side pile lies 88 out and 25 down, and comes home as it is covered', () => {
     const hill = PUMPKIN_HILLS[0]

@@ -42,7 +42,7 @@ const CENTRE_REACH = 18
 
 export const TRAY = { left: 300, right: 730, top: 15, bottom: 115 } as const
 
-export const ASSIST_TICK_MS = 50
+export const PUMPKIN_ASSIST_TICK_MS = 50
 export const WATER_CHECK_MS = 50
 
 export interface PumpkinAssist {
@@ -163,7 +163,7 @@ export const PUMPKIN_TIPS = {
 } as const
 
 /** Settles a value: nearly full counts as full (a finger never lands exactly), below 0 as 0. */
-export function snap(value: number): number {
+export function snapPumpkin(value: number): number {
   if (value >= 0.985) return 1
   return value < 0 ? 0 : value
 }
@@ -320,7 +320,7 @@ function move(state: PumpkinState, point: Point, now: number): PumpkinStep {
         }
       }
       if (worked.side < 0 || Math.abs(dy) >= RAKE_DRIFT) return step(worked)
-      const value = snap(
+      const value = snapPumpkin(
         worked.initial + Math.max(0, dx * sideDirection(worked.side)) / RAKE_LENGTH,
       )
       if (value <= valueAt(worked.dig, worked.hill, worked.side)) return step(worked)
@@ -338,7 +338,8 @@ function move(state: PumpkinState, point: Point, now: number): PumpkinStep {
       const along = (dx * px + dy * py) / length
       const across = Math.abs(dx * py - dy * px) / length
       if (along <= 0 || across >= PUSH_ACROSS) return step(moved)
-      const value = distance(point, hill) <= CENTRE_REACH ? 1 : snap(state.initial + along / length)
+      const value =
+        distance(point, hill) <= CENTRE_REACH ? 1 : snapPumpkin(state.initial + along / length)
       if (value <= valueAt(state.cover, state.hill, state.side)) return step(moved)
       return step(
         { ...moved, cover: withSide(state.cover, state.hill, state.side, value) },

@@ -86,7 +86,7 @@ const MOVE_THRESHOLD = 3
 export const ASSIST_START_X = 130
 const ASSIST_END_X = 850
 const ASSIST_STEP = 18
-export const ASSIST_TICK_MS = 35
+export const SCALLION_ASSIST_TICK_MS = 35
 const ROW_Y = [255, 415] as const
 
 const bitCount = (bits: number) => {
