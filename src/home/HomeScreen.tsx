@@ -29,7 +29,7 @@ import {
   type HomeViewState,
 } from './homeView'
 import { HouseExterior } from './HouseExterior'
-import { NightBlock } from './NightActions'
+import { NightBlock, nightBlockView } from './NightActions'
 import { openFamilyRoom } from './familyRooms'
 import { gardenValues, workshopInventory } from './roofGarden'
 import { SecondFloor, secondFloorView } from './SecondFloor'
@@ -540,7 +540,13 @@ export function HomeScreen(props: HomeScreenProps) {
             }
             onGoDining={goDining}
           />
-          <HouseExterior props={props} onOpenFloor={openFloor} />
+          <HouseExterior
+            installed={props.installed}
+            projects={props.projects}
+            motherStoryDoor={props.motherStoryDoor}
+            exposeHint={props.exposeHint}
+            onOpenFloor={openFloor}
+          />
           {extras?.entrance}
           {props.motherStoryEntry}
           {props.guideStep === 'home-floor' && (
@@ -556,7 +562,7 @@ export function HomeScreen(props: HomeScreenProps) {
           )}
           {isPreparationDay(props.day) && (
             <NightBlock
-              props={props}
+              {...nightBlockView(props)}
               blockRef={nightBlock}
               openConfirm={openConfirm}
               onOpenBow={open({ kind: 'bow' })}

@@ -44,16 +44,23 @@ const FLOOR_ENTRIES = [
   },
 ] as const
 
-export interface HouseExteriorProps {
-  props: HomeScreenProps
+/** What the picture shows: the installed projects, the work under way, the door and a watcher. */
+export interface HouseExteriorProps extends Pick<
+  HomeScreenProps,
+  'installed' | 'projects' | 'motherStoryDoor' | 'exposeHint'
+> {
   onOpenFloor: (floor: HomeFloorId) => void
 }
 
 /** The closed house from the street; its signs and the basement window open the floors. */
-export function HouseExterior({ props, onOpenFloor }: HouseExteriorProps) {
-  const installed = props.installed
+export function HouseExterior({
+  installed,
+  projects,
+  motherStoryDoor: door,
+  exposeHint,
+  onOpenFloor,
+}: HouseExteriorProps) {
   const tags = projectTags(installed)
-  const door = props.motherStoryDoor
   const classes = [
     'house-exterior-stage',
     installed.includes('reinforce') ? 'is-reinforced' : '',
@@ -104,13 +111,13 @@ export function HouseExterior({ props, onOpenFloor }: HouseExteriorProps) {
             <b>净水</b>
           </span>
         )}
-        {hasWorkUnderWay(props.projects) && (
+        {hasWorkUnderWay(projects) && (
           <span className="house-overlay house-scaffold" style={place(16, 14, 36, 86)}>
             <img src="./assets/home/scaffold.webp" alt="" />
             <b>施工中</b>
           </span>
         )}
-        {props.exposeHint && (
+        {exposeHint && (
           <span className="house-overlay house-watcher" style={place(4, 80, 10, 20)}>
             <img src="./assets/home/watcher.webp" alt="" />
             <b className="house-watcher-speech">……</b>

@@ -1,6 +1,11 @@
 import type { Ref } from 'react'
 import { GuideCard } from '../prologue-week/screens'
-import { achievementChips, nightActions, type NightActionId } from './homeFloors'
+import {
+  achievementChips,
+  nightActions,
+  type NightActionId,
+  type NightActionsInput,
+} from './homeFloors'
 import type { HomeScreenProps, OpenConfirm } from './homeTypes'
 
 /** A small picture of a night action, painted by the style sheet into its five layers. */
@@ -16,8 +21,37 @@ export function NightActionArt({ id }: { id: NightActionId | (string & {}) }) {
   )
 }
 
-export interface NightBlockProps {
-  props: HomeScreenProps
+/** What the night block shows: the night's actions, the strip of what is done, the guide card. */
+export interface NightBlockView
+  extends
+    NightActionsInput,
+    Pick<
+      HomeScreenProps,
+      'crafted' | 'plantings' | 'guideStep' | 'onPack' | 'onWeeds' | 'onRest' | 'onSkipGuide'
+    > {}
+
+/** Reads the block's values out of the home screen's properties. */
+export function nightBlockView(props: HomeScreenProps): NightBlockView {
+  return {
+    inventory: props.inventory,
+    materialUses: props.materialUses,
+    installed: props.installed,
+    bowQuality: props.bowQuality,
+    gardenPlots: props.gardenPlots,
+    craftedPlanters: props.craftedPlanters,
+    waterproofPacked: props.waterproofPacked,
+    day: props.day,
+    crafted: props.crafted,
+    plantings: props.plantings,
+    guideStep: props.guideStep,
+    onPack: props.onPack,
+    onWeeds: props.onWeeds,
+    onRest: props.onRest,
+    onSkipGuide: props.onSkipGuide,
+  }
+}
+
+export interface NightBlockProps extends NightBlockView {
   openConfirm: OpenConfirm
   onOpenBow: () => void
   onOpenGarden: () => void
@@ -27,12 +61,12 @@ export interface NightBlockProps {
 
 /** Days 1 to 7: the one thing the player does tonight, and what she has done so far. */
 export function NightBlock({
-  props,
   openConfirm,
   onOpenBow,
   onOpenGarden,
   onOpenCompost,
   blockRef,
+  ...props
 }: NightBlockProps) {
   const rows = nightActions(props)
   const chips = achievementChips(props.crafted, props.plantings, props.waterproofPacked)
