@@ -4,6 +4,19 @@ export interface BoardPoint {
   readonly y: number
 }
 
+/** Where an element is drawn, in client pixels. */
+export interface BoardBox {
+  readonly left: number
+  readonly top: number
+  readonly width: number
+  readonly height: number
+}
+
+/** The drawn box of `target`, or null for no element. */
+export function boxOf(target: EventTarget | null): BoardBox | null {
+  return (target as Element | null)?.getBoundingClientRect?.() ?? null
+}
+
 /** The fields of a pointer event that the mapping reads. */
 export interface ClientPointLike {
   readonly clientX: number
@@ -16,9 +29,13 @@ export interface ClientPointLike {
  * logical units is scaled to the phone's width, so a tap at its middle is the board's middle
  * whatever its CSS size. A collapsed box counts as one pixel, so the result stays finite.
  */
-export function toBoardPoint(event: ClientPointLike, width: number, height: number): BoardPoint {
-  const target = event.currentTarget as Element | null
-  const box = target?.getBoundingClientRect?.()
+export function toBoardPoint(
+  event: ClientPointLike,
+  width: number,
+  height: number,
+  drawnBox?: BoardBox,
+): BoardPoint {
+  const box = drawnBox ?? boxOf(event.currentTarget)
   if (!box) return { x: 0, y: 0 }
   const drawnWidth = box.width > 0 ? box.width : 1
   const drawnHeight = box.height > 0 ? box.height : 1

@@ -29,7 +29,13 @@
  * Tests use `installCanvasHarness()` from `./testing` (not part of this entry).
  */
 export { PALETTE, rgbaOf, withAlpha, type PaletteColour } from './palette'
-export { toBoardPoint, type BoardPoint, type ClientPointLike } from './boardPoint'
+export {
+  boxOf,
+  toBoardPoint,
+  type BoardBox,
+  type BoardPoint,
+  type ClientPointLike,
+} from './boardPoint'
 export {
   useCanvasLoop,
   type CanvasDraw,

@@ -59,6 +59,16 @@ describe('usePointerGesture', () => {
     expect(capture).toHaveBeenCalledWith(1)
   })
 
+  test('the board is measured once per press, not on every move', () => {
+    const measured = vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect')
+    render(<Board on={handlers()} />)
+    fireEvent.pointerDown(board(), at(0, 0))
+    for (let x = 10; x <= 100; x += 10) fireEvent.pointerMove(board(), at(x, x))
+    fireEvent.pointerUp(board(), at(100, 100))
+    expect(measured).toHaveBeenCalledOnce()
+    expect(log.at(-1)).toBe('end 100,100')
+  })
+
   test('a refused capture is ignored and the drag goes on', () => {
     HTMLCanvasElement.prototype.setPointerCapture = () => {
       throw new DOMException('no active pointer', 'NotFoundError')

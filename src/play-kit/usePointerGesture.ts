@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, type PointerEvent } from 'react'
-import { toBoardPoint, type BoardPoint } from './boardPoint'
+import { boxOf, toBoardPoint, type BoardBox, type BoardPoint } from './boardPoint'
 import { capturePointer } from './pointerCapture'
 import { useLatest } from './useLatest'
 import { usePageAway } from './usePageAway'
@@ -42,9 +42,13 @@ export function usePointerGesture(
   const latest = useLatest(handlers)
   const size = useLatest({ width, height })
   const active = useRef<number | null>(null)
+  // The board's box is read once per press: reading it on every move would force a layout
+  // after each render the drag causes. The board cannot scroll under a held finger.
+  const box = useRef<BoardBox | null>(null)
 
   const point = useCallback(
-    (event: PointerEvent<Element>) => toBoardPoint(event, size.current.width, size.current.height),
+    (event: PointerEvent<Element>) =>
+      toBoardPoint(event, size.current.width, size.current.height, box.current ?? undefined),
     [size],
   )
   const cancel = useCallback(() => {
@@ -58,6 +62,7 @@ export function usePointerGesture(
     () => ({
       onPointerDown(event) {
         if (active.current !== null || event.button !== 0) return
+        box.current = boxOf(event.currentTarget)
         if (latest.current.onStart(point(event), event) === false) return
         event.preventDefault()
         active.current = event.pointerId

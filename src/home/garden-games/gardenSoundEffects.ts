@@ -54,6 +54,18 @@ export function createGardenSoundEffects({
     }
   }
 
+  // One buffer of white noise per graph, made at the first sound: filling thousands of random
+  // samples on every rake stroke would land on the frame the stroke is drawn in.
+  let made: { ctx: AudioContext; buffer: AudioBuffer } | null = null
+  const noiseOf = (ctx: AudioContext, seconds: number) => {
+    if (made?.ctx === ctx) return made.buffer
+    const length = Math.max(1, Math.round(ctx.sampleRate * seconds))
+    const buffer = ctx.createBuffer(1, length, ctx.sampleRate)
+    const samples = buffer.getChannelData(0)
+    for (let i = 0; i < length; i++) samples[i] = random() * 2 - 1
+    made = { ctx, buffer }
+    return buffer
+  }
   const schedule = (ctx: AudioContext, name: GardenSoundName, t: number) => {
     const seconds = name === 'ding' ? DING_SECONDS : NOISE_SECONDS
     const envelope = ctx.createGain()
@@ -73,10 +85,7 @@ export function createGardenSoundEffects({
       return
     }
 
-    const length = Math.max(1, Math.round(ctx.sampleRate * seconds))
-    const buffer = ctx.createBuffer(1, length, ctx.sampleRate)
-    const samples = buffer.getChannelData(0)
-    for (let i = 0; i < length; i++) samples[i] = random() * 2 - 1
+    const buffer = noiseOf(ctx, seconds)
     const filter = ctx.createBiquadFilter()
     filter.type = 'bandpass'
     filter.frequency.value = name === 'seed' ? 1600 : 480

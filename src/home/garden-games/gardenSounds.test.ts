@@ -28,6 +28,10 @@ describe('garden sound effects', () => {
     player.sound('soil')
     expect(FakeAudioGraph.made).toHaveLength(1)
     expect(graph().sources.map((s) => s.kind)).toEqual(['buffer', 'buffer', 'buffer'])
+    // The noise is made once per graph and played again, never refilled on a stroke.
+    const [first, ...rest] = graph().sources.map((s) => s.buffer)
+    expect(first?.length).toBe(Math.round(graph().sampleRate * 0.14))
+    expect(rest.every((buffer) => buffer === first)).toBe(true)
     expect(graph().log.filter(([name]) => name === 'filter.frequency.set')).toEqual([])
   })
 
