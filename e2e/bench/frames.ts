@@ -667,10 +667,13 @@ export async function runFramesOnly(reportPath: string): Promise<void> {
     : {}
   const names = new Set(rows.map((row) => row.measure.split(':')[0]))
   const kept = (previous.rows ?? []).filter((row) => !names.has(row.measure.split(':')[0]))
+  const allRows = [...kept, ...rows]
   const report = {
     ...previous,
     canvasFrames: { measuredAt: new Date().toISOString(), budget: FRAME_BUDGET, ...frames },
-    rows: [...kept, ...rows],
+    rows: allRows,
+    // Over the rows as they now stand: an older verdict must not outlive a frame over budget.
+    withinBudgets: allRows.every((row) => row.within),
   }
   mkdirSync(dirname(reportPath), { recursive: true })
   writeFileSync(reportPath, `${JSON.stringify(report, null, 2)}\n`)
