@@ -150,6 +150,28 @@ describe('night actions', () => {
   })
 })
 
+describe('the dining room from floor two', () => {
+  const basket = () => screen.getByLabelText('备餐篮', { selector: 'section' })
+  it('opens at the tap, and each visit starts from a fresh table', () => {
+    const props = homeProps({ day: 9, cookedMeals: { rice_bowl: 2 } })
+    render(<HomeScreen {...props} />)
+    click('进入第二层：家庭生活区')
+    expect(screen.queryByRole('button', { name: '打开备餐篮' })).toBeNull()
+
+    click('前往餐厅吃饭')
+    expect(scene()).toBeNull()
+    click('打开备餐篮')
+    expect(basket().classList.contains('is-open')).toBe(true)
+
+    click(/返回第二层/)
+    expect(scene()?.dataset.floor).toBe('floor2')
+    expect(screen.queryByRole('button', { name: '打开备餐篮' })).toBeNull()
+    click('前往餐厅吃饭')
+    expect(basket().classList.contains('is-open')).toBe(false)
+    expect(props.onHygieneReminderSeen).not.toHaveBeenCalled()
+  })
+})
+
 describe('day 0', () => {
   it('shows the briefing wired to the radio lesson and the start of day 1', () => {
     const props = homeProps({ day: 0, dayZeroMode: 'guided', dayZeroRadioMessage: '' })

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react'
+import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useLatest } from '../play-kit'
 import { GuideCard } from '../prologue-week/screens'
 import { availableFeedFoods } from '../rules/feed'
@@ -141,6 +141,12 @@ export function HomeScreen(props: HomeScreenProps) {
     stage,
     hasChapterBedroom: Boolean(extras?.bedroom),
   })
+  // Counts the dining room's visits that ended, so that the room drawn ahead is a new one.
+  const [dining, setDining] = useState({ shown: draw === 'dining', visits: 0 })
+  if (dining.shown !== (draw === 'dining')) {
+    setDining({ shown: draw === 'dining', visits: dining.visits + (dining.shown ? 1 : 0) })
+  }
+  const diningVisits = dining.visits
 
   // The chick was just found: bring the yard to the middle of the view once it is drawn.
   const coopInView = stage === 'coop' && view.floor === 'floor3' && draw === 'scene'
@@ -199,6 +205,41 @@ export function HomeScreen(props: HomeScreenProps) {
     ? 0
     : computeWaterCoverage([...props.installed], props.inventory, props.materialUses)
   const balanced = isBalancedProfile(props.balanceProfile)
+
+  // From day 8 the dining room is drawn ahead, hidden, while the second floor is on screen, so
+  // the walk into it only reveals it. Each visit ends with a fresh room: the next one is drawn
+  // ahead again from the start, as if it were mounted by the tap.
+  const diningRoom = () => (
+    <section className="home-scene family-dining-scene-page" data-room="dining">
+      {extras?.dining}
+      <Quiet>
+        <FamilyDiningRoom
+          heatAvailable={balanced ? Boolean(props.utilities?.today.heat) : true}
+          onStoryChat={extras?.onFamilyChat}
+          storyChatPending={extras?.familyChatPending ?? false}
+          hygieneProgress={props.hygieneProgress}
+          onHygieneReminderSeen={props.onHygieneReminderSeen}
+          onBathroom={() => setView((current) => ({ ...current, room: 'bathroom' }))}
+          day={props.day}
+          cookedMeals={props.cookedMeals}
+          kitchenUses={props.kitchenUses}
+          waterCoverage={waterCoverage}
+          familyState={props.familyDayState}
+          official={props.day >= 8}
+          playerDay={props.postApocalypseDay}
+          activityPoints={props.activityPoints}
+          onEatPlayer={props.onEatPlayerMeal}
+          chatHistory={props.familyChatHistory}
+          onChatSeen={(chat) => props.onFamilyChatSeen(chat.id)}
+          onServe={props.onServeMeal}
+          onFinish={props.onFinishFamilyDinner}
+          onClose={toRoomMap}
+        />
+      </Quiet>
+    </section>
+  )
+  const diningAhead = draw === 'scene' && view.floor === 'floor2' && props.day >= 8
+  const diningKey = `dining-${diningVisits}`
 
   switch (draw) {
     case 'coop-reminder':
@@ -324,33 +365,11 @@ export function HomeScreen(props: HomeScreenProps) {
       )
     case 'dining':
       return (
-        <section className="home-scene family-dining-scene-page" data-room="dining">
-          {extras?.dining}
-          <Quiet>
-            <FamilyDiningRoom
-              heatAvailable={balanced ? Boolean(props.utilities?.today.heat) : true}
-              onStoryChat={extras?.onFamilyChat}
-              storyChatPending={extras?.familyChatPending ?? false}
-              hygieneProgress={props.hygieneProgress}
-              onHygieneReminderSeen={props.onHygieneReminderSeen}
-              onBathroom={() => setView((current) => ({ ...current, room: 'bathroom' }))}
-              day={props.day}
-              cookedMeals={props.cookedMeals}
-              kitchenUses={props.kitchenUses}
-              waterCoverage={waterCoverage}
-              familyState={props.familyDayState}
-              official={props.day >= 8}
-              playerDay={props.postApocalypseDay}
-              activityPoints={props.activityPoints}
-              onEatPlayer={props.onEatPlayerMeal}
-              chatHistory={props.familyChatHistory}
-              onChatSeen={(chat) => props.onFamilyChatSeen(chat.id)}
-              onServe={props.onServeMeal}
-              onFinish={props.onFinishFamilyDinner}
-              onClose={toRoomMap}
-            />
-          </Quiet>
-        </section>
+        <>
+          <Activity key={diningKey} mode="visible">
+            {diningRoom()}
+          </Activity>
+        </>
       )
     case 'scene':
       break
@@ -479,108 +498,116 @@ export function HomeScreen(props: HomeScreenProps) {
     .join(' ')
 
   return (
-    <section
-      className={sceneClass}
-      data-scene="home"
-      data-floor={view.floor ?? 'overview'}
-      data-room={view.room}
-    >
-      {view.floor ? (
-        <FloorPage
-          floor={view.floor}
-          day={props.day}
-          dayLabel={extras?.dayLabel}
-          onBack={closeFloor}
-        >
-          {view.floor === 'basement' && (
-            <BasementFloor
+    <>
+      <section
+        key="scene"
+        className={sceneClass}
+        data-scene="home"
+        data-floor={view.floor ?? 'overview'}
+        data-room={view.room}
+      >
+        {view.floor ? (
+          <FloorPage
+            floor={view.floor}
+            day={props.day}
+            dayLabel={extras?.dayLabel}
+            onBack={closeFloor}
+          >
+            {view.floor === 'basement' && (
+              <BasementFloor
+                props={props}
+                zone={view.zone}
+                onZone={(zone) => setView((current) => ({ ...current, zone }))}
+                openConfirm={openConfirm}
+                onOpenBow={open({ kind: 'bow' })}
+                onOpenFeed={openFeedWorkshop}
+                onOpenTomato={open({ kind: 'tomato' })}
+                extra={extras?.basement}
+              />
+            )}
+            {view.floor === 'floor1' && feedReminder('sheep_pen', 'hay', '干草')}
+            {view.floor === 'floor1' && (
+              <FirstFloor
+                {...firstFloorView(props)}
+                onOpenMilking={open({ kind: 'milking' })}
+                onOpenCompost={open({ kind: 'compost' })}
+                onSound={playAnimalSound}
+              />
+            )}
+            {view.floor === 'floor2' && (
+              <SecondFloor
+                {...secondFloorView(props)}
+                lastRoom={view.lastRoom}
+                onArrive={arriveAtRoom}
+              />
+            )}
+            {view.floor === 'floor3' && (
+              <ThirdFloor
+                props={props}
+                view={view}
+                update={setView}
+                onSound={playAnimalSound}
+                feedReminder={feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
+              />
+            )}
+          </FloorPage>
+        ) : (
+          <div className="home-overview">
+            <HomeOverviewPanels
               props={props}
-              zone={view.zone}
-              onZone={(zone) => setView((current) => ({ ...current, zone }))}
-              openConfirm={openConfirm}
-              onOpenBow={open({ kind: 'bow' })}
-              onOpenFeed={openFeedWorkshop}
-              onOpenTomato={open({ kind: 'tomato' })}
-              extra={extras?.basement}
+              waterCoverage={waterCoverage}
+              onShowNightActions={() =>
+                nightBlock.current?.scrollIntoView({ block: 'center', behavior: 'smooth' })
+              }
+              onGoDining={goDining}
             />
-          )}
-          {view.floor === 'floor1' && feedReminder('sheep_pen', 'hay', '干草')}
-          {view.floor === 'floor1' && (
-            <FirstFloor
-              {...firstFloorView(props)}
-              onOpenMilking={open({ kind: 'milking' })}
-              onOpenCompost={open({ kind: 'compost' })}
-              onSound={playAnimalSound}
+            <HouseExterior
+              installed={props.installed}
+              projects={props.projects}
+              motherStoryDoor={props.motherStoryDoor}
+              exposeHint={props.exposeHint}
+              onOpenFloor={openFloor}
             />
-          )}
-          {view.floor === 'floor2' && (
-            <SecondFloor
-              {...secondFloorView(props)}
-              lastRoom={view.lastRoom}
-              onArrive={arriveAtRoom}
-            />
-          )}
-          {view.floor === 'floor3' && (
-            <ThirdFloor
-              props={props}
-              view={view}
-              update={setView}
-              onSound={playAnimalSound}
-              feedReminder={feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
-            />
-          )}
-        </FloorPage>
-      ) : (
-        <div className="home-overview">
-          <HomeOverviewPanels
-            props={props}
-            waterCoverage={waterCoverage}
-            onShowNightActions={() =>
-              nightBlock.current?.scrollIntoView({ block: 'center', behavior: 'smooth' })
-            }
-            onGoDining={goDining}
+            {extras?.entrance}
+            {props.motherStoryEntry}
+            {props.guideStep === 'home-floor' && (
+              <GuideCard
+                step="4 / 6"
+                title="这里就是我们要守住的家"
+                action="点击房屋上的楼层标牌或地下室窗 ▶"
+                className="guide-card-floor"
+                onSkip={props.onSkipGuide}
+              >
+                地下室存物资，一楼是羊圈与堆肥，三楼是菜地与鸡圈。购买设施后，房子也会发生变化。
+              </GuideCard>
+            )}
+            {isPreparationDay(props.day) && (
+              <NightBlock
+                {...nightBlockView(props)}
+                blockRef={nightBlock}
+                openConfirm={openConfirm}
+                onOpenBow={open({ kind: 'bow' })}
+                onOpenGarden={open({ kind: 'garden', plot: null })}
+                onOpenCompost={open({ kind: 'compost' })}
+              />
+            )}
+          </div>
+        )}
+        <Quiet>{dialog && sceneDialog(dialog)}</Quiet>
+        {confirm && (
+          <ConfirmDialog
+            confirm={confirm}
+            day={props.day}
+            onCancel={() => setConfirm(null)}
+            onConfirm={runConfirm}
           />
-          <HouseExterior
-            installed={props.installed}
-            projects={props.projects}
-            motherStoryDoor={props.motherStoryDoor}
-            exposeHint={props.exposeHint}
-            onOpenFloor={openFloor}
-          />
-          {extras?.entrance}
-          {props.motherStoryEntry}
-          {props.guideStep === 'home-floor' && (
-            <GuideCard
-              step="4 / 6"
-              title="这里就是我们要守住的家"
-              action="点击房屋上的楼层标牌或地下室窗 ▶"
-              className="guide-card-floor"
-              onSkip={props.onSkipGuide}
-            >
-              地下室存物资，一楼是羊圈与堆肥，三楼是菜地与鸡圈。购买设施后，房子也会发生变化。
-            </GuideCard>
-          )}
-          {isPreparationDay(props.day) && (
-            <NightBlock
-              {...nightBlockView(props)}
-              blockRef={nightBlock}
-              openConfirm={openConfirm}
-              onOpenBow={open({ kind: 'bow' })}
-              onOpenGarden={open({ kind: 'garden', plot: null })}
-              onOpenCompost={open({ kind: 'compost' })}
-            />
-          )}
-        </div>
+        )}
+      </section>
+      {diningAhead && (
+        <Activity key={diningKey} mode="hidden">
+          {diningRoom()}
+        </Activity>
       )}
-      <Quiet>{dialog && sceneDialog(dialog)}</Quiet>
-      {confirm && (
-        <ConfirmDialog
-          confirm={confirm}
-          day={props.day}
-          onCancel={() => setConfirm(null)}
-          onConfirm={runConfirm}
-        />
-      )}
-    </section>
+    </>
   )
 }
