@@ -70,15 +70,21 @@ function spread(mask: Float32Array, { x, y }: Splash, g: number): void {
   for (let j = Math.max(FIRST_ROW, Math.floor((y - 1.3 * ry) / WET_CELL)); j < rowEnd; j++) {
     const dy = (WET_CELL * j - y) / ry
     const dy2 = dy * dy
-    for (let i = firstColumn; i < columnEnd; i++) {
+    // The noise only adds distance, so a cell reaches no wetness at 1.2 or more from the
+    // centre: on this row that leaves the columns within rx × √(1.44 − dy²) of x.
+    if (dy2 >= 1.44) continue
+    const half = (rx * Math.sqrt(1.44 - dy2)) / WET_CELL
+    const from = Math.max(firstColumn, Math.floor(x / WET_CELL - half))
+    const to = Math.min(columnEnd, x / WET_CELL + half + 1)
+    for (let i = from; i < to; i++) {
       const dx = (WET_CELL * i - x) / rx
       const reach = Math.sqrt(dx * dx + dy2)
-      // The noise only adds distance: a cell this far out stays dry whatever it adds.
       if (reach >= 1.2) continue
       const index = j * WET_COLUMNS + i
       const near = fine[index]!
       const d = reach + 0.27 * coarse[index]! + 0.14 * near
-      const wetness = clamp01((1.2 - d) * 2.7) * depth * (0.82 + 0.18 * near)
+      if (d >= 1.2) continue
+      const wetness = Math.min(1, (1.2 - d) * 2.7) * depth * (0.82 + 0.18 * near)
       if (wetness > mask[index]!) mask[index] = wetness
     }
   }
