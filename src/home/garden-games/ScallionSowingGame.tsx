@@ -1,15 +1,23 @@
 import { useState } from 'react'
-import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
+import {
+  createPaintedLayer,
+  useLatest,
+  useModel,
+  usePageAway,
+  usePointerGesture,
+  useTimers,
+} from '../../play-kit'
 import {
   createGardenBackdrop,
   GARDEN_CANVAS_HEIGHT,
   GARDEN_CANVAS_WIDTH,
+  makeDrawSprite,
   type DrawSprite,
   type GardenContext,
 } from './gardenCanvas'
 import { useGardenCanvasLoop } from './gardenCanvasLoop'
 import { useGardenSoundEffects } from './gardenSoundEffects'
-import { drawScallionBed } from './scallionPainter'
+import { drawScallionGround, drawScallionWater } from './scallionPainter'
 import {
   SCALLION_ASSIST_TICK_MS,
   canAssist,
@@ -49,20 +57,35 @@ const scallionView = (state: ScallionState) => ({
   status: scallionStatus(state),
 })
 
-/** The painter's pieces that stay from frame to frame: the board layer and the wet picture. */
+/**
+ * The painter's pieces that stay from frame to frame: the board layer, the wet picture and,
+ * while watering, the whole ground. By then every point is raked, sown and covered, so the
+ * ground no longer changes: it is painted once into a layer and only the water and the can
+ * are drawn over it each frame.
+ */
 function createScallionPaint(get: () => ScallionState) {
   const backdrop = createGardenBackdrop()
   const wet = createWetOverlay()
+  let sheetOf: HTMLImageElement | null = null
+  let groundOf: ScallionState | null = null
+  const ground = createPaintedLayer(GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT, (ctx) => {
+    if (!sheetOf || !groundOf) return
+    const drawSprite = makeDrawSprite(ctx, sheetOf)
+    drawScallionGround(ctx, { state: groundOf, drawSprite, wet: null })
+  })
   return (ctx: GardenContext, drawSprite: DrawSprite, time: number, sheet: HTMLImageElement) => {
     const state = get()
-    backdrop.blit(ctx, sheet)
-    const view = {
-      state,
-      drawSprite,
-      wet: wet.picture(state.splashes, time),
-      backdropDrawn: true,
+    const view = { state, drawSprite, wet: wet.picture(state.splashes, time), backdropDrawn: true }
+    if (state.stage === 3) {
+      sheetOf = sheet
+      groundOf = state
+      const [raked, sown, covered] = state.done
+      ground.blit(ctx, `${raked}|${sown}|${covered}|${sheet.src}`)
+    } else {
+      backdrop.blit(ctx, sheet)
+      drawScallionGround(ctx, view)
     }
-    drawScallionBed(ctx, view, time)
+    drawScallionWater(ctx, view, time)
   }
 }
 

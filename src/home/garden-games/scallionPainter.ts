@@ -48,7 +48,11 @@ function clipped(
   ctx.restore()
 }
 
-export function drawScallionBed(ctx: GardenContext, view: ScallionView, time: number): void {
+/**
+ * The ground under the water and the tool: board, bed, guides and the worked points. It
+ * changes only with the stage and the points raked, sown and covered.
+ */
+export function drawScallionGround(ctx: GardenContext, view: ScallionView): void {
   const { state, drawSprite } = view
   if (!view.backdropDrawn) {
     drawWoodenBoard(ctx)
@@ -82,7 +86,11 @@ export function drawScallionBed(ctx: GardenContext, view: ScallionView, time: nu
       clipped(ctx, p.x - 47, p.y - 29, 94, 58, () => drawSprite(GARDEN_CELL.soilBed, x, y, w, h))
     }
   })
+}
 
+/** Over the ground: the wet soil, then the tool at the pointer while held, else at its home. */
+export function drawScallionWater(ctx: GardenContext, view: ScallionView, time: number): void {
+  const { state, drawSprite } = view
   if (view.wet && state.splashes.length > 0) {
     ctx.save()
     ctx.imageSmoothingEnabled = false
@@ -100,4 +108,9 @@ export function drawScallionBed(ctx: GardenContext, view: ScallionView, time: nu
   if (state.stage === 1 && state.pressed) {
     drawSprite(GARDEN_CELL.scallionSeeds, tool.x - 15, tool.y - 45 + ((time / 7) % 30), 40, 40)
   }
+}
+
+export function drawScallionBed(ctx: GardenContext, view: ScallionView, time: number): void {
+  drawScallionGround(ctx, view)
+  drawScallionWater(ctx, view, time)
 }
