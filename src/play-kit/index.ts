@@ -16,12 +16,16 @@
  * - `usePointerGesture({ onStart, onMove, onEnd, onCancel }, width, height)` → handlers to spread
  *   on the board: points in board units, primary button only, one pointer at a time, pointer
  *   capture where allowed; cancel, lost capture, blur and a hidden page end the drag as a cancel.
- *   `toBoardPoint(event, width, height)` is the mapping alone; `capturePointer(event)` the capture.
+ *   The board's box is read once per press, so a move never forces a layout.
+ *   `toBoardPoint(event, width, height, box?)` is the mapping alone (`boxOf(element)` reads a
+ *   box); `capturePointer(event)` the capture.
  * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
  * - `useLatest(value)`: a ref holding the latest render's value, for callbacks that outlive it.
  * - `usePageAway(onAway, onBack?)`: window blur / hidden page, and the return.
  * - `GameFrame`: step line, title, mute, hint, board, loading and status lines, next, assist.
- * - `miniGameTable(rows)`: a subsystem's games, each loaded on demand (React.lazy) by id.
+ * - `MiniGameRow<P>` ({ id, name, load }): one row of a subsystem's table of games loaded on
+ *   demand (the home's is src/home/miniGames.ts); `miniGameTable(rows)` makes each row's lazy
+ *   component once, for rows that share their properties.
  * - `PALETTE`, `withAlpha(name, alpha)`: the house palette for painters' own colours, written
  *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
  *   whose opacity moves.
