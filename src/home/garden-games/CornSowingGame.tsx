@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react'
-import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
+import {
+  createPaintedLayer,
+  useLatest,
+  useModel,
+  usePageAway,
+  usePointerGesture,
+  useTimers,
+} from '../../play-kit'
 import {
   canAssistCorn,
   canGoNextCorn,
@@ -21,12 +28,13 @@ import {
   type CornEffect,
   type CornState,
 } from './cornGame'
-import { CORN_TOOLS_SHEET, drawCornBed, makeDrawCornSprite } from './cornPainter'
+import { CORN_TOOLS_SHEET, drawCornGround, drawCornWater, makeDrawCornSprite } from './cornPainter'
 import {
   createGardenBackdrop,
   GARDEN_CANVAS_HEIGHT,
   GARDEN_CANVAS_WIDTH,
   GARDEN_TOOLS_SHEET,
+  makeDrawSprite,
   type DrawSprite,
   type GardenContext,
 } from './gardenCanvas'
@@ -55,11 +63,28 @@ const cornView = (state: CornState) => ({
   status: cornStatus(state),
 })
 
-/** The painter's pieces that stay from frame to frame: board layer, corn drawer, wet picture. */
+/**
+ * The painter's pieces that stay from frame to frame: board layer, corn drawer, wet picture
+ * and, while watering, the whole ground. By then every hole is dug, sown and covered, so the
+ * ground changes only when a hole soaks through (its ring goes): it is painted into a layer
+ * then, and only the water and the can are drawn over it each frame.
+ */
 function createCornPaint(get: () => CornState, masks: WetMaskCache) {
   const backdrop = createGardenBackdrop()
   const wet = createWetOverlay(undefined, masks)
   let drawer: { ctx: GardenContext; sheet: HTMLImageElement; draw: DrawSprite } | null = null
+  let groundOf: { state: CornState; garden: HTMLImageElement; corn: HTMLImageElement } | null = null
+  const ground = createPaintedLayer(GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT, (ctx) => {
+    if (!groundOf) return
+    const { state, garden, corn } = groundOf
+    const view = {
+      state,
+      drawSprite: makeDrawSprite(ctx, garden),
+      drawCorn: makeDrawCornSprite(ctx, corn),
+      wet: null,
+    }
+    drawCornGround(ctx, view, 0)
+  })
   return (
     ctx: GardenContext,
     drawSprite: DrawSprite,
@@ -72,7 +97,6 @@ function createCornPaint(get: () => CornState, masks: WetMaskCache) {
       drawer = { ctx, sheet: corn, draw: makeDrawCornSprite(ctx, corn) }
     }
     const state = get()
-    backdrop.blit(ctx, garden)
     const view = {
       state,
       drawSprite,
@@ -80,7 +104,15 @@ function createCornPaint(get: () => CornState, masks: WetMaskCache) {
       wet: wet.picture(state.splashes, time),
       backdropDrawn: true,
     }
-    drawCornBed(ctx, view, time)
+    if (state.stage === 3) {
+      groundOf = { state, garden, corn }
+      const soaked = state.wet.map((value) => (value < 1 ? 0 : 1)).join('')
+      ground.blit(ctx, `${soaked}|${state.dig.join()}|${state.cover.join()}|${state.seed.join()}`)
+    } else {
+      backdrop.blit(ctx, garden)
+      drawCornGround(ctx, view, time)
+    }
+    drawCornWater(ctx, view, time)
   }
 }
 

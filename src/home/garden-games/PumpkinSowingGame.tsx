@@ -1,10 +1,18 @@
 import { useEffect, useState } from 'react'
-import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
+import {
+  createPaintedLayer,
+  useLatest,
+  useModel,
+  usePageAway,
+  usePointerGesture,
+  useTimers,
+} from '../../play-kit'
 import {
   createGardenBackdrop,
   GARDEN_CANVAS_HEIGHT,
   GARDEN_CANVAS_WIDTH,
   GARDEN_TOOLS_SHEET,
+  makeDrawSprite,
   type DrawSprite,
   type GardenContext,
 } from './gardenCanvas'
@@ -34,7 +42,12 @@ import {
   type PumpkinEffect,
   type PumpkinState,
 } from './pumpkinGame'
-import { drawPumpkinBed, makeDrawPumpkinPart, PUMPKIN_SHEET } from './pumpkinPainter'
+import {
+  drawPumpkinGround,
+  drawPumpkinWater,
+  makeDrawPumpkinPart,
+  PUMPKIN_SHEET,
+} from './pumpkinPainter'
 import { SowingGameFrame } from './SowingGameFrame'
 import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 import { createWetMaskCache, createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
@@ -62,11 +75,36 @@ const pumpkinView = (state: PumpkinState) => ({
   status: pumpkinStatus(state),
 })
 
-/** The painter's pieces that stay from frame to frame: board layer, part drawer, wet picture. */
+/** How long after the last pinch lands its seeds still drop (three seeds, 70 ms apart, 420 ms each). */
+const SEED_DROP_MS = 420 + 2 * 70
+
+/**
+ * The painter's pieces that stay from frame to frame: board layer, part drawer, wet picture
+ * and, while watering, the whole ground. By then every hill is dug, sown and covered, so the
+ * ground changes only when a hill soaks through (its ring goes): it is painted into a layer
+ * then, and only the water and the can are drawn over it each frame.
+ */
 function createPumpkinPaint(get: () => PumpkinState, masks: WetMaskCache) {
   const backdrop = createGardenBackdrop()
   const wet = createWetOverlay(undefined, masks)
   let drawer: { ctx: GardenContext; sheet: HTMLImageElement; draw: DrawSprite } | null = null
+  let groundOf: {
+    state: PumpkinState
+    garden: HTMLImageElement
+    pumpkin: HTMLImageElement
+    time: number
+  } | null = null
+  const ground = createPaintedLayer(GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT, (ctx) => {
+    if (!groundOf) return
+    const { state, garden, pumpkin, time } = groundOf
+    const view = {
+      state,
+      drawSprite: makeDrawSprite(ctx, garden),
+      drawPart: makeDrawPumpkinPart(ctx, pumpkin),
+      wet: null,
+    }
+    drawPumpkinGround(ctx, view, time)
+  })
   return (
     ctx: GardenContext,
     drawSprite: DrawSprite,
@@ -79,7 +117,6 @@ function createPumpkinPaint(get: () => PumpkinState, masks: WetMaskCache) {
       drawer = { ctx, sheet: pumpkin, draw: makeDrawPumpkinPart(ctx, pumpkin) }
     }
     const state = get()
-    backdrop.blit(ctx, garden)
     const view = {
       state,
       drawSprite,
@@ -87,7 +124,17 @@ function createPumpkinPaint(get: () => PumpkinState, masks: WetMaskCache) {
       wet: wet.picture(state.splashes, time),
       backdropDrawn: true,
     }
-    drawPumpkinBed(ctx, view, time)
+    const dropping = state.landed.some((at) => time - at < SEED_DROP_MS)
+    if (state.stage === 3 && !dropping) {
+      groundOf = { state, garden, pumpkin, time }
+      const soaked = state.wet.map((value) => (value < 1 ? 0 : 1)).join('')
+      const worked = `${state.dig.join()}|${state.cover.join()}|${state.seed.join()}`
+      ground.blit(ctx, `${soaked}|${worked}|${state.landed.join()}`)
+    } else {
+      backdrop.blit(ctx, garden)
+      drawPumpkinGround(ctx, view, time)
+    }
+    drawPumpkinWater(ctx, view, time)
   }
 }
 

@@ -126,7 +126,8 @@ function dashedEllipse(
   ctx.restore()
 }
 
-export function drawCornBed(ctx: GardenContext, view: CornView, time: number): void {
+/** The ground under the water and the tool: board, bed and every hole as far as it is worked. */
+export function drawCornGround(ctx: GardenContext, view: CornView, time: number): void {
   const { state, drawSprite, drawCorn } = view
   if (!view.backdropDrawn) {
     drawWoodenBoard(ctx)
@@ -177,7 +178,11 @@ export function drawCornBed(ctx: GardenContext, view: CornView, time: number): v
       dashedEllipse(ctx, h, 61, 43, withAlpha('straw', 0.73), [5, 10])
     }
   })
+}
 
+/** Over the ground: the wet soil, then the tool (or the tray) the stage is played with. */
+export function drawCornWater(ctx: GardenContext, view: CornView, time: number): void {
+  const { state, drawSprite, drawCorn } = view
   if (view.wet && state.splashes.length > 0) {
     ctx.save()
     ctx.imageSmoothingEnabled = false
@@ -204,4 +209,9 @@ export function drawCornBed(ctx: GardenContext, view: CornView, time: number): v
   const working = state.held && state.active >= 0
   const tilt = working ? (state.stage === 0 ? -0.2 : 0.3) : 0
   drawCorn(CORN_CELL.trowel, tool.x - 46, tool.y - 142, 200, 200, tilt)
+}
+
+export function drawCornBed(ctx: GardenContext, view: CornView, time: number): void {
+  drawCornGround(ctx, view, time)
+  drawCornWater(ctx, view, time)
 }

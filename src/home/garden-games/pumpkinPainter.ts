@@ -203,14 +203,19 @@ function drawHill(ctx: GardenContext, view: PumpkinView, index: number, time: nu
   }
 }
 
-export function drawPumpkinBed(ctx: GardenContext, view: PumpkinView, time: number): void {
-  const { state, drawSprite, drawPart } = view
+/** The ground under the water and the tool: board, bed and every hill as far as it is worked. */
+export function drawPumpkinGround(ctx: GardenContext, view: PumpkinView, time: number): void {
+  const { drawSprite } = view
   if (!view.backdropDrawn) {
     drawWoodenBoard(ctx)
     drawSoilBed(ctx, drawSprite)
   }
   PUMPKIN_HILLS.forEach((_, index) => drawHill(ctx, view, index, time))
+}
 
+/** Over the ground: the wet soil, then the tool (or the tray) the stage is played with. */
+export function drawPumpkinWater(ctx: GardenContext, view: PumpkinView, time: number): void {
+  const { state, drawSprite, drawPart } = view
   if (view.wet && state.splashes.length > 0) {
     ctx.save()
     ctx.imageSmoothingEnabled = false
@@ -239,4 +244,9 @@ export function drawPumpkinBed(ctx: GardenContext, view: PumpkinView, time: numb
   }
   const tilt = !state.held ? 0 : state.side === 0 ? -0.25 : 0.25
   drawSprite(GARDEN_CELL.rake, tool.x - 45, tool.y - 160, 195, 195, tilt)
+}
+
+export function drawPumpkinBed(ctx: GardenContext, view: PumpkinView, time: number): void {
+  drawPumpkinGround(ctx, view, time)
+  drawPumpkinWater(ctx, view, time)
 }
