@@ -100,6 +100,7 @@ export function useCanvasLoop(draw: CanvasDraw, options: CanvasLoopOptions): Can
       }
       window.removeEventListener('blur', goAway)
       window.removeEventListener('focus', comeBack)
+      window.removeEventListener('pointerdown', comeBack, true)
       document.removeEventListener('visibilitychange', onVisibility)
     }
 
@@ -121,6 +122,9 @@ export function useCanvasLoop(draw: CanvasDraw, options: CanvasLoopOptions): Can
     })
     window.addEventListener('blur', goAway)
     window.addEventListener('focus', comeBack)
+    // A web view does not always give the focus event back after a system overlay; a touch on
+    // the page shows the player is there, so it starts the frames again too.
+    window.addEventListener('pointerdown', comeBack, true)
     document.addEventListener('visibilitychange', onVisibility)
     if (images.length === 0) {
       // Nothing to wait for: a board of plain shapes draws from the first frame.
