@@ -40,7 +40,6 @@ const SHELL_SHARED = new Set([
   'achievements',
   'Modal',
   'audioGraph',
-  'onDemand',
 ])
 const ENTRIES = new Set(['index', 'records', 'screens'])
 const TEST_ENTRIES = new Set(['testing'])

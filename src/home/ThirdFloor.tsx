@@ -10,7 +10,7 @@ import { FertilizeDialog } from './FertilizeDialog'
 import { GardenPlotButton } from './GardenPlotButton'
 import type { HomeScreenProps } from './homeTypes'
 import { HOME_GAMES } from './miniGames'
-import { onDemand } from '../shell/onDemand'
+import { onDemand } from '../play-kit'
 import type { HomeView } from './homeView'
 import {
   canPickUpFertiliser,

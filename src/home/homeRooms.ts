@@ -4,7 +4,7 @@
  * is idle. By the time a tap opens one, its module is there and it draws in the same frame.
  */
 import type { HomeFloorId } from './homeFloors'
-import { onDemand } from '../shell/onDemand'
+import { onDemand } from '../play-kit'
 import { HOME_GAMES } from './miniGames'
 
 export const HOME_ROOMS = {

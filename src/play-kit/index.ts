@@ -24,8 +24,9 @@
  * - `usePageAway(onAway, onBack?)`: window blur / hidden page, and the return.
  * - `GameFrame`: step line, title, mute, hint, board, loading and status lines, next, assist.
  * - `MiniGameRow<P>` ({ id, name, load }): one row of a subsystem's table of games loaded on
- *   demand (the home's is src/home/miniGames.ts); `miniGameTable(rows)` makes each row's lazy
- *   component once, for rows that share their properties.
+ *   demand (the home's is src/home/miniGames.ts). `onDemand(load)` makes a row's component:
+ *   it suspends on its first draw, draws in the same frame once its chunk is in, and
+ *   `preload()` fetches the chunk ahead of the tap; `prefetchWhenIdle(targets)` when idle.
  * - `PALETTE`, `withAlpha(name, alpha)`: the house palette for painters' own colours, written
  *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
  *   whose opacity moves.
@@ -56,7 +57,8 @@ export {
 export { GameFrame, type GameFrameProps } from './GameFrame'
 export { createPaintedLayer, type PaintedLayer } from './layer'
 export { capturePointer } from './pointerCapture'
-export { miniGameTable, type MiniGameRow, type MiniGameTable } from './registry'
+export { type MiniGameRow } from './registry'
+export { onDemand, prefetchWhenIdle, type OnDemand, type Preloadable } from './onDemand'
 export { useLatest } from './useLatest'
 export { shallowEqual, useModel, type Model, type ModelOptions } from './useModel'
 export { usePageAway } from './usePageAway'

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react'
 import { useStore } from 'zustand'
 import type { Game } from './gameStore'
-import { onDemand, prefetchWhenIdle, type Preloadable } from './onDemand'
+import { onDemand, prefetchWhenIdle, type Preloadable } from '../play-kit'
 import { chooseScreen, isConcertOpenable, type ScreenRoute } from './screenRoute'
 import type { DerivedCache } from './derivedCache'
 import { LOADING_LINE, PendingScreen, type ShellCallbacks } from './views/shared'

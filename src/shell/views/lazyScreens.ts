@@ -1,7 +1,7 @@
 import { type ComponentType, lazy } from 'react'
 import { STORE_IDS } from '../../rules/constants'
 import { listStoreGoods, type StoreId } from '../../rules/stores'
-import { onDemand, type Preloadable } from '../onDemand'
+import { onDemand, type Preloadable } from '../../play-kit'
 
 type WeekScreens = typeof import('../../prologue-week/screens')
 

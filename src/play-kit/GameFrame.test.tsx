@@ -1,43 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
-import { Suspense } from 'react'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { GameFrame } from './GameFrame'
-import { miniGameTable } from './registry'
 
 afterEach(cleanup)
-
-describe('miniGameTable', () => {
-  test('loads a game on first opening only, and the same component comes back each time', async () => {
-    const Rake = ({ label }: { label: string }) => <p>{label}</p>
-    const load = vi.fn(() => Promise.resolve(Rake))
-    const table = miniGameTable([{ id: 'rake', name: '耙地', load }])
-    expect(load).not.toHaveBeenCalled()
-    expect(table.game('rake')).toBe(table.game('rake'))
-    const Game = table.game('rake')
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <Game label="耙好了" />
-      </Suspense>,
-    )
-    expect(screen.getByText('loading')).toBeTruthy()
-    expect(await screen.findByText('耙好了')).toBeTruthy()
-    table.preload('rake')
-    expect(load).toHaveBeenCalledOnce()
-  })
-
-  test('a failed fetch is fetched again on the next try', async () => {
-    const load = vi
-      .fn<() => Promise<() => null>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(() => null)
-    const table = miniGameTable([{ id: 'sow', name: '播种', load }])
-    table.preload('sow')
-    await act(() => Promise.resolve())
-    table.preload('sow')
-    expect(load).toHaveBeenCalledTimes(2)
-    expect(() => table.preload('missing' as 'sow')).toThrow(/missing/)
-  })
-})
 
 describe('GameFrame', () => {
   test('lays out the parts under the prefix, with the markers on the root', () => {
