@@ -34,6 +34,7 @@ import { openFamilyRoom } from './familyRooms'
 import { gardenValues, workshopInventory } from './roofGarden'
 import { SecondFloor, secondFloorView } from './SecondFloor'
 import { ThirdFloor } from './ThirdFloor'
+import { layOutCopy, whenIdle } from './layOutAhead'
 import './home.css'
 
 const {
@@ -72,6 +73,25 @@ function usePrefetchRooms(place: HomeFloorId | 'overview') {
     const timer = window.setTimeout(all, 1000)
     return () => window.clearTimeout(timer)
   }, [])
+}
+
+/**
+ * Once the page is idle, lays out a copy of the room drawn ahead as `ahead` (see layOutCopy),
+ * as soon as its `ready` part has arrived: a room still on its way is tried again later. The
+ * room is found by `room`, as a hidden `Activity` holds no refs.
+ */
+function useLayOutAhead(ahead: string | null, room: string, ready: string) {
+  useEffect(() => {
+    if (ahead === null) return
+    let cancel = () => {}
+    const attempt = () => {
+      const node = document.querySelector<HTMLElement>(room)
+      if (node?.querySelector(ready)) layOutCopy(node)
+      else cancel = whenIdle(attempt, 500)
+    }
+    cancel = whenIdle(attempt, 1000)
+    return () => cancel()
+  }, [ahead, room, ready])
 }
 
 /** Runs `task` on the next animation frame; everything still waiting is dropped on unmount. */
@@ -240,6 +260,7 @@ export function HomeScreen(props: HomeScreenProps) {
   )
   const diningAhead = draw === 'scene' && view.floor === 'floor2' && props.day >= 8
   const diningKey = `dining-${diningVisits}`
+  useLayOutAhead(diningAhead ? diningKey : null, '[data-room="dining"]', '.family-dining-room')
 
   switch (draw) {
     case 'coop-reminder':
