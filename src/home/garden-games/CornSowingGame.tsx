@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react'
 import {
   createPaintedLayer,
   useLatest,
-  useModel,
   usePageAway,
   usePointerGesture,
   useTimers,
@@ -25,7 +24,6 @@ import {
   releaseCorn,
   startCornAssist,
   tickCornAssist,
-  type CornEffect,
   type CornState,
 } from './cornGame'
 import { CORN_TOOLS_SHEET, drawCornGround, drawCornWater, makeDrawCornSprite } from './cornPainter'
@@ -39,9 +37,9 @@ import {
   type GardenContext,
 } from './gardenCanvas'
 import { useGardenCanvasLoop } from './gardenCanvasLoop'
-import { useGardenSoundEffects } from './gardenSoundEffects'
 import { SowingGameFrame } from './SowingGameFrame'
-import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
+import { useSowingModel } from './useSowingModel'
+import type { WateringRecordingLoader } from './wateringSound'
 import { createWetMaskCache, createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
 import './gardenGames.css'
 
@@ -122,24 +120,15 @@ function createCornPaint(get: () => CornState, masks: WetMaskCache) {
  * the pointer, runs the assist's steps and the watering check, and plays what the model asks.
  */
 export function CornSowingGame({ onDone, loadWateringRecording }: CornSowingGameProps) {
-  const [muted, setMuted] = useState(false)
-  const onDoneRef = useLatest(onDone)
-  const effects = useGardenSoundEffects()
-  const water = useWateringSound({ loadRecording: loadWateringRecording })
-  const assistTimers = useTimers()
-  const checkTimers = useTimers()
   const {
     view: game,
     get,
     apply,
-  } = useModel(INITIAL_CORN, {
-    view: cornView,
-    onEffect: (effect: CornEffect) => {
-      if (effect.kind === 'sound') effects.sound(effect.name)
-      else if (effect.kind === 'pour') water.pour(effect.on)
-      else onDoneRef.current()
-    },
-  })
+    muted,
+    onMute,
+  } = useSowingModel(INITIAL_CORN, cornView, () => onDone(), loadWateringRecording)
+  const assistTimers = useTimers()
+  const checkTimers = useTimers()
   // One mask for the wet picture and the watering check: the check reads what is painted.
   const [masks] = useState(createWetMaskCache)
   const [paint] = useState(() => createCornPaint(get, masks))
@@ -205,13 +194,6 @@ export function CornSowingGame({ onDone, loadWateringRecording }: CornSowingGame
       apply(tickCornAssist(get(), performance.now()))
       if (!get().assist) stop()
     })
-  }
-
-  const onMute = () => {
-    const on = !muted
-    setMuted(on)
-    effects.mute(on)
-    water.mute(on)
   }
 
   const stage = CORN_STAGES[game.stage]

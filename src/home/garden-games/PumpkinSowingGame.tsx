@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react'
 import {
   createPaintedLayer,
   useLatest,
-  useModel,
   usePageAway,
   usePointerGesture,
   useTimers,
@@ -17,7 +16,6 @@ import {
   type GardenContext,
 } from './gardenCanvas'
 import { useGardenCanvasLoop } from './gardenCanvasLoop'
-import { useGardenSoundEffects } from './gardenSoundEffects'
 import {
   PUMPKIN_ASSIST_TICK_MS,
   canAssist,
@@ -39,7 +37,6 @@ import {
   startPumpkinAssist,
   tickPumpkinAssist,
   WATER_CHECK_MS,
-  type PumpkinEffect,
   type PumpkinState,
 } from './pumpkinGame'
 import {
@@ -49,7 +46,8 @@ import {
   PUMPKIN_SHEET,
 } from './pumpkinPainter'
 import { SowingGameFrame } from './SowingGameFrame'
-import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
+import { useSowingModel } from './useSowingModel'
+import type { WateringRecordingLoader } from './wateringSound'
 import { createWetMaskCache, createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
 import './gardenGames.css'
 
@@ -145,24 +143,15 @@ function createPumpkinPaint(get: () => PumpkinState, masks: WetMaskCache) {
  * model asks for.
  */
 export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowingGameProps) {
-  const [muted, setMuted] = useState(false)
-  const onDoneRef = useLatest(onDone)
-  const effects = useGardenSoundEffects()
-  const water = useWateringSound({ loadRecording: loadWateringRecording })
-  const assistTimers = useTimers()
-  const checkTimers = useTimers()
   const {
     view: game,
     get,
     apply,
-  } = useModel(INITIAL_PUMPKIN, {
-    view: pumpkinView,
-    onEffect: (effect: PumpkinEffect) => {
-      if (effect.kind === 'sound') effects.sound(effect.name)
-      else if (effect.kind === 'pour') water.pour(effect.on)
-      else onDoneRef.current()
-    },
-  })
+    muted,
+    onMute,
+  } = useSowingModel(INITIAL_PUMPKIN, pumpkinView, () => onDone(), loadWateringRecording)
+  const assistTimers = useTimers()
+  const checkTimers = useTimers()
   // One mask for the wet picture and the watering check: the check reads what is painted.
   const [masks] = useState(createWetMaskCache)
   const [paint] = useState(() => createPumpkinPaint(get, masks))
@@ -235,13 +224,6 @@ export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowi
       apply(tickPumpkinAssist(get(), now()))
       if (!get().assist) stop()
     })
-  }
-
-  const onMute = () => {
-    const on = !muted
-    setMuted(on)
-    effects.mute(on)
-    water.mute(on)
   }
 
   const stage = PUMPKIN_STAGES[game.stage]

@@ -2,7 +2,6 @@ import { useState } from 'react'
 import {
   createPaintedLayer,
   useLatest,
-  useModel,
   usePageAway,
   usePointerGesture,
   useTimers,
@@ -16,7 +15,6 @@ import {
   type GardenContext,
 } from './gardenCanvas'
 import { useGardenCanvasLoop } from './gardenCanvasLoop'
-import { useGardenSoundEffects } from './gardenSoundEffects'
 import { drawScallionGround, drawScallionWater } from './scallionPainter'
 import {
   SCALLION_ASSIST_TICK_MS,
@@ -37,7 +35,8 @@ import {
   type ScallionState,
 } from './scallionGame'
 import { SowingGameFrame } from './SowingGameFrame'
-import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
+import { useSowingModel } from './useSowingModel'
+import type { WateringRecordingLoader } from './wateringSound'
 import { createWetOverlay } from './wetSoil'
 import './gardenGames.css'
 
@@ -95,23 +94,19 @@ function createScallionPaint(get: () => ScallionState) {
  * pointer, runs the assist's ticks, and plays what the model asks for.
  */
 export function ScallionSowingGame({ onDone, loadWateringRecording }: ScallionSowingGameProps) {
-  const [muted, setMuted] = useState(false)
-  const onDoneRef = useLatest(onDone)
-  const effects = useGardenSoundEffects()
-  const water = useWateringSound({ loadRecording: loadWateringRecording })
-  const timers = useTimers()
   const {
     view: game,
     get,
     apply,
-  } = useModel(INITIAL_SCALLION, {
-    view: scallionView,
-    onEffect: (effect: ScallionEffect) => {
-      if (effect.kind === 'sound') effects.sound(effect.name)
-      else if (effect.kind === 'pour') water.pour(effect.on)
-      else onDoneRef.current(effect.watered)
-    },
-  })
+    muted,
+    onMute,
+  } = useSowingModel(
+    INITIAL_SCALLION,
+    scallionView,
+    (done: Extract<ScallionEffect, { kind: 'done' }>) => onDone(done.watered),
+    loadWateringRecording,
+  )
+  const timers = useTimers()
   const [paint] = useState(() => createScallionPaint(get))
   const { ref, loaded, failed } = useGardenCanvasLoop((ctx, drawSprite, time, [sheet]) =>
     paint(ctx, drawSprite, time, sheet!),
@@ -149,13 +144,6 @@ export function ScallionSowingGame({ onDone, loadWateringRecording }: ScallionSo
       apply(tickScallionAssist(get(), performance.now()))
       if (!get().assist) stop()
     })
-  }
-
-  const onMute = () => {
-    const on = !muted
-    setMuted(on)
-    effects.mute(on)
-    water.mute(on)
   }
 
   const stage = SCALLION_STAGES[game.stage] ?? SCALLION_STAGES[0]
