@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { gameSession } from './harness'
-import { seedStorage } from './storage'
+import { continueSave, HOME_SAVE, seedStorage } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
@@ -50,21 +50,12 @@ function faintTexts(page: Page): Promise<string[]> {
   })
 }
 
-const BASE = {
-  version: 1,
-  phase: 'game',
-  scene: 'home',
-  momCareer: 'nurse',
-  dadCareer: 'driver',
-}
-
 describe('readable text on the palette', () => {
   it('the start screen, the home, the first floor and the milking bench', async () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {
         'sorrelin-save-v1': JSON.stringify({
-          ...BASE,
-          balanceProfile: 'legacy-v1',
+          ...HOME_SAVE,
           day: 5,
           installed: ['sheep_pen'],
           animalPurchaseDay: { sheep_pen: 3 },
@@ -74,7 +65,7 @@ describe('readable text on the palette', () => {
       }),
     )
     expect(await faintTexts(page)).toEqual([])
-    await page.getByRole('button', { name: /继续存档 1/ }).click()
+    await continueSave(page)
     await page.getByRole('button', { name: '进入第一层：羊圈与堆肥' }).waitFor()
     expect(await faintTexts(page)).toEqual([])
     await page.getByRole('button', { name: '进入第一层：羊圈与堆肥' }).click()
@@ -88,7 +79,7 @@ describe('readable text on the palette', () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {
         'sorrelin-save-v1': JSON.stringify({
-          ...BASE,
+          ...HOME_SAVE,
           balanceProfile: 'pellit-balanced-v1',
           day: 12,
           activityPoints: 6,
@@ -97,7 +88,7 @@ describe('readable text on the palette', () => {
         }),
       }),
     )
-    await page.getByRole('button', { name: /继续存档 1/ }).click()
+    await continueSave(page)
     await page.getByRole('button', { name: '进入第三层：菜地与鸡圈' }).click()
     await page.getByRole('button', { name: /返回住宅/ }).waitFor()
     expect(await faintTexts(page)).toEqual([])

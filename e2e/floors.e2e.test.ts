@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { gameSession } from './harness'
-import { readStored, seedStorage } from './storage'
+import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 const shot = (name: string) => ({ path: `.test-results/${name}.png`, fullPage: true })
@@ -38,26 +38,13 @@ async function listenForSounds(page: Page) {
 const soundsHeard = (page: Page) =>
   page.evaluate(() => (window as unknown as { heard: { oscillators: number } }).heard.oscillators)
 
-const BASE = {
-  version: 1,
-  balanceProfile: 'legacy-v1',
-  phase: 'game',
-  scene: 'home',
-  momCareer: 'nurse',
-  dadCareer: 'driver',
-}
-
-async function continueSave(page: Page) {
-  await page.getByRole('button', { name: /继续存档 1/ }).click()
-}
-
 describe('the floors of the house', () => {
   it('day 5: the ewe bleats in her pen and gives the day’s milk', async () => {
     const { page, errors } = await open('', async (phone) => {
       await listenForSounds(phone.page)
       await seedStorage(phone.page, {
         'sorrelin-save-v1': JSON.stringify({
-          ...BASE,
+          ...HOME_SAVE,
           day: 5,
           installed: ['sheep_pen'],
           animalPurchaseDay: { sheep_pen: 3 },
@@ -92,7 +79,7 @@ describe('the floors of the house', () => {
   it('day 9: the figure walks down the corridor into the kitchen', async () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {
-        'sorrelin-save-v1': JSON.stringify({ ...BASE, day: 9, activityPoints: 6 }),
+        'sorrelin-save-v1': JSON.stringify({ ...HOME_SAVE, day: 9, activityPoints: 6 }),
       }),
     )
     await continueSave(page)
@@ -117,7 +104,7 @@ describe('the floors of the house', () => {
   it('day 8: the news plays in the parents’ bedroom once', async () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {
-        'sorrelin-save-v1': JSON.stringify({ ...BASE, day: 8, activityPoints: 6 }),
+        'sorrelin-save-v1': JSON.stringify({ ...HOME_SAVE, day: 8, activityPoints: 6 }),
       }),
     )
     await continueSave(page)
@@ -146,7 +133,7 @@ describe('the floors of the house', () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {
         'sorrelin-save-v1': JSON.stringify({
-          ...BASE,
+          ...HOME_SAVE,
           day: 12,
           activityPoints: 6,
           installed: ['chicken_coop'],
@@ -223,7 +210,7 @@ describe('the floors of the house', () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {
         'sorrelin-save-v1': JSON.stringify({
-          ...BASE,
+          ...HOME_SAVE,
           day: 12,
           activityPoints: 6,
           installed: ['storage'],
@@ -242,7 +229,7 @@ describe('the floors of the house', () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {
         'sorrelin-save-v1': JSON.stringify({
-          ...BASE,
+          ...HOME_SAVE,
           day: 9,
           activityPoints: 6,
           installed: ['workshop', 'compost'],

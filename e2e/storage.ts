@@ -25,3 +25,27 @@ export async function removeStorage(page: Page): Promise<void> {
 export function readStored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((physical) => localStorage.getItem(physical), PREFIX + key)
 }
+
+/** A slot at home in play, on the legacy balance the seeded journeys were written against. */
+export const HOME_SAVE = {
+  version: 1,
+  balanceProfile: 'legacy-v1',
+  phase: 'game',
+  scene: 'home',
+  momCareer: 'nurse',
+  dadCareer: 'driver',
+} as const
+
+/** The first morning with dinner at hand: water to drink and three bowls of rice cooked. */
+export const DAY_NINE_SAVE = {
+  ...HOME_SAVE,
+  day: 9,
+  activityPoints: 6,
+  inventory: { water: 20 },
+  cookedMeals: { rice_bowl: 3 },
+} as const
+
+/** Opens the first slot from the start screen. */
+export async function continueSave(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /继续存档 1/ }).click()
+}

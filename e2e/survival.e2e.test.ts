@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { gameSession } from './harness'
-import { readStored, seedStorage } from './storage'
+import { continueSave, DAY_NINE_SAVE, readStored, seedStorage } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 const shot = (name: string) => ({ path: `.test-results/${name}.png`, fullPage: true })
@@ -12,25 +12,12 @@ const readSave = async (page: Page) =>
     activityPoints: number
   }
 
-const DAY_NINE = {
-  version: 1,
-  balanceProfile: 'legacy-v1',
-  phase: 'game',
-  scene: 'home',
-  momCareer: 'nurse',
-  dadCareer: 'driver',
-  day: 9,
-  activityPoints: 6,
-  inventory: { water: 20 },
-  cookedMeals: { rice_bowl: 3 },
-}
-
 describe('a survival day', () => {
   it('day 9: dinner for both parents at the table, the evening settles, and day 10 brings the blackout', async () => {
     const { page, errors } = await open('', ({ page }) =>
-      seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(DAY_NINE) }),
+      seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(DAY_NINE_SAVE) }),
     )
-    await page.getByRole('button', { name: /继续存档 1/ }).click()
+    await continueSave(page)
     await page.getByRole('button', { name: '进入第二层：家庭生活区' }).click()
     await page.getByRole('button', { name: '前往餐厅吃饭' }).click()
     const plate = page.locator('.family-serving-plate')
@@ -63,9 +50,9 @@ describe('a survival day', () => {
 
   it('day 9: the bathroom and the bedroom open from the corridor', async () => {
     const { page, errors } = await open('', ({ page }) =>
-      seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(DAY_NINE) }),
+      seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(DAY_NINE_SAVE) }),
     )
-    await page.getByRole('button', { name: /继续存档 1/ }).click()
+    await continueSave(page)
     await page.getByRole('button', { name: '进入第二层：家庭生活区' }).click()
     await page.getByRole('button', { name: '查看卫生间' }).click()
     const back = page.getByRole('button', { name: '◀ 返回二楼' })

@@ -13,7 +13,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
 import { launchChromium, openPhonePage, serveBuiltGame, type PhonePage } from '../harness'
-import { seedStorage } from '../storage'
+import { continueSave, HOME_SAVE, seedStorage } from '../storage'
 import { withSlowPhonePage } from './phone'
 import { formatTable, ms, type Row } from './report'
 import { percentile } from './stats'
@@ -24,16 +24,7 @@ const SAVE_KEY = 'sorrelin-save-v1'
 const PLAY_MS = 4000
 const LEAK_CYCLES = 20
 
-const BASE = {
-  version: 1,
-  balanceProfile: 'legacy-v1',
-  phase: 'game',
-  scene: 'home',
-  momCareer: 'nurse',
-  dadCareer: 'driver',
-  day: 9,
-  activityPoints: 6,
-}
+const BASE = { ...HOME_SAVE, day: 9, activityPoints: 6 }
 
 const PREPARED_BED = {
   crop: null,
@@ -69,10 +60,6 @@ interface CanvasGame {
 
 const button = (page: Page | Locator, name: string | RegExp) =>
   page.getByRole('button', { name }).first()
-
-async function continueSave(page: Page) {
-  await button(page, /继续存档 1/).click()
-}
 
 async function visible(locator: Locator) {
   await locator.first().waitFor({ state: 'visible', timeout: 60_000 })
