@@ -8,6 +8,7 @@ import {
   type DailyLifeProgress,
 } from '../dailyLife'
 import { DailyLifeMoment, type DailyLifeMomentDialogProps } from './DailyLifeMomentDialog'
+import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
 
 const EMPTY = normalizeDailyLifeProgress(undefined)
 
@@ -45,13 +46,16 @@ function stepToEnd(steps = 3) {
     fireEvent.click(document.querySelector('[data-dl-observe-focus]')!)
 }
 
+let canvas: CanvasHarness
+
 beforeEach(() => {
   vi.useFakeTimers()
-  // No canvas in this document: the pictures skip their painting.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+  // No canvas context here, as on a device that refuses one: the pictures skip their painting.
+  canvas = installCanvasHarness({ context: false })
 })
 afterEach(() => {
   cleanup()
+  canvas.restore()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })

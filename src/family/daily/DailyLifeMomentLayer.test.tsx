@@ -3,12 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createGame } from '../../shell/gameStore'
 import { findDailyLifeEntry } from '../dailyLife'
 import { DailyLifeMomentLayer } from './DailyLifeMomentLayer'
+import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
+
+let canvas: CanvasHarness
 
 beforeEach(() => {
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+  canvas = installCanvasHarness({ context: false })
 })
 afterEach(() => {
   cleanup()
+  canvas.restore()
   vi.restoreAllMocks()
 })
 
