@@ -1,5 +1,5 @@
 import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react'
-import { useLatest } from '../play-kit'
+import { useLatest, useLayOutAhead } from '../play-kit'
 import { GuideCard } from '../prologue-week/screens'
 import { availableFeedFoods } from '../rules/feed'
 import { getMaterialUses, heldAmount } from '../rules/stock'
@@ -34,7 +34,6 @@ import { openFamilyRoom } from './familyRooms'
 import { gardenValues, workshopInventory } from './roofGarden'
 import { SecondFloor, secondFloorView } from './SecondFloor'
 import { ThirdFloor } from './ThirdFloor'
-import { layOutCopy, whenIdle } from './layOutAhead'
 import './home.css'
 
 const {
@@ -73,25 +72,6 @@ function usePrefetchRooms(place: HomeFloorId | 'overview') {
     const timer = window.setTimeout(all, 1000)
     return () => window.clearTimeout(timer)
   }, [])
-}
-
-/**
- * Once the page is idle, lays out a copy of the room drawn ahead as `ahead` (see layOutCopy),
- * as soon as its `ready` part has arrived: a room still on its way is tried again later. The
- * room is found by `room`, as a hidden `Activity` holds no refs.
- */
-function useLayOutAhead(ahead: string | null, room: string, ready: string) {
-  useEffect(() => {
-    if (ahead === null) return
-    let cancel = () => {}
-    const attempt = () => {
-      const node = document.querySelector<HTMLElement>(room)
-      if (node?.querySelector(ready)) layOutCopy(node)
-      else cancel = whenIdle(attempt, 500)
-    }
-    cancel = whenIdle(attempt, 1000)
-    return () => cancel()
-  }, [ahead, room, ready])
 }
 
 /** Runs `task` on the next animation frame; everything still waiting is dropped on unmount. */

@@ -1,10 +1,12 @@
-import { useEffect } from 'react'
+import { Activity, Suspense, useEffect } from 'react'
 import { useStore } from 'zustand'
+import { useDrawnToLayOut } from '../../play-kit'
 import { continueSave, prefetchSaveLoader } from '../continueSave'
 import type { Game } from '../gameStore'
 import { startNewStory } from '../newStory'
 import { describeSaveSlot } from '../slots'
 import { StartScreen } from '../StartScreen'
+import { PrologueComic } from './lazyScreens'
 import { AchievementBookOverlay, type ShellCallbacks } from './shared'
 
 export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
@@ -14,6 +16,9 @@ export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }
     const timer = setTimeout(prefetchSaveLoader, 300)
     return () => clearTimeout(timer)
   }, [])
+  // The comic a new story opens with is drawn once, hidden, and a copy of it laid out, so the
+  // tap on a new story does not pay for its first layout.
+  const comicAhead = useDrawnToLayOut('.prologue-comic', '.prologue-caption')
   const descriptions = ([1, 2, 3] as const).map((slot) => describeSaveSlot(game.storage, slot))
   return (
     <>
@@ -29,6 +34,13 @@ export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }
         onNew={() => startNewStory(game)}
       />
       {state.achievementBookOpen && <AchievementBookOverlay game={game} />}
+      {comicAhead && (
+        <Activity mode="hidden">
+          <Suspense fallback={null}>
+            <PrologueComic onComplete={() => undefined} />
+          </Suspense>
+        </Activity>
+      )}
     </>
   )
 }
