@@ -54,20 +54,23 @@ export const HOME_GAMES = {
     name: '自制种植箱',
     load: () => import('./workshops/PlanterBoxCraft').then((m) => m.PlanterBoxCraft),
   } satisfies MiniGameRow<PlanterBoxCraftProps>,
+  // The sowing games are loaded by their own files, not the folder's index: a dynamic import of
+  // the index, which the planting bench also imports, made the bundler split the start screen's
+  // script into many small shared pieces.
   scallion: {
     id: 'scallion',
     name: '小葱播种',
-    load: () => import('./garden-games').then((m) => m.ScallionSowingGame),
+    load: () => import('./garden-games/ScallionSowingGame').then((m) => m.ScallionSowingGame),
   } satisfies MiniGameRow<ScallionSowingGameProps>,
   corn: {
     id: 'corn',
     name: '玉米播种',
-    load: () => import('./garden-games').then((m) => m.CornSowingGame),
+    load: () => import('./garden-games/CornSowingGame').then((m) => m.CornSowingGame),
   } satisfies MiniGameRow<CornSowingGameProps>,
   pumpkin: {
     id: 'pumpkin',
     name: '南瓜播种',
-    load: () => import('./garden-games').then((m) => m.PumpkinSowingGame),
+    load: () => import('./garden-games/PumpkinSowingGame').then((m) => m.PumpkinSowingGame),
   } satisfies MiniGameRow<PumpkinSowingGameProps>,
 } as const
 
