@@ -22,13 +22,17 @@ export function layOutCopy(screen: HTMLElement): void {
   copy.remove()
 }
 
-/** Calls `task` when the page is idle; the returned function cancels it. */
-export function whenIdle(task: () => void, timeoutMs: number): () => void {
+/** Calls `task` when the page is idle (after `fallbackMs` where the page has no idle callbacks); gives the cancel. */
+export function whenIdle(
+  task: () => void,
+  timeoutMs: number,
+  fallbackMs: number = timeoutMs,
+): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const idle = window.requestIdleCallback(task, { timeout: timeoutMs })
     return () => window.cancelIdleCallback(idle)
   }
-  const timer = window.setTimeout(task, timeoutMs)
+  const timer = window.setTimeout(task, fallbackMs)
   return () => window.clearTimeout(timer)
 }
 

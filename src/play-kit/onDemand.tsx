@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react'
+import { whenIdle } from './layOutAhead'
 
 export interface Preloadable {
   /** Starts the fetch (once); a failed fetch may be tried again. */
@@ -45,10 +46,6 @@ export function prefetchWhenIdle(targets: readonly Preloadable[]): () => void {
   const fetchAll = () => {
     for (const target of targets) target.preload().catch(() => undefined)
   }
-  if (typeof window.requestIdleCallback === 'function') {
-    const idle = window.requestIdleCallback(fetchAll, { timeout: 2000 })
-    return () => window.cancelIdleCallback(idle)
-  }
-  const timer = window.setTimeout(fetchAll, 500)
-  return () => window.clearTimeout(timer)
+  // Without idle callbacks, half a second after the screen shows is quiet enough.
+  return whenIdle(fetchAll, 2000, 500)
 }
