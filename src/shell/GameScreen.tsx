@@ -90,7 +90,7 @@ function RouteView({
         />
       ) : null
     case 'late-chapter':
-      return <LateChapterView game={game} shell={shell} />
+      return <LateChapterView game={game} cache={cache} shell={shell} />
     case 'start':
       return <StartView game={game} shell={shell} />
     case 'comic':

@@ -1,12 +1,29 @@
+import { Suspense } from 'react'
 import { useStore } from 'zustand'
+import { DailyLifeMomentLayer } from '../../family'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
+import type { DerivedCache } from '../derivedCache'
 import type { Game } from '../gameStore'
 import { isConcertOpenable } from '../screenRoute'
 import { takeFreeCash, takeFreeStorage } from '../shellActions'
-import { PendingScreen, SharedOverlays, type ShellCallbacks } from './shared'
+import { HomeSceneView } from './MainView'
+import { LOADING_LINE, SharedOverlays, type ShellCallbacks } from './shared'
+import { ThanksContent } from './ThanksView'
 
-/** From day 22 at home the street chapter takes the screen; its shell keeps the supply strip. */
-export function LateChapterView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
+/**
+ * From day 22 at home the street chapter takes the screen; its shell keeps the supply strip.
+ * Inside its frame the household lives on in its own home (the dining room settles each day up
+ * to day 47), and once the run has ended the summary of the days lived shows in its place.
+ */
+export function LateChapterView({
+  game,
+  cache,
+  shell,
+}: {
+  game: Game
+  cache: DerivedCache
+  shell: ShellCallbacks
+}) {
   const state = useStore(game.store)
   const concert = isConcertOpenable(state)
   return (
@@ -26,7 +43,6 @@ export function LateChapterView({ game, shell }: { game: Game; shell: ShellCallb
           </button>
         )}
       </div>
-      <PendingScreen screen="late-chapter" title="街区章节" />
       <div className="late-chapter-tools">
         <button type="button" className="save-menu-inline" onClick={shell.onReturnToMenu}>
           存档 {game.slot} · 切换
@@ -46,6 +62,16 @@ export function LateChapterView({ game, shell }: { game: Game; shell: ShellCallb
           成就
         </button>
       </div>
+      <div className="late-chapter-home" data-screen="late-chapter">
+        <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
+          {state.phase === 'thanks' ? (
+            <ThanksContent game={game} cache={cache} shell={shell} />
+          ) : (
+            <HomeSceneView game={game} cache={cache} />
+          )}
+        </Suspense>
+      </div>
+      <DailyLifeMomentLayer game={game} />
       <SharedOverlays game={game} />
     </div>
   )

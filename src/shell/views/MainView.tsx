@@ -100,8 +100,11 @@ export function MainView({
   )
 }
 
-/** The home screen, wired from the store: stable handlers, values compared field by field. */
-function HomeSceneView({ game, cache }: { game: Game; cache: DerivedCache }) {
+/**
+ * The home screen, wired from the store: stable handlers, values compared field by field. The
+ * late chapter shows the same house from day 22.
+ */
+export function HomeSceneView({ game, cache }: { game: Game; cache: DerivedCache }) {
   const handlers = useMemo(() => buildHomeHandlers(game), [game])
   const select = useMemo(() => createHomeValueSelector(game, cache), [game, cache])
   const values = useStore(game.store, useShallow(select))

@@ -15,23 +15,38 @@ export function ThanksView({
   cache: DerivedCache
   shell: ShellCallbacks
 }) {
+  return (
+    <>
+      <ThanksContent game={game} cache={cache} shell={shell} />
+      <SharedOverlays game={game} />
+    </>
+  )
+}
+
+/** The summary itself, without the overlays: the late chapter shows it inside its own frame. */
+export function ThanksContent({
+  game,
+  cache,
+  shell,
+}: {
+  game: Game
+  cache: DerivedCache
+  shell: ShellCallbacks
+}) {
   const state = useStore(game.store)
   const canContinue = state.day >= FIRST_SURVIVAL_DAY && state.day < LAST_SURVIVAL_DAY
   return (
-    <>
-      <survival.ThanksScreen
-        balanced={selectBalanced(state)}
-        installed={state.installed}
-        day={state.day}
-        summary={selectSurvivalSummary(state, cache)}
-        cookedMeals={state.cookedMeals}
-        postApocalypseDay={state.postApocalypseDay}
-        familyDayState={state.familyDayState}
-        restart={shell.onReturnToMenu}
-        onContinue={canContinue ? () => continueAfterThanks(game) : undefined}
-      />
-      <SharedOverlays game={game} />
-    </>
+    <survival.ThanksScreen
+      balanced={selectBalanced(state)}
+      installed={state.installed}
+      day={state.day}
+      summary={selectSurvivalSummary(state, cache)}
+      cookedMeals={state.cookedMeals}
+      postApocalypseDay={state.postApocalypseDay}
+      familyDayState={state.familyDayState}
+      restart={shell.onReturnToMenu}
+      onContinue={canContinue ? () => continueAfterThanks(game) : undefined}
+    />
   )
 }
 
