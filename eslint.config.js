@@ -17,6 +17,9 @@ import tseslint from 'typescript-eslint'
  * - a style sheet is loaded by its own folder's screens (tests may add the shell's).
  * - test code (tests, *Testing helpers, e2e/) may also use each subsystem's testing.ts.
  * - game/ starts the shell; nothing under src/ or game/ imports tools/.
+ * - the danger page is a plain page of its own: game/xu-danger/ starts it through
+ *   src/side-stories/xu-danger/index.ts, and that folder imports no package (no React) and
+ *   nothing outside itself but the rules and the painters' palette.
  */
 const SUBSYSTEMS = new Set([
   'shell',
@@ -67,9 +70,27 @@ function placeOf(file) {
   return { area: parts[0], inner: parts.slice(1).join('/') }
 }
 
+const DANGER_PAGE = 'src/side-stories/xu-danger/'
+
+/** The danger page's own line: undefined where it does not apply, null where it allows. */
+function dangerPageRefusal(from, target) {
+  if (from.startsWith('game/xu-danger/') && target?.startsWith(DANGER_PAGE)) {
+    return /^src\/side-stories\/xu-danger\/index(\.ts)?$/.test(target)
+      ? null
+      : "The danger page starts through its folder's index.ts."
+  }
+  if (!from.startsWith(DANGER_PAGE) || isTestCode(from)) return undefined
+  if (!target) return 'The danger page is plain DOM: it imports no package.'
+  if (target.startsWith(DANGER_PAGE) || target.startsWith('src/rules/')) return null
+  if (target === 'src/play-kit/palette.ts' || target === 'src/play-kit/palette') return null
+  return 'The danger page imports only its own folder, the rules and the palette.'
+}
+
 function refusal(from, spec, target) {
   const source = placeOf(from)
   const test = isTestCode(from)
+  const danger = dangerPageRefusal(from, target)
+  if (danger !== undefined) return danger
   if (!target) {
     if (source.area === 'rules' && !(test && spec === 'vitest'))
       return 'The rules are pure: they import only other rules modules.'

@@ -84,6 +84,24 @@ const refused: [string, string, string, RegExp][] = [
     /style sheet serves its own folder/,
   ],
   ['the page on the art tools', 'game/main.tsx', "export * from '../tools/art/palette'", /art/],
+  [
+    'the danger page on react',
+    'src/side-stories/xu-danger/scenes.ts',
+    "export { useState } from 'react'",
+    /plain DOM/,
+  ],
+  [
+    'the danger page on the shell',
+    'src/side-stories/xu-danger/scenes.ts',
+    "export * from '../../shell/gameStore'",
+    /only its own folder/,
+  ],
+  [
+    'the danger page on its neighbour story',
+    'src/side-stories/xu-danger/scenes.ts',
+    "export * from '../oil-mill/PeanutPlantArt'",
+    /only its own folder/,
+  ],
 ]
 
 const accepted: [string, string, string][] = [
@@ -119,6 +137,11 @@ const accepted: [string, string, string][] = [
   ],
   ['the play kit on react', 'src/play-kit/index.ts', "export { useRef } from 'react'"],
   ['the page starting the shell', 'game/main.tsx', "export * from '../src/shell/bridges'"],
+  [
+    'the danger page on the rules and the palette',
+    'src/side-stories/xu-danger/scenes.ts',
+    "export * from '../../rules/format'\nexport * from '../../play-kit/palette'",
+  ],
 ]
 
 describe('the import layers', () => {

@@ -1,0 +1,102 @@
+// The playtest's own keys in the web view's storage, without the main game's prefix: the page
+// never touches the main save.
+import { normalizeXuDangerSave, type LoadedXuDangerSave, type XuDangerSave } from './save'
+
+export const DANGER_PROGRESS_KEY = 'sorrelin-xu-danger-demo-v1'
+
+/** The progress key; a session suffix keeps only ASCII letters, digits, "_" and "-", at most 32. */
+export function dangerProgressKey(session: string | null | undefined): string {
+  const suffix = (session ?? '').replace(/[^A-Za-z0-9_-]/g, '').slice(0, 32)
+  return suffix === '' ? DANGER_PROGRESS_KEY : `${DANGER_PROGRESS_KEY}-${suffix}`
+}
+
+export const dangerBackupKey = (progressKey: string): string => `${progressKey}-backup`
+
+export interface DangerStorage {
+  /** The saved record, or null when there is none or it cannot be read. */
+  read(): LoadedXuDangerSave | null
+  /** Writes the progress; false when it could not be written. */
+  write(save: XuDangerSave): boolean
+  /** Writes the record under the backup key before a restart; false when that failed. */
+  backup(save: XuDangerSave): boolean
+}
+
+type KeyValueStore = Pick<Storage, 'getItem' | 'setItem'>
+
+/**
+ * The storage of one page. What it found under the progress key decides the first write: text
+ * it could not read back is copied to the backup key first, and while that copy fails (or the
+ * key cannot even be read) the progress is not written over it, so a damaged save is never lost.
+ */
+export function createDangerStorage(store: KeyValueStore | null, key: string): DangerStorage {
+  const backupKey = dangerBackupKey(key)
+  // 'unknown': not read yet, or the read threw; 'damaged': text that does not load; 'clear'.
+  let found: 'unknown' | 'damaged' | 'clear' = 'unknown'
+  let damagedText = ''
+
+  const load = (): LoadedXuDangerSave | null => {
+    if (!store) return null
+    const text = store.getItem(key)
+    if (text === null) {
+      found = 'clear'
+      return null
+    }
+    let record: LoadedXuDangerSave | null = null
+    try {
+      record = normalizeXuDangerSave(JSON.parse(text))
+    } catch {
+      record = null
+    }
+    found = record ? 'clear' : 'damaged'
+    damagedText = record ? '' : text
+    return record
+  }
+
+  const setItem = (name: string, text: string): boolean => {
+    if (!store) return false
+    try {
+      store.setItem(name, text)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  return {
+    read() {
+      try {
+        return load()
+      } catch {
+        found = 'unknown'
+        return null
+      }
+    },
+    write(save) {
+      if (found === 'unknown') {
+        try {
+          load()
+        } catch {
+          return false
+        }
+      }
+      if (found === 'damaged') {
+        if (!setItem(backupKey, damagedText)) return false
+        found = 'clear'
+        damagedText = ''
+      }
+      return setItem(key, JSON.stringify(save))
+    },
+    backup(save) {
+      return setItem(backupKey, JSON.stringify(save))
+    },
+  }
+}
+
+/** The page's storage, or null where the web view has none or refuses to hand it out. */
+export function pageStorage(): KeyValueStore | null {
+  try {
+    return globalThis.localStorage ?? null
+  } catch {
+    return null
+  }
+}
