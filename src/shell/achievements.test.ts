@@ -224,6 +224,7 @@ describe('the controller wiring', () => {
       mount,
       writesOf,
       stored: read,
+      storedText: (key: string) => memory.entries.get(SAVE_STORAGE_PREFIX + key),
       setSummary: (next: typeof summary) => {
         summary = next
       },
@@ -262,6 +263,20 @@ describe('the controller wiring', () => {
     game.set({ bowQuality: 'rough' })
     expect(stored(ACHIEVEMENTS_KEY)).toEqual(['chef', 'first_bow'])
   })
+
+  it.each([
+    ['with other elements', '["chef","dance_master",5]'],
+    ['cut off part way', '["chef","dance_master"'],
+  ])(
+    'keeps what a damaged stored list %s still holds when the next unlock writes it',
+    (_n, text) => {
+      const { game, stored, storedText } = setup({ [ACHIEVEMENTS_KEY]: text })
+      game.set({ phase: 'game' })
+      game.set({ bowQuality: 'rough' })
+      expect(stored(ACHIEVEMENTS_KEY)).toEqual(['chef', 'dance_master', 'first_bow'])
+      expect(storedText(ACHIEVEMENTS_KEY + '-unreadable')).toBe(text)
+    },
+  )
 
   it('gives a rebuilt controller back the notices never received, and never the received', () => {
     const { game, mount, stored } = setup({

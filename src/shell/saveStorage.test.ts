@@ -109,14 +109,58 @@ describe('createSaveStorage before and at initialize', () => {
     const { save, storage } = setup(stored)
     save.initialize()
     expect(save.isInitialized()).toBe(true)
-    // Read as absent, left exactly as stored.
-    for (const key of [TUTORIAL, ACHIEVEMENTS, ACTIVE, BACKUP_3])
-      expect(save.getItem(key)).toBeNull()
+    // Read as absent (a list as the ids it still holds), left exactly as stored.
+    for (const key of [TUTORIAL, ACTIVE, BACKUP_3]) expect(save.getItem(key)).toBeNull()
+    expect(save.getItem(ACHIEVEMENTS)).toBe('[]')
     expect(Object.fromEntries(storage.entries)).toEqual(stored)
     expect(save.getItem(SLOT_1)).toBe(RECORD)
-    // A valid write by the game replaces the damaged value.
+  })
+
+  it.each([
+    ['a list with other elements', '["chef","dance_master",5]', ['chef', 'dance_master']],
+    ['a list cut off after an id', '["chef","dance_master"', ['chef', 'dance_master']],
+    ['a list cut off inside an id', '["chef","dance_ma', ['chef']],
+    ['an escaped quote', '["a\\"b",', ['a"b']],
+    ['an object', '{"chef":1}', []],
+    ['plain text', 'chef', []],
+  ])('reads %s as the ids it still holds', (_name, text, ids) => {
+    const { save } = setup({ [P + ACHIEVEMENTS]: text })
+    save.initialize()
+    expect(JSON.parse(save.getItem(ACHIEVEMENTS)!)).toEqual(ids)
+  })
+
+  it('keeps each damaged shared value once under its own copy before the game replaces it', () => {
+    const { save, storage } = setup({
+      [P + ACHIEVEMENTS]: '["chef",5]',
+      [P + BACKUP_3]: '{"version":0}',
+      [P + TUTORIAL + '-unreadable']: 'an older copy',
+      [P + TUTORIAL]: 'true',
+    })
+    save.initialize()
+    save.setItem(ACHIEVEMENTS, '["chef","first_bow"]')
+    save.setItem(ACHIEVEMENTS, '["chef","first_bow","radio"]')
+    save.setItem(BACKUP_3, RECORD)
     save.setItem(TUTORIAL, '1')
+    expect(storage.entries.get(P + ACHIEVEMENTS + '-unreadable')).toBe('["chef",5]')
+    expect(storage.entries.get(P + ACHIEVEMENTS)).toBe('["chef","first_bow","radio"]')
+    expect(storage.entries.get(P + BACKUP_3 + '-unreadable')).toBe('{"version":0}')
+    expect(storage.entries.get(P + BACKUP_3)).toBe(RECORD)
+    // One copy per key: an older copy stays as it was.
+    expect(storage.entries.get(P + TUTORIAL + '-unreadable')).toBe('an older copy')
     expect(storage.entries.get(P + TUTORIAL)).toBe('1')
+  })
+
+  it('leaves a damaged value in place while its copy cannot be written', () => {
+    const { save, storage } = setup({ [P + ACTIVE]: '7' })
+    save.initialize()
+    storage.failWrites = true
+    save.setItem(ACTIVE, '2')
+    expect(storage.entries.get(P + ACTIVE)).toBe('7')
+    expect(save.hasPending()).toBe(true)
+    storage.failWrites = false
+    expect(save.retry()).toBe(true)
+    expect(storage.entries.get(P + ACTIVE + '-unreadable')).toBe('7')
+    expect(storage.entries.get(P + ACTIVE)).toBe('2')
   })
 
   it.each([

@@ -99,8 +99,47 @@ function takeStorage(host: StorageHost): Storage {
   return storage
 }
 
-function readAll(storage: Storage): Map<string, string> {
-  const collected = new Map<string, string>()
+/** Where the text of a damaged shared value is kept, once, before the game first replaces it. */
+export const UNREADABLE_SUFFIX = '-unreadable'
+
+function isTextListKey(key: string): boolean {
+  return key !== TUTORIAL_KEY && key !== ACTIVE_SLOT_KEY && !isRecordKey(key)
+}
+
+/**
+ * The texts a damaged id list still holds: the strings of a list with other elements in it, or
+ * every complete string of a list cut off part way. Anything else holds none.
+ */
+export function salvageTextList(text: string): string[] {
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value)
+      ? value.filter((element): element is string => typeof element === 'string')
+      : []
+  } catch {
+    if (!text.trimStart().startsWith('[')) return []
+    const found: string[] = []
+    for (const literal of text.match(/"(?:[^"\\]|\\.)*"/g) ?? []) {
+      try {
+        found.push(JSON.parse(literal) as string)
+      } catch {
+        // A literal the cut went through: nothing of it can be trusted.
+      }
+    }
+    return found
+  }
+}
+
+interface StoredValues {
+  /** What the game reads: each valid text, and what a damaged id list still holds. */
+  cache: Map<string, string>
+  /** The stored text of every damaged shared value, to be kept before its first replacement. */
+  unreadable: Map<string, string>
+}
+
+function readAll(storage: Storage): StoredValues {
+  const cache = new Map<string, string>()
+  const unreadable = new Map<string, string>()
   for (const key of SAVE_STORAGE_KEYS) {
     let text: string | null
     try {
@@ -110,14 +149,17 @@ function readAll(storage: Storage): Map<string, string> {
     }
     if (text === null) continue
     // Slot records are collected whatever they hold: the loader reports a damaged slot
-    // on the start screen. Any other malformed value is left stored untouched and read
-    // as absent, so one bad shared value cannot lock every slot out of the game; it is
-    // replaced only when the game writes a valid value under that key.
+    // on the start screen. Any other malformed value stays stored untouched, so one bad
+    // shared value cannot lock every slot out of the game: an id list is read as the ids
+    // it still holds, anything else as absent.
     if (SLOT_RECORD_KEYS.includes(key) || isValidStoredValue(key, text)) {
-      collected.set(key, text)
+      cache.set(key, text)
+      continue
     }
+    unreadable.set(key, text)
+    if (isTextListKey(key)) cache.set(key, JSON.stringify(salvageTextList(text)))
   }
-  return collected
+  return { cache, unreadable }
 }
 
 function probe(storage: Storage): void {
@@ -145,6 +187,7 @@ export function createSaveStorage(
   onStatus: StorageStatusCallback = () => {},
 ): SaveStorageHandle {
   let cache = new Map<string, string>()
+  let unreadable = new Map<string, string>()
   const pending = new Map<string, PendingWrite>()
   let storage: Storage | null = null
   let initialized = false
@@ -155,6 +198,19 @@ export function createSaveStorage(
     }
   }
 
+  /**
+   * Before the first write over a damaged shared value, its text goes to one copy beside it; an
+   * older copy is never replaced, so storage stays bounded. A failed copy fails the write, so
+   * the damaged text is never lost unkept.
+   */
+  function keepUnreadable(target: Storage, key: string): void {
+    const text = unreadable.get(key)
+    if (text === undefined) return
+    const copyKey = SAVE_STORAGE_PREFIX + key + UNREADABLE_SUFFIX
+    if (target.getItem(copyKey) === null) target.setItem(copyKey, text)
+    unreadable.delete(key)
+  }
+
   const handle: SaveStorageHandle = {
     initialize() {
       if (initialized) return
@@ -162,7 +218,8 @@ export function createSaveStorage(
       const collected = readAll(taken)
       probe(taken)
       storage = taken
-      cache = collected
+      cache = collected.cache
+      unreadable = collected.unreadable
       initialized = true
     },
 
@@ -190,6 +247,7 @@ export function createSaveStorage(
       if (!initialized || !storage) throw new Error('Storage not initialized')
       for (const [key, write] of pending) {
         try {
+          keepUnreadable(storage, key)
           if (write === REMOVE) storage.removeItem(SAVE_STORAGE_PREFIX + key)
           else storage.setItem(SAVE_STORAGE_PREFIX + key, write)
         } catch {
