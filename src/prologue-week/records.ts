@@ -2,6 +2,7 @@
 import type { ParentCareerId } from '../rules/careers'
 import { ITEM_CATALOGUE, type CatalogueItem } from '../rules/catalogue'
 import {
+  isPlainRecord,
   persisted,
   storedFlag,
   storedNumber,
@@ -11,6 +12,7 @@ import {
   transient,
   type FreshStart,
 } from '../rules/persisted'
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import { BALANCED_PROFILE_ID, getStartingCash } from '../rules/profiles'
 import type { StockMap } from '../rules/stock'
 import type { StoreId } from '../rules/stores'
@@ -68,6 +70,30 @@ export function createShelfStocks(): StockMap {
   return Object.fromEntries(ITEM_CATALOGUE.map((item) => [item.id, item.stock]))
 }
 
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string')
+
+/**
+ * A stored nightly log only when it has the shape the log screen reads; anything else is no log,
+ * rather than an empty report of a day that never was.
+ */
+export function storedDayReport(value: unknown): DayReport | null {
+  if (!isPlainRecord(value)) return null
+  const { day, trip, purchases, action, construction, morningNotes, systems } = value
+  const sound =
+    typeof day === 'number' &&
+    Number.isInteger(day) &&
+    day >= 0 &&
+    day < FIRST_SURVIVAL_DAY &&
+    (trip === null || typeof trip === 'string') &&
+    Array.isArray(purchases) &&
+    typeof action === 'string' &&
+    Array.isArray(construction) &&
+    isTextList(morningNotes) &&
+    Array.isArray(systems)
+  return sound ? (value as unknown as DayReport) : null
+}
+
 /** A value kept as stored, or its fallback when the stored value is missing or false-like. */
 function kept<T>(name: string, fallback: () => T, fresh: readonly FreshStart[]) {
   return persisted<T>({
@@ -121,7 +147,11 @@ export const PROLOGUE_WEEK_RECORDS = {
   }),
   todayTrip: kept<StoreId | null>('todayTrip', () => null, ['run']),
   todayPurchases: kept<ItemCount[]>('todayPurchases', () => [], ['run']),
-  dayReport: kept<DayReport | null>('dayReport', () => null, ['run']),
+  dayReport: persisted<DayReport | null>({
+    initial: () => null,
+    load: (record) => storedDayReport(record.dayReport),
+    fresh: ['run'],
+  }),
   pendingEnding: kept<Ending | null>('pendingEnding', () => null, ['run']),
   scheduledStockouts: kept<Record<string, string[]>>('scheduledStockouts', () => ({}), ['run']),
   heardBroadcasts: kept<string[]>('heardBroadcasts', () => [], ['run']),

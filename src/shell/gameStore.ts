@@ -17,11 +17,11 @@ import {
 import type { DeclaredValues, FreshStart, TransientDeclaration } from '../rules/persisted'
 import { SURVIVAL_GUARDS } from '../survival/records'
 import { parseAchievementIds } from './achievementIds'
+import { SAVED_PHASES } from './records'
 import {
   createInitialPersistedState,
   PERSISTED_FIELDS,
   writeSaveRecord,
-  type Phase,
   type PersistedState,
 } from './saveRecord'
 import type { SaveStorageHandle } from './saveStorage'
@@ -92,7 +92,7 @@ export interface Game {
   set(patch: Partial<GameState>): void
 }
 
-export const SAVED_PHASES: ReadonlySet<Phase> = new Set(['game', 'apocalypse', 'thanks'])
+export { SAVED_PHASES }
 
 export function createTransientState(
   storage: SaveStorageHandle | null,

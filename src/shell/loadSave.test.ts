@@ -43,14 +43,28 @@ describe('parseSaveRecord', () => {
       '{"version":1,"familyDayState":{"day":8,"fed":{},"preferences":{}}}',
     ],
     ['morning notes with a number', '{"version":1,"postApocalypseDay":{"morningNotes":[1]}}'],
+    // Values no play can produce: loading them would strand the player or lose her progress.
+    ['no day', '{"version":1,"phase":"game"}'],
+    ['a day of null', '{"version":1,"day":null}'],
+    ['a day past the last', '{"version":1,"day":48}'],
+    ['a day of 1e308', '{"version":1,"day":1e308}'],
+    ['a day of 100000000', '{"version":1,"day":100000000}'],
+    ['negative cash', '{"version":1,"day":3,"cash":-1}'],
+    ['cash of 1e308', '{"version":1,"day":3,"cash":1e308}'],
+    ['a milking day out of the calendar', '{"version":1,"day":3,"lastMilkedDay":900}'],
+    ['negative plantings', '{"version":1,"day":3,"plantings":-2}'],
+    ['the start phase', '{"version":1,"day":3,"phase":"start"}'],
+    ['a prologue phase', '{"version":1,"day":3,"phase":"comic"}'],
+    ['the ending phase', '{"version":1,"day":3,"phase":"ending"}'],
+    ['a phase of __proto__', '{"version":1,"day":3,"phase":"__proto__"}'],
   ])('refuses %s', (_name, text) => {
     expect(() => parseSaveRecord(text)).toThrow('invalid game save')
   })
 
   it('lets nulls and unchecked fields through', () => {
-    expect(parseSaveRecord('{"version":1,"day":null,"lottery":5,"dayReport":"x"}')).toMatchObject({
-      lottery: 5,
-    })
+    expect(
+      parseSaveRecord('{"version":1,"day":4,"cash":null,"lottery":5,"dayReport":"x"}'),
+    ).toMatchObject({ lottery: 5 })
   })
 })
 
@@ -118,8 +132,14 @@ describe('loadSaveSlot', () => {
     [{ day: 7, kitchenUses: {} }, { kitchenUses: {} }],
     [{ crafted: [], bowQuality: 'handy' }, { bowQuality: 'handy' }],
     [{ crafted: [], bowQuality: 'golden' }, { bowQuality: null }],
+    // Activity points keep to what a day can hold: six, and one more from the first coffee.
+    [{ activityPoints: 1e308 }, { activityPoints: 7 }],
+    [{ activityPoints: -3 }, { activityPoints: 0 }],
+    [{ activityPoints: 4.5 }, { activityPoints: 4 }],
+    // A stored nightly log that is no log opens nothing.
+    ...['x', -1, {}, [], true].map((dayReport) => [{ dayReport }, { dayReport: null }]),
   ])('keeps %j as %j', async (fields, expected) => {
-    const { game } = setup({ version: 1, ...fields })
+    const { game } = setup({ version: 1, day: 3, ...fields })
     await loadSaveSlot(game)
     expect(game.get()).toMatchObject(expected)
   })
@@ -145,6 +165,21 @@ describe('loadSaveSlot', () => {
     memory.entries.set(P + SLOT_KEY, JSON.stringify({ ...record, day: 30 }))
     const second = createGame(1, game.storage)
     await loadSaveSlot(second)
+    expect(memory.entries.get(P + BACKUP_KEY)).toBe(JSON.stringify(record))
+  })
+
+  it('keeps a damaged backup under its own copy before the migration writes a new one', async () => {
+    const record = { version: 1, day: 23, after14Progress: { outingStory: { version: 0 } } }
+    const memory = createMemoryStorage({
+      [P + SLOT_KEY]: JSON.stringify(record),
+      [P + BACKUP_KEY]: '{"version":0}',
+    })
+    const storage = createSaveStorage({ localStorage: memory })
+    storage.initialize()
+    const game = createGame(1, storage)
+    await loadSaveSlot(game)
+    expect(game.get()).toMatchObject({ loadError: '', day: 23 })
+    expect(memory.entries.get(P + BACKUP_KEY + '-unreadable')).toBe('{"version":0}')
     expect(memory.entries.get(P + BACKUP_KEY)).toBe(JSON.stringify(record))
   })
 

@@ -3,108 +3,18 @@
  * strictly first, a record about to be migrated is backed up once, and any failure
  * leaves the stored text exactly as it was and returns to the start screen.
  */
-import { isPlainRecord, type StoredRecord } from '../rules/persisted'
+import type { StoredRecord } from '../rules/persisted'
 import type { Game, GameState } from './gameStore'
 import { resetGuards, resetTransients } from './gameStore'
 import { backupBeforeOutingMigration, migrateRecord } from './migrations'
-import { PHASES, SCENES } from './records'
+import { parseSaveRecord } from './saveRecordCheck'
 import { SAVE_SCHEMA } from './saveRecord'
 import { LOAD_FAILED_MESSAGE } from './slots'
 
 export { LOAD_FAILED_MESSAGE } from './slots'
+export { parseSaveRecord } from './saveRecordCheck'
 
 export { backupBeforeOutingMigration, normalizeAnimalPurchaseDay } from './migrations'
-
-const NUMBER_FIELDS = [
-  'day',
-  'cash',
-  'activityPoints',
-  'storageBonus',
-  'plantings',
-  'craftedPlanters',
-  'lastMilkedDay',
-  'lastEggCollectedDay',
-  'dayZeroIndex',
-]
-const NUMBER_MAP_FIELDS = [
-  'inventory',
-  'materialUses',
-  'stocks',
-  'basket',
-  'kitchenUses',
-  'cookedMeals',
-  'pendingProduction',
-  'animalPurchaseDay',
-]
-const TEXT_LIST_FIELDS = [
-  'installed',
-  'crafted',
-  'dayZeroVisited',
-  'heardBroadcasts',
-  'seenOpeningStories',
-  'seenMorningStories',
-]
-const LIST_FIELDS = ['projects', 'gardenPlots', 'todayPurchases']
-
-type Raw = Record<string, unknown>
-
-const isObject = isPlainRecord
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value)
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((entry) => typeof entry === 'string')
-const isVitals = (value: unknown) =>
-  isObject(value) &&
-  isFiniteNumber(value.hydration) &&
-  isFiniteNumber(value.satiety) &&
-  isFiniteNumber(value.mood)
-
-function invalid(): never {
-  throw new Error('invalid game save')
-}
-
-/** Parses a slot's text and checks the shape of the fields the game does arithmetic on. */
-export function parseSaveRecord(text: string): Raw {
-  const value: unknown = JSON.parse(text)
-  if (!isObject(value) || value.version !== 1) invalid()
-  const present = (field: string) => value[field] !== undefined && value[field] !== null
-  if (present('phase') && !(PHASES as readonly string[]).includes(String(value.phase))) invalid()
-  if (present('scene') && !(SCENES as readonly string[]).includes(String(value.scene))) invalid()
-  for (const field of NUMBER_FIELDS) if (present(field) && !isFiniteNumber(value[field])) invalid()
-  if (present('day') && (!Number.isInteger(value.day) || (value.day as number) < 0)) invalid()
-  for (const field of NUMBER_MAP_FIELDS) {
-    if (!present(field)) continue
-    const map = value[field]
-    if (!isObject(map) || !Object.values(map).every(isFiniteNumber)) invalid()
-  }
-  for (const field of TEXT_LIST_FIELDS) if (present(field) && !isTextList(value[field])) invalid()
-  for (const field of LIST_FIELDS) if (present(field) && !Array.isArray(value[field])) invalid()
-  if (present('familyDayState')) {
-    const family = value.familyDayState
-    if (
-      !isObject(family) ||
-      !isFiniteNumber(family.day) ||
-      !isObject(family.fed) ||
-      !isObject(family.preferences) ||
-      !isObject(family.vitals)
-    ) {
-      invalid()
-    }
-    for (const parent of ['mom', 'dad']) {
-      const fed = family.fed[parent]
-      if (fed !== null && typeof fed !== 'string') invalid()
-      if (typeof family.preferences[parent] !== 'string') invalid()
-      if (!isVitals(family.vitals[parent])) invalid()
-    }
-  }
-  if (present('postApocalypseDay')) {
-    const day = value.postApocalypseDay
-    if (!isObject(day)) invalid()
-    if (day.playerVitals != null && !isVitals(day.playerVitals)) invalid()
-    if (day.morningNotes != null && !isTextList(day.morningNotes)) invalid()
-  }
-  return value
-}
 
 /**
  * The controller's values from a checked record: older shapes are migrated first, then every

@@ -30,6 +30,9 @@ export const PHASES: readonly Phase[] = [
 
 export const SCENES: readonly Scene[] = ['map', 'store', 'home']
 
+/** The phases the autosave writes, and so the only ones a stored record can stand in. */
+export const SAVED_PHASES: ReadonlySet<Phase> = new Set<Phase>(['game', 'apocalypse', 'thanks'])
+
 const MAX_AD_RECEIPTS = 256
 
 export const SHELL_RECORDS = {

@@ -1,4 +1,5 @@
 /** The three save slots: their keys, the active-slot marker and each slot's line on the start screen. */
+import { parseSaveRecord } from './saveRecordCheck'
 
 export type SlotNumber = 1 | 2 | 3
 
@@ -36,22 +37,19 @@ export function readActiveSlot(storage: ReadableStorage | null): SlotNumber {
   return 1
 }
 
-/** The start screen's line for a slot. It reads only `version` and `day`, never the loader's checks. */
+/**
+ * The start screen's line for a slot. It runs the loader's own check, so a slot that offers a
+ * day to continue is one the loader takes, and a slot the loader refuses says so at once.
+ */
 export function describeSaveSlot(storage: ReadableStorage | null, slot: SlotNumber): string {
   const text = storage?.getItem(getSaveSlotKey(slot)) ?? null
   if (!text) return '空存档 · 可开始新故事'
-  let record: unknown
+  let day: number
   try {
-    record = JSON.parse(text)
+    day = parseSaveRecord(text).day as number
   } catch {
     return '存档暂时无法读取 · 原数据已保留'
   }
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-    return '存档暂时无法读取 · 原数据已保留'
-  }
-  const { version, day } = record as { version?: unknown; day?: unknown }
-  if (version !== 1) return '存档暂时无法读取 · 原数据已保留'
-  if (typeof day !== 'number' || !Number.isInteger(day) || day < 0) return '已有故事 · 可继续'
   if (day === 0) return '教学采购 · 已自动保存'
   if (day >= 8) return `末日后第 ${day - 7} 天 · 已自动保存`
   return `末日前第 ${day} 天 · 已自动保存`

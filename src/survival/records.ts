@@ -17,6 +17,15 @@ import {
 } from '../rules/postApocalypseDay'
 import { normalizeResolvedSurvivalEvents, type ResolvedSurvivalEvents } from './survivalEvents'
 
+/** The day's points plus the one the first coffee gives: the most a day can hold. */
+const MOST_ACTIVITY_POINTS = BASE_ACTIVITY_POINTS + 1
+
+/** Whole points within what a day can hold; a record without them starts the day full. */
+function loadedActivityPoints(stored: unknown): number {
+  const points = Math.floor(storedNumberOr(stored, BASE_ACTIVITY_POINTS))
+  return Math.min(MOST_ACTIVITY_POINTS, Math.max(0, points))
+}
+
 export const SURVIVAL_RECORDS = {
   lifeAchievements: persisted<LifeAchievements>({
     initial: () => normalizeLifeAchievements(undefined),
@@ -32,7 +41,7 @@ export const SURVIVAL_RECORDS = {
   }),
   activityPoints: persisted<number>({
     initial: () => BASE_ACTIVITY_POINTS,
-    load: (record) => storedNumberOr(record.activityPoints, BASE_ACTIVITY_POINTS),
+    load: (record) => loadedActivityPoints(record.activityPoints),
     fresh: ['run'],
   }),
   breadMastered: persisted<boolean>({
