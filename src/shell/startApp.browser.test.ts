@@ -8,11 +8,12 @@ import {
   UNSAVED_MESSAGE,
 } from './saveStorage'
 import { startApp } from './startApp'
+import { STORAGE_FULL_MESSAGE } from './startFailure'
 
 // One page per test file: these steps share the page's one storage and its listeners.
 const SLOT = 'sorrelin-save-v1'
 const record = (day: number) => JSON.stringify({ version: 1, day })
-const faults = { failing: false }
+const faults = { failing: false, full: false }
 type SetItem = (this: Storage, key: string, value: string) => void
 const realSetItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!.value as SetItem
 const realStorage = Object.getOwnPropertyDescriptor(window, 'localStorage')!
@@ -49,7 +50,8 @@ beforeAll(() => {
   statusButton.hidden = true
   document.body.append(gameRoot, statusButton)
   Storage.prototype.setItem = function (key: string, value: string) {
-    if (faults.failing && key.startsWith(SAVE_STORAGE_PREFIX) && !key.endsWith('probe')) {
+    const ours = key.startsWith(SAVE_STORAGE_PREFIX)
+    if (ours && ((faults.failing && !key.endsWith('probe')) || faults.full)) {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
     }
     realSetItem.call(this, key, value)
@@ -68,6 +70,18 @@ const status = () => document.getElementById('storage-status')!
 const stored = () => localStorage.getItem(SAVE_STORAGE_PREFIX + SLOT)
 
 describe('start-up in a real page', () => {
+  it('tells the player in Chinese that a full storage stops the start, above its own words', () => {
+    faults.full = true
+    try {
+      startApp()
+    } finally {
+      faults.full = false
+    }
+    const text = root().firstChild!.textContent!
+    expect(text.split('\n')).toEqual([STORAGE_FULL_MESSAGE, 'The quota has been exceeded.'])
+    expect(root().querySelector('button')!.textContent).toBe('重新读取')
+  })
+
   it('shows a failed start with a retry, and starts once storage is back', async () => {
     Object.defineProperty(window, 'localStorage', { configurable: true, get: () => null })
     startApp()
