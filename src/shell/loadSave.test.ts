@@ -137,7 +137,9 @@ describe('loadSaveSlot', () => {
     [{ activityPoints: -3 }, { activityPoints: 0 }],
     [{ activityPoints: 4.5 }, { activityPoints: 4 }],
     // A stored nightly log that is no log opens nothing.
-    ...['x', -1, {}, [], true].map((dayReport) => [{ dayReport }, { dayReport: null }]),
+    ...['x', -1, {}, [], true].map(
+      (dayReport) => [{ dayReport }, { dayReport: null }] as [object, object],
+    ),
   ])('keeps %j as %j', async (fields, expected) => {
     const { game } = setup({ version: 1, day: 3, ...fields })
     await loadSaveSlot(game)
