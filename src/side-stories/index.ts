@@ -7,9 +7,11 @@ export {
 export { PeanutPlantArt, type PeanutPlantArtProps } from './oil-mill/PeanutPlantArt'
 export { PlotDragGesture, type PlotDragGestureProps } from './oil-mill/PlotDragGesture'
 
-/** What the late chapter shares of the old-street story: its records, rules and notebook. */
+/**
+ * What the late chapter shares of the old-street story: its records, rules, notebook and
+ * figure, each from its own module so the home's chunk never carries the story's screens.
+ */
 export {
-  applyXuAction,
   createXuRecord,
   createXuRecordV1,
   createXuTxId,
@@ -17,14 +19,12 @@ export {
   isXuChangedStage,
   isXuIdentityVerified,
   isXuRangeReachable,
-  listXuNotebookEntries,
   normalizeXuRecord,
   normalizeXuRecordV1,
   XU_FACTS,
-  type ActionResult,
-  type XuAction,
   type XuFact,
-  type XuNotebookEntry,
   type XuRecord,
   type XuRecordV1,
-} from './old-street'
+} from './old-street/xuRecord'
+export { applyXuAction, type ActionResult, type XuAction } from './old-street/xuActions'
+export { listXuNotebookEntries, type XuNotebookEntry } from './old-street/xuNotebook'
