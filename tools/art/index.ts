@@ -2,8 +2,9 @@
 // Files whose bytes would not change are left alone.
 import { fileURLToPath } from 'node:url'
 import { ASSETS, render } from './assets.ts'
-import { writeAsset, writeIfChanged } from './draw.ts'
+import { ASSET_DIR, writeAsset, writeIfChanged } from './draw.ts'
 import { PALETTE_OUTPUTS } from './paletteOutputs.ts'
+import { encodeMp3, MUSIC_LOOPS, renderMusicLoop } from './sceneMusic.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -15,4 +16,9 @@ for (const output of PALETTE_OUTPUTS) {
 for (const asset of ASSETS) {
   const written = await writeAsset(asset.file, render(asset))
   console.log(`${written ? 'wrote    ' : 'unchanged'} ${asset.file}`)
+}
+
+for (const loop of MUSIC_LOOPS) {
+  const written = await writeIfChanged(ASSET_DIR, loop.file, encodeMp3(renderMusicLoop(loop)))
+  console.log(`${written ? 'wrote    ' : 'unchanged'} ${loop.file}`)
 }
