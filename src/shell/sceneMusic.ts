@@ -1,0 +1,458 @@
+/**
+ * The quiet music of the kitchen and the dining room. No screen drives it: it watches the page,
+ * plays the track of the scene on screen once the player has touched the page, and stops while
+ * a dialog, a frame, a book or a modal panel shows, while the page is hidden, and while any game
+ * sound is playing. Every audio graph the game opens is wrapped here, so a sound's start takes
+ * the focus and its end gives it back.
+ */
+
+export type MusicScene = 'kitchen' | 'dining'
+
+export const SCENE_MUSIC_TRACKS: Readonly<Record<MusicScene, string>> = {
+  kitchen: './assets/kitchen-soft-f05e0c5397.mp3',
+  dining: './assets/dining-soft-23daee4ce5.mp3',
+}
+
+/** The delay between the music being allowed and its start. */
+export const MUSIC_START_DELAY_MS = 500
+/** The volume the fade-in ends at, reached in 20 steps of 30 ms. */
+export const MUSIC_VOLUME = 0.72
+const FADE_STEPS = 20
+const FADE_STEP_MS = 30
+/** How long after its scheduled stop a sound still holds the focus. */
+export const FOCUS_RELEASE_MS = 120
+
+/** The one audio element behind both tracks. */
+export interface MusicPlayer {
+  source(url: string): void
+  play(): Promise<void>
+  pause(): void
+  volume(value: number): void
+  /** The current time in seconds. */
+  position(): number
+  seek(seconds: number): void
+}
+
+export function createMusicPlayer(element: HTMLAudioElement): MusicPlayer {
+  element.loop = true
+  element.preload = 'none'
+  return {
+    source: (url) => {
+      element.src = url
+    },
+    play: () => element.play(),
+    pause: () => element.pause(),
+    volume: (value) => {
+      element.volume = Math.min(1, Math.max(0, value))
+    },
+    position: () => element.currentTime,
+    seek: (seconds) => {
+      try {
+        element.currentTime = seconds
+      } catch {
+        // A track that has not loaded yet refuses a seek; it then starts from its beginning.
+      }
+    },
+  }
+}
+
+export interface SceneMusicController {
+  setScene(scene: MusicScene | null): void
+  /** Takes the audio focus for one sound; the release function works once. */
+  acquire(): () => void
+  unlock(): void
+  setHidden(hidden: boolean): void
+  /** Stops the music when it may not play. */
+  enforce(): void
+}
+
+export interface SceneMusicOptions {
+  startDelay?: number
+}
+
+function quietly(step: () => void): void {
+  try {
+    step()
+  } catch {
+    // Volume, pause and position failures change nothing the player would notice.
+  }
+}
+
+export function createSceneMusicController(
+  player: MusicPlayer,
+  { startDelay = MUSIC_START_DELAY_MS }: SceneMusicOptions = {},
+): SceneMusicController {
+  let scene: MusicScene | null = null
+  let loadedScene: MusicScene | null = null
+  let hidden = false
+  let unlocked = false
+  let playing = false
+  let generation = 0
+  let startTimer: ReturnType<typeof setTimeout> | null = null
+  let fadeTimer: ReturnType<typeof setInterval> | null = null
+  const positions = new Map<MusicScene, number>()
+  const focusHolders = new Set<object>()
+
+  const mayPlay = () => unlocked && !hidden && scene !== null && focusHolders.size === 0
+
+  const endFade = () => {
+    if (fadeTimer !== null) clearInterval(fadeTimer)
+    fadeTimer = null
+  }
+
+  const stop = () => {
+    generation += 1
+    if (startTimer !== null) clearTimeout(startTimer)
+    startTimer = null
+    endFade()
+    if (loadedScene !== null && playing) {
+      const where = loadedScene
+      quietly(() => positions.set(where, player.position() || 0))
+    }
+    playing = false
+    quietly(() => player.volume(0))
+    quietly(() => player.pause())
+  }
+
+  const overtaken = (ticket: number, noted: MusicScene) =>
+    ticket !== generation || !mayPlay() || scene !== noted
+
+  const start = async (ticket: number, noted: MusicScene) => {
+    try {
+      const track = await Promise.resolve(SCENE_MUSIC_TRACKS[noted])
+      if (overtaken(ticket, noted)) return
+      if (loadedScene !== noted) {
+        player.source(track)
+        loadedScene = noted
+      }
+      quietly(() => player.volume(0))
+      player.seek(positions.get(noted) ?? 0)
+      playing = true
+      await player.play()
+      if (overtaken(ticket, noted)) return
+      let step = 0
+      fadeTimer = setInterval(() => {
+        if (ticket !== generation || !mayPlay()) {
+          endFade()
+          return
+        }
+        step += 1
+        quietly(() => player.volume(MUSIC_VOLUME * Math.min(1, step / FADE_STEPS)))
+        if (step >= FADE_STEPS) endFade()
+      }, FADE_STEP_MS)
+    } catch {
+      // The web view refused to play or the track did not load: quiet until the next chance.
+      if (ticket === generation) stop()
+    }
+  }
+
+  const schedule = () => {
+    if (!mayPlay() || playing || startTimer !== null || scene === null) return
+    const ticket = generation
+    const noted = scene
+    startTimer = setTimeout(() => {
+      startTimer = null
+      void start(ticket, noted)
+    }, startDelay)
+  }
+
+  return {
+    setScene(next) {
+      if (next !== scene) {
+        stop()
+        scene = next
+      }
+      schedule()
+    },
+    acquire() {
+      const token = {}
+      focusHolders.add(token)
+      stop()
+      let released = false
+      return () => {
+        if (released) return
+        released = true
+        focusHolders.delete(token)
+        schedule()
+      }
+    },
+    unlock() {
+      unlocked = true
+      schedule()
+    },
+    setHidden(next) {
+      if (next === hidden) return
+      hidden = next
+      stop()
+      schedule()
+    },
+    enforce() {
+      if (!mayPlay()) stop()
+    },
+  }
+}
+
+/** Layers that silence the music wherever they show. */
+const SILENCING_SELECTOR = [
+  '[role="dialog"]',
+  'dialog[open]',
+  '[aria-modal="true"]',
+  'iframe',
+  '.a14-modal',
+  '.dream-handbook',
+  '.achievement-book-backdrop',
+].join(', ')
+
+function anyVisible(root: ParentNode, selector: string): boolean {
+  for (const element of root.querySelectorAll(selector)) {
+    if (element.getClientRects().length > 0) return true
+  }
+  return false
+}
+
+/** The music scene the page shows now: none under any dialog, frame or book. */
+export function pickMusicScene(root: ParentNode = document): MusicScene | null {
+  if (anyVisible(root, SILENCING_SELECTOR)) return null
+  if (anyVisible(root, '.kitchen-room-25d')) return 'kitchen'
+  if (anyVisible(root, '.family-dining-scene-page')) return 'dining'
+  return null
+}
+
+/** Names forwarded when the target has them, whether own, inherited or host-provided. */
+const AUDIO_OBJECT_NAMES = [
+  'currentTime',
+  'sampleRate',
+  'state',
+  'destination',
+  'createBufferSource',
+  'createOscillator',
+  'createGain',
+  'createBiquadFilter',
+  'createConvolver',
+  'createDynamicsCompressor',
+  'createStereoPanner',
+  'createPanner',
+  'decodeAudioData',
+  'resume',
+  'suspend',
+  'close',
+  'loop',
+  'src',
+  'volume',
+  'seek',
+  'autoplay',
+  'duration',
+  'paused',
+  'play',
+  'pause',
+  'stop',
+  'destroy',
+  'onPlay',
+  'onPause',
+  'onStop',
+  'onEnded',
+  'onError',
+  'offError',
+] as const
+
+type AnyRecord = Record<string, unknown>
+
+/**
+ * A plain object standing in for an audio object: every name reads and writes through to the
+ * target, methods come bound to it (one copy per name, made on first read), and the overrides
+ * hide what they name.
+ */
+export function forwardAudioObject<T extends object>(target: T, overrides: AnyRecord = {}): T {
+  const names = new Set<string>(Object.getOwnPropertyNames(target))
+  for (
+    let level: object | null = Object.getPrototypeOf(target) as object | null;
+    level !== null && level !== Object.prototype;
+    level = Object.getPrototypeOf(level) as object | null
+  ) {
+    for (const name of Object.getOwnPropertyNames(level)) names.add(name)
+  }
+  for (const name of AUDIO_OBJECT_NAMES) if (name in target) names.add(name)
+  names.delete('constructor')
+
+  const source = target as AnyRecord
+  const bound = new Map<string, unknown>()
+  const stand = {} as AnyRecord
+  for (const name of names) {
+    Object.defineProperty(stand, name, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        const value = source[name]
+        if (typeof value !== 'function') return value
+        let copy = bound.get(name)
+        if (copy === undefined) {
+          copy = (value as (...args: unknown[]) => unknown).bind(target)
+          bound.set(name, copy)
+        }
+        return copy
+      },
+      set(value: unknown) {
+        source[name] = value
+      },
+    })
+  }
+  for (const [name, value] of Object.entries(overrides)) {
+    Object.defineProperty(stand, name, {
+      configurable: true,
+      enumerable: true,
+      writable: true,
+      value,
+    })
+  }
+  return stand as T
+}
+
+type FocusSource = () => () => void
+
+function wrapSourceNode<N extends AudioScheduledSourceNode>(
+  node: N,
+  graph: BaseAudioContext,
+  held: Set<() => void>,
+  acquire: FocusSource,
+): N {
+  let release: (() => void) | null = null
+  let gameHandler: ((this: AudioScheduledSourceNode, event: Event) => unknown) | null = null
+  const giveBack = () => {
+    if (release === null) return
+    const done = release
+    release = null
+    held.delete(giveBack)
+    done()
+  }
+  const onEnded = (event: Event) => {
+    giveBack()
+    gameHandler?.call(node, event)
+  }
+  node.onended = onEnded
+  const wrapped = forwardAudioObject(node, {
+    start(...args: Parameters<N['start']>) {
+      const first = release === null
+      if (first) {
+        release = acquire()
+        held.add(giveBack)
+      }
+      try {
+        node.start(...args)
+      } catch (error) {
+        if (first) giveBack()
+        throw error
+      }
+    },
+    stop(when?: unknown) {
+      node.stop(when as number | undefined)
+      const at = typeof when === 'number' && Number.isFinite(when) ? when : 0
+      let now = 0
+      quietly(() => (now = graph.currentTime))
+      setTimeout(giveBack, Math.max(0, at - now) * 1000 + FOCUS_RELEASE_MS)
+    },
+  })
+  Object.defineProperty(wrapped, 'onended', {
+    configurable: true,
+    enumerable: true,
+    get: () => onEnded,
+    set(handler: typeof gameHandler) {
+      gameHandler = typeof handler === 'function' ? handler : null
+      node.onended = onEnded
+    },
+  })
+  return wrapped
+}
+
+/**
+ * The graph as the game sees it: its buffer and oscillator sources take the audio focus when they
+ * start and give it back when they end, stop or the graph closes.
+ */
+export function wrapAudioGraphForFocus<G extends BaseAudioContext>(
+  graph: G,
+  acquire: FocusSource,
+): G {
+  const held = new Set<() => void>()
+  const overrides: AnyRecord = {}
+  const ops = graph as unknown as AnyRecord
+  if (typeof ops.close === 'function') {
+    overrides.close = () => {
+      try {
+        return (graph as unknown as AudioContext).close()
+      } finally {
+        for (const giveBack of [...held]) giveBack()
+      }
+    }
+  }
+  if (typeof graph.createBufferSource === 'function') {
+    overrides.createBufferSource = () =>
+      wrapSourceNode(graph.createBufferSource(), graph, held, acquire)
+  }
+  if (typeof graph.createOscillator === 'function') {
+    overrides.createOscillator = () =>
+      wrapSourceNode(graph.createOscillator(), graph, held, acquire)
+  }
+  return forwardAudioObject(graph, overrides)
+}
+
+interface AudioWindow {
+  AudioContext?: typeof AudioContext
+  webkitAudioContext?: typeof AudioContext
+}
+
+/** Makes every graph opened from now on a wrapped one. */
+function wrapAudioConstructors(win: AudioWindow, acquire: FocusSource): void {
+  const found = win.AudioContext ?? win.webkitAudioContext
+  if (typeof found !== 'function') return
+  const Found: typeof AudioContext = found
+  function FocusAudioGraph(options?: AudioContextOptions): AudioContext {
+    return wrapAudioGraphForFocus(new Found(options), acquire)
+  }
+  const Graph = FocusAudioGraph as unknown as typeof AudioContext
+  win.AudioContext = Graph
+  if (win.webkitAudioContext !== undefined) win.webkitAudioContext = Graph
+}
+
+export interface InstallSceneMusicOptions {
+  /** The element to play through; one is made when none is given. */
+  element?: HTMLAudioElement
+  startDelay?: number
+}
+
+/**
+ * Builds the music for the page's life: the element and its controller, the wrapped audio
+ * constructors, and the watchers of the page, gestures and visibility.
+ */
+export function installSceneMusic(
+  win: Window = window,
+  doc: Document = document,
+  options: InstallSceneMusicOptions = {},
+): SceneMusicController {
+  const element = options.element ?? doc.createElement('audio')
+  const controller = createSceneMusicController(createMusicPlayer(element), options)
+  element.addEventListener('playing', () => controller.enforce())
+  wrapAudioConstructors(win as unknown as AudioWindow, () => controller.acquire())
+
+  const pick = () => controller.setScene(pickMusicScene(doc))
+  pick()
+  if (doc.body && typeof MutationObserver === 'function') {
+    new MutationObserver(pick).observe(doc.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'hidden', 'style', 'aria-hidden'],
+    })
+  }
+  const unlock = () => controller.unlock()
+  doc.addEventListener('pointerdown', unlock, true)
+  doc.addEventListener('keydown', unlock, true)
+  doc.addEventListener('visibilitychange', () => {
+    controller.setHidden(doc.hidden)
+    if (!doc.hidden) pick()
+  })
+  win.addEventListener('pagehide', () => controller.setHidden(true))
+  win.addEventListener('pageshow', () => {
+    controller.setHidden(doc.hidden)
+    pick()
+  })
+  return controller
+}
