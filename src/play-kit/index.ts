@@ -66,5 +66,10 @@ export { onDemand, prefetchWhenIdle, type OnDemand, type Preloadable } from './o
 export { useLatest } from './useLatest'
 export { shallowEqual, useModel, type Model, type ModelOptions } from './useModel'
 export { usePageAway } from './usePageAway'
-export { usePointerGesture, type GestureHandlers, type GestureSurface } from './usePointerGesture'
+export {
+  DRAG_SURFACE,
+  usePointerGesture,
+  type GestureHandlers,
+  type GestureSurface,
+} from './usePointerGesture'
 export { createTimers, useTimers, type Timers } from './useTimers'

@@ -18,8 +18,17 @@ export interface GestureHandlers {
   onCancel?(): void
 }
 
+/**
+ * Marks an element that follows a finger. The page's sheet holds `touch-action: none` on it
+ * over any rule for buttons or rooms: with any other value a web view takes the first few
+ * pixels of a drag as a scroll or a zoom and cancels the pointer, and the drag dies at once.
+ * Spread it on every drag and press-and-hold control; the gesture surface below carries it.
+ */
+export const DRAG_SURFACE = { 'data-drag-surface': '' } as const
+
 /** Spread these on the board element. */
 export interface GestureSurface {
+  'data-drag-surface': ''
   onPointerDown(event: PointerEvent<Element>): void
   onPointerMove(event: PointerEvent<Element>): void
   onPointerUp(event: PointerEvent<Element>): void
@@ -60,6 +69,7 @@ export function usePointerGesture(
 
   return useMemo<GestureSurface>(
     () => ({
+      ...DRAG_SURFACE,
       onPointerDown(event) {
         if (active.current !== null || event.button !== 0) return
         box.current = boxOf(event.currentTarget)

@@ -8,7 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react'
-import { useLatest } from '../play-kit'
+import { DRAG_SURFACE, useLatest } from '../play-kit'
 import { createPortal } from 'react-dom'
 import type { CatalogueItem } from '../rules/catalogue'
 import { formatYuan } from '../rules/format'
@@ -349,6 +349,7 @@ export function MarketShoppingFloor(props: MarketShoppingFloorProps) {
                       aria-pressed={isSelected}
                       data-item={item.id}
                       data-sold-out={left === 0 ? 'true' : undefined}
+                      {...DRAG_SURFACE}
                       onPointerDown={(event) => onProductDown(item, event)}
                       onPointerMove={onProductMove}
                       onPointerUp={onProductUp}

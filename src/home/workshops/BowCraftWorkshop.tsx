@@ -1,5 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react'
-import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
+import {
+  DRAG_SURFACE,
+  useLatest,
+  useModel,
+  usePageAway,
+  usePointerGesture,
+  useTimers,
+} from '../../play-kit'
 import type { ParentCareerId } from '../../rules/careers'
 import { BOW_QUALITY_NAMES, type BowQuality } from '../../rules/constants'
 import { Modal } from '../../shell/Modal'
@@ -80,6 +87,7 @@ function HoldButton({ className, value, onStart, onEnd, children }: HoldButtonPr
       type="button"
       className={className}
       data-value={value}
+      {...DRAG_SURFACE}
       onPointerDown={(event) => {
         if (event.button === 0) onStart()
       }}

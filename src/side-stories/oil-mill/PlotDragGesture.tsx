@@ -1,6 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react'
 import './peanutCraft.css'
-import { capturePointer, useLatest } from '../../play-kit'
+import { capturePointer, DRAG_SURFACE, useLatest } from '../../play-kit'
 
 export interface PlotDragGestureProps {
   /** "x" drags to the right (watering), "y" lifts upwards (pulling). */
@@ -107,6 +107,7 @@ export function PlotDragGesture({ axis = 'x', label, onDone, content }: PlotDrag
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
+        {...DRAG_SURFACE}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

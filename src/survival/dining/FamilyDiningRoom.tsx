@@ -59,7 +59,7 @@ import {
 import { FamilyChatDialog } from './FamilyChatDialog'
 import { HygieneReminder } from './HygieneReminder'
 import './diningRoom.css'
-import { capturePointer } from '../../play-kit'
+import { capturePointer, DRAG_SURFACE } from '../../play-kit'
 
 export interface FamilyDiningRoomProps {
   /** False only on a day without heat in the balanced profile. */
@@ -616,6 +616,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
             .join(' ')}
           aria-label={`拖动${currentMeal.name}喂给爸爸或妈妈`}
           style={mealStyle(drag, eating !== null)}
+          {...DRAG_SURFACE}
           onPointerDown={onMealPointerDown}
           onPointerMove={onMealPointerMove}
           onPointerUp={onMealPointerUp}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react'
+import { DRAG_SURFACE } from '../../play-kit'
 import { BOW_QUALITY_NAMES } from '../../rules/constants'
 import type { SurvivalEventDialogProps } from './BlackoutEventDialog'
 import { playCrisisSound } from './crisisSound'
@@ -283,6 +284,7 @@ export function DoorKnockEventDialog({ context, onResolve }: SurvivalEventDialog
             type="button"
             className="crisis-pull-button"
             data-pull={pull}
+            {...DRAG_SURFACE}
             onPointerDown={startDrawing}
             onPointerUp={release}
             onPointerCancel={release}
