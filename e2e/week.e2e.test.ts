@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { gameSession } from './harness'
 import type { Page } from 'playwright-core'
 import { readStored, seedStorage } from './storage'
+import { touchDrag } from './touch'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 const shot = (name: string) => ({ path: `.test-results/${name}.png`, fullPage: true })
@@ -180,14 +181,9 @@ describe('a day of the week before', () => {
 
     async function drag(to: { x: number; y: number }) {
       const from = (await rice.boundingBox())!
-      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-      await page.mouse.down()
-      for (let step = 1; step <= 8; step += 1) {
-        const x = from.x + from.width / 2 + ((to.x - from.x - from.width / 2) * step) / 8
-        const y = from.y + from.height / 2 + ((to.y - from.y - from.height / 2) * step) / 8
-        await page.mouse.move(x, y)
-      }
-      await page.mouse.up()
+      await touchDrag(page, { x: from.x + from.width / 2, y: from.y + from.height / 2 }, to, {
+        steps: 8,
+      })
     }
 
     await rice.scrollIntoViewIfNeeded()
