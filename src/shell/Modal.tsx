@@ -1,6 +1,191 @@
-import { useEffect, useRef, type ReactNode } from 'react'
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react'
 import { useLatest } from '../play-kit'
 import { createPortal } from 'react-dom'
+
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+export interface ModalLayerOptions {
+  /** Called on Escape while this layer is the top one; without it Escape does nothing. */
+  onEscape?: () => void
+  /** Called when the page is hidden or left while the layer is open. */
+  onPageHidden?: () => void
+  /** The controls Tab cycles among; every focusable control unless a layer narrows it. */
+  controls?: string
+  /**
+   * Whether the layer moves focus in when it opens: to its `[data-autofocus]` control, else its
+   * first control, else the layer itself. A layer with its own focus rule turns this off.
+   */
+  focusOnOpen?: boolean
+  /**
+   * Also marks the page behind aria-hidden, for the web views whose assistive technology does
+   * not yet read `inert`. Story layers ask for it; a dialog over a screen leaves it off.
+   */
+  hidePage?: boolean
+}
+
+interface OpenLayer {
+  element: HTMLElement
+  hidePage: boolean
+  escape: () => (() => void) | undefined
+}
+
+/** What a page element looked like before a layer made it inert, to give it back exactly. */
+interface SavedState {
+  inert: boolean
+  ariaHidden: string | null
+}
+
+const layers: OpenLayer[] = []
+const saved = new Map<Element, SavedState>()
+let pageBefore: { overflow: string; x: number; y: number } | null = null
+
+/** The child of the page body that holds the element. */
+function bodyChildOf(element: Element): Element | null {
+  let node: Element | null = element
+  while (node && node.parentElement !== document.body) node = node.parentElement
+  return node
+}
+
+function restore(element: Element) {
+  const state = saved.get(element)
+  if (!state) return
+  saved.delete(element)
+  if (!state.inert) element.removeAttribute('inert')
+  if (state.ariaHidden === null) element.removeAttribute('aria-hidden')
+  else element.setAttribute('aria-hidden', state.ariaHidden)
+}
+
+/**
+ * Everything on the page but the top layer is inert (and aria-hidden under a layer that asks). The
+ * state each element had before the first layer opened is kept once and given back when no
+ * layer needs it any more, so layers may close in any order.
+ */
+function applyLayers() {
+  const top = layers.at(-1)
+  if (!top) {
+    for (const element of [...saved.keys()]) restore(element)
+    if (pageBefore) {
+      const { overflow, x, y } = pageBefore
+      pageBefore = null
+      document.body.style.overflow = overflow
+      document.body.classList.remove('modal-open')
+      if (window.scrollX !== x || window.scrollY !== y) window.scrollTo(x, y)
+    }
+    return
+  }
+  if (!pageBefore) {
+    pageBefore = { overflow: document.body.style.overflow, x: window.scrollX, y: window.scrollY }
+    document.body.style.overflow = 'hidden'
+    document.body.classList.add('modal-open')
+  }
+  const live = bodyChildOf(top.element)
+  for (const child of Array.from(document.body.children)) {
+    if (child === live) {
+      restore(child)
+      continue
+    }
+    if (child.tagName === 'SCRIPT' || child.tagName === 'STYLE') continue
+    if (!saved.has(child)) {
+      saved.set(child, {
+        inert: child.hasAttribute('inert'),
+        ariaHidden: child.getAttribute('aria-hidden'),
+      })
+    }
+    child.setAttribute('inert', '')
+    if (top.hidePage) child.setAttribute('aria-hidden', 'true')
+    else {
+      const state = saved.get(child)!
+      if (state.ariaHidden === null) child.removeAttribute('aria-hidden')
+      else child.setAttribute('aria-hidden', state.ariaHidden)
+    }
+  }
+}
+
+/** A control the player can reach now: enabled, not hidden, not inside an inert part. */
+function isReachable(element: HTMLElement): boolean {
+  if (element.closest('[hidden], [inert]')) return false
+  const check = (element as { checkVisibility?: () => boolean }).checkVisibility
+  return typeof check === 'function' ? check.call(element) : true
+}
+
+function reachableControls(layer: HTMLElement, selector: string): HTMLElement[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>(selector)).filter(
+    (element) => !(element as HTMLButtonElement).disabled && isReachable(element),
+  )
+}
+
+/**
+ * Makes the element a modal layer while the calling component is mounted: the page behind is
+ * inert and does not scroll (its scroll setting and position come back exactly), Tab and
+ * Shift+Tab cycle among the layer's reachable controls, Escape and the page being hidden call
+ * their handlers, and on close focus goes back, without scrolling, to where it was. Layers
+ * stack: only the top one is live and hears the keys.
+ */
+export function useModalLayer(
+  layerRef: RefObject<HTMLElement | null>,
+  options: ModalLayerOptions = {},
+): void {
+  const latest = useLatest(options)
+  useEffect(() => {
+    const element = layerRef.current
+    if (!element) return
+    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const layer: OpenLayer = {
+      element,
+      hidePage: latest.current.hidePage === true,
+      escape: () => latest.current.onEscape,
+    }
+    layers.push(layer)
+    applyLayers()
+
+    const controls = () => reachableControls(element, latest.current.controls ?? FOCUSABLE)
+    if (latest.current.focusOnOpen !== false) {
+      const preferred = element.querySelector<HTMLElement>('[data-autofocus]') ?? controls()[0]
+      ;(preferred ?? element).focus({ preventScroll: true })
+    }
+
+    const onKey = (event: KeyboardEvent) => {
+      if (layers.at(-1) !== layer || event.defaultPrevented) return
+      if (event.key === 'Escape') {
+        const onEscape = layer.escape()
+        if (!onEscape) return
+        event.preventDefault()
+        onEscape()
+        return
+      }
+      if (event.key !== 'Tab') return
+      const items = controls()
+      event.preventDefault()
+      if (items.length === 0) return
+      const at = items.indexOf(document.activeElement as HTMLElement)
+      const next = event.shiftKey
+        ? at <= 0
+          ? items.length - 1
+          : at - 1
+        : at < 0 || at === items.length - 1
+          ? 0
+          : at + 1
+      items[next]!.focus({ preventScroll: true })
+    }
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') latest.current.onPageHidden?.()
+    }
+    const onPageHide = () => latest.current.onPageHidden?.()
+    document.addEventListener('keydown', onKey)
+    document.addEventListener('visibilitychange', onHidden)
+    window.addEventListener('pagehide', onPageHide)
+    return () => {
+      document.removeEventListener('keydown', onKey)
+      document.removeEventListener('visibilitychange', onHidden)
+      window.removeEventListener('pagehide', onPageHide)
+      const index = layers.indexOf(layer)
+      if (index >= 0) layers.splice(index, 1)
+      applyLayers()
+      if (previous?.isConnected) previous.focus({ preventScroll: true })
+    }
+  }, [layerRef, latest])
+}
 
 export interface ModalProps {
   /** The dialog's accessible name. */
@@ -16,16 +201,7 @@ export interface ModalProps {
   children: ReactNode
 }
 
-const FOCUSABLE =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
-
-let openModals = 0
-
-/**
- * The one modal layer every dialog uses: focus moves in and stays in, Escape closes
- * where the dialog allows it, focus goes back on close, and the page behind is inert
- * and does not scroll.
- */
+/** The dialog box most layers use, on the one modal layer hook. */
 export function Modal({
   label,
   role = 'dialog',
@@ -36,54 +212,7 @@ export function Modal({
   children,
 }: ModalProps) {
   const dialogRef = useRef<HTMLDivElement>(null)
-  const escapeRef = useLatest(onEscape)
-
-  useEffect(() => {
-    const dialog = dialogRef.current
-    if (!dialog) return
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null
-    const root = document.getElementById('game-root')
-    openModals += 1
-    root?.setAttribute('inert', '')
-    document.body.classList.add('modal-open')
-
-    const focusables = () => Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE))
-    const preferred = dialog.querySelector<HTMLElement>('[data-autofocus]') ?? focusables()[0]
-    ;(preferred ?? dialog).focus()
-
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && escapeRef.current) {
-        event.preventDefault()
-        escapeRef.current()
-        return
-      }
-      if (event.key !== 'Tab') return
-      const items = focusables()
-      if (items.length === 0) {
-        event.preventDefault()
-        return
-      }
-      const first = items[0]!
-      const last = items[items.length - 1]!
-      if (event.shiftKey && document.activeElement === first) {
-        event.preventDefault()
-        last.focus()
-      } else if (!event.shiftKey && document.activeElement === last) {
-        event.preventDefault()
-        first.focus()
-      }
-    }
-    dialog.addEventListener('keydown', onKey)
-    return () => {
-      dialog.removeEventListener('keydown', onKey)
-      openModals -= 1
-      if (openModals === 0) {
-        root?.removeAttribute('inert')
-        document.body.classList.remove('modal-open')
-      }
-      previous?.focus()
-    }
-  }, [escapeRef])
+  useModalLayer(dialogRef, { onEscape })
 
   return createPortal(
     <div

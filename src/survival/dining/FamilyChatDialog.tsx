@@ -36,15 +36,6 @@ export function FamilyChatDialog({ chat, onOpened, onClose }: FamilyChatDialogPr
   }, [])
 
   useEffect(() => {
-    const body = document.body
-    const previous = body.style.overflow
-    body.style.overflow = 'hidden'
-    return () => {
-      body.style.overflow = previous
-    }
-  }, [])
-
-  useEffect(() => {
     footerRef.current?.querySelector<HTMLButtonElement>('button')?.focus()
   }, [index, choiceId])
 

@@ -1,0 +1,151 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react'
+import { useRef, type ReactNode } from 'react'
+import { createPortal } from 'react-dom'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useModalLayer, type ModalLayerOptions } from './Modal'
+
+function Layer({ options, children }: { options?: ModalLayerOptions; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null)
+  useModalLayer(ref, options)
+  return createPortal(
+    <div ref={ref} role="dialog" aria-modal="true" tabIndex={-1}>
+      {children}
+    </div>,
+    document.body,
+  )
+}
+
+/** A part of the page outside the layer, with the attributes it starts with. */
+function pageElement(tag: string, attributes: Record<string, string> = {}): HTMLElement {
+  const element = document.createElement(tag)
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value)
+  document.body.append(element)
+  return element
+}
+
+afterEach(() => {
+  cleanup()
+  document.body.replaceChildren()
+  document.body.removeAttribute('style')
+})
+
+const press = (key: string, shiftKey = false) =>
+  fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey })
+
+describe('useModalLayer', () => {
+  it('makes the page behind inert and gives back exactly what each part had', () => {
+    const plain = pageElement('main')
+    const already = pageElement('aside', { inert: '', 'aria-hidden': 'false' })
+    document.body.style.overflow = 'scroll'
+    const { unmount } = render(
+      <Layer options={{ hidePage: true }}>
+        <button>in</button>
+      </Layer>,
+    )
+    for (const element of [plain, already]) {
+      expect(element.hasAttribute('inert')).toBe(true)
+      expect(element.getAttribute('aria-hidden')).toBe('true')
+    }
+    expect(document.body.style.overflow).toBe('hidden')
+    unmount()
+    expect(plain.hasAttribute('inert')).toBe(false)
+    expect(plain.hasAttribute('aria-hidden')).toBe(false)
+    expect(already.hasAttribute('inert')).toBe(true)
+    expect(already.getAttribute('aria-hidden')).toBe('false')
+    expect(document.body.style.overflow).toBe('scroll')
+  })
+
+  it('leaves aria-hidden alone unless the layer asks', () => {
+    const plain = pageElement('main')
+    render(
+      <Layer>
+        <button>in</button>
+      </Layer>,
+    )
+    expect(plain.hasAttribute('inert')).toBe(true)
+    expect(plain.hasAttribute('aria-hidden')).toBe(false)
+  })
+
+  it('moves focus in, and back to the opener without scrolling on close', () => {
+    const opener = pageElement('button')
+    opener.focus()
+    const focus = vi.spyOn(opener, 'focus')
+    const { unmount } = render(
+      <Layer>
+        <button>first</button>
+        <button data-autofocus>chosen</button>
+      </Layer>,
+    )
+    expect(document.activeElement?.textContent).toBe('chosen')
+    unmount()
+    expect(document.activeElement).toBe(opener)
+    expect(focus).toHaveBeenCalledWith({ preventScroll: true })
+  })
+
+  it('cycles Tab among the enabled, shown controls, both ways', () => {
+    render(
+      <Layer options={{ controls: 'button' }}>
+        <button>a</button>
+        <button disabled>off</button>
+        <div inert>
+          <button>asleep</button>
+        </div>
+        <button hidden>gone</button>
+        <div tabIndex={0}>region</div>
+        <button>b</button>
+      </Layer>,
+    )
+    const names = () => document.activeElement?.textContent
+    expect(names()).toBe('a')
+    press('Tab')
+    expect(names()).toBe('b')
+    press('Tab')
+    expect(names()).toBe('a')
+    press('Tab', true)
+    expect(names()).toBe('b')
+    // A focus outside the controls (the text region) goes on to the first control.
+    act(() => (document.querySelector('[tabindex="0"]') as HTMLElement).focus())
+    press('Tab')
+    expect(names()).toBe('a')
+  })
+
+  it('hands Escape to the top layer only, and the page comes back when both close', () => {
+    const page = pageElement('main')
+    const lower = vi.fn()
+    const upper = vi.fn()
+    const first = render(
+      <Layer options={{ onEscape: lower }}>
+        <button>lower</button>
+      </Layer>,
+    )
+    const second = render(
+      <Layer options={{ onEscape: upper }}>
+        <button>upper</button>
+      </Layer>,
+    )
+    press('Escape')
+    expect(upper).toHaveBeenCalledTimes(1)
+    expect(lower).not.toHaveBeenCalled()
+    // The lower layer closes first: the upper one stays modal over everything else.
+    first.unmount()
+    expect(page.hasAttribute('inert')).toBe(true)
+    expect(document.body.style.overflow).toBe('hidden')
+    second.unmount()
+    expect(page.hasAttribute('inert')).toBe(false)
+    expect(document.body.style.overflow).toBe('')
+  })
+
+  it('tells the layer when the page is hidden or left', () => {
+    const onPageHidden = vi.fn()
+    render(
+      <Layer options={{ onPageHidden }}>
+        <button>in</button>
+      </Layer>,
+    )
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    fireEvent(document, new Event('visibilitychange'))
+    visibility.mockRestore()
+    fireEvent(window, new Event('pagehide'))
+    expect(onPageHidden).toHaveBeenCalledTimes(2)
+  })
+})
