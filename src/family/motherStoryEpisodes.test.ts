@@ -139,3 +139,13 @@ describe('motherStoryEpisodeLines', () => {
     expect(motherStoryEpisodeLines(index, 'water')).toEqual([])
   })
 })
+
+describe('the words of episode 1', () => {
+  it('gives every line of every opening a speaker and a text', () => {
+    for (const door of MOTHER_STORY_DOORS) {
+      for (const line of motherStoryEpisodeLines(0, door)) {
+        expect(line.text, `${door} ${line.id}`).not.toBe('')
+      }
+    }
+  })
+})

@@ -9,6 +9,7 @@
  */
 
 import type { MotherStoryDoor } from './motherStoryLineIds'
+import { EPISODE_TEXTS, OPENING_TEXT } from './mother/text'
 
 export { MOTHER_STORY_DOORS, type MotherStoryDoor } from './motherStoryLineIds'
 
@@ -71,13 +72,9 @@ export type MotherStorySceneId = keyof typeof MOTHER_STORY_SCENES
 export interface MotherStoryLine {
   readonly id: string
   readonly scene: MotherStorySceneId
-  /**
-   * Who speaks and what is said. The openings of episode 1 already name their speakers; the
-   * wording of the lines is written into this table separately, and until it is a line is known
-   * by its id, its picture and its cues, which is all the reading rules need.
-   */
-  readonly speaker?: MotherStorySpeaker
-  readonly text?: string
+  readonly speaker: MotherStorySpeaker
+  /** One or two sentences; the words live in the text modules, apart from this structure. */
+  readonly text: string
   readonly cue?: MotherStoryCue
   /** Whose eyes the story follows from this line on, until another line names a new one. */
   readonly viewpoint?: string
@@ -114,13 +111,14 @@ const OPENING_SPEAKERS = {
 function buildOpening(door: MotherStoryDoor): readonly MotherStoryLine[] {
   const lines = OPENING_SPEAKERS[door].map((speaker, position): MotherStoryLine => {
     const id = `e1-00${position + 1}`
+    const text = OPENING_TEXT[door][position] ?? ''
     if (position === 0) {
-      return { id, scene: 'home-door', speaker, cue: 'knock', viewpoint: '主角·家中玄关' }
+      return { id, scene: 'home-door', speaker, text, cue: 'knock', viewpoint: '主角·家中玄关' }
     }
     // Only the note pushed under the door rustles: the "silent" family never opened it.
     if (position === 2 && door === 'silent')
-      return { id, scene: 'home-door', speaker, cue: 'paper' }
-    return { id, scene: 'home-door', speaker }
+      return { id, scene: 'home-door', speaker, text, cue: 'paper' }
+    return { id, scene: 'home-door', speaker, text }
   })
   return Object.freeze(lines.map((line) => Object.freeze(line)))
 }
@@ -156,11 +154,15 @@ function buildEpisode(index: number, draft: EpisodeDraft): MotherStoryEpisode {
   const scenes = draft.scenes.flatMap(([scene, count]) =>
     Array<MotherStorySceneId>(count).fill(scene),
   )
-  const drafted = expandLineIds(episode, draft.ids).map((id, position) =>
+  const words = EPISODE_TEXTS[index] ?? {}
+  const drafted = expandLineIds(episode, draft.ids).map((id, position): MotherStoryLine =>
     Object.freeze({
       id,
       // The runs of each draft add up to its lines; the tests check the pictures at the turns.
       scene: scenes[position] ?? 'home-door',
+      // A line not yet written shows as the narrator's silence; the tests refuse one.
+      speaker: words[id]?.[0] ?? 'narrator',
+      text: words[id]?.[1] ?? '',
       ...draft.marks[id.slice(id.indexOf('-') + 1)],
     }),
   )

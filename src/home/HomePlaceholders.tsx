@@ -33,14 +33,6 @@ function RoomPlaceholder({
   )
 }
 
-export function MotherStoryDoorButton({ label, onOpen }: { label: string; onOpen: () => void }) {
-  return (
-    <button type="button" className="mother-story-door" onClick={onOpen}>
-      {label}
-    </button>
-  )
-}
-
 export function CoopDiscoveryReminder({ onExplore }: { onExplore: () => void }) {
   return (
     <section className="home-room-placeholder" data-room="coop-reminder">

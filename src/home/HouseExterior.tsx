@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { hasWorkUnderWay, projectTags, type HomeFloorId } from './homeFloors'
 import type { HomeScreenProps } from './homeTypes'
-import { MotherStoryDoorButton } from './HomePlaceholders'
+import { MotherStoryDoorButton } from '../family'
 
 /** The picture's size in art pixels; every overlay is placed in the same units. */
 const ART_WIDTH = 120
@@ -147,7 +147,7 @@ export function HouseExterior({
         ))}
         {door && (
           <>
-            <span className="house-floor1-marker" aria-hidden="true">
+            <span className="house-floor1-marker mother-story-floor-marker" aria-hidden="true">
               1F
             </span>
             <div className="house-mother-door">

@@ -9,6 +9,7 @@
  */
 import {
   buildDailyLifeEntry,
+  createMotherStoryHomeSelector,
   markDanceInvitationSeen,
   markFamilyChatSeen,
   openConcert,
@@ -170,6 +171,7 @@ export function createHomeValueSelector(
     }),
   )
   const familyHelp = familyHelpFor(game)
+  const motherStory = createMotherStoryHomeSelector(game)
   const onConcert = () => openConcert(game)
   // The bedroom's two moments are the same pair of handlers on every day that has them.
   let dailyLife: HomeValues['dailyLife'] = null
@@ -181,6 +183,7 @@ export function createHomeValueSelector(
   }
   return (state) => {
     const todayEvent = survivalEventForDay(state.day)
+    const neighbours = motherStory(state)
     return {
       day: state.day,
       balanceProfile: state.balanceProfile,
@@ -223,7 +226,8 @@ export function createHomeValueSelector(
       guideStep: state.guideStep,
       dayZeroMode: state.dayZeroMode,
       dayZeroRadioMessage: state.dayZeroRadioMessage,
-      motherStoryDoor: null,
+      motherStoryDoor: neighbours.door,
+      motherStoryEntry: neighbours.entry,
       familyHelp:
         state.phase === 'game' && state.day >= FIRST_SURVIVAL_DAY
           ? familyHelp(state.day, state.familyHelpProgress)

@@ -17,7 +17,7 @@ import {
   removeFromBasket,
 } from '../../prologue-week'
 import type { CatalogueItem } from '../../rules/catalogue'
-import { DailyLifeMomentLayer } from '../../family'
+import { DailyLifeMomentLayer, MotherStoryLayer } from '../../family'
 import { getTrialSupplyCash } from '../../rules/profiles'
 import { SurvivalEventLayer } from '../../survival'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
@@ -95,6 +95,7 @@ export function MainView({
       <SurvivalEventLayer game={game} />
       <ProjectRiskView game={game} />
       <DailyLifeMomentLayer game={game} />
+      <MotherStoryLayer game={game} />
       <SharedOverlays game={game} />
     </div>
   )
