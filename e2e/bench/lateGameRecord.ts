@@ -173,10 +173,11 @@ function dailyLifeProgress() {
 }
 
 function after14Progress() {
-  const journal = Array.from(
-    { length: 18 },
-    (_, index) => `第${22 + index}天：戴好口罩出门，沿着老街走了一圈，带回一些能用的东西。`,
-  )
+  const journal = Array.from({ length: 18 }, (_, index) => ({
+    day: 15 + index,
+    text: `第${22 + index}天：戴好口罩出门，沿着老街走了一圈，带回一些能用的东西。`,
+    kind: 'world',
+  }))
   return normalizeAfter14Progress({
     outside: false,
     trips: journal.length,

@@ -1,2 +1,3 @@
-/** The chapter after day 14: its progress record, as the save and the journeys read it. */
-export * from './after14Progress'
+/** The street chapter from main day 22: its model, its bridge into the main save and its records. */
+export * from './model'
+export * from './records'

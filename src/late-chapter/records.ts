@@ -1,9 +1,15 @@
-/** The late chapter's record in a save slot, and the marker of the chapter day it last settled. */
+/**
+ * The late chapter's record in a save slot, the marker of the chapter day it last settled, and
+ * the two operations on that record that the kitchen and the table apply when a dish cooked
+ * with the family's own oil is made or eaten.
+ */
 import { persisted, transient } from '../rules/persisted'
-import { normalizeAfter14Progress, type After14Progress } from './after14Progress'
+import { normalizeAfter14Progress, type After14Progress } from './model/bridge'
+
+export { normalizeAfter14Progress, type After14Progress } from './model/bridge'
+export { consumeOilMillDish, recordOilMillDish } from './model/oilMill'
 
 export const LATE_CHAPTER_RECORDS = {
-  // Its normaliser also migrates an outing story of an older version.
   after14Progress: persisted<After14Progress>({
     initial: () => normalizeAfter14Progress(),
     load: (record) => normalizeAfter14Progress(record.after14Progress),

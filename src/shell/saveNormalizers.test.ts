@@ -2,11 +2,8 @@ import { isDeepStrictEqual } from 'node:util'
 import { describe, expect, it } from 'vitest'
 import { createInitialPersistedState, SAVE_SCHEMA } from './saveRecord'
 
-/**
- * The late chapter keeps the fields its own model owns, whatever their names and values: only
- * what it reads itself is checked, and what it carries is JSON whenever its input was.
- */
-const CARRIES_UNKNOWN_FIELDS: ReadonlySet<string> = new Set(['after14Progress'])
+/** Sub-records that carry fields of their own model unchecked; none do now. */
+const CARRIES_UNKNOWN_FIELDS: ReadonlySet<string> = new Set()
 
 const BAD_LEAVES: readonly [string, unknown][] = [
   ['NaN', NaN],

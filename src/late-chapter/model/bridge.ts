@@ -1,0 +1,201 @@
+/**
+ * The bridge between the main save and the chapter. The main game keeps the household; the
+ * chapter keeps only its own progress, saved as `after14Progress`. The chapter view lays the
+ * household over that progress; the gate decides which actions reach the chapter's rules; the
+ * persisted subset and its loader make and read the saved field. Inside the main game the
+ * chapter always runs to day 40, and every call here passes that day on.
+ */
+import { normalizeChapterState } from './continuation'
+import { applyChapterAction } from './pipeline'
+import { CHAPTER_FIRST_DAY, CHAPTER_LAST_DAY, isRecord, refuse } from './shared'
+import type { ActionResult, ChapterAction } from './shared'
+import type { ChapterState } from './types'
+
+export const PERSISTED_CHAPTER_FIELDS = [
+  'started',
+  'plan',
+  'trades',
+  'market',
+  'offer',
+  'offerUsed',
+  'offerClosed',
+  'offerOpenedDay',
+  'tradeRatio',
+  'gear',
+  'outside',
+  'trips',
+  'metDay',
+  'contact',
+  'followup',
+  'publicReply',
+  'clues',
+  'stories',
+  'journal',
+  'applied',
+  'expedition',
+  'footwear',
+  'narrative',
+  'storyline',
+  'continuation',
+  'oilMill',
+  'xu',
+  'moss',
+  'outingStory',
+  'xuDanger',
+  'pollution',
+] as const satisfies readonly (keyof ChapterState)[]
+
+export type PersistedChapterField = (typeof PERSISTED_CHAPTER_FIELDS)[number]
+
+/** The save field `after14Progress`: the 31 persisted fields and nothing else. */
+export type After14Progress = Pick<ChapterState, PersistedChapterField>
+
+export const CHAPTER_ACTION_TYPES = [
+  'observe',
+  'craftSuit',
+  'equipSuit',
+  'leave',
+  'discoverRoute',
+  'materials',
+  'oil',
+  'flour',
+  'return',
+  'craftShoes',
+  'equipShoes',
+  'shoeMaterials',
+  'windowViewed',
+  'walk',
+  'sceneStory',
+  'rice',
+  'reserveGoal',
+  'plan',
+  'oilMill',
+  'xu',
+  'moss',
+  'xuDanger',
+  'treatPollution',
+] as const
+
+export type ChapterActionType = (typeof CHAPTER_ACTION_TYPES)[number]
+
+export const BRIDGE_TEXTS = {
+  notChapter: '这项操作仍由原游戏处理。',
+  windowFirst: '先从自己的卧室窗边看看近街，再确认出发。',
+} as const
+
+/** What the main game shows the chapter of its household, built on every render. */
+export type ChapterHouseholdView = Pick<
+  ChapterState,
+  | 'stock'
+  | 'cooked'
+  | 'plots'
+  | 'vitals'
+  | 'fed'
+  | 'hygiene'
+  | 'dance'
+  | 'chats'
+  | 'gardenProgress'
+  | 'brewing'
+  | 'breadMastered'
+  | 'bow'
+  | 'packed'
+  | 'eggDay'
+  | 'milkDay'
+  | 'coffeeDay'
+> & {
+  /** The main day; the chapter day is 7 less. */
+  day: number
+  phase: string
+  activityPoints: number
+}
+
+export function pickPersistedChapterFields(state: ChapterState): After14Progress {
+  const picked: Record<string, unknown> = {}
+  for (const field of PERSISTED_CHAPTER_FIELDS) picked[field] = state[field]
+  return picked as After14Progress
+}
+
+/** The chapter state the shell shows: the saved progress with the household laid over it. */
+export function toChapterView(
+  progress: After14Progress,
+  household: ChapterHouseholdView,
+): ChapterState {
+  const day = household.day - 7
+  const state = normalizeChapterState(
+    { version: 1, day, ...progress, stock: {}, cooked: {}, plots: [] },
+    false,
+    CHAPTER_LAST_DAY,
+  )
+  return {
+    ...state,
+    day,
+    ap: household.activityPoints,
+    ended: household.phase === 'thanks',
+    stock: { ...household.stock },
+    cooked: { ...household.cooked },
+    plots: household.plots,
+    vitals: household.vitals,
+    fed: household.fed,
+    hygiene: household.hygiene,
+    dance: household.dance,
+    chats: household.chats,
+    gardenProgress: household.gardenProgress,
+    brewing: household.brewing,
+    breadMastered: household.breadMastered,
+    bow: household.bow,
+    packed: household.packed,
+    eggDay: household.eggDay,
+    milkDay: household.milkDay,
+    coffeeDay: household.coffeeDay,
+  }
+}
+
+/** Which actions the chapter applies; everything else stays with the main game. */
+export function gateChapterAction(
+  state: ChapterState,
+  action: ChapterAction,
+  opId: string,
+  day: number,
+): ActionResult {
+  if (
+    state.day < CHAPTER_FIRST_DAY ||
+    state.day > CHAPTER_LAST_DAY ||
+    !isRecord(action) ||
+    !(CHAPTER_ACTION_TYPES as readonly unknown[]).includes(action.type)
+  ) {
+    return refuse(state, BRIDGE_TEXTS.notChapter)
+  }
+  if (action.type === 'leave' && !state.narrative.windowSeen) {
+    return refuse(state, BRIDGE_TEXTS.windowFirst)
+  }
+  return applyChapterAction(state, action, opId, day, CHAPTER_LAST_DAY)
+}
+
+/**
+ * The saved field read back: only its own persisted fields, on an empty household, normalised
+ * as a load (open watches and views closed). A missing record gives a fresh chapter with an
+ * empty journal and both gear items off.
+ */
+export function normalizeAfter14Progress(raw?: unknown): After14Progress {
+  const source = isRecord(raw) ? raw : {}
+  const own: Record<string, unknown> = {}
+  for (const field of PERSISTED_CHAPTER_FIELDS) {
+    if (Object.prototype.hasOwnProperty.call(source, field)) own[field] = source[field]
+  }
+  const state = normalizeChapterState(
+    {
+      version: 1,
+      day: CHAPTER_FIRST_DAY,
+      ...own,
+      stock: {},
+      cooked: {},
+      plots: [],
+      gardenProgress: {},
+      journal: own.journal ?? [],
+      gear: own.gear ?? { mask: false, lamp: false },
+    },
+    true,
+    CHAPTER_LAST_DAY,
+  )
+  return pickPersistedChapterFields(state)
+}
