@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { gameSession } from './harness'
 import { continueSave, DAY_NINE_SAVE, HOME_SAVE, readStored, seedStorage } from './storage'
-import { centreOf, touchDrag, touchHold } from './touch'
+import { centreOf, touchDrag, touchHold, touchTap } from './touch'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
@@ -101,6 +101,43 @@ describe('drags by touch', () => {
     await expect
       .poll(async () => (await readSave(page)).cookedMeals.rice_bowl ?? 0, { timeout: 5000 })
       .toBe(2)
+    expect(errors).toEqual([])
+  })
+
+  it('a product tapped low on the screen opens its sheet, and the tap takes nothing', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, {
+        'sorrelin-tutorial-complete': '1',
+        'sorrelin-save-v1': JSON.stringify({
+          ...HOME_SAVE,
+          balanceProfile: 'pellit-balanced-v1',
+          day: 1,
+          scene: 'map',
+        }),
+      }),
+    )
+    await continueSave(page)
+    await page.locator('[data-store="market"]').click()
+    const cart = page.getByRole('button', { name: /查看购物车/ })
+    await cart.waitFor()
+    await page.locator('.market-product').first().waitFor()
+    const sheet = page.locator('.market-info')
+    // The first product scrolled low on the screen, down to where the sheet's take button shows.
+    for (const fraction of [0.75, 0.85, 0.93]) {
+      const centre = await page.evaluate((fraction) => {
+        const first = document.querySelector('.market-product:not(.is-sold-out)')!
+        const before = first.getBoundingClientRect()
+        window.scrollBy(0, before.y + before.height / 2 - innerHeight * fraction)
+        const box = first.getBoundingClientRect()
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      }, fraction)
+      await touchTap(page, centre)
+      await page.waitForTimeout(400)
+      expect(await cart.getAttribute('aria-label')).toContain('已用0/')
+      expect(await sheet.count()).toBe(1)
+      await sheet.getByRole('button', { name: '关闭商品信息' }).click()
+      await sheet.waitFor({ state: 'detached' })
+    }
     expect(errors).toEqual([])
   })
 })

@@ -22,6 +22,7 @@
  * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
  * - `useLatest(value)`: a ref holding the latest render's value, for callbacks that outlive it.
  * - `usePageAway(onAway, onBack?)`: window blur / hidden page, and the return.
+ * - `usePressInside()` → `{ ref, guard }`: a sheet opened by a tap takes no click from that tap.
  * - `GameFrame`: step line, title, mute, hint, board, loading and status lines, next, assist.
  * - `MiniGameRow<P>` ({ id, name, load }): one row of a subsystem's table of games loaded on
  *   demand (the home's is src/home/miniGames.ts). `onDemand(load)` makes a row's component:
@@ -66,6 +67,7 @@ export { onDemand, prefetchWhenIdle, type OnDemand, type Preloadable } from './o
 export { useLatest } from './useLatest'
 export { shallowEqual, useModel, type Model, type ModelOptions } from './useModel'
 export { usePageAway } from './usePageAway'
+export { usePressInside } from './usePressInside'
 export {
   DRAG_SURFACE,
   usePointerGesture,

@@ -125,6 +125,25 @@ describe('taking units', () => {
     expect(screen.getByRole('button', { name: '拿一件放入车内' })).toHaveProperty('disabled', true)
   })
 
+  test('the tap that opens the info puts nothing in the cart; a press on its take button does', () => {
+    const add = vi.fn()
+    render(<Controlled add={add} />)
+    const flour = screen.getByRole('button', { name: /^面粉，/ })
+    const press = { pointerId: 1, button: 0, clientX: 60, clientY: 700 }
+    fireEvent.pointerDown(flour, press)
+    fireEvent.pointerUp(flour, press)
+    // A touch screen aims the tap's click after the release, at the sheet now under the finger.
+    const take = screen.getByRole('button', { name: '拿一件放入车内' })
+    fireEvent.click(take, { detail: 1 })
+    fireEvent.click(screen.getByRole('button', { name: '关闭商品信息' }), { detail: 1 })
+    expect(add).not.toHaveBeenCalled()
+    expect(screen.getByRole('region', { name: '面粉商品信息' })).toBeTruthy()
+
+    fireEvent.pointerDown(take, { ...press, pointerId: 2 })
+    fireEvent.click(take, { detail: 1 })
+    expect(add).toHaveBeenCalledTimes(1)
+  })
+
   test('a refused add reports it and frees the lock for the next try', async () => {
     const user = userEvent.setup()
     const add = vi.fn()

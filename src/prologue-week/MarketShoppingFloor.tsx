@@ -8,7 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react'
-import { DRAG_SURFACE, useLatest } from '../play-kit'
+import { DRAG_SURFACE, useLatest, usePressInside } from '../play-kit'
 import { createPortal } from 'react-dom'
 import type { CatalogueItem } from '../rules/catalogue'
 import { formatYuan } from '../rules/format'
@@ -526,13 +526,20 @@ function ProductInfo({
   onClose,
   onTake,
 }: ProductInfoProps) {
+  // The sheet opens on the release of a tap on a product, often right under the finger.
+  const { ref, guard } = usePressInside<HTMLElement>()
   return (
-    <section className="market-info" aria-label={`${item.name}商品信息`} data-item={item.id}>
+    <section
+      ref={ref}
+      className="market-info"
+      aria-label={`${item.name}商品信息`}
+      data-item={item.id}
+    >
       <button
         type="button"
         className="market-info-close"
         aria-label="关闭商品信息"
-        onClick={onClose}
+        onClick={guard(onClose)}
       >
         ×
       </button>
@@ -571,7 +578,7 @@ function ProductInfo({
         type="button"
         className="pixel-button market-info-take"
         disabled={!canTake}
-        onClick={onTake}
+        onClick={guard(onTake)}
       >
         拿一件放入车内
       </button>
