@@ -45,34 +45,8 @@ export function CoopDiscoveryReminder({ onExplore }: { onExplore: () => void }) 
   )
 }
 
-export function DanceInvitationDialog({
-  onAccept,
-  onLater,
-}: {
-  onAccept: () => void
-  onLater: () => void
-}) {
-  return (
-    <section className="home-room-placeholder" data-room="dance-invitation">
-      <h2>爸妈想在客厅跳支舞</h2>
-      <p>收音机里放着老歌，妈妈朝你招手。</p>
-      <div className="home-room-doors">
-        <button type="button" className="pixel-button" onClick={onAccept}>
-          一起去客厅 ▶
-        </button>
-        <button type="button" className="pixel-button" onClick={onLater}>
-          下次吧
-        </button>
-      </div>
-    </section>
-  )
-}
-
 type Back = { onBack: () => void }
 
-export const LivingRoomDance = ({ onBack }: Back) => (
-  <RoomPlaceholder room="living" title="客厅" onBack={onBack} />
-)
 export const KitchenWorkshop = ({ onBack }: Back) => (
   <RoomPlaceholder room="kitchen" title="厨房" onBack={onBack} />
 )

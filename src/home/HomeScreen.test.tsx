@@ -328,7 +328,7 @@ describe('what hides the home screen', () => {
   it('the dance invitation from day 18; accepting opens the living room', () => {
     const props = homeProps({ day: 18 })
     const { rerender } = render(<HomeScreen {...props} />)
-    click('一起去客厅 ▶')
+    click('去客厅看看 ▶')
     expect(props.onDanceInvitationSeen).toHaveBeenCalledTimes(1)
     rerender(
       <HomeScreen

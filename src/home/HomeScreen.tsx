@@ -13,7 +13,7 @@ import { FirstFloor, firstFloorView } from './FirstFloor'
 import { FloorPage } from './FloorPage'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { isPreparationDay, type HomeFloorId } from './homeFloors'
-import { CoopDiscoveryReminder, DanceInvitationDialog } from './HomePlaceholders'
+import { CoopDiscoveryReminder } from './HomePlaceholders'
 import { ALL_ROOMS, HOME_ROOMS, NEXT_ROOMS, prefetchRooms } from './homeRooms'
 import type { HomeScreenProps, NightActionConfirm } from './homeTypes'
 import {
@@ -49,6 +49,7 @@ const {
   dining: FamilyDiningRoom,
   living: LivingRoomActivities,
   dance: LivingRoomDance,
+  invitation: DanceInvitationDialog,
   parents: ParentsBedroomScene,
   tv: OpeningTvNews,
 } = HOME_ROOMS
@@ -247,14 +248,16 @@ export function HomeScreen(props: HomeScreenProps) {
       return <CoopDiscoveryReminder onExplore={() => props.kangkang?.onExplore()} />
     case 'dance-invitation':
       return (
-        <DanceInvitationDialog
-          onAccept={() => {
-            props.onDanceFocus(true)
-            setView(acceptDanceView)
-            props.onDanceInvitationSeen()
-          }}
-          onLater={props.onDanceInvitationSeen}
-        />
+        <Quiet>
+          <DanceInvitationDialog
+            onAccept={() => {
+              props.onDanceFocus(true)
+              setView(acceptDanceView)
+              props.onDanceInvitationSeen()
+            }}
+            onLater={props.onDanceInvitationSeen}
+          />
+        </Quiet>
       )
     case 'chapter-bedroom':
       return <>{extras?.bedroom?.(toRoomMap)}</>
@@ -316,7 +319,19 @@ export function HomeScreen(props: HomeScreenProps) {
     case 'living-dance':
       return (
         <Quiet>
-          <LivingRoomDance onBack={toRoomMap} />
+          <LivingRoomDance
+            key={props.day}
+            day={props.day}
+            activityPoints={props.activityPoints}
+            progress={props.familyDanceProgress}
+            onBegin={props.onBeginFamilyDance}
+            onComplete={props.onCompleteFamilyDance}
+            onBack={() =>
+              props.onConcert
+                ? setView((current) => ({ ...current, danceChosen: false }))
+                : toRoomMap()
+            }
+          />
         </Quiet>
       )
     case 'parents-bedroom': {

@@ -19,7 +19,8 @@ export const HOME_ROOMS = {
   bathroom: onDemand(() => import('../survival/screens').then((m) => m.BathroomRoom)),
   dining: onDemand(() => import('../survival/screens').then((m) => m.FamilyDiningRoom)),
   living: onDemand(() => import('./LivingRoomActivities').then((m) => m.LivingRoomActivities)),
-  dance: onDemand(() => import('./HomePlaceholders').then((m) => m.LivingRoomDance)),
+  dance: onDemand(HOME_GAMES.dance.load),
+  invitation: onDemand(() => import('../family/screens').then((m) => m.DanceInvitationDialog)),
   parents: onDemand(() => import('./ParentsBedroomScene').then((m) => m.ParentsBedroomScene)),
   tv: onDemand(() => import('./OpeningTvNews').then((m) => m.OpeningTvNews)),
 }

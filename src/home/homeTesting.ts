@@ -88,7 +88,7 @@ export function homeProps(overrides: Partial<HomeScreenProps> = {}): HomeScreenP
     onDanceFocus: vi.fn(),
     onDanceInvitationSeen: vi.fn(),
     onBeginFamilyDance: vi.fn(() => true),
-    onCompleteFamilyDance: vi.fn(),
+    onCompleteFamilyDance: vi.fn(() => 0),
     ...overrides,
   }
 }

@@ -1,6 +1,6 @@
 /** What the controller hands the home screen, and the small records it shares with its parts. */
 import type { ReactNode } from 'react'
-import type { DanceMode, FamilyChatHistory, FamilyDanceProgress } from '../family'
+import type { DanceResult, FamilyChatHistory, FamilyDanceProgress } from '../family'
 import type { ParentCareerId } from '../rules/careers'
 import type { BowQuality } from '../rules/constants'
 import type { FamilyDayState } from '../rules/familyDay'
@@ -143,8 +143,10 @@ export interface HomeScreenProps {
   onFamilyChatSeen: (topic: string) => void
   onDanceFocus: (open: boolean) => void
   onDanceInvitationSeen: () => void
-  onBeginFamilyDance: (mode: DanceMode) => boolean
-  onCompleteFamilyDance: (mode: DanceMode, accuracy: number) => void
+  /** False refuses the start (and says why). */
+  onBeginFamilyDance: () => boolean
+  /** Rewards a dance danced to its end; gives the mood gain, 0 when nothing was rewarded. */
+  onCompleteFamilyDance: (result: DanceResult) => number
   chapterExtras?: ChapterHomeExtras | null
 }
 

@@ -9,6 +9,7 @@ import type {
   PumpkinSowingGameProps,
   ScallionSowingGameProps,
 } from './garden-games'
+import type { LivingRoomDanceProps } from '../family/screens'
 import type { BowCraftWorkshopProps } from './workshops/BowCraftWorkshop'
 import type { CompostWorkshopProps } from './workshops/CompostWorkshop'
 import type { FeedWorkshopProps } from './workshops/FeedWorkshop'
@@ -72,6 +73,11 @@ export const HOME_GAMES = {
     name: '南瓜播种',
     load: () => import('./garden-games/PumpkinSowingGame').then((m) => m.PumpkinSowingGame),
   } satisfies MiniGameRow<PumpkinSowingGameProps>,
+  dance: {
+    id: 'dance',
+    name: '家庭养生操',
+    load: () => import('../family/screens').then((m) => m.LivingRoomDance),
+  } satisfies MiniGameRow<LivingRoomDanceProps>,
 } as const
 
 export type HomeGameId = keyof typeof HOME_GAMES

@@ -48,8 +48,17 @@ describe('the home screen’s day handlers', () => {
 
   it('begin and reward the dance', () => {
     const game = survivalGame(20)
-    expect(props(game).onBeginFamilyDance('easy')).toBe(true)
-    props(game).onCompleteFamilyDance('easy', 0)
+    expect(props(game).onBeginFamilyDance()).toBe(true)
+    const result = {
+      mode: 'easy' as const,
+      accuracy: 0,
+      perfect: 0,
+      good: 0,
+      miss: 130,
+      errors: 0,
+      best: 0,
+    }
+    expect(props(game).onCompleteFamilyDance(result)).toBe(5)
     expect(game.get().postApocalypseDay.playerVitals.mood).toBe(63)
   })
 })

@@ -140,7 +140,7 @@ export function buildHomeHandlers(game: Game): HomeHandlers {
     onDanceFocus: (open) => setDanceFocus(game, open),
     onDanceInvitationSeen: () => markDanceInvitationSeen(game),
     onBeginFamilyDance: () => beginFamilyDance(game),
-    onCompleteFamilyDance: (mode, accuracy) => void completeFamilyDance(game, { mode, accuracy }),
+    onCompleteFamilyDance: (result) => completeFamilyDance(game, result),
     ...buildProductionHandlers(game),
   }
 }

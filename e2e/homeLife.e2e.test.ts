@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { gameSession } from './harness'
+import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
+
+const open = gameSession({ beforeAll, afterAll, afterEach })
+
+type Save = Record<string, unknown> & {
+  activityPoints: number
+  familyDanceProgress: Record<string, unknown>
+  postApocalypseDay: { playerVitals: { mood: number } }
+}
+const readSave = async (page: Page) =>
+  JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Save
+
+describe('the family at home', () => {
+  it('on day 18 the parents invite the player to one dance in the living room, and reward it', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, {
+        'sorrelin-save-v1': JSON.stringify({
+          ...HOME_SAVE,
+          day: 18,
+          activityPoints: 3,
+          inventory: { water: 40 },
+        }),
+      }),
+    )
+    await continueSave(page)
+    const invitation = page.getByRole('dialog', { name: '爸妈邀请一起跳养生操' })
+    await invitation.getByRole('button', { name: '去客厅看看 ▶' }).click()
+    await page.getByRole('button', { name: '跳养生操 · 1 点活动' }).click()
+    await page.getByRole('button', { name: '舒展 · 简单' }).click()
+    await page.getByRole('button', { name: '开始跳操' }).click()
+    await page.getByRole('button', { name: '正在跳操' }).waitFor()
+    const before = await readSave(page)
+    expect(before.activityPoints).toBe(2)
+    expect(before.familyDanceProgress).toMatchObject({ invitationSeen: true, lastPlayedDay: 18 })
+
+    // Danced without a single press: every note is a miss, the dance still counts in full.
+    const outcome = page.locator('.living-dance-outcome')
+    await expect
+      .poll(() => outcome.textContent(), { timeout: 80_000, interval: 1000 })
+      .toMatch(/^养生操完成！三人心情各 \+5（最高 100）/)
+    await expect.poll(async () => (await readSave(page)).familyDanceProgress.lastRewardDay).toBe(18)
+    const after = await readSave(page)
+    expect(after.familyDanceProgress.completedCount).toBe(1)
+    expect(after.postApocalypseDay.playerVitals.mood).toBe(
+      before.postApocalypseDay.playerVitals.mood + 5,
+    )
+    await page.getByRole('button', { name: /退出养生操/ }).click()
+    await page
+      .getByRole('button', { name: /进入第二层|回到房屋外观|返回/ })
+      .first()
+      .waitFor()
+    expect(errors).toEqual([])
+  }, 120_000)
+})

@@ -1,0 +1,156 @@
+/**
+ * The dance's two pictures, painted from the moment's state and keeping none of their own: the
+ * living room with mom and dad dancing (800 × 360, scaled by the page), and the lane where the
+ * notes scroll towards the judgement circle (at the lane's displayed size).
+ */
+import type { DanceNote } from './danceChart'
+import { parentLook, type DanceState } from './danceModel'
+import { drawParentFigure } from '../parentFigure'
+
+type Ctx = CanvasRenderingContext2D
+
+export const DANCE_SCENE_WIDTH = 800
+export const DANCE_SCENE_HEIGHT = 360
+
+/** The living room's flat pieces, in painting order: rectangles (x, y, w, h) and their colour. */
+const DANCE_ROOM_PIECES: readonly (readonly [string, readonly (readonly number[])[]])[] = [
+  ['#b58e5f', [[0, 0, 800, 360]]],
+  ['#775539', [0, 160, 320, 480, 640].map((x) => [x, 0, 8, 241])],
+  ['#82613f', [[0, 241, 800, 119]]],
+  ['#654b34', [250, 278, 306, 334].map((y) => [0, y, 800, 3])],
+  ['#654b34', [[38, 33, 154, 145]]],
+  ['#294252', [[47, 42, 136, 128]]],
+  [
+    '#80613e',
+    [
+      [112, 42, 7, 128],
+      [47, 104, 136, 7],
+    ],
+  ],
+  [
+    '#1d343f',
+    [
+      [61, 147, 34, 23],
+      [138, 128, 28, 42],
+    ],
+  ],
+  ['#61432e', [[647, 110, 114, 131]]],
+  [
+    '#997148',
+    [
+      [657, 119, 94, 48],
+      [657, 178, 94, 51],
+    ],
+  ],
+  ['#d8c59c', [[676, 141, 18, 20]]],
+  ['#c7b28b', [[708, 133, 22, 28]]],
+  ['#bc995d', [[686, 71, 35, 39]]],
+  ['#517342', [[671, 51, 30, 25]]],
+  ['#46643c', [[695, 39, 29, 32]]],
+  ['#62462e', [[398, 0, 5, 31]]],
+  ['#d5a754', [[373, 31, 56, 12]]],
+  ['#f4ca73', [[358, 43, 86, 14]]],
+  ['#665f42', [[222, 301, 358, 31]]],
+  ['#9b915e', [[232, 310, 338, 2]]],
+]
+
+const DANCE_COLOURS = {
+  caption: '#f3dcb1',
+  misstepCaption: '#ffe0a0',
+  band: '#7d9d7620',
+  circle: '#ecd6a4',
+  circleLabel: '#e7d8b0',
+  outline: '#f7e9be',
+  noteLabel: '#26372e',
+  r: '#d96d53',
+  b: '#77b8ce',
+  y: '#e3bd56',
+} as const
+
+const PARENT_X = [305, 502] as const
+const PARENT_Y = 192
+
+export interface DanceSceneView {
+  /** The dance under way, or null outside a dance. */
+  state: DanceState | null
+  /** Dance time while playing. */
+  now: number
+  /** The frame's own time in seconds, for the idle sway. */
+  idleTime: number
+}
+
+export function drawDanceScene(ctx: Ctx, view: DanceSceneView): void {
+  ctx.imageSmoothingEnabled = false
+  for (const [colour, rects] of DANCE_ROOM_PIECES) {
+    ctx.fillStyle = colour
+    for (const [x = 0, y = 0, w = 0, h = 0] of rects) {
+      ctx.fillRect(Math.round(x), Math.round(y), Math.round(w), Math.round(h))
+    }
+  }
+  ctx.textAlign = 'center'
+  for (const parent of [0, 1] as const) {
+    const x = PARENT_X[parent]
+    const look = parentLook(view.state, parent, view.now, view.idleTime)
+    drawParentFigure(ctx, {
+      x,
+      y: PARENT_Y,
+      index: parent,
+      pose: look.pose,
+      accent: view.state ? look.accent : 0,
+      wrong: look.wrong,
+      scale: 1,
+    })
+    ctx.font = '15px sans-serif'
+    ctx.fillStyle = DANCE_COLOURS.caption
+    ctx.fillText(parent === 0 ? '妈妈' : '爸爸', x, 350)
+    if (look.caption) {
+      ctx.font = 'bold 15px sans-serif'
+      ctx.fillStyle = DANCE_COLOURS.misstepCaption
+      ctx.fillText(look.caption, x, 52)
+    }
+  }
+}
+
+export interface DanceLaneView {
+  width: number
+  height: number
+  /** The notes still to show while playing; null outside a dance. */
+  notes: readonly DanceNote[] | null
+  now: number
+}
+
+export function drawDanceLane(ctx: Ctx, view: DanceLaneView): void {
+  const { width, height } = view
+  const circleX = Math.min(72, 0.2 * width)
+  const speed = Math.max(155, 0.42 * width)
+  const centreY = 0.57 * height
+  ctx.clearRect(0, 0, width, height)
+  ctx.fillStyle = DANCE_COLOURS.band
+  ctx.fillRect(0, 0, circleX + 30, height)
+  ctx.beginPath()
+  ctx.arc(circleX, centreY, 24, 0, Math.PI * 2)
+  ctx.lineWidth = 3
+  ctx.strokeStyle = DANCE_COLOURS.circle
+  ctx.stroke()
+  ctx.textAlign = 'center'
+  ctx.font = '12px sans-serif'
+  ctx.fillStyle = DANCE_COLOURS.circleLabel
+  ctx.fillText('击拍', circleX, centreY + 4)
+  if (!view.notes) return
+  ctx.lineWidth = 2
+  for (const note of view.notes) {
+    if (note.done) continue
+    const x = circleX + (note.t - view.now) * speed
+    if (x < -24 || x > width + 24) continue
+    ctx.beginPath()
+    if (note.kind === 'b') ctx.rect(x - 17, centreY - 17, 34, 34)
+    else ctx.arc(x, centreY, note.kind === 'r' ? 18 : 13, 0, Math.PI * 2)
+    ctx.fillStyle = DANCE_COLOURS[note.kind]
+    ctx.fill()
+    ctx.strokeStyle = DANCE_COLOURS.outline
+    ctx.stroke()
+    ctx.font = 'bold 12px sans-serif'
+    ctx.fillStyle = DANCE_COLOURS.noteLabel
+    ctx.fillText(note.kind === 'r' ? 'D' : note.kind === 'b' ? 'K' : '连', x, centreY + 4)
+  }
+}
