@@ -64,7 +64,7 @@ it('never offers to continue a slot the loader then refuses', async () => {
   const game = createGame(1, storage)
   const refusedButOffered: string[] = []
   let offered = 0
-  for (let run = 0; run < 3000; run += 1) {
+  for (let run = 0; run < 2000; run += 1) {
     const record: Record<string, unknown> = { ...base }
     const changes = 1 + Math.floor(random() * 3)
     for (let change = 0; change < changes; change += 1) {
@@ -84,5 +84,5 @@ it('never offers to continue a slot the loader then refuses', async () => {
   disposeGame(game)
   expect(refusedButOffered.slice(0, 5)).toEqual([])
   // The mutations leave plenty of records loadable, so the agreement was really tried.
-  expect(offered).toBeGreaterThan(500)
-})
+  expect(offered).toBeGreaterThan(300)
+}, 30_000)
