@@ -7,6 +7,7 @@ import {
   type MotherStoryLine,
 } from './motherStoryEpisodes'
 import { MOTHER_STORY_LINE_IDS } from './motherStoryLineIds'
+import { CARE_LIST_BACK, CARE_LIST_FRONT, EPISODE_TEXTS } from './mother/text'
 
 function lineById(episodeIndex: number, id: string): MotherStoryLine | undefined {
   return MOTHER_STORY_EPISODES[episodeIndex]?.lines.find((line) => line.id === id)
@@ -140,12 +141,47 @@ describe('motherStoryEpisodeLines', () => {
   })
 })
 
-describe('the words of episode 1', () => {
-  it('gives every line of every opening a speaker and a text', () => {
+describe('the words', () => {
+  it('give every line id of the records a text, and no line that is not there', () => {
+    MOTHER_STORY_LINE_IDS.forEach((ids, index) => {
+      const written = Object.keys(EPISODE_TEXTS[index] ?? {})
+      // Episode 1's first five lines are the openings, written apart.
+      expect(new Set(written)).toEqual(new Set(index === 0 ? ids.slice(5) : ids))
+    })
     for (const door of MOTHER_STORY_DOORS) {
       for (const line of motherStoryEpisodeLines(0, door)) {
-        expect(line.text, `${door} ${line.id}`).not.toBe('')
+        expect(line.text.trim(), `${door} ${line.id}`).not.toBe('')
       }
     }
+    for (const episode of MOTHER_STORY_EPISODES) {
+      for (const line of episode.lines) expect(line.text.trim(), line.id).not.toBe('')
+    }
+  })
+
+  it.each<[number, readonly string[]]>([
+    [0, ['narrator', 'you', 'father', 'mother', 'wuqing', 'xiaoman']],
+    [1, ['narrator', 'wuqing', 'xiaoman', 'tang', 'liang']],
+    [2, ['narrator', 'wuqing', 'xiaoman', 'tang', 'liang']],
+    [3, ['narrator', 'father', 'mother', 'wuqing', 'xiaoman', 'tang', 'liang']],
+    [4, ['narrator', 'wuqing', 'xiaoman', 'liang']],
+    [5, ['narrator', 'wuqing', 'xiaoman', 'tang']],
+    [6, ['narrator', 'xiaoman', 'tang', 'liang']],
+  ])('let episode %i be told by its own people', (index, speakers) => {
+    const told = new Set(
+      MOTHER_STORY_DOORS.flatMap((door) => motherStoryEpisodeLines(index, door)).map(
+        (line) => line.speaker,
+      ),
+    )
+    expect(told).toEqual(new Set(speakers))
+  })
+
+  it('leave most of episodes 6 and 7 to the narrator', () => {
+    const narrated = (index: number) =>
+      MOTHER_STORY_EPISODES[index]!.lines.filter((line) => line.speaker === 'narrator').length
+    expect([narrated(5), narrated(6)]).toEqual([21, 32])
+  })
+
+  it('hold a care list of four lines on the front and three on the back', () => {
+    expect([CARE_LIST_FRONT.length, CARE_LIST_BACK.length]).toEqual([4, 3])
   })
 })
