@@ -13,6 +13,7 @@ import { FAMILY_FIGURE_ASSETS } from './familyFigures.ts'
 import { FEED_TOOLS_ASSET } from './feedTools.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
 import { marketPropsAsset } from './marketProps.ts'
+import { OLD_STREET_ASSETS } from './oldStreet.ts'
 import { prologueSlideAsset } from './prologue.ts'
 import { CROP_SHEET_ASSET, SEED_SHEET_ASSET } from './produce.ts'
 import { PUMPKIN_PLANTING_ASSET } from './pumpkinPlanting.ts'
@@ -67,6 +68,7 @@ export const ASSETS: readonly Asset[] = [
   CORN_TOOLS_ASSET,
   ...BATHROOM_ASSETS,
   BEDROOM_ASSET,
+  ...OLD_STREET_ASSETS,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */

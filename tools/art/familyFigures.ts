@@ -31,7 +31,7 @@ export const STANDING_ORIGIN = { x: 9, y: 7 } as const
  * Front on, big-headed like her parents' figures: ponytail to her left with a red tie,
  * brick-red loose top lit from the upper left, dark trousers, shoes.
  */
-const STANDING_FILLS = [
+export const STANDING_FILLS = [
   '...............',
   '....HHHHHH.....',
   '...HhhHHHHH....',
@@ -73,7 +73,7 @@ const STANDING_FILLS = [
   '...............',
 ] as const
 
-const STANDING_LEGEND: Readonly<Record<string, ColourName>> = {
+export const STANDING_LEGEND: Readonly<Record<string, ColourName>> = {
   H: 'woodDeep',
   h: 'woodDark',
   b: 'brick',
