@@ -1,8 +1,13 @@
-/** The old-street story, opened on its own with `?story=xu`. */
-export function XuStory() {
-  return (
-    <div className="xu-story" data-story="xu">
-      <h1>老街的许老板</h1>
-    </div>
-  )
+import { OldStreetStory, type FormalXuHost } from './OldStreetStory'
+
+export type { FormalXuHost }
+
+export interface XuStoryProps {
+  /** Set by the late chapter, which mounts the story as an overlay over its street. */
+  formal?: FormalXuHost
+}
+
+/** The old-street story, second version: `?story=xu` on its own, or inside the late chapter. */
+export function XuStory({ formal }: XuStoryProps) {
+  return <OldStreetStory formal={formal} />
 }

@@ -1,0 +1,123 @@
+import { useEffect, useRef } from 'react'
+import { drawXuFigure, drawXuHand, fillXuRect } from './xuFigures'
+import { XU_DINING_IMAGE } from './XuWorldCanvas'
+
+const XU_STILL = {
+  photoBack: '#b9a57c',
+  interior: '#3a3a30',
+  plank: '#7a6646',
+  boxGreen: '#7d9180',
+  boxTan: '#b5a176',
+  strip: '#e4dcc0',
+  stripText: '#3b3529',
+  frame: '#6b4a2f',
+  handBack: '#d7d5b8',
+  handText: '#3b3529',
+} as const
+
+const CHEN = {
+  hair: '#3e3930',
+  face: '#d6a16e',
+  eyes: '#342e24',
+  cap: '#545747',
+  jacket: '#8f6f49',
+  apron: '#55594a',
+  legs: '#443d30',
+} as const
+
+export interface XuStillProps {
+  type: 'photo' | 'hand'
+  expanded?: boolean
+}
+
+function drawPhoto(ctx: CanvasRenderingContext2D): void {
+  fillXuRect(ctx, 0, 0, 420, 300, XU_STILL.photoBack)
+  fillXuRect(ctx, 30, 25, 360, 225, XU_STILL.interior)
+  for (const y of [52, 100, 148, 196]) {
+    for (let x = 48; x <= 348; x += 30) {
+      fillXuRect(ctx, x, y - 24, 20, 24, (x + y) % 3 === 0 ? XU_STILL.boxGreen : XU_STILL.boxTan)
+    }
+    fillXuRect(ctx, 34, y, 352, 9, XU_STILL.plank)
+  }
+  drawXuFigure(ctx, 210, 252, 2.35, { normal: true })
+  fillXuRect(ctx, 48, 260, 324, 26, XU_STILL.strip)
+  ctx.fillStyle = XU_STILL.stripText
+  ctx.font = '15px serif'
+  ctx.textAlign = 'center'
+  ctx.fillText('许记杂货 · 开业留念', 210, 279)
+  ctx.strokeStyle = XU_STILL.frame
+  ctx.lineWidth = 12
+  ctx.strokeRect(9, 9, 402, 282)
+}
+
+function drawHandStill(ctx: CanvasRenderingContext2D, expanded: boolean): void {
+  fillXuRect(ctx, 0, 0, 420, 300, XU_STILL.handBack)
+  drawXuHand(ctx, expanded)
+  ctx.fillStyle = XU_STILL.handText
+  ctx.font = '14px sans-serif'
+  ctx.fillText('弯曲的旧疤', 22, 245)
+  ctx.fillText(expanded ? '层纹延伸到指节与前臂' : '手背上几处灰白层纹', 22, 269)
+}
+
+/** The shop's old opening photo, or the close-up of his left hand; redrawn on a new look. */
+export function XuStill({ type, expanded = false }: XuStillProps) {
+  const ref = useRef<HTMLCanvasElement>(null)
+  useEffect(() => {
+    const ctx = ref.current?.getContext('2d')
+    if (!ctx) return
+    ctx.imageSmoothingEnabled = false
+    ctx.clearRect(0, 0, 420, 300)
+    if (type === 'photo') drawPhoto(ctx)
+    else drawHandStill(ctx, expanded)
+  }, [type, expanded])
+  const label =
+    type === 'photo'
+      ? '许老板变异前的开业合照，左手有弯曲旧疤'
+      : expanded
+        ? '相同旧疤周围，灰白层纹已扩展到指节和前臂'
+        : '左手弯曲旧疤旁边出现几处灰白层纹'
+  return (
+    <canvas ref={ref} width={420} height={300} className="xu-still" role="img" aria-label={label} />
+  )
+}
+
+/** Old Chen at his shop door, laid over the world picture. */
+export function ChenShopStill() {
+  return (
+    <svg
+      className="xu-chen"
+      viewBox="0 0 48 70"
+      role="img"
+      aria-label="老陈，原五金铺像素人物"
+      shapeRendering="crispEdges"
+    >
+      <rect x={4} y={10} width={40} height={24} fill={CHEN.hair} />
+      <rect x={10} y={4} width={28} height={6} fill={CHEN.hair} />
+      <rect x={10} y={16} width={28} height={22} fill={CHEN.face} />
+      <rect x={16} y={24} width={4} height={4} fill={CHEN.eyes} />
+      <rect x={28} y={24} width={4} height={4} fill={CHEN.eyes} />
+      <rect x={10} y={8} width={28} height={8} fill={CHEN.cap} />
+      <rect x={10} y={38} width={28} height={20} fill={CHEN.jacket} />
+      <rect x={4} y={42} width={6} height={12} fill={CHEN.jacket} />
+      <rect x={38} y={42} width={6} height={12} fill={CHEN.jacket} />
+      <rect x={16} y={42} width={16} height={16} fill={CHEN.apron} />
+      <rect x={10} y={58} width={12} height={10} fill={CHEN.legs} />
+      <rect x={28} y={58} width={10} height={10} fill={CHEN.legs} />
+    </svg>
+  )
+}
+
+const PORTRAITS = {
+  mom: { viewBox: '153 443 355 348', label: '妈妈，原餐厅短卷发像素立绘' },
+  dad: { viewBox: '597 438 307 355', label: '爸爸，原餐厅像素立绘' },
+} as const
+
+/** Mom or dad, a window onto the dining-room picture. */
+export function ParentPortrait({ person }: { person: 'mom' | 'dad' }) {
+  const { viewBox, label } = PORTRAITS[person]
+  return (
+    <svg className="a14-portrait" viewBox={viewBox} role="img" aria-label={label}>
+      <image href={XU_DINING_IMAGE} x={0} y={0} width={1086} height={1448} />
+    </svg>
+  )
+}
