@@ -71,22 +71,29 @@ describe('the old-street story, second version', () => {
     expect(keys.filter((key) => key.includes('backup'))).toEqual([
       `${PREFIX}sorrelin-xu-playtest-v2-backup-latest`,
     ])
-    const backup = JSON.parse((await readStored(page, 'sorrelin-xu-playtest-v2-backup-latest'))!)
+    const backup: unknown = JSON.parse(
+      (await readStored(page, 'sorrelin-xu-playtest-v2-backup-latest'))!,
+    )
     expect(backup).toMatchObject({ started: true, outside: true, facts: ['seen'] })
     expect(errors).toEqual([])
   })
 
   it('says it cannot save when writes fail, and stays playable', async () => {
-    const { page, errors } = await open('?story=xu', ({ page }) =>
-      page.addInitScript(() => {
+    const { page, errors } = await open('?story=xu', async ({ page }) => {
+      await page.addInitScript(() => {
         // The story's own writes fail, as on a full storage; the shell's start-up probe passes.
-        const setItem = Storage.prototype.setItem
-        Storage.prototype.setItem = function (key: string, value: string) {
+        const prototype = Storage.prototype
+        const write = Object.getOwnPropertyDescriptor(prototype, 'setItem')!.value as (
+          this: Storage,
+          key: string,
+          value: string,
+        ) => void
+        prototype.setItem = function (this: Storage, key: string, value: string) {
           if (key.includes('xu-playtest')) throw new DOMException('full', 'QuotaExceededError')
-          setItem.call(this, key, value)
+          write.call(this, key, value)
         }
-      }),
-    )
+      })
+    })
     const alert = page.getByRole('alert')
     await expect
       .poll(() => alert.textContent())
