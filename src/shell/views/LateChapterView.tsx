@@ -1,6 +1,6 @@
-import { Suspense } from 'react'
+import { Suspense, useMemo } from 'react'
 import { useStore } from 'zustand'
-import { DailyLifeMomentLayer } from '../../family'
+import { createMotherStoryHomeSelector, DailyLifeMomentLayer, MotherStoryLayer } from '../../family'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
 import type { DerivedCache } from '../derivedCache'
 import type { Game } from '../gameStore'
@@ -26,6 +26,7 @@ export function LateChapterView({
 }) {
   const state = useStore(game.store)
   const concert = isConcertOpenable(state)
+  const neighbours = useMemo(() => createMotherStoryHomeSelector(game), [game])(state)
   return (
     <div className="late-game-shell">
       <div className="late-free-supplies">
@@ -65,13 +66,21 @@ export function LateChapterView({
       <div className="late-chapter-home" data-screen="late-chapter">
         <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
           {state.phase === 'thanks' ? (
-            <ThanksContent game={game} cache={cache} shell={shell} />
+            <>
+              <ThanksContent game={game} cache={cache} shell={shell} />
+              {neighbours.entry && (
+                <section className="late-chapter-completed" aria-label="本局的街坊旧事">
+                  {neighbours.entry}
+                </section>
+              )}
+            </>
           ) : (
             <HomeSceneView game={game} cache={cache} />
           )}
         </Suspense>
       </div>
       <DailyLifeMomentLayer game={game} />
+      <MotherStoryLayer game={game} />
       <SharedOverlays game={game} />
     </div>
   )
