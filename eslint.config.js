@@ -74,8 +74,8 @@ const DANGER_PAGE = 'src/side-stories/xu-danger/'
 
 /** The danger page's own line: undefined where it does not apply, null where it allows. */
 function dangerPageRefusal(from, target) {
-  if (from.startsWith('game/xu-danger/') && target?.startsWith(DANGER_PAGE)) {
-    return /^src\/side-stories\/xu-danger\/index(\.ts)?$/.test(target)
+  if (from.startsWith('game/xu-danger/') && target?.startsWith(DANGER_PAGE.slice(0, -1))) {
+    return /^src\/side-stories\/xu-danger(\/index(\.ts)?)?$/.test(target)
       ? null
       : "The danger page starts through its folder's index.ts."
   }

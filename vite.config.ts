@@ -15,7 +15,10 @@ export default defineConfig({
     cssTarget: 'chrome61',
     assetsInlineLimit: 0,
     rollupOptions: {
-      input: { main: fileURLToPath(new URL('./game/index.html', import.meta.url)) },
+      input: {
+        main: fileURLToPath(new URL('./game/index.html', import.meta.url)),
+        'xu-danger': fileURLToPath(new URL('./game/xu-danger/index.html', import.meta.url)),
+      },
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,0 +1,530 @@
+// The danger page's picture: each frame the scene is drawn into a fixed 600 × 740 offscreen
+// canvas, then copied once onto the shown canvas at the layout's scale. Figures are flat pixel
+// rectangles in the house palette; the street, the interior and the player come from pictures.
+import { PALETTE } from '../../play-kit/palette'
+import type { DangerChallenge } from './challenge'
+import {
+  doorStaging,
+  ESCAPE_COVERS,
+  SCENE_H,
+  SCENE_W,
+  streetStaging,
+  type DangerSceneLayout,
+} from './layout'
+import type { DangerBranch } from './save'
+import type { DangerSceneId } from './scenes'
+
+// Colours the scene fixes.
+const EXPOSED_BAR = '#b15e4d'
+const SHOWN_FILL = '#23372a'
+const SKY_FILL = '#34463e'
+const SKY_TINT = '#58633d35'
+const SKY_SIDE_BARS = '#26362be0'
+const SKY_GROUND = '#374331'
+const SKY_CLOUD = '#1e332c27'
+const STREET_FILL = '#334738'
+const STREET_TINT = '#1833271c'
+const SIGN_FRAME = '#24251be8'
+const SIGN_BOARD = '#554c35'
+const SIGN_TEXT = '#d6bd83'
+const INTERIOR_FILL = '#333629'
+const GAP_FILL = '#263d30'
+const CRACK = '#292c20'
+const WARM_LIGHT_IN = '#ecb75a29'
+const WARM_LIGHT_OUT = '#ecb75a00'
+const DUST = '#d2bf8b'
+const DOOR_DAMAGE = '#453d2cb0'
+const SHADE_TOP = '#07150d00'
+const SHADE_BOTTOM = '#07150d65'
+const VIGNETTE_IN = '#05181000'
+const VIGNETTE_OUT = '#06130e88'
+const GROUND_SHADOW = '#101e1970'
+const XU_SHADOW = '#0a17176b'
+const NAME_TAG_BOX = '#15261ed9'
+const NAME_TAG_TEXT = '#e6d6ab'
+const EYE_GLINT = '#d5ddc1'
+const COVER_BRIGHT = '#d4cb9a'
+const COVER_DIM = '#8b9a7955'
+const FLASH_RGB = '213,183,119'
+
+export interface DangerPictures {
+  street: CanvasImageSource | null
+  player: CanvasImageSource | null
+  interior: CanvasImageSource | null
+}
+
+export interface DangerView {
+  scene: DangerSceneId
+  line: number
+  sceneClock: number
+  /** Seconds of story time, never reset. */
+  animClock: number
+  challenge: DangerChallenge | null
+  holding: boolean
+  resultBranch: DangerBranch | null
+  gentle: boolean
+  shake: number
+  flash: number
+  dust: number
+  stretch: number
+  /** The frame timestamp in ms. */
+  ts: number
+}
+
+type Ctx = CanvasRenderingContext2D
+
+const rect = (ctx: Ctx, colour: string, x: number, y: number, w: number, h: number) => {
+  ctx.fillStyle = colour
+  ctx.fillRect(x, y, w, h)
+}
+
+/** Moves to a figure's anchor and undoes the scene's horizontal stretch around it. */
+function atFigure(ctx: Ctx, view: DangerView, x: number, y: number, draw: () => void) {
+  ctx.save()
+  ctx.translate(x, y)
+  ctx.scale(view.stretch, 1)
+  draw()
+  ctx.restore()
+}
+
+export function drawGroundShadow(ctx: Ctx, x: number, y: number, radius = 27) {
+  ctx.fillStyle = GROUND_SHADOW
+  ctx.beginPath()
+  ctx.ellipse(x, y, radius, 6, 0, 0, Math.PI * 2)
+  ctx.fill()
+}
+
+export function drawNameTag(ctx: Ctx, text: string, x: number, y: number, colour = NAME_TAG_TEXT) {
+  ctx.font = '12px sans-serif'
+  const width = ctx.measureText(text).width
+  rect(ctx, NAME_TAG_BOX, x - width / 2 - 8, y - 16, width + 16, 23)
+  ctx.fillStyle = colour
+  ctx.textAlign = 'center'
+  ctx.textBaseline = 'alphabetic'
+  ctx.fillText(text, x, y)
+}
+
+/** Xu, crouched low on all fours and facing right; coil 0–1 tenses him. */
+export function drawCrouchingFigure(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  scale: number,
+  pose: { low: boolean; coil: number; step: number },
+) {
+  const k = Math.min(1, Math.max(0, pose.coil))
+  ctx.save()
+  ctx.translate(x, y)
+  ctx.scale(scale, scale)
+  ctx.fillStyle = XU_SHADOW
+  ctx.beginPath()
+  ctx.ellipse(2, 2, 49, 4, 0, 0, Math.PI * 2)
+  ctx.fill()
+  const lift = 4 * k
+  // Folded legs on the left, in grey trousers.
+  rect(ctx, PALETTE.stoneDeep, -46, -20, 30, 20)
+  rect(ctx, PALETTE.stoneDark, -44, -18, 26, 14)
+  rect(ctx, PALETTE.umber, -48, -4, 16, 4)
+  // Torso under the old apron.
+  rect(ctx, PALETTE.leafDeep, -22, -36 - lift, 44, 24)
+  rect(ctx, PALETTE.leafDark, -20, -34 - lift, 40, 8)
+  rect(ctx, PALETTE.umber, -8, -22 - lift, 26, 12)
+  // Keys hanging under the apron.
+  rect(ctx, PALETTE.stoneLight, 4, -10 - lift, 2, 5)
+  rect(ctx, PALETTE.lampDark, 7, -9 - lift, 3, 3)
+  // Head, grey-green layered skin.
+  rect(ctx, PALETTE.leafDeep, 18, -44 - lift, 29, 22)
+  rect(ctx, PALETTE.stone, 20, -42 - lift, 25, 18)
+  rect(ctx, PALETTE.stoneDark, 20, -36 - lift, 25, 2)
+  rect(ctx, PALETTE.stoneDark, 22, -30 - lift, 21, 2)
+  // The planted forearm and the pale hand with its seven fingers.
+  const reach = 11 * k
+  const arm = 18 + 4 * k
+  rect(ctx, PALETTE.stoneDark, 30 - reach, -arm, 8, arm)
+  rect(ctx, PALETTE.stoneLight, 28 - reach, -4, 18, 4)
+  const spacing = 3.25 - 0.8 * k
+  for (let f = 0; f < 7; f++) rect(ctx, PALETTE.paperShade, 28 - reach + f * spacing, -1, 2, 2)
+  ctx.restore()
+}
+
+export function drawChenStanding(ctx: Ctx, x: number, y: number, scale = 1, angle = 0) {
+  drawGroundShadow(ctx, x, y, 15 * scale)
+  ctx.save()
+  ctx.translate(x, y)
+  ctx.rotate(angle)
+  ctx.scale(scale, scale)
+  rect(ctx, PALETTE.woodDeep, -10, -4, 8, 4)
+  rect(ctx, PALETTE.woodDeep, 2, -4, 8, 4)
+  rect(ctx, PALETTE.stoneDeep, -9, -22, 7, 18)
+  rect(ctx, PALETTE.stoneDeep, 2, -22, 7, 18)
+  rect(ctx, PALETTE.woodDark, -14, -48, 28, 28)
+  rect(ctx, PALETTE.leafDark, -8, -44, 16, 22)
+  rect(ctx, PALETTE.woodDark, -19, -46, 5, 22)
+  rect(ctx, PALETTE.woodDark, 14, -46, 5, 22)
+  rect(ctx, PALETTE.skin, -19, -25, 5, 4)
+  rect(ctx, PALETTE.skin, 14, -25, 5, 4)
+  rect(ctx, PALETTE.skin, -8, -60, 16, 13)
+  rect(ctx, PALETTE.ink, -5, -56, 2, 2)
+  rect(ctx, PALETTE.ink, 3, -56, 2, 2)
+  rect(ctx, PALETTE.skinDeep, -3, -51, 6, 1)
+  rect(ctx, PALETTE.stoneDark, -10, -66, 20, 7)
+  rect(ctx, PALETTE.stone, -9, -65, 18, 2)
+  ctx.restore()
+}
+
+export function drawChenBracing(ctx: Ctx, x: number, y: number, scale = 2, holding = false) {
+  drawGroundShadow(ctx, x, y + 1, 18 * scale)
+  ctx.save()
+  ctx.translate(x, y)
+  if (holding) ctx.rotate(-0.035)
+  ctx.scale(scale, scale)
+  rect(ctx, PALETTE.woodDeep, -10, -4, 8, 4)
+  rect(ctx, PALETTE.woodDeep, 2, -4, 8, 4)
+  rect(ctx, PALETTE.stoneDeep, -9, -24, 7, 20)
+  rect(ctx, PALETTE.stoneDeep, 2, -24, 7, 20)
+  rect(ctx, PALETTE.woodDark, -14, -52, 28, 30)
+  rect(ctx, PALETTE.leafDark, -2, -52, 4, 30)
+  rect(ctx, PALETTE.woodDark, -20, -76, 6, 28)
+  rect(ctx, PALETTE.woodDark, 14, -76, 6, 28)
+  rect(ctx, PALETTE.skin, -20, -80, 6, 5)
+  rect(ctx, PALETTE.skin, 14, -80, 6, 5)
+  rect(ctx, PALETTE.skinDark, -8, -64, 16, 12)
+  rect(ctx, PALETTE.stoneDark, -9, -68, 18, 7)
+  ctx.restore()
+}
+
+export function drawPlayerBracing(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  picture: CanvasImageSource | null,
+  holding = false,
+) {
+  drawGroundShadow(ctx, x, y + 1, 25)
+  ctx.save()
+  ctx.translate(x, y)
+  if (holding) ctx.rotate(-0.06)
+  ctx.scale(1.25, 1.25)
+  rect(ctx, PALETTE.nightDark, -12, -6, 10, 6)
+  rect(ctx, PALETTE.nightDark, 2, -6, 10, 6)
+  rect(ctx, PALETTE.mist, -11, -40, 9, 34)
+  rect(ctx, PALETTE.mist, 2, -40, 9, 34)
+  rect(ctx, PALETTE.paperShade, -16, -78, 32, 40)
+  rect(ctx, PALETTE.mist, -15, -76, 4, 36)
+  rect(ctx, PALETTE.paperShade, -22, -104, 7, 30)
+  rect(ctx, PALETTE.paperShade, 15, -104, 7, 30)
+  ctx.restore()
+  if (picture) {
+    ctx.save()
+    ctx.translate(x, y)
+    if (holding) ctx.rotate(-0.06)
+    ctx.drawImage(picture, 270, 110, 490, 745, -29, -140, 60, 91)
+    ctx.restore()
+  }
+}
+
+export function drawPlayerStanding(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  picture: CanvasImageSource | null,
+  height = 112,
+  angle = 0,
+) {
+  drawGroundShadow(ctx, x, y, 0.22 * height)
+  if (!picture) return
+  ctx.save()
+  ctx.translate(x, y)
+  ctx.rotate(angle)
+  ctx.drawImage(picture, 180, 110, 670, 1170, -0.285 * height, -height, 0.57 * height, height)
+  ctx.restore()
+}
+
+export function drawCrate(ctx: Ctx, x: number, y: number, scale = 1, angle = 0) {
+  drawGroundShadow(ctx, x, y + 18 * scale, 28 * scale)
+  ctx.save()
+  ctx.translate(x, y)
+  ctx.rotate(angle)
+  ctx.scale(scale, scale)
+  rect(ctx, PALETTE.woodDeep, -31, -20, 62, 40)
+  for (let slat = 0; slat < 4; slat++) rect(ctx, PALETTE.wood, -28, -16 + slat * 9, 56, 6)
+  rect(ctx, PALETTE.woodDark, -31, -20, 5, 40)
+  rect(ctx, PALETTE.woodDark, 26, -20, 5, 40)
+  rect(ctx, PALETTE.woodLight, -31, -22, 62, 4)
+  rect(ctx, PALETTE.stoneLight, -22, -12, 2, 2)
+  rect(ctx, PALETTE.stoneLight, 20, -12, 2, 2)
+  ctx.restore()
+}
+
+export function drawRack(ctx: Ctx, x: number, y: number, fallen = false) {
+  ctx.save()
+  ctx.translate(x, y)
+  if (!fallen) {
+    rect(ctx, PALETTE.woodDeep, -38, -70, 7, 70)
+    rect(ctx, PALETTE.woodDeep, 31, -70, 7, 70)
+    rect(ctx, PALETTE.wood, -41, -72, 82, 6)
+    rect(ctx, PALETTE.woodDark, -38, -48, 77, 5)
+    rect(ctx, PALETTE.woodDark, -38, -22, 77, 5)
+    rect(ctx, PALETTE.stone, -18, -62, 20, 14)
+  } else {
+    for (let n = 0; n < 6; n++) {
+      ctx.save()
+      ctx.translate(18 * n - 25, 13 * (n % 2))
+      ctx.rotate(0.4 * (n - 2))
+      rect(ctx, n % 2 === 0 ? PALETTE.wood : PALETTE.woodDark, -30, -3, 60, 6)
+      ctx.restore()
+    }
+    rect(ctx, PALETTE.stone, 30, -6, 25, 22)
+    rect(ctx, PALETTE.stoneDark, -44, 8, 9, 6)
+  }
+  ctx.restore()
+}
+
+export function drawLowWall(ctx: Ctx) {
+  rect(ctx, PALETTE.brickDark, 22, 596, 160, 34)
+  rect(ctx, PALETTE.stone, 18, 591, 169, 8)
+  for (let b = 0; b < 5; b++) rect(ctx, PALETTE.brick, 24 + 33 * b, 606, 28, 10)
+}
+
+export function drawSkyScene(ctx: Ctx, view: DangerView, pictures: DangerPictures) {
+  if (pictures.street) ctx.drawImage(pictures.street, 80, 0, 530, 310, 0, 0, SCENE_W, SCENE_H)
+  else rect(ctx, SKY_FILL, 0, 0, SCENE_W, SCENE_H)
+  rect(ctx, SKY_TINT, 0, 0, SCENE_W, SCENE_H)
+  rect(ctx, SKY_SIDE_BARS, 0, 0, 11, SCENE_H)
+  rect(ctx, SKY_SIDE_BARS, SCENE_W - 11, 0, 11, SCENE_H)
+  rect(ctx, SKY_GROUND, 0, 725, 600, 15)
+  const c = view.animClock
+  for (let e = 0; e < 13; e++) {
+    const drift = e % 2 === 1 ? 2 * c : -2 * c
+    const x = ((((113 * e + drift) % 790) + 790) % 790) - 100
+    rect(ctx, SKY_CLOUD, x, 70 + ((71 * e) % 490), 130 + 55 * (e % 3), 12 + 8 * (e % 4))
+  }
+}
+
+export function drawStreetBackdrop(ctx: Ctx, pictures: DangerPictures) {
+  if (pictures.street) ctx.drawImage(pictures.street, 0, 0, 600, 800)
+  else rect(ctx, STREET_FILL, 0, 0, SCENE_W, SCENE_H)
+  rect(ctx, STREET_TINT, 0, 0, SCENE_W, SCENE_H)
+  rect(ctx, SIGN_FRAME, 288, 181, 133, 28)
+  rect(ctx, SIGN_BOARD, 292, 185, 125, 20)
+  ctx.font = '15px serif'
+  ctx.fillStyle = SIGN_TEXT
+  ctx.textAlign = 'center'
+  ctx.textBaseline = 'alphabetic'
+  ctx.fillText('许 记 杂 货', 355, 201)
+}
+
+export function drawStreetScene(ctx: Ctx, view: DangerView, pictures: DangerPictures) {
+  drawStreetBackdrop(ctx, pictures)
+  const staging = streetStaging(view)
+  const { scene, challenge } = view
+  drawRack(ctx, staging.rack.x, staging.rack.y, staging.rack.fallen)
+  if (staging.slats) drawRack(ctx, staging.slats.x, staging.slats.y, true)
+  if (scene === 'escape') {
+    const covers: [number, number, number][] = [
+      [425, 557, 0.8],
+      [466, 607, 0.85],
+      [505, 657, 0.9],
+    ]
+    for (const [x, y, scale] of covers) atFigure(ctx, view, x, y, () => drawCrate(ctx, 0, 0, scale))
+    rect(ctx, PALETTE.stoneDark, 82, 576, 105, 32)
+    rect(ctx, PALETTE.stone, 78, 571, 114, 7)
+    const step = challenge?.step ?? 0
+    ctx.save()
+    ctx.setLineDash([4, 6])
+    ctx.lineWidth = 2
+    ctx.strokeStyle = challenge?.phase === 'rest' ? COVER_BRIGHT : COVER_DIM
+    for (const cover of ESCAPE_COVERS.slice(step + 1)) {
+      ctx.strokeRect(cover.x - 24, cover.y - 13.5, 48, 27)
+    }
+    ctx.restore()
+  } else {
+    const { crate } = staging
+    atFigure(ctx, view, crate.x, crate.y, () => drawCrate(ctx, 0, 0, crate.scale))
+  }
+  const settled = scene === 'aftermath' || scene === 'ending'
+  if (settled && view.resultBranch === 'door') {
+    rect(ctx, DOOR_DAMAGE, 455, 240, 26, 174)
+    ctx.save()
+    ctx.translate(470, 370)
+    ctx.rotate(0.08)
+    rect(ctx, PALETTE.woodDark, -3.5, -84.5, 7, 169)
+    ctx.restore()
+  }
+  const { xu } = staging
+  const coil = xu.coiled ? 0.9 + 0.1 * Math.sin(4 * view.animClock) : 0
+  atFigure(ctx, view, xu.x, xu.y, () => {
+    if (xu.coiled) ctx.scale(0.86, 1.03)
+    drawCrouchingFigure(ctx, 0, 0, xu.scale, { low: true, coil, step: challenge?.step ?? 0 })
+    if (xu.coiled) {
+      rect(ctx, EYE_GLINT, -6 * xu.scale, -27 * xu.scale, 4, 3)
+      rect(ctx, EYE_GLINT, 28 * xu.scale, -26 * xu.scale, 5, 3)
+    }
+  })
+  if (settled) atFigure(ctx, view, xu.x, xu.y - 88, () => drawNameTag(ctx, '老许', 0, 0))
+  if (staging.chen) {
+    const chen = staging.chen
+    atFigure(ctx, view, chen.x, chen.y, () => drawChenStanding(ctx, 0, 0, 1.35))
+    if (scene === 'escape')
+      atFigure(ctx, view, chen.x, chen.y - 108, () => drawNameTag(ctx, '老陈', 0, 0))
+  }
+  const player = staging.player
+  atFigure(ctx, view, player.x, player.y, () => drawPlayerStanding(ctx, 0, 0, pictures.player, 111))
+  drawLowWall(ctx)
+}
+
+export function drawDoorInterior(ctx: Ctx, view: DangerView, pictures: DangerPictures) {
+  const door = doorStaging(view.challenge)
+  const d = door.gapWidth
+  const h = door.bend
+  if (pictures.interior) ctx.drawImage(pictures.interior, 0, 0, 600, 900)
+  else rect(ctx, INTERIOR_FILL, 0, 0, SCENE_W, SCENE_H)
+  ctx.save()
+  ctx.beginPath()
+  ctx.rect(298 - d / 2, 119, d + 4, 431)
+  ctx.clip()
+  rect(ctx, GAP_FILL, 298 - d / 2, 119, d + 4, 431)
+  if (pictures.street) ctx.drawImage(pictures.street, 190, 380, 520, 550, 150, 114, 310, 437)
+  drawCrouchingFigure(ctx, 293 + 4 * Math.sin(3 * door.t), 479, 2.5, {
+    low: true,
+    coil: door.bulge,
+    step: 0,
+  })
+  ctx.restore()
+  if (pictures.interior) {
+    ctx.drawImage(pictures.interior, 230, 185, 335, 670, 122 - h, 119, 178 - d / 2 + h, 433)
+    ctx.drawImage(pictures.interior, 565, 185, 312, 670, 300 + d / 2, 119, 166 - d / 2 + h, 433)
+  } else {
+    rect(ctx, PALETTE.woodDark, 122 - h, 119, 178 - d / 2 + h, 433)
+    rect(ctx, PALETTE.woodDark, 300 + d / 2, 119, 166 - d / 2 + h, 433)
+  }
+  ctx.strokeStyle = CRACK
+  ctx.lineWidth = 3
+  for (let i = 0; i < door.cracks; i++) {
+    const x = 222 + 61 * (i % 3)
+    const y = 228 + 23 * Math.floor(i / 3)
+    ctx.beginPath()
+    ctx.moveTo(x, y)
+    ctx.lineTo(x + 8, y + 32)
+    ctx.lineTo(x - 4, y + 51)
+    ctx.lineTo(x + 12, y + 91)
+    ctx.stroke()
+  }
+  rect(ctx, PALETTE.stoneDark, 139, 550, 329, 4)
+  rect(ctx, PALETTE.stoneDeep, 167, 374, 20, 58)
+  rect(ctx, PALETTE.stoneDeep, 413, 374, 20, 58)
+  const cx = door.cabinetX
+  rect(ctx, PALETTE.nightDark, cx, 464, 100, 124)
+  for (const y of [475, 508, 541]) {
+    rect(ctx, PALETTE.night, cx + 8, y, 84, 27)
+    rect(ctx, PALETTE.stoneLight, cx + 44, y + 11, 12, 4)
+  }
+  rect(ctx, PALETTE.nightDeep, cx + 6, 588, 12, 6)
+  rect(ctx, PALETTE.nightDeep, cx + 82, 588, 12, 6)
+  if (door.latchBar !== null) {
+    const bx = 43 + 1.32 * door.latchBar
+    rect(ctx, PALETTE.stoneDeep, bx, 393, 250, 13)
+    rect(ctx, PALETTE.stoneDark, bx, 395, 250, 8)
+    rect(ctx, PALETTE.stoneLight, bx, 395, 250, 2)
+  }
+  drawChenBracing(ctx, 234 + (view.holding ? 1 : 0), 645, 2, view.holding)
+  drawPlayerBracing(ctx, 392 - (view.holding ? 4 : 0), 655, pictures.player, view.holding)
+  drawNameTag(ctx, '老陈', 231, 492)
+  drawNameTag(ctx, '我', 393, 460)
+  const light = ctx.createRadialGradient(504, 246, 5, 504, 246, 300)
+  light.addColorStop(0, WARM_LIGHT_IN)
+  light.addColorStop(1, WARM_LIGHT_OUT)
+  ctx.fillStyle = light
+  ctx.fillRect(0, 0, SCENE_W, SCENE_H)
+  if (view.dust > 0.05) {
+    for (let i = 0; i < 11; i++) {
+      rect(
+        ctx,
+        DUST,
+        145 + ((37 * i) % 320),
+        177 + ((59 * i) % 340) + 68 * (1 - view.dust),
+        2 + (i % 3),
+        3,
+      )
+    }
+  }
+}
+
+/** Draws the whole scene of one frame into the offscreen canvas. */
+export function drawDangerScene(ctx: Ctx, view: DangerView, pictures: DangerPictures) {
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  ctx.imageSmoothingEnabled = false
+  ctx.clearRect(0, 0, SCENE_W, SCENE_H)
+  ctx.save()
+  if (view.shake > 0) {
+    ctx.translate(
+      Math.sin(view.ts * 0.17) * view.shake,
+      Math.cos(view.ts * 0.13) * view.shake * 0.7,
+    )
+  }
+  if (view.scene === 'sky') drawSkyScene(ctx, view, pictures)
+  else if (view.scene === 'door' || view.scene === 'doorIntro')
+    drawDoorInterior(ctx, view, pictures)
+  else drawStreetScene(ctx, view, pictures)
+  ctx.restore()
+  if ((view.scene === 'door' || view.scene === 'escape') && (view.challenge?.exposed ?? 0) > 0) {
+    rect(ctx, EXPOSED_BAR, 0, 0, 600, 9)
+    rect(ctx, EXPOSED_BAR, 0, 731, 600, 9)
+  }
+  if (view.flash > 0) {
+    ctx.fillStyle = `rgba(${FLASH_RGB},${view.flash * (view.gentle ? 0.25 : 0.7)})`
+    ctx.fillRect(0, 0, SCENE_W, SCENE_H)
+  }
+}
+
+/** Copies the offscreen scene onto the shown canvas (drawn in CSS pixels). */
+export function presentDangerScene(
+  ctx: Ctx,
+  offscreen: CanvasImageSource,
+  layout: DangerSceneLayout,
+  scene: DangerSceneId,
+  pictures: DangerPictures,
+) {
+  const { w, h, scale, y } = layout
+  if (!(w > 0) || !(h > 0)) return
+  ctx.imageSmoothingEnabled = false
+  rect(ctx, SHOWN_FILL, 0, 0, w, h)
+  if (scene === 'sky') {
+    const v = Math.max(w / SCENE_W, h / SCENE_H)
+    ctx.drawImage(offscreen, (w - SCENE_W * v) / 2, 0, SCENE_W * v, SCENE_H * v)
+    return
+  }
+  const interior = scene === 'door' || scene === 'doorIntro'
+  const backdrop = interior ? pictures.interior : pictures.street
+  const pictureHeight = (interior ? 900 : 800) * scale
+  if (backdrop) {
+    ctx.drawImage(backdrop, 0, y, w, pictureHeight)
+    const bottom = y + pictureHeight
+    if (bottom < h) {
+      const image = backdrop as HTMLImageElement
+      const sourceH = image.naturalHeight || image.height || 1
+      const sourceW = image.naturalWidth || image.width || 1
+      ctx.drawImage(backdrop, 0, sourceH - 1, sourceW, 1, 0, bottom, w, h - bottom)
+    }
+  }
+  ctx.drawImage(offscreen, 0, y, w, SCENE_H * scale)
+  const shade = ctx.createLinearGradient(0, 0.6 * h, 0, h)
+  shade.addColorStop(0, SHADE_TOP)
+  shade.addColorStop(1, SHADE_BOTTOM)
+  ctx.fillStyle = shade
+  ctx.fillRect(0, 0.6 * h, w, 0.4 * h)
+  const vignette = ctx.createRadialGradient(
+    0.55 * w,
+    0.4 * h,
+    0.15 * h,
+    0.5 * w,
+    0.45 * h,
+    0.75 * Math.max(w, h),
+  )
+  vignette.addColorStop(0, VIGNETTE_IN)
+  vignette.addColorStop(1, VIGNETTE_OUT)
+  ctx.fillStyle = vignette
+  ctx.fillRect(0, 0, w, h)
+}
+
+export type { DangerBranch }
