@@ -7,6 +7,7 @@ import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
 import { BREAD_CRAFT_ASSET, DRINK_TOOLS_ASSET } from './craftSheets.ts'
 import { DISH_ASSETS } from './dishes.ts'
 import { GOODS_ASSETS } from './goods/index.ts'
+import { HARDWARE_INTERIOR_ASSET } from './hardwareInterior.ts'
 import { HOUSE_ASSETS } from './house.ts'
 import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
 import { FAMILY_FIGURE_ASSETS } from './familyFigures.ts'
@@ -69,6 +70,7 @@ export const ASSETS: readonly Asset[] = [
   ...BATHROOM_ASSETS,
   BEDROOM_ASSET,
   ...OLD_STREET_ASSETS,
+  HARDWARE_INTERIOR_ASSET,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */

@@ -1,7 +1,7 @@
 // The danger page's picture: each frame the scene is drawn into a fixed 600 × 740 offscreen
 // canvas, then copied once onto the shown canvas at the layout's scale. Figures are flat pixel
 // rectangles in the house palette; the street, the interior and the player come from pictures.
-import { PALETTE } from '../../play-kit/palette'
+import { PALETTE, rgbaOf } from '../../play-kit/palette'
 import type { DangerChallenge } from './challenge'
 import {
   doorStaging,
@@ -45,7 +45,7 @@ const NAME_TAG_TEXT = '#e6d6ab'
 const EYE_GLINT = '#d5ddc1'
 const COVER_BRIGHT = '#d4cb9a'
 const COVER_DIM = '#8b9a7955'
-const FLASH_RGB = '213,183,119'
+const FLASH_RGB = [213, 183, 119] as const
 
 export interface DangerPictures {
   street: CanvasImageSource | null
@@ -472,7 +472,7 @@ export function drawDangerScene(ctx: Ctx, view: DangerView, pictures: DangerPict
     rect(ctx, EXPOSED_BAR, 0, 731, 600, 9)
   }
   if (view.flash > 0) {
-    ctx.fillStyle = `rgba(${FLASH_RGB},${view.flash * (view.gentle ? 0.25 : 0.7)})`
+    ctx.fillStyle = rgbaOf(FLASH_RGB, view.flash * (view.gentle ? 0.25 : 0.7))
     ctx.fillRect(0, 0, SCENE_W, SCENE_H)
   }
 }

@@ -53,6 +53,7 @@ import { ensureDangerSkeleton } from './skeleton'
 import { createDangerSound, vibrate } from './sound'
 import { createDangerStorage, dangerProgressKey, pageStorage } from './storage'
 
+/** The street and the suited player are the old-street story's pictures, shared with it. */
 export const DANGER_PICTURES = {
   street: '../assets/hardware-street-v4-9132c4d6fd.webp',
   player: '../assets/player-suit-ponytail-v4-426e52193c.webp',
