@@ -3,7 +3,6 @@ import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createCanvas, loadImage } from '@napi-rs/canvas'
 import { describe, expect, test } from 'vitest'
-import { ITEM_CATALOGUE } from '../../src/rules/catalogue.ts'
 import { DINING_MEALS } from '../../src/rules/dining.ts'
 import { ASSETS, render } from './assets.ts'
 import { ASSET_DIR, encodeWebp, type Canvas } from './draw.ts'
@@ -139,26 +138,6 @@ function sourceFiles(dir: string): string[] {
     .filter((path) => !relative(ROOT, path).startsWith(join('game', 'public')))
 }
 
-/**
- * Dish pictures that the dining table already names; they are drawn together with the kitchen
- * and dining screens that first show them. Goods served as they are share their catalogue
- * picture, which is drawn, so only the cooked dishes wait. Until then the path check below
- * passes over them, and the test after it makes sure each one leaves this set as soon as it is
- * drawn.
- */
-const CATALOGUE_PICTURES = new Set(ITEM_CATALOGUE.flatMap((row) => (row.image ? [row.image] : [])))
-/** Dining pictures already drawn, with the kitchen's dish art. */
-const DRAWN_DINING_PICTURES = new Set([
-  'french-fries-137beb377f.webp',
-  'fried-egg-v1-f22ec4720a.webp',
-  'tomato-egg-rice-v1-6240857a76.webp',
-])
-const AWAITED_GOODS_PICTURES = new Set(
-  DINING_MEALS.flatMap((row) =>
-    row.image && !CATALOGUE_PICTURES.has(row.image) ? [row.image.replace(/^\.\/assets\//, '')] : [],
-  ).filter((file) => !DRAWN_DINING_PICTURES.has(file)),
-)
-
 describe('asset references in the code', () => {
   test.each([
     ['<link rel="icon" href="./assets/icon.webp" />', ['icon.webp']],
@@ -180,14 +159,14 @@ describe('asset references in the code', () => {
         })),
       )
       .filter(({ file }) => !existsSync(join(ASSET_DIR, file)))
-      .filter(({ file }) => !AWAITED_GOODS_PICTURES.has(file))
     expect(missing).toEqual([])
   })
 
-  test('an awaited goods picture leaves the waiting set once it is drawn', () => {
-    const drawn = ASSETS.map((asset) => asset.file).filter((file) =>
-      AWAITED_GOODS_PICTURES.has(file),
-    )
-    expect(drawn, 'drop the drawn goods pictures from AWAITED_GOODS_PICTURES').toEqual([])
+  test('every dining meal with a picture of its own has it drawn by the scripts', () => {
+    const drawn = new Set(ASSETS.map((asset) => asset.file))
+    const undrawn = DINING_MEALS.flatMap((meal) =>
+      meal.image ? [meal.image.replace(/^\.\/assets\//, '')] : [],
+    ).filter((file) => !drawn.has(file))
+    expect(undrawn).toEqual([])
   })
 })

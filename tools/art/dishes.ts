@@ -946,4 +946,32 @@ export const DISH_ASSETS: readonly Asset[] = [
   pictureAsset('plain-pancakes-v1-018de19965.webp', plainPancakes),
   pictureAsset('fried-egg-v1-f22ec4720a.webp', friedEgg),
   pictureAsset('tomato-egg-rice-v1-6240857a76.webp', tomatoEggRice),
+  ...diningMealAssets(),
 ]
+
+/**
+ * The cooked meals the dining table shows, each the same drawing as its cell on the dish
+ * sheets. The plain pancakes are one drawing under both the names the game gives them.
+ */
+function diningMealAssets(): Asset[] {
+  const meals: readonly [string, Dish][] = [
+    ['rice-bowl-7ecb256614.webp', riceBowl],
+    ['egg-noodles-d721de4354.webp', eggNoodles],
+    ['tomato-pasta-bca218a6d4.webp', tomatoPasta],
+    ['kimchi-rice-7ec2615590.webp', kimchiRice],
+    ['tuna-sushi-03c97d2ef2.webp', tunaSushi],
+    ['tomato-egg-a9610b8e61.webp', tomatoEgg],
+    ['chicken-sandwich-e0a1273620.webp', chickenSandwich],
+    ['potato-beef-stew-0e2d27988d.webp', potatoBeefStew],
+    ['claypot-bacon-5ebcc58aab.webp', claypotBacon],
+    ['veg-dumpling-15755188bc.webp', vegDumpling],
+    ['beef-veg-pie-df5377c899.webp', beefVegPie],
+    ['honey-sheep-pudding-d2bac3df03.webp', honeySheepPudding],
+    ['peach-biscuit-cup-978fc6764e.webp', peachBiscuitCup],
+    ['honey-egg-cake-7a1fa9b135.webp', honeyEggCake],
+    ['sesame-bread-1618875c06.webp', sesameBread],
+    ['coffee-cup-689b2308a6.webp', coffeeCup],
+    ['plain-pancakes-0210456e84.webp', plainPancakes],
+  ]
+  return meals.map(([file, dish]) => pictureAsset(file, dish))
+}
