@@ -80,7 +80,7 @@ export function homeProps(overrides: Partial<HomeScreenProps> = {}): HomeScreenP
     onCompleteWash: vi.fn(() => true),
     onHygieneReminderSeen: vi.fn(),
     onCookRecipe: vi.fn(() => true),
-    onCompleteRecipe: vi.fn(),
+    onCompleteRecipe: vi.fn(() => ({ status: 'cooked' as const, message: '' })),
     onServeMeal: vi.fn(() => true),
     onEatPlayerMeal: vi.fn(() => ({ activityGained: 0 })),
     onFinishFamilyDinner: vi.fn(),

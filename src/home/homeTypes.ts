@@ -11,7 +11,12 @@ import type { StockMap } from '../rules/stock'
 import type { SurvivalSummary } from '../rules/survivalSummary'
 import type { Utilities } from '../rules/utilities'
 import type { PendingProduction } from '../rules/warehouse'
-import type { FamilyHelpProgress, FamilyHelpTask, SurvivalEventOutcome } from '../survival'
+import type {
+  CookingAnswer,
+  FamilyHelpProgress,
+  FamilyHelpTask,
+  SurvivalEventOutcome,
+} from '../survival'
 import type { PostApocalypseDay } from '../rules/postApocalypseDay'
 import type { ConstructionProject, DayZeroMode, GuideStep } from '../prologue-week'
 import type { KangkangProgress, KangkangStage } from './kangkang'
@@ -136,7 +141,8 @@ export interface HomeScreenProps {
   onCompleteWash: (person: FamilyMember, option: WashOptionId) => boolean
   onHygieneReminderSeen: (person: FamilyMember) => void
   onCookRecipe: (recipeId: string, portions?: number) => boolean
-  onCompleteRecipe: (recipeId: string, portions: number, quality?: string) => void
+  /** The commit of a finished cooking game; its answer is what the game shows. */
+  onCompleteRecipe: (recipeId: string, portions: number, quality?: string) => CookingAnswer
   onServeMeal: (mealId: string, person: 'mom' | 'dad') => boolean
   onEatPlayerMeal: (mealId: string) => { activityGained: number } | false
   onFinishFamilyDinner: () => void

@@ -30,7 +30,10 @@ describe('the home screen’s day handlers', () => {
     const game = survivalGame(9, { kitchenUses: { rice: 3, biscuits: 1, water: 1000 } })
     const home = () => props(game)
     expect(home().onCookRecipe('rice_bowl', 2)).toBe(true)
-    home().onCompleteRecipe('rice_bowl', 2)
+    expect(home().onCompleteRecipe('rice_bowl', 2)).toEqual({
+      status: 'cooked',
+      message: '米饭 2人份已入库，活动点－1',
+    })
     expect(home().onServeMeal('rice_bowl', 'mom')).toBe(true)
     expect(home().onServeMeal('rice_bowl', 'dad')).toBe(true)
     expect(home().onEatPlayerMeal('biscuits')).toEqual({ activityGained: 0 })

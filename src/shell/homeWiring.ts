@@ -33,9 +33,9 @@ import { enterGuideFloor, listenToDayZeroRadio, skipGuide, startDayOne } from '.
 import {
   type FamilyHelpProgress,
   beginFamilyDance,
-  commitRecipeCooking,
   completeFamilyDance,
   completeFamilyHelp,
+  completeRecipeCooking,
   completeWash,
   eatPlayerMeal,
   finishSurvivalDay,
@@ -132,7 +132,7 @@ export function buildHomeHandlers(game: Game): HomeHandlers {
     onHygieneReminderSeen: (person) => markHygieneReminderSeen(game, person),
     onCookRecipe: (recipeId, portions) => prepareRecipeCooking(game, recipeId, portions),
     onCompleteRecipe: (recipeId, portions, quality) =>
-      void commitRecipeCooking(game, recipeId, portions, quality),
+      completeRecipeCooking(game, recipeId, portions, quality),
     onServeMeal: (mealId, person) => serveParentMeal(game, mealId, person),
     onEatPlayerMeal: (mealId) => eatPlayerMeal(game, mealId),
     onFinishFamilyDinner: () => finishSurvivalDay(game),

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameState } from '../shell/gameStore'
-import { commitRecipeCooking, COOKING_REFUSALS, prepareRecipeCooking } from './cooking'
+import {
+  commitRecipeCooking,
+  completeRecipeCooking,
+  COOKING_REFUSALS,
+  LAPSED_COOKING,
+  prepareRecipeCooking,
+} from './cooking'
 import { expectRefused, LEGACY, survivalGame, utilitiesToday } from './survivalTesting'
 
 beforeEach(() => {
@@ -137,5 +143,49 @@ describe('committing a recipe', () => {
     expect(state.kitchenUses).toMatchObject({ farm_egg: 0, cooking_oil: 0 })
     expect(state.toast).toBe('焦糊煎鸡蛋 1人份已入库，活动点－1')
     expect(state.activityPoints).toBe(5)
+  })
+})
+
+describe('the answer a finished cooking game shows', () => {
+  type Meanwhile = ((game: ReturnType<typeof survivalGame>) => void) | null
+  it.each<[string, Meanwhile, string, string | null]>([
+    ['a lapsed preparation, without a toast', null, LAPSED_COOKING, null],
+    [
+      'stock gone meanwhile, in the toast’s own words',
+      (game) => game.set({ kitchenUses: { water: 100 } }),
+      COOKING_REFUSALS.noStock,
+      COOKING_REFUSALS.noStock,
+    ],
+    [
+      'heat gone meanwhile, saying that nothing was charged',
+      (game) => game.set(NO_HEAT),
+      `${COOKING_REFUSALS.noHeat}；尚未扣费`,
+      COOKING_REFUSALS.noHeat,
+    ],
+  ])('refuses %s', (_, meanwhile, message, toast) => {
+    const game = survivalGame(9, RICE)
+    if (meanwhile) {
+      prepareRecipeCooking(game, 'rice_bowl')
+      meanwhile(game)
+    }
+    const before = game.get()
+    const answer = completeRecipeCooking(game, 'rice_bowl', 1)
+    expect(answer).toEqual({ status: 'refused', message })
+    expect(answer.message).toContain('尚未扣费')
+    expectRefused(game, before, toast ?? before.toast)
+  })
+
+  it('gives the toast’s line for a dish that went into the basket', () => {
+    const game = survivalGame(9, RICE)
+    prepareRecipeCooking(game, 'rice_bowl')
+    expect(completeRecipeCooking(game, 'rice_bowl', 1)).toEqual({
+      status: 'cooked',
+      message: '米饭 1人份已入库，活动点－1',
+    })
+    expect(completeRecipeCooking(game, 'rice_bowl', 1)).toEqual({
+      status: 'refused',
+      message: LAPSED_COOKING,
+    })
+    expect(game.get().cookedMeals.rice_bowl).toBe(1)
   })
 })

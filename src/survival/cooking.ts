@@ -237,13 +237,37 @@ export function commitCookingPlan(
   )
 }
 
-/** Stores the dish the prepared cooking game made. */
-export function commitRecipeCooking(
+/**
+ * The controller's answer to a finished cooking game, which the game shows as it is: the
+ * toast's line when the dish went into the basket, the refusal (always saying that nothing was
+ * charged) when it did not, and a line of its own when the game was only tried out.
+ */
+export type CookingAnswer =
+  | { readonly status: 'cooked'; readonly message: string }
+  | { readonly status: 'refused'; readonly message: string }
+  | { readonly status: 'trial'; readonly message: string }
+
+export const NOT_CHARGED = '尚未扣费'
+/** A commit with no begin of its own today: another day, dish or portions, or a second commit. */
+export const LAPSED_COOKING = '这道菜的制作已经失效，请回到菜谱卡重新开始；尚未扣费'
+
+function refusedAnswer(text: string): CookingAnswer {
+  return {
+    status: 'refused',
+    message: text.includes(NOT_CHARGED) ? text : `${text}；${NOT_CHARGED}`,
+  }
+}
+
+/**
+ * Stores the dish the prepared cooking game made, and says what happened. A refusal is also
+ * shown as a toast, except for a lapsed preparation, which only the game shows.
+ */
+export function completeRecipeCooking(
   game: Game,
   recipeId: string,
   portions: number,
   quality: string = 'golden',
-): boolean {
+): CookingAnswer {
   const chosen = cookingPortions(recipeId, portions)
   const pending = game.guards.lastCook
   const state = game.get()
@@ -253,18 +277,22 @@ export function commitRecipeCooking(
     pending.recipeId !== recipeId ||
     pending.portions !== chosen
   ) {
-    return false
+    return refusedAnswer(LAPSED_COOKING)
   }
   // Used up whatever follows: a refused commit must not be retried by the same game.
   game.guards.lastCook = null
+  let refusal = ''
   const plan = planRecipeCooking(
     game,
     recipeId,
     chosen,
-    true,
+    (text) => {
+      refusal = text
+      showToast(game, text)
+    },
     quality === 'burnt' ? 'burnt' : 'golden',
   )
-  if (!plan) return false
+  if (!plan) return refusedAnswer(refusal)
   const also: Partial<GameState> = {}
   if (recipeId === WHOLEBREAD_ID) also.breadMastered = true
   if (findDrinkRecipe(recipeId)) {
@@ -276,8 +304,19 @@ export function commitRecipeCooking(
   commitCookingPlan(game, plan, also)
   const drink = isDrinkRecipe(recipeId)
   const cost = drink || recipeId === ASSEMBLED_ID ? '，制作不扣活动点' : '，活动点－1'
-  showToast(game, `${plan.name} ${chosen}${drink ? '杯' : '人份'}已入库${cost}`)
-  return true
+  const message = `${plan.name} ${chosen}${drink ? '杯' : '人份'}已入库${cost}`
+  showToast(game, message)
+  return { status: 'cooked', message }
+}
+
+/** Stores the dish the prepared cooking game made; true when it went into the basket. */
+export function commitRecipeCooking(
+  game: Game,
+  recipeId: string,
+  portions: number,
+  quality: string = 'golden',
+): boolean {
+  return completeRecipeCooking(game, recipeId, portions, quality).status === 'cooked'
 }
 
 /** The cooking check and the commit under the names the shell knows them by. */
