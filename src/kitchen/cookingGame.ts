@@ -31,8 +31,10 @@ export interface CookingGameProps {
   readonly mastery: number
   /** The commit's answer, once `onComplete` has been called; null before. */
   readonly answer: CookingAnswer | null
-  /** Leave unfinished: back to the recipe card (or list), nothing charged. */
+  /** Leave: back to the recipe card (or list); before the end nothing is charged. */
   readonly onBack: () => void
+  /** Back to the recipe card for another go, where a new start runs a new begin check. */
+  readonly onReplay: () => void
   /** The dish is done; the egg pan passes its quality. Gives the commit's answer. */
   readonly onComplete: (quality?: string) => CookingAnswer
 }

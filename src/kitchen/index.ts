@@ -1,3 +1,21 @@
+/**
+ * The kitchen: its food pictures, its sounds and the cooking games' contract.
+ *
+ * A cooking game lives in `games/<dish>/` (model, component, style sheet and tests) and is
+ * reached through one row of `KITCHEN_GAMES` in `kitchenGames.ts`: the game's id and name,
+ * the recipe ids it cooks, where its back leads, and its loader. Rows are appended, one per
+ * game; a recipe with no row opens a labelled step that commits nothing.
+ *
+ * Every game takes `CookingGameProps` (`cookingGame.ts`): the recipe, the portions, the mode
+ * and the mastery, the commit's `answer` (null until the end), `onBack`, `onReplay` and
+ * `onComplete`. The game calls `onComplete` once when the dish is done; the kitchen commits
+ * and passes back the controller's `CookingAnswer`, returned by the call and given as
+ * `answer` from then on. The ending shows that answer as it is (`CookingAnswerLines`, or
+ * `RecipeGameResult` for the signature dishes): "cooked" is the only answer that may read as
+ * done and stored; "refused" shows the controller's reason, which says nothing was charged;
+ * "trial" says that nothing went into the basket. `RecipeGameShell` is the signature games'
+ * frame.
+ */
 export * from '../rules/wholebread'
 export * from './seedPackets'
 export { SEED_PACKET_SHEET, SeedPacketArt } from './SeedPacketArt'
@@ -51,3 +69,13 @@ export {
   timingProgress,
   type TimingResult,
 } from './shared/timingBar'
+export {
+  isCooked,
+  TRIAL_ANSWER,
+  type CookingAnswer,
+  type CookingGameProps,
+  type CookingMode,
+} from './cookingGame'
+export { CookingAnswerLines } from './shared/CookingAnswerLines'
+export { RecipeGameResult, type RecipeGameResultProps } from './shared/RecipeGameResult'
+export { RecipeGameShell, type RecipeGameShellProps } from './shared/RecipeGameShell'

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { DRINK_RECIPES } from '../rules/drinks'
+import { KITCHEN_RECIPES } from '../rules/kitchenRecipes'
+import { KITCHEN_GAMES, kitchenRoute } from './kitchenGames'
+
+describe('the kitchen’s table of games', () => {
+  it('routes every recipe card to a game, the drink station or the still-to-come step', () => {
+    const routes = Object.fromEntries(
+      KITCHEN_RECIPES.map((recipe) => [recipe.id, kitchenRoute(recipe.id).kind]),
+    )
+    const drinks = DRINK_RECIPES.map((drink) => drink.id)
+    for (const [id, kind] of Object.entries(routes)) {
+      if (drinks.includes(id as (typeof drinks)[number])) expect(kind, id).toBe('drinks')
+      else if (id === 'fried_egg_burnt') expect(kind, id).toBe('none')
+      else expect(['game', 'coming'], id).toContain(kind)
+    }
+    expect(routes.rice_bowl).toBe('game')
+  })
+
+  it('gives each cooked recipe to one game at most, and only recipes that exist', () => {
+    const claimed = KITCHEN_GAMES.flatMap((row) => row.recipes)
+    expect(new Set(claimed).size).toBe(claimed.length)
+    const known = new Set(KITCHEN_RECIPES.map((recipe) => recipe.id))
+    expect(claimed.filter((id) => !known.has(id))).toEqual([])
+    expect(claimed.filter((id) => kitchenRoute(id).kind !== 'game')).toEqual([])
+  })
+})

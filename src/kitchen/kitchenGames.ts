@@ -1,0 +1,64 @@
+/**
+ * Which cooking game each recipe opens. One row per game, each loaded on demand into a chunk of
+ * its own; a new game appends its row here and nothing else in the kitchen changes. A recipe
+ * with no row yet opens a labelled "still being made" step that commits nothing; the powder
+ * drinks open the drink station instead of a card, and the burnt fried egg is never cooked.
+ */
+import { onDemand, type MiniGameRow, type OnDemand } from '../play-kit'
+import { findDrinkRecipe } from '../rules/drinks'
+import type { CookingGameProps } from './cookingGame'
+
+/** Where a game's `onBack` leads: the recipe card, or the recipe list. */
+export type KitchenGameBack = 'detail' | 'recipes'
+
+export interface KitchenGameRow extends MiniGameRow<CookingGameProps> {
+  /** The recipe ids this game cooks. */
+  readonly recipes: readonly string[]
+  readonly back: KitchenGameBack
+  /** The kitchen's title while the game runs and once it has its answer; else the dish's name. */
+  readonly titles?: { readonly playing: string; readonly done: string }
+}
+
+export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
+  {
+    id: 'rice',
+    name: '米饭',
+    recipes: ['rice_bowl'],
+    back: 'recipes',
+    titles: { playing: '米饭制作中', done: '米饭出锅了' },
+    load: () => import('./games/rice/RiceGame').then((m) => m.RiceGame),
+  },
+]
+
+/** What a recipe card's start leads to. */
+export type KitchenRoute =
+  | {
+      readonly kind: 'game'
+      readonly row: KitchenGameRow
+      readonly Game: OnDemand<CookingGameProps>
+    }
+  | { readonly kind: 'drinks' }
+  | { readonly kind: 'coming' }
+  | { readonly kind: 'none' }
+
+const GAMES = new Map(
+  KITCHEN_GAMES.flatMap((row) => {
+    const Game = onDemand(row.load)
+    return row.recipes.map((id) => [id, { kind: 'game', row, Game }] as const)
+  }),
+)
+
+/** The burnt fried egg is what a fried egg becomes, never a dish of its own to cook. */
+const NOT_COOKED = new Set(['fried_egg_burnt'])
+
+export function kitchenRoute(recipeId: string): KitchenRoute {
+  if (findDrinkRecipe(recipeId)) return { kind: 'drinks' }
+  if (NOT_COOKED.has(recipeId)) return { kind: 'none' }
+  return GAMES.get(recipeId) ?? { kind: 'coming' }
+}
+
+/** Fetches a recipe's game ahead of the tap that opens it; a failed fetch is left to the draw. */
+export function prefetchKitchenGame(recipeId: string): void {
+  const route = kitchenRoute(recipeId)
+  if (route.kind === 'game') route.Game.preload().catch(() => undefined)
+}
