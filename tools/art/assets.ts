@@ -12,6 +12,7 @@ import { HOUSE_ASSETS } from './house.ts'
 import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
 import { FAMILY_FIGURE_ASSETS } from './familyFigures.ts'
 import { FEED_TOOLS_ASSET } from './feedTools.ts'
+import { KITCHEN_ASSETS } from './kitchen.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
 import { marketPropsAsset } from './marketProps.ts'
 import { OLD_STREET_ASSETS } from './oldStreet.ts'
@@ -71,6 +72,7 @@ export const ASSETS: readonly Asset[] = [
   BEDROOM_ASSET,
   ...OLD_STREET_ASSETS,
   HARDWARE_INTERIOR_ASSET,
+  ...KITCHEN_ASSETS,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */
