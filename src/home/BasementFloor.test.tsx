@@ -215,7 +215,7 @@ describe('the fresh tomato', () => {
   it('before the disaster, eating it raw is only a preview', () => {
     const { props, card } = openTomato(5)
     fireEvent.keyDown(card, { key: 'Enter' })
-    click('生吃')
+    click(/直接生吃/)
     expect(props.onFeaturePreview).toHaveBeenCalledWith(
       '试玩：生吃番茄，饱腹＋20、水分＋15；末日前不扣库存',
     )
@@ -225,10 +225,10 @@ describe('the fresh tomato', () => {
   it('from day 8 it is eaten, or cooked in the kitchen', () => {
     const { props, card } = openTomato(9)
     fireEvent.click(card)
-    click('生吃')
+    click(/直接生吃/)
     expect(props.onEatPlayerMeal).toHaveBeenCalledWith('fresh_tomato')
     fireEvent.keyDown(card, { key: ' ' })
-    click('番茄炒蛋')
+    click(/^炒番茄炒蛋/)
     expect(document.querySelector('[data-room="kitchen"]')).toBeTruthy()
   })
 })

@@ -373,12 +373,39 @@ export function HomeScreen(props: HomeScreenProps) {
           </Quiet>
         </section>
       )
-    case 'kitchen':
+    case 'kitchen': {
+      const official = props.day >= 8
       return (
-        <Quiet>
-          <KitchenWorkshop onBack={() => setView(closeDialog)} />
-        </Quiet>
+        <section className="home-scene kitchen-scene-page" data-room="kitchen">
+          <Quiet>
+            <KitchenWorkshop
+              familyHelp={props.familyHelp}
+              roomExtra={extras?.kitchen}
+              inventory={props.inventory}
+              cookedMeals={props.cookedMeals}
+              gardenProgress={props.gardenProgress}
+              availableUses={official ? props.kitchenUses : null}
+              waterCoverage={waterCoverage}
+              initialRecipeId={view.dialog?.kind === 'kitchen' ? view.dialog.recipe : null}
+              tomatoMastery={view.tomatoMastery}
+              brewingHistory={props.brewingHistory}
+              breadMastered={props.breadMastered}
+              locked={!official}
+              activityPoints={props.activityPoints}
+              official={official}
+              onLocked={() => props.onFeaturePreview('先抓紧囤物资吧，末日开启后再来～')}
+              // The kitchen keeps its own names for the controller's begin and commit.
+              onBeginRecipe={props.onCookRecipe}
+              onCompleteRecipe={props.onCompleteRecipe}
+              onTomatoComplete={() =>
+                setView((current) => ({ ...current, tomatoMastery: current.tomatoMastery + 1 }))
+              }
+              onClose={() => setView((current) => ({ ...closeDialog(current), room: 'map' }))}
+            />
+          </Quiet>
+        </section>
       )
+    }
     case 'dining':
       return (
         <>

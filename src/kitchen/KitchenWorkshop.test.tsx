@@ -1,0 +1,270 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { GameState } from '../shell/gameStore'
+import { completeRecipeCooking, COOKING_REFUSALS, prepareRecipeCooking } from '../survival'
+import { survivalGame } from '../survival/testing'
+import { COOK_MS } from './games/rice/riceGame'
+import { KITCHEN_GAMES, kitchenRoute } from './kitchenGames'
+import { KitchenWorkshop, type KitchenWorkshopProps } from './KitchenWorkshop'
+import { createGardenProgress } from '../rules/garden'
+
+beforeAll(async () => {
+  // The games' chunks are in before the tap, as the kitchen's prefetch has them in play.
+  for (const row of KITCHEN_GAMES) {
+    const route = kitchenRoute(row.recipes[0]!)
+    if (route.kind === 'game') await route.Game.preload()
+  }
+})
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+function kitchenProps(patch: Partial<KitchenWorkshopProps> = {}): KitchenWorkshopProps {
+  return {
+    inventory: {},
+    cookedMeals: {},
+    gardenProgress: createGardenProgress(),
+    availableUses: {},
+    waterCoverage: 0,
+    tomatoMastery: 0,
+    brewingHistory: [],
+    breadMastered: false,
+    locked: false,
+    activityPoints: 6,
+    official: true,
+    onLocked: vi.fn(),
+    onBeginRecipe: vi.fn(() => true),
+    onCompleteRecipe: vi.fn(() => ({ status: 'cooked' as const, message: '米饭 1人份已入库' })),
+    onTomatoComplete: vi.fn(),
+    onClose: vi.fn(),
+    ...patch,
+  }
+}
+
+const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }))
+
+/** The kitchen drawn from a store, begun and committed through the controller as in play. */
+function storeKitchen(patch: Partial<GameState>) {
+  const game = survivalGame(9, patch)
+  const props = () =>
+    kitchenProps({
+      inventory: game.get().inventory,
+      cookedMeals: game.get().cookedMeals,
+      availableUses: game.get().kitchenUses,
+      activityPoints: game.get().activityPoints,
+      onBeginRecipe: (id, portions) => prepareRecipeCooking(game, id, portions),
+      onCompleteRecipe: (id, portions, quality) =>
+        completeRecipeCooking(game, id, portions, quality),
+    })
+  const view = render(<KitchenWorkshop {...props()} />)
+  game.store.subscribe(() => view.rerender(<KitchenWorkshop {...props()} />))
+  return { game, view }
+}
+
+/** Plays the rice game by keyboard: three circles, three pours, the cooker's time. */
+async function playRice() {
+  const bowl = screen.getByRole('button', { name: /按住米粒绕圈淘洗/ })
+  for (let i = 0; i < 3; i++) fireEvent.keyDown(bowl, { key: 'Enter' })
+  await act(() => vi.advanceTimersByTimeAsync(430))
+  const jug = screen.getByRole('button', { name: '按住水壶加水，松手停止' })
+  for (let i = 0; i < 3; i++) fireEvent.keyDown(jug, { key: ' ' })
+  click('水位刚好 · 放入电饭煲')
+  await act(() => vi.advanceTimersByTimeAsync(COOK_MS))
+}
+
+const RICE_DAY = { kitchenUses: { rice: 2, water: 100 }, inventory: { rice: 1, water: 1 } }
+
+describe('cooking rice from the kitchen through the controller', () => {
+  it('begins, plays, commits once and shows the dish in the basket', async () => {
+    const { game } = storeKitchen(RICE_DAY)
+    click('打开菜谱 ▶')
+    click('米饭，材料齐全')
+    click('2人份')
+    click('开始制作2人份 ▶')
+    expect(game.get().kitchenUses.rice).toBe(2)
+    expect(screen.getByRole('heading', { name: '米饭制作中' })).toBeTruthy()
+    await playRice()
+
+    expect(screen.getByRole('heading', { name: '米饭出锅了' })).toBeTruthy()
+    expect(screen.getByText('松软米饭 · 完美')).toBeTruthy()
+    expect(screen.getByText('料理完成')).toBeTruthy()
+    expect(screen.getByRole('status').textContent).toBe('米饭 2人份已入库，活动点－1')
+    expect(screen.getByText('本次消耗：大米2＋净水30、活动点1。')).toBeTruthy()
+    const state = game.get()
+    expect(state.cookedMeals.rice_bowl).toBe(2)
+    expect(state.kitchenUses).toMatchObject({ rice: 0, water: 70 })
+    expect(state.activityPoints).toBe(5)
+
+    // Another go goes back to the card, which needs a new begin.
+    click('再做一份 ▶')
+    expect(screen.getByText('未满足制作条件', { selector: 'strong' })).toBeTruthy()
+  })
+
+  it('shows a refusal, and charges nothing, when the rice went elsewhere meanwhile', async () => {
+    const { game } = storeKitchen(RICE_DAY)
+    click('打开菜谱 ▶')
+    click('米饭，材料齐全')
+    click('1人份')
+    click('开始制作1人份 ▶')
+    act(() => game.set({ kitchenUses: { water: 100 } }))
+    const before = game.get()
+    await playRice()
+
+    const finished = document.querySelector<HTMLElement>('.rice-finished')!
+    expect(finished.dataset.answer).toBe('refused')
+    expect(within(finished).getByRole('status').textContent).toBe(COOKING_REFUSALS.noStock)
+    expect(finished.textContent).not.toMatch(/料理完成|本次消耗|备餐篮/)
+    expect(game.get().cookedMeals).toEqual(before.cookedMeals)
+    expect(game.get().activityPoints).toBe(6)
+  })
+
+  it('leaving while the cooker runs commits nothing', async () => {
+    const onCompleteRecipe = vi.fn(() => ({ status: 'cooked' as const, message: '' }))
+    const { unmount } = render(
+      <KitchenWorkshop
+        {...kitchenProps({ availableUses: RICE_DAY.kitchenUses, onCompleteRecipe })}
+      />,
+    )
+    click('打开菜谱 ▶')
+    click('米饭，材料齐全')
+    click('开始制作2人份 ▶')
+    const bowl = screen.getByRole('button', { name: /按住米粒绕圈淘洗/ })
+    for (let i = 0; i < 3; i++) fireEvent.keyDown(bowl, { key: 'Enter' })
+    await act(() => vi.advanceTimersByTimeAsync(430))
+    click(/水有点少|放入电饭煲|仍然尝试/) // disabled at 0: nothing happens
+    for (let i = 0; i < 2; i++) {
+      fireEvent.keyDown(screen.getByRole('button', { name: /按住水壶/ }), { key: 'Enter' })
+    }
+    click('水有点少 · 仍然尝试')
+    await act(() => vi.advanceTimersByTimeAsync(COOK_MS - 10))
+    unmount()
+    await act(() => vi.advanceTimersByTimeAsync(100))
+    expect(onCompleteRecipe).not.toHaveBeenCalled()
+  })
+})
+
+const kitchen = (patch: Partial<KitchenWorkshopProps> = {}) => {
+  const props = kitchenProps(patch)
+  render(<KitchenWorkshop {...props} />)
+  return props
+}
+const portionButton = (count: number) =>
+  screen.getByRole<HTMLButtonElement>('button', { name: `${count}人份` })
+
+describe('the recipe book', () => {
+  it.each([
+    ['before any garden harvest', createGardenProgress(), ['11道', '8道', '5道', '4道']],
+    [
+      'with every garden dish found',
+      { ...createGardenProgress(), harvested: ['scallion', 'corn', 'pumpkin'] },
+      ['12道', '9道', '6道', '5道'],
+    ],
+  ] as const)('counts the tabs %s, never the burnt egg', (_, gardenProgress, counts) => {
+    kitchen({
+      gardenProgress: gardenProgress,
+      cookedMeals: { fried_egg_burnt: 2 },
+    })
+    click('打开菜谱 ▶')
+    const tabs = [...document.querySelectorAll('.recipe-category-tabs button')]
+    expect(tabs.map((tab) => tab.textContent)).toEqual(
+      ['饭主食', '菜料理', '甜甜品', '饮饮料'].map((label, i) => label + counts[i]),
+    )
+  })
+
+  it('refuses the cards while locked, showing only the notice', () => {
+    const props = kitchen({ locked: true, official: false, availableUses: { rice: 1, water: 50 } })
+    expect(screen.getByText('第八天开放制作')).toBeTruthy()
+    expect(screen.getByText('先看看材料，末日开始后可以制作。')).toBeTruthy()
+    expect(document.querySelector('.kitchen-ap-count')).toBeNull()
+    click('打开菜谱 ▶')
+    expect(screen.getByText('制作条件已满足 · 第八天开放')).toBeTruthy()
+    click('米饭，材料齐全')
+    expect(props.onLocked).toHaveBeenCalledOnce()
+    expect(document.querySelector('.kitchen-recipe-detail-screen')).toBeNull()
+  })
+})
+
+describe('a recipe card', () => {
+  const open = (id: string, patch: Partial<KitchenWorkshopProps> = {}) =>
+    kitchen({ initialRecipeId: id, ...patch })
+
+  it('opens at the most portions the stock covers', () => {
+    kitchen({ availableUses: { rice: 2, water: 100 } })
+    click('打开菜谱 ▶')
+    click('米饭，材料齐全')
+    expect(portionButton(2).classList.contains('active')).toBe(true)
+    expect(portionButton(3).disabled).toBe(true)
+    expect(screen.getByText('大米2')).toBeTruthy()
+    expect(screen.getByText('开始制作2人份 ▶')).toBeTruthy()
+  })
+
+  it('with nothing at hand, offers no start', () => {
+    kitchen()
+    click('打开菜谱 ▶')
+    click('米饭，未满足制作条件')
+    expect(portionButton(1).disabled).toBe(true)
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '未满足制作条件' }).disabled).toBe(
+      true,
+    )
+    expect(screen.getByText('减少份数或补齐下列原料')).toBeTruthy()
+    expect(document.querySelector('.recipe-water-coverage')).toBeNull()
+  })
+
+  it('shows coffee as one cup with no picker and no point', () => {
+    open('coffee_cup', { availableUses: { coffee: 1, water: 50 } })
+    expect(document.querySelector('.recipe-portion-picker')).toBeNull()
+    expect(document.querySelector('.recipe-detail-yield')?.textContent).toBe('1杯')
+    const points = screen.getByText('活动点', { selector: '.recipe-detail-metrics dt' })
+    expect(points.nextElementSibling?.textContent).toBe('0')
+    expect(screen.getByText('开始制作 ▶')).toBeTruthy()
+  })
+
+  it('states the devices’ share of the water', () => {
+    open('rice_bowl', { availableUses: { rice: 1, water: 0 }, waterCoverage: 1 })
+    expect(screen.getByText('净水设备承担100%用水；制作无需矿泉水')).toBeTruthy()
+    expect(document.querySelector('.recipe-water-coverage')?.textContent).toBe(
+      '净水设备承担 100%：配方需要 15，库存实际扣除 0（无需矿泉水）',
+    )
+  })
+
+  it.each([
+    [0, ['第一次完整手作1人份 ▶'], '0/3'],
+    [2, ['今日重点操作 · 掌握火候 ▶', '仍然完整手作'], '2/3'],
+    [5, ['熟练制作1人份 ▶', '仍然完整手作'], '3/3'],
+  ])('offers the tomato egg’s modes at mastery %i', (mastery, buttons, shown) => {
+    open('tomato_egg', { tomatoMastery: mastery, availableUses: { fresh_tomato: 1, farm_egg: 1 } })
+    const actions = document.querySelector('.tomato-cook-mode-actions')!
+    expect([...actions.querySelectorAll('button')].map((button) => button.textContent)).toEqual(
+      buttons,
+    )
+    expect(screen.getByText('熟练度').nextElementSibling?.textContent).toBe(shown)
+  })
+
+  it('stays as it was after a refused begin', () => {
+    const onBeginRecipe = vi.fn(() => false)
+    kitchen({ availableUses: { rice: 3, water: 100 }, onBeginRecipe })
+    click('打开菜谱 ▶')
+    click('米饭，材料齐全')
+    click('2人份')
+    click('开始制作2人份 ▶')
+    expect(onBeginRecipe).toHaveBeenCalledExactlyOnceWith('rice_bowl', 2)
+    expect(portionButton(2).classList.contains('active')).toBe(true)
+    expect(document.querySelector('.rice-game')).toBeNull()
+  })
+
+  it('leads a dish whose game is still to come to a step that asks and commits nothing', () => {
+    const props = open('kimchi_rice', { availableUses: { rice: 1, kimchi: 1, water: 50 } })
+    click('开始制作1人份 ▶')
+    expect(screen.getByText('泡菜拌饭的烹饪小游戏还在制作中')).toBeTruthy()
+    expect(props.onBeginRecipe).not.toHaveBeenCalled()
+    click('◀ 返回菜谱卡')
+    expect(document.querySelector('.kitchen-recipe-detail-screen')).toBeTruthy()
+    expect(props.onCompleteRecipe).not.toHaveBeenCalled()
+  })
+})

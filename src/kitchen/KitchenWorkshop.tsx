@@ -1,0 +1,280 @@
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import type { FamilyHelpActions } from '../home'
+import type { GardenProgress } from '../rules/garden'
+import type { RecipeCategory } from '../rules/kitchenRecipe'
+import { findKitchenRecipe, KITCHEN_RECIPES } from '../rules/kitchenRecipes'
+import type { StockMap } from '../rules/stock'
+import { FamilyHelpCard } from '../survival'
+import { TRIAL_ANSWER, type CookingAnswer, type CookingMode } from './cookingGame'
+import { CookedFridge, fridgeDishes } from './CookedFridge'
+import { KitchenRoomView } from './KitchenRoomView'
+import { kitchenRoute, prefetchKitchenGame, type KitchenRoute } from './kitchenGames'
+import {
+  defaultPortions,
+  initialCategory,
+  initialKitchenView,
+  kitchenChecks,
+  stripWaterLine,
+  type KitchenView,
+} from './kitchenView'
+import { RecipeCard, RecipeList } from './RecipeBook'
+import { RecipeDishArt } from './shared/RecipeDishArt'
+import './kitchen.css'
+
+export interface KitchenWorkshopProps {
+  familyHelp?: FamilyHelpActions | null
+  roomExtra?: ReactNode
+  inventory: Readonly<StockMap>
+  cookedMeals: Readonly<StockMap>
+  gardenProgress: GardenProgress
+  availableUses?: Readonly<StockMap> | null
+  waterCoverage: number
+  initialRecipeId?: string | null
+  tomatoMastery: number
+  brewingHistory: readonly unknown[]
+  breadMastered: boolean
+  locked: boolean
+  activityPoints: number
+  official: boolean
+  onLocked: () => void
+  /** The controller's begin check: true once the recipe may be cooked, nothing charged. */
+  onBeginRecipe: (recipeId: string, portions: number) => boolean
+  /** The controller's commit of a finished game, with its answer. */
+  onCompleteRecipe: (recipeId: string, portions: number, quality?: string) => CookingAnswer
+  /** A tomato-egg game went into the basket. */
+  onTomatoComplete: () => void
+  onClose: () => void
+}
+
+/** One game on screen: a new begin is a new run, with a fresh game and no answer yet. */
+interface GameRun {
+  readonly session: number
+  readonly recipeId: string
+  readonly portions: number
+  readonly mode: CookingMode
+  readonly answer: CookingAnswer | null
+}
+
+const FALLBACK_RECIPE = 'rice_bowl'
+
+function scrollToTop() {
+  try {
+    window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
+  } catch {
+    // A page without scrolling (a test's document) stays where it is.
+  }
+}
+
+/** The floor-two kitchen: the room, the recipe book, the fridge and the cooking games. */
+export function KitchenWorkshop(props: KitchenWorkshopProps) {
+  const { locked, official } = props
+  const [view, setView] = useState<KitchenView>(() => initialKitchenView(props.initialRecipeId))
+  const [recipeId, setRecipeId] = useState(() =>
+    props.initialRecipeId && findKitchenRecipe(props.initialRecipeId)
+      ? props.initialRecipeId
+      : FALLBACK_RECIPE,
+  )
+  const [category, setCategory] = useState<RecipeCategory>(() =>
+    initialCategory(props.initialRecipeId),
+  )
+  const [portions, setPortions] = useState(1)
+  const [run, setRun] = useState<GameRun | null>(null)
+  const answered = useRef<{ session: number; answer: CookingAnswer } | null>(null)
+  const session = useRef(0)
+
+  useEffect(scrollToTop, [view])
+
+  const checks = kitchenChecks(props)
+  const recipe = findKitchenRecipe(recipeId) ?? KITCHEN_RECIPES[0]!
+
+  const openRecipe = (id: string) => {
+    setRecipeId(id)
+    setPortions(defaultPortions(id, checks))
+    setView(kitchenRoute(id).kind === 'drinks' ? 'drinks' : 'detail')
+    prefetchKitchenGame(id)
+  }
+
+  /** The start of a card: the begin check in the official kitchen, then the game. */
+  const startGame = (mode: CookingMode) => {
+    const route = kitchenRoute(recipeId)
+    if (route.kind === 'game' && official && !props.onBeginRecipe(recipeId, portions)) return
+    session.current += 1
+    setRun({ session: session.current, recipeId, portions, mode, answer: null })
+    setView('game')
+  }
+
+  const latest = useRef(props)
+  useEffect(() => {
+    latest.current = props
+  })
+  const complete = useCallback((of: GameRun, quality?: string): CookingAnswer => {
+    const done = answered.current
+    if (done?.session === of.session) return done.answer
+    const { official: committing, onCompleteRecipe, onTomatoComplete } = latest.current
+    const answer = committing ? onCompleteRecipe(of.recipeId, of.portions, quality) : TRIAL_ANSWER
+    answered.current = { session: of.session, answer }
+    if (of.recipeId === 'tomato_egg' && answer.status === 'cooked') onTomatoComplete()
+    setRun((current) => (current?.session === of.session ? { ...current, answer } : current))
+    return answer
+  }, [])
+
+  if (view === 'fridge') {
+    return (
+      <CookedFridge
+        stock={props.cookedMeals}
+        dishes={fridgeDishes()}
+        renderArt={(id) => <RecipeDishArt recipeId={id} className="fridge-dish-art" />}
+        onBack={() => setView('room')}
+        onRecipes={() => setView('recipes')}
+      />
+    )
+  }
+  if (view === 'drinks') {
+    return (
+      <DrinkStationComing
+        onCoffee={() => openRecipe('coffee_cup')}
+        onBack={() => setView('room')}
+      />
+    )
+  }
+
+  const route: KitchenRoute = run ? kitchenRoute(run.recipeId) : { kind: 'none' }
+  const title =
+    view === 'room'
+      ? '家庭厨房'
+      : view === 'recipes'
+        ? '今天做点什么'
+        : view === 'game' && route.kind === 'game' && route.row.titles
+          ? run?.answer
+            ? route.row.titles.done
+            : route.row.titles.playing
+          : recipe.name
+  const showHelp =
+    props.familyHelp && (view === 'room' || (view === 'detail' && recipeId === FALLBACK_RECIPE))
+  const classes = [
+    'kitchen-workshop kitchen-full-scene',
+    locked && 'kitchen-prep-locked',
+    official && 'kitchen-official',
+  ]
+    .filter(Boolean)
+    .join(' ')
+
+  return (
+    <section className={classes} aria-label="二楼家庭厨房" data-view={view}>
+      <header className="kitchen-header">
+        <button type="button" className="pixel-button kitchen-scene-back" onClick={props.onClose}>
+          ◀ <strong>返回第二层</strong> <span>回到家庭生活区</span>
+        </button>
+        <p className="kitchen-floor-line">第二层 · 家庭生活区</p>
+        <h2>{title}</h2>
+        <span className="kitchen-badge">
+          {locked ? '第八天开放制作' : '末日后厨房 · 正式消耗物资'}
+        </span>
+      </header>
+      <div className="kitchen-stock-strip kitchen-condition-strip">
+        <span className="ready">菜谱状态 · 可制作 {checks.makeable} 道</span>
+        <span>缺少材料 {checks.listed.length - checks.makeable} 道</span>
+        {official && <span className="kitchen-ap-count">活动点 {props.activityPoints}</span>}
+        <span>{stripWaterLine(props.waterCoverage)}</span>
+      </div>
+      {showHelp && props.familyHelp && <FamilyHelpCard task="rice" actions={props.familyHelp} />}
+      {view === 'room' && (
+        <>
+          <KitchenRoomView
+            locked={locked}
+            openRecipes={() => setView('recipes')}
+            openFridge={() => setView('fridge')}
+            openDrinks={() => setView('drinks')}
+          />
+          {props.roomExtra}
+        </>
+      )}
+      {view === 'recipes' && (
+        <RecipeList
+          checks={checks}
+          gardenProgress={props.gardenProgress}
+          category={category}
+          locked={locked}
+          onCategory={setCategory}
+          onOpen={(id) => (locked ? props.onLocked() : openRecipe(id))}
+          onRoom={() => setView('room')}
+        />
+      )}
+      {view === 'detail' && (
+        <RecipeCard
+          recipe={recipe}
+          portions={portions}
+          checks={checks}
+          waterCoverage={props.waterCoverage}
+          tomatoMastery={props.tomatoMastery}
+          onPortions={setPortions}
+          onStart={() => startGame('full')}
+          onTomato={startGame}
+          onList={() => setView('recipes')}
+        />
+      )}
+      {view === 'game' && run && route.kind === 'game' && (
+        <Suspense fallback={<p className="kitchen-game-loading">正在准备灶台……</p>}>
+          <route.Game
+            key={run.session}
+            recipe={findKitchenRecipe(run.recipeId) ?? recipe}
+            portions={run.portions}
+            mode={run.mode}
+            mastery={gameMastery(run.recipeId, props)}
+            answer={run.answer}
+            onBack={() => setView(route.row.back)}
+            onReplay={() => setView('detail')}
+            onComplete={(quality) => complete(run, quality)}
+          />
+        </Suspense>
+      )}
+      {view === 'game' && run && route.kind !== 'game' && (
+        <KitchenGameComing name={recipe.name} onBack={() => setView('detail')} />
+      )}
+    </section>
+  )
+}
+
+/** What the kitchen knows of the player's hand with a dish. */
+function gameMastery(recipeId: string, props: KitchenWorkshopProps): number {
+  if (recipeId === 'tomato_egg') return props.tomatoMastery
+  if (recipeId === 'wholebread') return props.breadMastered ? 1 : 0
+  return (props.gardenProgress.cooked as readonly string[]).includes(recipeId) ? 1 : 0
+}
+
+/** The step a dish shows while its game is still to come: nothing is asked or charged. */
+export function KitchenGameComing({ name, onBack }: { name: string; onBack: () => void }) {
+  return (
+    <div className="kitchen-game-coming" data-game="coming">
+      <h3>{name}的烹饪小游戏还在制作中</h3>
+      <p>这一步不会扣除任何食材、净水或活动点。</p>
+      <button type="button" className="pixel-button" onClick={onBack}>
+        ◀ 返回菜谱卡
+      </button>
+    </div>
+  )
+}
+
+/** The drink station's place until it is built: the coffee card stays reachable. */
+function DrinkStationComing({ onCoffee, onBack }: { onCoffee: () => void; onBack: () => void }) {
+  return (
+    <section
+      className="kitchen-workshop kitchen-full-scene kitchen-drinks-coming"
+      aria-label="冲泡饮品台"
+    >
+      <header className="kitchen-header">
+        <button type="button" className="pixel-button kitchen-scene-back" onClick={onBack}>
+          ◀ <strong>返回厨房</strong>
+        </button>
+        <h2>冲泡饮品台</h2>
+      </header>
+      <div className="kitchen-game-coming" data-game="coming">
+        <h3>奶粉、抹茶和可可的冲泡台还在制作中</h3>
+        <p>这一步不会扣除任何食材、净水或活动点。</p>
+        <button type="button" className="pixel-button" onClick={onCoffee}>
+          做一杯咖啡 ▶
+        </button>
+      </div>
+    </section>
+  )
+}
