@@ -5,6 +5,7 @@ import { ASSETS, render } from './assets.ts'
 import { ASSET_DIR, writeAsset, writeIfChanged } from './draw.ts'
 import { PALETTE_OUTPUTS } from './paletteOutputs.ts'
 import { encodeMp3, MUSIC_LOOPS, renderMusicLoop } from './sceneMusic.ts'
+import { SOUND_CLIP_MODULE, soundClipModule } from './soundClips.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -21,4 +22,9 @@ for (const asset of ASSETS) {
 for (const loop of MUSIC_LOOPS) {
   const written = await writeIfChanged(ASSET_DIR, loop.file, encodeMp3(renderMusicLoop(loop)))
   console.log(`${written ? 'wrote    ' : 'unchanged'} ${loop.file}`)
+}
+
+{
+  const written = await writeIfChanged(ROOT, SOUND_CLIP_MODULE, Buffer.from(soundClipModule()))
+  console.log(`${written ? 'wrote    ' : 'unchanged'} ${SOUND_CLIP_MODULE}`)
 }
