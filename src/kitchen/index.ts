@@ -39,6 +39,13 @@ export {
   type CookingSoundPlayer,
 } from './cookingSound'
 export * from './shared/workbenchCanvas'
+export { loadSoundClip } from './soundClipLoader'
+export {
+  DoughSlapSoundPlayer,
+  doughSlapSound,
+  useDoughSlapSound,
+  type DoughSlapSound,
+} from './doughSlapSound'
 export { RecipeDishArt, type RecipeDishArtProps } from './shared/RecipeDishArt'
 export {
   FamilyMealArt,

@@ -9,6 +9,7 @@ import {
   webViewAudio,
   type AudioGraphConstructor,
 } from '../../shell/audioGraph'
+import { loadSoundClip } from '../../kitchen'
 
 /** The recording's bytes (the encoded file), or a throw/rejection when there is none. */
 export type WateringRecordingLoader = () =>
@@ -21,13 +22,13 @@ const LOOP_FROM_S = 8
 const LOOP_END_S = 20
 const CROSSFADE_S = 0.18
 
-/**
- * The kitchen carries the game's short recordings; until it carries "watering", the player has
- * no recording and pours silently. The game wires the kitchen's clip in through `loadRecording`.
- */
+/** A loader with no recording: the player pours silently (tests, and a failed load). */
 export const noWateringRecording: WateringRecordingLoader = () => {
   throw new Error('Water recording unavailable')
 }
+
+/** The kitchen's recorded "watering" clip, fetched with the clip table when a game mounts. */
+export const kitchenWateringRecording: WateringRecordingLoader = () => loadSoundClip('watering')
 
 /**
  * The loop of a recording: from 20 s on, the 11.82 s after 8.18 s, whose last 0.18 s fade into
@@ -100,7 +101,7 @@ export class WateringSoundPlayer {
 
   constructor({
     getConstructor = webViewAudio,
-    loadRecording = noWateringRecording,
+    loadRecording = kitchenWateringRecording,
   }: WateringSoundDeps = {}) {
     this.getConstructor = getConstructor
     // Asked for at once, so the first pour only waits for decoding.
