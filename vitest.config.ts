@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react'
 import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium.ts'
+import { inlinePage } from './scripts/inlinePage.ts'
 
 // Only the browser project needs Chromium; a machine without it can still run the rest.
 function chromiumPath(): string | undefined {
@@ -13,7 +14,7 @@ function chromiumPath(): string | undefined {
 }
 
 const browserProject = () => ({
-  plugins: [react()],
+  plugins: [react(), inlinePage()],
   test: {
     name: 'browser',
     include: ['src/**/*.browser.test.{ts,tsx}'],
@@ -41,7 +42,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        plugins: [react(), inlinePage()],
         test: {
           name: 'component',
           environment: 'jsdom',
