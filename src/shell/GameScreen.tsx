@@ -24,6 +24,9 @@ const EndingView = lazy(() =>
 const ThanksView = lazy(() =>
   import('./views/ThanksView').then((module) => ({ default: module.ThanksView })),
 )
+const ConcertView = onDemand(() =>
+  import('./views/ConcertView').then((module) => module.ConcertView),
+)
 const NightViews = onDemand(() => import('./views/WeekViews').then((module) => module.NightViews))
 
 /**
@@ -82,13 +85,7 @@ function RouteView({
         />
       )
     case 'concert':
-      return isConcertOpenable(game.get()) ? (
-        <PendingScreen
-          screen="concert"
-          title="妈妈的客厅演唱会"
-          actions={[{ label: '返回', onClick: to({ concertOpen: false }) }]}
-        />
-      ) : null
+      return isConcertOpenable(game.get()) ? <ConcertView game={game} /> : null
     case 'late-chapter':
       return <LateChapterView game={game} cache={cache} shell={shell} />
     case 'start':
