@@ -75,6 +75,24 @@ describe('mergeConcertProgress', () => {
     })
   })
 
+  it.each<[keyof ConcertProgress, boolean]>([
+    ['firstSeen', true],
+    ['participated', true],
+    ['offKey', true],
+    ['preludeDone', false],
+    ['offerHeard', false],
+  ])('after a page that sends %s false, a stored true stays %s', (flag, kept) => {
+    const stored = { ...DEFAULT, [flag]: true }
+    expect(mergeConcertProgress(stored, { ...stored, [flag]: false })[flag]).toBe(kept)
+  })
+
+  it('keeps the page extras out of the merged record', () => {
+    const sent = { ...DEFAULT, script: null, dinnerDone: false, complete: false, day: 18 }
+    expect(Object.keys(mergeConcertProgress(DEFAULT, sent)).sort()).toEqual(
+      Object.keys(DEFAULT).sort(),
+    )
+  })
+
   it('takes new shared moments from the page', () => {
     expect(mergeConcertProgress(DEFAULT, { firstSeen: true })).toMatchObject({ firstSeen: true })
   })
