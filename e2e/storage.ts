@@ -7,6 +7,8 @@ export const PREFIX = 'vosk:sorrelin:pellit:android:'
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript(
     ({ prefix, values }) => {
+      // Init scripts run in every frame too; a sandboxed page has no storage to seed.
+      if (window !== window.top) return
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
       for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, value)
