@@ -8,6 +8,8 @@ import { normalizeAfter14Progress, type After14Progress } from './model/bridge'
 
 export { normalizeAfter14Progress, type After14Progress } from './model/bridge'
 export { consumeOilMillDish, recordOilMillDish } from './model/oilMill'
+export type { OilMillState } from './model/types'
+export { applyPollutionTreatment, POLLUTION_TOO_HIGH_TEXT } from './model/pollution'
 
 export const LATE_CHAPTER_RECORDS = {
   after14Progress: persisted<After14Progress>({

@@ -4,6 +4,7 @@
  * eaten, the night's spoilage) is never cooked twice; a commit without its own preparation
  * (another day, another dish, a second commit of the same game) is refused without a word.
  */
+import { recordOilMillDish } from '../late-chapter/records'
 import { takeWholebread } from '../rules/wholebread'
 import { computeStockWaterCost, roundToThousandths } from '../rules/constants'
 import { findDrinkRecipe, isDrinkRecipe, normalizeBrewingHistory } from '../rules/drinks'
@@ -47,6 +48,8 @@ const COFFEE_ID = 'coffee_cup'
 const COFFEE_WATER = 20
 const RICE_ID = 'rice_bowl'
 const WHOLEBREAD_ID = 'wholebread'
+const FRIED_EGG_ID = 'fried_egg'
+const BURNT_FRIED_EGG_ID = 'fried_egg_burnt'
 /** Put together from two cooked dishes: no point, no heat. */
 const ASSEMBLED_ID = 'tomato_egg_rice'
 const MAX_PORTIONS = 3
@@ -300,6 +303,25 @@ export function completeRecipeCooking(
   }
   if (isGardenRecipe(recipeId)) {
     also.gardenProgress = addGardenProgressEntry(state.gardenProgress, 'cooked', recipeId)
+  }
+  const oilUsed =
+    recipeId === FRIED_EGG_ID
+      ? chosen
+      : (findSurvivalRecipe(recipeId)?.needs.cooking_oil ?? 0) *
+        recipePortionScale(recipeId, chosen)
+  if (oilUsed > 0) {
+    // The late chapter follows which portions were cooked with the family's own pressed oil.
+    const meal = recipeId === FRIED_EGG_ID && quality === 'burnt' ? BURNT_FRIED_EGG_ID : recipeId
+    also.after14Progress = {
+      ...state.after14Progress,
+      oilMill: recordOilMillDish(
+        state.after14Progress.oilMill,
+        meal,
+        chosen,
+        oilUsed,
+        heldAmount(state.cookedMeals, meal),
+      ),
+    }
   }
   commitCookingPlan(game, plan, also)
   const drink = isDrinkRecipe(recipeId)

@@ -10,6 +10,11 @@ import {
   recordDanceReward,
   type DanceResult,
 } from '../family'
+import {
+  applyPollutionTreatment,
+  consumeOilMillDish,
+  POLLUTION_TOO_HIGH_TEXT,
+} from '../late-chapter/records'
 import { directDiningCost, findDiningMeal } from '../rules/dining'
 import { familyMealResponse, getMealCravingTags } from '../rules/familyDay'
 import { consumeMealOrKitchenUse, familyMealNutrition } from '../rules/foodValues'
@@ -39,6 +44,10 @@ export const DAY_ACTION_TEXTS = {
   danceDone: '今天已经跳过养生操了，明天再来',
   dancePoint: '需要 1 点活动才能开始养生操',
 } as const
+
+const PEACH_CAN = 'peach_can'
+/** The chapter day from which the street is polluted. */
+const POLLUTION_TREATMENT_DAY = 30
 
 /** Extra mood when a parent gets what they were craving. */
 const CRAVING_MOOD = 5
@@ -100,6 +109,7 @@ export function serveParentMeal(game: Game, mealId: string, parent: Parent): boo
   if (!commit) return false
   const state = game.get()
   const family = state.familyDayState
+  const oilRecord = oilMillAfterEating(state, mealId, parent)
   const response = familyMealResponse(family, parent, meal)
   const dinnerFood = isDinnerFood(meal)
   const lifeAchievements = recordDinnerServing(state.lifeAchievements, {
@@ -120,8 +130,27 @@ export function serveParentMeal(game: Game, mealId: string, parent: Parent): boo
       [parent]: servedVitals(family.vitals[parent], familyMealNutrition(meal), matched),
     },
   }
-  commitStock(game, commit, { familyDayState, lifeAchievements })
+  commitStock(game, commit, { familyDayState, lifeAchievements, ...oilRecord })
   return true
+}
+
+/**
+ * The late chapter's oil record after one cooked portion of the meal is eaten; nothing when
+ * no cooked portion was there to eat (the serving came from the stock).
+ */
+function oilMillAfterEating(
+  state: GameState,
+  mealId: string,
+  person: FamilyMember,
+): Partial<GameState> {
+  const before = heldAmount(state.cookedMeals, mealId)
+  if (!(before > 0)) return {}
+  return {
+    after14Progress: {
+      ...state.after14Progress,
+      oilMill: consumeOilMillDish(state.after14Progress.oilMill, mealId, person, before),
+    },
+  }
 }
 
 /** The player eats or drinks one serving. The first coffee of the day gives a point back. */
@@ -142,6 +171,7 @@ export function eatPlayerMeal(game: Game, mealId: string): { activityGained: num
   const { nextVitals, gains } = applyMealToVitals(day.playerVitals, familyMealNutrition(meal))
   const bonus = coffeeActivityBonus(meal.id, state.coffeeDrunkToday)
   const also: Partial<GameState> = {
+    ...oilMillAfterEating(state, mealId, 'self'),
     postApocalypseDay: {
       ...day,
       playerVitals: nextVitals,
@@ -149,10 +179,18 @@ export function eatPlayerMeal(game: Game, mealId: string): { activityGained: num
     },
   }
   if (bonus > 0) also.coffeeDrunkToday = true
+  let suffix = ''
+  if (meal.id === PEACH_CAN && state.day - 7 >= POLLUTION_TREATMENT_DAY) {
+    // From chapter day 30 a peach can also eases the street's pollution, while it is low.
+    const chapter = also.after14Progress ?? state.after14Progress
+    const pollution = applyPollutionTreatment(chapter.pollution)
+    if (pollution === chapter.pollution) suffix = `；${POLLUTION_TOO_HIGH_TEXT}`
+    also.after14Progress = { ...chapter, pollution }
+  }
   commitStock(game, { ...commit, activityPoints: commit.activityPoints + bonus }, also)
   showToast(
     game,
-    `我${meal.category === 'drink' ? '喝' : '吃'}了${meal.name}：水分＋${gains.hydration}、饱腹＋${gains.satiety}、心情＋${gains.mood}、活动点＋${bonus}`,
+    `我${meal.category === 'drink' ? '喝' : '吃'}了${meal.name}：水分＋${gains.hydration}、饱腹＋${gains.satiety}、心情＋${gains.mood}、活动点＋${bonus}${suffix}`,
   )
   return { activityGained: bonus }
 }

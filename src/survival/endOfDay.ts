@@ -25,6 +25,11 @@ function lastSettledDay(game: Game): number | null {
   return entry && entry.token === game.guards.loadToken ? entry.day : null
 }
 
+/** Whether today's dinner was already settled in this load of the slot. */
+export function isTodaySettled(game: Game): boolean {
+  return lastSettledDay(game) === game.get().day
+}
+
 /**
  * Settles the evening (the dining room's finish button, and the late chapter's finish of the
  * day). Once a day, in the game phase and while nobody is out in the chapter.
@@ -39,6 +44,10 @@ export function finishSurvivalDay(game: Game): void {
 
   const evening = runSteps(EVENING_STEPS, startEvening(state))
   const { inventory, kitchenUses, cookedMeals, utilities, lifeAchievements } = evening
+  const after14Progress =
+    evening.oilMill === state.after14Progress.oilMill
+      ? state.after14Progress
+      : { ...state.after14Progress, oilMill: evening.oilMill }
 
   if (day >= LAST_SURVIVAL_DAY) {
     game.set({
@@ -47,6 +56,7 @@ export function finishSurvivalDay(game: Game): void {
       cookedMeals,
       utilities,
       lifeAchievements,
+      after14Progress,
       familyDayState: { ...state.familyDayState, vitals: evening.parentVitals },
       postApocalypseDay: {
         ...state.postApocalypseDay,
@@ -76,7 +86,7 @@ export function finishSurvivalDay(game: Game): void {
     playerMeal: evening.playerMeal,
     notes: evening.notes,
   })
-  game.set({ lifeAchievements, ...morning.patch })
+  game.set({ lifeAchievements, after14Progress, ...morning.patch })
   showToast(game, morning.toast)
 }
 

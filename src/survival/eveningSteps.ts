@@ -10,6 +10,7 @@ import {
   roundHalfUp,
   roundToThousandths,
 } from '../rules/constants'
+import { consumeOilMillDish, type OilMillState } from '../late-chapter/records'
 import { takeAutomaticPlayerMeal } from '../rules/dining'
 import { formatAmount } from '../rules/format'
 import { heldAmount, syncInventoryFromUses, type StockMap } from '../rules/stock'
@@ -65,6 +66,8 @@ export interface EveningRecord {
   playerMeal: string | null
   playerVitals: Vitals
   parentVitals: Record<Parent, Vitals>
+  /** The late chapter's record of dishes cooked with the family's own oil. */
+  oilMill: OilMillState
   unfed: Parent[]
   water: HouseholdWater
   notes: string[]
@@ -83,6 +86,7 @@ export function startEvening(state: GameState): EveningRecord {
     playerMeal: postApocalypseDay.playerMealToday,
     playerVitals: postApocalypseDay.playerVitals,
     parentVitals: { ...familyDayState.vitals },
+    oilMill: state.after14Progress.oilMill,
     unfed: [],
     water: { need: 0, taken: 0, loss: { hydration: 0, mood: 0 } },
     notes: [],
@@ -92,7 +96,7 @@ export function startEvening(state: GameState): EveningRecord {
 /** A player who ate nothing gets the first meal she may have; without one she is sad. */
 const playerDinner: Step<EveningRecord> = {
   name: 'player dinner',
-  run: ({ state, share, cookedMeals, kitchenUses, inventory, playerVitals }) => {
+  run: ({ state, share, cookedMeals, kitchenUses, inventory, playerVitals, oilMill }) => {
     if (state.postApocalypseDay.playerMealToday !== null) return {}
     const heat = hasHeatToday(state)
     const auto = takeAutomaticPlayerMeal(
@@ -103,7 +107,11 @@ const playerDinner: Step<EveningRecord> = {
     )
     const uses = { ...auto.nextKitchenUses }
     const changed = Object.keys(uses).filter((id) => uses[id] !== kitchenUses[id])
+    const eaten = auto.meal?.id
+    const before = eaten === undefined ? 0 : heldAmount(cookedMeals, eaten)
+    const tookCooked = eaten !== undefined && heldAmount(auto.nextCookedMeals, eaten) < before
     return {
+      oilMill: tookCooked ? consumeOilMillDish(oilMill, eaten, 'self', before) : oilMill,
       cookedMeals: auto.nextCookedMeals,
       kitchenUses: uses,
       inventory: syncInventoryFromUses(inventory, uses, changed),
