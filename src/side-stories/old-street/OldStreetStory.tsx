@@ -249,7 +249,8 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
     if (passageOpen) commit({ type: 'passageLeave' })
     if (supportOpen) commit({ type: 'supportLeave' })
     if (rangeOpen) commit({ type: 'rangeLeave' })
-    if (animationRef.current || crafting) setCaption(INTERRUPTED)
+    // The narration shows captions only while something runs, so the note goes to the toast line.
+    if (animationRef.current || crafting) setToast(INTERRUPTED)
     clearObservation()
   })
   useEffect(() => {
