@@ -28,3 +28,12 @@ export {
 } from './old-street/xuRecord'
 export { applyXuAction, type ActionResult, type XuAction } from './old-street/xuActions'
 export { listXuNotebookEntries, type XuNotebookEntry } from './old-street/xuNotebook'
+/** The danger page's address as the page reads it, and what it reports to its host. */
+export {
+  parseDangerLaunch,
+  type DangerLaunch,
+  type XuDangerCheckpoint,
+  type XuDangerExposureChange,
+  type XuDangerResult,
+  type XuDangerTreatmentRequest,
+} from './xu-danger'

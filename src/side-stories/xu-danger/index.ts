@@ -9,7 +9,7 @@ export type {
   XuDangerStoryHandle,
   XuDangerTreatmentRequest,
 } from './story'
-export type { XuDangerCheckpoint } from './launch'
+export { parseDangerLaunch, type DangerLaunch, type XuDangerCheckpoint } from './launch'
 export type { XuDangerResult } from './save'
 export type { XuDangerExposureEvent, XuDangerPollution } from './pollution'
 export { DANGER_SCENE_IDS, type DangerSceneId } from './scenes'
