@@ -18,6 +18,7 @@ import {
   type KitchenView,
 } from './kitchenView'
 import { RecipeCard, RecipeList } from './RecipeBook'
+import { preloadKitchenPictures } from './shared/KitchenProcessArt'
 import { RecipeDishArt } from './shared/RecipeDishArt'
 import './kitchen.css'
 
@@ -82,6 +83,7 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
   const answered = useRef<{ session: number; answer: CookingAnswer } | null>(null)
   const session = useRef(0)
 
+  useEffect(preloadKitchenPictures, [])
   useEffect(scrollToTop, [view])
 
   const checks = kitchenChecks(props)

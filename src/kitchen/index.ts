@@ -86,3 +86,14 @@ export {
 export { CookingAnswerLines } from './shared/CookingAnswerLines'
 export { RecipeGameResult, type RecipeGameResultProps } from './shared/RecipeGameResult'
 export { RecipeGameShell, type RecipeGameShellProps } from './shared/RecipeGameShell'
+export {
+  CookingProcessArt,
+  KitchenProcessStrip,
+  KITCHEN_PRELOAD_PICTURES,
+  SandwichIngredientArt,
+  BREAD_KNEADING_STRIP,
+  DUMPLING_PLEAT_STRIP,
+  DUMPLING_REHYDRATE_STRIP,
+  KIMCHI_MIXING_STRIP,
+  PASTA_SAUCE_STRIP,
+} from './shared/KitchenProcessArt'

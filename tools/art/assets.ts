@@ -13,6 +13,7 @@ import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
 import { FAMILY_FIGURE_ASSETS } from './familyFigures.ts'
 import { FEED_TOOLS_ASSET } from './feedTools.ts'
 import { KITCHEN_ASSETS } from './kitchen.ts'
+import { PROCESS_ASSETS } from './processPictures.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
 import { marketPropsAsset } from './marketProps.ts'
 import { OLD_STREET_ASSETS } from './oldStreet.ts'
@@ -73,6 +74,7 @@ export const ASSETS: readonly Asset[] = [
   ...OLD_STREET_ASSETS,
   HARDWARE_INTERIOR_ASSET,
   ...KITCHEN_ASSETS,
+  ...PROCESS_ASSETS,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */
