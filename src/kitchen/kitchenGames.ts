@@ -6,6 +6,7 @@
  */
 import { onDemand, type MiniGameRow, type OnDemand } from '../play-kit'
 import { findDrinkRecipe } from '../rules/drinks'
+import { SIGNATURE_RECIPE_IDS } from '../rules/kitchenRecipes'
 import type { CookingGameProps } from './cookingGame'
 
 /** Where a game's `onBack` leads: the recipe card, or the recipe list. */
@@ -27,6 +28,14 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     back: 'recipes',
     titles: { playing: '米饭制作中', done: '米饭出锅了' },
     load: () => import('./games/rice/RiceGame').then((m) => m.RiceGame),
+  },
+  {
+    id: 'signature',
+    name: '招牌料理',
+    recipes: SIGNATURE_RECIPE_IDS,
+    back: 'detail',
+    load: () =>
+      import('./games/signature/SignatureDishGame').then((m) => m.SignatureDishGame),
   },
 ]
 
