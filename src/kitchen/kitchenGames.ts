@@ -34,8 +34,7 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     name: '招牌料理',
     recipes: SIGNATURE_RECIPE_IDS,
     back: 'detail',
-    load: () =>
-      import('./games/signature/SignatureDishGame').then((m) => m.SignatureDishGame),
+    load: () => import('./games/signature/SignatureDishGame').then((m) => m.SignatureDishGame),
   },
 ]
 
