@@ -93,9 +93,7 @@ describe('the floors of the house', () => {
     await expect.poll(() => figure.getAttribute('data-walking')).toBe('true')
     await page.screenshot(shot('floor2-walking'))
     await expect
-      .poll(() => page.locator('.home-room-placeholder[data-room="kitchen"]').count(), {
-        timeout: 5000,
-      })
+      .poll(() => page.getByRole('region', { name: '二楼家庭厨房' }).count(), { timeout: 5000 })
       .toBe(1)
     expect(before).not.toBeNull()
     expect(errors).toEqual([])
