@@ -1,4 +1,12 @@
-import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react'
+import {
+  Activity,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
 import { useLatest, useLayOutAhead } from '../play-kit'
 import { GuideCard } from '../prologue-week/screens'
 import { availableFeedFoods } from '../rules/feed'
@@ -131,6 +139,16 @@ export function HomeScreen(props: HomeScreenProps) {
     danceFocus.current(room === 'living')
   }, [room, danceFocus])
   useEffect(() => () => danceFocus.current(false), [danceFocus])
+
+  // Every floor, room and storeroom opens at its top, whichever way the player walked in: the
+  // page keeps the last one's scroll, which would leave the new place's first controls under
+  // the HUD.
+  const { floor, zone } = view
+  const shownOnce = useRef(false)
+  useLayoutEffect(() => {
+    if (shownOnce.current) scrollToTop()
+    shownOnce.current = true
+  }, [floor, room, zone])
 
   const roomTicket = extras?.roomRequest?.ticket
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { Suspense, useMemo } from 'react'
+import { Suspense, useLayoutEffect, useMemo } from 'react'
 import { useStore } from 'zustand'
 import { useShallow } from 'zustand/react/shallow'
 import {
@@ -67,6 +67,12 @@ export function MainView({
   const day = useStore(game.store, (state) => state.day)
   const feverStory = useStore(game.store, isFeverStoryPending)
   const nurseMom = useStore(game.store, (state) => state.momCareer === 'nurse')
+  const store = useStore(game.store, (state) => state.store)
+  // A new place opens at its top: the page kept the last one's scroll, which would leave the
+  // store's first controls under the fixed HUD.
+  useLayoutEffect(() => {
+    window.scrollTo(0, 0)
+  }, [scene, store])
   return (
     <div className={`pixel-game day-${day}`}>
       <HudView game={game} cache={cache} shell={shell} />
