@@ -291,11 +291,6 @@ export function CityMapScreen(props: CityMapScreenProps) {
             <img src="./assets/city-map/truck.webp" alt="" />
           </div>
 
-          <p className="city-map-hint">
-            <strong>{isDriving ? '皮卡行驶中' : '驾驶提示'}</strong>
-            <span>{isDriving ? '车辆会自动沿道路转弯' : '点道路移动，点建筑直接导航'}</span>
-          </p>
-
           {guideStep === 'day-two' && (
             <div className="city-map-day-two" role="group" aria-label="梦境应验 · 第 2 天">
               <span className="city-map-day-two-mark" aria-hidden="true">
@@ -310,6 +305,11 @@ export function CityMapScreen(props: CityMapScreenProps) {
             </div>
           )}
         </div>
+        {/* Under the map, not on it: a card over the town hides roads the player taps. */}
+        <p className="city-map-hint">
+          <strong>{isDriving ? '皮卡行驶中' : '驾驶提示'}</strong>
+          <span>{isDriving ? '车辆会自动沿道路转弯' : '点道路移动，点建筑直接导航'}</span>
+        </p>
       </div>
 
       <footer className="city-map-ticker">

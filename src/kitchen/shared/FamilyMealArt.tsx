@@ -15,12 +15,14 @@ export interface FamilyMealArtProps {
 }
 
 /**
- * A meal on the dining table. Dishes without a drawn picture of their own show their picture
- * over the meal's glyph; if the picture fails to load it is dropped for good and the glyph
- * stays, so a missing file never leaves an empty plate.
+ * A meal on the dining table. Dishes without a drawn picture of their own show their picture;
+ * the meal's glyph stands in only while there is none: before it has loaded, or for good once
+ * it failed, so a missing file never leaves an empty plate. A loaded picture is never drawn
+ * over its glyph, which would show through the picture's clear parts.
  */
 export function FamilyMealArt({ meal, className = '', onSettled }: FamilyMealArtProps) {
   const [imageFailed, setImageFailed] = useState(false)
+  const [imageLoaded, setImageLoaded] = useState(false)
   const classes = classNames('family-meal-art', className)
   switch (familyMealChoice(meal)) {
     case 'egg':
@@ -38,16 +40,21 @@ export function FamilyMealArt({ meal, className = '', onSettled }: FamilyMealArt
       aria-label={meal.name}
       className={classNames(classes, imageFailed && 'image-failed')}
     >
-      <span className="family-meal-fallback" aria-hidden="true">
-        {meal.glyph}
-      </span>
+      {!imageLoaded && (
+        <span className="family-meal-fallback" aria-hidden="true">
+          {meal.glyph}
+        </span>
+      )}
       {meal.image !== '' && !imageFailed && (
         <img
           className="family-meal-image"
           src={meal.image}
           alt={meal.name}
           draggable={false}
-          onLoad={() => onSettled?.('loaded')}
+          onLoad={() => {
+            setImageLoaded(true)
+            onSettled?.('loaded')
+          }}
           onError={() => {
             setImageFailed(true)
             onSettled?.('error')

@@ -129,15 +129,16 @@ describe('drink cups', () => {
 })
 
 describe('FamilyMealArt', () => {
-  test('a picture that loads reports it once and keeps the glyph beneath', () => {
+  test('a picture that loads reports it once, and its glyph stands in only until then', () => {
     const onSettled = vi.fn()
     render(<FamilyMealArt meal={meal('rice_bowl')} onSettled={onSettled} />)
     const box = mealBox('米饭')
     const image = box.querySelector('img.family-meal-image')
     expect(image?.getAttribute('alt')).toBe('米饭')
+    expect(box.querySelector('.family-meal-fallback')?.textContent).toBe('饭')
     fireEvent.load(image as Element)
     expect(onSettled.mock.calls).toEqual([['loaded']])
-    expect(box.querySelector('.family-meal-fallback')?.textContent).toBe('饭')
+    expect(box.querySelector('.family-meal-fallback')).toBeNull()
   })
 
   test('a picture that fails is dropped for good and reports one error', () => {
