@@ -15,7 +15,7 @@ import {
 } from '../survival'
 import { survivalGame } from '../survival/testing'
 import { commitChapterAction, selectChapterView } from './commit'
-import { normalizeAfter14Progress } from './model/bridge'
+import { normalizeAfter14Progress } from './model/persisted'
 import type { ChapterAction } from './model/shared'
 
 type Seeded = ReturnType<typeof survivalGame>

@@ -22,12 +22,8 @@ import type { Game, GameState } from '../shell/gameStore'
 import { profileOf, selectCapacity } from '../shell/selectors'
 import { finishSurvivalDay, isTodaySettled, startNextMorning } from '../survival'
 import { buildChapterHousehold } from './household'
-import {
-  gateChapterAction,
-  pickPersistedChapterFields,
-  toChapterView,
-  type ChapterHouseholdView,
-} from './model/bridge'
+import { gateChapterAction, toChapterView, type ChapterHouseholdView } from './model/bridge'
+import { pickPersistedChapterFields } from './model/persisted'
 import { CHAPTER_LAST_DAY, type ActionResult, type ChapterAction } from './model/shared'
 import type { ChapterState } from './model/types'
 

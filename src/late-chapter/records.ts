@@ -4,9 +4,9 @@
  * with the family's own oil is made or eaten.
  */
 import { persisted, transient } from '../rules/persisted'
-import { normalizeAfter14Progress, type After14Progress } from './model/bridge'
+import { normalizeAfter14Progress, type After14Progress } from './model/persisted'
 
-export { normalizeAfter14Progress, type After14Progress } from './model/bridge'
+export { normalizeAfter14Progress, type After14Progress } from './model/persisted'
 export { consumeOilMillDish, recordOilMillDish } from './model/oilMill'
 export type { OilMillState } from './model/types'
 export { applyPollutionTreatment, POLLUTION_TOO_HIGH_TEXT } from './model/pollution'

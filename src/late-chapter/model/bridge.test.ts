@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createGame } from '../../shell/gameStore'
 import { buildChapterHousehold } from '../household'
+import { gateChapterAction, toChapterView } from './bridge'
 import {
-  gateChapterAction,
   normalizeAfter14Progress,
   PERSISTED_CHAPTER_FIELDS,
   pickPersistedChapterFields,
-  toChapterView,
-} from './bridge'
+} from './persisted'
 import { chapterState } from './chapterTesting'
 
 function household(patch = {}) {

@@ -1,6 +1,6 @@
 /** Chapter states for the model's tests: a normalised record with only the fields a case needs. */
 import { expect } from 'vitest'
-import { normalizeChapterState } from './continuation'
+import { normalizeChapterState } from './chapterState'
 import { applyChapterAction } from './pipeline'
 import { CHAPTER_LAST_DAY, isRecord, type ActionResult, type ChapterAction } from './shared'
 import type { ChapterState, StreetPlace } from './types'

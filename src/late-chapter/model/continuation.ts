@@ -1,42 +1,37 @@
 /**
  * Layer 4, the top of the chapter's reducer stack: Zhou's stored rice in two batches, Chen
  * sorting his spare materials, the player's reserve goal of family dinners and the day-28
- * wrap-up. It joins the sub-records: `normalizeChapterState` is the one normaliser of the whole
- * state, and the reducer hands each sub-record's actions to its own reducer.
+ * wrap-up. Its reducer hands each sub-record's actions to its own reducer; the whole state's
+ * normaliser is in chapterState.ts.
  */
 import { DINING_MEALS } from '../../rules/dining'
 import { chapterItemName, isFreshVegetable } from './base'
-import { applyMossAction, closeMossWatch, normalizeMossState } from './moss'
-import { applyOilMillAction, normalizeOilMillState } from './oilMill'
-import { isNoiseAnchorPassed, isOutingAnchorPassed, normalizeOutingStory } from './outingStory'
-import { normalizePollution, reduceTreatPollution } from './pollution'
+import {
+  CHAPTER_WRAP_DAY,
+  RICE_BATCH_LIMITS,
+  RICE_PORTIONS_PER_TRADE,
+  RICE_VEGETABLES_PER_TRADE,
+} from './chapterState'
+import { applyMossAction, closeMossWatch } from './moss'
+import { applyOilMillAction } from './oilMill'
+import { isNoiseAnchorPassed, isOutingAnchorPassed } from './outingStory'
+import { reduceTreatPollution } from './pollution'
 import {
   accept,
   amountOf,
   deepCopy,
   isApplied,
-  isRecord,
   note,
   refuse,
   roundStock,
-  wholeCountOr,
   type ActionResult,
   type ChapterAction,
 } from './shared'
-import { normalizeStorylineLayer, reduceStorylineLayer, storylineHint } from './storyline'
-import {
-  isChenDoorDamaged,
-  isSidePassageUnchecked,
-  normalizeXuDanger,
-  reduceXuDanger,
-} from './xuDanger'
-import { closeOpenXuViews, normalizeXuObservation, reduceXuObservation } from './xuObservation'
-import type { ChapterState, ContinuationState } from './types'
-
-export const CHAPTER_WRAP_DAY = 28
-export const RICE_VEGETABLES_PER_TRADE = 2
-export const RICE_PORTIONS_PER_TRADE = 6
-export const RICE_BATCH_LIMITS = [2, 6] as const
+import { reduceStorylineLayer, storylineHint } from './storyline'
+import { isChenDoorDamaged, isSidePassageUnchecked, reduceXuDanger } from './xuDanger'
+import { closeOpenXuViews } from './xuObservation'
+import { reduceXuObservation } from './xuStory'
+import type { ChapterState } from './types'
 
 export const CONTINUATION_TEXTS = {
   stale: '日期已改变，或这次操作已经完成。',
@@ -71,59 +66,14 @@ const NOTES = {
 const CHEN_STORIES = new Set(['chen', 'chenAgain', 'chenSorted', 'chenMetal', 'chenInfo'])
 const OWN_STORIES = new Set(['grain', 'grainReady', 'chenSorted', 'reserveTalk', 'chapterClosing'])
 
-export function flooredChapterDayOrZero(value: unknown, lastDay: number): number {
-  const day = wholeCountOr(value)
-  return day >= 15 && day <= lastDay ? day : 0
-}
-
-function normalizeContinuation(
-  raw: unknown,
-  state: ChapterState,
-  lastDay: number,
-): ContinuationState {
-  const stored = isRecord(raw) ? raw : {}
-  const storedRice = Array.isArray(stored.riceUsed) ? (stored.riceUsed as unknown[]) : []
-  const riceUsed = RICE_BATCH_LIMITS.map((limit, batch) => {
-    const traded = state.trades
-      .filter((trade) => trade.receive === 'rice' && trade.id === 70 + batch)
-      .reduce((sum, trade) => sum + trade.count, 0)
-    return Math.min(limit, Math.max(wholeCountOr(storedRice[batch]), traded))
-  }) as [number, number]
-  return {
-    grainDay: flooredChapterDayOrZero(stored.grainDay, lastDay),
-    grainReadySeen: stored.grainReadySeen === true,
-    riceUsed,
-    chenSortedDay: flooredChapterDayOrZero(stored.chenSortedDay, lastDay),
-    reserveGoal: Math.min(7, Math.max(1, wholeCountOr(stored.reserveGoal, 3))),
-    reserveIntroduced: stored.reserveIntroduced === true,
-    wrapSeen: stored.wrapSeen === true,
-  }
-}
-
-/**
- * The whole chapter state from any stored value: the four layers, the sub-records, the
- * continuation, and last the outing pacing, which reads everything before it. `dropTransient`
- * closes an open moss watch and open old-street views, as a load does.
- */
-export function normalizeChapterState(
-  raw: unknown,
-  dropTransient: boolean,
-  lastDay: number,
-): ChapterState {
-  const layered = normalizeStorylineLayer(raw, lastDay)
-  const stored = isRecord(raw) ? raw : {}
-  const state: ChapterState = {
-    ...layered,
-    xuDanger: normalizeXuDanger(stored.xuDanger),
-    pollution: normalizePollution(stored.pollution),
-    oilMill: normalizeOilMillState(stored.oilMill),
-    moss: normalizeMossState(stored.moss, dropTransient),
-    xu: normalizeXuObservation(stored.xu, dropTransient, lastDay),
-  }
-  state.continuation = normalizeContinuation(stored.continuation, state, lastDay)
-  state.outingStory = normalizeOutingStory(stored.outingStory, state)
-  return state
-}
+export {
+  CHAPTER_WRAP_DAY,
+  flooredChapterDayOrZero,
+  normalizeChapterState,
+  RICE_BATCH_LIMITS,
+  RICE_PORTIONS_PER_TRADE,
+  RICE_VEGETABLES_PER_TRADE,
+} from './chapterState'
 
 export function secondRiceBatchDay(state: ChapterState): number {
   return state.continuation.grainDay ? state.continuation.grainDay + 3 : 0

@@ -5,12 +5,23 @@ export * from './base'
 export * from './outside'
 export * from './street'
 export * from './storyline'
-export * from './continuation'
+export * from './chapterState'
+export {
+  chapterHint,
+  countPreparedDinnerPortions,
+  CONTINUATION_TEXTS,
+  isChenSortingDue,
+  isRiceBatchOpen,
+  reduceContinuationLayer,
+  secondRiceBatchDay,
+} from './continuation'
 export * from './outingStory'
 export * from './pollution'
 export * from './xuDanger'
 export * from './xuObservation'
+export * from './xuStory'
 export * from './oilMill'
 export * from './moss'
 export * from './pipeline'
+export * from './persisted'
 export * from './bridge'

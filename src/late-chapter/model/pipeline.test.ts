@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CHAPTER_ACTION_TYPES } from './bridge'
 import { act, chapterState, expectChapterRefusal, outsideAt } from './chapterTesting'
-import { normalizeChapterState } from './continuation'
+import { normalizeChapterState } from './chapterState'
 import { applyChapterAction } from './pipeline'
 import { FRESH_VEGETABLES } from './base'
 import { STREET_PLACES } from './street'

@@ -3,20 +3,11 @@
  * observation fields of the side story's record, builds a whole record from the chapter when
  * the story's screen or rules need one, and takes the observation fields back, adding its own
  * conditions (place, protective gear), the chapter days of what was seen and journal lines.
+ * This module reads and shapes records only, so the save's loader carries none of the story;
+ * the reducer that runs the story's rules is in xuStory.ts.
  */
 import { xuEncounterStage } from './outingStory'
-import { hasFullProtection } from './street'
-import {
-  CHAPTER_FIRST_DAY,
-  deepCopy,
-  isApplied,
-  isRecord,
-  markApplied,
-  note,
-  refuse,
-  type ActionResult,
-  type ChapterAction,
-} from './shared'
+import { CHAPTER_FIRST_DAY, deepCopy, isRecord } from './shared'
 import type { ChapterState, XuObservationState } from './types'
 
 /** The side story's fact ids, in the order its records keep them. */
@@ -64,7 +55,6 @@ export const XU_TEXTS = {
   chenFirst: '先在门外确认老陈和孩子平安。',
   bucketLate: '这时的路况已经不同，不能补写以前的帮助。',
   movedOn: '他已离开原来的位置，看看后来的情况吧。',
-  notReady: '旧街的观察记录还在整理，下次出门再看。',
 } as const
 
 export function createXuObservation(): XuObservationState {
@@ -220,61 +210,4 @@ export function projectXuRecord(state: ChapterState): Record<string, unknown> {
 export function isXuChangedStage(record: Readonly<Record<string, unknown>>): boolean {
   const stage = record.encounterStage
   return typeof stage === 'number' ? stage >= 1 : Number(record.day) >= 24
-}
-
-/**
- * The chapter's side of an old-street action: its own conditions, then the side story's rules,
- * which the old-street story provides. Until they are there an action that passed the
- * chapter's checks is refused, and nothing is written.
- */
-export function reduceXuObservation(
-  state: ChapterState,
-  action: unknown,
-  opId: string,
-  day: number,
-  lastDay: number,
-): ActionResult {
-  const xu = (isRecord(action) ? action : { type: '' }) as ChapterAction
-  if (
-    state.day < CHAPTER_FIRST_DAY ||
-    state.day > lastDay ||
-    state.ended ||
-    day !== state.day ||
-    isApplied(state, opId) ||
-    !(XU_OBSERVATION_ACTIONS as readonly string[]).includes(xu.type)
-  ) {
-    return refuse(state, XU_TEXTS.stale)
-  }
-  if (xu.type === 'report') {
-    if (state.outside) return refuse(state, XU_TEXTS.reportHome)
-    if (!hasUnreportedXuNews(state)) return refuse(state, XU_TEXTS.nothingNew)
-  } else {
-    const atChen = (xu.type === 'fact' && xu.fact === 'witness') || xu.type === 'memory'
-    const road = atChen ? 'chen' : 'oldstreet'
-    if (!(state.outside && state.narrative.road === road && hasFullProtection(state))) {
-      return refuse(state, XU_TEXTS.place)
-    }
-    if (atChen && !state.narrative.chenDay) return refuse(state, XU_TEXTS.chenFirst)
-    const projected = projectXuRecord(state)
-    if (xu.type === 'fact' && xu.fact === 'bucket' && isXuChangedStage(projected)) {
-      return refuse(state, XU_TEXTS.bucketLate)
-    }
-    if (
-      xu.type === 'fact' &&
-      ['rose', 'low', 'scar', 'bucket'].includes(String(xu.fact)) &&
-      state.xu.passage.worldBeyond
-    ) {
-      return refuse(state, XU_TEXTS.movedOn)
-    }
-  }
-  return applyStoryRules(state, xu, opId)
-}
-
-/** The seam where the old-street story's own reducer runs on the projected record. */
-function applyStoryRules(state: ChapterState, action: ChapterAction, opId: string): ActionResult {
-  void action
-  void opId
-  void markApplied
-  void note
-  return refuse(state, XU_TEXTS.notReady)
 }
