@@ -28,6 +28,9 @@ export {
 } from './old-street/xuRecord'
 export { applyXuAction, type ActionResult, type XuAction } from './old-street/xuActions'
 export { listXuNotebookEntries, type XuNotebookEntry } from './old-street/xuNotebook'
+export { drawXuFigure, type XuFigurePose } from './old-street/xuFigures'
+export type { FormalXuHost } from './old-street/OldStreetStory'
+
 /** The danger page's address as the page reads it, and what it reports to its host. */
 export {
   parseDangerLaunch,

@@ -2,7 +2,7 @@
  * The old-street story: its records, rules and notebook, which the late chapter shares, and its
  * two screens.
  */
-export { XuStory } from './XuStory'
+export { XuStory, type FormalXuHost, type XuStoryProps } from './XuStory'
 export { XuStoryFirstVersion } from './XuStoryFirstVersion'
 export {
   createXuRecord,
@@ -41,3 +41,4 @@ export {
   XU_STORAGE_KEY_V1,
   type XuStorage,
 } from './xuStorage'
+export { drawXuBucket, drawXuFigure, drawXuHand, fillXuRect, type XuFigurePose } from './xuFigures'
