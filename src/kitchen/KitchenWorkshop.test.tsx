@@ -190,6 +190,24 @@ describe('the recipe book', () => {
   })
 })
 
+describe('the room', () => {
+  it.each([true, false])('leads on from every hotspot (locked: %s)', (locked) => {
+    kitchen({ locked, official: !locked, cookedMeals: { rice_bowl: 2 } })
+    expect(document.querySelector('.kitchen-room-25d')).toBeTruthy()
+    click('打开冰箱，查看已做好的料理')
+    expect(screen.getByText('1 道 · 共 2 份')).toBeTruthy()
+    click('◀ 关上冰箱')
+    click('在电饭锅旁选择要制作的料理')
+    expect(document.querySelector('.recipe-card-grid')).toBeTruthy()
+    click('◀ 返回厨房')
+    click('小咖啡机，冲泡饮品和做咖啡')
+    click('做一杯咖啡 ▶')
+    expect(
+      document.querySelector('.kitchen-recipe-detail-screen')?.getAttribute('data-recipe'),
+    ).toBe('coffee_cup')
+  })
+})
+
 describe('a recipe card', () => {
   const open = (id: string, patch: Partial<KitchenWorkshopProps> = {}) =>
     kitchen({ initialRecipeId: id, ...patch })
