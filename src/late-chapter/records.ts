@@ -4,18 +4,35 @@
  * with the family's own oil is made or eaten.
  */
 import { persisted, transient } from '../rules/persisted'
-import { normalizeAfter14Progress, type After14Progress } from './model/persisted'
+import type { After14Progress } from './model/persisted'
+import { freshAfter14Progress } from './freshProgress'
 
 export { normalizeAfter14Progress, type After14Progress } from './model/persisted'
 export { consumeOilMillDish, recordOilMillDish } from './model/oilMill'
 export type { OilMillState } from './model/types'
 export { applyPollutionTreatment, POLLUTION_TOO_HIGH_TEXT } from './model/pollution'
 
+/**
+ * The chapter's normaliser is its whole model, which the start screen does without: it arrives
+ * with the loader, before any record is read.
+ */
+let bridge: typeof import('./model/persisted') | null = null
+const prepareBridge = () =>
+  import('./model/persisted').then((module) => {
+    bridge = module
+  })
+
+function normalizedProgress(raw: unknown): After14Progress {
+  if (!bridge) throw new Error('The chapter loader has not arrived')
+  return bridge.normalizeAfter14Progress(raw)
+}
+
 export const LATE_CHAPTER_RECORDS = {
   after14Progress: persisted<After14Progress>({
-    initial: () => normalizeAfter14Progress(),
-    load: (record) => normalizeAfter14Progress(record.after14Progress),
-    normalize: normalizeAfter14Progress,
+    initial: freshAfter14Progress,
+    load: (record) => normalizedProgress(record.after14Progress),
+    normalize: normalizedProgress,
+    prepare: prepareBridge,
     fresh: ['story', 'run'],
   }),
 }

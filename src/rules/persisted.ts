@@ -26,6 +26,11 @@ export interface PersistedFieldDeclaration<T> {
   readonly normalize?: (raw: unknown) => T
   /** When the field starts again from `initial`. */
   readonly fresh: readonly FreshStart[]
+  /**
+   * Fetches what `load` and `normalize` run on when that is too large for the start screen's
+   * script; the loader awaits every field's `prepare` before it reads a record.
+   */
+  readonly prepare?: () => Promise<unknown>
 }
 
 /** A value that is never saved: an open view or a pending choice of a screen. */

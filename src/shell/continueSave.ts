@@ -10,7 +10,9 @@ const loadLoader = () => import('./loadSave')
 
 /** Fetches the loader ahead of the tap that needs it; a failure is met again at the tap. */
 export function prefetchSaveLoader(): void {
-  loadLoader().catch(() => undefined)
+  loadLoader()
+    .then((loader) => loader.prepareSaveLoading())
+    .catch(() => undefined)
 }
 
 /** Loads the active slot. A new story, a new run or another load started meanwhile wins. */

@@ -28,6 +28,14 @@ export function valuesFromRecord(raw: StoredRecord): Partial<GameState> {
   return { ...(values as Partial<GameState>), ...resetTransients('load') }
 }
 
+/**
+ * Fetches what the fields' own loaders run on; a record can be read once it has settled. A
+ * failed fetch is tried again by the next call.
+ */
+export async function prepareSaveLoading(): Promise<void> {
+  for (const { declaration } of SAVE_SCHEMA) if (declaration.prepare) await declaration.prepare()
+}
+
 /** Waits one turn, so the player can still act while a backup is being made. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
@@ -48,7 +56,7 @@ export async function loadSaveSlot(game: Game): Promise<void> {
   try {
     const raw = parseSaveRecord(text)
     backupBeforeOutingMigration(storage, game.slotKey, text)
-    await nextTurn()
+    await Promise.all([nextTurn(), prepareSaveLoading()])
     if (!stillCurrent()) return
     game.set(valuesFromRecord(raw))
   } catch {

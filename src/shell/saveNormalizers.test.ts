@@ -1,5 +1,6 @@
 import { isDeepStrictEqual } from 'node:util'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { prepareSaveLoading } from './loadSave'
 import { createInitialPersistedState, SAVE_SCHEMA } from './saveRecord'
 
 /** Sub-records that carry fields of their own model unchecked; none do now. */
@@ -137,6 +138,9 @@ const initial = createInitialPersistedState() as Record<string, unknown>
 const normalized = SAVE_SCHEMA.filter(({ declaration }) => declaration.normalize)
 
 describe('every declared normaliser, given bad values', () => {
+  // What the loader fetches before it reads a record.
+  beforeAll(prepareSaveLoading)
+
   it('covers the feature sub-records', () => {
     expect(normalized.map(({ name }) => name)).toEqual(
       expect.arrayContaining([
@@ -146,6 +150,13 @@ describe('every declared normaliser, given bad values', () => {
         'after14Progress',
       ]),
     )
+  })
+
+  it('starts every field from what its normaliser makes of no record', () => {
+    for (const { name, declaration } of SAVE_SCHEMA) {
+      if (name === 'after14Progress')
+        expect(initial[name]).toEqual(declaration.normalize!(undefined))
+    }
   })
 
   it.each(normalized.map(({ name, declaration }) => [name, declaration.normalize!] as const))(
