@@ -4,17 +4,11 @@ import type { GameState } from '../shell/gameStore'
 import { completeRecipeCooking, COOKING_REFUSALS, prepareRecipeCooking } from '../survival'
 import { survivalGame } from '../survival/testing'
 import { COOK_MS } from './games/rice/riceGame'
-import { KITCHEN_GAMES, kitchenRoute } from './kitchenGames'
+import { loadKitchenGames } from './testing'
 import { KitchenWorkshop, type KitchenWorkshopProps } from './KitchenWorkshop'
 import { createGardenProgress } from '../rules/garden'
 
-beforeAll(async () => {
-  // The games' chunks are in before the tap, as the kitchen's prefetch has them in play.
-  for (const row of KITCHEN_GAMES) {
-    const route = kitchenRoute(row.recipes[0]!)
-    if (route.kind === 'game') await route.Game.preload()
-  }
-})
+beforeAll(loadKitchenGames)
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
