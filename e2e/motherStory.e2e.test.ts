@@ -4,7 +4,7 @@ import { gameSession } from './harness'
 import { continueSave, HOME_SAVE, PREFIX, readStored, seedStorage } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
-const shot = (name: string) => ({ path: `.test-results/${name}.png`, fullPage: true })
+const shot = (name: string) => ({ path: `.test-results/${name}.png` })
 const SLOT = 'sorrelin-save-v1'
 
 type Save = Record<string, unknown> & { motherStoryProgress: Record<string, unknown> }

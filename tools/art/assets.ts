@@ -16,6 +16,7 @@ import { KITCHEN_ASSETS } from './kitchen.ts'
 import { PROCESS_ASSETS } from './processPictures.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
 import { marketPropsAsset } from './marketProps.ts'
+import { MOTHER_STORY_SCENE_ASSETS } from './motherStory.ts'
 import { OLD_STREET_ASSETS } from './oldStreet.ts'
 import { prologueSlideAsset } from './prologue.ts'
 import { CROP_SHEET_ASSET, SEED_SHEET_ASSET } from './produce.ts'
@@ -75,6 +76,7 @@ export const ASSETS: readonly Asset[] = [
   HARDWARE_INTERIOR_ASSET,
   ...KITCHEN_ASSETS,
   ...PROCESS_ASSETS,
+  ...MOTHER_STORY_SCENE_ASSETS,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */

@@ -3,13 +3,14 @@
 import { fileURLToPath } from 'node:url'
 import { ASSETS, render } from './assets.ts'
 import { ASSET_DIR, writeAsset, writeIfChanged } from './draw.ts'
+import { motherStoryScenesModule } from './motherStory.ts'
 import { PALETTE_OUTPUTS } from './paletteOutputs.ts'
 import { encodeMp3, MUSIC_LOOPS, renderMusicLoop } from './sceneMusic.ts'
 import { SOUND_CLIP_MODULE, soundClipModule } from './soundClips.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
-for (const output of PALETTE_OUTPUTS) {
+for (const output of [...PALETTE_OUTPUTS, motherStoryScenesModule()]) {
   const written = await writeIfChanged(ROOT, output.file, Buffer.from(output.text))
   console.log(`${written ? 'wrote    ' : 'unchanged'} ${output.file}`)
 }
