@@ -380,13 +380,20 @@ function uniqueDays(raw: unknown, lastDay: number): number[] {
 }
 
 /**
- * The base fields of a stored record, laid over the default; every field the base does not
- * know passes through for the layers above. Not an object of version 1: the default.
+ * The base fields of a stored record, laid over the default. Not an object of version 1: the
+ * default. Fields the base does not know are left to the layers above, which read them from
+ * the stored record.
  */
 export function normalizeChapterBase(raw: unknown, lastDay: number): ChapterState {
   const fallback = createChapterBaseState()
   if (!isRecord(raw) || raw.version !== 1) return fallback as ChapterState
-  const source: Record<string, unknown> = { ...fallback, ...raw }
+  // The stored record laid over the default, for the base's own fields; the layers above read
+  // their fields from the stored record themselves.
+  const defaults = fallback as unknown as Record<string, unknown>
+  const source: Record<string, unknown> = {}
+  for (const key of Object.keys(defaults)) {
+    source[key] = raw[key] !== undefined ? raw[key] : defaults[key]
+  }
   const day = flooredIn(source.day, CHAPTER_FIRST_DAY, lastDay, CHAPTER_FIRST_DAY)
   const stock: Record<string, number> = {}
   for (const id of Object.keys(STARTING_STOCK)) stock[id] = 0
@@ -401,7 +408,6 @@ export function normalizeChapterBase(raw: unknown, lastDay: number): ChapterStat
   const gear = isRecord(source.gear) ? source.gear : {}
   const market = isRecord(source.market) ? source.market : {}
   return {
-    ...source,
     version: 1,
     day,
     ap: flooredIn(source.ap, 0, 7, 6),

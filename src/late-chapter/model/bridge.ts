@@ -77,33 +77,33 @@ export function toChapterView(
   household: ChapterHouseholdView,
 ): ChapterState {
   const day = household.day - 7
-  const state = normalizeChapterState(
-    { version: 1, day, ...progress, stock: {}, cooked: {}, plots: [] },
-    false,
-    CHAPTER_LAST_DAY,
-  )
-  return {
-    ...state,
-    day,
-    ap: household.activityPoints,
-    ended: household.phase === 'thanks',
-    stock: { ...household.stock },
-    cooked: { ...household.cooked },
-    plots: household.plots,
-    vitals: household.vitals,
-    fed: household.fed,
-    hygiene: household.hygiene,
-    dance: household.dance,
-    chats: household.chats,
-    gardenProgress: household.gardenProgress,
-    brewing: household.brewing,
-    breadMastered: household.breadMastered,
-    bow: household.bow,
-    packed: household.packed,
-    eggDay: household.eggDay,
-    milkDay: household.milkDay,
-    coffeeDay: household.coffeeDay,
-  }
+  const stored: Record<string, unknown> = { version: 1, day }
+  Object.assign(stored, progress)
+  stored.stock = {}
+  stored.cooked = {}
+  stored.plots = []
+  // The state is this call's own: the household is laid over it in place.
+  const state = normalizeChapterState(stored, false, CHAPTER_LAST_DAY)
+  state.day = day
+  state.ap = household.activityPoints
+  state.ended = household.phase === 'thanks'
+  state.stock = { ...household.stock }
+  state.cooked = { ...household.cooked }
+  state.plots = household.plots
+  state.vitals = household.vitals
+  state.fed = household.fed
+  state.hygiene = household.hygiene
+  state.dance = household.dance
+  state.chats = household.chats
+  state.gardenProgress = household.gardenProgress
+  state.brewing = household.brewing
+  state.breadMastered = household.breadMastered
+  state.bow = household.bow
+  state.packed = household.packed
+  state.eggDay = household.eggDay
+  state.milkDay = household.milkDay
+  state.coffeeDay = household.coffeeDay
+  return state
 }
 
 /** Which actions the chapter applies; everything else stays with the main game. */

@@ -59,14 +59,12 @@ export function normalizeChapterState(
 ): ChapterState {
   const layered = normalizeStorylineLayer(raw, lastDay)
   const stored = isRecord(raw) ? raw : {}
-  const state: ChapterState = {
-    ...layered,
-    xuDanger: normalizeXuDanger(stored.xuDanger),
-    pollution: normalizePollution(stored.pollution),
-    oilMill: normalizeOilMillState(stored.oilMill),
-    moss: normalizeMossState(stored.moss, dropTransient),
-    xu: normalizeXuObservation(stored.xu, dropTransient, lastDay),
-  }
+  const state = layered
+  state.xuDanger = normalizeXuDanger(stored.xuDanger)
+  state.pollution = normalizePollution(stored.pollution)
+  state.oilMill = normalizeOilMillState(stored.oilMill)
+  state.moss = normalizeMossState(stored.moss, dropTransient)
+  state.xu = normalizeXuObservation(stored.xu, dropTransient, lastDay)
   state.continuation = normalizeContinuation(stored.continuation, state, lastDay)
   state.outingStory = normalizeOutingStory(stored.outingStory, state)
   return state

@@ -171,21 +171,20 @@ export function normalizeOutsideLayer(raw: unknown, lastDay: number): ChapterSta
           planted: Object.keys(GARDEN_CROPS),
         }
       : normalizeGardenProgress(stored.gardenProgress)
-  return {
-    ...state,
-    expedition,
-    dance: normalizeFamilyDanceProgress(
-      stored.dance === undefined ? { invitationSeen: true } : stored.dance,
-    ),
-    chats: normalizeFamilyChatHistory(stored.chats),
-    gardenProgress: garden as ChapterState['gardenProgress'],
-    breadMastered: stored.breadMastered === true,
-    brewing: Array.isArray(stored.brewing)
-      ? (stored.brewing as unknown[]).filter((entry): entry is string => typeof entry === 'string')
-      : [],
-    bow: BOWS.includes(stored.bow) ? (stored.bow as ChapterState['bow']) : null,
-    packed: stored.packed === true,
-  }
+  // The state is this call's own: the layer adds its fields to it in place.
+  state.expedition = expedition
+  state.dance = normalizeFamilyDanceProgress(
+    stored.dance === undefined ? { invitationSeen: true } : stored.dance,
+  )
+  state.chats = normalizeFamilyChatHistory(stored.chats)
+  state.gardenProgress = garden as ChapterState['gardenProgress']
+  state.breadMastered = stored.breadMastered === true
+  state.brewing = Array.isArray(stored.brewing)
+    ? (stored.brewing as unknown[]).filter((entry): entry is string => typeof entry === 'string')
+    : []
+  state.bow = BOWS.includes(stored.bow) ? (stored.bow as ChapterState['bow']) : null
+  state.packed = stored.packed === true
+  return state
 }
 
 /** Takes the costs and points from the copy; false (nothing taken) when anything falls short. */

@@ -59,24 +59,16 @@ export function pickPersistedChapterFields(state: ChapterState): After14Progress
  */
 export function normalizeAfter14Progress(raw?: unknown): After14Progress {
   const source = isRecord(raw) ? raw : {}
-  const own: Record<string, unknown> = {}
+  const stored: Record<string, unknown> = { version: 1, day: CHAPTER_FIRST_DAY }
   for (const field of PERSISTED_CHAPTER_FIELDS) {
-    if (Object.prototype.hasOwnProperty.call(source, field)) own[field] = source[field]
+    if (Object.prototype.hasOwnProperty.call(source, field)) stored[field] = source[field]
   }
-  const state = normalizeChapterState(
-    {
-      version: 1,
-      day: CHAPTER_FIRST_DAY,
-      ...own,
-      stock: {},
-      cooked: {},
-      plots: [],
-      gardenProgress: {},
-      journal: own.journal ?? [],
-      gear: own.gear ?? { mask: false, lamp: false },
-    },
-    true,
-    CHAPTER_LAST_DAY,
-  )
+  stored.stock = {}
+  stored.cooked = {}
+  stored.plots = []
+  stored.gardenProgress = {}
+  stored.journal ??= []
+  stored.gear ??= { mask: false, lamp: false }
+  const state = normalizeChapterState(stored, true, CHAPTER_LAST_DAY)
   return pickPersistedChapterFields(state)
 }

@@ -105,7 +105,8 @@ function normalizeStoryline(raw: unknown, state: ChapterState, lastDay: number):
 export function normalizeStorylineLayer(raw: unknown, lastDay: number): ChapterState {
   const state = normalizeStreetLayer(raw, lastDay)
   const stored = isRecord(raw) ? raw : {}
-  return { ...state, storyline: normalizeStoryline(stored.storyline, state, lastDay) }
+  state.storyline = normalizeStoryline(stored.storyline, state, lastDay)
+  return state
 }
 
 export function listReportTopics(state: ChapterState): string[] {

@@ -166,11 +166,9 @@ function normalizeNarrative(raw: unknown, state: ChapterState, lastDay: number):
 export function normalizeStreetLayer(raw: unknown, lastDay: number): ChapterState {
   const state = normalizeOutsideLayer(raw, lastDay)
   const stored = isRecord(raw) ? raw : {}
-  return {
-    ...state,
-    footwear: normalizeFootwear(stored.footwear, state.outside),
-    narrative: normalizeNarrative(stored.narrative, state, lastDay),
-  }
+  state.footwear = normalizeFootwear(stored.footwear, state.outside)
+  state.narrative = normalizeNarrative(stored.narrative, state, lastDay)
+  return state
 }
 
 export function reduceStreetLayer(
