@@ -1032,7 +1032,7 @@ export function mountXuDangerStory(
     })
     story.challenge = next
     story.moveRequested = false
-    els.bar.value = String(Math.round(next.bar))
+    els.bar.value = String(next.bar)
     for (const event of next.events) {
       if (event === 'impact' || event === 'breach' || event === 'rush')
         playImpact(event === 'breach' ? 1.25 : 1)

@@ -1,0 +1,234 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import '../../../game/xu-danger/style.css'
+import { mountXuDangerStory, type XuDangerStoryHandle } from './story'
+
+/** Animation frames under the test's control: each `advance` runs frames 20 ms apart. */
+function manualFrames() {
+  let pending: ((ts: number) => void) | null = null
+  let now = 1000
+  return {
+    frames: {
+      request(callback: (ts: number) => void) {
+        pending = callback
+        return 1
+      },
+      cancel() {
+        pending = null
+      },
+    },
+    advance(seconds: number, each?: (t: number) => void) {
+      for (let t = 0; t < seconds - 1e-9; t += 0.02) {
+        each?.(t)
+        now += 20
+        const run = pending
+        pending = null
+        run?.(now)
+      }
+    },
+  }
+}
+
+let handle: XuDangerStoryHandle | null = null
+let root: HTMLElement | null = null
+
+afterEach(() => {
+  handle?.destroy()
+  root?.remove()
+  handle = null
+  root = null
+  vi.restoreAllMocks()
+})
+
+const checkpoint = (scene: string) =>
+  `checkpoint=${encodeURIComponent(JSON.stringify({ scene, line: 0, notes: [] }))}`
+
+function mount(search: string) {
+  const clock = manualFrames()
+  root = document.createElement('div')
+  root.id = 'app'
+  document.body.append(root)
+  handle = mountXuDangerStory(root, { search, frames: clock.frames })
+  const app = root
+  const button = (name: string) => {
+    const found = [...app.querySelectorAll('button')].find((b) => b.textContent?.trim() === name)
+    if (!found) throw new Error(`no button ${name}`)
+    return found
+  }
+  const press = (name: string) => button(name).click()
+  const key = (type: 'keydown' | 'keyup', key: string) =>
+    document.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true }))
+  const pointer = (target: HTMLElement, type: string) =>
+    target.dispatchEvent(new PointerEvent(type, { pointerId: 7, bubbles: true }))
+  const byId = (id: string) => app.querySelector<HTMLElement>(`#${id}`)!
+  return { root: app, clock, press, button, key, pointer, byId }
+}
+
+/** Host mode at the door or the escape, past the two lines before the challenge. */
+function atChallenge(branch: 'door' | 'escape', extra = '') {
+  const page = mount(
+    `?host=1&chapter=2&day=33&pollution=40&${checkpoint(`${branch}Intro`)}${extra}`,
+  )
+  page.press('走进旧街')
+  page.clock.advance(0.1)
+  const intro = page.root.querySelector<HTMLButtonElement>('#actions button')!
+  intro.click()
+  page.root.querySelector<HTMLButtonElement>('#actions button')!.click()
+  page.clock.advance(0.02)
+  expect(page.root.dataset.scene).toBe(branch)
+  return page
+}
+
+describe('the door challenge on the page', () => {
+  test('held by pointer through each attack and released in the recovery, then latched by key', () => {
+    const page = atChallenge('door')
+    const hold = page.byId('hold')
+    expect(page.byId('challenge').hidden).toBe(false)
+    expect(page.byId('actions').hidden).toBe(true)
+    // Three clean cycles: hold from the warning through the impact, release for the recovery.
+    let holding = false
+    page.clock.advance(15, (t) => {
+      const want = t % 5.4 < 2.25
+      if (want !== holding && page.root.dataset.challengePhase !== 'latch') {
+        page.pointer(hold, want ? 'pointerdown' : 'pointerup')
+        holding = want
+      }
+    })
+    if (holding) page.pointer(hold, 'pointerup')
+    expect(page.root.dataset.challengePhase).toBe('latch')
+    expect(hold.hidden).toBe(true)
+    expect(page.byId('latch').hidden).toBe(false)
+    expect(page.byId('phase-tag').textContent).toBe('铁柜卡住了！把门栓推到位')
+    // In the latch a press on the hidden hold does nothing.
+    page.pointer(hold, 'pointerdown')
+    expect(hold.classList.contains('pressed')).toBe(false)
+    page.key('keydown', 'ArrowRight')
+    page.clock.advance(1.6)
+    expect(page.root.dataset.scene).toBe('door')
+    page.clock.advance(0.2)
+    page.key('keyup', 'ArrowRight')
+    expect(page.root.dataset.scene).toBe('aftermath')
+    expect(handle?.getResult()).toMatchObject({
+      branch: 'door',
+      misses: 0,
+      injuries: 0,
+      door: 'damaged-closed',
+    })
+  })
+
+  test('a forced door reports one hit; the page shows the value the host answered, clamped', () => {
+    const page = atChallenge('door')
+    const hits: unknown[] = []
+    page.root.addEventListener('xu-exposure-change', (event) => {
+      const detail = (event as CustomEvent<Record<string, unknown>>).detail
+      hits.push(detail.event)
+      detail.hostValue = 1e9
+    })
+    // Never bracing: the fourth attack forces the door.
+    page.clock.advance(3 * 5.4 + 1.8)
+    expect(hits).toEqual([{ id: 'hit:1:1', kind: 'hit', delta: 10, day: 33 }])
+    expect(page.byId('pollution-value').textContent).toBe('污染 100 / 100 · 行囊')
+    expect(page.byId('challenge-hint').textContent).toBe(
+      '老许的前臂撞上了你的肩。老陈把你拽回来。\n污染 +60',
+    )
+  })
+
+  test('a host answer that is not a number leaves the page its own value', () => {
+    const page = atChallenge('door')
+    page.root.addEventListener('xu-exposure-change', (event) => {
+      ;(event as CustomEvent<Record<string, unknown>>).detail.hostValue = 'NaN'
+    })
+    page.clock.advance(3 * 5.4 + 1.8)
+    expect(page.byId('pollution-value').textContent).toBe('污染 50 / 100 · 行囊')
+  })
+
+  test('pausing by key releases the hold and stops the clock; the pause button goes on', () => {
+    const page = atChallenge('door')
+    page.key('keydown', ' ')
+    page.clock.advance(1)
+    expect(page.byId('meter-value').textContent).toBe('78')
+    page.key('keydown', 'p')
+    expect(page.byId('overlay').textContent).toContain('先缓一口气')
+    page.clock.advance(5)
+    expect(page.byId('meter-value').textContent).toBe('78')
+    // "p" while paused does nothing more.
+    page.key('keydown', 'P')
+    page.press('继续')
+    page.clock.advance(1)
+    // No longer held after the pause: the stamina recovers.
+    expect(Number(page.byId('meter-value').textContent)).toBeGreaterThan(78)
+  })
+})
+
+describe('the escape challenge on the page', () => {
+  test('moves by space in three rests and escapes; a move in the rush costs a miss and a hit', () => {
+    const page = atChallenge('escape')
+    let pressed = false
+    page.clock.advance(4.8 * 4 + 1, (t) => {
+      const g = t % 4.8
+      // Once in the first rush, then once in each rest.
+      const want = (t < 4.8 && g >= 1.5 && g < 1.52) || (g >= 2.2 && g < 2.22)
+      if (want && !pressed) page.key('keydown', ' ')
+      if (!want && pressed) page.key('keyup', ' ')
+      pressed = want
+    })
+    expect(page.root.dataset.scene).toBe('aftermath')
+    expect(handle?.getResult()).toMatchObject({
+      branch: 'escape',
+      misses: 1,
+      injuries: 1,
+      witnessed: ['burst-and-recovery'],
+    })
+  })
+
+  test('the move button is locked after one move in a cycle', () => {
+    const page = atChallenge('escape')
+    const move = page.byId('move') as HTMLButtonElement
+    page.clock.advance(2.2)
+    expect(move.disabled).toBe(false)
+    expect(move.textContent).toBe('趁空档，移动到下个遮挡')
+    move.click()
+    page.clock.advance(0.04)
+    expect(move.disabled).toBe(true)
+    page.clock.advance(1)
+    expect(move.textContent).toBe('已藏好 · 等下一次扑击')
+    expect(page.byId('secondary-label').textContent).toBe('已通过 1 / 3 处遮挡')
+  })
+})
+
+describe('motion and vibration', () => {
+  test('reduced motion starts gentle and never vibrates', () => {
+    const original = window.matchMedia.bind(window)
+    vi.spyOn(window, 'matchMedia').mockImplementation((query: string) =>
+      query.includes('reduced-motion') ? { ...original(query), matches: true } : original(query),
+    )
+    const vibrate = vi.fn(() => true)
+    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate })
+    try {
+      const page = atChallenge('door')
+      expect(page.byId('motion').textContent).toBe('震动：轻柔')
+      expect(page.byId('motion').getAttribute('aria-pressed')).toBe('false')
+      page.clock.advance(2)
+      expect(vibrate).not.toHaveBeenCalled()
+      page.press('震动：轻柔')
+      page.clock.advance(5.4)
+      expect(vibrate).toHaveBeenCalledWith([35, 25, 65])
+    } finally {
+      Reflect.deleteProperty(navigator, 'vibrate')
+    }
+  })
+
+  test('without a vibration API the impacts still play and the challenge goes on', () => {
+    const saved = Object.getOwnPropertyDescriptor(Navigator.prototype, 'vibrate')
+    Reflect.deleteProperty(Navigator.prototype, 'vibrate')
+    try {
+      expect('vibrate' in navigator).toBe(false)
+      const page = atChallenge('door')
+      page.clock.advance(2)
+      expect(page.root.dataset.challengePhase).toBe('impact')
+      page.clock.advance(3.4)
+      expect(page.byId('secondary-label').textContent).toBe('老陈挪动铁柜 0% · 门缝 29%')
+    } finally {
+      if (saved) Object.defineProperty(Navigator.prototype, 'vibrate', saved)
+    }
+  })
+})
