@@ -77,3 +77,110 @@ describe('the danger page on its own', () => {
     expect(errors).toEqual([])
   }, 90_000)
 })
+
+describe('the danger page restored and hosted', () => {
+  it('restores a saved door scene at the choice, with its notes and the trips already charged', async () => {
+    const saved = {
+      version: 1,
+      scene: 'door',
+      known: false,
+      notes: ['第30天：老许把倒下的货筐推回墙根。', '<img src=x onerror=alert(1)>'],
+      result: null,
+    }
+    const { page, errors } = await open(`${PAGE}?session=qa/1`, async ({ page }) => {
+      await page.addInitScript((text) => {
+        if (!sessionStorage.getItem('seeded')) {
+          sessionStorage.setItem('seeded', '1')
+          localStorage.setItem('sorrelin-xu-danger-demo-v1-qa1', text)
+        }
+      }, JSON.stringify(saved))
+    })
+    await press(page, '继续上次的试玩')
+    await expect.poll(() => scene(page)).toBe('choice')
+    expect(await page.locator('#note-list p').allTextContents()).toEqual(saved.notes)
+    expect(await page.locator('#note-list img').count()).toBe(0)
+    // An older save without pollution: its three trips count as made, so nothing is charged.
+    await press(page, '沿矮墙，抓空档撤离')
+    await expect.poll(() => scene(page)).toBe('escapeIntro')
+    expect(await page.locator('#overlay').isHidden()).toBe(true)
+    expect(await page.locator('#pollution-value').textContent()).toBe('污染 0 / 100 · 行囊')
+    expect(errors).toEqual([])
+  })
+
+  it('runs in a same-origin frame, reports a hit and shows the host value, and closes by event', async () => {
+    const { page, errors } = await open('xu-danger/index.html?host=1&chapter=0')
+    // A stand-in host document of the same origin, answering inside each event.
+    const query = new URLSearchParams({
+      host: '1',
+      identity: 'known',
+      day: '34',
+      chapter: '2',
+      pollution: '40',
+      suit: '1',
+      shoes: '1',
+      checkpoint: JSON.stringify({ scene: 'doorIntro', line: 1, notes: ['第33天：<b>门</b>'] }),
+    })
+    await page.evaluate((address) => {
+      const log: unknown[] = []
+      ;(window as unknown as { hostLog: unknown[] }).hostLog = log
+      document.body.replaceChildren()
+      const frame = document.createElement('iframe')
+      frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0'
+      frame.addEventListener('load', () => {
+        const app = frame.contentDocument?.getElementById('app')
+        for (const type of ['xu-checkpoint', 'xu-exposure-change', 'xu-close']) {
+          app?.addEventListener(type, (event) => {
+            const detail = (event as CustomEvent<Record<string, unknown> | null>).detail
+            log.push({
+              type,
+              detail: detail ? (JSON.parse(JSON.stringify(detail)) as unknown) : null,
+            })
+            if (type === 'xu-exposure-change' && detail) detail.hostValue = 52.5
+          })
+        }
+      })
+      frame.src = address
+      document.body.append(frame)
+      // The host document stands in the page's own folder here, so the page is its neighbour.
+    }, `./index.html?${query.toString()}`)
+    const frame = page.frameLocator('iframe')
+    await frame.getByRole('button', { name: '走进旧街' }).click()
+    expect(await frame.locator('#day').textContent()).toBe('灾后第 34 天')
+    expect(await frame.locator('#note-list p').allTextContents()).toEqual(['第34天：<b>门</b>'])
+    expect(await frame.locator('.tester').isHidden()).toBe(true)
+    await frame.getByRole('button', { name: '准备好了，抵住门' }).click()
+    // Never bracing: the fourth attack forces the door and hurts once.
+    await expect
+      .poll(() => frame.locator('#pollution-value').textContent(), { timeout: 30_000 })
+      .toBe('污染 52.5 / 100 · 行囊')
+    expect(await frame.locator('#challenge-hint').textContent()).toBe(
+      '老许的前臂撞上了你的肩。老陈把你拽回来。\n污染 +12.5',
+    )
+    const log = await page.evaluate(
+      () => (window as unknown as { hostLog: { type: string; detail: unknown }[] }).hostLog,
+    )
+    expect(log.filter((entry) => entry.type === 'xu-exposure-change')).toEqual([
+      {
+        type: 'xu-exposure-change',
+        detail: {
+          event: { id: 'hit:1:1', kind: 'hit', delta: 10, day: 34 },
+          value: 50,
+        },
+      },
+    ])
+    expect(log.filter((entry) => entry.type === 'xu-checkpoint').at(-1)).toEqual({
+      type: 'xu-checkpoint',
+      detail: { scene: 'door', line: 0, notes: ['第34天：<b>门</b>'] },
+    })
+    await page.screenshot({ path: '.test-results/danger-hosted.png' })
+    await frame.locator('.brand').click()
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { hostLog: { type: string }[] }).hostLog.at(-1)?.type,
+        ),
+      )
+      .toBe('xu-close')
+    expect(errors).toEqual([])
+  }, 60_000)
+})
