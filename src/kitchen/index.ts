@@ -14,7 +14,7 @@
  * `RecipeGameResult` for the signature dishes): "cooked" is the only answer that may read as
  * done and stored; "refused" shows the controller's reason, which says nothing was charged;
  * "trial" says that nothing went into the basket. `RecipeGameShell` is the signature games'
- * frame.
+ * frame. A game's tests take its properties from `cookingGameProps` in `testing.ts`.
  */
 export * from '../rules/wholebread'
 export * from './seedPackets'
