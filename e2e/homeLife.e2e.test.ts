@@ -8,12 +8,54 @@ const open = gameSession({ beforeAll, afterAll, afterEach })
 type Save = Record<string, unknown> & {
   activityPoints: number
   familyDanceProgress: Record<string, unknown>
+  kangkangProgress: { affection: number }
   postApocalypseDay: { playerVitals: { mood: number } }
 }
 const readSave = async (page: Page) =>
   JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Save
 
 describe('the family at home', () => {
+  it('on day 36 the parents hear the coop, the chick is born on film, and a turbo round pleases her', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, {
+        'sorrelin-save-v1': JSON.stringify({
+          ...HOME_SAVE,
+          day: 36,
+          activityPoints: 6,
+          installed: ['chicken_coop'],
+          inventory: { water: 40 },
+          familyDanceProgress: { invitationSeen: true },
+        }),
+      }),
+    )
+    await continueSave(page)
+    const reminder = page.getByRole('dialog', { name: '鸡圈里有动静' })
+    await reminder.getByRole('button', { name: '去鸡圈看看 ▶' }).click()
+    await page.getByRole('button', { name: '发光的鸡圈，点击查看里面的动静' }).click()
+
+    // The film starts by itself; it is watched to its end.
+    await page.getByText(/^正在播放 · \d+ \/ 14 秒$/).waitFor()
+    await expect
+      .poll(() => page.locator('.kk-birth-film').getAttribute('data-film'), { timeout: 25_000 })
+      .toBe('finished')
+    await expect
+      .poll(async () => (await readSave(page)).kangkangProgress, { timeout: 5000 })
+      .toMatchObject({ birthSeen: true, introduced: true, affection: 0 })
+
+    await page.getByRole('button', { name: '欢迎康康，陪她玩' }).click()
+    await page.getByRole('button', { name: '开始极速挑战' }).click()
+    await page
+      .getByRole('button', { name: /^康康在草窝/ })
+      .first()
+      .click()
+    await page.getByText('陪伴完成 · 康康好感度 ＋1').waitFor({ timeout: 40_000 })
+    const after = (await readSave(page)).kangkangProgress
+    expect(after.affection).toBe(1)
+    await page.getByRole('button', { name: '◀ 返回' }).click()
+    await page.locator('[data-kangkang-entry]').waitFor()
+    expect(errors).toEqual([])
+  }, 120_000)
+
   it('on day 18 the parents invite the player to one dance in the living room, and reward it', async () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {

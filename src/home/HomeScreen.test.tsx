@@ -322,7 +322,7 @@ describe('what hides the home screen', () => {
     }
     render(<HomeScreen {...homeProps({ day: 36, kangkang })} />)
     expect(scene()).toBeNull()
-    click('上去看看 ▶')
+    click('去鸡圈看看 ▶')
     expect(onExplore).toHaveBeenCalledTimes(1)
   })
   it('the dance invitation from day 18; accepting opens the living room', () => {

@@ -21,7 +21,6 @@ import { FirstFloor, firstFloorView } from './FirstFloor'
 import { FloorPage } from './FloorPage'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { isPreparationDay, type HomeFloorId } from './homeFloors'
-import { CoopDiscoveryReminder } from './HomePlaceholders'
 import { ALL_ROOMS, HOME_ROOMS, NEXT_ROOMS, prefetchRooms } from './homeRooms'
 import type { HomeScreenProps, NightActionConfirm } from './homeTypes'
 import {
@@ -58,6 +57,8 @@ const {
   living: LivingRoomActivities,
   dance: LivingRoomDance,
   invitation: DanceInvitationDialog,
+  coopReminder: CoopDiscoveryReminder,
+  kangkangCard: KangkangEntryCard,
   parents: ParentsBedroomScene,
   tv: OpeningTvNews,
 } = HOME_ROOMS
@@ -263,7 +264,11 @@ export function HomeScreen(props: HomeScreenProps) {
 
   switch (draw) {
     case 'coop-reminder':
-      return <CoopDiscoveryReminder onExplore={() => props.kangkang?.onExplore()} />
+      return (
+        <Quiet>
+          <CoopDiscoveryReminder onExplore={() => props.kangkang?.onExplore()} />
+        </Quiet>
+      )
     case 'dance-invitation':
       return (
         <Quiet>
@@ -609,6 +614,16 @@ export function HomeScreen(props: HomeScreenProps) {
                 update={setView}
                 onSound={playAnimalSound}
                 feedReminder={feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
+                kangkangEntryCard={
+                  props.kangkang && (
+                    <Quiet>
+                      <KangkangEntryCard
+                        progress={props.kangkang.progress}
+                        onOpen={props.kangkang.onOpen}
+                      />
+                    </Quiet>
+                  )
+                }
               />
             )}
           </FloorPage>

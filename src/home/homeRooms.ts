@@ -20,6 +20,10 @@ export const HOME_ROOMS = {
   dining: onDemand(() => import('../survival/screens').then((m) => m.FamilyDiningRoom)),
   living: onDemand(() => import('./LivingRoomActivities').then((m) => m.LivingRoomActivities)),
   dance: onDemand(HOME_GAMES.dance.load),
+  coopReminder: onDemand(() =>
+    import('./kangkang/KangkangHome').then((m) => m.CoopDiscoveryReminder),
+  ),
+  kangkangCard: onDemand(() => import('./kangkang/KangkangHome').then((m) => m.KangkangEntryCard)),
   invitation: onDemand(() => import('../family/screens').then((m) => m.DanceInvitationDialog)),
   parents: onDemand(() => import('./ParentsBedroomScene').then((m) => m.ParentsBedroomScene)),
   tv: onDemand(() => import('./OpeningTvNews').then((m) => m.OpeningTvNews)),
@@ -33,7 +37,7 @@ export const NEXT_ROOMS: Readonly<Record<HomeFloorId | 'overview', readonly Home
   basement: ['bow', 'feed', 'tomato', 'kitchen'],
   floor1: ['milking', 'compost', 'feed'],
   floor2: ['kitchen', 'dining', 'bathroom', 'bedroom', 'living', 'dance', 'parents', 'tv'],
-  floor3: ['garden', 'feed'],
+  floor3: ['garden', 'feed', 'kangkangCard'],
 }
 
 /** Fetches rows ahead of the tap; a failed fetch is tried again when the row is drawn. */

@@ -10,6 +10,7 @@ import type {
   ScallionSowingGameProps,
 } from './garden-games'
 import type { LivingRoomDanceProps } from '../family/screens'
+import type { KangkangCoopProps } from './kangkang/KangkangCoop'
 import type { BowCraftWorkshopProps } from './workshops/BowCraftWorkshop'
 import type { CompostWorkshopProps } from './workshops/CompostWorkshop'
 import type { FeedWorkshopProps } from './workshops/FeedWorkshop'
@@ -78,6 +79,11 @@ export const HOME_GAMES = {
     name: '家庭养生操',
     load: () => import('../family/screens').then((m) => m.LivingRoomDance),
   } satisfies MiniGameRow<LivingRoomDanceProps>,
+  ringToss: {
+    id: 'ringToss',
+    name: '康康的套圈圈',
+    load: () => import('./kangkang/KangkangCoop').then((m) => m.KangkangCoop),
+  } satisfies MiniGameRow<KangkangCoopProps>,
 } as const
 
 export type HomeGameId = keyof typeof HOME_GAMES

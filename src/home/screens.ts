@@ -1,2 +1,4 @@
 /** The home screen, loaded on demand once a survival day starts. */
 export { HomeScreen } from './HomeScreen'
+/** The chick's full-screen view, which the controller shows in place of every other screen. */
+export { KangkangCoop, type KangkangCoopProps } from './kangkang/KangkangCoop'

@@ -27,6 +27,9 @@ const ThanksView = lazy(() =>
 const ConcertView = onDemand(() =>
   import('./views/ConcertView').then((module) => module.ConcertView),
 )
+const ChickView = lazy(() =>
+  import('./views/ChickView').then((module) => ({ default: module.ChickView })),
+)
 const NightViews = onDemand(() => import('./views/WeekViews').then((module) => module.NightViews))
 
 /**
@@ -77,13 +80,7 @@ function RouteView({
   const to = (patch: Parameters<Game['set']>[0]) => () => game.set(patch)
   switch (route) {
     case 'chick':
-      return (
-        <PendingScreen
-          screen="chick"
-          title="三楼鸡舍 · 康康"
-          actions={[{ label: '返回', onClick: to({ chickViewOpen: false }) }]}
-        />
-      )
+      return <ChickView game={game} />
     case 'concert':
       return isConcertOpenable(game.get()) ? <ConcertView game={game} /> : null
     case 'late-chapter':

@@ -3,6 +3,12 @@ import { ACHIEVEMENT_ASSETS } from './achievements.ts'
 import { BASEMENT_ASSETS } from './basement.ts'
 import { BATHROOM_ASSETS } from './bathroom.ts'
 import { BEDROOM_ASSET } from './bedroom.ts'
+import {
+  BIRTH_FILM_HEIGHT,
+  BIRTH_FILM_WIDTH,
+  BIRTH_POSTER_FILE,
+  drawBirthPoster,
+} from './birthFilm.ts'
 import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
 import { BREAD_CRAFT_ASSET, DRINK_TOOLS_ASSET } from './craftSheets.ts'
 import { DISH_ASSETS } from './dishes.ts'
@@ -77,6 +83,12 @@ export const ASSETS: readonly Asset[] = [
   ...KITCHEN_ASSETS,
   ...PROCESS_ASSETS,
   ...MOTHER_STORY_SCENE_ASSETS,
+  {
+    file: BIRTH_POSTER_FILE,
+    width: BIRTH_FILM_WIDTH,
+    height: BIRTH_FILM_HEIGHT,
+    draw: drawBirthPoster,
+  },
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */

@@ -5,6 +5,7 @@ import { ASSETS, render } from './assets.ts'
 import { ASSET_DIR, writeAsset, writeIfChanged } from './draw.ts'
 import { motherStoryScenesModule } from './motherStory.ts'
 import { PALETTE_OUTPUTS } from './paletteOutputs.ts'
+import { BIRTH_FILM_FILE, birthSoundtrackModule, encodeBirthFilm } from './birthFilm.ts'
 import { encodeMp3, MUSIC_LOOPS, renderMusicLoop } from './sceneMusic.ts'
 import { SOUND_CLIP_MODULE, soundClipModule } from './soundClips.ts'
 
@@ -28,4 +29,12 @@ for (const loop of MUSIC_LOOPS) {
 {
   const written = await writeIfChanged(ROOT, SOUND_CLIP_MODULE, Buffer.from(soundClipModule()))
   console.log(`${written ? 'wrote    ' : 'unchanged'} ${SOUND_CLIP_MODULE}`)
+}
+
+{
+  const written = await writeIfChanged(ASSET_DIR, BIRTH_FILM_FILE, await encodeBirthFilm())
+  console.log(`${written ? 'wrote    ' : 'unchanged'} ${BIRTH_FILM_FILE}`)
+  const module = 'src/home/kangkang/birthSoundtrack.ts'
+  const moduleWritten = await writeIfChanged(ROOT, module, Buffer.from(birthSoundtrackModule()))
+  console.log(`${moduleWritten ? 'wrote    ' : 'unchanged'} ${module}`)
 }

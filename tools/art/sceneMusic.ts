@@ -13,9 +13,9 @@ const MUSIC_KBPS = 48
 /** The loudest sample of a finished loop: quiet, so it sits under the game's own sounds. */
 const PEAK = 0.55
 
-type Voice = 'piano' | 'marimba' | 'pad' | 'musicBox' | 'bass' | 'shaker'
+type Voice = 'piano' | 'marimba' | 'pad' | 'musicBox' | 'bass' | 'shaker' | 'chirp'
 
-interface Note {
+export interface Note {
   /** Start, in beats from the loop's start. */
   beat: number
   /** Length in beats (the voice's decay may ring past it). */
@@ -226,6 +226,11 @@ function voiceSample(voice: Voice, f: number, t: number, hold: number, noise: nu
         Math.min(1, t / 0.02) * Math.exp(-t / 1.2) * (t < hold ? 1 : Math.exp(-(t - hold) / 0.2))
       return env * (Math.sin(tau * f * t) + 0.15 * Math.sin(tau * 2 * f * t))
     }
+    case 'chirp': {
+      // A chick's peep: a quick rising whistle.
+      const env = Math.min(1, t / 0.004) * Math.exp(-t / 0.05)
+      return env * Math.sin(tau * f * (1 + (2.5 * t) / 0.1) * t)
+    }
     case 'shaker': {
       const env = Math.min(1, t / 0.005) * Math.exp(-t / 0.035)
       return env * noise
@@ -241,10 +246,18 @@ const RING_SECONDS: Record<Voice, number> = {
   musicBox: 3.6,
   bass: 1.5,
   shaker: 0.3,
+  chirp: 0.25,
 }
 
-/** The loop as samples in [−PEAK, PEAK]. */
-export function renderMusicLoop(loop: MusicLoop, rate = MUSIC_SAMPLE_RATE): Float32Array {
+/**
+ * The loop as samples in [−PEAK, PEAK]. A loop wraps every tail into its start; a piece that
+ * plays once (`wrap` false) lets its last notes fade out at its end instead.
+ */
+export function renderMusicLoop(
+  loop: MusicLoop,
+  rate = MUSIC_SAMPLE_RATE,
+  wrap = true,
+): Float32Array {
   const secondsPerBeat = 60 / loop.bpm
   const total = Math.round(loop.beats * secondsPerBeat * rate)
   const mix = new Float32Array(total)
@@ -260,6 +273,7 @@ export function renderMusicLoop(loop: MusicLoop, rate = MUSIC_SAMPLE_RATE): Floa
       const white = random() * 2 - 1
       const noise = white - previous
       previous = white
+      if (!wrap && start + i >= total) break
       const at = (start + i) % total
       mix[at] = (mix[at] ?? 0) + note.level * voiceSample(note.voice, f, i / rate, hold, noise)
     }

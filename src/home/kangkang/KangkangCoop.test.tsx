@@ -1,0 +1,99 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { normalizeKangkangProgress, type RingTossResult } from '../kangkang'
+import { KangkangCoop } from './KangkangCoop'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  window.scrollTo = vi.fn()
+  Element.prototype.scrollIntoView = vi.fn()
+})
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
+
+function renderCoop() {
+  const onResult = vi.fn<(result: RingTossResult) => void>()
+  const onBack = vi.fn()
+  render(
+    <KangkangCoop
+      progress={normalizeKangkangProgress({ birthSeen: true, affection: 7 })}
+      onBirthSeen={vi.fn()}
+      onResult={onResult}
+      onBack={onBack}
+    />,
+  )
+  const game = screen.getByRole('region', { name: '康康的套圈游戏' })
+  const upNest = () => screen.getByRole('button', { name: /^康康在草窝/ })
+  const nestNumber = () => Number(/草窝 (\d)/.exec(upNest().getAttribute('aria-label')!)![1])
+  return { onResult, onBack, game, upNest, nestNumber }
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms))
+const score = () => document.querySelector('.kk-coop')!.getAttribute('data-score')
+
+describe('the ring-toss view', () => {
+  it('throws only on plain key presses during a round, once per press', () => {
+    const { game, nestNumber } = renderCoop()
+    fireEvent.keyDown(game, { key: '5' })
+    expect(screen.getAllByRole('button', { name: /草窝 \d，投圈/ })[0]).toHaveProperty(
+      'disabled',
+      true,
+    )
+
+    fireEvent.click(screen.getByRole('button', { name: '慢慢陪她玩' }))
+    const nest = String(nestNumber())
+    fireEvent.keyDown(game, { key: nest, ctrlKey: true })
+    expect(score()).toBe('0')
+    fireEvent.keyDown(game, { key: nest })
+    fireEvent.keyDown(game, { key: nest, repeat: true })
+    expect(score()).toBe('1')
+    expect(screen.getByText('套中了！康康送你一颗小爱心。')).toBeTruthy()
+  })
+
+  it('a practice round stopped after a hit counts, and its end card says so', () => {
+    const { onResult, upNest } = renderCoop()
+    fireEvent.click(screen.getByRole('button', { name: '慢慢陪她玩' }))
+    fireEvent.pointerDown(upNest(), { button: 0, isPrimary: true })
+    fireEvent.click(screen.getByRole('button', { name: '结束本局' }))
+    expect(onResult).toHaveBeenCalledWith(
+      expect.objectContaining({ mode: 'practice', score: 1, reason: 'stop' }),
+    )
+    expect(screen.getByText('套中 1 次 · 最高 1 连击')).toBeTruthy()
+    expect(screen.getByText('陪伴完成 · 康康好感度 ＋1')).toBeTruthy()
+    expect(screen.getByText('陪康康慢慢玩纪录：套中 0 次 · 最高 0 连击')).toBeTruthy()
+  })
+
+  it('a turbo round ends itself at 30 s and is reported once', () => {
+    const { onResult } = renderCoop()
+    fireEvent.click(screen.getByRole('button', { name: '开始极速挑战' }))
+    expect(screen.getByText('0.65 秒探头 · 极速热身')).toBeTruthy()
+    advance(20_100)
+    expect(screen.getByText('0.28 秒探头 · 极限冲刺')).toBeTruthy()
+    expect(document.querySelector('.kk-coop')!.hasAttribute('data-final-stretch')).toBe(true)
+    advance(10_000)
+    expect(onResult).toHaveBeenCalledTimes(1)
+    expect(onResult.mock.calls[0]![0]).toMatchObject({ mode: 'turbo', reason: 'timeout' })
+    expect(onResult.mock.calls[0]![0].elapsed).toBeGreaterThanOrEqual(30_000)
+    expect(screen.getByRole('button', { name: '再战极速挑战' })).toBeTruthy()
+    expect(screen.getByText('陪伴完成 · 康康好感度 ＋1')).toBeTruthy()
+  })
+
+  it('hiding the page ends the round as an exit and reports it; back reports a running round too', () => {
+    const { onResult, onBack } = renderCoop()
+    fireEvent.click(screen.getByRole('button', { name: '普通挑战' }))
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true })
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => false })
+    expect(onResult).toHaveBeenCalledWith(expect.objectContaining({ reason: 'exit' }))
+    expect(screen.getByText('本局已中断，成绩保留。')).toBeTruthy()
+
+    fireEvent.click(screen.getByRole('button', { name: '再战极速挑战' }))
+    fireEvent.click(screen.getByRole('button', { name: '◀ 返回' }))
+    expect(onResult).toHaveBeenCalledTimes(2)
+    expect(onBack).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,289 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react'
+import { useLatest } from '../../play-kit'
+import {
+  ringTossRoundCounts,
+  type KangkangProgress,
+  type RingTossMode,
+  type RingTossResult,
+} from '../kangkang'
+import { KangkangBirthFilm } from './KangkangBirthFilm'
+import { RingTossEngine, type RingTossSnapshot } from './ringTossEngine'
+import './kangkang.css'
+
+export interface KangkangCoopProps {
+  progress: KangkangProgress
+  initialView?: 'game' | 'birth'
+  autoPlayBirth?: boolean
+  dayLabel?: string
+  onBirthSeen: () => void
+  onResult: (result: RingTossResult) => void
+  onBack: () => void
+}
+
+const DRIVER_MS = 25
+const MODE_NAMES: Readonly<Record<RingTossMode, string>> = {
+  turbo: '极速挑战',
+  challenge: '普通挑战',
+  practice: '陪康康慢慢玩',
+}
+const TURBO_STAGES = ['极速热身', '继续加速', '极限冲刺'] as const
+const NESTS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const
+const RESTING_NEST = 4
+
+const scrollToTop = () => window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
+
+/** The chick drawn in pixels: a round yellow body, a comb, wings and feet. */
+export function ChickSprite() {
+  return (
+    <span className="kk-chick" aria-hidden="true">
+      <i className="kk-chick-body" />
+      <i className="kk-chick-wing kk-chick-wing-left" />
+      <i className="kk-chick-wing kk-chick-wing-right" />
+      <i className="kk-chick-eye" />
+      <i className="kk-chick-beak" />
+      <i className="kk-chick-feet" />
+    </span>
+  )
+}
+
+function endLine(result: RingTossResult, affection: number): string {
+  if (ringTossRoundCounts(result)) {
+    return affection >= 100 ? '康康好感度已满，她仍然很喜欢陪你玩！' : '陪伴完成 · 康康好感度 ＋1'
+  }
+  if (result.reason === 'exit') return '本局已中断，成绩保留。'
+  return '先休息一下，下次再陪她完整玩一局。'
+}
+
+/** The chick's full-screen view: her birth film or her ring-toss game. */
+export function KangkangCoop({
+  progress,
+  initialView = 'game',
+  autoPlayBirth = false,
+  dayLabel = '三楼鸡舍 · 康康',
+  onBirthSeen,
+  onResult,
+  onBack,
+}: KangkangCoopProps) {
+  const [view, setView] = useState<'game' | 'birth'>(initialView)
+  const [engine] = useState(() => new RingTossEngine())
+  const [snapshot, setSnapshot] = useState<RingTossSnapshot>(() => engine.snapshot())
+  const [last, setLast] = useState<RingTossResult | null>(null)
+  const [lastMode, setLastMode] = useState<RingTossMode>('turbo')
+  const report = useLatest(onResult)
+  const gameRef = useRef<HTMLElement>(null)
+  const scoreRef = useRef<HTMLParagraphElement>(null)
+
+  const settle = (result: RingTossResult | null, changed: boolean) => {
+    if (result) {
+      setLast(result)
+      report.current(result)
+    }
+    if (result || changed) setSnapshot(engine.snapshot())
+  }
+  const settleRef = useLatest(settle)
+
+  // The driver: one tick every 25 ms, a new snapshot only when something a viewer sees changed.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const revision = engine.revision
+      const result = engine.tick()
+      settleRef.current(result, engine.revision !== revision)
+    }, DRIVER_MS)
+    const onVisibility = () => {
+      if (document.hidden && engine.running) settleRef.current(engine.finish('exit'), true)
+    }
+    document.addEventListener('visibilitychange', onVisibility)
+    return () => {
+      clearInterval(timer)
+      document.removeEventListener('visibilitychange', onVisibility)
+      // Going away without the back button ends the round quietly.
+      engine.finish('exit')
+    }
+  }, [engine, settleRef])
+
+  useEffect(() => {
+    scrollToTop()
+  }, [view])
+
+  const start = (mode: RingTossMode) => {
+    engine.start(mode)
+    setLast(null)
+    setLastMode(mode)
+    setSnapshot(engine.snapshot())
+    gameRef.current?.focus({ preventScroll: true })
+    scoreRef.current?.scrollIntoView({ block: 'start' })
+  }
+  const toss = (nest: number) => {
+    const revision = engine.revision
+    settle(engine.toss(nest), engine.revision !== revision)
+  }
+  const back = () => {
+    if (engine.running) settle(engine.finish('exit'), true)
+    scrollToTop()
+    onBack()
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!engine.running || event.repeat || event.altKey || event.ctrlKey || event.metaKey) return
+    if (!/^[1-9]$/.test(event.key)) return
+    event.preventDefault()
+    toss(Number(event.key) - 1)
+  }
+
+  const running = snapshot.running
+  const best = progress.best[lastMode]
+  const timeText =
+    snapshot.mode === 'practice' ? '不限时' : `${running || last ? snapshot.seconds : 30} 秒`
+  const finalStretch = running && snapshot.mode === 'turbo' && snapshot.stage === 2
+
+  return (
+    <div
+      className="kk-coop"
+      data-view={view}
+      data-mode={snapshot.mode}
+      data-running={running}
+      data-score={snapshot.score}
+      data-final-stretch={finalStretch || undefined}
+    >
+      <header className="kk-coop-header">
+        <span>{dayLabel}</span>
+        <button type="button" className="pixel-button kk-back" onClick={back}>
+          ◀ 返回
+        </button>
+      </header>
+      {view === 'birth' ? (
+        <KangkangBirthFilm
+          seen={progress.birthSeen}
+          autoPlay={initialView === 'birth' && autoPlayBirth}
+          onSeen={onBirthSeen}
+          onGame={() => setView('game')}
+        />
+      ) : (
+        <section
+          ref={gameRef}
+          className="kk-game"
+          aria-label="康康的套圈游戏"
+          tabIndex={-1}
+          onKeyDown={onKeyDown}
+        >
+          <h2>
+            <small>康康最喜欢的游戏</small>
+            康康的套圈圈
+          </h2>
+          <p className="kk-affection">
+            康康好感度 {progress.affection} / 100
+            <progress aria-label="康康好感度" max={100} value={progress.affection} />
+          </p>
+          <p className="kk-score" ref={scoreRef}>
+            <span>套中 {snapshot.score} 次</span>
+            <span>连击 {snapshot.combo}</span>
+            <span>{MODE_NAMES[snapshot.mode]}</span>
+            <span>{timeText}</span>
+          </p>
+          <p className="kk-pace">
+            {running
+              ? `${snapshot.speed / 1000} 秒探头${snapshot.mode === 'turbo' ? ` · ${TURBO_STAGES[snapshot.stage]}` : ''}`
+              : '每次探头只能套中一次'}
+            <span>点草窝，或按 1–9</span>
+          </p>
+          <div className="kk-field">
+            {NESTS.map((nest) => {
+              const effect = snapshot.effects[nest]
+              const up =
+                snapshot.active === nest ||
+                Boolean(effect?.celebrateUntil) ||
+                (!running && !last && nest === RESTING_NEST)
+              const className = [
+                'kk-nest',
+                up ? 'is-up' : '',
+                effect ? 'is-tossing' : '',
+                effect?.hit ? 'is-hit' : '',
+              ]
+                .filter(Boolean)
+                .join(' ')
+              return (
+                <button
+                  key={nest}
+                  type="button"
+                  className={className}
+                  disabled={!running}
+                  aria-label={`${snapshot.active === nest ? '康康在' : ''}草窝 ${nest + 1}，投圈`}
+                  onPointerDown={(event: PointerEvent) => {
+                    if (!event.isPrimary || event.button !== 0) return
+                    event.preventDefault()
+                    toss(nest)
+                  }}
+                  onClick={(event: MouseEvent) => {
+                    if (event.detail === 0) toss(nest)
+                  }}
+                >
+                  <span className="kk-nest-key">{nest + 1}</span>
+                  <i className="kk-nest-back" aria-hidden="true" />
+                  <ChickSprite />
+                  <i className="kk-nest-front" aria-hidden="true" />
+                  <i key={`ring-${effect?.serial ?? 0}`} className="kk-ring" aria-hidden="true" />
+                  <i key={`heart-${effect?.serial ?? 0}`} className="kk-heart" aria-hidden="true" />
+                </button>
+              )
+            })}
+          </div>
+          <p
+            className="kk-feedback"
+            aria-live={running && snapshot.mode === 'turbo' ? 'off' : 'polite'}
+          >
+            {snapshot.feedback}
+          </p>
+          <div className="kk-actions">
+            {running ? (
+              <button
+                type="button"
+                className="pixel-button"
+                onClick={() => settle(engine.finish('stop'), true)}
+              >
+                结束本局
+              </button>
+            ) : (
+              <>
+                <button type="button" className="pixel-button" onClick={() => start('turbo')}>
+                  {last ? '再战极速挑战' : '开始极速挑战'}
+                </button>
+                <button type="button" className="pixel-button" onClick={() => start('practice')}>
+                  慢慢陪她玩
+                </button>
+                <button type="button" className="pixel-button" onClick={() => start('challenge')}>
+                  普通挑战
+                </button>
+              </>
+            )}
+          </div>
+          {last && !running && (
+            <div className="kk-end-card" data-result={last.reason}>
+              <strong>
+                套中 {last.score} 次 · 最高 {last.bestCombo} 连击
+              </strong>
+              <p>{endLine(last, progress.affection)}</p>
+            </div>
+          )}
+          <p className="kk-rules">
+            免费，不消耗活动点或物资。挑战玩满30秒；陪伴套中一次后点结束，本局好感度＋1。中途返回不加。
+          </p>
+          <p className="kk-records">
+            {MODE_NAMES[lastMode]}纪录：套中 {best.score} 次 · 最高 {best.combo} 连击
+          </p>
+          {!running && (
+            <button type="button" className="pixel-button" onClick={() => setView('birth')}>
+              再看看康康出生的那一天
+            </button>
+          )}
+        </section>
+      )}
+      <footer className="kk-coop-footer">软圈只套草窝。康康欢呼着拍拍翅膀，妈妈就在旁边。</footer>
+    </div>
+  )
+}
