@@ -4,7 +4,7 @@ import type { Game } from './gameStore'
 import { onDemand, prefetchWhenIdle, type Preloadable } from '../play-kit'
 import { chooseScreen, isConcertOpenable, type ScreenRoute } from './screenRoute'
 import type { DerivedCache } from './derivedCache'
-import { LOADING_LINE, PendingScreen, type ShellCallbacks } from './views/shared'
+import { LOADING_LINE, type ShellCallbacks } from './views/shared'
 import { DayReportScreen, MemoryScreen, PrologueComic } from './views/lazyScreens'
 import { StartView } from './views/StartView'
 
@@ -77,7 +77,6 @@ function RouteView({
 }) {
   const route = useStore(game.store, chooseScreen)
   usePrefetchNextViews(route)
-  const to = (patch: Parameters<Game['set']>[0]) => () => game.set(patch)
   switch (route) {
     case 'chick':
       return <ChickView game={game} />

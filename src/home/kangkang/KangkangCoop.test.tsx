@@ -30,7 +30,11 @@ function renderCoop() {
   return { onResult, onBack, game, upNest, nestNumber }
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms))
+const advance = (ms: number) => {
+  act(() => {
+    vi.advanceTimersByTime(ms)
+  })
+}
 const score = () => document.querySelector('.kk-coop')!.getAttribute('data-score')
 
 describe('the ring-toss view', () => {
