@@ -884,7 +884,13 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
     </>
   )
 
-  const rootClass = first ? 'xu-app' : formal ? 'xu-app xu-v2 xu-formal-overlay' : 'xu-app xu-v2'
+  const layerOpen =
+    dialogue !== null || notebookOpen || compareOpen || passageOpen || supportOpen || rangeOpen
+  const rootClass = first
+    ? 'xu-app'
+    : formal
+      ? `xu-app xu-v2 xu-formal-overlay${layerOpen ? ' xu-layer-open' : ''}`
+      : 'xu-app xu-v2'
   if (formal) {
     return (
       <Modal label="旧街上的见闻" className={rootClass} backdropClassName="xu-formal-backdrop">

@@ -83,6 +83,25 @@ const XU_BUCKET = {
   shadow: '#1c221e',
 } as const
 
+const HAND_FINGERS = [
+  [10, 13, 26],
+  [16, 8, 31],
+  [22, 12, 27],
+  [28, 18, 24],
+] as const
+const HAND_SCAR = [
+  [13, 37],
+  [15, 39],
+  [17, 38],
+  [19, 40],
+] as const
+const HAND_MARKS = [
+  [12, 30],
+  [17, 32],
+  [21, 30],
+  [23, 34],
+] as const
+
 /** Fills a rectangle in the current transformation; every old-street picture paints with it. */
 export function fillXuRect(
   ctx: CanvasRenderingContext2D,
@@ -97,7 +116,7 @@ export function fillXuRect(
 }
 
 /** A bar hanging from its joint, rotated about it, outlined one unit larger all round. */
-function limb(
+function bar(
   ctx: CanvasRenderingContext2D,
   jx: number,
   jy: number,
@@ -105,15 +124,50 @@ function limb(
   h: number,
   angle: number,
   color: string,
-  end: (ctx: CanvasRenderingContext2D) => void,
 ): void {
-  ctx.save()
   ctx.translate(jx, jy)
   ctx.rotate(angle)
   fillXuRect(ctx, -w / 2 - 1, -1, w + 2, h + 2, XU_OUTLINE_LIMB)
   fillXuRect(ctx, -w / 2, 0, w, h, color)
   ctx.translate(0, h)
-  end(ctx)
+}
+
+function leg(ctx: CanvasRenderingContext2D, jx: number, angle: number, color: string): void {
+  ctx.save()
+  bar(ctx, jx, -23, 9, 24, angle, color)
+  fillXuRect(ctx, -6.5, -2, 13, 4, XU_FIGURE.shoe)
+  ctx.restore()
+}
+
+function arm(
+  ctx: CanvasRenderingContext2D,
+  jx: number,
+  angle: number,
+  look: typeof XU_CHANGED | typeof XU_NORMAL,
+  scar: boolean,
+  normal: boolean,
+  marks: boolean,
+): void {
+  ctx.save()
+  bar(ctx, jx, -50, 7, 29, angle, look.sleeves)
+  fillXuRect(ctx, -3, 0, 6, 6, look.hands)
+  if (!normal) {
+    fillXuRect(ctx, -2, 1, 2, 3, XU_MARK_PALE)
+    fillXuRect(ctx, 1, 3, 2, 2, XU_MARK_DARK)
+    if (marks) {
+      for (let n = 0; n < 4; n += 1) {
+        fillXuRect(
+          ctx,
+          -2 + (n % 2) * 2,
+          -3 - 3 * n,
+          3,
+          2,
+          n % 2 === 0 ? XU_MARK_PALE : XU_MARK_DARK,
+        )
+      }
+    }
+  }
+  if (scar) fillXuRect(ctx, -2, 4, 3, 1, XU_SCAR_STANDING)
   ctx.restore()
 }
 
@@ -131,10 +185,10 @@ function crawlLayer(ctx: CanvasRenderingContext2D, pose: Required<XuFigurePose>)
   fillXuRect(ctx, -12, -22, 30, 3, c.fold)
   const alt = (n: number) => (n % 2 === 0 ? XU_MARK_PALE : XU_MARK_DARK)
   if (pose.outer < 0.5) {
-    for (const [ax, dy, palmW] of [
-      [-6, bob, 9],
-      [22, -bob, 11],
-    ] as const) {
+    for (let side = 0; side < 2; side += 1) {
+      const ax = side === 0 ? -6 : 22
+      const dy = side === 0 ? bob : -bob
+      const palmW = side === 0 ? 9 : 11
       fillXuRect(ctx, ax - 1, -28 + dy, 11, 27, XU_OUTLINE_LIMB)
       fillXuRect(ctx, ax, -27 + dy, 9, 25, XU_CHANGED.sleeves)
       fillXuRect(ctx, ax, -7, palmW, 6, c.palm)
@@ -142,10 +196,9 @@ function crawlLayer(ctx: CanvasRenderingContext2D, pose: Required<XuFigurePose>)
     }
     fillXuRect(ctx, -4, -4, 4, 1, XU_SCAR_CRAWL)
   } else {
-    for (const [ax, dy] of [
-      [-6, bob],
-      [22, -bob],
-    ] as const) {
+    for (let side = 0; side < 2; side += 1) {
+      const ax = side === 0 ? -6 : 22
+      const dy = side === 0 ? bob : -bob
       fillXuRect(ctx, ax - 1, -29 + dy, 12, 22, XU_OUTLINE_LIMB)
       fillXuRect(ctx, ax, -28 + dy, 10, 20, XU_CHANGED.sleeves)
     }
@@ -220,38 +273,16 @@ export function drawXuFigure(
   ctx.translate(-3 * p.low, 28 * p.low)
   const look = p.normal ? XU_NORMAL : XU_CHANGED
   const s = Math.sin(p.step) * 0.075
-  const shoe = (w: number) => (c: CanvasRenderingContext2D) =>
-    fillXuRect(c, -w / 2 - 2, -2, w + 4, 4, XU_FIGURE.shoe)
-  const hand = (scar: boolean) => (c: CanvasRenderingContext2D) => {
-    fillXuRect(c, -3, 0, 6, 6, look.hands)
-    if (!p.normal) {
-      fillXuRect(c, -2, 1, 2, 3, XU_MARK_PALE)
-      fillXuRect(c, 1, 3, 2, 2, XU_MARK_DARK)
-      if (showMarks) {
-        for (let n = 0; n < 4; n += 1) {
-          fillXuRect(
-            c,
-            -2 + (n % 2) * 2,
-            -3 - 3 * n,
-            3,
-            2,
-            n % 2 === 0 ? XU_MARK_PALE : XU_MARK_DARK,
-          )
-        }
-      }
-    }
-    if (scar) fillXuRect(c, -2, 4, 3, 1, XU_SCAR_STANDING)
-  }
-  limb(ctx, -6, -23, 9, 24, 0.95 * p.low + s, XU_FIGURE.legLeft, shoe(9))
-  limb(ctx, 7, -23, 9, 24, 1.18 * p.low - s, XU_FIGURE.legRight, shoe(9))
+  leg(ctx, -6, 0.95 * p.low + s, XU_FIGURE.legLeft)
+  leg(ctx, 7, 1.18 * p.low - s, XU_FIGURE.legRight)
   fillXuRect(ctx, -14, -56, 27, 33, XU_OUTLINE_BODY)
   fillXuRect(ctx, -12, -54, 23, 29, look.shirt)
   fillXuRect(ctx, -9, -51, 18, 30, look.apron)
   fillXuRect(ctx, -8, -54, 2, 4, XU_FIGURE.strap)
   fillXuRect(ctx, 6, -54, 2, 4, XU_FIGURE.strap)
   fillXuRect(ctx, -4, -40, 8, 5, XU_FIGURE.pocket)
-  limb(ctx, -15, -50, 7, 29, -0.9 * p.low - 0.03 - s, look.sleeves, hand(true))
-  limb(ctx, 14, -50, 7, 29, -0.65 * p.low + 0.04 + s, look.sleeves, hand(false))
+  arm(ctx, -15, -0.9 * p.low - 0.03 - s, look, true, p.normal, showMarks)
+  arm(ctx, 14, -0.65 * p.low + 0.04 + s, look, false, p.normal, showMarks)
   fillXuRect(ctx, -12, -78, 23, 24, XU_OUTLINE_HEAD)
   fillXuRect(ctx, -10, -76, 19, 19, look.face)
   fillXuRect(ctx, -13, -81, 24, 11, XU_FIGURE.hair)
@@ -286,31 +317,14 @@ export function drawXuHand(ctx: CanvasRenderingContext2D, expanded = false): voi
   const grey = XU_CHANGED.hands
   fillXuRect(ctx, 7, 37, 21, 31, XU_CHANGED.sleeves)
   fillXuRect(ctx, 10, 31, 21, 20, grey)
-  for (const [fx, fy, length] of [
-    [10, 13, 26],
-    [16, 8, 31],
-    [22, 12, 27],
-    [28, 18, 24],
-  ] as const) {
+  for (const [fx, fy, length] of HAND_FINGERS) {
     fillXuRect(ctx, fx, fy, 5, length, grey)
   }
   fillXuRect(ctx, 3, 31, 8, 11, grey)
-  for (const [sx, sy] of [
-    [13, 37],
-    [15, 39],
-    [17, 38],
-    [19, 40],
-  ] as const) {
+  for (const [sx, sy] of HAND_SCAR) {
     fillXuRect(ctx, sx, sy, 2, 1, XU_SCAR_CLOSE)
   }
-  ;(
-    [
-      [12, 30],
-      [17, 32],
-      [21, 30],
-      [23, 34],
-    ] as const
-  ).forEach(([mx, my], n) => {
+  HAND_MARKS.forEach(([mx, my], n) => {
     fillXuRect(ctx, mx, my, 3, 2, n % 2 === 0 ? XU_HAND_MARK_DARK : XU_HAND_MARK_PALE)
     fillXuRect(ctx, mx + 1, my - 1, 2, 1, XU_HAND_MARK_PALE)
   })
