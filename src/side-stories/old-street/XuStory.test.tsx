@@ -5,6 +5,7 @@ import type { ActionResult, XuAction } from './xuActions'
 import { applyXuAction } from './xuActions'
 import { createXuRecord, type XuRecord } from './xuRecord'
 import { XuStory, type FormalXuHost } from './XuStory'
+import { XuStoryFirstVersion } from './XuStoryFirstVersion'
 import { XU_STORAGE_KEY } from './xuStorage'
 
 let kit: CanvasHarness
@@ -102,6 +103,60 @@ describe('formal mode inside the chapter', () => {
     })
     expect(screen.getByRole('status').textContent).toBe('这次外出已经结束了。')
     expect(chapter.sent.map(({ action }) => action)).toEqual([{ type: 'fact', fact: 'low' }])
+  })
+})
+
+test('in the chapter, a scene leaves on Escape before the overlay closes, and its continue opens the slope', () => {
+  const chapter = fakeHost({ ...street, encounterStage: 1, facts: ['seen', 'low'] })
+  const view = render(<XuStory formal={chapter.host()} />)
+  const refresh = () => view.rerender(<XuStory formal={chapter.host()} />)
+  fireEvent.click(screen.getByRole('button', { name: /沿擦痕看看店侧/ }))
+  refresh()
+  expect(screen.getByRole('dialog', { name: '他去了另一边' })).toBeTruthy()
+  fireEvent.keyDown(document, { key: 'Escape' })
+  refresh()
+  expect(screen.queryByRole('dialog', { name: '他去了另一边' })).toBeNull()
+  expect(chapter.onClose).not.toHaveBeenCalled()
+  expect(chapter.state().passage).toMatchObject({ opened: false, worldBeyond: true, seen: 'none' })
+  fireEvent.click(screen.getByRole('button', { name: /沿拖痕看看后来的位置/ }))
+  refresh()
+  fireEvent.click(screen.getByRole('button', { name: '他沿墙挪向斜地，再看一会儿' }))
+  refresh()
+  expect(chapter.sent.map(({ action }) => action.type).slice(-3)).toEqual([
+    'passageAfter',
+    'passageLeave',
+    'supportOpen',
+  ])
+  expect(screen.getByRole('dialog', { name: '新的支点' })).toBeTruthy()
+  fireEvent.keyDown(document, { key: 'Escape' })
+  refresh()
+  fireEvent.keyDown(document, { key: 'Escape' })
+  expect(chapter.onClose).toHaveBeenCalledTimes(1)
+})
+
+describe('the first version', () => {
+  const key = 'vosk:sorrelin:pellit:android:sorrelin-xu-playtest-v1'
+  const seed = (fields: object) =>
+    localStorage.setItem(key, JSON.stringify({ version: 1, started: true, ...fields }))
+
+  test('on day 24 the street offers the changed look and no bucket; the hand stays', () => {
+    seed({ day: 24, ap: 3, shoes: 1, outside: true, place: 'street', facts: ['seen'] })
+    render(<XuStoryFirstVersion />)
+    expect(screen.getByRole('button', { name: '隔远观察这次变化' })).toBeTruthy()
+    expect(screen.queryByRole('button', { name: '试着移开挡路的桶' })).toBeNull()
+    expect(screen.getByRole('button', { name: '看看左手' })).toBeTruthy()
+    expect(screen.queryByText(/摊开前后两次见闻/)).toBeNull()
+  })
+
+  test('an ending without the change shows the identity, the note and no continuation', () => {
+    seed({ day: 24, ended: true, shoes: 2, facts: ['seen', 'photo', 'scar', 'witness'] })
+    render(<XuStoryFirstVersion />)
+    const ending = document.querySelector('.xu-ending')!
+    expect(ending.querySelector('h2')!.textContent).toBe('我选择了自己的距离')
+    expect([...ending.querySelectorAll('b')].map((b) => b.textContent)).toEqual(['身份已核实'])
+    expect(ending.textContent).toContain('这次没有看完后来的变化。路况本只保留你亲眼见过的事。')
+    expect(screen.queryByRole('button', { name: '在家过两天，继续第26天' })).toBeNull()
+    expect(localStorage.getItem('vosk:sorrelin:pellit:android:sorrelin-xu-playtest-v2')).toBeNull()
   })
 })
 
