@@ -82,7 +82,8 @@ export function MainView({
           onStorage={() => takeFreeStorage(game)}
         />
       </div>
-      <main className="game-scene">
+      {/* The page's one main landmark is the game root around this view. */}
+      <div className="game-scene">
         <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
           {scene === 'map' ? (
             <CityMapView game={game} />
@@ -92,7 +93,7 @@ export function MainView({
             <HomeSceneView game={game} cache={cache} />
           )}
         </Suspense>
-      </main>
+      </div>
       {feverStory && (
         <Suspense fallback={null}>
           <DayThreeStory nurseMom={nurseMom} onComplete={() => completeFeverStory(game)} />
