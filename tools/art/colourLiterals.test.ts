@@ -91,5 +91,6 @@ describe('colour literal check', () => {
       ),
     )
     expect(stray).toEqual([])
-  })
+    // It reads every sheet and script of the game, which takes a while on a busy machine.
+  }, 20_000)
 })
