@@ -37,6 +37,8 @@ describe('the neighbours at the door', () => {
     )
     await continueSave(page)
     const door = page.getByRole('button', { name: '发光的家门，点击门外又响起四下敲门声' })
+    await door.scrollIntoViewIfNeeded()
+    await page.screenshot(shot('mother-story-door'))
     await door.click()
     await reader(page).getByRole('button', { name: '听听门外' }).click()
     expect(await page.locator('.mother-story-speaker').textContent()).toBe('街坊故事')
