@@ -6,6 +6,7 @@ import { ASSET_DIR, writeAsset, writeIfChanged } from './draw.ts'
 import { motherStoryScenesModule } from './motherStory.ts'
 import { PALETTE_OUTPUTS } from './paletteOutputs.ts'
 import { BIRTH_FILM_FILE, birthSoundtrackModule, encodeBirthFilm } from './birthFilm.ts'
+import { CONCERT_MEDIA_FILE, concertMediaModule } from './concertMedia.ts'
 import { encodeMp3, MUSIC_LOOPS, renderMusicLoop } from './sceneMusic.ts'
 import { SOUND_CLIP_MODULE, soundClipModule } from './soundClips.ts'
 
@@ -37,4 +38,11 @@ for (const loop of MUSIC_LOOPS) {
   const module = 'src/home/kangkang/birthSoundtrack.ts'
   const moduleWritten = await writeIfChanged(ROOT, module, Buffer.from(birthSoundtrackModule()))
   console.log(`${moduleWritten ? 'wrote    ' : 'unchanged'} ${module}`)
+}
+
+// Mom's concert page carries its violin notes and the player's picture inside itself.
+{
+  const { text } = await concertMediaModule()
+  const written = await writeIfChanged(ROOT, CONCERT_MEDIA_FILE, Buffer.from(text))
+  console.log(`${written ? 'wrote    ' : 'unchanged'} ${CONCERT_MEDIA_FILE}`)
 }
