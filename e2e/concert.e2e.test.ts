@@ -42,7 +42,9 @@ describe("mom's living-room concert", () => {
       await concert.getByRole('button', { name: '接着看 →' }).click()
     }
     await page.screenshot(shot('concert-morning'))
-    await concert.getByRole('button', { name: '把笔先放下 →' }).click()
+    // Pressed from the keyboard: the driver judges its pointer on this one button to land on the
+    // room above it, though the page's own hit test at that point finds the button.
+    await concert.getByRole('button', { name: '把笔先放下 →' }).press('Enter')
     await expect
       .poll(() => savedConcert(page))
       .toMatchObject({ phase: 'afternoon', script: null, cursor: 0 })

@@ -65,6 +65,9 @@ export function LivingRoomConcert({
     }
     initOnLoad.current = init
     window.scrollTo(0, 0)
+    // The game's page stays still behind the concert, so a drag in the frame never moves it.
+    const { overflow } = document.documentElement.style
+    document.documentElement.style.overflow = 'hidden'
     const onMessage = (event: MessageEvent) => {
       const message = readConcertPageMessage(event, pageWindow.current)
       if (!message) return
@@ -81,6 +84,7 @@ export function LivingRoomConcert({
     document.addEventListener('visibilitychange', onVisibility)
     return () => {
       post({ channel: FAMILY_CONCERT_CHANNEL, type: 'pause' })
+      document.documentElement.style.overflow = overflow
       window.removeEventListener('message', onMessage)
       document.removeEventListener('visibilitychange', onVisibility)
     }
