@@ -232,3 +232,139 @@ describe('motion and vibration', () => {
     }
   })
 })
+
+describe('host mode visits', () => {
+  test('the second encounter starts at the warning, charges nothing and ends the visit with its notes', () => {
+    const page = mount('?host=1&chapter=1&day=31&pollution=12')
+    const events: { type: string; detail: unknown }[] = []
+    for (const type of ['xu-chapter-complete', 'xu-close', 'xu-exposure-change']) {
+      page.root.addEventListener(type, (event) =>
+        events.push({ type, detail: (event as CustomEvent).detail }),
+      )
+    }
+    page.press('走进旧街')
+    page.clock.advance(0.02)
+    expect(page.root.dataset.scene).toBe('warning')
+    expect(page.byId('text').textContent).toBe('再次来到旧街。老许还在杂货铺门外，离墙根更近了。')
+    page.press('隔着矮墙，看一会儿')
+    const timed = page.root.querySelector<HTMLButtonElement>('#actions button')!
+    expect(timed.disabled).toBe(true)
+    page.clock.advance(3.02)
+    expect(timed.textContent).toBe('先退半步')
+    page.press('先退半步')
+    expect(page.byId('text').textContent).toContain('上回')
+    page.press('等他松开身体')
+    page.press('记住动作，先回家')
+    expect(events).toEqual([
+      {
+        type: 'xu-chapter-complete',
+        detail: { stage: 1, notes: ['第31天：他曾折起前臂、绷紧肩背，随后自行松开。'] },
+      },
+    ])
+    expect(page.byId('overlay').textContent).toContain('这趟的见闻')
+    page.press('收起见闻，回到旧街')
+    expect(events.map((event) => event.type)).toEqual(['xu-chapter-complete', 'xu-close'])
+    expect(page.byId('pollution-value').textContent).toBe('污染 12 / 100 · 行囊')
+  })
+
+  test('a treatment asks the host and shows its answer as text; no answer changes nothing', () => {
+    const page = mount('?host=1&chapter=0&pollution=15')
+    page.press('走进旧街')
+    let answer: unknown = { ok: true, value: 5, message: '<b>污染 5 / 100</b>' }
+    page.root.addEventListener('xu-treatment-request', (event) => {
+      const detail = (event as CustomEvent<Record<string, unknown>>).detail
+      expect(detail.item).toBe('medkit')
+      if (answer !== undefined) detail.response = answer
+    })
+    page.byId('pollution-open').click()
+    page.press('使用综合医疗包')
+    expect(page.root.querySelector('.bag-notice')?.textContent).toBe('<b>污染 5 / 100</b>')
+    expect(page.root.querySelector('.bag b')).toBeNull()
+    expect(page.byId('pollution-value').textContent).toBe('污染 5 / 100 · 行囊')
+    answer = undefined
+    page.press('使用综合医疗包')
+    expect(page.root.querySelector('.bag-notice')?.textContent).toBe('<b>污染 5 / 100</b>')
+    answer = { ok: false, value: Number.POSITIVE_INFINITY, message: '' }
+    page.press('使用综合医疗包')
+    expect(page.root.querySelector('.bag-notice')?.textContent).toBe('物品不足。')
+    expect(page.byId('pollution-value').textContent).toBe('污染 5 / 100 · 行囊')
+  })
+})
+
+describe('the mount and its handle', () => {
+  test.each([
+    ['?identity=new', undefined, '看向墙根'],
+    ['?identity=new', true, '再看看那只筐'],
+    ['', false, '看向墙根'],
+  ])('%s with identityKnown %s shows the memory button %s', (search, identityKnown, label) => {
+    const clock = manualFrames()
+    root = document.createElement('div')
+    document.body.append(root)
+    handle = mountXuDangerStory(root, {
+      search: `${search}${search ? '&' : '?'}host=1&chapter=0`,
+      frames: clock.frames,
+      identityKnown,
+    })
+    const click = (name: string) =>
+      [...root!.querySelectorAll('button')].find((b) => b.textContent === name)!.click()
+    click('走进旧街')
+    click('沿着矮墙，看看')
+    clock.advance(7.1)
+    click('留在原地，看完')
+    click('听老陈说')
+    expect(root.querySelector('#actions button')?.textContent).toBe(label)
+  })
+
+  test('pause is refused before the story begins; destroy stops the frames once; a result is a copy', () => {
+    const onComplete = vi.fn((result: { branch: string }) => {
+      expect(Object.isFrozen(result)).toBe(true)
+      throw new Error('host failed')
+    })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const clock = manualFrames()
+    root = document.createElement('div')
+    document.body.append(root)
+    handle = mountXuDangerStory(root, {
+      search: '?host=1&chapter=2',
+      frames: clock.frames,
+      onComplete,
+    })
+    const stories: unknown[] = []
+    root.addEventListener('xu-story-complete', (event) =>
+      stories.push((event as CustomEvent).detail),
+    )
+    handle.pause()
+    expect(root.querySelector('#overlay h2')?.textContent).toBe('他还在理货')
+    expect(handle.getResult()).toBeNull()
+    const click = (name: string) =>
+      [...root!.querySelectorAll('button')].find((b) => b.textContent === name)!.click()
+    click('走进旧街')
+    click('抬头看看老许')
+    clock.advance(8.5)
+    click('沿矮墙，抓空档撤离')
+    click('退到第一处遮挡')
+    click('准备好了，盯住他的动作')
+    clock.advance(4.8 * 3 + 1, (t) => {
+      if (t % 4.8 >= 2.2 && t % 4.8 < 2.22)
+        (root!.querySelector('#move') as HTMLButtonElement).click()
+    })
+    expect(root.dataset.scene).toBe('aftermath')
+    for (let i = 0; i < 5; i++) (root.querySelector('#actions button') as HTMLButtonElement).click()
+    expect(root.querySelector('#speaker')?.textContent).toBe('路况本 · 第30天')
+    expect(onComplete).toHaveBeenCalledTimes(1)
+    expect(errors).toHaveBeenCalledWith('xu-story host callback failed', expect.any(Error))
+    expect(stories).toHaveLength(1)
+    const result = handle.getResult()!
+    expect(result).toMatchObject({
+      branch: 'escape',
+      witnessed: ['targeted-chen', 'retargeted-chen', 'burst-and-recovery'],
+    })
+    result.branch = 'door'
+    expect(handle.getResult()?.branch).toBe('escape')
+    const cancel = vi.spyOn(clock.frames, 'cancel')
+    handle.destroy()
+    handle.destroy()
+    expect(cancel).toHaveBeenCalledTimes(1)
+    expect((root.querySelector('#actions button') as HTMLButtonElement).onclick).toBeNull()
+  })
+})
