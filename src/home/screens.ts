@@ -2,3 +2,5 @@
 export { HomeScreen } from './HomeScreen'
 /** The chick's full-screen view, which the controller shows in place of every other screen. */
 export { KangkangCoop, type KangkangCoopProps } from './kangkang/KangkangCoop'
+/** The chick's card, which a finished run lists among its activities. */
+export { KangkangEntryCard } from './kangkang/KangkangHome'

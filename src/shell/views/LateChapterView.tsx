@@ -1,6 +1,7 @@
-import { Suspense, useMemo } from 'react'
+import { lazy, Suspense, useMemo } from 'react'
 import { useStore } from 'zustand'
 import { createMotherStoryHomeSelector, DailyLifeMomentLayer, MotherStoryLayer } from '../../family'
+import { isKangkangViewOpenable, openKangkangView } from '../../home'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
 import type { DerivedCache } from '../derivedCache'
 import type { Game } from '../gameStore'
@@ -9,6 +10,11 @@ import { takeFreeCash, takeFreeStorage } from '../shellActions'
 import { HomeSceneView } from './MainView'
 import { LOADING_LINE, SharedOverlays, type ShellCallbacks } from './shared'
 import { ThanksContent } from './ThanksView'
+
+// The chick's card of a finished run comes with her view's own chunk.
+const KangkangEntryCard = lazy(() =>
+  import('../../home/screens').then((module) => ({ default: module.KangkangEntryCard })),
+)
 
 /**
  * From day 22 at home the street chapter takes the screen; its shell keeps the supply strip.
@@ -71,6 +77,14 @@ export function LateChapterView({
               {neighbours.entry && (
                 <section className="late-chapter-completed" aria-label="本局的街坊旧事">
                   {neighbours.entry}
+                </section>
+              )}
+              {isKangkangViewOpenable(state) && (
+                <section className="late-chapter-completed" aria-label="三楼鸡圈">
+                  <KangkangEntryCard
+                    progress={state.kangkangProgress}
+                    onOpen={() => openKangkangView(game)}
+                  />
                 </section>
               )}
             </>
