@@ -184,3 +184,45 @@ describe('the danger page restored and hosted', () => {
     expect(errors).toEqual([])
   }, 60_000)
 })
+
+describe('the playtest save', () => {
+  it('backs the last save up before a restart from the menu', async () => {
+    const { page, errors } = await open(PAGE)
+    await press(page, '走进旧街')
+    await press(page, '准备出门')
+    await press(page, '确认出门')
+    await expect.poll(() => scene(page)).toBe('opening')
+    await page.locator('.game-menu > summary').click()
+    await press(page, '从头试玩')
+    expect(await page.locator('#overlay h2').textContent()).toBe('重新走一遍旧街')
+    expect(await page.locator('#overlay button').allTextContents()).toEqual(['从第30天开始'])
+    await press(page, '从第30天开始')
+    await expect.poll(() => scene(page)).toBe('sky')
+    const backup = await page.evaluate(() =>
+      localStorage.getItem('sorrelin-xu-danger-demo-v1-backup'),
+    )
+    expect(JSON.parse(backup ?? '{}')).toMatchObject({ scene: 'opening', pollution: { value: 5 } })
+    expect(await page.locator('#note-count').textContent()).toBe('0')
+    expect(await page.locator('#pollution-value').textContent()).toBe('污染 0 / 100 · 行囊')
+    expect(errors).toEqual([])
+  })
+
+  it('says when progress cannot be stored, and plays on', async () => {
+    const { page, errors } = await open(PAGE, async ({ page }) => {
+      await page.addInitScript(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('full', 'QuotaExceededError')
+        }
+      })
+    })
+    await press(page, '走进旧街')
+    await expect
+      .poll(() => page.locator('#save-state').textContent())
+      .toBe('本次进度暂存失败；仍可继续，刷新前请留在页面。')
+    expect(await page.locator('#pollution-value').textContent()).toBe('污染 0 / 100 · 未保存')
+    await press(page, '准备出门')
+    await press(page, '确认出门')
+    await expect.poll(() => scene(page)).toBe('opening')
+    expect(errors).toEqual([])
+  })
+})
