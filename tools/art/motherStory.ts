@@ -397,6 +397,41 @@ function leftHand(apart: boolean): Sprite {
   )
 }
 
+/** 小满's red jacket held up empty by one cuff, the zip hanging open. */
+const EMPTY_JACKET = outlined(
+  [
+    'RR...........',
+    'RRr..........',
+    'rRRr.........',
+    '.rRRRRRRRRR..',
+    '..RRRRzRRRRR.',
+    '..rRRRzRRRRRd',
+    '..rRRR.RRRRRd',
+    '..rRRR.RRRRRd',
+    '..rRRR.RRRRdd',
+    '..rRRR.RRRRd.',
+    '..rRRR.RRRRd.',
+    '..ddd...dddd.',
+  ],
+  { R: 'brick', r: 'brickLight', d: 'brickDark', z: 'lampDark' },
+)
+
+/** A child's right hand round the short pencil, seen from above. */
+const WRITING_HAND = outlined(
+  [
+    '....SSSS....',
+    '..SSSSSSSS..',
+    '.SLSSSSSSSS.',
+    'SSSSSSSSSSSs',
+    'SSSSSSSSSSSs',
+    '.SSSSSSSSSs.',
+    '..sSSSSSSs..',
+    '...PPPPPP...',
+    '...PPPPPP...',
+  ],
+  { S: 'skin', s: 'skinDark', L: 'skinLight', P: 'paper' },
+)
+
 // ---------------------------------------------------------------------------------------------
 // Grounds.
 
@@ -656,16 +691,14 @@ const PAINTERS = {
     street(ctx, true)
     paintSprite(ctx, WUQING, 14, 70)
     // The red jacket held out by its cuff, the girl stepping back out of it in her sweater.
-    box(ctx, 36, 92, 24, 26, 'brick')
-    rect(ctx, 47, 93, 1, 24, 'lampDark')
-    paintSprite(ctx, xiaoman('sweater'), 70, 86)
+    paintSprite(ctx, EMPTY_JACKET, 30, 88)
+    paintSprite(ctx, xiaoman('sweater'), 58, 86)
   },
   'empty-sleeve': (ctx) => {
     street(ctx, true)
     paintSprite(ctx, WUQING, 14, 70)
-    box(ctx, 30, 96, 22, 28, 'brick')
-    rect(ctx, 40, 97, 1, 26, 'lampDark')
-    box(ctx, 84, 128, 14, 6, 'brickDark')
+    paintSprite(ctx, EMPTY_JACKET, 30, 90)
+    box(ctx, 82, 118, 16, 4, 'brick')
     paintSprite(ctx, xiaoman('blanket'), 82, 92)
   },
   'isolation-room': (ctx) => {
@@ -690,9 +723,9 @@ const PAINTERS = {
     box(ctx, 20, 50, 80, 64, 'paper')
     rect(ctx, 60, 51, 1, 62, 'paperShade')
     for (let y = 62; y < 96; y += 10) rect(ctx, 28, y, 28, 1, 'stoneDark')
-    pencil(ctx, 52, 94)
-    box(ctx, 74, 96, 18, 14, 'skin')
-    box(ctx, 76, 108, 22, 18, 'paper')
+    pencil(ctx, 52, 92)
+    paintSprite(ctx, WRITING_HAND, 66, 88)
+    rect(ctx, 28, 102, 22, 1, 'stoneDark')
   },
   'two-lights': (ctx) => {
     street(ctx, true)

@@ -17,10 +17,10 @@ export const MOTHER_STORY_SCENE_FILES: Partial<Record<MotherStorySceneId, string
   'moving-things': './assets/moving-things-8456921633.webp',
   'bench-talk': './assets/bench-talk-a0bf2da6b4.webp',
   'sleeve-grip': './assets/sleeve-grip-6730ba5e22.webp',
-  'jacket-release': './assets/jacket-release-94904e4eb7.webp',
-  'empty-sleeve': './assets/empty-sleeve-3415c66f7c.webp',
+  'jacket-release': './assets/jacket-release-8bf1f025c8.webp',
+  'empty-sleeve': './assets/empty-sleeve-67a4715a90.webp',
   'isolation-room': './assets/isolation-room-896ff6e08f.webp',
-  'care-note-back': './assets/care-note-back-b295d94324.webp',
+  'care-note-back': './assets/care-note-back-d0ab4bc37a.webp',
   'two-lights': './assets/two-lights-6fdb4f4069.webp',
   'weapon-bench': './assets/weapon-bench-22a3ab0ca5.webp',
 }
