@@ -272,43 +272,6 @@ function Progress({ value, label }: { value: number; label: string }) {
   )
 }
 
-function Spots({
-  className,
-  n,
-  state,
-  send,
-  label,
-  markedClass,
-  text,
-}: {
-  className: string
-  n: number
-  state: SignatureState
-  send: Send
-  label: (index: number) => string
-  markedClass: string
-  text?: (index: number, marked: boolean) => string
-}) {
-  return (
-    <>
-      {Array.from({ length: n }, (_, index) => {
-        const marked = state.flags[index]!
-        return (
-          <button
-            key={index}
-            type="button"
-            className={`${className} ${className.split(' ')[0]}-${index}${marked ? ` ${markedClass}` : ''}`}
-            aria-label={label(index)}
-            onClick={() => send({ type: 'spot', index })}
-          >
-            {text?.(index, marked)}
-          </button>
-        )
-      })}
-    </>
-  )
-}
-
 function Slider({
   state,
   rule,
@@ -404,22 +367,6 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
       )
     case 'claypot_bacon:scrape':
       return <CrustPan state={state} send={send} />
-    case 'egg_noodles:start':
-      return (
-        <div className="noodle-flour-board">
-          <span className="noodle-dough-ball" aria-hidden="true" />
-          <span className="noodle-sieve" aria-hidden="true" />
-          <Spots
-            className="flour-spot spot"
-            n={4}
-            state={state}
-            send={send}
-            markedClass="dusted"
-            label={(index) => `在第${index + 1}处撒粉`}
-          />
-          <span className="signature-caption">{count(state.flags, 4)}/4 · 薄薄撒匀</span>
-        </div>
-      )
     case 'egg_noodles:roll':
       return (
         <>
@@ -445,44 +392,8 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
       )
     case 'egg_noodles:cut':
       return <NoodleCut state={state} send={send} />
-    case 'potato_beef_stew:start':
-      return (
-        <div className="stew-chop-board">
-          <div className={`whole-stew-potato chopped-${count(state.flags, 4)}`} aria-hidden="true">
-            {Array.from({ length: 5 }, (_, index) => (
-              <i key={index} />
-            ))}
-          </div>
-          <Spots
-            className="stew-cut-line cut"
-            n={4}
-            state={state}
-            send={send}
-            markedClass="done"
-            label={(index) => `切第${index + 1}刀`}
-          />
-          <span className="stew-knife" aria-hidden="true" />
-          <span className="signature-caption">{count(state.flags, 4)}/4 刀 · 咔、咔</span>
-        </div>
-      )
     case 'potato_beef_stew:add':
       return <StewPot state={state} send={send} />
-    case 'potato_beef_stew:skim':
-      return (
-        <div className="stew-work-pot simmering">
-          <span className="stew-chunks" aria-hidden="true" />
-          <Spots
-            className="stew-foam foam"
-            n={5}
-            state={state}
-            send={send}
-            markedClass="skimmed"
-            label={(index) => `撇掉第${index + 1}团浮沫`}
-          />
-          <span className="stew-ladle" aria-hidden="true" />
-          <span className="signature-caption">{count(state.flags, 5)}/5 浮沫</span>
-        </div>
-      )
     case 'potato_beef_stew:heat':
       return (
         <>
@@ -507,20 +418,6 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
         <HoldSurface className="squeeze-cloth" send={send}>
           按住布包，感觉水分慢慢挤出
         </HoldSurface>
-      )
-    case 'bacon_potato_cake:shape':
-      return (
-        <div className="potato-cake-molds">
-          <Spots
-            className="potato-cake-mold mold"
-            n={3}
-            state={state}
-            send={send}
-            markedClass="pressed"
-            label={(index) => `第${index + 1}个模具`}
-            text={(_index, marked) => (marked ? '圆饼完成' : '压进模具')}
-          />
-        </div>
       )
     case 'sesame_tamagoyaki:start':
     case 'sesame_tamagoyaki:roll':
@@ -559,20 +456,6 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
             {state.counter}/3 圈 · 蛋奶液逐渐融合 ♪ 轻柔搅拌
           </span>
         </TurnSurface>
-      )
-    case 'honey_sheep_pudding:bubble':
-      return (
-        <div className="pudding-bowl">
-          <Spots
-            className="pudding-bubble bubble"
-            n={5}
-            state={state}
-            send={send}
-            markedClass="popped"
-            label={(index) => `挑掉第${index + 1}个气泡`}
-          />
-          <span className="signature-caption">{count(state.flags, 5)}/5 气泡</span>
-        </div>
       )
     case 'honey_sheep_pudding:water':
       return (
@@ -780,21 +663,6 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
           <span className="crimp-count">{state.counter}/8 · 叉痕会留在饼皮上</span>
         </div>
       )
-    case 'beef_veg_pie:vent':
-      return (
-        <div className="pie-vent-board">
-          <div className="closed-pie baked" aria-hidden="true" />
-          <Spots
-            className="pie-vent vent"
-            n={3}
-            state={state}
-            send={send}
-            markedClass="cut"
-            label={(index) => `划第${index + 1}道排气孔`}
-          />
-          <span className="signature-caption">{count(state.flags, 3)}/3 道</span>
-        </div>
-      )
     case 'honey_egg_cake:start':
       return (
         <TurnSurface className="whisk-bowl" send={send}>
@@ -844,37 +712,157 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
           <Progress value={state.progress} label={`${state.counter}/5 次 · 越来越透光`} />
         </>
       )
-    case 'sesame_honey_crisp:score':
-      return (
-        <div className="crisp-score-board">
-          <Spots
-            className="score-line line"
-            n={5}
-            state={state}
-            send={send}
-            markedClass="cut"
-            label={(index) => `划第${index + 1}条格线`}
-          />
-          <span className="signature-caption">{count(state.flags, 5)}/5 条格线</span>
-        </div>
-      )
-    case 'sesame_honey_crisp:snap':
-      return (
-        <div className="crisp-snap-grid">
-          <Spots
-            className="crisp-piece piece"
-            n={6}
-            state={state}
-            send={send}
-            markedClass="snapped"
-            label={(index) => `掰开第${index + 1}块`}
-            text={(_index, marked) => (marked ? '咔嚓！' : '掰开')}
-          />
-        </div>
-      )
-    default:
-      return null
+    default: {
+      const board = SPOT_BOARDS[key]
+      return board ? <SpotBoard board={board} state={state} send={send} /> : null
+    }
   }
+}
+
+/** A stage whose play is pressing its spots: the board, its spots and its count. */
+interface SpotBoardTable {
+  readonly board: string
+  readonly spot: string
+  /** Each spot's own class is this and its index. */
+  readonly prefix: string
+  readonly n: number
+  readonly marked: string
+  readonly label: (index: number) => string
+  readonly caption?: (marked: number) => string
+  readonly text?: (marked: boolean) => string
+  /** Pictures drawn under the spots. */
+  readonly decor?: (state: SignatureState) => React.ReactNode
+}
+
+const SPOT_BOARDS: Readonly<Record<string, SpotBoardTable>> = {
+  'egg_noodles:start': {
+    board: 'noodle-flour-board',
+    spot: 'flour-spot',
+    prefix: 'spot',
+    n: 4,
+    marked: 'dusted',
+    label: (index) => `在第${index + 1}处撒粉`,
+    caption: (marked) => `${marked}/4 · 薄薄撒匀`,
+    decor: () => (
+      <>
+        <span className="noodle-dough-ball" aria-hidden="true" />
+        <span className="noodle-sieve" aria-hidden="true" />
+      </>
+    ),
+  },
+  'potato_beef_stew:start': {
+    board: 'stew-chop-board',
+    spot: 'stew-cut-line',
+    prefix: 'cut',
+    n: 4,
+    marked: 'done',
+    label: (index) => `切第${index + 1}刀`,
+    caption: (marked) => `${marked}/4 刀 · 咔、咔`,
+    decor: (state) => (
+      <>
+        <div className={`whole-stew-potato chopped-${count(state.flags, 4)}`} aria-hidden="true">
+          {Array.from({ length: 5 }, (_, index) => (
+            <i key={index} />
+          ))}
+        </div>
+        <span className="stew-knife" aria-hidden="true" />
+      </>
+    ),
+  },
+  'potato_beef_stew:skim': {
+    board: 'stew-work-pot simmering',
+    spot: 'stew-foam',
+    prefix: 'foam',
+    n: 5,
+    marked: 'skimmed',
+    label: (index) => `撇掉第${index + 1}团浮沫`,
+    caption: (marked) => `${marked}/5 浮沫`,
+    decor: () => (
+      <>
+        <span className="stew-chunks" aria-hidden="true" />
+        <span className="stew-ladle" aria-hidden="true" />
+      </>
+    ),
+  },
+  'bacon_potato_cake:shape': {
+    board: 'potato-cake-molds',
+    spot: 'potato-cake-mold',
+    prefix: 'mold',
+    n: 3,
+    marked: 'pressed',
+    label: (index) => `第${index + 1}个模具`,
+    text: (marked) => (marked ? '圆饼完成' : '压进模具'),
+  },
+  'honey_sheep_pudding:bubble': {
+    board: 'pudding-bowl',
+    spot: 'pudding-bubble',
+    prefix: 'bubble',
+    n: 5,
+    marked: 'popped',
+    label: (index) => `挑掉第${index + 1}个气泡`,
+    caption: (marked) => `${marked}/5 气泡`,
+  },
+  'beef_veg_pie:vent': {
+    board: 'pie-vent-board',
+    spot: 'pie-vent',
+    prefix: 'vent',
+    n: 3,
+    marked: 'cut',
+    label: (index) => `划第${index + 1}道排气孔`,
+    caption: (marked) => `${marked}/3 道`,
+    decor: () => <div className="closed-pie baked" aria-hidden="true" />,
+  },
+  'sesame_honey_crisp:score': {
+    board: 'crisp-score-board',
+    spot: 'score-line',
+    prefix: 'line',
+    n: 5,
+    marked: 'cut',
+    label: (index) => `划第${index + 1}条格线`,
+    caption: (marked) => `${marked}/5 条格线`,
+  },
+  'sesame_honey_crisp:snap': {
+    board: 'crisp-snap-grid',
+    spot: 'crisp-piece',
+    prefix: 'piece',
+    n: 6,
+    marked: 'snapped',
+    label: (index) => `掰开第${index + 1}块`,
+    text: (marked) => (marked ? '咔嚓！' : '掰开'),
+  },
+}
+
+function SpotBoard({
+  board,
+  state,
+  send,
+}: {
+  board: SpotBoardTable
+  state: SignatureState
+  send: Send
+}) {
+  return (
+    <div className={board.board}>
+      {board.decor?.(state)}
+      {Array.from({ length: board.n }, (_, index) => {
+        const marked = state.flags[index]!
+        return (
+          <button
+            key={index}
+            type="button"
+            className={`${board.spot} ${board.prefix}-${index}${marked ? ` ${board.marked}` : ''}`}
+            aria-label={board.label(index)}
+            onClick={() => send({ type: 'spot', index })}
+          >
+            {board.text?.(marked)}
+          </button>
+        )
+      })}
+      {board.caption && (
+        <span className="signature-caption">{board.caption(count(state.flags, board.n))}</span>
+      )}
+    </div>
+  )
 }
 
 function Slices({ state }: { state: SignatureState }) {
