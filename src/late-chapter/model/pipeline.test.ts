@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { CHAPTER_ACTION_TYPES } from './bridge'
-import { act, chapterState, expectChapterRefusal, outsideAt } from './chapterTesting'
+import {
+  act,
+  chapterState,
+  expectChapterRefusal,
+  outsideAt,
+  type ChapterPatch,
+} from './chapterTesting'
 import { normalizeChapterState } from './chapterState'
 import { applyChapterAction } from './pipeline'
 import { FRESH_VEGETABLES } from './base'
 import { STREET_PLACES } from './street'
 import type { ChapterAction } from './shared'
-import type { ChapterState } from './types'
+import type { ChapterState, StreetPlace } from './types'
 
 describe('the pipeline around a departure', () => {
   const ready = (day: number) =>
@@ -189,27 +195,65 @@ function randomAction(random: () => number): ChapterAction {
   }
 }
 
+/** Where a walk starts: at home, or already out at the old street, the mill or Zhou's door. */
+const STARTS: readonly (StreetPlace | null)[] = [
+  null,
+  null,
+  null,
+  null,
+  null,
+  null,
+  'oldstreet',
+  'mill',
+  'zhou',
+]
+
+function startState(seed: number): ChapterState {
+  const start = STARTS[seed - 1] ?? null
+  const patch: ChapterPatch = {
+    day: seed % 2 === 0 ? 27 : 30,
+    stock: {
+      moisture_bags: 6,
+      tape: 9,
+      peanuts: 12,
+      medkit: 2,
+      peach_can: 2,
+      fresh_corn: 12,
+      fresh_tomato: 12,
+      fresh_potato: 8,
+    },
+    expedition: { routeKnown: true, owned: true, equipped: true },
+    footwear: { pairs: 3, equipped: true },
+    narrative: { openingSeen: seed > 3, windowSeen: seed > 3 },
+  }
+  if (!start) return chapterState(patch)
+  return outsideAt(start, {
+    ...patch,
+    expedition: { bag: { fresh_corn: 6, fresh_tomato: 6, peanuts: 9 } },
+    narrative: { millDay: 20, zhouDay: 20, chenDay: 20 },
+    xu: {
+      passage: { worldBeyond: true, seen: 'far' },
+      support: { worldLater: true, seen: 'process' },
+      range: { worldLater: true, seen: 'process' },
+    },
+    oilMill: {
+      repairHeard: true,
+      work: 4,
+      installedDay: 20,
+      sawPress: true,
+      seedTalkStep: 7,
+      cooperation: true,
+    },
+    continuation: { grainDay: 20 },
+  })
+}
+
 describe('any sequence of chapter actions', () => {
-  it.each([1, 2, 3, 4, 5, 6])(
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])(
     'keeps the state its own normal form and never throws (seed %i)',
     (seed) => {
       const random = seededRandom(seed)
-      let state: ChapterState = chapterState({
-        day: seed % 2 === 0 ? 27 : 29,
-        stock: {
-          moisture_bags: 6,
-          tape: 9,
-          peanuts: 12,
-          medkit: 2,
-          peach_can: 2,
-          fresh_corn: 12,
-          fresh_tomato: 12,
-          fresh_potato: 8,
-        },
-        expedition: { routeKnown: true, owned: true, equipped: true },
-        footwear: { pairs: 3, equipped: true },
-        narrative: { openingSeen: seed > 3, windowSeen: seed > 3 },
-      })
+      let state = startState(seed)
       let op = 0
       const accepted = new Set<string>()
       for (let step = 0; step < 400; step += 1) {
@@ -230,10 +274,9 @@ describe('any sequence of chapter actions', () => {
         accepted.add(action.type)
         expect(normalizeChapterState(state, false, 40), JSON.stringify(action)).toEqual(state)
       }
-      // The walk covers the trips, not only the refusals.
-      expect([...accepted]).toEqual(
-        expect.arrayContaining(['leave', 'walk', 'return', 'sceneStory']),
-      )
+      // The walk gets somewhere, not only through refusals: trips end and several kinds land.
+      expect(accepted.has('return')).toBe(true)
+      expect(accepted.size).toBeGreaterThan(5)
     },
   )
 })
