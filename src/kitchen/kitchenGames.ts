@@ -36,6 +36,13 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     back: 'detail',
     load: () => import('./games/signature/SignatureDishGame').then((m) => m.SignatureDishGame),
   },
+  {
+    id: 'egg-pan',
+    name: '平底锅',
+    recipes: ['fried_egg', 'tomato_egg_rice'],
+    back: 'detail',
+    load: () => import('./games/eggpan/EggPanCraft').then((m) => m.EggPanGame),
+  },
 ]
 
 /** What a recipe card's start leads to. */
