@@ -258,19 +258,29 @@ const AUDIO_OBJECT_NAMES = [
 type AnyRecord = Record<string, unknown>
 
 /**
+ * The names every level of an inheritance chain below the base object defines, read once per
+ * chain: a dance schedules a thousand sources at its start, all of the same two kinds.
+ */
+const chainNames = new WeakMap<object, readonly string[]>()
+function inheritedNames(proto: object | null): readonly string[] {
+  if (proto === null || proto === Object.prototype) return []
+  let names = chainNames.get(proto)
+  if (!names) {
+    const below = inheritedNames(Object.getPrototypeOf(proto) as object | null)
+    names = [...new Set([...Object.getOwnPropertyNames(proto), ...below])]
+    chainNames.set(proto, names)
+  }
+  return names
+}
+
+/**
  * A plain object standing in for an audio object: every name reads and writes through to the
  * target, methods come bound to it (one copy per name, made on first read), and the overrides
  * hide what they name.
  */
 export function forwardAudioObject<T extends object>(target: T, overrides: AnyRecord = {}): T {
   const names = new Set<string>(Object.getOwnPropertyNames(target))
-  for (
-    let level: object | null = Object.getPrototypeOf(target) as object | null;
-    level !== null && level !== Object.prototype;
-    level = Object.getPrototypeOf(level) as object | null
-  ) {
-    for (const name of Object.getOwnPropertyNames(level)) names.add(name)
-  }
+  for (const name of inheritedNames(Object.getPrototypeOf(target) as object | null)) names.add(name)
   for (const name of AUDIO_OBJECT_NAMES) if (name in target) names.add(name)
   names.delete('constructor')
 
