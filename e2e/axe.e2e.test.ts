@@ -13,6 +13,8 @@ const open = gameSession({ beforeAll, afterAll, afterEach })
 const FIXED_NAMES = [
   '.start-achievements',
   'button[data-store=',
+  // Day 0's next store on the map, the same store button marked as the tutorial's target.
+  '.is-target',
   '.city-map-home',
   '.market-cart',
   '.house-entry-floor',
@@ -28,7 +30,7 @@ const keptName = (finding: string) =>
 
 describe('an accessibility checker on the screens a new player meets', () => {
   it.each([
-    ['the start screen, the comic and the lottery', walkPrologue],
+    ['the start screen, the comic, the lottery and day 0', walkPrologue],
     ['the map, each store, the cart and the night log', walkWeekDay],
     ['the floors, the storeroom, the dining room and the bathroom', walkHome],
     ['the late chapter', walkLateChapter],

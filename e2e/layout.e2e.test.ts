@@ -7,7 +7,7 @@ const open = gameSession({ beforeAll, afterAll, afterEach })
 
 describe('what a new player sees on a phone', () => {
   it.each([
-    ['the start screen, the comic and the lottery', walkPrologue],
+    ['the start screen, the comic, the lottery and day 0', walkPrologue],
     ['the map, each store, the cart and the night log', walkWeekDay],
     ['the floors, the storeroom, the dining room and the bathroom', walkHome],
     ['the late chapter', walkLateChapter],

@@ -1,12 +1,13 @@
 /**
  * The screens a new player meets, walked in journeys on a phone page: the start screen, the
- * comic and the lottery; the city map, each store, the cart and the night log of day 1; the
+ * comic, the lottery, its draw and day 0's map and first store; the city map, each store, the cart and the night log of day 1; the
  * home's floors, the storeroom, the dining room, its meal basket and the bathroom of day 9; the
  * late chapter's house of day 22. `visit` runs on each screen once it shows.
  */
 import type { Page } from 'playwright-core'
 import { STORE_IDS } from '../src/rules/constants'
 import type { PhonePage } from './harness'
+import { chooseCareersAndStart } from './prologue'
 import { continueSave, DAY_NINE_SAVE, HOME_SAVE, seedStorage } from './storage'
 
 export type OpenPage = (
@@ -51,6 +52,16 @@ export async function walkPrologue(open: OpenPage, visit: Visit): Promise<string
   await button(page, '重新睁开眼').click()
   await page.getByRole('button', { name: '2', exact: true }).waitFor()
   await show(page, visit, 'lottery')
+  for (const digit of '260809') await page.getByRole('button', { name: digit, exact: true }).click()
+  await button(page, /确认购买/).click()
+  await button(page, /马上回家/).waitFor()
+  await show(page, visit, 'draw')
+  await chooseCareersAndStart(page)
+  await page.locator('[data-scene="map"]').waitFor()
+  await show(page, visit, 'day 0 map')
+  await page.locator('[data-store="market"]').click()
+  await button(page, /返回地图/).waitFor({ timeout: 15_000 })
+  await show(page, visit, 'day 0 store')
   return errors
 }
 
