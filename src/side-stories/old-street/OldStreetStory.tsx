@@ -38,7 +38,7 @@ import {
   XU_STORAGE_KEY,
   XU_STORAGE_KEY_V1,
 } from './xuStorage'
-import { XuWorldCanvas } from './XuWorldCanvas'
+import { XuWorldCanvas, XuWorldCanvasFirstVersion } from './XuWorldCanvas'
 import type { XuCanvasAnimation } from './xuWorldTimeline'
 import { XuCompareView, XuPassageScene, XuRangeScene, XuSupportScene } from './XuScenes'
 import './xuStory.css'
@@ -141,7 +141,11 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
     setSaveError(!writeXuRecord(storageKey, next))
   }
 
-  const commit = (action: XuAction, txId: string = createXuTxId(), day?: number): boolean => {
+  const commitXuAction = (
+    action: XuAction,
+    txId: string = createXuTxId(),
+    day?: number,
+  ): boolean => {
     const base = current.current
     const at = day ?? base.day
     const result: ActionResult<XuRecord | XuRecordV1> = formal
@@ -159,7 +163,8 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
   }
 
   const recordFact = (fact: XuFact, day?: number) => {
-    if (!current.current.facts.includes(fact)) commit({ type: 'fact', fact }, undefined, day)
+    if (!current.current.facts.includes(fact))
+      commitXuAction({ type: 'fact', fact }, undefined, day)
   }
   const clearObservation = () => {
     setAnimation(null)
@@ -172,14 +177,14 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
     setProgress(-1)
     setCaption('')
   }
-  const move = (type: 'leave' | 'return' | 'chen' | 'street' | 'wait') => {
+  const commitXuMove = (type: 'leave' | 'return' | 'chen' | 'street' | 'wait') => {
     clearObservation()
     setCaption('')
     setToast('')
-    commit({ type })
+    commitXuAction({ type })
     window.scrollTo?.({ top: 0, behavior: 'smooth' })
   }
-  const openDialogue = (script: XuScript, done: ((day: number) => void) | null) => {
+  const openXuDialogue = (script: XuScript, done: ((day: number) => void) | null) => {
     clearObservation()
     const day = current.current.day
     setDialogue({ ...script, index: 0, done: done && (() => done(day)) })
@@ -200,7 +205,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
     if (finished.kind === 'first' || finished.kind === 'changed') {
       const fact: XuFact = finished.kind === 'first' ? 'rose' : 'low'
       // The line says what was seen only when it stands in the record.
-      const known = now.facts.includes(fact) || commit({ type: 'fact', fact })
+      const known = now.facts.includes(fact) || commitXuAction({ type: 'fact', fact })
       if (known) {
         setToast(
           finished.kind === 'first'
@@ -209,7 +214,9 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
         )
       }
     } else if (finished.kind === 'bucket') {
-      if (commit({ type: 'fact', fact: 'bucket' }, `bucket-${finished.start}`, finished.day)) {
+      if (
+        commitXuAction({ type: 'fact', fact: 'bucket' }, `bucket-${finished.start}`, finished.day)
+      ) {
         startObservation('walk')
       }
     }
@@ -220,12 +227,13 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
     if (done) {
       setCrafting(false)
       setProgress(-1)
-      if (commit({ type: 'fact', fact: 'bucket' })) startObservation('walk')
+      if (commitXuAction({ type: 'fact', fact: 'bucket' })) startObservation('walk')
     } else {
       setProgress(value)
     }
   }
 
+  const WorldCanvas = first ? XuWorldCanvasFirstVersion : XuWorldCanvas
   const entries = first
     ? listXuNotebookEntriesV1(record)
     : listXuNotebookEntries(record as XuRecord)
@@ -237,18 +245,18 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
   const layers = useLatest(() => {
     if (resetOpen) setResetOpen(false)
     else if (compareOpen) setCompareOpen(false)
-    else if (passageOpen) commit({ type: 'passageLeave' })
-    else if (supportOpen) commit({ type: 'supportLeave' })
-    else if (rangeOpen) commit({ type: 'rangeLeave' })
+    else if (passageOpen) commitXuAction({ type: 'passageLeave' })
+    else if (supportOpen) commitXuAction({ type: 'supportLeave' })
+    else if (rangeOpen) commitXuAction({ type: 'rangeLeave' })
     else if (notebookOpen) setNotebookOpen(false)
     else if (dialogue) setDialogue(null)
     else if (formal) formal.onClose()
     else clearObservation()
   })
   const away = useLatest(() => {
-    if (passageOpen) commit({ type: 'passageLeave' })
-    if (supportOpen) commit({ type: 'supportLeave' })
-    if (rangeOpen) commit({ type: 'rangeLeave' })
+    if (passageOpen) commitXuAction({ type: 'passageLeave' })
+    if (supportOpen) commitXuAction({ type: 'supportLeave' })
+    if (rangeOpen) commitXuAction({ type: 'rangeLeave' })
     // The narration shows captions only while something runs, so the note goes to the toast line.
     if (animationRef.current || crafting) setToast(INTERRUPTED)
     clearObservation()
@@ -311,11 +319,11 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
     later !== null &&
     (formal ? isXuRangeReachable(later) : later.day >= 26 && later.support.seen !== 'none')
 
-  const openPhoto = () => openDialogue(photoScript(), (day) => recordFact('photo', day))
-  const openSecond = () => openDialogue(secondFigureScript(), (day) => recordFact('second', day))
+  const openPhoto = () => openXuDialogue(photoScript(), (day) => recordFact('photo', day))
+  const openSecond = () => openXuDialogue(secondFigureScript(), (day) => recordFact('second', day))
   const openPassage = () => {
     clearObservation()
-    commit({ type: 'passageOpen' })
+    commitXuAction({ type: 'passageOpen' })
   }
 
   let narration: string
@@ -376,7 +384,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
             停止观察
           </button>
           {!formal && record.outside && (
-            <button type="button" onClick={() => move('return')}>
+            <button type="button" onClick={() => commitXuMove('return')}>
               保持距离，回家
             </button>
           )}
@@ -384,7 +392,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
       )
     }
     const report = () =>
-      openDialogue(homeReportScript(record, !first), () => commit({ type: 'report' }))
+      openXuDialogue(homeReportScript(record, !first), () => commitXuAction({ type: 'report' }))
     if (record.place === 'home') {
       if (formal) {
         return (
@@ -401,7 +409,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
             type="button"
             className="xu-primary"
             disabled={record.ap < 3 || record.shoes < 1}
-            onClick={() => move('leave')}
+            onClick={() => commitXuMove('leave')}
           >
             去旧街看看 <small>出门 3 活动点 · 使用 1 双鞋套</small>
           </button>
@@ -409,12 +417,15 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
             {unreported ? '把今天见的告诉爸妈' : '和爸妈聊聊'}
           </button>
           {record.day < 26 && (
-            <button type="button" onClick={() => openDialogue(twoDaysScript(), () => move('wait'))}>
+            <button
+              type="button"
+              onClick={() => openXuDialogue(twoDaysScript(), () => commitXuMove('wait'))}
+            >
               在家过两天 <small>试玩略过日常经营，继续后面的故事</small>
             </button>
           )}
           {record.day >= 24 && (
-            <button type="button" onClick={() => commit({ type: 'end' })}>
+            <button type="button" onClick={() => commitXuAction({ type: 'end' })}>
               把这一段记下来
             </button>
           )}
@@ -428,7 +439,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
           <button
             type="button"
             className="xu-primary"
-            onClick={() => openDialogue(chenScript(record), (day) => recordFact('witness', day))}
+            onClick={() => openXuDialogue(chenScript(record), (day) => recordFact('witness', day))}
           >
             {has('witness') ? '再听听老陈的回忆' : '问问旧街那个人'}
           </button>
@@ -436,7 +447,9 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
             <button
               type="button"
               onClick={() =>
-                openDialogue(memoryScript(), (day) => commit({ type: 'memory' }, undefined, day))
+                openXuDialogue(memoryScript(), (day) =>
+                  commitXuAction({ type: 'memory' }, undefined, day),
+                )
               }
             >
               聊聊他以前开店的事
@@ -444,10 +457,10 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
           )}
           {!formal && (
             <>
-              <button type="button" onClick={() => move('street')}>
+              <button type="button" onClick={() => commitXuMove('street')}>
                 回杂货店附近
               </button>
-              <button type="button" onClick={() => move('return')}>
+              <button type="button" onClick={() => commitXuMove('return')}>
                 沿来路回家
               </button>
             </>
@@ -473,7 +486,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
             >
               {observeLabel}
             </button>
-            <button type="button" onClick={() => openDialogue(callScript(), null)}>
+            <button type="button" onClick={() => openXuDialogue(callScript(), null)}>
               隔远喊一声
             </button>
           </>
@@ -486,8 +499,8 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
             <button
               type="button"
               onClick={() =>
-                openDialogue(handScript(current.current), (day) =>
-                  commit({ type: 'fact', fact: 'scar' }, undefined, day),
+                openXuDialogue(handScript(current.current), (day) =>
+                  commitXuAction({ type: 'fact', fact: 'scar' }, undefined, day),
                 )
               }
             >
@@ -515,10 +528,10 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
         )}
         {!formal && (
           <>
-            <button type="button" onClick={() => move('chen')}>
+            <button type="button" onClick={() => commitXuMove('chen')}>
               继续走到老陈那里 <small>同一趟，不另扣活动点或鞋套</small>
             </button>
-            <button type="button" onClick={() => move('return')}>
+            <button type="button" onClick={() => commitXuMove('return')}>
               保持距离，沿来路回家
             </button>
           </>
@@ -529,7 +542,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
             className="xu-primary"
             onClick={() => {
               clearObservation()
-              commit({ type: 'rangeOpen' })
+              commitXuAction({ type: 'rangeOpen' })
             }}
           >
             沿墙看看更远的街角 <small>旧街原有干燥路，同一趟可达</small>
@@ -540,7 +553,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
             type="button"
             onClick={() => {
               clearObservation()
-              commit({ type: 'supportOpen' })
+              commitXuAction({ type: 'supportOpen' })
             }}
           >
             {isXuRangeReachable(later)
@@ -602,12 +615,11 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
         </p>
       )}
       <div className={crafting ? 'xu-stage crafting' : 'xu-stage'}>
-        <XuWorldCanvas
+        <WorldCanvas
           state={record}
           animation={animation}
           progress={crafting ? Math.max(0, progress) : -1}
           muted={muted}
-          firstVersion={first}
           onCaption={setCaption}
           onFinish={finishObservation}
           onProgress={onProgress}
@@ -688,7 +700,11 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
                 <p>他仍在活动，只是换了一种陌生的姿态。</p>
               </>
             )}
-            <button type="button" className="xu-primary" onClick={() => commit({ type: 'start' })}>
+            <button
+              type="button"
+              className="xu-primary"
+              onClick={() => commitXuAction({ type: 'start' })}
+            >
               {first ? '开始试玩 ▸' : '从初见开始试玩 ▸'}
             </button>
             {importOffered && (
@@ -752,7 +768,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
               <button
                 type="button"
                 className="xu-primary"
-                onClick={() => commit({ type: 'continue' })}
+                onClick={() => commitXuAction({ type: 'continue' })}
               >
                 在家过两天，继续第26天
               </button>
@@ -853,29 +869,29 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
       {later && passageOpen && (
         <XuPassageScene
           state={later}
-          onFinish={(angle) => commit({ type: 'passageFinish', angle })}
-          onAfter={() => commit({ type: 'passageAfter' })}
-          onLeave={() => commit({ type: 'passageLeave' })}
+          onFinish={(angle) => commitXuAction({ type: 'passageFinish', angle })}
+          onAfter={() => commitXuAction({ type: 'passageAfter' })}
+          onLeave={() => commitXuAction({ type: 'passageLeave' })}
           onContinue={() => {
-            commit({ type: 'passageLeave' })
-            commit({ type: 'supportOpen' })
+            commitXuAction({ type: 'passageLeave' })
+            commitXuAction({ type: 'supportOpen' })
           }}
         />
       )}
       {later && supportOpen && (
         <XuSupportScene
           state={later}
-          onFinish={() => commit({ type: 'supportFinish' })}
-          onAfter={() => commit({ type: 'supportAfter' })}
-          onLeave={() => commit({ type: 'supportLeave' })}
+          onFinish={() => commitXuAction({ type: 'supportFinish' })}
+          onAfter={() => commitXuAction({ type: 'supportAfter' })}
+          onLeave={() => commitXuAction({ type: 'supportLeave' })}
         />
       )}
       {later && rangeOpen && (
         <XuRangeScene
           state={later}
-          onFinish={() => commit({ type: 'rangeFinish' })}
-          onAfter={() => commit({ type: 'rangeAfter' })}
-          onLeave={() => commit({ type: 'rangeLeave' })}
+          onFinish={() => commitXuAction({ type: 'rangeFinish' })}
+          onAfter={() => commitXuAction({ type: 'rangeAfter' })}
+          onLeave={() => commitXuAction({ type: 'rangeLeave' })}
         />
       )}
       {later && compareOpen && (

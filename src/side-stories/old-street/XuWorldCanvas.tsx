@@ -244,3 +244,8 @@ export function XuWorldCanvas(props: XuWorldCanvasProps) {
     />
   )
 }
+
+/** The first version's world picture: the same, but Xu is always drawn (it has no passage). */
+export function XuWorldCanvasFirstVersion(props: Omit<XuWorldCanvasProps, 'firstVersion'>) {
+  return <XuWorldCanvas {...props} firstVersion />
+}
