@@ -257,6 +257,18 @@ describe('refusals, which leave the save as it was', () => {
     expect(commit(game, { type: 'materials', give: 'fresh_tomato' }).ok).toBe(true)
   })
 
+  it('resumes a finished run on the next chapter day with six points', () => {
+    const game = dayGame(30, {}, { phase: 'thanks', activityPoints: 1 })
+    const result = commit(game, { type: 'resumeChapter' })
+    expect(result.message).toBe('继续第24天，活动点恢复6。')
+    expect([result.state.day, result.state.ap, result.state.ended]).toEqual([24, 6, false])
+    const state = game.get()
+    expect([state.phase, state.day, state.activityPoints]).toEqual(['game', 31, 6])
+    expect(state.postApocalypseDay.morningNotes[0]).toBe(
+      '第23天晚餐已经结算；保留原物资和进度，继续迎接第24天。',
+    )
+  })
+
   it('settles the day once, then refuses', () => {
     const game = dayGame(22)
     expect(commit(game, { type: 'finishDay' })).toMatchObject({ ok: true, message: '' })
