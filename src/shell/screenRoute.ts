@@ -28,8 +28,12 @@ export function isChickAvailable(state: GameState): boolean {
   return state.phase === 'thanks' && progress.birthSeen
 }
 
+/** The concert plays in a run, or after it, from its first day and while the player is home. */
 export function isConcertOpenable(state: GameState): boolean {
-  return isConcertAvailable(state.day, state.after14Progress.outside)
+  return (
+    (state.phase === 'game' || state.phase === 'thanks') &&
+    isConcertAvailable(state.day, state.after14Progress.outside)
+  )
 }
 
 export function chooseScreen(state: GameState): ScreenRoute {
