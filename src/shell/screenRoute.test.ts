@@ -14,7 +14,12 @@ describe('the screen the controller shows', () => {
       { chickViewOpen: true, installed: ['chicken_coop'] },
       'chick',
     ],
-    ['no chick before day 36', 35, { chickViewOpen: true, installed: ['chicken_coop'] }, 'late-chapter'],
+    [
+      'no chick before day 36',
+      35,
+      { chickViewOpen: true, installed: ['chicken_coop'] },
+      'late-chapter',
+    ],
     [
       'no chick after the run before her birth',
       47,
