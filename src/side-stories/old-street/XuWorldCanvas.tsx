@@ -93,13 +93,24 @@ export function XuWorldCanvas(props: XuWorldCanvasProps) {
   const lastFinished = useRef<number | null>(null)
   const graph = useRef<AudioContext | null>(null)
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The chime's graph rests while the page is hidden and goes when the picture does.
+    const onVisibility = () => {
+      const ctx = graph.current
+      if (!ctx) return
+      try {
+        void (document.hidden ? ctx.suspend() : ctx.resume()).catch(() => undefined)
+      } catch {
+        // A graph that cannot pause simply stays as it is.
+      }
+    }
+    document.addEventListener('visibilitychange', onVisibility)
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility)
       if (graph.current) closeQuietly(graph.current)
       graph.current = null
-    },
-    [],
-  )
+    }
+  }, [])
 
   const draw = (
     ctx: CanvasRenderingContext2D,
