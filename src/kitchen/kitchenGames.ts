@@ -43,6 +43,13 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     back: 'detail',
     load: () => import('./games/eggpan/EggPanCraft').then((m) => m.EggPanGame),
   },
+  {
+    id: 'tomato-egg',
+    name: '番茄炒蛋',
+    recipes: ['tomato_egg'],
+    back: 'detail',
+    load: () => import('./games/tomatoegg/TomatoEggGame').then((m) => m.TomatoEggGame),
+  },
 ]
 
 /** What a recipe card's start leads to. */
