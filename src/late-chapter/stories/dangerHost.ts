@@ -150,6 +150,7 @@ export interface DangerHost {
 export function createDangerHost(
   attempt: DangerAttempt,
   latest: () => DangerHostProps,
+  mountState: ChapterState = latest().state,
 ): DangerHost {
   let counter = 0
   let closed = false
@@ -185,7 +186,7 @@ export function createDangerHost(
 
   return {
     attempt,
-    frameAddress: dangerFrameAddress(latest().state, attempt),
+    frameAddress: dangerFrameAddress(mountState, attempt),
     attach(root) {
       detach?.()
       detach = null
