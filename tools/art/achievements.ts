@@ -1,5 +1,6 @@
 import type { Asset } from './assets.ts'
 import {
+  outlinedBox as box,
   fillRect,
   mulberry32,
   paintSprite,
@@ -10,7 +11,7 @@ import {
   type Context,
   type Sprite,
 } from './draw.ts'
-import { SHADE, shadeOf, type ColourName, type FillName } from './palette.ts'
+import { SHADE, type ColourName, type FillName } from './palette.ts'
 
 /**
  * The four achievement medals that have a picture of their own: a pantry stocked for a
@@ -27,12 +28,6 @@ type Legend = Sprite['legend']
 function grid(rows: readonly string[], legend: Legend): Sprite {
   const width = Math.max(...rows.map((row) => row.length))
   return { rows: rows.map((row) => row.padEnd(width, '.')), legend }
-}
-
-/** A flat box with the house outline: its fill, edged one shade darker. */
-function box(ctx: Context, x: number, y: number, w: number, h: number, fill: FillName) {
-  fillRect(ctx, x, y, w, h, shadeOf(fill))
-  fillRect(ctx, x + 1, y + 1, w - 2, h - 2, fill)
 }
 
 /** A sprite whose outer edge pixels take their fill's outline shade, so it reads on any ground. */

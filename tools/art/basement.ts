@@ -5,6 +5,7 @@
  */
 import type { Asset } from './assets.ts'
 import {
+  outlinedBox as box,
   fillRect,
   mulberry32,
   paintSprite,
@@ -15,12 +16,6 @@ import {
   type Sprite,
 } from './draw.ts'
 import { shadeOf, type FillName } from './palette.ts'
-
-/** A filled box with the house outline one shade darker, and a lit top-left edge. */
-function box(ctx: Context, x: number, y: number, w: number, h: number, fill: FillName): void {
-  fillRect(ctx, x, y, w, h, shadeOf(fill))
-  fillRect(ctx, x + 1, y + 1, w - 2, h - 2, fill)
-}
 
 const CRATE: Sprite = {
   // prettier-ignore

@@ -1,5 +1,7 @@
 import type { Asset } from './assets.ts'
 import {
+  outlinedBox as box,
+  litBox,
   fillRect,
   paintSprite,
   scaleNearest,
@@ -8,7 +10,7 @@ import {
   type Context,
   type Sprite,
 } from './draw.ts'
-import { shadeOf, type ColourName, type FillName } from './palette.ts'
+import { type ColourName, type FillName } from './palette.ts'
 
 /**
  * The player's own bedroom, seen from the door: the single bed along the left wall, the desk
@@ -25,27 +27,6 @@ const SCALE = 6
 
 const rect = (ctx: Context, x: number, y: number, w: number, h: number, fill: ColourName) =>
   fillRect(ctx, x, y, w, h, fill)
-
-/** A flat box with the house outline one shade darker. */
-function box(ctx: Context, x: number, y: number, w: number, h: number, fill: FillName) {
-  rect(ctx, x, y, w, h, shadeOf(fill))
-  rect(ctx, x + 1, y + 1, w - 2, h - 2, fill)
-}
-
-/** A box lit from the top left: a highlight along its top and left inner edges. */
-function litBox(
-  ctx: Context,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  fill: FillName,
-  light: ColourName,
-) {
-  box(ctx, x, y, w, h, fill)
-  rect(ctx, x + 1, y + 1, w - 2, 1, light)
-  rect(ctx, x + 1, y + 1, 1, h - 2, light)
-}
 
 const FLOOR_Y = 158
 

@@ -2,7 +2,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas'
-import { colour, type ColourName } from './palette.ts'
+import { colour, shadeOf, type ColourName, type FillName } from './palette.ts'
 
 export type { Canvas, SKRSContext2D as Context }
 
@@ -30,6 +30,34 @@ export function fillRect(
 ): void {
   ctx.fillStyle = colour(fill)
   ctx.fillRect(x, y, width, height)
+}
+
+/** A filled box with the house outline one shade darker; a box too thin for a fill is all edge. */
+export function outlinedBox(
+  ctx: SKRSContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: FillName,
+): void {
+  fillRect(ctx, x, y, w, h, shadeOf(fill))
+  if (w > 2 && h > 2) fillRect(ctx, x + 1, y + 1, w - 2, h - 2, fill)
+}
+
+/** An outlined box lit from the top left: one highlight row and column inside the outline. */
+export function litBox(
+  ctx: SKRSContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  fill: FillName,
+  light: ColourName,
+): void {
+  outlinedBox(ctx, x, y, w, h, fill)
+  fillRect(ctx, x + 1, y + 1, w - 2, 1, light)
+  fillRect(ctx, x + 1, y + 1, 1, h - 2, light)
 }
 
 /**

@@ -7,6 +7,8 @@
  */
 import type { Asset } from './assets.ts'
 import {
+  outlinedBox as box,
+  litBox,
   fillRect,
   mulberry32,
   scaleNearest,
@@ -53,27 +55,6 @@ const CORRIDOR = { left: px(44), right: px(56) } as const
 const STAIRS_TOP = py(88)
 /** Height of the back wall's face seen at the top of each room. */
 const WALL_FACE = 12
-
-/** A filled box with the house outline one shade darker. */
-function box(ctx: Context, x: number, y: number, w: number, h: number, fill: FillName): void {
-  fillRect(ctx, x, y, w, h, shadeOf(fill))
-  if (w > 2 && h > 2) fillRect(ctx, x + 1, y + 1, w - 2, h - 2, fill)
-}
-
-/** A box lit from the top left: one highlight row and column inside the outline. */
-function litBox(
-  ctx: Context,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  fill: FillName,
-  light: ColourName,
-): void {
-  box(ctx, x, y, w, h, fill)
-  fillRect(ctx, x + 1, y + 1, w - 2, 1, light)
-  fillRect(ctx, x + 1, y + 1, 1, h - 2, light)
-}
 
 /**
  * Furniture seen from above at a slant: the top face, then its front face below, darker.

@@ -1,5 +1,7 @@
 import type { Asset } from './assets.ts'
 import {
+  outlinedBox as box,
+  litBox,
   fillRect,
   mulberry32,
   scaleNearest,
@@ -7,7 +9,7 @@ import {
   type Canvas,
   type Context,
 } from './draw.ts'
-import { shadeOf, type ColourName, type FillName } from './palette.ts'
+import { type ColourName } from './palette.ts'
 
 /**
  * The floor-two kitchen and its open fridge, each painted at 181 × 242 and shipped at six screen
@@ -25,27 +27,6 @@ const SCALE = 6
 
 const rect = (ctx: Context, x: number, y: number, w: number, h: number, fill: ColourName) =>
   fillRect(ctx, x, y, w, h, fill)
-
-/** A flat box with the house outline one shade darker. */
-function box(ctx: Context, x: number, y: number, w: number, h: number, fill: FillName) {
-  rect(ctx, x, y, w, h, shadeOf(fill))
-  rect(ctx, x + 1, y + 1, w - 2, h - 2, fill)
-}
-
-/** A box lit from the top left. */
-function litBox(
-  ctx: Context,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  fill: FillName,
-  light: ColourName,
-) {
-  box(ctx, x, y, w, h, fill)
-  rect(ctx, x + 1, y + 1, w - 2, 1, light)
-  rect(ctx, x + 1, y + 1, 1, h - 2, light)
-}
 
 const COUNTER_Y = 106
 const FLOOR_Y = 178

@@ -1,4 +1,5 @@
 import {
+  outlinedBox as box,
   fillRect,
   mulberry32,
   paintSprite,
@@ -10,7 +11,7 @@ import {
   type Sprite,
 } from './draw.ts'
 import type { Asset } from './assets.ts'
-import { shadeOf, SHADE, type ColourName, type FillName } from './palette.ts'
+import { SHADE, type ColourName, type FillName } from './palette.ts'
 
 /**
  * The six pictures of the prologue comic, the dream of the week that already happened. Each
@@ -31,12 +32,6 @@ const H = SLIDE_HEIGHT
 
 function rect(ctx: Context, x: number, y: number, w: number, h: number, fill: ColourName) {
   fillRect(ctx, x, y, w, h, fill)
-}
-
-/** A flat box with the house outline: its own fill, edged one shade darker. */
-function box(ctx: Context, x: number, y: number, w: number, h: number, fill: FillName) {
-  rect(ctx, x, y, w, h, shadeOf(fill))
-  rect(ctx, x + 1, y + 1, w - 2, h - 2, fill)
 }
 
 /** Seeded single pixels: stars, ash, sparks, grit. */

@@ -1,5 +1,6 @@
 import type { Asset } from './assets.ts'
 import {
+  outlinedBox as box,
   fillRect,
   mulberry32,
   scaleNearest,
@@ -9,7 +10,7 @@ import {
   type Context,
   type Sprite,
 } from './draw.ts'
-import { SHADE, shadeOf, type ColourName, type FillName } from './palette.ts'
+import { SHADE, type ColourName, type FillName } from './palette.ts'
 
 /**
  * The three pictures of the first morning's emergency broadcast, seen on the parents' old
@@ -30,12 +31,6 @@ const H = TV_HEIGHT
 
 const rect = (ctx: Context, x: number, y: number, w: number, h: number, fill: ColourName) =>
   fillRect(ctx, x, y, w, h, fill)
-
-/** A flat box with the house outline: its own fill, edged one shade darker. */
-function box(ctx: Context, x: number, y: number, w: number, h: number, fill: FillName) {
-  rect(ctx, x, y, w, h, shadeOf(fill))
-  rect(ctx, x + 1, y + 1, w - 2, h - 2, fill)
-}
 
 /** Seeded single pixels: grit, sparks, rain. */
 function speckle(
