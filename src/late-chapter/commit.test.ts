@@ -196,6 +196,12 @@ describe('refusals, which leave the save as it was', () => {
   const cases: [string, Seeded, ChapterAction, string][] = [
     ['an action the main game keeps', dayGame(), { type: 'cook' }, '这项操作仍由原游戏处理。'],
     [
+      'something that is not an action',
+      dayGame(),
+      null as unknown as ChapterAction,
+      '这项操作仍由原游戏处理。',
+    ],
+    [
       'a departure before the window view',
       dayGame(22, { narrative: { openingSeen: true } }),
       { type: 'leave', mode: 'near' },

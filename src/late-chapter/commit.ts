@@ -24,7 +24,7 @@ import { finishSurvivalDay, isTodaySettled, startNextMorning } from '../survival
 import { buildChapterHousehold } from './household'
 import { gateChapterAction, toChapterView, type ChapterHouseholdView } from './model/bridge'
 import { pickPersistedChapterFields } from './model/persisted'
-import { CHAPTER_LAST_DAY, type ActionResult, type ChapterAction } from './model/shared'
+import { CHAPTER_LAST_DAY, isRecord, type ActionResult, type ChapterAction } from './model/shared'
 import type { ChapterState } from './model/types'
 
 export const COMMIT_TEXTS = {
@@ -65,6 +65,8 @@ export function commitChapterAction(
   const view = toChapterView(state.after14Progress, household)
   const actionDay = day ?? view.day
   const refuse = (message: string): ActionResult => ({ ok: false, state: view, message })
+  // The gate words anything that is not a chapter action; a malformed one must not throw here.
+  if (!isRecord(action)) return gateChapterAction(view, action, opId, actionDay)
 
   if (action.type === 'resumeChapter') {
     if (
