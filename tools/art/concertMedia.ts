@@ -46,8 +46,19 @@ export function violinSamples(root: number, seed: number): Float32Array {
   const count = Math.round(LENGTH * VIOLIN_RATE)
   const loopSamples = Math.round(LOOP * VIOLIN_RATE)
   const nominal = 440 * 2 ** ((root - 69) / 12)
-  const f0 = Math.round(nominal * LOOP) / LOOP
   const vibratoRate = VIBRATO_SWINGS / LOOP
+  const vibrato = (t: number) => {
+    // Vibrato grows in after the attack and holds steady through the loop.
+    const depth = 0.16 * Math.min(1, Math.max(0, (t - 0.25) / 0.45))
+    return 2 ** ((depth * Math.sin(2 * Math.PI * vibratoRate * (t - VIOLIN_LOOP_START))) / 12)
+  }
+  // Over one loop the vibrato's swings add a little pitch of their own; the note is tuned so the
+  // loop holds a whole number of cycles, vibrato included.
+  let cyclesPerLoop = 0
+  for (let n = 0; n < loopSamples; n++) {
+    cyclesPerLoop += (nominal * vibrato(VIOLIN_LOOP_START + n / VIOLIN_RATE)) / VIOLIN_RATE
+  }
+  const f0 = (nominal * Math.round(cyclesPerLoop)) / cyclesPerLoop
   const harmonics = Math.max(1, Math.min(36, Math.floor(6800 / f0)))
   const out = new Float32Array(count)
 
@@ -72,10 +83,7 @@ export function violinSamples(root: number, seed: number): Float32Array {
   let phase = 0
   for (let n = 0; n < count; n++) {
     const t = n / VIOLIN_RATE
-    // Vibrato grows in after the attack and holds steady through the loop.
-    const depth = 0.16 * Math.min(1, Math.max(0, (t - 0.25) / 0.45))
-    const cents = depth * Math.sin(2 * Math.PI * vibratoRate * (t - VIOLIN_LOOP_START))
-    const hz = f0 * 2 ** (cents / 12)
+    const hz = f0 * vibrato(t)
     phase += (2 * Math.PI * hz) / VIOLIN_RATE
     let tone = 0
     for (let k = 1; k <= harmonics; k++) {
