@@ -105,4 +105,21 @@ describe('the concert page with a host', () => {
     await inside.getByRole('button', { name: '先回客厅，继续今天的生活' }).click()
     await expect.poll(() => sent.at(-1)?.destination).toBe('living')
   })
+
+  it('readies its sound and violin notes for practice by the case, and the header ends it', async () => {
+    const { saves, init, inside } = await openPage()
+    init({ phase: 'evening', script: null, preludeDone: true, offerHeard: true, firstSeen: true })
+    await inside.getByRole('button', { name: '琴盒 · 练琴 / 示范' }).click()
+    const before = saves().length
+    await inside.getByRole('button', { name: '自己练琴' }).click()
+    // A start that could not decode the notes would show its retry instead of saving.
+    await expect.poll(() => saves().length, { timeout: 8000 }).toBe(before + 1)
+    await inside.getByRole('button', { name: '暂停' }).click()
+    await inside.getByRole('button', { name: '继续演出' }).click()
+    await inside.getByRole('link', { name: '回到这一天的客厅' }).click()
+    await expect.poll(() => saves().length).toBe(before + 2)
+    expect(saves().at(-1)?.progress).toMatchObject({ script: null, firstSeen: true })
+    await inside.getByRole('button', { name: '妈妈 · 再合奏' }).click()
+    await expect.poll(() => saves().at(-1)?.progress).toMatchObject({ script: 'reprise' })
+  })
 })
