@@ -11,6 +11,7 @@ import {
   loadSaveSlot,
   SAVE_STORAGE_PREFIX,
 } from '../shell/testing'
+import { selectChapterView } from './commit'
 import { normalizeAfter14Progress } from './records'
 
 const SLOT_KEY = getSaveSlotKey(1)
@@ -58,9 +59,11 @@ describe('a day-22 slot loaded', () => {
     },
   )
 
-  it('starts a legacy trip out under the day rules with a near bag', async () => {
+  it('starts a legacy trip out under the day rules, carrying the vegetables the house holds', async () => {
     const { state } = await loadSlot({ outside: true, trips: 2, outingStory: { version: 0 } })
     expect(state.after14Progress.outingStory).toMatchObject({ version: 1, legacyTrip: true })
-    expect(state.after14Progress.expedition.mode).toBe('near')
+    const view = selectChapterView({ ...state, kitchenUses: { fresh_potato: 2 } })
+    expect(view.expedition.mode).toBe('near')
+    expect(view.expedition.bag.fresh_potato).toBe(2)
   })
 })

@@ -145,7 +145,14 @@ describe('the saved subset', () => {
       outingStory: { version: 0 },
     })
     expect(legacy.outingStory).toMatchObject({ version: 1, legacyTrip: true, baseTrip: 3 })
-    expect(legacy.expedition.mode).toBe('near')
+    // The saved record has no stock to fill the old trip's bag from; the view has.
+    expect(legacy.expedition.mode).toBeNull()
+    const view = toChapterView(
+      legacy,
+      household({ inventory: { fresh_corn: 3 }, kitchenUses: { fresh_corn: 3 } }),
+    )
+    expect(view.expedition.mode).toBe('near')
+    expect(view.expedition.bag).toMatchObject({ fresh_corn: 3, fresh_tomato: 0 })
     const open = normalizeAfter14Progress({ xu: { passage: { opened: true } } })
     expect(open.xu.passage).toMatchObject({ opened: false, worldBeyond: true })
   })

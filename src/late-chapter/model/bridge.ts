@@ -79,7 +79,8 @@ export function toChapterView(
   const day = household.day - 7
   const stored: Record<string, unknown> = { version: 1, day }
   Object.assign(stored, progress)
-  stored.stock = {}
+  // The household's stock, so that a trip saved before trips had a bag carries what is there.
+  stored.stock = household.stock
   stored.cooked = {}
   stored.plots = []
   // The state is this call's own: the household is laid over it in place.

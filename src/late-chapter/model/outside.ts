@@ -156,8 +156,10 @@ export function normalizeOutsideLayer(raw: unknown, lastDay: number): ChapterSta
       : normalizeChapterBase(raw, lastDay)
   const stored = isRecord(raw) ? raw : {}
   const expedition = normalizeExpedition(stored.expedition, lastDay)
-  if (state.outside && expedition.mode === null) {
-    // A save from before trips had a range: it was a near trip carrying every vegetable.
+  const stockKnown = isRecord(stored.stock) && Object.keys(stored.stock).length > 0
+  if (state.outside && expedition.mode === null && stockKnown) {
+    // A save from before trips had a range: it was a near trip carrying every vegetable. The
+    // saved chapter record holds no stock, so this waits for a view that has the household's.
     expedition.mode = 'near'
     expedition.bag = Object.fromEntries(
       FRESH_VEGETABLES.map((id) => [id, amountOf(state.stock, id)]),
