@@ -703,14 +703,23 @@ const PAINTERS = {
   },
   'isolation-room': (ctx) => {
     street(ctx, false)
-    // The old shop's closed door: a water jug and the care record on the step.
-    box(ctx, 30, 30, 60, 82, 'woodDeep')
-    litBox(ctx, 36, 40, 48, 72, 'wood', 'woodLight')
-    box(ctx, 44, 52, 32, 20, 'lamp')
-    paintSprite(ctx, WUQING, 46, 46)
-    rect(ctx, 45, 51, 34, 1, 'woodDark')
-    box(ctx, 28, 112, 8, 10, 'skyPale')
-    box(ctx, 38, 116, 10, 6, 'paper')
+    // The old shop: its door shut, a water jug and the care record on the step, and through
+    // the lit window 吴晴 alone inside.
+    box(ctx, 14, 30, 92, 82, 'woodDeep')
+    litBox(ctx, 20, 44, 30, 68, 'wood', 'woodLight')
+    box(ctx, 44, 76, 4, 4, 'lampDark')
+    box(ctx, 58, 44, 40, 36, 'woodDark')
+    rect(ctx, 60, 46, 36, 32, 'lamp')
+    ctx.save()
+    ctx.beginPath()
+    ctx.rect(60, 46, 36, 32)
+    ctx.clip()
+    paintSprite(ctx, WUQING, 68, 52)
+    ctx.restore()
+    rect(ctx, 77, 46, 2, 32, 'woodDark')
+    rect(ctx, 60, 61, 36, 2, 'woodDark')
+    box(ctx, 18, 112, 8, 10, 'skyPale')
+    box(ctx, 28, 116, 10, 6, 'paper')
     // The girl off to the side, on the red brick three steps from the door.
     box(ctx, 96, 148, 16, 5, 'brick')
     paintSprite(ctx, xiaoman('jacket'), 96, 124)

@@ -19,7 +19,7 @@ export const MOTHER_STORY_SCENE_FILES: Partial<Record<MotherStorySceneId, string
   'sleeve-grip': './assets/sleeve-grip-6730ba5e22.webp',
   'jacket-release': './assets/jacket-release-8bf1f025c8.webp',
   'empty-sleeve': './assets/empty-sleeve-67a4715a90.webp',
-  'isolation-room': './assets/isolation-room-896ff6e08f.webp',
+  'isolation-room': './assets/isolation-room-9dd0b838b8.webp',
   'care-note-back': './assets/care-note-back-d0ab4bc37a.webp',
   'two-lights': './assets/two-lights-6fdb4f4069.webp',
   'weapon-bench': './assets/weapon-bench-22a3ab0ca5.webp',
