@@ -50,6 +50,13 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     back: 'detail',
     load: () => import('./games/tomatoegg/TomatoEggGame').then((m) => m.TomatoEggGame),
   },
+  {
+    id: 'fries',
+    name: '薯条',
+    recipes: ['french_fries'],
+    back: 'detail',
+    load: () => import('./games/fries/FriesGame').then((m) => m.FriesGame),
+  },
 ]
 
 /** What a recipe card's start leads to. */
