@@ -12,6 +12,8 @@ import type { Asset } from './assets.ts'
 import type { GeneratedFile } from './paletteOutputs.ts'
 import {
   fillRect,
+  litBox,
+  outlinedBox,
   mulberry32,
   paintSprite,
   scaleNearest,
@@ -33,26 +35,7 @@ const CLOSE_H = 40
 const rect = (ctx: Context, x: number, y: number, w: number, h: number, fill: ColourName) =>
   fillRect(ctx, x, y, w, h, fill)
 
-/** A flat box with the house outline one shade darker. */
-function box(ctx: Context, x: number, y: number, w: number, h: number, fill: FillName) {
-  rect(ctx, x, y, w, h, shadeOf(fill))
-  rect(ctx, x + 1, y + 1, w - 2, h - 2, fill)
-}
-
-/** A box lit from the top left. */
-function litBox(
-  ctx: Context,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  fill: FillName,
-  light: ColourName,
-) {
-  box(ctx, x, y, w, h, fill)
-  rect(ctx, x + 1, y + 1, w - 2, 1, light)
-  rect(ctx, x + 1, y + 1, 1, h - 2, light)
-}
+const box = outlinedBox
 
 // ---------------------------------------------------------------------------------------------
 // Figures.
