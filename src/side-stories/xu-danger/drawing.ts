@@ -72,6 +72,25 @@ export interface DangerView {
 }
 
 type Ctx = CanvasRenderingContext2D
+type Region = readonly [number, number, number, number]
+
+/**
+ * A region of a picture, when the picture is large enough to hold it; else the part of the
+ * whole picture it stands for, given as fractions. The suited player is shared with the
+ * old-street story, which ships her as a small sprite, so her crops fall back to the sprite.
+ */
+function regionOf(picture: CanvasImageSource, region: Region, fallback: Region): Region {
+  const image = picture as {
+    naturalWidth?: number
+    naturalHeight?: number
+    width?: unknown
+    height?: unknown
+  }
+  const width = image.naturalWidth ?? (typeof image.width === 'number' ? image.width : 0)
+  const height = image.naturalHeight ?? (typeof image.height === 'number' ? image.height : 0)
+  if (width >= region[0] + region[2] && height >= region[1] + region[3]) return region
+  return [fallback[0] * width, fallback[1] * height, fallback[2] * width, fallback[3] * height]
+}
 
 const rect = (ctx: Ctx, colour: string, x: number, y: number, w: number, h: number) => {
   ctx.fillStyle = colour
@@ -218,7 +237,8 @@ export function drawPlayerBracing(
     ctx.save()
     ctx.translate(x, y)
     if (holding) ctx.rotate(-0.06)
-    ctx.drawImage(picture, 270, 110, 490, 745, -29, -140, 60, 91)
+    const [sx, sy, sw, sh] = regionOf(picture, [270, 110, 490, 745], [0.1, 0, 0.8, 0.45])
+    ctx.drawImage(picture, sx, sy, sw, sh, -29, -140, 60, 91)
     ctx.restore()
   }
 }
@@ -236,7 +256,8 @@ export function drawPlayerStanding(
   ctx.save()
   ctx.translate(x, y)
   ctx.rotate(angle)
-  ctx.drawImage(picture, 180, 110, 670, 1170, -0.285 * height, -height, 0.57 * height, height)
+  const [sx, sy, sw, sh] = regionOf(picture, [180, 110, 670, 1170], [0.06, 0, 0.88, 1])
+  ctx.drawImage(picture, sx, sy, sw, sh, -0.285 * height, -height, 0.57 * height, height)
   ctx.restore()
 }
 
