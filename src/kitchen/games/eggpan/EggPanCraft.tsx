@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { useLatest, useModel, usePageAway, usePointerGesture } from '../../../play-kit'
+import { PALETTE, useLatest, useModel, usePageAway, usePointerGesture } from '../../../play-kit'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingAnswer, CookingGameProps } from '../../cookingGame'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
@@ -271,11 +271,11 @@ export function EggPanCraft({ kind, portions, answer, onBack, onComplete }: EggP
 function Counter() {
   return (
     <g aria-hidden="true">
-      <rect width={BOARD_WIDTH} height={BOARD_HEIGHT} fill="#e9d9b8" />
-      <rect width={BOARD_WIDTH} height={48} fill="#5b4331" />
-      <rect y={370} width={BOARD_WIDTH} height={70} fill="#5b4331" />
+      <rect width={BOARD_WIDTH} height={BOARD_HEIGHT} fill={PALETTE.paperShade} />
+      <rect width={BOARD_WIDTH} height={48} fill={PALETTE.umber} />
+      <rect y={370} width={BOARD_WIDTH} height={70} fill={PALETTE.umber} />
       {[398, 408, 418].map((y) => (
-        <rect key={y} x={20} y={y} width={680} height={5} fill="#8a6a4a" />
+        <rect key={y} x={20} y={y} width={680} height={5} fill={PALETTE.bark} />
       ))}
     </g>
   )
