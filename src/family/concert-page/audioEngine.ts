@@ -346,6 +346,8 @@ export class ConcertAudioEngine {
     envelope.gain.setValueAtTime(0, when)
     envelope.gain.linearRampToValueAtTime(volume * 3.5, when + 0.02)
     source.connect(envelope)
+    // Started before its stop is scheduled: a source refuses a stop it has not begun.
+    source.start(when)
     if (id !== undefined) {
       this.release(id)
       this.held.set(id, { source, envelope, root: chosen.root })
@@ -357,7 +359,6 @@ export class ConcertAudioEngine {
       envelope.gain.linearRampToValueAtTime(0, when + duration)
       source.stop(when + duration + 0.03)
     }
-    source.start(when)
     return envelope
   }
 
