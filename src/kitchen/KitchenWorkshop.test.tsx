@@ -271,9 +271,9 @@ describe('a recipe card', () => {
   })
 
   it('leads a dish whose game is still to come to a step that asks and commits nothing', () => {
-    const props = open('kimchi_rice', { availableUses: { rice: 1, kimchi: 1, water: 50 } })
+    const props = open('veg_dumpling', { availableUses: { flour: 1, dried_veg: 1, water: 50 } })
     click('开始制作1人份 ▶')
-    expect(screen.getByText('泡菜拌饭的烹饪小游戏还在制作中')).toBeTruthy()
+    expect(screen.getByText('脱水蔬菜饺子的烹饪小游戏还在制作中')).toBeTruthy()
     expect(props.onBeginRecipe).not.toHaveBeenCalled()
     click('◀ 返回菜谱卡')
     expect(document.querySelector('.kitchen-recipe-detail-screen')).toBeTruthy()

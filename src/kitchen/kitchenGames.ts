@@ -57,6 +57,13 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     back: 'detail',
     load: () => import('./games/fries/FriesGame').then((m) => m.FriesGame),
   },
+  {
+    id: 'inline-signature',
+    name: '招牌小游戏',
+    recipes: ['kimchi_rice', 'tomato_pasta', 'coffee_cup'],
+    back: 'detail',
+    load: () => import('./games/router/SignatureRecipeGame').then((m) => m.SignatureRecipeGame),
+  },
 ]
 
 /** What a recipe card's start leads to. */

@@ -1,0 +1,96 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { COOKED_ANSWER, cookingGameProps, REFUSED_ANSWER } from '../../testing'
+import { SignatureRecipeGame } from './SignatureRecipeGame'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
+
+const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }))
+const stage = () => document.querySelector<HTMLElement>('.signature-game')?.dataset.stage
+
+/** Circles a 200 px area by finger, `turns` times round, in small steps. */
+function circle(area: HTMLElement, turns: number) {
+  area.getBoundingClientRect = () =>
+    ({ left: 0, top: 0, width: 200, height: 200, right: 200, bottom: 200 }) as DOMRect
+  const at = (angle: number) => ({
+    pointerId: 1,
+    isPrimary: true,
+    clientX: 100 + 80 * Math.cos(angle),
+    clientY: 100 + 80 * Math.sin(angle),
+  })
+  fireEvent.pointerDown(area, { ...at(0), button: 0 })
+  for (let angle = 0.4; angle <= turns * 2 * Math.PI + 0.4; angle += 0.4) {
+    fireEvent.pointerMove(area, at(angle))
+  }
+  fireEvent.pointerUp(area, at(0))
+}
+
+describe('the inline signature games', () => {
+  it('grinds the coffee by finger, pours the rings and commits one cup', () => {
+    const props = cookingGameProps('coffee_cup')
+    const view = render(<SignatureRecipeGame {...props} />)
+    circle(screen.getByRole('group', { name: '按住磨盘绕圈研磨' }), 3)
+    expect(stage()).toBe('pour')
+    for (let ring = 1; ring <= 5; ring++) press(`注水第${ring}圈`)
+    expect(props.onComplete).toHaveBeenCalledOnce()
+    view.rerender(<SignatureRecipeGame {...props} answer={COOKED_ANSWER} />)
+    expect(screen.getByRole('heading', { name: /漂亮的/ })).toBeTruthy()
+  })
+
+  it('grinds by its assist, and a wet ring marks the cup home-style', () => {
+    const props = cookingGameProps('coffee_cup', {}, REFUSED_ANSWER)
+    const view = render(<SignatureRecipeGame {...props} />)
+    for (let i = 0; i < 3; i++) press('转动一圈（辅助操作）')
+    press('注水第1圈')
+    press('注水第1圈')
+    expect(screen.getByText('水流跑到外圈啦，从正在发光的圆点继续。')).toBeTruthy()
+    for (let ring = 2; ring <= 5; ring++) press(`注水第${ring}圈`)
+    view.rerender(<SignatureRecipeGame {...props} answer={REFUSED_ANSWER} />)
+    expect(screen.getByRole('status').textContent).toBe(REFUSED_ANSWER.message)
+    expect(screen.getByRole('heading', { name: /家常/ })).toBeTruthy()
+  })
+
+  it('mixes kimchi rice: a wrong ratio is emptied, then the folds alternate', () => {
+    const props = cookingGameProps('kimchi_rice', { portions: 2 })
+    render(<SignatureRecipeGame {...props} />)
+    for (let i = 0; i < 5; i++) press('添一勺泡菜')
+    expect(screen.getByText('0 米 · 5 泡菜')).toBeTruthy()
+    press('清空重配')
+    for (const scoop of ['米饭', '米饭', '泡菜', '米饭', '泡菜']) press(`添一勺${scoop}`)
+    expect(stage()).toBe('fold')
+    for (let i = 0; i < 3; i++) {
+      press('← 从左翻')
+      press('从右翻 →')
+    }
+    expect(props.onComplete).toHaveBeenCalledOnce()
+  })
+
+  it('cooks tomato pasta: the bar left alone, the sauce stirred by finger, four tosses', async () => {
+    const props = cookingGameProps('tomato_pasta')
+    render(<SignatureRecipeGame {...props} />)
+    await act(() => vi.advanceTimersByTimeAsync(3700))
+    expect(stage()).toBe('sauce')
+    expect(screen.getByText('稍微软了一点；用浓郁番茄酱补救，开始熬酱吧。')).toBeTruthy()
+    const pour = screen.getByRole('button', { name: '倒入意面，开始裹酱 ▶' })
+    expect(pour).toHaveProperty('disabled', true)
+    circle(screen.getByRole('group', { name: '按住木勺绕圈熬酱' }), 3)
+    press('倒入意面，开始裹酱 ▶')
+    for (let i = 0; i < 4; i++) press(/^翻裹意面/)
+    expect(props.onComplete).toHaveBeenCalledOnce()
+  })
+
+  it('starts afresh when the recipe changes while it stays open', () => {
+    const view = render(<SignatureRecipeGame {...cookingGameProps('coffee_cup')} />)
+    press('转动一圈（辅助操作）')
+    view.rerender(<SignatureRecipeGame {...cookingGameProps('kimchi_rice')} />)
+    expect(screen.getByText('0 米 · 0 泡菜')).toBeTruthy()
+    view.rerender(<SignatureRecipeGame {...cookingGameProps('coffee_cup')} />)
+    expect(screen.getByText(/^0\/3 圈/)).toBeTruthy()
+  })
+})

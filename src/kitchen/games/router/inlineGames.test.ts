@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest'
+import {
+  createInlineState,
+  INLINE_HINTS,
+  inlineDishOf,
+  inlineHint,
+  stepInline,
+  type InlineDish,
+  type InlineEffect,
+  type InlineInput,
+  type InlineState,
+} from './inlineGames'
+
+/** Runs inputs 16 ms apart on a fake clock, gathering every effect. */
+function play(state: InlineState, inputs: readonly InlineInput[]) {
+  const effects: InlineEffect[] = []
+  let now = 0
+  for (const input of inputs) {
+    const next = stepInline(state, input, now)
+    state = next.state
+    effects.push(...next.effects)
+    now += 16
+  }
+  return { state, effects }
+}
+
+const at = (angle: number) => ({
+  angle: Math.atan2(Math.sin(angle), Math.cos(angle)),
+  x: Math.cos(angle) * 80,
+  y: Math.sin(angle) * 80,
+})
+/** A held stroke round the area in steps of 0.5 rad, `steps` of them. */
+function stroke(steps: number, from = 0, size = 0.5): InlineInput[] {
+  const inputs: InlineInput[] = [{ type: 'stir-press', ...at(from) }]
+  for (let i = 1; i <= steps; i++) inputs.push({ type: 'stir-move', ...at(from + i * size) })
+  return [...inputs, { type: 'stir-release' }]
+}
+const times = <T>(n: number, input: T): T[] => Array.from({ length: n }, () => input)
+const scoops = (...kinds: ('rice' | 'kimchi')[]): InlineInput[] =>
+  kinds.map((scoop) => ({ type: 'scoop', scoop }))
+const folds = (...sides: ('left' | 'right')[]): InlineInput[] =>
+  sides.map((side) => ({ type: 'fold', side }))
+const LR = folds('left', 'right', 'left', 'right', 'left', 'right')
+const rings = (...order: number[]): InlineInput[] => order.map((ring) => ({ type: 'ring', ring }))
+/** Three full turns and a little over, in small steps. */
+const THREE_TURNS = stroke(40)
+
+describe('the inline signature games', () => {
+  it.each([
+    ['kimchi_rice', 'kimchi'],
+    ['tomato_pasta', 'pasta'],
+    ['coffee_cup', 'coffee'],
+    ['anything_else', 'coffee'],
+  ])('plays %s as the %s game', (id, dish) => {
+    expect(inlineDishOf(id)).toBe(dish)
+  })
+
+  it.each([
+    // dish, inputs, perfect
+    ['kimchi', [...scoops('rice', 'kimchi', 'rice', 'kimchi', 'rice'), ...LR], true],
+    [
+      'kimchi',
+      [...scoops('rice', 'rice', 'rice', 'kimchi', 'kimchi'), ...folds('right'), ...LR],
+      false,
+    ],
+    [
+      'pasta',
+      [
+        { type: 'pasta-resolved', result: 'perfect' },
+        ...THREE_TURNS,
+        { type: 'pour-pasta' },
+        ...times(4, { type: 'twirl' }),
+      ],
+      true,
+    ],
+    [
+      'pasta',
+      [
+        { type: 'pasta-resolved', result: 'home' },
+        ...THREE_TURNS,
+        { type: 'pour-pasta' },
+        ...times(4, { type: 'twirl' }),
+      ],
+      false,
+    ],
+    ['coffee', [...THREE_TURNS, ...rings(0, 1, 2, 3, 4)], true],
+    ['coffee', [...times(3, { type: 'grind-assist' }), ...rings(0, 1, 2, 3, 4)], true],
+    ['coffee', [...THREE_TURNS, ...rings(0, 0, 1, 2, 3, 4)], false],
+  ] as [InlineDish, InlineInput[], boolean][])(
+    'finishes %s by its path (perfect: %s)',
+    (dish, inputs, perfect) => {
+      const { state } = play(createInlineState(dish), inputs)
+      expect(state).toMatchObject({ stage: 'done', perfect })
+    },
+  )
+
+  it('keeps a wrong ratio from being a miss, and the reset empties the bowl to the default hint', () => {
+    const wrong = play(
+      createInlineState('kimchi'),
+      scoops('rice', 'rice', 'kimchi', 'kimchi', 'kimchi'),
+    ).state
+    expect(wrong).toMatchObject({
+      stage: 'start',
+      perfect: true,
+      hintOverride: INLINE_HINTS.kimchiWrong,
+    })
+    expect(play(wrong, scoops('rice')).state).toBe(wrong)
+    const emptied = play(wrong, [{ type: 'empty-bowl' }]).state
+    expect(emptied.scoops).toEqual([])
+    expect(inlineHint(emptied)).toBe(INLINE_HINTS.kimchiStart)
+  })
+
+  it('a first fold from the right is a miss and the count stays', () => {
+    const bowl = play(
+      createInlineState('kimchi'),
+      scoops('rice', 'rice', 'rice', 'kimchi', 'kimchi'),
+    ).state
+    const { state } = play(bowl, folds('right'))
+    expect(state).toMatchObject({ counter: 0, perfect: false, hintOverride: INLINE_HINTS.foldMiss })
+  })
+
+  it('counts stirring back and forth, drops a jump over 1.2 rad and keeps its anchor', () => {
+    const sauce = play(createInlineState('pasta'), [
+      { type: 'pasta-resolved', result: 'perfect' },
+    ]).state
+    const back = play(sauce, [...stroke(4, 0, 0.5), ...stroke(4, 2, -0.5)]).state
+    expect(back.turnedAngle).toBeCloseTo(4)
+    const pressed = stepInline(sauce, { type: 'stir-press', ...at(0) }, 0).state
+    const jumped = stepInline(pressed, { type: 'stir-move', ...at(1.5) }, 16).state
+    expect(jumped).toBe(pressed)
+    expect(stepInline(jumped, { type: 'stir-move', ...at(1.0) }, 32).state.turnedAngle).toBeCloseTo(
+      1,
+    )
+  })
+
+  it('says each new turn of the sauce, and pours only at three', () => {
+    const sauce = play(createInlineState('pasta'), [
+      { type: 'pasta-resolved', result: 'home' },
+    ]).state
+    expect(sauce.hintOverride).toBe(INLINE_HINTS.pastaHome)
+    const one = play(sauce, stroke(13)).state
+    expect(one).toMatchObject({ counter: 1, hintOverride: '番茄正在冒泡收汁……已经搅了 1/3 圈。' })
+    expect(play(one, [{ type: 'pour-pasta' }]).state).toBe(one)
+    const three = play(one, stroke(30)).state
+    expect(three).toMatchObject({ counter: 3, hintOverride: INLINE_HINTS.sauceDone })
+    const poured = play(three, [{ type: 'pour-pasta' }])
+    expect(poured.state.stage).toBe('twirl')
+    expect(poured.effects).toEqual([{ type: 'stop' }])
+  })
+
+  it('after one and a half turns by hand, one assist sets exactly two', () => {
+    const half = play(createInlineState('coffee'), stroke(19)).state
+    expect(half.turnedAngle).toBeCloseTo(9.5)
+    const assisted = play(half, [{ type: 'grind-assist' }]).state
+    expect(assisted).toMatchObject({ counter: 2, dial: 720, stage: 'start' })
+  })
+
+  it('grinds with the coffee sound only while held, and a wet ring is a miss', () => {
+    const { state, effects } = play(createInlineState('coffee'), THREE_TURNS)
+    expect(effects[0]).toEqual({ type: 'ambience', ambience: 'coffee' })
+    expect(state).toMatchObject({ stage: 'pour', rotaryAnchor: null })
+    expect(effects.filter((e) => e.type === 'stop').length).toBeGreaterThan(0)
+    const wet = play(state, rings(0, 0)).state
+    expect(wet).toMatchObject({ counter: 1, perfect: false, hintOverride: INLINE_HINTS.ringMiss })
+  })
+
+  it('ignores every input after the end', () => {
+    const done = play(createInlineState('coffee'), [...THREE_TURNS, ...rings(0, 1, 2, 3, 4)]).state
+    expect(play(done, [...rings(5, 0), { type: 'grind-assist' }, ...THREE_TURNS]).state).toBe(done)
+  })
+})
