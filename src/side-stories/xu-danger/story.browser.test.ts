@@ -368,3 +368,51 @@ describe('the mount and its handle', () => {
     expect((root.querySelector('#actions button') as HTMLButtonElement).onclick).toBeNull()
   })
 })
+
+describe('sound', () => {
+  /** Counts the audio graphs made and the oscillators started in them. */
+  function countAudio() {
+    const made = { contexts: 0, oscillators: 0 }
+    const Real = window.AudioContext
+    class Counting extends Real {
+      constructor() {
+        super()
+        made.contexts += 1
+      }
+      override createOscillator() {
+        made.oscillators += 1
+        return super.createOscillator()
+      }
+    }
+    vi.stubGlobal('AudioContext', Counting)
+    return made
+  }
+
+  test('no graph before the first press; a tester who mutes on the title stays muted', () => {
+    const made = countAudio()
+    const page = mount('?host=1&chapter=0')
+    page.clock.advance(0.5)
+    expect(made.contexts).toBe(0)
+    page.press('声音：关')
+    expect(made.contexts).toBe(1)
+    expect(page.byId('sound').textContent).toBe('声音：开')
+    page.press('声音：开')
+    page.press('走进旧街')
+    expect(page.byId('sound').textContent).toBe('声音：关')
+    page.press('沿着矮墙，看看')
+    // The line tick is skipped while muted, not played at zero gain.
+    expect(made.oscillators).toBe(0)
+    vi.unstubAllGlobals()
+  })
+
+  test('one who never touches the toggle hears the story from its start', () => {
+    const made = countAudio()
+    const page = mount('?host=1&chapter=0')
+    page.press('走进旧街')
+    expect(page.byId('sound').textContent).toBe('声音：开')
+    expect(page.byId('sound').getAttribute('aria-pressed')).toBe('true')
+    page.press('沿着矮墙，看看')
+    expect(made.oscillators).toBe(1)
+    vi.unstubAllGlobals()
+  })
+})
