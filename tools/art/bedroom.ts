@@ -163,8 +163,8 @@ function paintBed(ctx: Context) {
   box(ctx, 12, 140, 80, 24, 'paper')
   // The blanket: dusty green squares, turned back at the pillow end.
   box(ctx, 32, 136, 62, 30, 'leaf')
-  for (let yy = 139; yy < 164; yy += 6) {
-    for (let xx = 35 + ((yy / 6) % 2) * 3; xx < 92; xx += 6) rect(ctx, xx, yy, 3, 3, 'leafLight')
+  for (let row = 0, yy = 139; yy < 164; row++, yy += 6) {
+    for (let xx = 35 + ((row + 1) % 2) * 3; xx < 92; xx += 6) rect(ctx, xx, yy, 3, 3, 'leafLight')
   }
   rect(ctx, 33, 137, 60, 1, 'leafLight')
   rect(ctx, 32, 137, 5, 28, 'paperShade')

@@ -52,6 +52,28 @@ describe('paintSprite', () => {
   })
 })
 
+describe('fillRect', () => {
+  test('paints whole pixels in the palette colour', () => {
+    const { canvas, ctx } = workCanvas(3, 2)
+    fillRect(ctx, 1, 0, 2, 2, 'brick')
+    expect(pixels(canvas)).toEqual([
+      ['', B, B],
+      ['', B, B],
+    ])
+  })
+
+  test.each([
+    [0.5, 0, 1, 1],
+    [0, 1.2, 1, 1],
+    [0, 0, 2.5, 1],
+    [0, 0, 1, 0.4],
+  ])('refuses a box off the pixel grid: (%s, %s) of %s × %s', (x, y, w, h) => {
+    const { canvas, ctx } = workCanvas(3, 3)
+    expect(() => fillRect(ctx, x, y, w, h, 'brick')).toThrow(/off the pixel grid/)
+    expect(new Set(pixels(canvas).flat())).toEqual(new Set(['']))
+  })
+})
+
 describe('skyBands', () => {
   test('covers its whole area with the band colours, top band first', () => {
     const { canvas, ctx } = workCanvas(4, 7)

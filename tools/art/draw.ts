@@ -28,6 +28,10 @@ export function fillRect(
   height: number,
   fill: ColourName,
 ): void {
+  // A box off the pixel grid is painted with blended edges: colours outside the palette.
+  if (![x, y, width, height].every(Number.isInteger)) {
+    throw new Error(`fill at (${x}, ${y}) of ${width} × ${height} is off the pixel grid`)
+  }
   ctx.fillStyle = colour(fill)
   ctx.fillRect(x, y, width, height)
 }

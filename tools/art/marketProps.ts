@@ -84,8 +84,8 @@ function paintShelf(ctx: Context, width: number, height: number) {
   const right = width - 1
   // Pegboard back, with its holes in a loose grid.
   panel(ctx, 4, 10, right - 4, height - 4, 'stoneLight')
-  for (let y = 14; y < height - 6; y += 5) {
-    for (let x = 8 + ((y / 5) % 2) * 2; x < right - 6; x += 5) fillRect(ctx, x, y, 1, 1, 'stone')
+  for (let row = 0, y = 14; y < height - 6; row++, y += 5) {
+    for (let x = 8 + (row % 2) * 2; x < right - 6; x += 5) fillRect(ctx, x, y, 1, 1, 'stone')
   }
   // Shade under the header and down the right side: light comes from the top left.
   rect(ctx, 5, 11, right - 5, 12, 'stone')

@@ -124,7 +124,7 @@ const pastaFrames: Frame[] = [
     p.fill(intersect(ellipse(20, 12, 14, 11), below(12)), 'stoneLight')
     p.fill(ellipse(20, 12, 14, 4), 'stone', { light: false })
     const inside = ellipse(20, 12, 12, 3)
-    for (let i = 0; i < 5; i++) p.wave(10, 10 + i * 0.6, 20, 'straw', i * 3)
+    for (let i = 0; i < 5; i++) p.wave(10, 10 + Math.round(i * 0.6), 20, 'straw', i * 3)
     p.dots(speckle(8, 3, intersect(ellipse(20, 18, 12, 6), below(16))), 'stoneDark')
     p.dots(speckle(3, 9, inside), 'lampLight')
   },
