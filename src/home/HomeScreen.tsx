@@ -147,7 +147,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const { floor, zone } = view
   const shownOnce = useRef(false)
   useLayoutEffect(() => {
-    if (shownOnce.current) scrollToTop()
+    if (shownOnce.current && (window.scrollX !== 0 || window.scrollY !== 0)) scrollToTop()
     shownOnce.current = true
   }, [floor, room, zone])
 

@@ -71,7 +71,7 @@ export function MainView({
   // A new place opens at its top: the page kept the last one's scroll, which would leave the
   // store's first controls under the fixed HUD.
   useLayoutEffect(() => {
-    window.scrollTo(0, 0)
+    if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0)
   }, [scene, store])
   return (
     <div className={`pixel-game day-${day}`}>
