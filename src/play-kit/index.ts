@@ -17,6 +17,8 @@
  *   on the board: points in board units, primary button only, one pointer at a time, pointer
  *   capture where allowed; cancel, lost capture, blur and a hidden page end the drag as a cancel.
  *   The board's box is read once per press, so a move never forces a layout.
+ *   The surface carries `DRAG_SURFACE`, which keeps `touch-action: none` on it over any room's
+ *   rules; spread `DRAG_SURFACE` on every other drag or press-and-hold control too.
  *   `toBoardPoint(event, width, height, box?)` is the mapping alone (`boxOf(element)` reads a
  *   box); `capturePointer(event)` the capture.
  * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
