@@ -60,7 +60,7 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
   {
     id: 'inline-signature',
     name: '招牌小游戏',
-    recipes: ['kimchi_rice', 'tomato_pasta', 'coffee_cup'],
+    recipes: ['kimchi_rice', 'tomato_pasta', 'veg_dumpling', 'tuna_sushi', 'coffee_cup'],
     back: 'detail',
     load: () => import('./games/router/SignatureRecipeGame').then((m) => m.SignatureRecipeGame),
   },

@@ -1,8 +1,10 @@
 import { useEffect, useRef, type PointerEvent } from 'react'
-import { capturePointer, DRAG_SURFACE, useModel } from '../../../play-kit'
+import { capturePointer, DRAG_SURFACE, useLatest, useModel, useTimers } from '../../../play-kit'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingGameProps } from '../../cookingGame'
 import {
+  DUMPLING_PLEAT_STRIP,
+  DUMPLING_REHYDRATE_STRIP,
   KIMCHI_MIXING_STRIP,
   KitchenProcessStrip,
   PASTA_SAUCE_STRIP,
@@ -16,7 +18,12 @@ import {
   INLINE_STAGES,
   inlineDishOf,
   inlineHint,
+  NORI_CELLS,
+  PLEATS,
+  POUR_TICK_MS,
   RINGS,
+  ROLLS,
+  SLICES,
   STIR_TURNS,
   stepInline,
   TWIRLS,
@@ -79,25 +86,61 @@ export function SignatureRecipeGame({
 }: CookingGameProps) {
   const sound = useCookingSoundPlayer()
   const dish = inlineDishOf(recipe.id)
+  // The pauses a game asks for belong to its recipe: a change of recipe cancels them.
+  const timers = useTimers(dish)
+  const pourTimer = useRef<(() => void) | null>(null)
+  const stopPouring = () => {
+    pourTimer.current?.()
+    pourTimer.current = null
+  }
   const model = useModel<InlineState, InlineEffect, InlineState>(() => createInlineState(dish), {
     view: (state) => state,
     onEffect: (effect) => {
-      if (effect.type === 'ambience') sound.start(effect.ambience)
-      else if (effect.type === 'speed') sound.update(effect.speed)
-      else if (effect.type === 'stop') sound.stop()
-      else sound.accent(effect.kind)
+      switch (effect.type) {
+        case 'ambience':
+          sound.start(effect.ambience)
+          break
+        case 'speed':
+          sound.update(effect.speed)
+          break
+        case 'stop':
+          sound.stop()
+          break
+        case 'accent':
+          sound.accent(effect.kind)
+          break
+        case 'after':
+          timers.after(effect.ms, () => sendRef.current(effect.input))
+          break
+        case 'pour-timer':
+          stopPouring()
+          if (effect.on) {
+            pourTimer.current = timers.every(POUR_TICK_MS, () =>
+              sendRef.current({ type: 'kettle-tick' }),
+            )
+          }
+          break
+      }
     },
   })
   const send: Send = (input) => model.apply(stepInline(model.get(), input, performance.now()))
+  const sendRef = useLatest(send)
 
   const shown = useRef(dish)
   useEffect(() => {
     if (shown.current === dish) return
     shown.current = dish
+    stopPouring()
     sound.stop()
     model.apply({ state: createInlineState(dish), effects: [] })
   }, [dish, model, sound])
-  useEffect(() => () => sound.stop(), [sound])
+  useEffect(
+    () => () => {
+      pourTimer.current?.()
+      sound.stop()
+    },
+    [sound],
+  )
 
   const stir = useStirArea(send)
   const state = model.view
@@ -124,6 +167,8 @@ export function SignatureRecipeGame({
     >
       {state.dish === 'kimchi' && <KimchiGame state={state} send={send} />}
       {state.dish === 'pasta' && <PastaGame state={state} send={send} stir={stir} />}
+      {state.dish === 'dumpling' && <DumplingGame state={state} send={send} />}
+      {state.dish === 'sushi' && <SushiGame state={state} send={send} />}
       {state.dish === 'coffee' && <CoffeeGame state={state} send={send} stir={stir} />}
     </RecipeGameShell>
   )
@@ -318,6 +363,164 @@ function CoffeeGame({ state, send, stir }: { state: InlineState; send: Send; sti
       >
         转动一圈（辅助操作）
       </button>
+    </div>
+  )
+}
+
+const SOAK_LABELS = ['等待加入菜包', '', '菜粒正在吸水变软', '复水完成 · 沥干备用'] as const
+const indices = (n: number) => Array.from({ length: n }, (_, index) => index)
+
+function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
+  if (state.stage === 'start') {
+    const sub = state.counter
+    const fill = sub === 0 ? 0 : sub === 1 ? Math.max(8, state.dial) : 100
+    const stop = () => send({ type: 'kettle-release' })
+    return (
+      <div className="signature-game dumpling-rehydrate-game" data-stage="start" data-sub={sub}>
+        <KitchenProcessStrip
+          src={DUMPLING_REHYDRATE_STRIP}
+          frame={Math.min(3, sub)}
+          className={`dumpling-rehydrate-frame frame-${sub}`}
+        >
+          {sub >= 1 && (
+            <span className="dumpling-steam" aria-hidden="true">
+              <i />
+              <i />
+              <i />
+            </span>
+          )}
+        </KitchenProcessStrip>
+        <div className="inline-progress">
+          <span style={{ width: `${fill}%` }} />
+          <b>{sub === 1 ? `热水 ${Math.round(state.dial)}%` : SOAK_LABELS[sub]}</b>
+        </div>
+        {sub === 0 && (
+          <button type="button" className="pixel-button" onClick={() => send({ type: 'packet' })}>
+            撕开脱水蔬菜包 <small>{'点击倒进碗里\u3000♪ 沙沙'}</small>
+          </button>
+        )}
+        {sub === 1 && (
+          <button
+            type="button"
+            className="pixel-button pour-kettle-control"
+            {...DRAG_SURFACE}
+            onPointerDown={(event) => {
+              if (!event.isPrimary || event.button !== 0) return
+              capturePointer(event)
+              send({ type: 'kettle-press' })
+            }}
+            onPointerUp={stop}
+            onPointerLeave={stop}
+            onPointerCancel={stop}
+            onClick={() => send({ type: 'kettle-click' })}
+          >
+            按住水壶持续注水 <small>{'也可连续轻点\u3000♪ 细水流'}</small>
+          </button>
+        )}
+        {sub >= 2 && (
+          <div className="dumpling-waiting">
+            <b>{sub === 2 ? '菜粒正在舒展开' : '小滤网已经沥干'}</b>
+            <small>稍等片刻，会自动进入包饺子</small>
+          </div>
+        )}
+      </div>
+    )
+  }
+  if (state.stage === 'wrap') {
+    const frame = state.counter === 0 ? 0 : state.counter < 3 ? 1 : 2
+    return (
+      <div className="signature-game dumpling-pleat-game" data-stage="wrap">
+        <KitchenProcessStrip
+          src={DUMPLING_PLEAT_STRIP}
+          frame={frame}
+          className={`dumpling-pleat-frame frame-${frame}`}
+        >
+          {indices(PLEATS).map((pleat) => {
+            const pinched = state.flags[pleat]
+            const mark = pinched ? ' pinched' : pleat === state.counter ? ' next' : ''
+            return (
+              <button
+                key={pleat}
+                type="button"
+                className={`pleat-dot dot-${pleat + 1}${mark}`}
+                aria-label={`捏第${pleat + 1}个褶`}
+                onClick={() => send({ type: 'pleat', pleat })}
+              >
+                {pinched ? '✓' : pleat + 1}
+              </button>
+            )
+          })}
+        </KitchenProcessStrip>
+        <b>{state.counter}/6 褶 · 从左向右捏紧</b>
+      </div>
+    )
+  }
+  return (
+    <div className="signature-game dumpling-pot" data-stage="boil">
+      <span className="dumpling-boil" aria-hidden="true">
+        <i />
+        <i />
+        <i />
+      </span>
+      <button
+        type="button"
+        className="pixel-button signature-primary"
+        onClick={() => send({ type: 'lift-dumplings' })}
+      >
+        浮起来时捞出
+      </button>
+    </div>
+  )
+}
+
+function SushiGame({ state, send }: { state: InlineState; send: Send }) {
+  return (
+    <div className={`signature-game sushi-game ${state.stage}`} data-stage={state.stage}>
+      {state.stage === 'start' && (
+        <div className="nori-sheet">
+          {indices(NORI_CELLS).map((cell) => (
+            <button
+              key={cell}
+              type="button"
+              className={state.flags[cell] ? 'rice-filled' : undefined}
+              aria-label={`铺第${cell + 1}格米饭`}
+              onClick={() => send({ type: 'nori-cell', cell })}
+            />
+          ))}
+        </div>
+      )}
+      {state.stage === 'filling' && (
+        <button
+          type="button"
+          className="pixel-button tuna-strip"
+          onClick={() => send({ type: 'tuna' })}
+        >
+          把金枪鱼放在中间
+        </button>
+      )}
+      {state.stage === 'roll' && (
+        <button
+          type="button"
+          className="pixel-button sushi-roll"
+          onClick={() => send({ type: 'roll' })}
+        >
+          <span className="sushi-roll-bar" style={{ width: `${25 + state.counter * 25}%` }} />
+          向前卷 {state.counter}/{ROLLS}
+        </button>
+      )}
+      {state.stage === 'slice' && (
+        <div className="sushi-slice">
+          {indices(SLICES).map((line) => (
+            <button
+              key={line}
+              type="button"
+              className={state.flags[line] ? 'cut' : undefined}
+              aria-label={`切第${line + 1}刀`}
+              onClick={() => send({ type: 'slice', line })}
+            />
+          ))}
+        </div>
+      )}
     </div>
   )
 }

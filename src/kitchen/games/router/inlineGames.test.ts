@@ -49,6 +49,8 @@ describe('the inline signature games', () => {
   it.each([
     ['kimchi_rice', 'kimchi'],
     ['tomato_pasta', 'pasta'],
+    ['veg_dumpling', 'dumpling'],
+    ['tuna_sushi', 'sushi'],
     ['coffee_cup', 'coffee'],
     ['anything_else', 'coffee'],
   ])('plays %s as the %s game', (id, dish) => {
@@ -167,5 +169,102 @@ describe('the inline signature games', () => {
   it('ignores every input after the end', () => {
     const done = play(createInlineState('coffee'), [...THREE_TURNS, ...rings(0, 1, 2, 3, 4)]).state
     expect(play(done, [...rings(5, 0), { type: 'grind-assist' }, ...THREE_TURNS]).state).toBe(done)
+  })
+
+  describe('the dumplings', () => {
+    const opened = () => play(createInlineState('dumpling'), [{ type: 'packet' }]).state
+    const ticks = (n: number) => times<InlineInput>(n, { type: 'kettle-tick' })
+    const afters = (effects: readonly InlineEffect[]) =>
+      effects.flatMap((e) => (e.type === 'after' ? [[e.ms, e.input.type]] : []))
+
+    it.each([
+      ['a steady hold of 25 ticks', [{ type: 'kettle-press' }, ...ticks(25)]],
+      ['five taps', times<InlineInput>(5, { type: 'kettle-click' })],
+      [
+        'a short hold, then taps',
+        [
+          { type: 'kettle-press' },
+          ...ticks(5),
+          { type: 'kettle-release' },
+          ...times<InlineInput>(4, { type: 'kettle-click' }),
+        ],
+      ],
+    ] as [string, InlineInput[]][])(
+      'fill the bowl with %s and start the soak once',
+      (_, inputs) => {
+        const { state, effects } = play(opened(), [
+          ...inputs,
+          { type: 'kettle-click' },
+          ...ticks(3),
+        ])
+        expect(state).toMatchObject({
+          dial: 100,
+          counter: 2,
+          pouring: false,
+          hintOverride: INLINE_HINTS.soaking,
+        })
+        expect(afters(effects).filter(([, input]) => input !== 'click-quiet')).toEqual([
+          [650, 'soaked'],
+          [1450, 'drained'],
+        ])
+      },
+    )
+
+    it('keeps the level on release and goes on from it; taps pour nothing while the kettle is held', () => {
+      const held = play(opened(), [
+        { type: 'kettle-press' },
+        ...ticks(10),
+        { type: 'kettle-release' },
+      ]).state
+      expect(held).toMatchObject({ dial: 40, pouring: false })
+      const again = play(held, [
+        { type: 'kettle-press' },
+        ...ticks(2),
+        { type: 'kettle-click' },
+      ]).state
+      expect(again.dial).toBe(48)
+      // The tap's short splash ends, but not the water of a held kettle.
+      expect(stepInline(again, { type: 'click-quiet' }, 0).effects).toEqual([])
+    })
+
+    it('soaks, drains into the pleats, and judges the float at 1300 ms', () => {
+      const full = play(opened(), times<InlineInput>(5, { type: 'kettle-click' })).state
+      const soaked = play(full, [{ type: 'soaked' }]).state
+      expect(soaked.counter).toBe(3)
+      const wrap = play(soaked, [{ type: 'drained' }]).state
+      expect(wrap).toMatchObject({ stage: 'wrap', counter: 0 })
+      const missed = play(wrap, [
+        { type: 'pleat', pleat: 0 },
+        { type: 'pleat', pleat: 0 },
+      ]).state
+      expect(missed).toMatchObject({
+        counter: 1,
+        perfect: false,
+        hintOverride: INLINE_HINTS.pleatMiss,
+      })
+      let boil = missed
+      for (let pleat = 1; pleat < 6; pleat++)
+        boil = stepInline(boil, { type: 'pleat', pleat }, 5000).state
+      expect(boil).toMatchObject({ stage: 'boil', boilStartedAt: 5000 })
+      const early = stepInline(boil, { type: 'lift-dumplings' }, 6299).state
+      expect(early).toMatchObject({ stage: 'boil', hintOverride: INLINE_HINTS.notFloated })
+      expect(stepInline(early, { type: 'lift-dumplings' }, 6300).state.stage).toBe('done')
+    })
+
+    it('a stale pause from before the pour changes nothing', () => {
+      const fresh = opened()
+      expect(play(fresh, [{ type: 'soaked' }, { type: 'drained' }]).state).toBe(fresh)
+    })
+  })
+
+  it('rolls sushi in any order of cells and cuts, always perfect', () => {
+    const cells = [5, 0, 3, 3, 1, 4, 2].map((cell): InlineInput => ({ type: 'nori-cell', cell }))
+    const { state } = play(createInlineState('sushi'), [
+      ...cells,
+      { type: 'tuna' },
+      ...times<InlineInput>(4, { type: 'roll' }),
+      ...[2, 2, 0, 1].map((line): InlineInput => ({ type: 'slice', line })),
+    ])
+    expect(state).toMatchObject({ stage: 'done', perfect: true })
   })
 })
