@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { axeFindings } from './axe'
 import { gameSession } from './harness'
+import { layoutFaults } from './layout'
 import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
@@ -33,12 +34,14 @@ describe('the family at home', () => {
     const reminder = page.getByRole('dialog', { name: '鸡圈里有动静' })
     await reminder.waitFor()
     expect(await axeFindings(page)).toEqual([])
+    expect(await layoutFaults(page)).toEqual([])
     await reminder.getByRole('button', { name: '去鸡圈看看 ▶' }).click()
     await page.getByRole('button', { name: '发光的鸡圈，点击查看里面的动静' }).click()
 
     // The film starts by itself; it is watched to its end.
     await page.getByText(/^正在播放 · \d+ \/ 14 秒$/).waitFor()
     expect(await axeFindings(page)).toEqual([])
+    expect(await layoutFaults(page)).toEqual([])
     await expect
       .poll(() => page.locator('.kk-birth-film').getAttribute('data-film'), { timeout: 25_000 })
       .toBe('finished')
@@ -75,14 +78,17 @@ describe('the family at home', () => {
     const invitation = page.getByRole('dialog', { name: '爸妈邀请一起跳养生操' })
     await invitation.waitFor()
     expect(await axeFindings(page)).toEqual([])
+    expect(await layoutFaults(page)).toEqual([])
     await invitation.getByRole('button', { name: '去客厅看看 ▶' }).click()
     await page.getByRole('button', { name: '跳养生操 · 1 点活动' }).waitFor()
     expect(await axeFindings(page)).toEqual([])
+    expect(await layoutFaults(page)).toEqual([])
     await page.getByRole('button', { name: '跳养生操 · 1 点活动' }).click()
     await page.getByRole('button', { name: '舒展 · 简单' }).click()
     await page.getByRole('button', { name: '开始跳操' }).click()
     await page.getByRole('button', { name: '正在跳操' }).waitFor()
     expect(await axeFindings(page)).toEqual([])
+    expect(await layoutFaults(page)).toEqual([])
     const before = await readSave(page)
     expect(before.activityPoints).toBe(2)
     expect(before.familyDanceProgress).toMatchObject({ invitationSeen: true, lastPlayedDay: 18 })

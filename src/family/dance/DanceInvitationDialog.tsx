@@ -32,6 +32,7 @@ export function DanceInvitationDialog({ onAccept, onLater }: DanceInvitationDial
       ref={dialog}
       className="tv-story-dialog dance-invitation"
       aria-label="爸妈邀请一起跳养生操"
+      aria-modal="true"
     >
       <header>
         <small>末日后第 11 天 · 爸妈的邀请</small>

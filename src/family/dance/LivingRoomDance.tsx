@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import {
   DANCE_FIRST_DAY,
@@ -6,6 +6,7 @@ import {
   type DanceResult,
   type FamilyDanceProgress,
 } from '../familyDance'
+import { useModalLayer } from '../../shell/Modal'
 import { DanceGame } from './DanceGame'
 import './dance.css'
 
@@ -23,16 +24,15 @@ export interface LivingRoomDanceProps {
 const SATIETY_COST = -DANCE_PARENT_COST.satiety
 const HYDRATION_COST = -DANCE_PARENT_COST.hydration
 
-/** Keeps the page behind the living room from scrolling while it is open. */
-function useBodyScrollLock() {
-  useEffect(() => {
-    const body = document.body
-    const before = body.style.overflow
-    body.style.overflow = 'hidden'
-    return () => {
-      body.style.overflow = before
-    }
-  }, [])
+/** The layer starts just below the HUD: 76 px, or lower where the HUD is taller. */
+const LAYER_TOP = 76
+
+/** Where the HUD ends when the layer opens; undefined keeps the style sheet's 76 px. */
+function topBelowHud(): string | undefined {
+  const hud = document.querySelector('.game-hud')
+  if (!hud) return undefined
+  const bottom = Math.round(hud.getBoundingClientRect().bottom)
+  return bottom > LAYER_TOP ? `max(${bottom}px, env(safe-area-inset-top))` : undefined
 }
 
 /**
@@ -49,7 +49,10 @@ export function LivingRoomDance({
 }: LivingRoomDanceProps) {
   const [started, setStarted] = useState(false)
   const [gain, setGain] = useState<number | null>(null)
-  useBodyScrollLock()
+  const layer = useRef<HTMLElement>(null)
+  // A layer of its own over the page: the page behind is inert and does not scroll.
+  useModalLayer(layer)
+  const [top] = useState(topBelowHud)
   const playedToday = progress.lastPlayedDay >= day
   const canOpen = day >= DANCE_FIRST_DAY && !playedToday && activityPoints >= 1
 
@@ -67,7 +70,12 @@ export function LivingRoomDance({
 
   return createPortal(
     <section
+      ref={layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label="家庭养生操"
       className="living-room-dance"
+      style={top ? { top } : undefined}
       data-room="living"
       data-dance-stage={started ? 'game' : 'welcome'}
     >
