@@ -58,6 +58,13 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     load: () => import('./games/fries/FriesGame').then((m) => m.FriesGame),
   },
   {
+    id: 'sesame-bread',
+    name: '芝麻面包',
+    recipes: ['sesame_bread'],
+    back: 'detail',
+    load: () => import('./games/sesamebread/SesameBreadGame').then((m) => m.SesameBreadGame),
+  },
+  {
     id: 'inline-signature',
     name: '招牌小游戏',
     recipes: ['kimchi_rice', 'tomato_pasta', 'veg_dumpling', 'tuna_sushi', 'coffee_cup'],
