@@ -13,6 +13,14 @@ import {
   STANDING_WIDTH,
 } from './familyFigures.ts'
 import { PALETTE } from './palette.ts'
+import {
+  DINER_FIGURE_BOXES,
+  DINER_HEAD_BOXES,
+  DINER_MOUTH_BOXES,
+  DINING_ART,
+  DINING_TABLE_TOP,
+  type ArtBox,
+} from '../../src/survival/dining/diningPicture.ts'
 
 const hex = (d: Uint8ClampedArray, i: number) =>
   '#' + [d[i], d[i + 1], d[i + 2]].map((v) => v!.toString(16).padStart(2, '0')).join('')
@@ -91,4 +99,37 @@ describe('the dining room', () => {
     }
     expect(counted).toBeGreaterThan(5000)
   })
+
+  /** The smallest box holding every pixel of `colour` inside `within`. */
+  const extentOf = (colour: string, within: ArtBox): ArtBox => {
+    let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity]
+    for (let y = within.y; y < within.y + within.h; y++) {
+      for (let x = within.x; x < within.x + within.w; x++) {
+        if (hex(data, (y * DINING_WIDTH + x) * 4) !== colour) continue
+        ;[x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)]
+      }
+    }
+    return { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 }
+  }
+
+  it('is the size the room places its layers on', () => {
+    expect(DINING_WIDTH).toBe(DINING_ART.width)
+    expect(DINING_ART.height * scale).toBe(1448)
+  })
+
+  it.each(['mom', 'dad'] as const)(
+    "paints %s where the room lays the diner's head, mouth and figure",
+    (who) => {
+      const figure = DINER_FIGURE_BOXES[who]
+      const head = DINER_HEAD_BOXES[who]
+      expect(extentOf(PALETTE.ink, figure)).toEqual(head)
+      // The closed mouth is the only dark red line on the face.
+      expect(extentOf(PALETTE.brickDark, head)).toEqual(DINER_MOUTH_BOXES[who])
+      expect(figure.y + figure.h).toBe(DINING_TABLE_TOP)
+      // The figure box holds the whole chair back: its dark posts are on its outer columns.
+      for (const x of [figure.x, figure.x + figure.w - 1]) {
+        expect(hex(data, ((figure.y + 30) * DINING_WIDTH + x) * 4)).toBe(PALETTE.woodDeep)
+      }
+    },
+  )
 })

@@ -148,12 +148,6 @@ const TABLE_FRONT = 158
 const TABLE_BOTTOM = 168
 const FLOOR_LINE = 176
 
-/** Where each parent's face sits, working pixels: the game places the diners' mouths here. */
-export const DINER_MOUTHS = {
-  mom: { x: 54, y: 107, w: 5, h: 1 },
-  dad: { x: 123, y: 107, w: 5, h: 1 },
-} as const
-
 function insidePolygon(points: readonly (readonly [number, number])[], x: number, y: number) {
   let inside = false
   for (let i = 0, j = points.length - 1; i < points.length; j = i++) {

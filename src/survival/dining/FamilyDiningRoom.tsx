@@ -59,6 +59,15 @@ import {
 import { FamilyChatDialog } from './FamilyChatDialog'
 import { HygieneReminder } from './HygieneReminder'
 import './diningRoom.css'
+import {
+  DINER_FIGURE_BOXES,
+  DINER_HEAD_BOXES,
+  DINER_MOUTH_BOXES,
+  DINING_ART,
+  DINING_TABLE_TOP,
+  percentBox,
+} from './diningPicture'
+import { DINING_ROOM_IMAGE } from '../familyFigure'
 import { capturePointer, DRAG_SURFACE } from '../../play-kit'
 
 export interface FamilyDiningRoomProps {
@@ -558,14 +567,22 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
           <span>{wishBubbleText(familyState, who, reaction)}</span>
         </div>
         <VitalBars label={`${name}当前状态`} vitals={familyState.vitals[who]} />
-        <div className="diner-figure" aria-hidden="true">
+        <div
+          className="diner-figure"
+          aria-hidden="true"
+          style={percentBox(DINER_FIGURE_BOXES[who])}
+        >
           <i className="diner-chair" />
           <i className="diner-body" />
-          <i className="diner-head">
+          <i
+            className="diner-head"
+            style={percentBox(DINER_HEAD_BOXES[who], DINER_FIGURE_BOXES[who])}
+          >
             <i className="diner-eye eye-left" />
             <i className="diner-eye eye-right" />
             <i
               className="diner-mouth"
+              style={percentBox(DINER_MOUTH_BOXES[who], DINER_HEAD_BOXES[who])}
               ref={(element) => {
                 mouthRefs.current[who] = element
               }}
@@ -737,18 +754,24 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
         </>
       )}
       <div className="family-dining-stage">
-        <div
-          className="family-dining-backdrop"
-          role="img"
-          aria-label="暖灯下爸爸妈妈坐在木餐桌对面，等待一起吃饭"
-        >
-          <i className="backdrop-lamp" />
-          <i className="backdrop-window" />
-          <i className="backdrop-table" />
+        <div className="family-dining-picture">
+          <img
+            className="family-dining-backdrop"
+            src={DINING_ROOM_IMAGE}
+            alt="暖灯下爸爸妈妈坐在木餐桌对面，等待一起吃饭"
+            width={1086}
+            height={1448}
+            draggable={false}
+          />
+          <div className="family-diners">{DINERS.map(diner)}</div>
+          <div
+            className="family-dining-table"
+            style={{ top: `${((DINING_TABLE_TOP / DINING_ART.height) * 100).toFixed(3)}%` }}
+          >
+            {plate}
+          </div>
         </div>
-        <div className="family-diners">{DINERS.map(diner)}</div>
         {chatButtons}
-        {plate}
         <p className="family-dining-live" aria-live="polite">
           {liveLine}
         </p>

@@ -1,0 +1,51 @@
+/**
+ * Where the parents sit in the dining-room picture, in its art pixels: the picture is painted
+ * 181 art pixels wide at six file pixels each, and its last rows are cut so the file is 1448
+ * tall. The room lays each diner's layers over the painted figure with these boxes, and the
+ * art script paints the figures to them.
+ */
+import type { Diner } from './diningRoom'
+
+export const DINING_ART = { width: 181, height: 1448 / 6 } as const
+
+export interface ArtBox {
+  readonly x: number
+  readonly y: number
+  readonly w: number
+  readonly h: number
+}
+
+/** A seated parent as painted: the chair back, shoulders and head, down to the table top. */
+export const DINER_FIGURE_BOXES: Readonly<Record<Diner, ArtBox>> = {
+  mom: { x: 27, y: 72, w: 58, h: 68 },
+  dad: { x: 96, y: 72, w: 58, h: 68 },
+}
+
+/** The painted head of each parent, hair to chin. */
+export const DINER_HEAD_BOXES: Readonly<Record<Diner, ArtBox>> = {
+  mom: { x: 30, y: 74, w: 53, h: 43 },
+  dad: { x: 98, y: 74, w: 53, h: 43 },
+}
+
+/** The closed mouth painted on each face; the room opens it over the painting. */
+export const DINER_MOUTH_BOXES: Readonly<Record<Diner, ArtBox>> = {
+  mom: { x: 54, y: 106, w: 5, h: 1 },
+  dad: { x: 122, y: 106, w: 5, h: 1 },
+}
+
+/** The table's top face, where the serving plate stands. */
+export const DINING_TABLE_TOP = 140
+
+/** `inner` as percentages of `outer`, for an absolutely placed layer. */
+export function percentBox(
+  inner: ArtBox,
+  outer: ArtBox = { x: 0, y: 0, w: DINING_ART.width, h: DINING_ART.height },
+): { left: string; top: string; width: string; height: string } {
+  const pct = (value: number, of: number) => `${((value / of) * 100).toFixed(3)}%`
+  return {
+    left: pct(inner.x - outer.x, outer.w),
+    top: pct(inner.y - outer.y, outer.h),
+    width: pct(inner.w, outer.w),
+    height: pct(inner.h, outer.h),
+  }
+}
