@@ -65,6 +65,13 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     load: () => import('./games/sesamebread/SesameBreadGame').then((m) => m.SesameBreadGame),
   },
   {
+    id: 'chicken-sandwich',
+    name: '鸡排三明治',
+    recipes: ['chicken_sandwich'],
+    back: 'detail',
+    load: () => import('./games/sandwich/ChickenSandwichGame').then((m) => m.ChickenSandwichGame),
+  },
+  {
     id: 'inline-signature',
     name: '招牌小游戏',
     recipes: ['kimchi_rice', 'tomato_pasta', 'veg_dumpling', 'tuna_sushi', 'coffee_cup'],
