@@ -234,6 +234,40 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     pressesOnly: true,
   },
   {
+    id: 'egg-pan',
+    name: '平底锅煎蛋',
+    save: {
+      ...BASE,
+      day: 12,
+      inventory: { farm_egg: 2, cooking_oil: 1 },
+      kitchenUses: { farm_egg: 2, cooking_oil: 1, water: 100 },
+    },
+    open: async (page) => {
+      await openFloorTwo(page)
+      await button(page, '前往厨房').click()
+      await button(page, '打开菜谱 ▶').click()
+      await button(page, /料理/).click()
+      await button(page, '煎鸡蛋，材料齐全').click()
+      await button(page, /^开始制作/).click()
+      await visible(page.locator('.egg-craft-board'))
+      // The oil drawn into the pan by mouse, the egg knocked in and the stove lit: the heat
+      // then runs a frame loop until the egg burns, which is what is measured.
+      const board = (await page.locator('.egg-craft-board').boundingBox())!
+      const on = (x: number, y: number) =>
+        [board.x + (x * board.width) / 720, board.y + (y * board.height) / 440] as const
+      await page.mouse.move(...on(125, 210))
+      await page.mouse.down()
+      for (let step = 1; step <= 10; step += 1) {
+        await page.mouse.move(...on(125 + 19 * step, 210 + 2.5 * step))
+      }
+      await page.mouse.up()
+      await button(page, '轻磕鸡蛋').click()
+      await button(page, '轻磕鸡蛋').click()
+      await button(page, '旋钮 · 开火').click()
+    },
+    play: dragWhileShown('.egg-craft-board'),
+  },
+  {
     id: 'corridor',
     name: '二楼走廊行走',
     save: BASE,

@@ -10,6 +10,7 @@ import {
   createEggPanState,
   EGG_PAN_MESSAGES,
   eggPanTip,
+  eggPanView,
   shownHeatStage,
   stepEggPan,
   type EggHeatStage,
@@ -69,11 +70,14 @@ export function EggPanCraft({ kind, portions, answer, onBack, onComplete }: EggP
   const [revision, setRevision] = useState(0)
   const model = useModel<EggPanState, EggPanEffect, EggPanState>(
     () => createEggPanState(kind, portions),
-    { view: (state) => state, onEffect: (effect) => play(effect) },
+    { view: eggPanView, onEffect: (effect) => play(effect) },
   )
   const send = (input: EggPanInput) => {
-    model.apply(stepEggPan(model.get(), input, performance.now()))
-    setRevision((count) => count + 1)
+    const before = model.get()
+    model.apply(stepEggPan(before, input, performance.now()))
+    // A frame of heat redraws only when the egg's stage changes (the model's view sees to it),
+    // and a press that changes nothing redraws nothing.
+    if (input.type !== 'frame' && model.get() !== before) setRevision((count) => count + 1)
   }
   const sendRef = useLatest(send)
   const settled = answer !== null

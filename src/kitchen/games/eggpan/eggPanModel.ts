@@ -312,6 +312,23 @@ export function stepEggPan(
   }
 }
 
+/**
+ * The state as the screen draws it: the heat rounded down to the start of its stage, so the
+ * frames that only add heat within a stage leave the drawing as it was.
+ */
+export function eggPanView(state: EggPanState): EggPanState {
+  const stage = eggHeatStage(state.elapsed)
+  const floor =
+    stage === 'setting'
+      ? 0
+      : stage === 'golden'
+        ? SET_FROM_MS
+        : stage === 'browning'
+          ? BROWNING_FROM_MS
+          : BURNT_FROM_MS
+  return floor === state.elapsed ? state : { ...state, elapsed: floor }
+}
+
 /** The heat stage the egg shows: after the stove is off it keeps the stage it went off at. */
 export function shownHeatStage(state: EggPanState): EggHeatStage {
   return eggHeatStage(state.elapsed)
