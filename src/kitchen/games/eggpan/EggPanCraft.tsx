@@ -292,10 +292,16 @@ function Egg({ x, y, scale, stage }: { x: number; y: number; scale: number; stag
       <path
         d="M-53 -10 L-40 -30 L-10 -36 L25 -32 L50 -18 L53 8 L38 30 L5 36 L-30 32 L-50 16 Z"
         fill={WHITE[stage]}
-        stroke={dark ? '#2e2016' : '#b79f73'}
+        stroke={dark ? PALETTE.ink : PALETTE.woodPale}
         strokeWidth={3}
       />
-      <rect x={-13} y={-13} width={26} height={26} fill={dark ? '#3a2414' : '#f2a21d'} />
+      <rect
+        x={-13}
+        y={-13}
+        width={26}
+        height={26}
+        fill={dark ? PALETTE.brickDeep : PALETTE.amber}
+      />
     </g>
   )
 }
@@ -308,15 +314,15 @@ function FriedBoard({ state }: { state: EggPanState }) {
   const carried = state.phase === 'serve' && state.gesture?.visitedPan
   return (
     <g>
-      <rect x={204} y={120} width={218} height={210} fill="#3d3d45" />
-      <circle cx={315} cy={230} r={100} fill="#ff7a2a" opacity={lit ? 0.85 : 0.15} />
-      <rect x={388} y={222} width={88} height={16} fill="#2a2a2a" />
-      <circle cx={315} cy={230} r={92} fill="#26262b" />
+      <rect x={204} y={120} width={218} height={210} fill={PALETTE.stoneDeep} />
+      <circle cx={315} cy={230} r={100} fill={PALETTE.ember} opacity={lit ? 0.85 : 0.15} />
+      <rect x={388} y={222} width={88} height={16} fill={PALETTE.nightDeep} />
+      <circle cx={315} cy={230} r={92} fill={PALETTE.nightDeep} />
       <circle
         cx={315}
         cy={230}
         r={77}
-        fill={state.phase === 'oil' ? '#4a4a52' : '#5a5030'}
+        fill={state.phase === 'oil' ? PALETTE.stoneDeep : PALETTE.umber}
         className="egg-pan-surface"
       />
       {state.phase !== 'done' &&
@@ -332,7 +338,7 @@ function FriedBoard({ state }: { state: EggPanState }) {
             y={190 + (i % 2) * 60}
             width={5}
             height={5}
-            fill="#fff8e0"
+            fill={PALETTE.paper}
           />
         ))}
       <rect
@@ -341,8 +347,8 @@ function FriedBoard({ state }: { state: EggPanState }) {
         width={160}
         height={108}
         rx={0}
-        fill="#f7f3ea"
-        stroke="#b6a98f"
+        fill={PALETTE.paper}
+        stroke={PALETTE.woodPale}
         strokeWidth={4}
       />
       {state.phase === 'oil' && (
@@ -355,12 +361,14 @@ function FriedBoard({ state }: { state: EggPanState }) {
             y={-44}
             width={32}
             height={80}
-            fill="#e8c53a"
-            stroke="#7a6220"
+            fill={PALETTE.lamp}
+            stroke={PALETTE.woodDark}
             strokeWidth={3}
           />
-          <rect x={-7} y={-60} width={14} height={18} fill="#7a6220" />
-          {dragging && <rect x={-3} y={36} width={6} height={40} fill="#f2d65a" opacity={0.8} />}
+          <rect x={-7} y={-60} width={14} height={18} fill={PALETTE.woodDark} />
+          {dragging && (
+            <rect x={-3} y={36} width={6} height={40} fill={PALETTE.lamp} opacity={0.8} />
+          )}
         </g>
       )}
       {state.phase === 'serve' && (
@@ -370,11 +378,11 @@ function FriedBoard({ state }: { state: EggPanState }) {
             y={-14}
             width={60}
             height={28}
-            fill="#b0b4bb"
-            stroke="#5c6068"
+            fill={PALETTE.mist}
+            stroke={PALETTE.stoneDark}
             strokeWidth={3}
           />
-          <rect x={-70} y={-4} width={42} height={8} fill="#6b4a2e" />
+          <rect x={-70} y={-4} width={42} height={8} fill={PALETTE.umber} />
           {carried && <Egg x={0} y={-14} scale={0.6} stage={stage} />}
         </g>
       )}
@@ -396,8 +404,24 @@ function RiceBowl({
   const u = size / 154
   return (
     <g transform={`translate(${x} ${y}) scale(${u})`} opacity={opacity}>
-      <rect x={18} y={70} width={118} height={52} fill="#c8553d" stroke="#6b2c20" strokeWidth={4} />
-      <rect x={24} y={46} width={106} height={30} fill="#fbf8ef" stroke="#d8d0bd" strokeWidth={3} />
+      <rect
+        x={18}
+        y={70}
+        width={118}
+        height={52}
+        fill={PALETTE.brick}
+        stroke={PALETTE.brickDark}
+        strokeWidth={4}
+      />
+      <rect
+        x={24}
+        y={46}
+        width={106}
+        height={30}
+        fill={PALETTE.paper}
+        stroke={PALETTE.paperShade}
+        strokeWidth={3}
+      />
     </g>
   )
 }
@@ -416,10 +440,18 @@ function TomatoEgg({
   const u = size / 154
   return (
     <g transform={`translate(${x} ${y}) scale(${u})`} opacity={opacity}>
-      <rect x={14} y={84} width={126} height={26} fill="#f4efe3" stroke="#b6a98f" strokeWidth={4} />
-      <rect x={30} y={56} width={40} height={30} fill="#f2c230" />
-      <rect x={68} y={50} width={44} height={34} fill="#d9382a" />
-      <rect x={54} y={70} width={30} height={18} fill="#f7d34a" />
+      <rect
+        x={14}
+        y={84}
+        width={126}
+        height={26}
+        fill={PALETTE.paper}
+        stroke={PALETTE.woodPale}
+        strokeWidth={4}
+      />
+      <rect x={30} y={56} width={40} height={30} fill={PALETTE.lamp} />
+      <rect x={68} y={50} width={44} height={34} fill={PALETTE.brick} />
+      <rect x={54} y={70} width={30} height={18} fill={PALETTE.lamp} />
     </g>
   )
 }
@@ -434,8 +466,8 @@ function RiceBoard({ state }: { state: EggPanState }) {
         y={246}
         width={174}
         height={84}
-        fill="#c8553d"
-        stroke="#6b2c20"
+        fill={PALETTE.brick}
+        stroke={PALETTE.brickDark}
         strokeWidth={4}
       />
       {state.ricePlaced && <RiceBowl x={514} y={166} size={162} />}
