@@ -139,7 +139,7 @@ function tapRows(taps: readonly TapResult[]): Row[] {
   }))
 }
 
-function timingRows(startup: StartupResult, save: ReturnType<typeof measureSaveWrite>): Row[] {
+function timingRows(startup: StartupResult, save: Awaited<ReturnType<typeof measureSaveWrite>>): Row[] {
   return [
     {
       measure: 'start screen interactive ÷ bare React, medians',
@@ -193,7 +193,7 @@ async function withBrowserAndServers<T>(
 
 async function main(): Promise<void> {
   if (framesOnly(process.argv, process.env)) return runFramesOnly(`${resultsDir}/bench.json`)
-  const save = measureSaveWrite(SAVE_RUNS)
+  const save = await measureSaveWrite(SAVE_RUNS)
   let chromium = ''
   const { bundle, startup, taps, frames } = await withBrowserAndServers((browser, game, bare) => {
     chromium = browser.version()

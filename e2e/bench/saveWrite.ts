@@ -5,6 +5,7 @@ import {
   createSaveStorage,
   getSaveSlotKey,
   createMemoryStorage,
+  prepareSaveLoading,
 } from '../../src/shell/testing'
 import { buildSaveRecord, writeSaveRecord } from '../../src/shell/saveRecord'
 import { createLateGameState } from './lateGameRecord'
@@ -18,7 +19,9 @@ export interface SaveWriteResult {
 
 const WARM_UP_RUNS = 20
 
-export function measureSaveWrite(runs = 200): SaveWriteResult {
+export async function measureSaveWrite(runs = 200): Promise<SaveWriteResult> {
+  // The heavy record is built through the fields' own loaders, which arrive with the loader.
+  await prepareSaveLoading()
   const state = createLateGameState()
   const storage = createSaveStorage({ localStorage: createMemoryStorage() })
   storage.initialize()
