@@ -139,7 +139,10 @@ function tapRows(taps: readonly TapResult[]): Row[] {
   }))
 }
 
-function timingRows(startup: StartupResult, save: Awaited<ReturnType<typeof measureSaveWrite>>): Row[] {
+function timingRows(
+  startup: StartupResult,
+  save: Awaited<ReturnType<typeof measureSaveWrite>>,
+): Row[] {
   return [
     {
       measure: 'start screen interactive ÷ bare React, medians',
