@@ -73,7 +73,8 @@ function clickAll(selector: string) {
 
 async function finished(onComplete: ReturnType<typeof vi.fn>) {
   await expect.poll(() => document.querySelector('.recipe-game-result'), WAIT).not.toBeNull()
-  expect(onComplete).toHaveBeenCalledTimes(1)
+  // The card reports the dish from its first showing's effect, just after it is drawn.
+  await expect.poll(() => onComplete.mock.calls.length, WAIT).toBe(1)
   await expect.poll(() => document.querySelector('.recipe-result-done'), WAIT).not.toBeNull()
 }
 
