@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 import type { KitchenRecipe } from '../../rules/kitchenRecipe'
 import { scaleIngredientsText } from '../../rules/kitchenRecipes'
-import type { CookingAnswer } from '../cookingGame'
+import type { CookingAnswer, CookingGameProps } from '../cookingGame'
 import { scaledNutrition, yieldText } from '../kitchenView'
 import { CookingAnswerLines } from './CookingAnswerLines'
 import { RecipeDishArt } from './RecipeDishArt'
@@ -85,5 +85,29 @@ export function RecipeGameResult({
         </button>
       </footer>
     </div>
+  )
+}
+
+/**
+ * The result card as a finished game shows it: both of its buttons lead back to the recipe card,
+ * and its first showing completes the dish through the game's own completion.
+ */
+export function FinishedDishCard({
+  game,
+  perfect,
+}: {
+  game: Pick<CookingGameProps, 'recipe' | 'portions' | 'answer' | 'onBack' | 'onComplete'>
+  perfect: boolean
+}) {
+  return (
+    <RecipeGameResult
+      recipe={game.recipe}
+      portions={game.portions}
+      perfect={perfect}
+      answer={game.answer}
+      onBack={game.onBack}
+      onReplay={game.onBack}
+      onComplete={() => game.onComplete()}
+    />
   )
 }

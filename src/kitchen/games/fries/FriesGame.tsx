@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { capturePointer, DRAG_SURFACE, useLatest, useModel, useTimers } from '../../../play-kit'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingGameProps } from '../../cookingGame'
-import { RecipeGameResult } from '../../shared/RecipeGameResult'
+import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
 import { TimingBar } from '../../shared/TimingBar'
 import {
@@ -71,14 +71,9 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
   const state = model.view
   if (state.stage === 'done') {
     return (
-      <RecipeGameResult
-        recipe={recipe}
-        portions={portions}
+      <FinishedDishCard
+        game={{ recipe, portions, answer, onBack, onComplete }}
         perfect={state.perfect}
-        answer={answer}
-        onBack={onBack}
-        onReplay={onBack}
-        onComplete={() => onComplete()}
       />
     )
   }

@@ -9,7 +9,7 @@ import {
   KitchenProcessStrip,
   PASTA_SAUCE_STRIP,
 } from '../../shared/KitchenProcessArt'
-import { RecipeGameResult } from '../../shared/RecipeGameResult'
+import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
 import { TimingBar } from '../../shared/TimingBar'
 import {
@@ -146,14 +146,9 @@ export function SignatureRecipeGame({
   const state = model.view
   if (state.stage === 'done') {
     return (
-      <RecipeGameResult
-        recipe={recipe}
-        portions={portions}
+      <FinishedDishCard
+        game={{ recipe, portions, answer, onBack, onComplete }}
         perfect={state.perfect}
-        answer={answer}
-        onBack={onBack}
-        onReplay={onBack}
-        onComplete={() => onComplete()}
       />
     )
   }

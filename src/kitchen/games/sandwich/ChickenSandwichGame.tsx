@@ -3,7 +3,7 @@ import { capturePointer, DRAG_SURFACE, useLatest, useModel, useTimers } from '..
 import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingGameProps } from '../../cookingGame'
 import { CookingProcessArt, SandwichIngredientArt } from '../../shared/KitchenProcessArt'
-import { RecipeGameResult } from '../../shared/RecipeGameResult'
+import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
 import {
   createSandwichState,
@@ -79,14 +79,9 @@ export function ChickenSandwichGame({
   const state = model.view
   if (state.stage === 'done') {
     return (
-      <RecipeGameResult
-        recipe={recipe}
-        portions={portions}
+      <FinishedDishCard
+        game={{ recipe, portions, answer, onBack, onComplete }}
         perfect={state.perfect}
-        answer={answer}
-        onBack={onBack}
-        onReplay={onBack}
-        onComplete={() => onComplete()}
       />
     )
   }

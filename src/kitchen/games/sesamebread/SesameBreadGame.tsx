@@ -6,7 +6,7 @@ import {
   CookingProcessArt,
   KitchenProcessStrip,
 } from '../../shared/KitchenProcessArt'
-import { RecipeGameResult } from '../../shared/RecipeGameResult'
+import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
 import {
   BREAD_STAGES,
@@ -52,14 +52,9 @@ export function SesameBreadGame({
   const state = model.view
   if (state.stage === 'done') {
     return (
-      <RecipeGameResult
-        recipe={recipe}
-        portions={portions}
+      <FinishedDishCard
+        game={{ recipe, portions, answer, onBack, onComplete }}
         perfect={state.perfect}
-        answer={answer}
-        onBack={onBack}
-        onReplay={onBack}
-        onComplete={() => onComplete()}
       />
     )
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } fr
 import { capturePointer, useLatest, useModel, useTimers } from '../../../play-kit'
 import type { CookingGameProps } from '../../cookingGame'
 import { useCookingSoundPlayer } from '../../cookingSound'
-import { RecipeGameResult } from '../../shared/RecipeGameResult'
+import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
 import { TimingBar } from '../../shared/TimingBar'
 import {
@@ -87,14 +87,9 @@ function SignatureDishPlay({ recipe, portions, answer, onBack, onComplete }: Coo
 
   if (state.stage === 'done') {
     return (
-      <RecipeGameResult
-        recipe={recipe}
-        portions={portions}
+      <FinishedDishCard
+        game={{ recipe, portions, answer, onBack, onComplete }}
         perfect={state.perfect}
-        answer={answer}
-        onBack={onBack}
-        onReplay={onBack}
-        onComplete={() => onComplete()}
       />
     )
   }
