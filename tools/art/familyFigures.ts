@@ -99,15 +99,22 @@ function outlineOf(fill: ColourName): ColourName {
   return shade.endsWith('Deep') || shade === 'ink' ? 'ink' : shade
 }
 
-/** The grid with its 1-px outline: each empty cell beside the figure takes a neighbour's shade. */
-export function standingSprite(): Sprite {
+/**
+ * A figure's grid with its 1-px outline: each empty cell beside a fill takes that fill's outline
+ * shade, under a legend code of its own. The grid is used as it stands; pad it first when the
+ * outline must grow past its edges.
+ */
+export function outlineGrid(
+  grid: readonly string[],
+  fills: Readonly<Record<string, ColourName>>,
+): Sprite {
   const fill = (x: number, y: number) => {
-    const char = STANDING_FILLS[y]?.[x]
-    return char === undefined || char === '.' ? undefined : STANDING_LEGEND[char]
+    const char = grid[y]?.[x]
+    return char === undefined || char === '.' ? undefined : fills[char]
   }
-  const legend: Record<string, ColourName> = { ...STANDING_LEGEND }
+  const legend: Record<string, ColourName> = { ...fills }
   const outlineChars = new Map<ColourName, string>()
-  const rows = STANDING_FILLS.map((row, y) =>
+  const rows = grid.map((row, y) =>
     [...row]
       .map((char, x) => {
         if (char !== '.') return char
@@ -126,6 +133,11 @@ export function standingSprite(): Sprite {
       .join(''),
   )
   return { rows, legend }
+}
+
+/** The player's standing grid with its outline. */
+export function standingSprite(): Sprite {
+  return outlineGrid(STANDING_FILLS, STANDING_LEGEND)
 }
 
 export function paintStanding(): Canvas {

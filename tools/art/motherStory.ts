@@ -23,7 +23,8 @@ import {
   type Context,
   type Sprite,
 } from './draw.ts'
-import { shadeOf, type ColourName, type FillName } from './palette.ts'
+import { outlineGrid } from './familyFigures.ts'
+import type { ColourName, FillName } from './palette.ts'
 
 const W = 120
 const H = 160
@@ -40,42 +41,13 @@ const box = outlinedBox
 // ---------------------------------------------------------------------------------------------
 // Figures.
 
-/** Deep shades outline in ink, so a figure holds on dark and light grounds alike. */
-function outlineOf(fill: ColourName): ColourName {
-  if (fill === 'ink') return 'ink'
-  const shade = shadeOf(fill)
-  return shade.endsWith('Deep') || shade === 'ink' ? 'ink' : shade
-}
-
-/** A grid with its 1-px outline: each empty cell beside a fill takes that fill's shade. */
+/** A grid with its 1-px outline, padded by a cell on every side so the outline fits. */
 function outlined(fills: readonly string[], legend: Readonly<Record<string, ColourName>>): Sprite {
   const width = Math.max(...fills.map((row) => row.length))
-  const grid = ['', ...fills, ''].map((row) => `.${row.padEnd(width, '.')}.`)
-  const fill = (x: number, y: number) => {
-    const char = grid[y]?.[x]
-    return char === undefined || char === '.' ? undefined : legend[char]
-  }
-  const all: Record<string, ColourName> = { ...legend }
-  const codes = new Map<ColourName, string>()
-  const rows = grid.map((row, y) =>
-    [...row]
-      .map((char, x) => {
-        if (char !== '.') return char
-        const near = [fill(x, y - 1), fill(x - 1, y), fill(x + 1, y), fill(x, y + 1)]
-        const neighbour = near.find((n) => n !== undefined)
-        if (neighbour === undefined) return '.'
-        const shade = outlineOf(neighbour)
-        let code = codes.get(shade)
-        if (code === undefined) {
-          code = String.fromCharCode(0x30 + codes.size)
-          codes.set(shade, code)
-          all[code] = shade
-        }
-        return code
-      })
-      .join(''),
+  return outlineGrid(
+    ['', ...fills, ''].map((row) => `.${row.padEnd(width, '.')}.`),
+    legend,
   )
-  return { rows, legend: all }
 }
 
 const FACE: Readonly<Record<string, ColourName>> = {
