@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DRINK_RECIPES } from '../rules/drinks'
-import { KITCHEN_RECIPES } from '../rules/kitchenRecipes'
+import { KITCHEN_RECIPES, SIGNATURE_RECIPE_IDS } from '../rules/kitchenRecipes'
 import { KITCHEN_GAMES, kitchenRoute } from './kitchenGames'
 
 describe('the kitchen’s table of games', () => {
@@ -23,5 +23,25 @@ describe('the kitchen’s table of games', () => {
     const known = new Set(KITCHEN_RECIPES.map((recipe) => recipe.id))
     expect(claimed.filter((id) => !known.has(id))).toEqual([])
     expect(claimed.filter((id) => kitchenRoute(id).kind !== 'game')).toEqual([])
+  })
+
+  it('sends the direct rows through the signature router, and only those', () => {
+    const routerRows = KITCHEN_RECIPES.map((recipe) => recipe.id).filter((id) => {
+      const route = kitchenRoute(id)
+      return route.kind === 'game' && route.row.id === 'signature-router'
+    })
+    expect(routerRows.sort()).toEqual(
+      [
+        'kimchi_rice',
+        'tomato_pasta',
+        'veg_dumpling',
+        'tuna_sushi',
+        'coffee_cup',
+        'french_fries',
+        'sesame_bread',
+        'chicken_sandwich',
+        ...SIGNATURE_RECIPE_IDS,
+      ].sort(),
+    )
   })
 })

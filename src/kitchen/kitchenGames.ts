@@ -6,8 +6,8 @@
  */
 import { onDemand, type MiniGameRow, type OnDemand } from '../play-kit'
 import { findDrinkRecipe } from '../rules/drinks'
-import { SIGNATURE_RECIPE_IDS } from '../rules/kitchenRecipes'
 import type { CookingGameProps } from './cookingGame'
+import { routedGame, ROUTER_RECIPES } from './games/router/routes'
 
 /** Where a game's `onBack` leads: the recipe card, or the recipe list. */
 export type KitchenGameBack = 'detail' | 'recipes'
@@ -30,13 +30,6 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     load: () => import('./games/rice/RiceGame').then((m) => m.RiceGame),
   },
   {
-    id: 'signature',
-    name: '招牌料理',
-    recipes: SIGNATURE_RECIPE_IDS,
-    back: 'detail',
-    load: () => import('./games/signature/SignatureDishGame').then((m) => m.SignatureDishGame),
-  },
-  {
     id: 'egg-pan',
     name: '平底锅',
     recipes: ['fried_egg', 'tomato_egg_rice'],
@@ -51,30 +44,11 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     load: () => import('./games/tomatoegg/TomatoEggGame').then((m) => m.TomatoEggGame),
   },
   {
-    id: 'fries',
-    name: '薯条',
-    recipes: ['french_fries'],
-    back: 'detail',
-    load: () => import('./games/fries/FriesGame').then((m) => m.FriesGame),
-  },
-  {
-    id: 'sesame-bread',
-    name: '芝麻面包',
-    recipes: ['sesame_bread'],
-    back: 'detail',
-    load: () => import('./games/sesamebread/SesameBreadGame').then((m) => m.SesameBreadGame),
-  },
-  {
-    id: 'chicken-sandwich',
-    name: '鸡排三明治',
-    recipes: ['chicken_sandwich'],
-    back: 'detail',
-    load: () => import('./games/sandwich/ChickenSandwichGame').then((m) => m.ChickenSandwichGame),
-  },
-  {
-    id: 'inline-signature',
-    name: '招牌小游戏',
-    recipes: ['kimchi_rice', 'tomato_pasta', 'veg_dumpling', 'tuna_sushi', 'coffee_cup'],
+    // The direct rows: the five inline dishes, and the fries, the sesame bread, the chicken
+    // sandwich and the twelve dishes it hands on to games of their own.
+    id: 'signature-router',
+    name: '招牌料理',
+    recipes: ROUTER_RECIPES,
     back: 'detail',
     load: () => import('./games/router/SignatureRecipeGame').then((m) => m.SignatureRecipeGame),
   },
@@ -110,5 +84,10 @@ export function kitchenRoute(recipeId: string): KitchenRoute {
 /** Fetches a recipe's game ahead of the tap that opens it; a failed fetch is left to the draw. */
 export function prefetchKitchenGame(recipeId: string): void {
   const route = kitchenRoute(recipeId)
-  if (route.kind === 'game') route.Game.preload().catch(() => undefined)
+  if (route.kind !== 'game') return
+  route.Game.preload().catch(() => undefined)
+  // A dish the router hands on needs its own game's chunk too.
+  routedGame(recipeId)
+    ?.preload()
+    .catch(() => undefined)
 }

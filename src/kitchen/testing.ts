@@ -2,6 +2,7 @@
 import { vi } from 'vitest'
 import { findKitchenRecipe } from '../rules/kitchenRecipes'
 import type { CookingAnswer, CookingGameProps } from './cookingGame'
+import { ROUTED_GAMES } from './games/router/routes'
 import { KITCHEN_GAMES, kitchenRoute } from './kitchenGames'
 
 /** Fetches every cooking game's chunk, as the kitchen's prefetch does in play. */
@@ -10,6 +11,7 @@ export async function loadKitchenGames(): Promise<void> {
     const route = kitchenRoute(row.recipes[0] ?? '')
     if (route.kind === 'game') await route.Game.preload()
   }
+  for (const Game of Object.values(ROUTED_GAMES)) await Game.preload()
 }
 
 export const COOKED_ANSWER: CookingAnswer = { status: 'cooked', message: '料理已入库，活动点－1' }

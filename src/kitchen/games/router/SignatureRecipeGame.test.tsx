@@ -1,8 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { SIGNATURE_RECIPE_IDS } from '../../../rules/kitchenRecipes'
 import { COOKED_ANSWER, cookingGameProps, REFUSED_ANSWER } from '../../testing'
+import { ROUTED_GAMES } from './routes'
 import { SignatureRecipeGame } from './SignatureRecipeGame'
 
+// The games the router hands on to come in chunks of their own; fetched once, as the kitchen's
+// prefetch does before the start is tapped.
+beforeAll(async () => {
+  for (const Game of Object.values(ROUTED_GAMES)) await Game.preload()
+})
 beforeEach(() => {
   vi.useFakeTimers()
 })
@@ -30,6 +37,59 @@ function circle(area: HTMLElement, turns: number) {
   }
   fireEvent.pointerUp(area, at(0))
 }
+
+describe('the signature router', () => {
+  it.each([
+    ['french_fries', '.fries-game', '薯条工坊 · 步骤 1/4'],
+    ['sesame_bread', '.refined-bread-game', '面包手作 · 混合'],
+    ['chicken_sandwich', '.refined-sandwich-game', '三明治工坊 · 煎制'],
+    ['claypot_bacon', '.claypot-game', null],
+    ['kimchi_rice', '.kimchi-mix-game', '配比碗'],
+    ['tomato_pasta', '.pasta-game', '熟度挑战'],
+    ['veg_dumpling', '.dumpling-rehydrate-game', '菜包复水'],
+    ['tuna_sushi', '.sushi-game', '卷寿司工坊'],
+    ['coffee_cup', '.coffee-grinder', '手摇研磨'],
+  ])('sends %s to its game', (id, root, badge) => {
+    render(<SignatureRecipeGame {...cookingGameProps(id)} />)
+    expect(document.querySelector(root), id).not.toBeNull()
+    if (badge) expect(screen.getByText(badge)).toBeTruthy()
+  })
+
+  it('hands every one of the twelve dishes to the shared game, never to the coffee grinder', () => {
+    for (const id of SIGNATURE_RECIPE_IDS) {
+      const view = render(<SignatureRecipeGame {...cookingGameProps(id)} />)
+      expect(document.querySelector('.signature-game'), id).not.toBeNull()
+      expect(document.querySelector('.coffee-grinder'), id).toBeNull()
+      view.unmount()
+    }
+  })
+
+  it('gives an id it does not know the coffee game', () => {
+    const props = cookingGameProps('coffee_cup')
+    render(<SignatureRecipeGame {...props} recipe={{ ...props.recipe, id: 'barley_tea' }} />)
+    expect(document.querySelector('.coffee-grinder')).not.toBeNull()
+  })
+
+  it('leaves a routed game through the kitchen’s own back', () => {
+    const props = cookingGameProps('sesame_bread', { portions: 3 })
+    render(<SignatureRecipeGame {...props} />)
+    press('◀ 菜谱')
+    expect(props.onBack).toHaveBeenCalledOnce()
+  })
+
+  it('mounts a fresh routed game when the recipe changes, and drops its pauses', async () => {
+    const props = cookingGameProps('french_fries')
+    const view = render(<SignatureRecipeGame {...props} />)
+    for (let strip = 1; strip <= 4; strip++) press(`削第${strip}片土豆皮`)
+    expect(screen.getByText('4/4 土豆皮')).toBeTruthy()
+    view.rerender(<SignatureRecipeGame {...cookingGameProps('chicken_sandwich')} />)
+    view.rerender(<SignatureRecipeGame {...props} />)
+    expect(screen.getByText('0/4 土豆皮')).toBeTruthy()
+    await act(() => vi.advanceTimersByTimeAsync(500))
+    // The old game's 420 ms pause to the cutting board died with it.
+    expect(document.querySelector('.fries-game.stage-peel')).not.toBeNull()
+  })
+})
 
 describe('the inline signature games', () => {
   it('grinds the coffee by finger, pours the rings and commits one cup', () => {

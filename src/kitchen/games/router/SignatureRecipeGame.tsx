@@ -12,6 +12,7 @@ import {
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
 import { TimingBar } from '../../shared/TimingBar'
+import { FriesRoute, routeOf, SandwichRoute, SesameBreadRoute, SignatureDishRoute } from './routes'
 import {
   createInlineState,
   FOLDS,
@@ -74,20 +75,18 @@ function useStirArea(send: Send) {
 }
 
 /**
- * The kitchen's game for kimchi rice, tomato pasta and coffee: small games played inline on
- * one shared record. A change of recipe starts afresh, in silence.
+ * The kitchen's game for every direct recipe row. The fries, the sesame bread, the chicken
+ * sandwich and the twelve dishes go on to games of their own, with the same properties and a
+ * fresh game for each recipe; kimchi rice, tomato pasta, dumplings, sushi and coffee (and any
+ * other id) play inline on one shared record. A change of recipe starts afresh, in silence,
+ * and drops the pauses the old recipe asked for.
  */
-export function SignatureRecipeGame({
-  recipe,
-  portions,
-  answer,
-  onBack,
-  onComplete,
-}: CookingGameProps) {
+export function SignatureRecipeGame(props: CookingGameProps) {
+  const { recipe, portions, answer, onBack, onComplete } = props
   const sound = useCookingSoundPlayer()
   const dish = inlineDishOf(recipe.id)
   // The pauses a game asks for belong to its recipe: a change of recipe cancels them.
-  const timers = useTimers(dish)
+  const timers = useTimers(recipe.id)
   const pourTimer = useRef<(() => void) | null>(null)
   const stopPouring = () => {
     pourTimer.current?.()
@@ -126,14 +125,14 @@ export function SignatureRecipeGame({
   const send: Send = (input) => model.apply(stepInline(model.get(), input, performance.now()))
   const sendRef = useLatest(send)
 
-  const shown = useRef(dish)
+  const shown = useRef(recipe.id)
   useEffect(() => {
-    if (shown.current === dish) return
-    shown.current = dish
+    if (shown.current === recipe.id) return
+    shown.current = recipe.id
     stopPouring()
     sound.stop()
     model.apply({ state: createInlineState(dish), effects: [] })
-  }, [dish, model, sound])
+  }, [recipe.id, dish, model, sound])
   useEffect(
     () => () => {
       pourTimer.current?.()
@@ -143,6 +142,19 @@ export function SignatureRecipeGame({
   )
 
   const stir = useStirArea(send)
+  // Each routed game keeps its own state; a new recipe mounts a fresh one.
+  switch (routeOf(recipe.id)) {
+    case 'fries':
+      return <FriesRoute key={recipe.id} {...props} />
+    case 'sesame-bread':
+      return <SesameBreadRoute key={recipe.id} {...props} />
+    case 'sandwich':
+      return <SandwichRoute key={recipe.id} {...props} />
+    case 'twelve':
+      return <SignatureDishRoute key={recipe.id} {...props} />
+    case null:
+      break
+  }
   const state = model.view
   if (state.stage === 'done') {
     return (
