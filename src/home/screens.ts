@@ -4,3 +4,5 @@ export { HomeScreen } from './HomeScreen'
 export { KangkangCoop, type KangkangCoopProps } from './kangkang/KangkangCoop'
 /** The chick's card, which a finished run lists among its activities. */
 export { KangkangEntryCard } from './kangkang/KangkangHome'
+/** The finished feed's picture, which the late chapter shows for its hay and chicken feed. */
+export { FeedResultArt } from './workshops/FeedResultArt'

@@ -8,11 +8,8 @@ import {
   FEED_BATCH_CHOICES,
   FEED_CANVAS,
   FEED_KIND_NAMES,
-  FEED_RESULTS,
   FEED_STEP_HINTS,
   FEED_STEP_TITLES,
-  FEED_TOOL_FRAMES,
-  FEED_TOOLS_LAYOUT,
   FEED_TOOLS_SHEET,
   canAddFeedFood,
   canStartFeedCraft,
@@ -39,6 +36,7 @@ import {
   type FeedWorkshopStep,
 } from './feedWorkshop'
 import './feedWorkshop.css'
+import { FeedResultArt } from './FeedResultArt'
 import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../play-kit'
 
 export interface FeedWorkshopProps {
@@ -57,31 +55,11 @@ export interface FeedWorkshopProps {
   onBack: () => void
 }
 
+export { FeedResultArt }
+
 export const FEED_REFUSED = '活动点或原料不足，本次没有扣除。请重新选择。'
 
 const uses = (amount: number) => String(Math.round(amount * 1000) / 1000)
-
-/** The finished feed, cut from the tools sheet. */
-export function FeedResultArt({ kind, height = 88 }: { kind: FeedKind; height?: number }) {
-  const { frame, label } = FEED_RESULTS[kind]
-  const cell = FEED_TOOL_FRAMES[frame]!
-  const scale = height / cell.height
-  return (
-    <span
-      role="img"
-      aria-label={label}
-      className="feed-result-art"
-      data-kind={kind}
-      style={{
-        width: `${Math.round(cell.width * scale)}px`,
-        height: `${height}px`,
-        backgroundImage: `url("${FEED_TOOLS_SHEET}")`,
-        backgroundSize: `${FEED_TOOLS_LAYOUT.width * scale}px ${FEED_TOOLS_LAYOUT.height * scale}px`,
-        backgroundPosition: `${-cell.x * scale}px ${-cell.y * scale}px`,
-      }}
-    />
-  )
-}
 
 export interface FeedCraftStationProps {
   kind: FeedKind
