@@ -248,6 +248,9 @@ function trackGraph(context: AudioContext): () => void {
   }
 }
 
+/** For a kitchen sound with a graph of its own, so that music makes room for it too. */
+export const trackCookingGraph: (context: AudioContext) => () => void = trackGraph
+
 /** True while any loop or accent of any cooking sound player still holds its audio graph. */
 export function isCookingSoundPlaying(): boolean {
   return liveGraphs > 0

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeAudioContext } from '../../../home/testing'
+import { NoiseAudioContext } from '../../noiseAudioTesting'
 import { COOKED_ANSWER, cookingGameProps, REFUSED_ANSWER } from '../../testing'
 import { ChickenSandwichGame } from './ChickenSandwichGame'
 
@@ -8,6 +10,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   cleanup()
+  vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
@@ -86,5 +89,33 @@ describe('the chicken sandwich game', () => {
     view.rerender(<ChickenSandwichGame {...props} answer={REFUSED_ANSWER} />)
     expect(screen.getByRole('status').textContent).toBe(REFUSED_ANSWER.message)
     expect(screen.getByRole('heading', { name: /家常/ })).toBeTruthy()
+  })
+
+  it('gives the knife a sound of its own that follows the hand, beside the pan’s sizzle', async () => {
+    FakeAudioContext.made = []
+    vi.stubGlobal('AudioContext', NoiseAudioContext)
+    const graphs = () => FakeAudioContext.made as NoiseAudioContext[]
+    const band = (context: NoiseAudioContext) => context.filters[0]
+    const view = render(<ChickenSandwichGame {...cookingGameProps('chicken_sandwich')} />)
+    await searAndFlip(1800)
+    // The pan's sizzle and the flip's whoosh, both on the game's player.
+    expect(graphs().map((context) => band(context)?.frequency.value)).toEqual([1450, 950])
+    const canvas = boxed(screen.getByRole('group', { name: '按住面包左右涂抹酱汁' }))
+    fireEvent.pointerDown(canvas, { ...finger, button: 0, clientX: 10, clientY: 20 })
+    const knife = graphs().at(-1)!
+    expect(band(knife)).toMatchObject({ type: 'bandpass', frequency: { value: 620 } })
+    await act(() => vi.advanceTimersByTimeAsync(20))
+    fireEvent.pointerMove(canvas, { ...finger, clientX: 30, clientY: 20 })
+    // 20 px in 20 ms: 1 px/ms lifts the band to 880 Hz.
+    expect(knife.calls).toContainEqual(['filter.frequency.target', 880, knife.currentTime, 0.025])
+    fireEvent.pointerUp(canvas, { ...finger, clientX: 30, clientY: 20 })
+    await act(() => vi.advanceTimersByTimeAsync(130))
+    expect(knife.close).toHaveBeenCalledOnce()
+    fireEvent.pointerDown(canvas, { ...finger, button: 0, clientX: 10, clientY: 20 })
+    const second = graphs().at(-1)!
+    expect(second).not.toBe(knife)
+    view.unmount()
+    // Leaving the game silences the knife at once.
+    expect(second.close).toHaveBeenCalledOnce()
   })
 })

@@ -16,6 +16,7 @@ import {
   type SandwichLayer,
   type SandwichState,
 } from './sandwichModel'
+import { useSpreadSound } from './spreadSound'
 import './sandwich.css'
 
 interface Dragged {
@@ -42,6 +43,7 @@ export function ChickenSandwichGame({
   onComplete,
 }: CookingGameProps) {
   const sound = useCookingSoundPlayer()
+  const spreadSound = useSpreadSound()
   const timers = useTimers()
   const model = useModel<SandwichState, SandwichEffect, SandwichState>(
     () => createSandwichState(performance.now()),
@@ -68,9 +70,9 @@ export function ChickenSandwichGame({
         sound.accent('flip')
         break
       case 'spread':
-        // The knife's scrape follows the hand while the press is held.
-        if (effect.on) sound.start('scrape')
-        else sound.stop()
+        // The knife's own sound, beside the pan's player, follows the hand while it is held.
+        if (effect.on) spreadSound.start()
+        else spreadSound.stop()
         break
     }
   }
@@ -94,7 +96,7 @@ export function ChickenSandwichGame({
     if (last) {
       const speed =
         Math.hypot(sample.x - last.x, sample.y - last.y) / Math.max(8, sample.time - last.time)
-      sound.update(Math.min(1.8, speed))
+      spreadSound.follow(speed)
     }
     lastSample.current = sample
     send({

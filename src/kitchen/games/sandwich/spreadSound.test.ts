@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeAudioContext } from '../../../home/testing'
+import { isCookingSoundPlaying } from '../../cookingSound'
+import { NoiseAudioContext } from '../../noiseAudioTesting'
+import { createSpreadSound, type SpreadSound } from './spreadSound'
+
+const graph = () => NoiseAudioContext as unknown as typeof AudioContext
+const last = () => FakeAudioContext.made.at(-1) as NoiseAudioContext
+
+const made: SpreadSound[] = []
+function spread(getConstructor: () => typeof AudioContext | undefined = graph) {
+  const sound = createSpreadSound({ getConstructor, random: () => 0.75 })
+  made.push(sound)
+  return sound
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  FakeAudioContext.made = []
+})
+afterEach(() => {
+  for (const sound of made.splice(0)) sound.release()
+  vi.runAllTimers()
+  vi.useRealTimers()
+})
+
+describe('the spreading sound', () => {
+  it('loops 0.55 s of smoothed noise through a 620 Hz band, rising to 0.055 in 0.045 s', () => {
+    spread().start()
+    const context = last()
+    const t = context.currentTime
+    const [samples] = context.buffers
+    expect(samples).toHaveLength(Math.floor(8000 * 0.55))
+    // random 0.75 gives r = 0.5: z = 0.5 × 0.035, shown × 2.5.
+    expect(samples![0]).toBeCloseTo(0.5 * 0.035 * 2.5, 6)
+    expect(samples![1]).toBeCloseTo((0.5 * 0.035 * 0.965 + 0.5 * 0.035) * 2.5, 6)
+    expect(context.sources).toMatchObject([{ loop: true }])
+    expect(context.filters).toMatchObject([
+      { type: 'bandpass', frequency: { value: 620 }, Q: { value: 0.65 } },
+    ])
+    expect(context.calls).toEqual(
+      expect.arrayContaining([
+        ['gain.set', 0.0001, t],
+        ['gain.ramp', 0.055, t + 0.045],
+        ['source->filter'],
+        ['filter->gain'],
+        ['gain->destination'],
+        ['start:source', t],
+      ]),
+    )
+    expect(context.resume).toHaveBeenCalled()
+    expect(isCookingSoundPlaying()).toBe(true)
+  })
+
+  it.each([
+    [0, 460, 0.035],
+    [1, 880, 0.053],
+    [1.8, 1216, 0.0674],
+    [5, 1216, 0.0674],
+    [-1, 460, 0.035],
+    [Number.NaN, 460, 0.035],
+  ])(
+    'follows a knife at %d px/ms with the band at %d Hz and the level at %d',
+    (speed, hz, level) => {
+      const sound = spread()
+      sound.start()
+      const context = last()
+      sound.follow(speed)
+      const targets = context.calls.filter(([name]) => name.endsWith('.target'))
+      expect(targets).toHaveLength(2)
+      const [frequency, gain] = targets
+      expect(frequency![0]).toBe('filter.frequency.target')
+      expect(frequency![1]).toBeCloseTo(hz, 6)
+      expect(frequency!.slice(2)).toEqual([context.currentTime, 0.025])
+      expect(gain![0]).toBe('gain.target')
+      expect(gain![1]).toBeCloseTo(level, 6)
+      expect(gain![3]).toBe(0.025)
+    },
+  )
+
+  it('fades out at a stop, ends its source 0.09 s later and closes 130 ms later', () => {
+    const sound = spread()
+    sound.start()
+    const context = last()
+    const t = context.currentTime
+    sound.stop()
+    expect(context.calls).toEqual(
+      expect.arrayContaining([
+        ['gain.cancel', t],
+        ['gain.target', 0, t, 0.018],
+        ['stop', t + 0.09],
+      ]),
+    )
+    vi.advanceTimersByTime(129)
+    expect(context.close).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(context.close).toHaveBeenCalledOnce()
+    expect(isCookingSoundPlaying()).toBe(false)
+  })
+
+  it('keeps one loop at most: a second start fades the first', () => {
+    const sound = spread()
+    sound.start()
+    sound.start()
+    const [first, second] = FakeAudioContext.made as NoiseAudioContext[]
+    vi.advanceTimersByTime(130)
+    expect(first!.close).toHaveBeenCalledOnce()
+    expect(second!.close).not.toHaveBeenCalled()
+  })
+
+  it('silences and closes at once when the game goes, a fading loop included', () => {
+    const sound = spread()
+    sound.start()
+    sound.start()
+    const [fading, running] = FakeAudioContext.made as NoiseAudioContext[]
+    sound.release()
+    expect(running!.calls).toContainEqual(['stop:now'])
+    expect(running!.close).toHaveBeenCalledOnce()
+    expect(fading!.close).toHaveBeenCalledOnce()
+    expect(isCookingSoundPlaying()).toBe(false)
+  })
+
+  it('does nothing with nothing running, and nothing at all without audio', () => {
+    const idle = spread()
+    idle.follow(1)
+    idle.stop()
+    const silent = spread(() => undefined)
+    silent.start()
+    silent.follow(1)
+    silent.stop()
+    expect(FakeAudioContext.made).toHaveLength(0)
+  })
+})
