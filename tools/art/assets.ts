@@ -26,6 +26,7 @@ import { MOTHER_STORY_SCENE_ASSETS } from './motherStory.ts'
 import { OLD_STREET_ASSETS } from './oldStreet.ts'
 import { prologueSlideAsset } from './prologue.ts'
 import { CROP_SHEET_ASSET, SEED_SHEET_ASSET } from './produce.ts'
+import { PROTECTION_ATLAS_ASSET } from './protectionAtlas.ts'
 import { PUMPKIN_PLANTING_ASSET } from './pumpkinPlanting.ts'
 import { CORN_TOOLS_ASSET, SCALLION_TOOLS_ASSET } from './scallionTools.ts'
 import { shopFrontAsset } from './storeFronts.ts'
@@ -83,6 +84,7 @@ export const ASSETS: readonly Asset[] = [
   ...KITCHEN_ASSETS,
   ...PROCESS_ASSETS,
   ...MOTHER_STORY_SCENE_ASSETS,
+  PROTECTION_ATLAS_ASSET,
   {
     file: BIRTH_POSTER_FILE,
     width: BIRTH_FILM_WIDTH,
