@@ -12,6 +12,14 @@
  */
 import { act } from 'react'
 
+export {
+  artPixelSpread,
+  filePixelsPerArtPixel,
+  measureArtPixel,
+  measureArtPixels,
+  type ArtPixel,
+} from './artPixelTesting'
+
 export interface RecordedCall {
   /** A method name, or `name=` for a property set. */
   readonly name: string

@@ -1,0 +1,205 @@
+/**
+ * Measures, in a real browser, how large one art pixel of each picture of a scene is on the
+ * screen (tests only, never shipped). A picture file is an art grid scaled up nearest-neighbour,
+ * so its art columns begin where one file column differs from the one before; a
+ * picture cut from a sheet is measured inside its crop only. The measure does not need the
+ * scale to be a whole number of file pixels, so a stretched crop is measured as it is seen.
+ */
+
+/** One measured picture: screen pixels per art pixel across and down. */
+export interface ArtPixel {
+  readonly name: string
+  readonly across: number
+  readonly down: number
+}
+
+interface Crop {
+  readonly x: number
+  readonly y: number
+  readonly width: number
+  readonly height: number
+}
+
+const loaded = new Map<string, Promise<HTMLImageElement>>()
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  let image = loaded.get(src)
+  if (!image) {
+    image = new Promise((resolve, reject) => {
+      const picture = new Image()
+      picture.onload = () => resolve(picture)
+      picture.onerror = () => reject(new Error(`${src} did not load`))
+      picture.src = src
+    })
+    loaded.set(src, image)
+  }
+  return image
+}
+
+function pixelsOf(source: CanvasImageSource, width: number, height: number, crop: Crop) {
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const ctx = canvas.getContext('2d')!
+  ctx.drawImage(source, 0, 0)
+  const x = Math.max(0, Math.round(crop.x))
+  const y = Math.max(0, Math.round(crop.y))
+  const w = Math.min(width - x, Math.round(crop.width))
+  const h = Math.min(height - y, Math.round(crop.height))
+  return { pixels: new Uint32Array(ctx.getImageData(x, y, w, h).data.buffer), w, h }
+}
+
+/**
+ * File pixels per art pixel along one axis, from the places where a line of pixels differs
+ * from the line before. The shortest steps between such places are one art pixel each (one
+ * file pixel longer or shorter where the scale is not whole); every other step is counted in
+ * those units, and the pitch is the total length over the total count.
+ */
+export function pitchOf(changes: readonly number[]): number {
+  const steps = changes.slice(1).map((at, i) => at - changes[i]!)
+  if (steps.length === 0) return Number.NaN
+  const shortest = Math.min(...steps)
+  const single = steps.filter((step) => step <= shortest * 1.5 + 1)
+  const unit = single.reduce((sum, step) => sum + step, 0) / single.length
+  const count = steps.reduce((sum, step) => sum + Math.max(1, Math.round(step / unit)), 0)
+  return steps.reduce((sum, step) => sum + step, 0) / count
+}
+
+/**
+ * File pixels per art pixel inside `crop`, across and down. Fully transparent pixels all
+ * count as one colour.
+ */
+export function filePixelsPerArtPixel(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  crop: Crop = { x: 0, y: 0, width, height },
+): { across: number; down: number } {
+  const { pixels, w, h } = pixelsOf(source, width, height, crop)
+  const at = (x: number, y: number) => {
+    const value = pixels[y * w + x]!
+    return value >>> 24 === 0 ? 0 : value
+  }
+  const columns: number[] = []
+  for (let x = 1; x < w; x++) {
+    for (let y = 0; y < h; y++) {
+      if (at(x, y) === at(x - 1, y)) continue
+      columns.push(x)
+      break
+    }
+  }
+  const rows: number[] = []
+  for (let y = 1; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (at(x, y) === at(x, y - 1)) continue
+      rows.push(y)
+      break
+    }
+  }
+  return { across: pitchOf(columns), down: pitchOf(rows) }
+}
+
+/** The box an object-fit picture is drawn in, inside its element's box. */
+function fittedBox(image: HTMLImageElement): { width: number; height: number } {
+  const box = image.getBoundingClientRect()
+  const across = box.width / image.naturalWidth
+  const down = box.height / image.naturalHeight
+  const fit = getComputedStyle(image).objectFit
+  if (fit === 'cover' || fit === 'contain') {
+    const scale = fit === 'cover' ? Math.max(across, down) : Math.min(across, down)
+    return { width: image.naturalWidth * scale, height: image.naturalHeight * scale }
+  }
+  return box
+}
+
+const fileName = (src: string) => src.replace(/.*\//, '')
+
+async function measureImg(image: HTMLImageElement): Promise<ArtPixel> {
+  const picture = await loadImage(image.currentSrc || image.src)
+  const file = filePixelsPerArtPixel(picture, picture.naturalWidth, picture.naturalHeight)
+  const shown = fittedBox(image)
+  return {
+    name: fileName(image.src),
+    across: (shown.width / picture.naturalWidth) * file.across,
+    down: (shown.height / picture.naturalHeight) * file.down,
+  }
+}
+
+/**
+ * An svg that shows a crop of a sheet through its view box: stretched to the svg's box when it
+ * keeps no aspect ratio, else fitted inside it (meet) or over it (slice).
+ */
+async function measureSvg(svg: SVGSVGElement): Promise<ArtPixel | null> {
+  const sheet = svg.querySelector('image')
+  if (!sheet) return null
+  const href = sheet.getAttribute('href') ?? ''
+  const picture = await loadImage(new URL(href, document.baseURI).href)
+  const view = svg.viewBox.baseVal
+  const box = svg.getBoundingClientRect()
+  // The sheet is laid over the view box in its own units; find its file pixels per unit.
+  const unitsWide = Number(sheet.getAttribute('width')) || picture.naturalWidth
+  const unitsHigh = Number(sheet.getAttribute('height')) || picture.naturalHeight
+  const fileX = picture.naturalWidth / unitsWide
+  const fileY = picture.naturalHeight / unitsHigh
+  const file = filePixelsPerArtPixel(picture, picture.naturalWidth, picture.naturalHeight, {
+    x: view.x * fileX,
+    y: view.y * fileY,
+    width: view.width * fileX,
+    height: view.height * fileY,
+  })
+  const crop = `${view.x},${view.y},${view.width},${view.height}`
+  let perUnitX = box.width / view.width
+  let perUnitY = box.height / view.height
+  const aspect = svg.preserveAspectRatio.baseVal
+  if (aspect.align !== SVGPreserveAspectRatio.SVG_PRESERVEASPECTRATIO_NONE) {
+    const slice = aspect.meetOrSlice === SVGPreserveAspectRatio.SVG_MEETORSLICE_SLICE
+    perUnitX = perUnitY = slice ? Math.max(perUnitX, perUnitY) : Math.min(perUnitX, perUnitY)
+  }
+  return {
+    name: `${fileName(href)}[${crop}]`,
+    across: (perUnitX / fileX) * file.across,
+    down: (perUnitY / fileY) * file.down,
+  }
+}
+
+function measureCanvas(canvas: HTMLCanvasElement, name: string): ArtPixel {
+  const file = filePixelsPerArtPixel(canvas, canvas.width, canvas.height)
+  const box = canvas.getBoundingClientRect()
+  return {
+    name,
+    across: (box.width / canvas.width) * file.across,
+    down: (box.height / canvas.height) * file.down,
+  }
+}
+
+/** One picture (img, an svg showing a sheet's crop, or a canvas) measured as it is shown. */
+export async function measureArtPixel(element: Element): Promise<ArtPixel | null> {
+  if (element instanceof HTMLImageElement) return measureImg(element)
+  if (element instanceof SVGSVGElement) return measureSvg(element)
+  if (element instanceof HTMLCanvasElement) {
+    return measureCanvas(element, element.className || 'canvas')
+  }
+  return null
+}
+
+/**
+ * Every picture inside `root` (img, sheet crops in svg, canvases) that is on the page and
+ * loaded, measured.
+ */
+export async function measureArtPixels(root: Element): Promise<ArtPixel[]> {
+  const sizes: ArtPixel[] = []
+  for (const element of root.querySelectorAll('img, svg, canvas')) {
+    const box = element.getBoundingClientRect()
+    if (box.width === 0 || box.height === 0) continue
+    if (element instanceof HTMLImageElement && element.naturalWidth === 0) continue
+    const size = await measureArtPixel(element)
+    if (size) sizes.push(size)
+  }
+  return sizes
+}
+
+/** The largest art pixel over the smallest, across and down alike. */
+export function artPixelSpread(sizes: readonly ArtPixel[]): number {
+  const all = sizes.flatMap((size) => [size.across, size.down])
+  return Math.max(...all) / Math.min(...all)
+}
