@@ -11,12 +11,15 @@ import {
   litBox,
   fillRect,
   mulberry32,
+  paintSprite,
   scaleNearest,
   workCanvas,
   type Canvas,
   type Context,
 } from './draw.ts'
-import { colour, shadeOf, type ColourName, type FillName } from './palette.ts'
+import { outlineGrid, STANDING_LEGEND } from './familyFigures.ts'
+import { shadeOf, type ColourName, type FillName } from './palette.ts'
+import { shipSprite, type ScenePlacement } from './worldScale.ts'
 
 // The floor: drawn at 187 × 234 and scaled 6×, which overshoots the shipped 1402 rows by two;
 // the bottom two rows (outer wall) are cropped so every art pixel stays a 6 × 6 square.
@@ -420,121 +423,61 @@ function drawFamilyFloor(): Canvas {
   return canvas
 }
 
-// The player: a 32 × 48 figure scaled 32× to the shipped 1024 × 1536.
-export const PLAYER_WIDTH = 32
-export const PLAYER_HEIGHT = 48
-const PLAYER_SCALE = 32
+// The walker: the player at the floor's own density, 16 × 24 art pixels, which the shipped
+// 1024 × 1536 holds at 64 file pixels each; the style sheet gives her the floor's share.
+export const PLAYER_WIDTH = 16
+export const PLAYER_HEIGHT = 24
+export const PLAYER_FILE = { width: 1024, height: 1536 } as const
 /** Pure white, outside the palette on purpose: it is the key the game's filter removes. */
 export const KEY_WHITE = '#ffffff'
 
-type Grid = (ColourName | null)[][]
-
 /**
- * The girl as flat fills, front on: ponytail to her left, brick-red loose top with the light
- * on its upper left, dark trousers, shoes. The silhouette outline is added afterwards.
+ * The girl as her standing sprite draws her, in fewer pixels: big head under dark hair with
+ * the ponytail and its red tie to her left, brick-red loose top lit from the upper left, dark
+ * trousers, shoes on the second row from the bottom, the outline's row below them.
  */
-function playerFills(): Grid {
-  const grid: Grid = Array.from({ length: PLAYER_HEIGHT }, () =>
-    Array.from({ length: PLAYER_WIDTH }, () => null),
-  )
-  const rect = (x: number, y: number, w: number, h: number, fill: ColourName) => {
-    for (let row = y; row < y + h; row++) {
-      for (let col = x; col < x + w; col++) grid[row]![col] = fill
-    }
-  }
-  // Ponytail behind the head, its red tie, the tail hanging down and curling out.
-  rect(20, 6, 3, 3, 'brick')
-  rect(22, 7, 3, 8, 'woodDeep')
-  rect(23, 14, 3, 4, 'woodDeep')
-  rect(23, 8, 1, 5, 'woodDark')
-  // Head: hair cap and sides, then the face.
-  rect(11, 3, 10, 2, 'woodDeep')
-  rect(10, 5, 12, 4, 'woodDeep')
-  rect(10, 9, 2, 5, 'woodDeep')
-  rect(20, 9, 2, 5, 'woodDeep')
-  rect(12, 8, 8, 8, 'skin')
-  rect(12, 8, 3, 1, 'woodDeep')
-  rect(17, 8, 3, 1, 'woodDeep')
-  rect(12, 4, 3, 1, 'woodDark')
-  rect(11, 5, 2, 2, 'woodDark')
-  rect(13, 11, 1, 2, 'ink')
-  rect(18, 11, 1, 2, 'ink')
-  rect(12, 13, 1, 1, 'brickLight')
-  rect(19, 13, 1, 1, 'brickLight')
-  rect(15, 14, 2, 1, 'brickDark')
-  // Neck.
-  rect(14, 16, 4, 2, 'skinDark')
-  // The loose top: shoulders, body widening to its hem, short sleeves.
-  rect(10, 18, 12, 2, 'brick')
-  rect(9, 20, 14, 8, 'brick')
-  rect(8, 28, 16, 3, 'brick')
-  rect(14, 18, 4, 1, 'brickDark')
-  rect(7, 19, 3, 7, 'brick')
-  rect(22, 19, 3, 7, 'brick')
-  rect(10, 19, 4, 1, 'brickLight')
-  rect(8, 20, 2, 3, 'brickLight')
-  rect(10, 20, 1, 6, 'brickLight')
-  rect(21, 21, 1, 9, 'brickDark')
-  rect(8, 30, 16, 1, 'brickDark')
-  rect(12, 24, 1, 4, 'brickDark')
-  rect(19, 24, 1, 4, 'brickDark')
-  // Arms below the sleeves and the hands.
-  rect(7, 26, 2, 3, 'skin')
-  rect(23, 26, 2, 3, 'skin')
-  rect(7, 29, 2, 1, 'skinDark')
-  rect(23, 29, 2, 1, 'skinDark')
-  // Trousers, two legs, and shoes.
-  rect(10, 31, 12, 3, 'nightDark')
-  rect(10, 34, 5, 9, 'nightDark')
-  rect(17, 34, 5, 9, 'nightDark')
-  rect(15, 34, 2, 9, 'nightDeep')
-  rect(11, 32, 1, 10, 'night')
-  rect(9, 43, 6, 2, 'woodDeep')
-  rect(17, 43, 6, 2, 'woodDeep')
-  rect(10, 43, 2, 1, 'woodDark')
-  rect(18, 43, 2, 1, 'woodDark')
-  // The gap between the legs shows the background again.
-  for (let row = 37; row < 43; row++) grid[row]![15] = null
-  for (let row = 37; row < 43; row++) grid[row]![16] = null
-  return grid
-}
+export const WALKER_FILLS = [
+  '................',
+  '.....HHHHH......',
+  '....HhhHHHH.bb..',
+  '...HhHHHHHHHbH..',
+  '...HHHHSHHSHHH..',
+  '...HHSSSSSSSHH..',
+  '...HSSESSSESHh..',
+  '...HSSESSSESHh..',
+  '...HScSSSSScH.h.',
+  '....sSSmmSSs..h.',
+  '......ssss......',
+  '....RRRddRRR....',
+  '...rrRRRRRRRd...',
+  '..rrRRRRRRRRRd..',
+  '..SrRRRRRRRRdS..',
+  '..srRRRRRRRRds..',
+  '...dddddddddd...',
+  '....TTTTTTTT....',
+  '....tTT..TTT....',
+  '....tTT..TTT....',
+  '....TTT..TTT....',
+  '...KkKK..KkKK...',
+  '...KKKK..KKKK...',
+  '................',
+] as const
 
-/** The silhouette's outline: each empty pixel beside the figure takes its neighbour's shade. */
-function outlined(fills: Grid): Grid {
-  const out: Grid = fills.map((row) => [...row])
-  for (let y = 0; y < PLAYER_HEIGHT; y++) {
-    for (let x = 0; x < PLAYER_WIDTH; x++) {
-      if (fills[y]![x] !== null) continue
-      const near = [fills[y - 1]?.[x], fills[y + 1]?.[x], fills[y]?.[x - 1], fills[y]?.[x + 1]]
-      const neighbour = near.find((fill) => fill !== null && fill !== undefined)
-      if (neighbour) out[y]![x] = neighbour === 'ink' ? 'ink' : outlineOf(neighbour)
-    }
-  }
-  return out
-}
-
-function outlineOf(fill: ColourName): ColourName {
-  const shade = fill === 'ink' ? 'ink' : shadeOf(fill)
-  // Deep shades outline in ink so the figure reads against the warm floor.
-  return shade === 'stoneDeep' || shade.endsWith('Deep') ? 'ink' : shade
-}
-
-export function playerGrid(): Grid {
-  return outlined(playerFills())
-}
-
+/** The walker on her key: pure white wherever she is not. */
 export function paintPlayer(): Canvas {
   const { canvas, ctx } = workCanvas(PLAYER_WIDTH, PLAYER_HEIGHT)
   ctx.fillStyle = KEY_WHITE
   ctx.fillRect(0, 0, PLAYER_WIDTH, PLAYER_HEIGHT)
-  playerGrid().forEach((row, y) =>
-    row.forEach((fill, x) => {
-      if (fill === null) return
-      ctx.fillStyle = colour(fill)
-      ctx.fillRect(x, y, 1, 1)
-    }),
-  )
+  paintSprite(ctx, outlineGrid(WALKER_FILLS, STANDING_LEGEND), 0, 0)
   return canvas
+}
+
+/** The walker's place on the floor, which the floor's style sheet writes as her width. */
+export const WALKER_PLACEMENT: ScenePlacement = {
+  scene: { columns: FLOOR_WIDTH, rows: FLOOR_HEIGHT },
+  sprite: { columns: PLAYER_WIDTH, rows: PLAYER_HEIGHT },
+  sheet: 'src/home/familyFloor.css',
+  selector: '.family-player',
 }
 
 export const FAMILY_FLOOR_ASSETS: readonly Asset[] = [
@@ -546,9 +489,7 @@ export const FAMILY_FLOOR_ASSETS: readonly Asset[] = [
   },
   {
     file: 'player-neutral-v90-0b40f611b6.webp',
-    width: PLAYER_WIDTH * PLAYER_SCALE,
-    height: PLAYER_HEIGHT * PLAYER_SCALE,
-    draw: () =>
-      scaleNearest(paintPlayer(), PLAYER_WIDTH * PLAYER_SCALE, PLAYER_HEIGHT * PLAYER_SCALE),
+    ...PLAYER_FILE,
+    draw: () => shipSprite(paintPlayer(), PLAYER_FILE),
   },
 ]

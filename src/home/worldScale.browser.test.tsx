@@ -1,0 +1,37 @@
+import { afterEach, expect, test } from 'vitest'
+import { page } from 'vitest/browser'
+import { render } from 'vitest-browser-react'
+import { artPixelSpread, measureArtPixels } from '../play-kit/testing'
+import { HomeScreen } from './HomeScreen'
+import { homeProps } from './homeTesting'
+import '../../game/style.css'
+
+afterEach(() => {
+  document.querySelector('base')?.remove()
+})
+
+test.each([
+  ['floor1', '进入第一层：羊圈与堆肥', 0],
+  ['floor2', '进入第二层：家庭生活区', 2],
+  ['floor3', '进入第三层：菜地与鸡圈', 0],
+])('on a phone every picture of %s shows one art-pixel size', async (floor, entry, pictures) => {
+  const base = document.createElement('base')
+  base.href = '/game/public/'
+  document.head.append(base)
+  await page.viewport(412, 823)
+  const screen = await render(
+    <HomeScreen {...homeProps({ day: 9, installed: ['workshop'], activityPoints: 4 })} />,
+  )
+  await screen.getByRole('button', { name: entry }).click()
+  const root = document.querySelector(`[data-floor="${floor}"]`)!
+  const images = () => [...root.querySelectorAll('img')]
+  await expect.poll(() => images().length).toBeGreaterThanOrEqual(pictures)
+  await expect
+    .poll(() => images().every((image) => image.complete && image.naturalWidth > 0))
+    .toBe(true)
+
+  const sizes = await measureArtPixels(root)
+  expect(sizes.length).toBeGreaterThanOrEqual(pictures)
+  if (sizes.length > 1) expect(artPixelSpread(sizes), JSON.stringify(sizes)).toBeLessThan(1.1)
+  await page.screenshot({ path: `../../.test-results/world-scale-${floor}.png` })
+})
