@@ -40,3 +40,18 @@ export {
   type XuDangerResult,
   type XuDangerTreatmentRequest,
 } from './xu-danger'
+
+/** The oil mill's pictures and the press installation, shared with the late chapter's mill. */
+export {
+  DiningPortrait,
+  MillOwnerPortrait,
+  OilJarIcon,
+  OilPressArt,
+  type OilPressArtProps,
+  type OilPressRecord,
+} from './oil-mill/OilMillArt'
+export {
+  PRESS_INSTALL_STEPS,
+  PressInstallStep,
+  type PressInstallStepProps,
+} from './oil-mill/PressInstallStep'

@@ -23,6 +23,7 @@ import { PROCESS_ASSETS } from './processPictures.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
 import { marketPropsAsset } from './marketProps.ts'
 import { MOTHER_STORY_SCENE_ASSETS } from './motherStory.ts'
+import { OIL_MILL_ASSET } from './oilMill.ts'
 import { OLD_STREET_ASSETS } from './oldStreet.ts'
 import { prologueSlideAsset } from './prologue.ts'
 import { CROP_SHEET_ASSET, SEED_SHEET_ASSET } from './produce.ts'
@@ -80,6 +81,7 @@ export const ASSETS: readonly Asset[] = [
   ...BATHROOM_ASSETS,
   BEDROOM_ASSET,
   ...OLD_STREET_ASSETS,
+  OIL_MILL_ASSET,
   HARDWARE_INTERIOR_ASSET,
   ...KITCHEN_ASSETS,
   ...PROCESS_ASSETS,

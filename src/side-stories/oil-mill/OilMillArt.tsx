@@ -1,0 +1,365 @@
+import type { ReactNode } from 'react'
+import './pressArt.css'
+import { PALETTE } from '../../play-kit'
+
+/**
+ * The oil mill's pictures, drawn as crisp vector pixels in the house palette: the owner, the
+ * oil jar, the press scene over the mill's background, and the parents framed out of the
+ * dining-room picture. The late chapter's mill shows the same owner, press and jar.
+ */
+
+/** A filled box written the way the shapes are measured: x1–x2 × y1–y2. */
+function box(x1: number, x2: number, y1: number, y2: number, fill: string, key: string): ReactNode {
+  return <rect key={key} x={x1} y={y1} width={x2 - x1} height={y2 - y1} fill={fill} />
+}
+
+const points = (list: readonly (readonly [number, number])[]) =>
+  list.map(([x, y]) => `${x},${y}`).join(' ')
+
+const OWNER = {
+  hair: PALETTE.stoneDeep,
+  face: PALETTE.skin,
+  eyes: PALETTE.ink,
+  cap: PALETTE.leafDeep,
+  jacket: PALETTE.stoneDark,
+  apron: PALETTE.woodPale,
+  legs: PALETTE.umber,
+} as const
+
+export const MILL_OWNER_LABEL = '油坊老板，穿着灰蓝工作衣'
+
+/** The mill owner in his grey-blue work clothes and apron. */
+export function MillOwnerPortrait({ className }: { className?: string }) {
+  return (
+    <svg
+      className={className ? `mill-owner ${className}` : 'mill-owner'}
+      viewBox="0 0 48 70"
+      role="img"
+      aria-label={MILL_OWNER_LABEL}
+      shapeRendering="crispEdges"
+    >
+      <polygon
+        points={points([
+          [10, 4],
+          [38, 4],
+          [38, 10],
+          [44, 10],
+          [44, 34],
+          [4, 34],
+          [4, 10],
+          [10, 10],
+        ])}
+        fill={OWNER.hair}
+      />
+      {box(10, 38, 16, 38, OWNER.face, 'face')}
+      {box(16, 20, 24, 28, OWNER.eyes, 'eye-l')}
+      {box(28, 32, 24, 28, OWNER.eyes, 'eye-r')}
+      {box(10, 38, 8, 16, OWNER.cap, 'cap')}
+      {box(10, 38, 38, 58, OWNER.jacket, 'jacket')}
+      {box(4, 10, 42, 54, OWNER.jacket, 'arm-l')}
+      {box(38, 44, 42, 54, OWNER.jacket, 'arm-r')}
+      {box(16, 32, 42, 58, OWNER.apron, 'apron')}
+      {box(10, 22, 58, 68, OWNER.legs, 'leg-l')}
+      {box(28, 38, 58, 68, OWNER.legs, 'leg-r')}
+    </svg>
+  )
+}
+
+const JAR = {
+  outline: PALETTE.woodDeep,
+  full: PALETTE.wood,
+  empty: PALETTE.umber,
+  lid: PALETTE.straw,
+  label: PALETTE.paperShade,
+  shine: PALETTE.lamp,
+} as const
+
+/** A small oil jar: golden while it holds oil, dull when it is empty. */
+export function OilJarIcon({ filled = true }: { filled?: boolean }) {
+  return (
+    <svg
+      className="oil-jar-icon"
+      viewBox="0 0 40 44"
+      aria-hidden="true"
+      shapeRendering="crispEdges"
+      data-filled={filled ? 'true' : 'false'}
+    >
+      <polygon
+        points={points([
+          [8, 8],
+          [32, 8],
+          [32, 13],
+          [36, 13],
+          [36, 38],
+          [4, 38],
+          [4, 13],
+          [8, 13],
+        ])}
+        fill={JAR.outline}
+      />
+      {box(7, 33, 16, 37, filled ? JAR.full : JAR.empty, 'body')}
+      {box(7, 33, 4, 11, JAR.lid, 'lid')}
+      {box(15, 28, 22, 32, JAR.label, 'label')}
+      {box(10, 13, 17, 34, JAR.shine, 'shine')}
+    </svg>
+  )
+}
+
+export const DINING_ROOM_PICTURE = './assets/dining-room-v91-6a41e281ad.webp'
+const DINING_FRAMES = { 妈妈: '153 443 355 348', 爸爸: '597 438 307 355' } as const
+
+/** Mom or dad, cut out of the dining-room picture so the story shows the family as it is. */
+export function DiningPortrait({ who }: { who: '妈妈' | '爸爸' }) {
+  return (
+    <svg
+      className="dining-portrait"
+      viewBox={DINING_FRAMES[who]}
+      role="img"
+      aria-label={`${who}，沿用原餐厅人物`}
+      preserveAspectRatio="xMidYMid slice"
+    >
+      <image href={DINING_ROOM_PICTURE} x={0} y={0} width={1086} height={1448} />
+    </svg>
+  )
+}
+
+/** What the press picture reads of a record: the story's and the late chapter's both have it. */
+export interface OilPressRecord {
+  work: number
+  installedDay: number
+  sawPress: boolean
+}
+
+export interface OilPressArtProps {
+  record: OilPressRecord
+  /** The installation overlay is open. */
+  craft: boolean
+  /** The current installation step's drag, 0..1. */
+  progress: number
+  /** The press is at work: the handle cranks and the oil runs. */
+  running: boolean
+}
+
+const PRESS = {
+  millOutline: PALETTE.stoneDeep,
+  cloth: PALETTE.leafDark,
+  fold: PALETTE.leaf,
+  plaque: PALETTE.leafDeep,
+  plaqueText: PALETTE.paperShade,
+  bench: PALETTE.woodDeep,
+  board: PALETTE.woodPale,
+  wedge: PALETTE.woodLight,
+  target: PALETTE.straw,
+  frame: PALETTE.ink,
+  frameEdge: PALETTE.stoneDark,
+  pressBox: PALETTE.leafDeep,
+  cake: PALETTE.wood,
+  cakeStripe: PALETTE.woodLight,
+  shaft: PALETTE.stoneDark,
+  thread: PALETTE.stone,
+  plate: PALETTE.stoneLight,
+  handle: PALETTE.stoneDark,
+  grip: PALETTE.woodPale,
+  gripShine: PALETTE.woodLight,
+  spout: PALETTE.stone,
+  stream: PALETTE.lamp,
+  drop: PALETTE.lampLight,
+  bowl: PALETTE.woodPale,
+  oilGold: PALETTE.amber,
+  oilDull: PALETTE.umber,
+  rim: PALETTE.straw,
+  fastenerDone: PALETTE.straw,
+  fastenerOpen: PALETTE.stoneDark,
+  slot: PALETTE.leafDeep,
+  mark: PALETTE.lampLight,
+} as const
+
+const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0)
+
+/** Where the press stands: 36 units right of its place until the base has been moved. */
+export function pressOffsetX(work: number, craft: boolean, progress: number): number {
+  const b = work > 1 ? 1 : craft && work === 1 ? clamp01(progress) : 0
+  return Math.round(260 + 36 * (1 - b))
+}
+
+export function oilPressLabel(record: OilPressRecord, craft: boolean): string {
+  if (record.installedDay > 0) return '安稳的小型手动榨油机，原大磨盖布停着'
+  if (craft) return '老板扶着设备，一起垫稳并固定工作架'
+  return '蒙布的旧大磨和旁边待安放的小型手动榨机'
+}
+
+/** The mill scene: the old mill under its cloth, the bench, and the hand press on it. */
+export function OilPressArt({ record, craft, progress, running }: OilPressArtProps) {
+  const w = record.work
+  const p = clamp01(progress)
+  const installed = record.installedDay > 0
+  const a = w > 0 ? 1 : craft ? p : 0
+  const X = pressOffsetX(w, craft, p)
+  const step = craft ? w : -1
+  const fastener = (x: number, done: boolean, turning: boolean, key: string) => (
+    <g key={key} transform={turning ? `rotate(${p * 180} ${x} 182)` : undefined}>
+      {box(x - 6, x + 6, 177, 188, done ? PRESS.fastenerDone : PRESS.fastenerOpen, `${key}b`)}
+      {box(x - 3, x + 3, 182, 184, PRESS.slot, `${key}s`)}
+    </g>
+  )
+  return (
+    <svg
+      className={running ? 'press-art running' : 'press-art'}
+      viewBox="0 0 600 800"
+      role="img"
+      aria-label={oilPressLabel(record, craft)}
+      shapeRendering="crispEdges"
+      data-work={w}
+      data-press-x={X}
+    >
+      <polygon
+        points={points([
+          [8, 296],
+          [159, 296],
+          [220, 336],
+          [252, 504],
+          [0, 504],
+          [0, 340],
+        ])}
+        fill={PRESS.millOutline}
+      />
+      <polygon
+        points={points([
+          [17, 310],
+          [154, 310],
+          [199, 347],
+          [224, 486],
+          [4, 486],
+          [4, 350],
+        ])}
+        fill={PRESS.cloth}
+      />
+      {box(37, 46, 320, 477, PRESS.fold, 'fold1')}
+      {box(107, 112, 324, 480, PRESS.fold, 'fold2')}
+      {box(163, 170, 353, 474, PRESS.fold, 'fold3')}
+      {box(38, 149, 367, 397, PRESS.plaque, 'plaque')}
+      <text x={94} y={387} fontSize={14} textAnchor="middle" fill={PRESS.plaqueText}>
+        旧磨 · 停着
+      </text>
+
+      {box(234, 434, 538, 553, PRESS.bench, 'rail')}
+      {box(250, 266, 545, 624, PRESS.bench, 'leg1')}
+      {box(397, 413, 545, 624, PRESS.bench, 'leg2')}
+      {box(259, 404, 584, 593, PRESS.bench, 'bar')}
+      {box(234, 434, 530, 542, PRESS.board, 'board')}
+      {box(243, 424, 534, 538, PRESS.bench, 'board-line')}
+
+      <g transform={`translate(${-36 * (1 - a)} 0)`} className="press-wedge">
+        {box(246, 273, 616, 624, PRESS.wedge, 'wedge')}
+      </g>
+      {step === 0 ? (
+        <rect
+          className="install-target"
+          x={244}
+          y={613}
+          width={30}
+          height={14}
+          fill="none"
+          stroke={PRESS.target}
+          strokeWidth={3}
+          strokeDasharray="5 4"
+        />
+      ) : null}
+
+      <g transform={`translate(${X} 340)`} className="press">
+        {box(0, 137, 172, 190, PRESS.frame, 'base')}
+        {box(10, 24, 30, 175, PRESS.frame, 'post1')}
+        {box(113, 127, 30, 175, PRESS.frame, 'post2')}
+        {box(8, 129, 18, 38, PRESS.frame, 'head')}
+        {box(14, 19, 39, 164, PRESS.frameEdge, 'edge1')}
+        {box(116, 121, 39, 164, PRESS.frameEdge, 'edge2')}
+        {box(15, 123, 22, 28, PRESS.frameEdge, 'edge3')}
+        {box(40, 105, 80, 158, PRESS.pressBox, 'box')}
+        {box(34, 112, 145, 163, PRESS.pressBox, 'foot')}
+        {box(44, 101, 86, 142, PRESS.cake, 'cake')}
+        {box(48, 55, 89, 137, PRESS.cakeStripe, 'stripe1')}
+        {box(65, 69, 89, 137, PRESS.cakeStripe, 'stripe2')}
+        {box(84, 88, 89, 137, PRESS.cakeStripe, 'stripe3')}
+        <g className="screw">
+          {box(66, 78, 10, 99, PRESS.shaft, 'shaft')}
+          {Array.from({ length: 8 }, (_, i) =>
+            box(62, 81, 40 + 6 * i, 43 + 6 * i, PRESS.thread, `thread${i}`),
+          )}
+          {box(48, 95, 96, 106, PRESS.plate, 'plate')}
+        </g>
+        <g className="handle">
+          {box(30, 123, 8, 17, PRESS.handle, 'bar')}
+          {box(20, 42, 4, 20, PRESS.grip, 'grip1')}
+          {box(112, 136, 4, 20, PRESS.grip, 'grip2')}
+          {box(22, 27, 5, 17, PRESS.gripShine, 'shine1')}
+          {box(115, 120, 5, 17, PRESS.gripShine, 'shine2')}
+        </g>
+        {box(91, 120, 156, 161, PRESS.spout, 'spout1')}
+        {box(115, 120, 156, 171, PRESS.spout, 'spout2')}
+        {installed ? (
+          <>
+            <rect
+              className="oil-stream"
+              x={116}
+              y={171}
+              width={3}
+              height={23}
+              fill={PRESS.stream}
+            />
+            <rect className="oil-drop" x={115} y={178} width={5} height={7} fill={PRESS.drop} />
+          </>
+        ) : null}
+        <polygon
+          points={points([
+            [95, 197],
+            [145, 197],
+            [145, 201],
+            [141, 201],
+            [141, 216],
+            [99, 216],
+            [99, 201],
+            [95, 201],
+          ])}
+          fill={PRESS.bowl}
+        />
+        <rect
+          className="bowl-oil"
+          x={101}
+          y={203}
+          width={37}
+          height={10}
+          fill={record.sawPress || running ? PRESS.oilGold : PRESS.oilDull}
+          data-golden={record.sawPress || running ? 'true' : 'false'}
+        />
+        {box(94, 146, 196, 201, PRESS.rim, 'rim')}
+        {fastener(16, w > 2, step === 2, 'fl')}
+        {fastener(121, w > 3, step === 3, 'fr')}
+      </g>
+
+      {step === 1 ? (
+        <rect
+          className="install-target"
+          x={257}
+          y={511}
+          width={145}
+          height={20}
+          fill="none"
+          stroke={PRESS.mark}
+          strokeWidth={3}
+          strokeDasharray="6 4"
+        />
+      ) : null}
+      {step === 2 || step === 3 ? (
+        <circle
+          className="install-target"
+          cx={X + (step === 2 ? 16 : 121)}
+          cy={522}
+          r={14}
+          fill="none"
+          stroke={PRESS.mark}
+          strokeWidth={3}
+        />
+      ) : null}
+    </svg>
+  )
+}
