@@ -12,6 +12,7 @@ import {
 import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
 import { BREAD_CRAFT_ASSET, DRINK_TOOLS_ASSET } from './craftSheets.ts'
 import { DISH_ASSETS } from './dishes.ts'
+import { DRINK_TIN_ASSETS } from './drinkTins.ts'
 import { GOODS_ASSETS } from './goods/index.ts'
 import { HARDWARE_INTERIOR_ASSET } from './hardwareInterior.ts'
 import { HOUSE_ASSETS } from './house.ts'
@@ -67,6 +68,7 @@ export const ASSETS: readonly Asset[] = [
   ...DISH_ASSETS,
   BREAD_CRAFT_ASSET,
   DRINK_TOOLS_ASSET,
+  ...DRINK_TIN_ASSETS,
   marketPropsAsset,
   ...HOUSE_ASSETS,
   ...BASEMENT_ASSETS,
