@@ -7,6 +7,7 @@ import { COOK_MS } from './games/rice/riceGame'
 import { loadKitchenGames } from './testing'
 import { KitchenWorkshop, type KitchenWorkshopProps } from './KitchenWorkshop'
 import { createGardenProgress } from '../rules/garden'
+import { installCanvasHarness } from '../play-kit/testing'
 
 beforeAll(loadKitchenGames)
 beforeEach(() => {
@@ -52,6 +53,7 @@ function storeKitchen(patch: Partial<GameState>) {
       cookedMeals: game.get().cookedMeals,
       availableUses: game.get().kitchenUses,
       activityPoints: game.get().activityPoints,
+      brewingHistory: game.get().brewingHistory,
       onBeginRecipe: (id, portions) => prepareRecipeCooking(game, id, portions),
       onCompleteRecipe: (id, portions, quality) =>
         completeRecipeCooking(game, id, portions, quality),
@@ -184,6 +186,49 @@ describe('the recipe book', () => {
   })
 })
 
+describe('brewing a powder drink at the station through the controller', () => {
+  it('brews by hand at no activity point, stores the cups and offers the quick brew next', async () => {
+    const kit = installCanvasHarness({ imageWidth: 1254, imageHeight: 1254 })
+    try {
+      const { game } = storeKitchen({
+        kitchenUses: { cocoa: 3, water: 200 },
+        inventory: { cocoa: 1, water: 1 },
+      })
+      click('冲泡饮品与咖啡 ▶')
+      fireEvent.click(screen.getByText('热可可').closest('button')!)
+      click('2杯')
+      click('第一次手作2杯 ▶')
+      act(() => kit.load())
+      await act(() => vi.advanceTimersByTimeAsync(0))
+      const craft = () => document.querySelector<HTMLElement>('.powder-craft')!
+      // The first pour, the six paste spots, then the second pour.
+      for (const presses of [1, 6, 1]) {
+        for (let press = 0; press < presses; press++) {
+          click('帮我操作一次')
+          act(() => {
+            vi.advanceTimersByTime(8000)
+          })
+        }
+        expect(craft().dataset.ready).toBe('true')
+        click(/ ▶$/)
+      }
+      expect(screen.getByText('2杯热可可已放进备餐篮')).toBeTruthy()
+      const state = game.get()
+      expect(state.cookedMeals.cocoa_cup).toBe(2)
+      expect(state.kitchenUses).toMatchObject({ cocoa: 1, water: 100 })
+      expect(state.activityPoints).toBe(6)
+      expect(state.brewingHistory).toContain('cocoa_cup')
+      click('继续冲泡')
+      expect(screen.getByRole('button', { name: '快速冲泡1杯 ▶' })).toBeTruthy()
+      click('◀ 返回厨房')
+      click('打开冰箱，查看已做好的料理')
+      expect(document.querySelector('.cooked-fridge')?.textContent).toContain('热可可')
+    } finally {
+      kit.restore()
+    }
+  })
+})
+
 describe('the room', () => {
   it.each([true, false])('leads on from every hotspot (locked: %s)', (locked) => {
     kitchen({ locked, official: !locked, cookedMeals: { rice_bowl: 2 } })
@@ -195,7 +240,7 @@ describe('the room', () => {
     expect(document.querySelector('.recipe-card-grid')).toBeTruthy()
     click('◀ 返回厨房')
     click('小咖啡机，冲泡饮品和做咖啡')
-    click('做一杯咖啡 ▶')
+    click(/做咖啡 ▶/)
     expect(
       document.querySelector('.kitchen-recipe-detail-screen')?.getAttribute('data-recipe'),
     ).toBe('coffee_cup')

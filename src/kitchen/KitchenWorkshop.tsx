@@ -3,12 +3,12 @@ import type { FamilyHelpActions } from '../home'
 import type { GardenProgress } from '../rules/garden'
 import type { RecipeCategory } from '../rules/kitchenRecipe'
 import { findKitchenRecipe, KITCHEN_RECIPES } from '../rules/kitchenRecipes'
-import type { StockMap } from '../rules/stock'
+import { deriveKitchenUses, type StockMap } from '../rules/stock'
 import { FamilyHelpCard } from '../survival'
 import { TRIAL_ANSWER, type CookingAnswer, type CookingMode } from './cookingGame'
 import { CookedFridge, fridgeDishes } from './CookedFridge'
 import { KitchenRoomView } from './KitchenRoomView'
-import { kitchenRoute, prefetchKitchenGame, type KitchenRoute } from './kitchenGames'
+import { DrinkStation, kitchenRoute, prefetchKitchenGame, type KitchenRoute } from './kitchenGames'
 import {
   defaultPortions,
   initialCategory,
@@ -84,6 +84,9 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
   const session = useRef(0)
 
   useEffect(preloadKitchenPictures, [])
+  useEffect(() => {
+    DrinkStation.preload().catch(() => undefined)
+  }, [])
   useEffect(scrollToTop, [view])
 
   const checks = kitchenChecks(props)
@@ -133,10 +136,23 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
   }
   if (view === 'drinks') {
     return (
-      <DrinkStationComing
-        onCoffee={() => openRecipe('coffee_cup')}
-        onBack={() => setView('room')}
-      />
+      <Suspense fallback={<p className="kitchen-game-loading">正在摆好冲泡台……</p>}>
+        <DrinkStation
+          uses={props.availableUses ?? deriveKitchenUses(props.inventory)}
+          waterCoverage={props.waterCoverage}
+          history={props.brewingHistory}
+          locked={locked}
+          initialId={recipeId}
+          canMake={(id, cups) => checks.canMake(id, cups)}
+          onBegin={props.onBeginRecipe}
+          onComplete={(id, cups) =>
+            official && props.onCompleteRecipe(id, cups).status === 'cooked'
+          }
+          onCoffee={() => openRecipe('coffee_cup')}
+          onFridge={() => setView('fridge')}
+          onBack={() => setView('room')}
+        />
+      </Suspense>
     )
   }
 
@@ -254,29 +270,5 @@ export function KitchenGameComing({ name, onBack }: { name: string; onBack: () =
         ◀ 返回菜谱卡
       </button>
     </div>
-  )
-}
-
-/** The drink station's place until it is built: the coffee card stays reachable. */
-function DrinkStationComing({ onCoffee, onBack }: { onCoffee: () => void; onBack: () => void }) {
-  return (
-    <section
-      className="kitchen-workshop kitchen-full-scene kitchen-drinks-coming"
-      aria-label="冲泡饮品台"
-    >
-      <header className="kitchen-header">
-        <button type="button" className="pixel-button kitchen-scene-back" onClick={onBack}>
-          ◀ <strong>返回厨房</strong>
-        </button>
-        <h2>冲泡饮品台</h2>
-      </header>
-      <div className="kitchen-game-coming" data-game="coming">
-        <h3>奶粉、抹茶和可可的冲泡台还在制作中</h3>
-        <p>这一步不会扣除任何食材、净水或活动点。</p>
-        <button type="button" className="pixel-button" onClick={onCoffee}>
-          做一杯咖啡 ▶
-        </button>
-      </div>
-    </section>
   )
 }

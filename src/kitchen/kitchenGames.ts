@@ -54,6 +54,11 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
   },
 ]
 
+/** The drink view: the powder drinks and the road to coffee, loaded when the kitchen opens it. */
+export const DrinkStation = onDemand(() =>
+  import('./games/drinks/DrinkStation').then((m) => m.DrinkStation),
+)
+
 /** What a recipe card's start leads to. */
 export type KitchenRoute =
   | {
@@ -84,6 +89,7 @@ export function kitchenRoute(recipeId: string): KitchenRoute {
 /** Fetches a recipe's game ahead of the tap that opens it; a failed fetch is left to the draw. */
 export function prefetchKitchenGame(recipeId: string): void {
   const route = kitchenRoute(recipeId)
+  if (route.kind === 'drinks') DrinkStation.preload().catch(() => undefined)
   if (route.kind !== 'game') return
   route.Game.preload().catch(() => undefined)
   // A dish the router hands on needs its own game's chunk too.

@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { findKitchenRecipe } from '../rules/kitchenRecipes'
 import type { CookingAnswer, CookingGameProps } from './cookingGame'
 import { ROUTED_GAMES } from './games/router/routes'
-import { KITCHEN_GAMES, kitchenRoute } from './kitchenGames'
+import { DrinkStation, KITCHEN_GAMES, kitchenRoute } from './kitchenGames'
 
 /** Fetches every cooking game's chunk, as the kitchen's prefetch does in play. */
 export async function loadKitchenGames(): Promise<void> {
@@ -12,6 +12,7 @@ export async function loadKitchenGames(): Promise<void> {
     if (route.kind === 'game') await route.Game.preload()
   }
   for (const Game of Object.values(ROUTED_GAMES)) await Game.preload()
+  await DrinkStation.preload()
 }
 
 export const COOKED_ANSWER: CookingAnswer = { status: 'cooked', message: '料理已入库，活动点－1' }
