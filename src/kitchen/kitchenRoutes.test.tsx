@@ -1,0 +1,90 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installCanvasHarness, type CanvasHarness } from '../play-kit/testing'
+import { createGardenProgress, GARDEN_RECIPES } from '../rules/garden'
+import { KITCHEN_RECIPES } from '../rules/kitchenRecipes'
+import { SURVIVAL_RECIPES } from '../rules/survivalRecipes'
+import { kitchenRoute } from './kitchenGames'
+import { KitchenWorkshop } from './KitchenWorkshop'
+import { loadKitchenGames } from './testing'
+
+/** Recipes whose games are still being made elsewhere: this list may only shrink. */
+const STILL_TO_COME = new Set([
+  'wholebread',
+  ...GARDEN_RECIPES.map((recipe) => recipe.id as string),
+])
+
+/** Plenty of everything any recipe needs. */
+const PLENTY: Record<string, number> = Object.fromEntries([
+  ...SURVIVAL_RECIPES.flatMap((recipe) => Object.keys(recipe.needs).map((id) => [id, 30] as const)),
+  ['coffee', 5] as const,
+  ['water', 10_000] as const,
+])
+
+let kit: CanvasHarness
+beforeAll(loadKitchenGames)
+beforeEach(() => {
+  kit = installCanvasHarness({ settle: 'timer', imageWidth: 1254, imageHeight: 1254 })
+  vi.useFakeTimers()
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  cleanup()
+  kit.restore()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const cooked = KITCHEN_RECIPES.filter((recipe) => kitchenRoute(recipe.id).kind !== 'none')
+
+describe('every recipe of the kitchen', () => {
+  it('has a game, the drink station, or is one of the dishes still to come', () => {
+    const coming = cooked.filter((recipe) => kitchenRoute(recipe.id).kind === 'coming')
+    expect(coming.map((recipe) => recipe.id).filter((id) => !STILL_TO_COME.has(id))).toEqual([])
+  })
+
+  it.each(cooked.map((recipe) => [recipe.id, kitchenRoute(recipe.id).kind] as const))(
+    '%s opens its %s without an error',
+    async (id, kind) => {
+      const errors = vi.spyOn(console, 'error')
+      const onBeginRecipe = vi.fn(() => true)
+      render(
+        <KitchenWorkshop
+          inventory={{}}
+          cookedMeals={{ tomato_egg: 5, rice_bowl: 5 }}
+          gardenProgress={{
+            ...createGardenProgress(),
+            cooked: GARDEN_RECIPES.map((recipe) => recipe.id),
+          }}
+          availableUses={PLENTY}
+          waterCoverage={0}
+          initialRecipeId={id}
+          tomatoMastery={0}
+          brewingHistory={[]}
+          breadMastered={false}
+          locked={false}
+          activityPoints={6}
+          official
+          onLocked={vi.fn()}
+          onBeginRecipe={onBeginRecipe}
+          onCompleteRecipe={vi.fn(() => ({ status: 'cooked' as const, message: '已入库' }))}
+          onTomatoComplete={vi.fn()}
+          onClose={vi.fn()}
+        />,
+      )
+      if (kind === 'drinks') {
+        await act(() => vi.advanceTimersByTimeAsync(0))
+        expect(document.querySelector('.drink-station')).toBeTruthy()
+      } else {
+        fireEvent.click(screen.getAllByRole('button', { name: /^(开始制作|第一次完整手作)/ })[0]!)
+        await act(() => vi.advanceTimersByTimeAsync(100))
+        expect(document.querySelector('[data-view="game"]')).toBeTruthy()
+        expect(screen.queryByText('正在准备灶台……')).toBeNull()
+        const coming = document.querySelector('[data-game="coming"]') !== null
+        expect(coming).toBe(kind === 'coming')
+        if (kind === 'game') expect(onBeginRecipe).toHaveBeenCalledOnce()
+      }
+      expect(errors).not.toHaveBeenCalled()
+    },
+  )
+})
