@@ -59,7 +59,7 @@ export function pitchOf(changes: readonly number[]): number {
   const steps = changes.slice(1).map((at, i) => at - changes[i]!)
   if (steps.length === 0) return Number.NaN
   const shortest = Math.min(...steps)
-  const single = steps.filter((step) => step <= shortest * 1.5 + 1)
+  const single = steps.filter((step) => step < shortest * 1.5 + 0.5)
   const unit = single.reduce((sum, step) => sum + step, 0) / single.length
   const count = steps.reduce((sum, step) => sum + Math.max(1, Math.round(step / unit)), 0)
   return steps.reduce((sum, step) => sum + step, 0) / count

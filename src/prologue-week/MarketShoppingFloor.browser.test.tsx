@@ -4,7 +4,9 @@ import { page, userEvent } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { ITEM_CATALOGUE, type CatalogueItem } from '../rules/catalogue'
 import { getItemConditionTags } from '../rules/foodValues'
+import { artPixelSpread, measureArtPixels, type ArtPixel } from '../play-kit/testing'
 import { MarketShoppingFloor } from './MarketShoppingFloor'
+import { renderStoreItem } from './StoreScreen'
 import '../../game/style.css'
 import '../shell/shell.css'
 
@@ -16,8 +18,14 @@ const MARKET = ITEM_CATALOGUE.filter((item) => item.store === 'market' && !item.
 const STOCKS = Object.fromEntries(MARKET.map((item) => [item.id, item.stock]))
 const adds: string[] = []
 
-function Controlled() {
-  const [basket, setBasket] = useState<Record<string, number>>({ pasta: 2 })
+function Controlled({
+  render = undefined,
+  start = { pasta: 2 },
+}: {
+  render?: typeof renderStoreItem
+  start?: Record<string, number>
+}) {
+  const [basket, setBasket] = useState<Record<string, number>>(start)
   const counted = MARKET.filter((item) => (basket[item.id] ?? 0) > 0)
   const cargo = counted.reduce((sum, item) => sum + basket[item.id]! * item.cargo, 0)
   const cost = counted.reduce((sum, item) => sum + basket[item.id]! * item.basePrice, 0)
@@ -29,12 +37,14 @@ function Controlled() {
       getPrice={(item) => Math.round(item.basePrice * 1.2)}
       getReferencePrice={(item) => item.basePrice}
       getTags={getItemConditionTags}
-      renderItem={(item: CatalogueItem) =>
-        item.image ? (
-          <img src={item.image} alt="" draggable={false} loading="lazy" />
-        ) : (
-          <span className="market-test-glyph">{item.glyph}</span>
-        )
+      renderItem={
+        render ??
+        ((item: CatalogueItem) =>
+          item.image ? (
+            <img src={item.image} alt="" draggable={false} loading="lazy" />
+          ) : (
+            <span className="market-test-glyph">{item.glyph}</span>
+          ))
       }
       add={(item) => {
         adds.push(item.id)
@@ -86,4 +96,33 @@ test('a phone-wide aisle: drag flour onto the cart, read an info card, open the 
   await expect.element(screen.getByRole('dialog', { name: '整理购物车' })).toBeVisible()
   await page.screenshot({ path: '../../.test-results/market-drawer.png' })
   expect(adds).toEqual(['flour'])
+})
+
+test('every bay of the aisle shows its shelf, goods, cart and counter at one art-pixel size', async () => {
+  const base = document.createElement('base')
+  base.href = '/game/public/'
+  document.head.append(base)
+  await page.viewport(412, 823)
+  document.body.style.margin = '0'
+
+  const screen = await render(
+    <Controlled render={renderStoreItem} start={{ pasta: 2, flour: 1, cola: 3, honey: 1 }} />,
+  )
+  const root = document.querySelector<HTMLElement>('.market-floor')!
+  const next = screen.getByRole('button', { name: /下一排/ })
+  const sizes: ArtPixel[] = []
+  for (let bay = 0; ; bay++) {
+    const pictures = () => [...root.querySelectorAll('img')]
+    await expect
+      .poll(() => pictures().every((image) => image.complete && image.naturalWidth > 0))
+      .toBe(true)
+    sizes.push(...(await measureArtPixels(root)))
+    if (next.element().hasAttribute('disabled')) break
+    await next.click()
+    expect(bay).toBeLessThan(20)
+  }
+  // The three props, the four goods in the cart and every good on every bay.
+  expect(sizes.length).toBeGreaterThan(40)
+  expect(artPixelSpread(sizes), JSON.stringify(sizes)).toBeLessThan(1.1)
+  await page.screenshot({ path: '../../.test-results/market-one-scale.png' })
 })

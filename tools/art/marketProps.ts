@@ -9,8 +9,7 @@ import {
   type Context,
   type Sprite,
 } from './draw.ts'
-import { GOODS_PICTURES } from './goods/goods.ts'
-import { grid, type Layer } from './goods/kit.ts'
+import { grid } from './goods/kit.ts'
 import { PALETTE, SHADE, type ColourName } from './palette.ts'
 
 /**
@@ -23,11 +22,16 @@ import { PALETTE, SHADE, type ColourName } from './palette.ts'
 export const MARKET_PROPS_FILE = 'market-props-v91-601403e786.webp'
 export const SHEET = { width: 1536, height: 1024 } as const
 
-/** Sheet rectangles and the working grid each prop is painted on (about four sheet pixels each). */
+/**
+ * Sheet rectangles and the working grid each prop is painted on. The aisle shows its goods at
+ * their own pixel (32 art pixels in a 60 px box), and every prop is drawn on the grid that
+ * meets that pixel on a phone: the shelf at two sheet pixels per art pixel, the cart and the
+ * counter at eight.
+ */
 export const REGIONS = {
-  shelf: { x: 400, y: 28, width: 387, height: 361, work: [97, 90] },
-  cart: { x: 0, y: 400, width: 768, height: 624, work: [192, 156] },
-  counter: { x: 768, y: 400, width: 768, height: 624, work: [192, 156] },
+  shelf: { x: 400, y: 28, width: 387, height: 361, work: [193, 180] },
+  cart: { x: 0, y: 400, width: 768, height: 624, work: [96, 78] },
+  counter: { x: 768, y: 400, width: 768, height: 624, work: [96, 78] },
 } as const
 
 /** The ground the game keys out. Not a painted colour: it is never seen. */
@@ -77,95 +81,101 @@ function panel(
 
 // --- The shelf bay ------------------------------------------------------------------------
 
-/** Where the two boards' top faces lie on the shelf's 90-row grid; the aisle lines goods up on them. */
-export const SHELF_BOARDS = [46, 82] as const
+/** Where the two boards' top faces lie on the shelf's 180-row grid; the aisle lines goods up on them. */
+export const SHELF_BOARDS = [92, 164] as const
 
 function paintShelf(ctx: Context, width: number, height: number) {
   const right = width - 1
   // Pegboard back, with its holes in a loose grid.
-  panel(ctx, 4, 10, right - 4, height - 4, 'stoneLight')
-  for (let row = 0, y = 14; y < height - 6; row++, y += 5) {
-    for (let x = 8 + (row % 2) * 2; x < right - 6; x += 5) fillRect(ctx, x, y, 1, 1, 'stone')
+  panel(ctx, 7, 19, right - 7, height - 7, 'stoneLight')
+  for (let row = 0, y = 26; y < height - 10; row++, y += 6) {
+    for (let x = 12 + (row % 2) * 3; x < right - 10; x += 6) fillRect(ctx, x, y, 1, 1, 'stone')
   }
   // Shade under the header and down the right side: light comes from the top left.
-  rect(ctx, 5, 11, right - 5, 12, 'stone')
-  rect(ctx, right - 6, 11, right - 5, height - 5, 'stone')
-  // Uprights.
-  panel(ctx, 0, 6, 4, height - 1, 'nightLight', 'nightPale')
-  panel(ctx, right - 4, 6, right, height - 1, 'night')
-  // Header board: a brick sign strip with a lamp-coloured price rail.
-  panel(ctx, 0, 0, right, 9, 'brick', 'brickLight')
-  rect(ctx, 3, 7, right - 3, 7, 'brickDark')
+  rect(ctx, 8, 20, right - 8, 22, 'stone')
+  rect(ctx, right - 11, 20, right - 8, height - 8, 'stone')
+  // Uprights, lit on their left edge, with the slots the boards hang from.
+  panel(ctx, 0, 12, 7, height - 1, 'nightLight', 'nightPale')
+  panel(ctx, right - 7, 12, right, height - 1, 'night')
+  for (let y = 24; y < height - 8; y += 8) {
+    rect(ctx, 3, y, 4, y + 2, 'night')
+    rect(ctx, right - 4, y, right - 3, y + 2, 'nightDark')
+  }
+  // Header board: a brick sign strip with a darker groove and a lit top edge.
+  panel(ctx, 0, 0, right, 18, 'brick', 'brickLight')
+  rect(ctx, 4, 14, right - 4, 15, 'brickDark')
+  rect(ctx, 4, 4, right - 4, 4, 'brickLight')
   // Boards: a light top face seen from a little above, then the front lip with a price rail.
   for (const top of SHELF_BOARDS) {
-    rect(ctx, 3, top - 3, right - 3, top - 1, 'woodLight')
-    rect(ctx, 2, top - 4, right - 2, top - 4, 'wood')
-    panel(ctx, 1, top, right - 1, top + 5, 'wood', 'woodLight')
-    rect(ctx, 4, top + 2, right - 4, top + 3, 'lamp')
-    rect(ctx, 4, top + 3, right - 4, top + 3, 'lampDark')
-    for (let x = 14; x < right - 8; x += 32) rect(ctx, x, top + 2, x + 9, top + 3, 'paperShade')
-    // The board's shadow on the pegboard below it.
-    rect(ctx, 5, top + 6, right - 5, top + 6, 'stone')
+    rect(ctx, 5, top - 6, right - 5, top - 1, 'woodLight')
+    for (let x = 12; x < right - 8; x += 17) rect(ctx, x, top - 5, x + 6, top - 5, 'woodPale')
+    rect(ctx, 4, top - 7, right - 4, top - 7, 'wood')
+    panel(ctx, 2, top, right - 2, top + 10, 'wood', 'woodLight')
+    rect(ctx, 7, top + 4, right - 7, top + 6, 'lamp')
+    rect(ctx, 7, top + 7, right - 7, top + 7, 'lampDark')
+    for (let x = 24; x < right - 18; x += 64) {
+      panel(ctx, x, top + 3, x + 19, top + 7, 'paperShade')
+      rect(ctx, x + 3, top + 5, x + 9, top + 5, 'stone')
+    }
+    // The board's shadow on the pegboard below it, deepest right under the lip.
+    rect(ctx, 8, top + 11, right - 8, top + 12, 'stone')
+    for (let x = 9; x < right - 8; x += 2) fillRect(ctx, x, top + 13, 1, 1, 'stone')
   }
   // Kick plate along the floor.
-  panel(ctx, 1, height - 4, right - 1, height - 1, 'woodDark')
+  panel(ctx, 2, height - 8, right - 2, height - 1, 'woodDark')
+  rect(ctx, 3, height - 7, right - 3, height - 7, 'wood')
 }
 
 // --- The shopping cart --------------------------------------------------------------------
 
-/** The basket's rows on the cart's 156-row grid: the rim and the floor of the basket. */
-export const CART_BASKET = { rim: 30, floor: 102 } as const
+/** The basket's rows on the cart's 78-row grid: the rim and the floor of the basket. */
+export const CART_BASKET = { rim: 15, floor: 51 } as const
 
 function paintCart(ctx: Context) {
   const { rim, floor } = CART_BASKET
   // The basket narrows towards its floor on both ends; the front end (right) leans out more.
-  const leftAt = (y: number) => 22 + Math.round(((y - rim) * 14) / (floor - rim))
-  const rightAt = (y: number) => 176 - Math.round(((y - rim) * 22) / (floor - rim))
+  const leftAt = (y: number) => 11 + Math.round(((y - rim) * 7) / (floor - rim))
+  const rightAt = (y: number) => 88 - Math.round(((y - rim) * 11) / (floor - rim))
 
   // Back wall: darker wires behind the front mesh, so the basket reads as a hollow.
-  for (let y = rim + 8; y < floor; y += 9)
-    rect(ctx, leftAt(y) + 6, y, rightAt(y) - 6, y, 'stoneDark')
+  for (let y = rim + 4; y < floor; y += 6)
+    rect(ctx, leftAt(y) + 3, y, rightAt(y) - 3, y, 'stoneDark')
 
   // Front mesh: horizontal wires, light on top and shaded below.
-  for (let y = rim + 6; y <= floor; y += 9) {
-    rect(ctx, leftAt(y), y, rightAt(y), y, 'stoneLight')
-    rect(ctx, leftAt(y), y + 1, rightAt(y), y + 1, 'stone')
-  }
-  // Vertical wires, following the slant of the ends.
-  for (let i = 0; i <= 16; i++) {
+  for (let y = rim + 3; y < floor; y += 6) rect(ctx, leftAt(y), y, rightAt(y), y, 'stoneLight')
+  // Vertical wires, following the slant of the ends, shaded on their right.
+  for (let i = 0; i <= 10; i++) {
     for (let y = rim; y <= floor; y++) {
-      const x = leftAt(y) + Math.round(((rightAt(y) - leftAt(y)) * i) / 16)
-      fillRect(ctx, x, y, 1, 1, 'stoneLight')
-      fillRect(ctx, x + 1, y, 1, 1, 'stone')
+      const x = leftAt(y) + Math.round(((rightAt(y) - leftAt(y)) * i) / 10)
+      fillRect(ctx, x, y, 1, 1, i === 0 || i === 10 ? 'stone' : 'stoneLight')
     }
   }
   // Basket floor rail.
-  rect(ctx, leftAt(floor), floor, rightAt(floor), floor + 2, 'stoneDark')
+  rect(ctx, leftAt(floor), floor, rightAt(floor), floor + 1, 'stoneDark')
   rect(ctx, leftAt(floor), floor, rightAt(floor), floor, 'stone')
 
   // The plastic rim, brick red like the store's sign.
-  rect(ctx, 18, rim - 4, 180, rim + 1, 'brickDark')
-  rect(ctx, 19, rim - 3, 179, rim, 'brick')
-  rect(ctx, 19, rim - 3, 179, rim - 3, 'brickLight')
+  rect(ctx, 9, rim - 2, 90, rim + 1, 'brickDark')
+  rect(ctx, 10, rim - 1, 89, rim, 'brick')
+  rect(ctx, 10, rim - 1, 89, rim - 1, 'brickLight')
 
   // Handle: a tube rising from the back end, with a grip bar.
-  for (let i = 0; i < 18; i++) {
-    rect(ctx, 16 - Math.round(i / 2), rim - 4 - i, 18 - Math.round(i / 2), rim - 4 - i, 'stoneDark')
-    fillRect(ctx, 16 - Math.round(i / 2), rim - 4 - i, 1, 1, 'stone')
+  for (let i = 0; i < 9; i++) {
+    rect(ctx, 8 - Math.round(i / 2), rim - 2 - i, 9 - Math.round(i / 2), rim - 2 - i, 'stoneDark')
   }
-  panel(ctx, 1, 4, 14, 10, 'brick', 'brickLight')
+  panel(ctx, 0, 2, 7, 5, 'brick', 'brickLight')
 
   // Chassis: legs down to a low tray and the wheels.
-  const tray = 126
-  for (let y = floor + 3; y <= 140; y++) {
-    const back = 40 - Math.round((y - floor) / 6)
-    const front = 150 + Math.round((y - floor) / 8)
-    rect(ctx, back, y, back + 1, y, 'stoneDark')
-    rect(ctx, front, y, front + 1, y, 'stoneDark')
+  const tray = 63
+  for (let y = floor + 2; y <= 70; y++) {
+    rect(ctx, 20 - Math.round((y - floor) / 6), y, 20 - Math.round((y - floor) / 6), y, 'stoneDark')
+    rect(ctx, 75 + Math.round((y - floor) / 8), y, 75 + Math.round((y - floor) / 8), y, 'stoneDark')
   }
-  rect(ctx, 30, tray, 158, tray + 2, 'stoneDark')
-  rect(ctx, 30, tray, 158, tray, 'stone')
-  for (let x = 34; x < 156; x += 8) rect(ctx, x, tray - 6, x, tray, 'stone')
+  rect(ctx, 15, tray, 79, tray + 1, 'stoneDark')
+  rect(ctx, 15, tray, 79, tray, 'stone')
+  for (let x = 18; x < 78; x += 5) rect(ctx, x, tray - 3, x, tray, 'stone')
+  // The cart's shadow on the floor, under the wheels.
+  rect(ctx, 14, 77, 84, 77, 'stoneDark')
 
   // Wheels: rubber tyres and a metal hub, the far ones smaller.
   const wheel = (cx: number, cy: number, r: number) => {
@@ -173,7 +183,7 @@ function paintCart(ctx: Context) {
       for (let x = -r; x <= r; x++) {
         const d = x * x + y * y
         if (d > r * r + r) continue
-        const hub = d <= (r / 2) * (r / 2)
+        const hub = d <= 1
         fillRect(
           ctx,
           cx + x,
@@ -184,98 +194,85 @@ function paintCart(ctx: Context) {
         )
       }
     }
-    fillRect(ctx, cx - r + 2, cy - r + 2, 2, 1, 'stoneDark')
   }
-  wheel(56, 144, 5)
-  wheel(140, 144, 5)
-  wheel(36, 148, 7)
-  wheel(160, 148, 7)
+  wheel(28, 72, 2)
+  wheel(70, 72, 2)
+  wheel(18, 73, 3)
+  wheel(80, 73, 3)
 }
 
 // --- The counter and the cashier ----------------------------------------------------------
 
 // prettier-ignore
 const CASHIER: Sprite = grid([
-  '..........HHHHHHHH..........',
-  '........HHhhhhhhhhHH........',
-  '.......HhhhhhhhhhhhhH.......',
-  '......HhhhhhhhhhhhhhhH......',
-  '......HhhSSSSSSSSSShhH......',
-  '.....HhhSsssssssssssShH.....',
-  '.....HhSsssssssssssssSH.....',
-  '.....HhSss#sssssss#ssSH.....',
-  '.....HSsss#sssssss#sssH.....',
-  '......Ssssssssssssssss......',
-  '.....SssddssssssssddssS.....',
-  '......SssssssSSsssssS.......',
-  '.......Sss#ssss#sssS........',
-  '........SSss####sSS.........',
-  '.........SSssssssS..........',
-  '..........SssssssS..........',
-  '.......NNNNSssssSNNNN.......',
-  '.....NNnnnnNNSSNNnnnnNN.....',
-  '....NnnnnnnnLLLLnnnnnnnN....',
-  '...NnnnnnLLLllllLLLnnnnnN...',
-  '..NnnnnnLllllllllllLnnnnnN..',
-  '..NnnnnLlllllllllllllLnnnnN.',
-  '.NnnnnnLllkkkkkkkkllLnnnnnN.',
-  '.NnnnnnLllkAAAAAAkllLnnnnnN.',
-  '.NnnnnnLllkaaaaaaklllLnnnnN.',
-  'NnnnnnnLllkkkkkkkklllLnnnnnN',
-  'NnnnnnnLllllllllllllLLnnnnnN',
-  'NnnnnnLlllllllllllllllLnnnnN',
-  'NnnnnnLlllllllllllllllLnnnnN',
-  'SsnnnnLlllllllllllllllLnnnsS',
-  'SssnnnLlllllllllllllllLnnssS',
-  '.SssnLllllllllllllllllllLsS.',
+  '....HHHHHH....',
+  '...HhhhhhhH...',
+  '..HhhhhhhhhH..',
+  '..HhSSSSSShH..',
+  '..HSs#ss#sSH..',
+  '...SdssssdS...',
+  '....Ss##sS....',
+  '.....SssS.....',
+  '...NNNSSNNN...',
+  '..NnnnLLnnnN..',
+  '.NnnnLllLnnnN.',
+  '.NnnLlkklLnnN.',
+  'NnnnLlaalLnnnN',
+  'NnnnLllllLnnnN',
+  'SsnnLllllLnnsS',
+  '.SsnLllllLnsS.',
 ], {
   h: 'woodDark', s: 'skin', d: 'skinLight', n: 'nightLight', l: 'leaf', k: 'lamp', a: 'brick',
 }, { '#': 'ink' })
 
-/** Goods waiting on the belt; their pictures are the shelves' own. */
-const BELT_GOODS = ['biscuits', 'milk', 'instant-noodles'] as const
-
-function paintGoodsAt(ctx: Context, layers: readonly Layer[], x: number, y: number) {
-  for (const layer of layers) paintSprite(ctx, layer.sprite, x + layer.x, y + layer.y)
-}
-
 function paintCounter(ctx: Context) {
   // The cashier stands behind the counter, his apron cut off by its top.
-  paintSprite(ctx, CASHIER, 74, 44)
+  paintSprite(ctx, CASHIER, 37, 23)
 
   // Register on the right: a keyed body, a small screen and a paper roll.
-  panel(ctx, 138, 46, 184, 78, 'stoneDark', 'stone')
-  panel(ctx, 142, 36, 170, 48, 'nightDark')
-  rect(ctx, 145, 39, 167, 45, 'leafLight')
-  rect(ctx, 146, 41, 153, 41, 'leafDark')
-  rect(ctx, 156, 41, 164, 41, 'leafDark')
+  panel(ctx, 69, 24, 92, 39, 'stoneDark', 'stone')
+  panel(ctx, 71, 17, 85, 24, 'nightDark')
+  rect(ctx, 72, 18, 84, 23, 'leafLight')
+  rect(ctx, 73, 20, 76, 20, 'leafDark')
+  rect(ctx, 78, 20, 82, 20, 'leafDark')
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 4; col++) {
-      panel(ctx, 143 + col * 9, 52 + row * 8, 149 + col * 9, 57 + row * 8, 'stoneLight')
+      panel(ctx, 71 + col * 5, 26 + row * 4, 74 + col * 5, 28 + row * 4, 'stoneLight')
     }
   }
-  panel(ctx, 174, 40, 182, 50, 'paperShade')
+  panel(ctx, 87, 19, 91, 25, 'paperShade')
 
   // Counter top: a conveyor belt seen from above, in front of the cashier.
-  panel(ctx, 0, 78, 191, 94, 'stoneDark', 'stone')
-  rect(ctx, 4, 81, 134, 91, 'stoneDeep')
-  for (let x = 8; x < 132; x += 10) rect(ctx, x, 81, x + 1, 91, 'stoneDark')
-  rect(ctx, 4, 81, 134, 81, 'stoneDark')
+  panel(ctx, 0, 39, 95, 47, 'stoneDark', 'stone')
+  rect(ctx, 2, 41, 67, 45, 'stoneDeep')
+  for (let x = 4; x < 66; x += 5) rect(ctx, x, 41, x, 45, 'stoneDark')
+  rect(ctx, 2, 41, 67, 41, 'stoneDark')
 
-  // Front of the counter: wooden panels, a brick kick band and a lamp-coloured stripe.
-  panel(ctx, 0, 94, 191, 155, 'wood', 'woodLight')
-  for (let x = 0; x < 191; x += 48) {
-    panel(ctx, x + 4, 100, x + 44, 138, 'woodLight')
-    rect(ctx, x + 6, 102, x + 42, 102, 'lamp')
+  // Front of the counter: wooden panels, a lamp-coloured stripe and a brick kick band.
+  panel(ctx, 0, 47, 95, 77, 'wood', 'woodLight')
+  for (let x = 0; x < 95; x += 24) {
+    panel(ctx, x + 2, 50, x + 21, 68, 'woodLight')
+    rect(ctx, x + 3, 51, x + 20, 51, 'lamp')
+    rect(ctx, x + 3, 67, x + 20, 67, 'wood')
   }
-  rect(ctx, 1, 141, 190, 143, 'lamp')
-  rect(ctx, 1, 144, 190, 144, 'lampDark')
-  panel(ctx, 0, 146, 191, 155, 'brickDark')
+  rect(ctx, 1, 70, 94, 71, 'lamp')
+  rect(ctx, 1, 72, 94, 72, 'lampDark')
+  panel(ctx, 0, 73, 95, 77, 'brickDark')
 
-  // Goods on the belt, standing on its surface.
-  BELT_GOODS.forEach((key, i) =>
-    paintGoodsAt(ctx, GOODS_PICTURES[key](), 6 + i * 26, 56 + (i % 2) * 2),
-  )
+  // Goods on the belt: a biscuit box, a milk carton and a noodle cup, each with its shadow.
+  panel(ctx, 4, 34, 12, 40, 'brick', 'brickLight')
+  rect(ctx, 6, 36, 10, 37, 'lamp')
+  panel(ctx, 17, 31, 22, 40, 'paperShade')
+  rect(ctx, 18, 34, 21, 36, 'night')
+  rect(ctx, 18, 31, 21, 31, 'stone')
+  panel(ctx, 27, 34, 33, 40, 'lamp', 'lampLight')
+  rect(ctx, 28, 36, 32, 37, 'brick')
+  for (const [x0, x1] of [
+    [5, 13],
+    [18, 23],
+    [28, 34],
+  ] as const)
+    rect(ctx, x0, 41, x1, 41, 'ink')
 }
 
 // --- The sheet ----------------------------------------------------------------------------
