@@ -22,7 +22,12 @@ import type { Game, GameState } from '../shell/gameStore'
 import { profileOf, selectCapacity } from '../shell/selectors'
 import { finishSurvivalDay, isTodaySettled, startNextMorning } from '../survival'
 import { buildChapterHousehold } from './household'
-import { gateChapterAction, toChapterView, type ChapterHouseholdView } from './model/bridge'
+import {
+  BRIDGE_TEXTS,
+  gateChapterAction,
+  toChapterView,
+  type ChapterHouseholdView,
+} from './model/bridge'
 import { pickPersistedChapterFields } from './model/persisted'
 import { CHAPTER_LAST_DAY, isRecord, type ActionResult, type ChapterAction } from './model/shared'
 import type { ChapterState } from './model/types'
@@ -137,6 +142,45 @@ export function commitChapterAction(
     kitchenUses: stores.kitchenUses,
   })
   return { ...result, state: answered }
+}
+
+/** One entry of a batch of chapter actions. */
+export interface ChapterCommitEntry {
+  action: ChapterAction
+  opId?: string
+  day?: number
+}
+
+const BATCH_REFUSED = new Set(['finishDay', 'resumeChapter'])
+
+/**
+ * Applies several chapter actions in order, each deciding on the state the previous one left,
+ * and writes what they changed into the save in one step, so the autosave stores the slot
+ * once. A moss watch sends its held ticks this way. Ending the day and resuming run the main
+ * game's own steps and are refused here. Each entry's result is returned in order.
+ */
+export function commitChapterActions(
+  game: Game,
+  entries: readonly ChapterCommitEntry[],
+): ActionResult[] {
+  const base = game.get()
+  let staged: Partial<GameState> = {}
+  const stagedGame: Game = {
+    ...game,
+    get: () => ({ ...base, ...staged }),
+    set: (patch) => {
+      staged = { ...staged, ...patch }
+    },
+  }
+  const results = entries.map(({ action, opId, day }) => {
+    if (isRecord(action) && BATCH_REFUSED.has(String(action.type))) {
+      const view = selectChapterView(stagedGame.get())
+      return { ok: false, state: view, message: BRIDGE_TEXTS.notChapter }
+    }
+    return commitChapterAction(stagedGame, action, opId, day)
+  })
+  if (Object.keys(staged).length > 0) game.set(staged)
+  return results
 }
 
 interface StockStores {

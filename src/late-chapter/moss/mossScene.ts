@@ -1,0 +1,241 @@
+/**
+ * The wall foot of the old street as the moss views draw it: the shade, the reference mark on
+ * the brick joint, the wet trail, the old board and the creature itself, in the coordinates of
+ * the street layer's canvas. Painting keeps no state; the words that describe the scene are
+ * made from the same record.
+ */
+import { PALETTE, withAlpha } from '../../play-kit'
+import { mossLight, mossWorldOnDay } from '../model/moss'
+import type { MossLight, MossSpot, MossState } from '../model/types'
+
+/** The street layer's canvas: the wall foot lies near y 760 of the street picture stretched over it. */
+export const MOSS_SCENE_WIDTH = 1000
+export const MOSS_SCENE_HEIGHT = 1080
+export const MOSS_CREATURE_Y = 739
+export const MOSS_STREET_PICTURE = './assets/hardware-street-v4-9132c4d6fd.webp'
+export const MOSS_PLAYER_PICTURE = './assets/player-suit-ponytail-v4-426e52193c.webp'
+
+export type MossRect = readonly [x: number, y: number, width: number, height: number]
+
+export const MOSS_VIEW_RECTS: Readonly<Record<MossSpot, MossRect>> = {
+  far: [390, 420, 510, 374],
+  near: [580, 580, 320, 235],
+  side: [550, 545, 350, 257],
+}
+
+export const MOSS_VIEW_CAPTIONS: Readonly<Record<MossSpot, string>> = {
+  far: '退远看',
+  near: '走到近处',
+  side: '沿干路侧看',
+}
+
+export const MOSS_SPOTS: readonly MossSpot[] = ['far', 'near', 'side']
+
+/** Where the player stands in each view: her foot point and her height, in scene units. */
+export const MOSS_OBSERVER: Readonly<Record<MossSpot, { x: number; y: number; height: number }>> = {
+  far: { x: 560, y: 588, height: 78 },
+  near: { x: 680, y: 685, height: 95 },
+  side: { x: 620, y: 625, height: 70 },
+}
+
+export const MOSS_LIGHT_CAPTIONS: Readonly<Record<MossLight, string>> = {
+  bright: '光落在墙脚',
+  cloud: '云影掠过',
+  board: '旧板下面',
+  dim: '墙脚微光',
+}
+
+const GREENS = [
+  PALETTE.leafDeep,
+  PALETTE.leafDark,
+  PALETTE.leaf,
+  PALETTE.leafLight,
+  PALETTE.sprout,
+] as const
+
+export interface MossDisplay {
+  readonly x: number
+  readonly spread: number
+}
+
+/** The creature: a shadow, 32 blobs in five greens and eight fronds that wave as it spreads. */
+export function drawMossCreature(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  spread: number,
+  time: number,
+  small = false,
+): void {
+  const size = small ? 0.53 : 1
+  const sx = (0.66 + 0.75 * spread) * size
+  const sy = (0.8 + 0.28 * spread) * size
+  ctx.save()
+  ctx.translate(x, y)
+  ctx.scale(sx, sy)
+  ctx.fillStyle = withAlpha('ink', 0.35)
+  ctx.beginPath()
+  ctx.ellipse(0, 12, 43, 12, 0, 0, Math.PI * 2)
+  ctx.fill()
+  for (let i = 0; i < 32; i += 1) {
+    const a = i * 2.399
+    const r = 12 + (i % 7) * 3
+    const w = 8 + (i % 3) * 4
+    const h = 7 + (i % 5)
+    ctx.fillStyle = GREENS[i % 5]!
+    ctx.fillRect(
+      Math.round(Math.cos(a) * (r + 17 * spread) - w / 2),
+      Math.round(Math.sin(a) * r * 0.43 - h / 2),
+      w,
+      h,
+    )
+  }
+  for (let i = 0; i < 8; i += 1) {
+    const fx = -37 + 10 * i
+    const rise = Math.abs(spread * (8 + 8 * Math.sin(0.9 * time + 0.9 * i)))
+    ctx.fillStyle = PALETTE.leafDark
+    ctx.fillRect(fx, -14 - rise, 3, 6 + rise)
+    ctx.fillStyle = PALETTE.sproutLight
+    ctx.fillRect(fx, -16 - rise, 3, 3)
+  }
+  ctx.restore()
+}
+
+/** The wall foot at `time` seconds: shade, mark, trail, board and the creature (with its kin). */
+export function drawMossScene(
+  ctx: CanvasRenderingContext2D,
+  moss: MossState,
+  day: number,
+  time: number,
+  display: MossDisplay | null,
+  stage: number,
+): void {
+  const world = mossWorldOnDay(moss, day)
+  const light = mossLight({ ...moss, world }, day)
+  const x = display?.x ?? world.x
+  const spread = display?.spread ?? world.spread
+  const board = moss.watch.board
+  if (light !== 'bright') {
+    ctx.fillStyle = withAlpha('nightDeep', board ? 0.42 : 0.24)
+    ctx.beginPath()
+    ctx.moveTo(688, 595)
+    ctx.lineTo(872, 613)
+    ctx.lineTo(897, 805)
+    ctx.lineTo(701, 783)
+    ctx.closePath()
+    ctx.fill()
+  }
+  ctx.fillStyle = withAlpha('paper', 0.55)
+  ctx.fillRect(787, 710, 2, 34)
+  ctx.fillRect(781, 742, 19, 2)
+  if (stage >= 1) {
+    ctx.strokeStyle = withAlpha('nightPale', 0.5)
+    ctx.lineWidth = 2
+    ctx.beginPath()
+    ctx.moveTo(791, 749)
+    ctx.lineTo(x, 752)
+    ctx.stroke()
+    ctx.fillStyle = withAlpha('nightPale', 0.6)
+    for (let i = 0; i < 6; i += 1) ctx.fillRect(733 + 10 * i, i % 2 === 0 ? 756 : 759, 4, 2)
+  }
+  if (board) {
+    ctx.fillStyle = PALETTE.bark
+    ctx.fillRect(718, 629, 144, 44)
+    ctx.fillStyle = PALETTE.woodPale
+    ctx.fillRect(718, 629, 144, 4)
+    ctx.fillStyle = PALETTE.umber
+    ctx.fillRect(726, 673, 6, 75)
+    ctx.fillRect(848, 673, 6, 75)
+  } else {
+    ctx.fillStyle = PALETTE.bark
+    ctx.fillRect(867, 679, 22, 93)
+    ctx.fillStyle = PALETTE.woodPale
+    ctx.fillRect(867, 679, 3, 93)
+  }
+  drawMossCreature(ctx, x, MOSS_CREATURE_Y, spread, time)
+  if (stage >= 2) drawMossCreature(ctx, x - 67, 761, spread, time + 2, true)
+}
+
+/** The player in her suit at the spot's foot point, as tall as the spot says. */
+export function drawObserverFigure(
+  ctx: CanvasRenderingContext2D,
+  spot: MossSpot,
+  player: HTMLImageElement | null,
+): void {
+  if (!player || !player.naturalHeight) return
+  const { x, y, height } = MOSS_OBSERVER[spot]
+  const width = (player.naturalWidth / player.naturalHeight) * height
+  ctx.drawImage(player, x - width / 2, y - height, width, height)
+}
+
+/**
+ * Whether the creature's whole box (120 × 90 scene units round it) is on screen: mapped through
+ * the canvas's drawn rectangle, via the spot's view when zoomed, and held to the window.
+ */
+export function isMossInViewport(
+  canvas: HTMLCanvasElement,
+  zoomed: boolean,
+  x: number,
+  spot: MossSpot,
+): boolean {
+  const box = canvas.getBoundingClientRect()
+  const [rx, ry, rw, rh] = zoomed
+    ? MOSS_VIEW_RECTS[spot]
+    : [0, 0, MOSS_SCENE_WIDTH, MOSS_SCENE_HEIGHT]
+  const toX = (sceneX: number) => box.left + ((sceneX - rx) / rw) * box.width
+  const toY = (sceneY: number) => box.top + ((sceneY - ry) / rh) * box.height
+  const left = toX(x - 60)
+  const right = toX(x + 60)
+  const top = toY(MOSS_CREATURE_Y - 45)
+  const bottom = toY(MOSS_CREATURE_Y + 45)
+  return (
+    box.width > 0 &&
+    left >= 0 &&
+    top >= 0 &&
+    right <= window.innerWidth &&
+    bottom <= window.innerHeight
+  )
+}
+
+/** The scene in words: what the player recognises, the light, what her spot shows, and her memory. */
+export function describeMossScene(moss: MossState, day: number, stage: number): string {
+  const world = mossWorldOnDay(moss, day)
+  const light = mossLight({ ...moss, world }, day)
+  const parts: string[] = []
+  if (moss.firstSeenDay === 0) {
+    parts.push('墙脚贴着一团像苔藓的东西。')
+  } else {
+    const earlier = moss.lastLook && moss.lastLook.day < day ? moss.lastLook : moss.previousLook
+    if (earlier && earlier.day < day && Math.abs(earlier.x - moss.world.x) > 9) {
+      parts.push('它现在贴在旁边那块砖下，原来的位置留着一道淡痕。')
+    } else if (moss.firstSeenDay === day) {
+      parts.push('那团绿色的东西还在。')
+    } else {
+      parts.push('还是那团熟悉的绿色小东西。')
+    }
+  }
+  if (light === 'bright') {
+    parts.push(
+      world.spread > 0.45 ? '光又照回来了，绿边正慢慢收紧。' : '它在光里收成了细细的褶子。',
+    )
+  } else if (light === 'board') {
+    parts.push('旧板下面，它的边缘慢慢舒展开。')
+  } else if (light === 'cloud') {
+    parts.push('一片云影掠过，它的边缘舒展开。')
+  } else {
+    parts.push('光线很弱，它的边缘顺着潮湿的砖面展开。')
+  }
+  if (moss.watch.spot === 'far') {
+    parts.push('退远看，还能看清它的轮廓。')
+  } else if (stage >= 2) {
+    parts.push('旁边还有一点相似的绿色，怎么来的没有看见。')
+  } else if (stage === 1) {
+    parts.push('砖缝上有一道淡淡的湿痕，我没有去碰。')
+  } else {
+    parts.push('砖缝正好当作参照，我没有去碰。')
+  }
+  if (moss.facts.some((fact) => fact.id === 'move')) {
+    parts.push('之前见过它挪动，可以对照现在的姿态。')
+  }
+  return parts.join('')
+}
