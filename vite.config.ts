@@ -2,13 +2,14 @@ import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import { inlinePage } from './scripts/inlinePage.ts'
+import { preloadDeferredChunk } from './scripts/preloadBoot.ts'
 
 // The web views we ship to include old Android ones: keep the output at ES2017.
 export default defineConfig({
   root: fileURLToPath(new URL('./game', import.meta.url)),
   base: './',
   publicDir: 'public',
-  plugins: [react(), inlinePage()],
+  plugins: [react(), inlinePage(), preloadDeferredChunk('/src/shell/boot.ts')],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

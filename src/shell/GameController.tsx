@@ -12,6 +12,7 @@ import { saveStorage } from './saveStorage'
 import { createDerivedCache } from './derivedCache'
 import { selectInPlay } from './screenRoute'
 import type { SlotNumber } from './slots'
+import type { StartIntent } from './StartPreview'
 
 const AchievementNoticeLayer = lazy(() =>
   import('./AchievementNoticeLayer').then((module) => ({ default: module.AchievementNoticeLayer })),
@@ -22,6 +23,8 @@ export interface GameControllerProps {
   onSelectSlot: (slot: SlotNumber) => void
   onMenuVisibility: (shown: boolean) => void
   onReturnToMenu: () => void
+  /** A tap the first screen took before the game was up; given once, then null. */
+  takeStartIntent?: () => StartIntent | null
 }
 
 /** The main game's one stateful component: one store for its slot, for as long as it is mounted. */
@@ -30,6 +33,7 @@ export function GameController({
   onSelectSlot,
   onMenuVisibility,
   onReturnToMenu,
+  takeStartIntent,
 }: GameControllerProps) {
   const [game] = useState(() => createGame(slot, saveStorage))
   const [cache] = useState(createDerivedCache)
@@ -57,7 +61,11 @@ export function GameController({
 
   return (
     <>
-      <GameScreen game={game} cache={cache} shell={{ onSelectSlot, onReturnToMenu }} />
+      <GameScreen
+        game={game}
+        cache={cache}
+        shell={{ onSelectSlot, onReturnToMenu, takeStartIntent }}
+      />
       {noticeWaiting && (
         <Suspense fallback={null}>
           <AchievementNoticeLayer game={game} />

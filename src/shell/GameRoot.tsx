@@ -1,23 +1,49 @@
 import './shell.css'
 import './start.css'
-import { useCallback, useEffect, useState } from 'react'
-import { GameController } from './GameController'
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react'
 import { GameErrorBoundary } from './GameErrorBoundary'
 import { saveStorage } from './saveStorage'
 import { ACTIVE_SLOT_KEY, readActiveSlot, type SlotNumber } from './slots'
+import { StartPreview, type StartIntent } from './StartPreview'
+import type { GameControllerProps } from './GameController'
+
+type Controller = ComponentType<GameControllerProps>
+type ControllerLoader = () => Promise<Controller>
+
+// The game's store, rules and screens come after the first screen: the start screen stands
+// from the stored slots alone while they load, and they are asked for once it has been drawn.
+const loadGameController: ControllerLoader = () =>
+  import('./GameController').then((module) => module.GameController)
+const loaded = new WeakMap<ControllerLoader, Controller>()
+
+/** A game that could not be loaded fails inside the boundary, whose way back retries it. */
+function LoadFailed({ error }: { error: unknown }): null {
+  throw error
+}
 
 /**
  * Mounts one controller for the active slot. A new key throws the whole controller
  * away: that is the only way back to the start screen, since every controller
  * starts in phase "start".
  */
-export function GameRoot() {
+export function GameRoot({
+  loadController = loadGameController,
+}: {
+  /** Where the controller comes from; a test gives its own. */
+  loadController?: ControllerLoader
+} = {}) {
   const [slot, setSlot] = useState<SlotNumber>(() => readActiveSlot(saveStorage))
   const [remounts, setRemounts] = useState(0)
   const [menuShown, setMenuShown] = useState(false)
+  const [Controller, setController] = useState<Controller | null>(
+    () => loaded.get(loadController) ?? null,
+  )
+
+  const [loadFailure, setLoadFailure] = useState<unknown>(null)
 
   const onReturnToMenu = useCallback(() => {
     setMenuShown(false)
+    setLoadFailure(null)
     setRemounts((count) => count + 1)
   }, [])
 
@@ -34,6 +60,34 @@ export function GameRoot() {
 
   const onFailure = useCallback(() => setMenuShown(false), [])
 
+  // A tap on the first screen before the game was up, carried out once by the game's own start.
+  const startIntent = useRef<StartIntent | null>(null)
+  const onStartIntent = useCallback((intent: StartIntent) => {
+    startIntent.current = intent
+  }, [])
+  const takeStartIntent = useCallback(() => {
+    const intent = startIntent.current
+    startIntent.current = null
+    return intent
+  }, [])
+
+  useEffect(() => {
+    if (Controller || loadFailure) return
+    let current = true
+    loadController().then(
+      (controller) => {
+        loaded.set(loadController, controller)
+        if (current) setController(() => controller)
+      },
+      (error: unknown) => {
+        if (current) setLoadFailure(error)
+      },
+    )
+    return () => {
+      current = false
+    }
+  }, [Controller, loadFailure, loadController])
+
   // Screens with controls in the top-right corner make room for the floating button.
   useEffect(() => {
     document.documentElement.classList.toggle('save-menu-shown', menuShown)
@@ -46,12 +100,19 @@ export function GameRoot() {
         onReturn={onReturnToMenu}
         onFailure={onFailure}
       >
-        <GameController
-          slot={slot}
-          onSelectSlot={onSelectSlot}
-          onMenuVisibility={setMenuShown}
-          onReturnToMenu={onReturnToMenu}
-        />
+        {loadFailure ? (
+          <LoadFailed error={loadFailure} />
+        ) : Controller ? (
+          <Controller
+            slot={slot}
+            onSelectSlot={onSelectSlot}
+            onMenuVisibility={setMenuShown}
+            onReturnToMenu={onReturnToMenu}
+            takeStartIntent={takeStartIntent}
+          />
+        ) : (
+          <StartPreview slot={slot} onSelectSlot={onSelectSlot} onIntent={onStartIntent} />
+        )}
       </GameErrorBoundary>
       {menuShown && (
         <button type="button" className="save-menu-open" onClick={onReturnToMenu}>

@@ -82,3 +82,19 @@ describe('the thanks route', () => {
     expect(state.inventory.rice).toBe(3)
   })
 })
+
+describe('the start route', () => {
+  it('carries out a tap the first screen took before the game was up, once', () => {
+    const game = createGame(1, null)
+    const takeStartIntent = vi
+      .fn<() => 'new' | 'continue' | 'achievements' | null>()
+      .mockReturnValueOnce('new')
+      .mockReturnValue(null)
+    const shell = { onSelectSlot: vi.fn(), onReturnToMenu: vi.fn(), takeStartIntent }
+    render(<GameScreen game={game} cache={createDerivedCache()} shell={shell} />)
+    expect(game.get().phase).not.toBe('start')
+    const phase = game.get().phase
+    game.set({ toast: '再画一次' })
+    expect(game.get().phase).toBe(phase)
+  })
+})

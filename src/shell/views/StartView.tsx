@@ -16,6 +16,13 @@ export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }
     const timer = setTimeout(prefetchSaveLoader, 300)
     return () => clearTimeout(timer)
   }, [])
+  // What the first screen was asked before the game was up is done now, once.
+  useEffect(() => {
+    const intent = shell.takeStartIntent?.() ?? null
+    if (intent === 'continue') void continueSave(game)
+    else if (intent === 'new') startNewStory(game)
+    else if (intent === 'achievements') game.set({ achievementBookOpen: true })
+  }, [game, shell])
   // The comic a new story opens with is drawn once, hidden, and a copy of it laid out, so the
   // tap on a new story does not pay for its first layout.
   const comicAhead = useDrawnToLayOut('.prologue-comic', '.prologue-caption')

@@ -4,6 +4,7 @@ import { GARDEN_HARVEST_REACTIONS, GARDEN_RECIPES } from '../../rules/garden'
 import type { Game } from '../gameStore'
 import { Modal } from '../Modal'
 import type { SlotNumber } from '../slots'
+import type { StartIntent } from '../StartPreview'
 import { AchievementBook, DreamHandbook } from './lazyScreens'
 
 export const LOADING_LINE = '正在读取试玩进度…'
@@ -11,6 +12,7 @@ export const LOADING_LINE = '正在读取试玩进度…'
 export interface ShellCallbacks {
   onSelectSlot: (slot: SlotNumber) => void
   onReturnToMenu: () => void
+  takeStartIntent?: () => StartIntent | null
 }
 
 interface PendingAction {
