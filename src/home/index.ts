@@ -8,3 +8,12 @@ export {
   WateringSoundPlayer,
   type WateringRecordingLoader,
 } from './garden-games/wateringSound'
+export {
+  drawWoodenBoard,
+  GARDEN_CANVAS_HEIGHT,
+  GARDEN_CANVAS_WIDTH,
+  type DrawSprite,
+  type GardenContext,
+} from './garden-games/gardenCanvas'
+export { useGardenCanvasLoop, type GardenDraw } from './garden-games/gardenCanvasLoop'
+export { pointSegmentDistance, rotationAroundCentre } from './garden-games/sowingStroke'

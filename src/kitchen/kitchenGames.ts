@@ -7,6 +7,7 @@
 import { onDemand, type MiniGameRow, type OnDemand } from '../play-kit'
 import { findDrinkRecipe } from '../rules/drinks'
 import type { CookingGameProps } from './cookingGame'
+import { GARDEN_DISH_GAMES, GARDEN_DISH_IDS } from './games/garden/gardenDishGames'
 import { routedGame, ROUTER_RECIPES } from './games/router/routes'
 
 /** Where a game's `onBack` leads: the recipe card, or the recipe list. */
@@ -52,6 +53,13 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     back: 'detail',
     load: () => import('./games/router/SignatureRecipeGame').then((m) => m.SignatureRecipeGame),
   },
+  {
+    id: 'garden-dishes',
+    name: '菜园料理',
+    recipes: GARDEN_DISH_IDS,
+    back: 'recipes',
+    load: () => import('./games/garden/GardenDishCooking').then((m) => m.GardenDishKitchenGame),
+  },
 ]
 
 /** The drink view: the powder drinks and the road to coffee, loaded when the kitchen opens it. */
@@ -96,4 +104,6 @@ export function prefetchKitchenGame(recipeId: string): void {
   routedGame(recipeId)
     ?.preload()
     .catch(() => undefined)
+  // So does a garden dish, behind its host.
+  GARDEN_DISH_GAMES[recipeId]?.preload().catch(() => undefined)
 }

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { page } from 'vitest/browser'
+import { render } from 'vitest-browser-react'
+import { createGardenProgress } from '../../../rules/garden'
+import type { CookingAnswer } from '../../cookingGame'
+import { KitchenWorkshop } from '../../KitchenWorkshop'
+import '../../../../game/style.css'
+
+const COOKED: CookingAnswer = { status: 'cooked', message: '葱油拌面 2人份已入库，活动点－1' }
+/** The timed steps run on real clocks, on a machine that may be busy. */
+const WAIT = { timeout: 15000, interval: 50 }
+
+beforeEach(async () => {
+  const base = document.createElement('base')
+  base.href = '/game/public/'
+  document.head.append(base)
+  await page.viewport(412, 823)
+})
+afterEach(() => {
+  document.querySelector('base')?.remove()
+})
+
+/** The official kitchen on a day after a scallion and a corn harvest, with stock for 3 portions. */
+function kitchen(recipeId: string, onCompleteRecipe: (...args: unknown[]) => CookingAnswer) {
+  return render(
+    <KitchenWorkshop
+      inventory={{}}
+      cookedMeals={{}}
+      gardenProgress={{ ...createGardenProgress(), harvested: ['scallion', 'corn'] }}
+      availableUses={{
+        fresh_scallion: 5,
+        fresh_corn: 5,
+        flour: 10,
+        cooking_oil: 5,
+        farm_egg: 10,
+        water: 500,
+      }}
+      waterCoverage={0}
+      initialRecipeId={recipeId}
+      tomatoMastery={0}
+      brewingHistory={[]}
+      breadMastered={false}
+      locked={false}
+      activityPoints={6}
+      official
+      onLocked={() => undefined}
+      onBeginRecipe={() => true}
+      onCompleteRecipe={onCompleteRecipe}
+      onTomatoComplete={() => undefined}
+      onClose={() => undefined}
+    />,
+  )
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+const root = () => document.querySelector<HTMLElement>('.garden-dish-game')!
+const marker = (name: string) => () => root()?.getAttribute(name)
+const canvas = () => document.querySelector<HTMLCanvasElement>('.garden-dish-canvas')!
+
+let pointerId = 10
+/** A finger on the board, in board units; each call is a real pointer event on the canvas. */
+function finger() {
+  const id = ++pointerId
+  const fire = (type: string, x: number, y: number) => {
+    const board = canvas()
+    const box = board.getBoundingClientRect()
+    board.dispatchEvent(
+      new PointerEvent(type, {
+        clientX: box.left + (x * box.width) / 1000,
+        clientY: box.top + (y * box.height) / 660,
+        pointerId: id,
+        pointerType: 'touch',
+        isPrimary: true,
+        bubbles: true,
+        button: 0,
+        buttons: type === 'pointerup' ? 0 : 1,
+      }),
+    )
+  }
+  return {
+    down: (x: number, y: number) => fire('pointerdown', x, y),
+    move: (x: number, y: number) => fire('pointermove', x, y),
+    up: (x: number, y: number) => fire('pointerup', x, y),
+  }
+}
+
+/** One drag through `points`, the moves 16 ms apart. */
+async function drag(points: readonly (readonly [number, number])[]) {
+  const hand = finger()
+  const [first, ...rest] = points
+  hand.down(...first!)
+  for (const point of rest) {
+    await sleep(16)
+    hand.move(...point)
+  }
+  hand.up(...(points.at(-1) ?? first!))
+}
+
+function button(name: string) {
+  const found = [...document.querySelectorAll('button')].find((b) => b.textContent === name)
+  expect(found, name).toBeDefined()
+  return found!
+}
+async function clickWhenEnabled(name: string) {
+  await expect.poll(() => button(name).disabled, WAIT).toBe(false)
+  button(name).click()
+}
+
+/** Presses "帮我操作一次" and waits for its action to be over. */
+async function assistOnce() {
+  const assist = document.querySelector<HTMLButtonElement>('.garden-dish-assist')!
+  await expect.poll(() => assist.disabled, WAIT).toBe(false)
+  assist.click()
+  await sleep(100)
+  await expect.poll(marker('data-assisting'), WAIT).toBe('false')
+}
+
+const around = (rx: number, ry: number, count: number) =>
+  Array.from(
+    { length: count },
+    (_, k) => [500 + rx * Math.cos(0.2 * k), 355 + ry * Math.sin(0.2 * k)] as const,
+  )
+
+async function startDish(recipeId: string) {
+  const commit = vi.fn((..._: unknown[]) => COOKED)
+  await kitchen(recipeId, commit)
+  await expect.poll(() => document.querySelector('.recipe-start'), WAIT).not.toBeNull()
+  button('2人份').click()
+  await expect
+    .poll(() => document.querySelector('.recipe-start')?.textContent)
+    .toBe('开始制作2人份 ▶')
+  document.querySelector<HTMLButtonElement>('.recipe-start')!.click()
+  await expect.poll(() => document.querySelector('.garden-dish-canvas'), WAIT).not.toBeNull()
+  await expect.poll(() => document.querySelector('.garden-dish-loading'), WAIT).toBeNull()
+  return commit
+}
+
+async function servedOnce(commit: ReturnType<typeof vi.fn>, recipeId: string) {
+  await expect.poll(() => document.querySelector('.garden-dish-done'), WAIT).not.toBeNull()
+  expect(commit).toHaveBeenCalledExactlyOnceWith(recipeId, 2, undefined)
+  const done = document.querySelector<HTMLElement>('.garden-dish-done')!
+  expect(done.dataset.answer).toBe('cooked')
+  expect(done.querySelector('.cooking-answer')?.textContent).toBe(COOKED.message)
+}
+
+test(
+  'scallion noodles by finger: cut, brown, lift and drain, pour and stir',
+  { timeout: 60000 },
+  async () => {
+    const commit = await startDish('scallion_noodles')
+    const box = canvas().getBoundingClientRect()
+    expect(box.width).toBeLessThanOrEqual(412)
+    expect(getComputedStyle(canvas()).touchAction).toBe('none')
+    for (const x of [270, 370, 470, 570, 670]) {
+      await drag([
+        [x, 250],
+        [x, 300],
+        [x, 360],
+      ])
+    }
+    await expect.poll(marker('data-cuts'), WAIT).toBe('5')
+    await page.screenshot({ path: '../../../../.test-results/noodles-cut.png' })
+    await clickWhenEnabled('切好了，去熬葱油')
+
+    await drag([
+      [845, 155],
+      [700, 250],
+      [500, 340],
+    ])
+    await expect.poll(marker('data-added'), WAIT).toBe('true')
+    button('开小火').click()
+    await drag([
+      [480, 345],
+      [500, 360],
+      [470, 340],
+    ])
+    await page.screenshot({ path: '../../../../.test-results/noodles-oil.png' })
+    await expect
+      .poll(() => document.querySelector('.scallion-status')?.textContent, WAIT)
+      .toBe('葱边金黄了，现在可以关火。')
+    button('关火').click()
+    await clickWhenEnabled('葱油好了，去煮面')
+
+    await drag([
+      [845, 155],
+      [600, 300],
+      [480, 345],
+    ])
+    await expect.poll(marker('data-soft'), WAIT).toBe('true')
+    const hand = finger()
+    hand.down(480, 345)
+    hand.move(480, 250)
+    hand.move(480, 145)
+    await sleep(300)
+    await page.screenshot({ path: '../../../../.test-results/noodles-lift.png' })
+    await sleep(700)
+    hand.up(480, 145)
+    await expect.poll(marker('data-noodle-trial-stage'), WAIT).toBe('3')
+
+    const jug = finger()
+    jug.down(845, 155)
+    jug.move(500, 340)
+    await sleep(1200)
+    jug.up(500, 340)
+    await expect.poll(marker('data-oil'), WAIT).toBe('true')
+    await drag([[650, 355], ...around(150, 125, 70)])
+    await expect.poll(marker('data-mixed'), WAIT).toBe('true')
+    await page.screenshot({ path: '../../../../.test-results/noodles-mix.png' })
+    await clickWhenEnabled('装盘，开饭')
+    await servedOnce(commit, 'scallion_noodles')
+    await page.screenshot({ path: '../../../../.test-results/noodles-done.png' })
+  },
+)
+
+test('scallion noodles by the assist alone', { timeout: 60000 }, async () => {
+  const commit = await startDish('scallion_noodles')
+  for (let cut = 1; cut <= 5; cut++) {
+    await assistOnce()
+    await expect.poll(marker('data-cuts'), WAIT).toBe(String(cut))
+  }
+  await clickWhenEnabled('切好了，去熬葱油')
+  await assistOnce()
+  await expect.poll(marker('data-added'), WAIT).toBe('true')
+  await assistOnce()
+  await expect.poll(() => button('关火'), WAIT).toBeTruthy()
+  await expect
+    .poll(() => document.querySelector('.scallion-status')?.textContent, WAIT)
+    .toBe('葱边金黄了，现在可以关火。')
+  await assistOnce()
+  await clickWhenEnabled('葱油好了，去煮面')
+  await assistOnce()
+  await expect.poll(marker('data-soft'), WAIT).toBe('true')
+  await assistOnce()
+  await expect.poll(marker('data-noodle-trial-stage'), WAIT).toBe('3')
+  await assistOnce()
+  await expect.poll(marker('data-oil'), WAIT).toBe('true')
+  await assistOnce()
+  await expect.poll(marker('data-mixed'), WAIT).toBe('true')
+  await clickWhenEnabled('装盘，开饭')
+  await servedOnce(commit, 'scallion_noodles')
+})

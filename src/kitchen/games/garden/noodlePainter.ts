@@ -1,0 +1,236 @@
+/**
+ * Draws the scallion noodles' board from its state, keeping nothing between frames: the
+ * cutting board and the knife, the oil pan, the pot, then the bowl, all on the wooden table.
+ */
+import { drawWoodenBoard, type DrawSprite, type GardenContext } from '../../../home'
+import { PALETTE, withAlpha } from '../../../play-kit'
+import { isInNoodleBowl, NOODLE_CUT_LINES, type NoodleState } from './noodleModel'
+
+const CELL = {
+  stalk: 5,
+  knife: 6,
+  segment: 7,
+  pan: 8,
+  pot: 9,
+  bowl: 10,
+  nest: 11,
+  chopsticks: 12,
+  jug: 13,
+  hanging: 15,
+} as const
+
+/** The tools sheet's part that holds the scallion stalk (rows 20 to 46 of its 64-pixel cell). */
+const STALK_ROWS = [20, 46] as const
+
+function dashedLine(ctx: GardenContext, x0: number, y0: number, x1: number, y1: number) {
+  ctx.save()
+  ctx.strokeStyle = withAlpha('paper', 0.85)
+  ctx.lineWidth = 4
+  ctx.setLineDash([12, 10])
+  ctx.beginPath()
+  ctx.moveTo(x0, y0)
+  ctx.lineTo(x1, y1)
+  ctx.stroke()
+  ctx.restore()
+}
+
+/** Small bubbles cycling over an area, each rising and fading through its own phase. */
+function bubbles(
+  ctx: GardenContext,
+  count: number,
+  cycle: number,
+  cx: number,
+  cy: number,
+  spread: number,
+  time: number,
+) {
+  ctx.fillStyle = withAlpha('paper', 0.8)
+  for (let i = 0; i < count; i++) {
+    const phase = (((time / cycle + i * 0.37) % 1) + 1) % 1
+    const x = cx + Math.cos(i * 2.1) * spread * ((i % 5) / 5 + 0.2)
+    const y = cy + Math.sin(i * 1.3) * spread * 0.45 - phase * 18
+    const size = 4 + (i % 3) * 2 + phase * 3
+    ctx.globalAlpha = 1 - phase
+    ctx.fillRect(Math.round(x), Math.round(y), size, size)
+  }
+  ctx.globalAlpha = 1
+}
+
+function steam(ctx: GardenContext, cx: number, top: number, time: number) {
+  ctx.fillStyle = withAlpha('paper', 0.35)
+  for (let i = 0; i < 3; i++) {
+    const phase = (((time / 1400 + i / 3) % 1) + 1) % 1
+    const x = cx - 80 + i * 80 + Math.sin(time / 300 + i) * 10
+    ctx.globalAlpha = 1 - phase
+    ctx.fillRect(Math.round(x), Math.round(top - phase * 90), 10, 36)
+  }
+  ctx.globalAlpha = 1
+}
+
+function drawCutting(
+  ctx: GardenContext,
+  drawSprite: DrawSprite,
+  sheet: HTMLImageElement,
+  state: NoodleState,
+  time: number,
+) {
+  ctx.fillStyle = PALETTE.woodDark
+  ctx.fillRect(105, 155, 785, 360)
+  ctx.fillStyle = PALETTE.woodPale
+  ctx.fillRect(117, 167, 761, 336)
+  const size = sheet.width / 4
+  const sx = (CELL.stalk % 4) * size
+  const sy = Math.floor(CELL.stalk / 4) * size + (STALK_ROWS[0] / 64) * size
+  const sh = ((STALK_ROWS[1] - STALK_ROWS[0]) / 64) * size
+  const drawnHeight = 600 * ((STALK_ROWS[1] - STALK_ROWS[0]) / 64)
+  for (let i = 0; i < 6; i++) {
+    const shift = 11 * state.cuts.filter((line) => line < i).length
+    const leftCut = i > 0 ? state.cutTimes[i - 1] : undefined
+    const eased = leftCut === undefined ? 0 : Math.min(1, (time - leftCut) / 240)
+    const bob = eased * (i % 2 === 1 ? 9 : -6)
+    const x = 170 + 100 * i + shift
+    const y = 340 - drawnHeight / 2 + bob
+    ctx.save()
+    ctx.translate(x + 50, y + drawnHeight / 2)
+    if (eased > 0) ctx.rotate(eased * (i % 2 === 1 ? 0.05 : -0.04))
+    ctx.drawImage(
+      sheet,
+      sx + (size * i) / 6,
+      sy,
+      size / 6,
+      sh,
+      -50,
+      -drawnHeight / 2,
+      100,
+      drawnHeight,
+    )
+    ctx.restore()
+  }
+  NOODLE_CUT_LINES.forEach((x, line) => {
+    if (!state.cuts.includes(line)) dashedLine(ctx, x, 292, x, 385)
+    const at = state.cutTimes[line]
+    if (at !== undefined && time - at < 340) {
+      const t = (time - at) / 340
+      for (let j = 0; j < 3; j++) {
+        const hop = Math.sin(Math.PI * t) * (30 - j * 6)
+        drawSprite(CELL.segment, x - 30 + j * 22, 320 - hop, 26, 26, j * 0.6, 1 - t * 0.5)
+      }
+    }
+  })
+  const knife = state.tool === 'knife' && state.last ? state.last : { x: 270, y: 265 }
+  drawSprite(CELL.knife, knife.x - 35, knife.y - 209, 220, 220, 0.18)
+}
+
+function drawOil(ctx: GardenContext, drawSprite: DrawSprite, state: NoodleState, time: number) {
+  drawSprite(CELL.pan, 120, 70, 800, 550)
+  if (!state.added) {
+    const at = state.tool === 'tray' && state.last ? state.last : { x: 835, y: 165 }
+    drawSprite(CELL.bowl, at.x - 95, at.y - 75, 190, 150)
+    drawSprite(CELL.segment, at.x - 45, at.y - 45, 90, 70)
+    return
+  }
+  if (state.heat) bubbles(ctx, 22, 600, 480, 345, 150, time)
+  for (const piece of state.pieces) {
+    const b = piece.brown
+    if (b > 0.01) ctx.filter = `sepia(${b}) saturate(${1 + 0.4 * b}) brightness(${1 - 0.24 * b})`
+    drawSprite(CELL.segment, piece.x - 56, piece.y - 44, 112, 88, piece.angle)
+    ctx.filter = 'none'
+  }
+  if (state.heat) steam(ctx, 480, 170, time)
+  if (state.tool === 'pan' && state.last) {
+    drawSprite(CELL.chopsticks, state.last.x - 26, state.last.y - 192, 240, 240)
+  }
+}
+
+function drawPot(ctx: GardenContext, drawSprite: DrawSprite, state: NoodleState, time: number) {
+  drawSprite(CELL.pot, 120, 70, 800, 550)
+  if (!state.inPot) {
+    const at = state.tool === 'nest' && state.last ? state.last : { x: 845, y: 155 }
+    drawSprite(CELL.nest, at.x - 90, at.y - 70, 180, 140)
+    return
+  }
+  bubbles(ctx, 16, 800, 480, 265, 170, time)
+  const sway = Math.sin(time / 420) * 6 * state.soft
+  const width = 300 + 24 * state.soft
+  drawSprite(
+    CELL.nest,
+    480 - width / 2 + sway,
+    205,
+    width,
+    130,
+    0,
+    Math.max(0, 1 - state.lift / 160),
+  )
+  steam(ctx, 480, 200, time)
+  if (state.tool === 'lift') {
+    // The noodles hang from the chopsticks with their ends at the water until lifted clear.
+    const top = 300 - state.lift - 40
+    drawSprite(CELL.hanging, 330, top - 40, 300, 300)
+    ctx.fillStyle = withAlpha('nightPale', 0.9 * (1 - state.drained))
+    for (let i = 0; i < 7; i++) {
+      const phase = (((time / 500 + i / 7) % 1) + 1) % 1
+      const from = top + 215
+      ctx.fillRect(420 + i * 20, from + phase * Math.max(20, 260 - from), 5, 9)
+    }
+  }
+}
+
+function drawMix(ctx: GardenContext, drawSprite: DrawSprite, state: NoodleState, time: number) {
+  drawSprite(CELL.bowl, 185, 65, 630, 550)
+  const stirring = time - state.movedAt < 160
+  const reach = stirring ? 12 : 5
+  if (state.mix > 0.01) ctx.filter = `sepia(${0.88 * state.mix})`
+  for (let band = 0; band < 12; band++) {
+    const sway = Math.sin(state.turn * 2 + band * 0.7) * reach
+    ctx.save()
+    ctx.beginPath()
+    ctx.rect(250, 205 + band * 24, 500, 24)
+    ctx.clip()
+    drawSprite(CELL.nest, 260 + sway, 190, 480, 300)
+    ctx.restore()
+  }
+  ctx.filter = 'none'
+  if (state.oil > 0) {
+    ctx.save()
+    ctx.strokeStyle = withAlpha('lampDark', 0.65 * (1 - state.mix))
+    ctx.lineWidth = 6
+    for (let ring = 0; ring < 4; ring++) {
+      ctx.beginPath()
+      ctx.ellipse(500, 340, 60 + ring * 40, 40 + ring * 26, 0, 0, Math.PI * 2 * state.oil)
+      ctx.stroke()
+    }
+    ctx.restore()
+    for (let i = 0; i < 6; i++) {
+      const x = 400 + (i % 3) * 90 + Math.sin(state.turn + i) * 10
+      const y = 300 + Math.floor(i / 3) * 70 + Math.cos(state.turn + i) * 6
+      drawSprite(CELL.segment, x, y, 45, 36, state.turn * 0.5 + i)
+    }
+  }
+  if (state.oil < 1) {
+    const held = state.tool === 'oil' && state.last
+    const at = held && state.last ? state.last : { x: 855, y: 155 }
+    if (held && isInNoodleBowl(at)) {
+      ctx.fillStyle = PALETTE.lamp
+      ctx.fillRect(at.x - 62, at.y + 10, 10, Math.max(0, 340 - at.y))
+    }
+    drawSprite(CELL.jug, at.x - 80, at.y - 80, 160, 160, held ? -0.4 : 0)
+  } else {
+    const at = state.tool === 'mix' && state.last ? state.last : { x: 650, y: 330 }
+    drawSprite(CELL.chopsticks, at.x - 26, at.y - 192, 240, 240)
+  }
+}
+
+/** One frame of the board. `sheet` is the loaded tools sheet (the stalk is cut from it). */
+export function drawNoodles(
+  ctx: GardenContext,
+  drawSprite: DrawSprite,
+  sheet: HTMLImageElement,
+  state: NoodleState,
+  time: number,
+) {
+  drawWoodenBoard(ctx)
+  if (state.stage === 0) drawCutting(ctx, drawSprite, sheet, state, time)
+  else if (state.stage === 1) drawOil(ctx, drawSprite, state, time)
+  else if (state.stage === 2) drawPot(ctx, drawSprite, state, time)
+  else drawMix(ctx, drawSprite, state, time)
+}
