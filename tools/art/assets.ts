@@ -13,6 +13,7 @@ import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
 import { BREAD_CRAFT_ASSET, DRINK_TOOLS_ASSET } from './craftSheets.ts'
 import { DISH_ASSETS } from './dishes.ts'
 import { DRINK_TIN_ASSETS } from './drinkTins.ts'
+import { EGG_PAN_ASSETS } from './eggPan.ts'
 import { GOODS_ASSETS } from './goods/index.ts'
 import { HARDWARE_INTERIOR_ASSET } from './hardwareInterior.ts'
 import { HOUSE_ASSETS } from './house.ts'
@@ -87,6 +88,7 @@ export const ASSETS: readonly Asset[] = [
   HARDWARE_INTERIOR_ASSET,
   ...KITCHEN_ASSETS,
   ...PROCESS_ASSETS,
+  ...EGG_PAN_ASSETS,
   ...MOTHER_STORY_SCENE_ASSETS,
   PROTECTION_ATLAS_ASSET,
   {

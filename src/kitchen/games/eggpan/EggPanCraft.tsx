@@ -11,6 +11,7 @@ import {
   EGG_PAN_MESSAGES,
   eggPanTip,
   eggPanView,
+  OIL_BOTTLE_SPOT,
   shownHeatStage,
   stepEggPan,
   type EggHeatStage,
@@ -19,6 +20,17 @@ import {
   type EggPanKind,
   type EggPanState,
 } from './eggPanModel'
+import {
+  EGG_PAN_COUNTER_IMAGE,
+  EGG_PAN_PROP_CROPS,
+  EGG_PAN_PROP_SPOTS,
+  EGG_PAN_PROPS_HEIGHT,
+  EGG_PAN_PROPS_IMAGE,
+  EGG_PAN_PROPS_WIDTH,
+  RICE_BOWL_IMAGE,
+  TOMATO_EGG_IMAGE,
+  type EggPanProp,
+} from './eggPanArt'
 import './eggPan.css'
 
 const WHITE: Record<EggHeatStage, string> = {
@@ -274,14 +286,49 @@ export function EggPanCraft({ kind, portions, answer, onBack, onComplete }: EggP
 
 function Counter() {
   return (
-    <g aria-hidden="true">
-      <rect width={BOARD_WIDTH} height={BOARD_HEIGHT} fill={PALETTE.paperShade} />
-      <rect width={BOARD_WIDTH} height={48} fill={PALETTE.umber} />
-      <rect y={370} width={BOARD_WIDTH} height={70} fill={PALETTE.umber} />
-      {[398, 408, 418].map((y) => (
-        <rect key={y} x={20} y={y} width={680} height={5} fill={PALETTE.bark} />
-      ))}
-    </g>
+    <image
+      href={EGG_PAN_COUNTER_IMAGE}
+      width={BOARD_WIDTH}
+      height={BOARD_HEIGHT}
+      preserveAspectRatio="none"
+      aria-hidden="true"
+    />
+  )
+}
+
+/** One prop cut from the sheet, its top-left corner at (x, y) on the board. */
+function Prop({
+  name,
+  x = EGG_PAN_PROP_SPOTS[name][0],
+  y = EGG_PAN_PROP_SPOTS[name][1],
+  opacity,
+  className,
+}: {
+  name: EggPanProp
+  x?: number
+  y?: number
+  opacity?: number
+  className?: string
+}) {
+  const [sx, sy, width, height] = EGG_PAN_PROP_CROPS[name]
+  return (
+    <svg
+      x={x}
+      y={y}
+      width={width}
+      height={height}
+      viewBox={`${sx} ${sy} ${width} ${height}`}
+      opacity={opacity}
+      className={className}
+      aria-hidden="true"
+    >
+      <image
+        href={EGG_PAN_PROPS_IMAGE}
+        width={EGG_PAN_PROPS_WIDTH}
+        height={EGG_PAN_PROPS_HEIGHT}
+        preserveAspectRatio="none"
+      />
+    </svg>
   )
 }
 
@@ -290,18 +337,21 @@ function Egg({ x, y, scale, stage }: { x: number; y: number; scale: number; stag
   return (
     <g transform={`translate(${x} ${y}) scale(${scale})`}>
       <path
-        d="M-53 -10 L-40 -30 L-10 -36 L25 -32 L50 -18 L53 8 L38 30 L5 36 L-30 32 L-50 16 Z"
+        d="M-52 -12 L-40 -12 L-40 -28 L-12 -28 L-12 -36 L24 -36 L24 -28 L44 -28 L44 -16 L52 -16 L52 12 L40 12 L40 28 L4 28 L4 36 L-28 36 L-28 28 L-44 28 L-44 12 L-52 12 Z"
         fill={WHITE[stage]}
         stroke={dark ? PALETTE.ink : PALETTE.woodPale}
-        strokeWidth={3}
+        strokeWidth={4}
       />
       <rect
-        x={-13}
-        y={-13}
-        width={26}
-        height={26}
+        x={-12}
+        y={-16}
+        width={28}
+        height={28}
         fill={dark ? PALETTE.brickDeep : PALETTE.amber}
+        stroke={dark ? PALETTE.ink : PALETTE.lampDark}
+        strokeWidth={4}
       />
+      <rect x={-8} y={-12} width={8} height={8} fill={dark ? PALETTE.umber : PALETTE.lampLight} />
     </g>
   )
 }
@@ -314,17 +364,9 @@ function FriedBoard({ state }: { state: EggPanState }) {
   const carried = state.phase === 'serve' && state.gesture?.visitedPan
   return (
     <g>
-      <rect x={204} y={120} width={218} height={210} fill={PALETTE.stoneDeep} />
-      <circle cx={315} cy={230} r={100} fill={PALETTE.ember} opacity={lit ? 0.85 : 0.15} />
-      <rect x={388} y={222} width={88} height={16} fill={PALETTE.nightDeep} />
-      <circle cx={315} cy={230} r={92} fill={PALETTE.nightDeep} />
-      <circle
-        cx={315}
-        cy={230}
-        r={77}
-        fill={state.phase === 'oil' ? PALETTE.stoneDeep : PALETTE.umber}
-        className="egg-pan-surface"
-      />
+      <Prop name="stove" />
+      <Prop name="flame" opacity={lit ? 0.85 : 0.15} />
+      <Prop name={state.phase === 'oil' ? 'panDry' : 'panOiled'} className="egg-pan-surface" />
       {state.phase !== 'done' &&
         EGG_SPOTS.slice(0, state.phase === 'serve' && carried ? 0 : state.eggs).map(([x, y]) => (
           <Egg key={`${x}-${y}`} x={x} y={y} scale={scale} stage={stage} />
@@ -334,55 +376,26 @@ function FriedBoard({ state }: { state: EggPanState }) {
           <rect
             key={i}
             className="egg-sizzle"
-            x={250 + i * 40}
-            y={190 + (i % 2) * 60}
-            width={5}
-            height={5}
+            x={252 + i * 40}
+            y={188 + (i % 2) * 60}
+            width={4}
+            height={4}
             fill={PALETTE.paper}
           />
         ))}
-      <rect
-        x={515}
-        y={198}
-        width={160}
-        height={108}
-        rx={0}
-        fill={PALETTE.paper}
-        stroke={PALETTE.woodPale}
-        strokeWidth={4}
-      />
+      <Prop name="plate" />
       {state.phase === 'oil' && (
         <g
           className="egg-drag-source"
-          transform={`translate(${dragging ? state.tool.x : 125} ${dragging ? state.tool.y : 210}) rotate(${dragging ? 25 : 0})`}
+          transform={`translate(${dragging ? state.tool.x : OIL_BOTTLE_SPOT.x} ${dragging ? state.tool.y : OIL_BOTTLE_SPOT.y}) rotate(${dragging ? 25 : 0})`}
         >
-          <rect
-            x={-16}
-            y={-44}
-            width={32}
-            height={80}
-            fill={PALETTE.lamp}
-            stroke={PALETTE.woodDark}
-            strokeWidth={3}
-          />
-          <rect x={-7} y={-60} width={14} height={18} fill={PALETTE.woodDark} />
-          {dragging && (
-            <rect x={-3} y={36} width={6} height={40} fill={PALETTE.lamp} opacity={0.8} />
-          )}
+          <Prop name="bottle" />
+          {dragging && <Prop name="stream" opacity={0.8} />}
         </g>
       )}
       {state.phase === 'serve' && (
         <g className="egg-drag-source" transform={`translate(${state.tool.x} ${state.tool.y})`}>
-          <rect
-            x={-30}
-            y={-14}
-            width={60}
-            height={28}
-            fill={PALETTE.mist}
-            stroke={PALETTE.stoneDark}
-            strokeWidth={3}
-          />
-          <rect x={-70} y={-4} width={42} height={8} fill={PALETTE.umber} />
+          <Prop name="spatula" />
           {carried && <Egg x={0} y={-14} scale={0.6} stage={stage} />}
         </g>
       )}
@@ -390,98 +403,63 @@ function FriedBoard({ state }: { state: EggPanState }) {
   )
 }
 
-function RiceBowl({
+/** One of the two cooked pictures, `size` units square with its top-left corner at (x, y). */
+function Cooked({
+  src,
   x,
   y,
   size,
-  opacity = 1,
+  opacity,
 }: {
+  src: string
   x: number
   y: number
   size: number
   opacity?: number
 }) {
-  const u = size / 154
   return (
-    <g transform={`translate(${x} ${y}) scale(${u})`} opacity={opacity}>
-      <rect
-        x={18}
-        y={70}
-        width={118}
-        height={52}
-        fill={PALETTE.brick}
-        stroke={PALETTE.brickDark}
-        strokeWidth={4}
-      />
-      <rect
-        x={24}
-        y={46}
-        width={106}
-        height={30}
-        fill={PALETTE.paper}
-        stroke={PALETTE.paperShade}
-        strokeWidth={3}
-      />
-    </g>
-  )
-}
-
-function TomatoEgg({
-  x,
-  y,
-  size,
-  opacity = 1,
-}: {
-  x: number
-  y: number
-  size: number
-  opacity?: number
-}) {
-  const u = size / 154
-  return (
-    <g transform={`translate(${x} ${y}) scale(${u})`} opacity={opacity}>
-      <rect
-        x={14}
-        y={84}
-        width={126}
-        height={26}
-        fill={PALETTE.paper}
-        stroke={PALETTE.woodPale}
-        strokeWidth={4}
-      />
-      <rect x={30} y={56} width={40} height={30} fill={PALETTE.lamp} />
-      <rect x={68} y={50} width={44} height={34} fill={PALETTE.brick} />
-      <rect x={54} y={70} width={30} height={18} fill={PALETTE.lamp} />
-    </g>
+    <image
+      href={src}
+      x={x}
+      y={y}
+      width={size}
+      height={size}
+      opacity={opacity}
+      preserveAspectRatio="none"
+    />
   )
 }
 
 function RiceBoard({ state }: { state: EggPanState }) {
   const drag = state.gesture
-  const Dragged = state.phase === 'topping' ? TomatoEgg : RiceBowl
+  const dragged = state.phase === 'topping' ? TOMATO_EGG_IMAGE : RICE_BOWL_IMAGE
   return (
     <g>
-      <rect
-        x={505}
-        y={246}
-        width={174}
-        height={84}
-        fill={PALETTE.brick}
-        stroke={PALETTE.brickDark}
-        strokeWidth={4}
-      />
-      {state.ricePlaced && <RiceBowl x={514} y={166} size={162} />}
+      <Prop name="bowl" />
+      {state.ricePlaced && <Cooked src={RICE_BOWL_IMAGE} x={514} y={166} size={162} />}
       <g className={state.phase === 'rice' ? 'egg-drag-source' : undefined}>
         {!state.ricePlaced && !(drag && state.phase === 'rice') && (
-          <RiceBowl x={66} y={161} size={154} opacity={state.phase === 'rice' ? 1 : 0.35} />
+          <Cooked
+            src={RICE_BOWL_IMAGE}
+            x={66}
+            y={161}
+            size={154}
+            opacity={state.phase === 'rice' ? 1 : 0.35}
+          />
         )}
       </g>
       <g className={state.phase === 'topping' ? 'egg-drag-source' : undefined}>
         {!(drag && state.phase === 'topping') && (
-          <TomatoEgg x={244} y={157} size={154} opacity={state.phase === 'topping' ? 1 : 0.8} />
+          <Cooked
+            src={TOMATO_EGG_IMAGE}
+            x={244}
+            y={157}
+            size={154}
+            opacity={state.phase === 'topping' ? 1 : 0.8}
+          />
         )}
       </g>
-      {drag && <Dragged x={state.tool.x - 60} y={state.tool.y - 60} size={120} />}
+      {drag && <Cooked src={dragged} x={state.tool.x - 60} y={state.tool.y - 60} size={120} />}
     </g>
   )
 }
