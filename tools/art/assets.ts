@@ -27,6 +27,7 @@ import { marketPropsAsset } from './marketProps.ts'
 import { MOTHER_STORY_SCENE_ASSETS } from './motherStory.ts'
 import { OIL_MILL_ASSET } from './oilMill.ts'
 import { OLD_STREET_ASSETS } from './oldStreet.ts'
+import { STREET_WORLD_ASSETS } from './streetWorld.ts'
 import { prologueSlideAsset } from './prologue.ts'
 import { CROP_SHEET_ASSET, SEED_SHEET_ASSET } from './produce.ts'
 import { PROTECTION_ATLAS_ASSET } from './protectionAtlas.ts'
@@ -85,6 +86,7 @@ export const ASSETS: readonly Asset[] = [
   BEDROOM_ASSET,
   ...OLD_STREET_ASSETS,
   OIL_MILL_ASSET,
+  ...STREET_WORLD_ASSETS,
   HARDWARE_INTERIOR_ASSET,
   ...KITCHEN_ASSETS,
   ...PROCESS_ASSETS,
