@@ -55,14 +55,14 @@ describe('the days after the first three weeks', () => {
     expect(errors).toEqual([])
   })
 
-  it('settling day 47 ends the run on the thanks screen, with no day after it', async () => {
+  it('settling day 47 ends the run in the chapter’s closing section, with no day after it', async () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, { 'sorrelin-save-v1': lateSave(47) }),
     )
     await continueSave(page)
     await settleAtTable(page, 47)
     await expect.poll(async () => (await readSave(page)).phase, { timeout: 5000 }).toBe('thanks')
-    const thanks = page.getByRole('region', { name: '连续生存试玩完成' })
+    const thanks = page.getByRole('region', { name: '这段日子' })
     await thanks.waitFor()
     expect(await thanks.getByRole('button', { name: /继续第/ }).count()).toBe(0)
     await thanks.getByRole('button', { name: '再次回到彩票店 ↻' }).waitFor()

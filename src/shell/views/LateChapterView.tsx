@@ -1,15 +1,17 @@
-import { lazy, Suspense, useMemo } from 'react'
+import { lazy, Suspense, useCallback, useMemo } from 'react'
 import { useStore } from 'zustand'
+import { useShallow } from 'zustand/react/shallow'
+import { commitChapterAction, selectChapterView } from '../../late-chapter'
+import { LateChapterShell, type FormalChapterHost } from '../../late-chapter/screens'
 import { createMotherStoryHomeSelector, DailyLifeMomentLayer, MotherStoryLayer } from '../../family'
 import { isKangkangViewOpenable, openKangkangView } from '../../home'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
 import type { DerivedCache } from '../derivedCache'
 import type { Game } from '../gameStore'
 import { isConcertOpenable } from '../screenRoute'
+import { buildHomeHandlers, createHomeValueSelector } from '../homeWiring'
 import { takeFreeCash, takeFreeStorage } from '../shellActions'
-import { HomeSceneView } from './MainView'
 import { LOADING_LINE, SharedOverlays, type ShellCallbacks } from './shared'
-import { ThanksContent } from './ThanksView'
 
 // The chick's card of a finished run comes with her view's own chunk.
 const KangkangEntryCard = lazy(() =>
@@ -19,7 +21,8 @@ const KangkangEntryCard = lazy(() =>
 /**
  * From day 22 at home the street chapter takes the screen; its shell keeps the supply strip.
  * Inside its frame the household lives on in its own home (the dining room settles each day up
- * to day 47), and once the run has ended the summary of the days lived shows in its place.
+ * to day 47); the chapter's shell shows the chapter view made from the store on every draw and
+ * sends each chapter action through the controller's commit.
  */
 export function LateChapterView({
   game,
@@ -33,24 +36,21 @@ export function LateChapterView({
   const state = useStore(game.store)
   const concert = isConcertOpenable(state)
   const neighbours = useMemo(() => createMotherStoryHomeSelector(game), [game])(state)
-  return (
-    <div className="late-game-shell">
-      <div className="late-free-supplies">
-        <FreeSupplyButtons
-          onCash={() => takeFreeCash(game)}
-          onStorage={() => takeFreeStorage(game)}
-        />
-        {concert && (
-          <button
-            type="button"
-            className="pixel-button"
-            onClick={() => game.set({ concertOpen: true })}
-          >
-            ♪ 客厅里的歌{state.concertProgress.firstSeen ? ' · 再合奏 / 练琴' : ' · 妈妈想唱首歌'}
-          </button>
-        )}
-      </div>
-      <div className="late-chapter-tools">
+  const handlers = useMemo(() => buildHomeHandlers(game), [game])
+  const select = useMemo(() => createHomeValueSelector(game, cache), [game, cache])
+  const values = useStore(game.store, useShallow(select))
+  const chapter = useMemo(() => selectChapterView(state), [state])
+  const commit = useCallback<FormalChapterHost['commit']>(
+    (action, opId, day) => commitChapterAction(game, action, opId, day),
+    [game],
+  )
+  const formal: FormalChapterHost = {
+    state: chapter,
+    commit,
+    homeProps: { ...values, ...handlers },
+    onRestart: shell.onReturnToMenu,
+    tools: (
+      <>
         <button type="button" className="save-menu-inline" onClick={shell.onReturnToMenu}>
           存档 {game.slot} · 切换
         </button>
@@ -68,29 +68,49 @@ export function LateChapterView({
         >
           成就
         </button>
+      </>
+    ),
+    completedActivity:
+      state.phase === 'thanks' ? (
+        <>
+          {neighbours.entry && (
+            <section className="late-chapter-completed" aria-label="本局的街坊旧事">
+              {neighbours.entry}
+            </section>
+          )}
+          {isKangkangViewOpenable(state) && (
+            <section className="late-chapter-completed" aria-label="三楼鸡圈">
+              <Suspense fallback={null}>
+                <KangkangEntryCard
+                  progress={state.kangkangProgress}
+                  onOpen={() => openKangkangView(game)}
+                />
+              </Suspense>
+            </section>
+          )}
+        </>
+      ) : null,
+  }
+  return (
+    <div className="late-game-shell">
+      <div className="late-free-supplies">
+        <FreeSupplyButtons
+          onCash={() => takeFreeCash(game)}
+          onStorage={() => takeFreeStorage(game)}
+        />
+        {concert && (
+          <button
+            type="button"
+            className="pixel-button"
+            onClick={() => game.set({ concertOpen: true })}
+          >
+            ♪ 客厅里的歌{state.concertProgress.firstSeen ? ' · 再合奏 / 练琴' : ' · 妈妈想唱首歌'}
+          </button>
+        )}
       </div>
       <div className="late-chapter-home" data-screen="late-chapter">
         <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
-          {state.phase === 'thanks' ? (
-            <>
-              <ThanksContent game={game} cache={cache} shell={shell} />
-              {neighbours.entry && (
-                <section className="late-chapter-completed" aria-label="本局的街坊旧事">
-                  {neighbours.entry}
-                </section>
-              )}
-              {isKangkangViewOpenable(state) && (
-                <section className="late-chapter-completed" aria-label="三楼鸡圈">
-                  <KangkangEntryCard
-                    progress={state.kangkangProgress}
-                    onOpen={() => openKangkangView(game)}
-                  />
-                </section>
-              )}
-            </>
-          ) : (
-            <HomeSceneView game={game} cache={cache} />
-          )}
+          <LateChapterShell formal={formal} />
         </Suspense>
       </div>
       <DailyLifeMomentLayer game={game} />

@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { gameSession } from './harness'
+import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
+
+const open = gameSession({ beforeAll, afterAll, afterEach })
+
+type Chapter = {
+  outside: boolean
+  trips: number
+  narrative: { road: string; known: string[] }
+  expedition: { routeKnown: boolean; returnedDay: number }
+}
+type Save = Record<string, unknown> & { day: number; phase: string; after14Progress: Chapter }
+const readSave = async (page: Page) =>
+  JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Save
+
+/** A chapter morning at home, the family's first talk and the look from the window done. */
+const chapterSave = (day: number, phase = 'game') =>
+  JSON.stringify({
+    ...HOME_SAVE,
+    phase,
+    day,
+    activityPoints: 6,
+    inventory: { water: 40 },
+    familyDanceProgress: { invitationSeen: true },
+    after14Progress: {
+      started: true,
+      narrative: { openingSeen: true, windowSeen: true, known: ['gate'] },
+    },
+  })
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' })
+
+describe('the late chapter', () => {
+  it('leaves for a near trip, walks two places, comes home the same way and keeps it all', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, { 'sorrelin-save-v1': chapterSave(22) }),
+    )
+    await continueSave(page)
+    const header = page.locator('.a3-top')
+    await header.waitFor()
+    expect(await header.locator('.a3-day').textContent()).toBe('灾后 15 天 · 活动点 6 · 外出 0 次')
+    // The household's own house stands inside the frame.
+    await page.getByRole('button', { name: '进入第二层：家庭生活区' }).waitFor()
+    await page.screenshot({ path: '.test-results/chapter-home.png' })
+
+    await button(page, /准备出门/).tap()
+    await button(page, '确认出发 · ◆ −3').tap()
+    const street = page.locator('.a3-street')
+    await street.waitFor()
+    expect(await street.getAttribute('data-place')).toBe('gate')
+    // Before the drier way is found there is nowhere to walk on to.
+    expect(await street.locator('.a3-route').count()).toBe(0)
+    await button(page, '查看路边').tap()
+    await button(page, '沿路走到往农场的窄巷').tap()
+    await expect.poll(() => street.getAttribute('class')).toContain('is-walking')
+    await expect.poll(() => street.getAttribute('data-place')).toBe('lane')
+    await button(page, '沿路走到巷尾 · 周姨住处').tap()
+    await expect.poll(() => street.getAttribute('data-place')).toBe('zhou')
+    await page.screenshot({ path: '.test-results/chapter-street.png' })
+    expect(await header.locator('.a3-day').textContent()).toBe('灾后 15 天 · 活动点 3 · 外出 1 次')
+
+    await button(page, '沿原路回家').tap()
+    // The family asks at dinner what the trip showed.
+    const talk = page.getByRole('dialog')
+    await talk.waitFor()
+    await page.screenshot({ path: '.test-results/chapter-report.png' })
+    await expect.poll(async () => (await readSave(page)).after14Progress.outside).toBe(false)
+
+    await page.reload()
+    await continueSave(page)
+    await header.waitFor()
+    const chapter = (await readSave(page)).after14Progress
+    expect(chapter.trips).toBe(1)
+    expect(chapter.expedition.routeKnown).toBe(true)
+    expect(chapter.expedition.returnedDay).toBe(15)
+    expect(chapter.narrative.known).toEqual(expect.arrayContaining(['gate', 'lane', 'zhou']))
+    expect(await page.locator('.a3-street').count()).toBe(0)
+    expect(await header.locator('.a3-day').textContent()).toBe('灾后 15 天 · 活动点 3 · 外出 1 次')
+    expect(errors).toEqual([])
+  })
+
+  it('offers the next day after a finished run only below the chapter’s last day', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, { 'sorrelin-save-v1': chapterSave(47, 'thanks') }),
+    )
+    await continueSave(page)
+    const ending = page.locator('.a3-ending')
+    await ending.waitFor()
+    expect(await ending.locator('h2').textContent()).toBe('第40天，家仍在这里。')
+    expect(await button(page, /^继续第/).count()).toBe(0)
+    await page.screenshot({ path: '.test-results/chapter-ending.png' })
+    // Starting over goes by the slot menu, which asks before a new story takes the slot.
+    await button(page, '再次回到彩票店 ↻').tap()
+    await button(page, /继续存档 1/).waitFor()
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,207 @@
+/**
+ * The shell's commit path and its timed walk, on the real controller commit over a store:
+ * what lands in the save is what the player pressed, once.
+ */
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { useMemo } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useStore } from 'zustand'
+import type { HomeScreenProps } from '../../home'
+import type { Game } from '../../shell/gameStore'
+import { survivalGame } from '../../survival/testing'
+import { commitChapterAction, selectChapterView } from '../commit'
+import { normalizeAfter14Progress } from '../model/persisted'
+import { LateChapterShell, TOAST_MS, WALK_DELAY_MS } from './LateChapterShell'
+import type { ChapterShell } from './shellTypes'
+
+let shellSeen: ChapterShell | null = null
+
+// The house itself is the home screen's own; here it only shows what the chapter adds to it.
+vi.mock('../../home/screens', () => ({
+  HomeScreen: (props: HomeScreenProps) => (
+    <div data-testid="home">
+      {props.chapterExtras?.entrance}
+      {props.chapterExtras?.dining}
+    </div>
+  ),
+}))
+vi.mock('./standIns', async (original) => {
+  const real = await original<typeof import('./standIns')>()
+  return {
+    ...real,
+    buildChapterExtras: (shell: ChapterShell) => {
+      shellSeen = shell
+      return real.buildChapterExtras(shell)
+    },
+  }
+})
+
+function Host({ game }: { game: Game }) {
+  const state = useStore(game.store)
+  const chapter = useMemo(() => selectChapterView(state), [state])
+  return (
+    <LateChapterShell
+      formal={{
+        state: chapter,
+        commit: (action, opId, day) => commitChapterAction(game, action, opId, day),
+        homeProps: { inventory: state.inventory } as HomeScreenProps,
+        tools: <button type="button">存档 1 · 切换</button>,
+        onRestart: () => undefined,
+      }}
+    />
+  )
+}
+
+function chapterGame(progress: object, day = 22) {
+  return survivalGame(day, {
+    activityPoints: 6,
+    inventory: { water: 10 },
+    after14Progress: normalizeAfter14Progress(progress),
+  })
+}
+
+const AT_HOME = { started: true, narrative: { openingSeen: true, windowSeen: true } }
+const OUT_AT_GATE = {
+  started: true,
+  outside: true,
+  trips: 1,
+  expedition: { mode: 'near', place: 'street', routeKnown: true },
+  narrative: { openingSeen: true, windowSeen: true, road: 'gate', known: ['gate'] },
+}
+
+async function mount(game: Game) {
+  const view = render(<Host game={game} />)
+  await act(async () => {
+    await vi.dynamicImportSettled()
+  })
+  return view
+}
+
+const headerLine = () => document.querySelector('.a3-day')?.textContent
+const toast = () => document.querySelector('.a3-toast')?.textContent ?? ''
+
+beforeEach(() => {
+  shellSeen = null
+})
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
+
+describe('the chapter shell', () => {
+  it('shows the chapter day, points and trips over the house, without a street', async () => {
+    await mount(chapterGame(AT_HOME))
+    expect(headerLine()).toBe('灾后 15 天 · 活动点 6 · 外出 0 次')
+    expect(screen.getByTestId('home').closest('[hidden]')).toBeNull()
+    expect(document.querySelector('.a3-street')).toBeNull()
+    // The pollution button comes from chapter day 30.
+    expect(screen.queryByRole('button', { name: /^污染/ })).toBeNull()
+  })
+
+  it('lands two commits of one event, the second made on what the first left', async () => {
+    const game = chapterGame({ started: true })
+    await mount(game)
+    const shell = shellSeen!
+    let results: boolean[] = []
+    act(() => {
+      // The look from the window is refused until the opening talk is told, so the second
+      // commit lands only on the state the first one left.
+      results = [
+        shell.commit({ type: 'sceneStory', story: 'opening' }).ok,
+        shell.commit({ type: 'windowViewed' }).ok,
+      ]
+      expect(shell.latest().narrative).toMatchObject({ openingSeen: true, windowSeen: true })
+    })
+    expect(results).toEqual([true, true])
+    const saved = game.get().after14Progress
+    expect(saved.narrative).toMatchObject({ openingSeen: true, windowSeen: true })
+    expect(saved.applied).toHaveLength(2)
+  })
+
+  it('shows a refusal as its toast and changes nothing, leaving the panel open', async () => {
+    const game = chapterGame({ started: true, narrative: { openingSeen: true } })
+    await mount(game)
+    const before = game.get()
+    fireEvent.click(screen.getByRole('button', { name: /准备出门/ }))
+    fireEvent.click(screen.getByRole('button', { name: '确认出发 · ◆ −3' }))
+    expect(toast()).toBe('先从自己的卧室窗边看看近街，再确认出发。')
+    expect(screen.getByRole('dialog', { name: '出发前' })).toBeTruthy()
+    const after = game.get()
+    expect([after.after14Progress, after.activityPoints, after.inventory]).toEqual([
+      before.after14Progress,
+      before.activityPoints,
+      before.inventory,
+    ])
+    expect(headerLine()).toBe('灾后 15 天 · 活动点 6 · 外出 0 次')
+  })
+
+  it('keeps a toast 4500 ms after its text last changed', async () => {
+    await mount(chapterGame(AT_HOME))
+    vi.useFakeTimers()
+    const shell = shellSeen!
+    act(() => {
+      shell.commit({ type: 'walk', to: 'lane' })
+    })
+    const first = toast()
+    expect(first).not.toBe('')
+    act(() => vi.advanceTimersByTime(3000))
+    act(() => {
+      shell.commit({ type: 'return' })
+    })
+    const second = toast()
+    expect(second).not.toBe(first)
+    act(() => vi.advanceTimersByTime(TOAST_MS - 1))
+    expect(toast()).toBe(second)
+    act(() => vi.advanceTimersByTime(1))
+    expect(toast()).toBe('')
+  })
+})
+
+describe('a walk in the street', () => {
+  it('commits once, 650 ms after the press, however often it is pressed', async () => {
+    const game = chapterGame(OUT_AT_GATE)
+    await mount(game)
+    vi.useFakeTimers()
+    const street = () => document.querySelector('.a3-street')!
+    const toLane = () => screen.getByRole('button', { name: '沿路走到往农场的窄巷' })
+    fireEvent.click(toLane())
+    expect(street().classList.contains('is-walking')).toBe(true)
+    expect(screen.getByRole('status').textContent).toBe('沿干燥路段走过去……')
+    expect((toLane() as HTMLButtonElement).disabled).toBe(true)
+    expect((screen.getByRole('button', { name: '沿原路回家' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    )
+    act(() => vi.advanceTimersByTime(WALK_DELAY_MS - 1))
+    expect(game.get().after14Progress.narrative.road).toBe('gate')
+    fireEvent.click(toLane())
+    act(() => vi.advanceTimersByTime(1))
+    const saved = game.get().after14Progress
+    expect(saved.narrative.road).toBe('lane')
+    expect(saved.applied).toHaveLength(1)
+    expect(street().getAttribute('data-place')).toBe('lane')
+    expect(street().classList.contains('is-walking')).toBe(false)
+    expect(document.querySelector('.a3-bubble')?.textContent).toBe(
+      '我 车轮印沿着窄巷，一直往农场那边去了。',
+    )
+  })
+
+  it('drops a walk still pending when the shell goes away', async () => {
+    const game = chapterGame(OUT_AT_GATE)
+    const view = await mount(game)
+    vi.useFakeTimers()
+    fireEvent.click(screen.getByRole('button', { name: '沿路走到往农场的窄巷' }))
+    view.unmount()
+    act(() => vi.advanceTimersByTime(WALK_DELAY_MS * 2))
+    expect(game.get().after14Progress.narrative.road).toBe('gate')
+  })
+
+  it('comes home the same way and asks at dinner what the trip showed', async () => {
+    const game = chapterGame(OUT_AT_GATE)
+    await mount(game)
+    fireEvent.click(screen.getByRole('button', { name: '沿原路回家' }))
+    expect(game.get().after14Progress.outside).toBe(false)
+    expect(shellSeen!.roomRequest?.room).toBe('dining')
+    expect(shellSeen!.conversation?.story).toBe('report')
+    expect(document.querySelector('.a3-street')).toBeNull()
+  })
+})

@@ -1,0 +1,416 @@
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useLatest } from '../../play-kit'
+import type { XuRecord } from '../../side-stories'
+import type { ActionResult, ChapterAction } from '../model/shared'
+import { isChenRepairVisible } from '../model/storyline'
+import { projectXuRecord } from '../model/xuObservation'
+import { STREET_ARRIVAL_LINES } from '../street/streetTables'
+import type { ChapterState } from '../model/types'
+import { ClosingSection } from './ClosingSection'
+import { ChapterHeader } from './ChapterHeader'
+import { useChapterLayoutSync } from './layoutSync'
+import { buildChapterExtras, ChapterPanelView, OilMillStandIn, sceneStoryLines } from './standIns'
+import { useStreetChime } from './streetChime'
+import type {
+  ChapterConversation,
+  ChapterLine,
+  ChapterPanel,
+  ChapterShell,
+  FormalChapterHost,
+  GearKind,
+  OutingMode,
+  RoomRequest,
+} from './shellTypes'
+import './shell.css'
+
+const HomeScreen = lazy(() =>
+  import('../../home/screens').then((module) => ({ default: module.HomeScreen })),
+)
+const StreetWorldView = lazy(() =>
+  import('../street/StreetWorldView').then((module) => ({ default: module.StreetWorldView })),
+)
+const XuStory = lazy(() =>
+  import('../../side-stories/screens').then((module) => ({ default: module.XuStory })),
+)
+const XuDangerOverlay = lazy(() =>
+  import('../stories/XuDangerOverlay').then((module) => ({ default: module.XuDangerOverlay })),
+)
+
+export const TOAST_MS = 4500
+
+const HOME_BUBBLE: ChapterLine = {
+  speaker: '爸爸',
+  line: '家里暂时稳住了，可外头现在什么样，咱们一点不知道。',
+}
+
+/** The player's word after a first or second visit has been told. */
+const VISIT_CLOSING_LINES: Readonly<Record<string, string>> = {
+  zhou: '周姨平安。她只拿多出来的新鲜菜，换一点自己留下的东西。',
+  chen: '爷孙俩都平安；老陈留着一部分小材料，先修自家的门。',
+  mill: '油坊老板还守在那里；封存的花生油换一次就少一次。',
+  chenAgain: '门脚补好了，零件也分了类；更远的旧仓库，我只先记下。',
+  zhouAgain: '小苗挪到了遮雨处；菜也得留种，不能全换出去。',
+}
+
+/** The panel that follows a scene story, opened once its commit was accepted. */
+const FOLLOW_UP_PANEL: Readonly<Record<string, ChapterPanel>> = {
+  grain: 'trade',
+  chenSorted: 'hardware',
+  reserveTalk: 'pantry',
+}
+
+const XU_SCENE_LEAVES = [
+  ['passage', 'passageLeave'],
+  ['support', 'supportLeave'],
+  ['range', 'rangeLeave'],
+] as const
+
+function initialBubble(state: ChapterState): ChapterLine {
+  return state.outside
+    ? { speaker: '我', line: STREET_ARRIVAL_LINES[state.narrative.road] }
+    : HOME_BUBBLE
+}
+
+/**
+ * The late chapter's one screen: its frame and header over the household's home, the street
+ * while the player is out, the closing section once the run has ended, the one open panel and
+ * the old-street and danger overlays. It shows the controller's state and sends every change
+ * through one commit path.
+ */
+export function LateChapterShell({ formal }: { formal?: FormalChapterHost | null }) {
+  if (!formal) throw new Error('Formal chapter requires original game state')
+  return <FormalShell formal={formal} />
+}
+
+function FormalShell({ formal }: { formal: FormalChapterHost }) {
+  const { state } = formal
+  const host = useRef(formal)
+  useLayoutEffect(() => {
+    host.current = formal
+  })
+  // The newest state known: the drawn one, or what a commit since then left.
+  const latestState = useRef(state)
+  useLayoutEffect(() => {
+    latestState.current = state
+  }, [state])
+  const latest = useCallback(() => latestState.current, [])
+
+  const [opPrefix] = useState(() => `${Date.now()}-${Math.random().toString(36).slice(2)}`)
+  const opCounter = useRef(0)
+  const nextOpId = useCallback(() => {
+    opCounter.current += 1
+    return `${opPrefix}-${opCounter.current}`
+  }, [opPrefix])
+
+  const [toast, setToast] = useState('')
+  useEffect(() => {
+    if (!toast) return
+    const timer = setTimeout(() => setToast(''), TOAST_MS)
+    return () => clearTimeout(timer)
+  }, [toast])
+
+  const commit = useCallback(
+    (action: ChapterAction, opId?: string, day?: number): ActionResult => {
+      const result = host.current.commit(action, opId ?? nextOpId(), day ?? latestState.current.day)
+      if (result.ok) latestState.current = result.state
+      if (result.message) setToast(result.message)
+      return result
+    },
+    [host, nextOpId],
+  )
+
+  const [openPanel, setOpenPanel] = useState<ChapterPanel | null>(null)
+  const [bubble, setBubble] = useState<ChapterLine>(() => initialBubble(state))
+  const [conversation, setConversation] = useState<ChapterConversation | null>(null)
+  const conversationRef = useLatest(conversation)
+  const [bag, setBag] = useState<Record<string, number>>({})
+  const [lamp, setLamp] = useState(true)
+  const [mode, setMode] = useState<OutingMode>('near')
+  const [give, setGive] = useState('fresh_tomato')
+  const [count, setCount] = useState<1 | 2 | 3>(1)
+  const [roomRequest, setRoomRequest] = useState<RoomRequest | null>(null)
+  const [walking, setWalking] = useState(false)
+  const walkGuard = useRef(false)
+  const walkTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const [millOpen, setMillOpen] = useState(false)
+  const [xuOpen, setXuOpen] = useState(false)
+  const [dangerOpen, setDangerOpen] = useState(false)
+  const [gearKind, setGearKind] = useState<GearKind>('suit')
+  const [peek, setPeek] = useState(false)
+  const [gearOp, setGearOp] = useState({ id: '', day: 0 })
+  const chime = useStreetChime()
+
+  useEffect(
+    () => () => {
+      if (walkTimer.current) clearTimeout(walkTimer.current)
+      walkTimer.current = null
+    },
+    [],
+  )
+
+  // A new day, or the run's end, opens at the top of the page.
+  useEffect(() => {
+    window.scrollTo(0, 0)
+  }, [state.day, state.ended])
+
+  const closePanel = useCallback(() => {
+    if (latestState.current.moss.watch.open) commit({ type: 'moss', action: { type: 'close' } })
+    setConversation(null)
+    setOpenPanel(null)
+    setPeek(false)
+  }, [commit])
+
+  const openLines = useCallback(
+    (
+      lines: readonly ChapterLine[],
+      flags: { story?: string | null; dangerReport?: boolean; mossReport?: boolean } = {},
+    ) => {
+      if (lines.length === 0) return
+      setConversation({
+        lines,
+        step: 0,
+        story: flags.story ?? null,
+        id: nextOpId(),
+        day: latestState.current.day,
+        ...(flags.dangerReport ? { dangerReport: true } : {}),
+        ...(flags.mossReport ? { mossReport: true } : {}),
+      })
+      setOpenPanel('talk')
+    },
+    [nextOpId],
+  )
+
+  const openConversation = useCallback(
+    (story: string) => openLines(sceneStoryLines(story, latestState.current), { story }),
+    [openLines],
+  )
+
+  const sayLine = useCallback(
+    (speaker: string, line: string) => {
+      setBubble({ speaker, line })
+      openLines([{ speaker, line }])
+    },
+    [openLines],
+  )
+
+  const advanceConversation = useCallback(() => {
+    const talk = conversationRef.current
+    if (!talk) return
+    if (talk.step < talk.lines.length - 1) {
+      setConversation({ ...talk, step: talk.step + 1 })
+      return
+    }
+    let storyAccepted = false
+    if (talk.story) {
+      const result = commit({ type: 'sceneStory', story: talk.story }, talk.id, talk.day)
+      storyAccepted = result.ok
+      const closing = VISIT_CLOSING_LINES[talk.story]
+      if (result.ok && closing) setBubble({ speaker: '我', line: closing })
+    }
+    if (talk.dangerReport)
+      commit({ type: 'xuDanger', action: { type: 'report' } }, talk.id, talk.day)
+    if (talk.mossReport) commit({ type: 'moss', action: { type: 'report' } }, talk.id, talk.day)
+    closePanel()
+    // A refused story leaves its follow-up closed: the trade after "grain" needs the grain day.
+    const next = talk.story ? FOLLOW_UP_PANEL[talk.story] : undefined
+    if (next && storyAccepted) setOpenPanel(next)
+  }, [commit, closePanel, conversationRef])
+
+  const requestRoom = useCallback(
+    (room: string) => {
+      closePanel()
+      opCounter.current += 1
+      setRoomRequest({ ticket: opCounter.current, room })
+    },
+    [closePanel],
+  )
+
+  const openXuStory = useCallback(() => {
+    if (walkGuard.current) return
+    closePanel()
+    const now = latestState.current
+    if (now.outside && now.narrative.road === 'oldstreet' && !now.xu.facts.includes('seen')) {
+      commit({ type: 'xu', action: { type: 'fact', fact: 'seen' } })
+    }
+    setXuOpen(true)
+  }, [closePanel, commit])
+
+  const closeXuStory = useCallback(() => {
+    for (const [scene, leave] of XU_SCENE_LEAVES) {
+      if (latestState.current.xu[scene].opened) commit({ type: 'xu', action: { type: leave } })
+    }
+    setXuOpen(false)
+  }, [commit])
+
+  const walkTo = useCallback(
+    (to: string) => {
+      if (walkGuard.current) return
+      chime.arm()
+      const heardBefore = latestState.current.storyline.noiseHeardDay
+      walkGuard.current = true
+      setWalking(true)
+      const opId = nextOpId()
+      const day = latestState.current.day
+      walkTimer.current = setTimeout(() => {
+        walkTimer.current = null
+        const result = commit({ type: 'walk', to }, opId, day)
+        walkGuard.current = false
+        setWalking(false)
+        if (!result.ok) return
+        const next = result.state
+        let line = STREET_ARRIVAL_LINES[next.narrative.road]
+        if (to === 'crossroads' && !heardBefore && next.storyline.noiseHeardDay > 0) {
+          chime.play()
+          line = '铛——铛！旧街方向传来一阵金属敲击声。先看清路况，再决定往哪走。'
+        } else if (to === 'crossroads' && isChenRepairVisible(next)) {
+          line = '这回到了岔口，那阵铛铛声没有再响。'
+        }
+        setBubble({ speaker: '我', line })
+        window.scrollTo(0, 0)
+      }, WALK_DELAY_MS)
+    },
+    [chime, commit, nextOpId],
+  )
+
+  const openMill = useCallback(() => {
+    closePanel()
+    setMillOpen(true)
+  }, [closePanel])
+
+  const shell: ChapterShell = {
+    state,
+    latest,
+    commit,
+    nextOpId,
+    homeProps: formal.homeProps,
+    openPanel,
+    setOpenPanel,
+    closePanel,
+    conversation,
+    openConversation,
+    openLines,
+    advanceConversation,
+    sayLine,
+    bubble,
+    setBubble,
+    requestRoom,
+    roomRequest,
+    openXuStory,
+    walking,
+    bag,
+    setBag,
+    lamp,
+    setLamp,
+    mode,
+    setMode,
+    give,
+    setGive,
+    count,
+    setCount,
+    gearKind,
+    setGearKind,
+    gearOp,
+    setGearOp,
+    peek,
+    setPeek,
+    openMill,
+  }
+
+  const rootRef = useRef<HTMLDivElement>(null)
+  const atMill = millOpen && state.outside && state.narrative.road === 'mill'
+  useChapterLayoutSync(rootRef, atMill)
+
+  const toastView = toast ? (
+    <div className={atMill ? 'pixel-toast' : 'a3-toast'} role="status">
+      {toast}
+    </div>
+  ) : null
+
+  if (atMill) {
+    return (
+      <>
+        <OilMillStandIn shell={shell} onClose={() => setMillOpen(false)} />
+        {toastView}
+      </>
+    )
+  }
+
+  const awayFromHome = state.outside || state.ended
+  const danger = dangerOpen && state.xuDanger.active !== null
+  const showPanel = openPanel !== null && (openPanel !== 'moss' || isAtOldStreet(state))
+  return (
+    // A block, not a second main landmark: the game root around it is the page's one main.
+    <div ref={rootRef} className="a3-shell a4-shell a6-shell a7-shell after14-formal-shell">
+      <ChapterHeader
+        state={state}
+        tools={formal.tools}
+        muted={chime.muted}
+        onToggleMute={chime.toggle}
+        onPollution={() => setOpenPanel('pollution')}
+        onDiary={() => setOpenPanel('diary')}
+      />
+      <div className="after14-home" hidden={awayFromHome}>
+        <Suspense fallback={null}>
+          <ChapterHome shell={shell} />
+        </Suspense>
+      </div>
+      {state.ended && (
+        <ClosingSection
+          state={state}
+          completedActivity={formal.completedActivity}
+          onResume={() => commit({ type: 'resumeChapter' })}
+          onDiary={() => setOpenPanel('diary')}
+          onXuStory={openXuStory}
+          onPantry={() => setOpenPanel('pantry')}
+          onRestart={formal.onRestart}
+        />
+      )}
+      {state.outside && (
+        <Suspense fallback={null}>
+          <StreetWorldView shell={shell} onWalk={walkTo} onDanger={() => setDangerOpen(true)} />
+        </Suspense>
+      )}
+      {danger && (
+        <Suspense fallback={null}>
+          <XuDangerOverlay
+            state={state}
+            commit={(action, opId, day) => commit(action, opId, day)}
+            onClose={() => {
+              commit({ type: 'xuDanger', action: { type: 'close' } })
+              setDangerOpen(false)
+            }}
+          />
+        </Suspense>
+      )}
+      {showPanel && <ChapterPanelView shell={shell} />}
+      {xuOpen && (
+        <Suspense fallback={null}>
+          <XuStory
+            formal={{
+              state: projectXu(state),
+              commit: (action, txId, day) => {
+                const result = commit({ type: 'xu', action }, txId, day)
+                return { ...result, state: projectXu(result.state) }
+              },
+              onClose: closeXuStory,
+            }}
+          />
+        </Suspense>
+      )}
+      {toastView}
+    </div>
+  )
+}
+
+export const WALK_DELAY_MS = 650
+
+/** The household's own home screen with what the chapter adds to it. */
+function ChapterHome({ shell }: { shell: ChapterShell }) {
+  return <HomeScreen {...shell.homeProps} chapterExtras={buildChapterExtras(shell)} />
+}
+
+const projectXu = (state: ChapterState) => projectXuRecord(state) as unknown as XuRecord
+
+function isAtOldStreet(state: ChapterState) {
+  return state.outside && state.narrative.road === 'oldstreet'
+}

@@ -1,0 +1,115 @@
+/**
+ * What the chapter's shell holds and offers: the controller's host record it is given, and the
+ * handle its panels, home extras and street hand-outs work through. The shell keeps no chapter
+ * data of its own; every change goes through `commit`, which keeps `latest()` current so that
+ * several commits in one event each see the state the previous one left.
+ */
+import type { ReactNode } from 'react'
+import type { HomeScreenProps } from '../../home'
+import type { ActionResult, ChapterAction } from '../model/shared'
+import type { ChapterState } from '../model/types'
+
+/** The controller's side of the shell, rebuilt on every render of the controller. */
+export interface FormalChapterHost {
+  state: ChapterState
+  commit: (action: ChapterAction, opId: string, day: number) => ActionResult
+  homeProps: HomeScreenProps
+  tools: ReactNode
+  /** The finished run's activities; only in phase "thanks". */
+  completedActivity?: ReactNode | null
+  /** Back to the slot menu, where a new story asks before it overwrites the slot. */
+  onRestart: () => void
+}
+
+export const CHAPTER_PANELS = [
+  'talk',
+  'diary',
+  'pollution',
+  'moss',
+  'observe',
+  'craft',
+  'gearMake',
+  'prepare',
+  'trade',
+  'hardware',
+  'pantry',
+] as const
+export type ChapterPanel = (typeof CHAPTER_PANELS)[number]
+
+export interface ChapterLine {
+  speaker: string
+  line: string
+}
+
+export interface ChapterConversation {
+  lines: readonly ChapterLine[]
+  step: number
+  /** The scene story that finishing this conversation commits. */
+  story: string | null
+  id: string
+  day: number
+  dangerReport?: boolean
+  mossReport?: boolean
+}
+
+export interface RoomRequest {
+  ticket: number
+  room: string
+}
+
+export type OutingMode = 'near' | 'full'
+export type GearKind = 'suit' | 'shoes'
+
+/** A setter of one of the shell's transient values. */
+export type Setter<T> = (value: T | ((current: T) => T)) => void
+
+/**
+ * The shell as its panels and home extras see it: its transient values, their setters and the
+ * openers of the chapter's conversations, rooms and overlays.
+ */
+export interface ChapterShell {
+  /** The state as last drawn. */
+  state: ChapterState
+  /** The newest state known, including commits made since the last draw. */
+  latest: () => ChapterState
+  /** The one commit path: op id and day default to a fresh id and the newest day. */
+  commit: (action: ChapterAction, opId?: string, day?: number) => ActionResult
+  nextOpId: () => string
+  homeProps: HomeScreenProps
+  openPanel: ChapterPanel | null
+  setOpenPanel: (panel: ChapterPanel | null) => void
+  closePanel: () => void
+  conversation: ChapterConversation | null
+  openConversation: (story: string) => void
+  /** A conversation without a scene story, e.g. the danger and moss news. */
+  openLines: (
+    lines: readonly ChapterLine[],
+    flags?: { dangerReport?: boolean; mossReport?: boolean },
+  ) => void
+  advanceConversation: () => void
+  sayLine: (speaker: string, line: string) => void
+  bubble: ChapterLine
+  setBubble: (bubble: ChapterLine) => void
+  requestRoom: (room: string) => void
+  roomRequest: RoomRequest | null
+  openXuStory: () => void
+  walking: boolean
+  bag: Record<string, number>
+  setBag: Setter<Record<string, number>>
+  lamp: boolean
+  setLamp: Setter<boolean>
+  mode: OutingMode
+  setMode: Setter<OutingMode>
+  give: string
+  setGive: Setter<string>
+  count: 1 | 2 | 3
+  setCount: Setter<1 | 2 | 3>
+  gearKind: GearKind
+  setGearKind: Setter<GearKind>
+  gearOp: { id: string; day: number }
+  setGearOp: Setter<{ id: string; day: number }>
+  peek: boolean
+  setPeek: Setter<boolean>
+  /** Opens the oil-mill screen (outside at the mill). */
+  openMill: () => void
+}

@@ -1,0 +1,193 @@
+/**
+ * The small figures the street, its panels and the house share: the player's picture, the
+ * home-made suit and shoe covers, and the three neighbours. The pixel ones are character grids
+ * drawn as crisp rectangles, one grid cell per art pixel.
+ */
+import { PLAYER_PICTURES } from './streetTables'
+
+const SUIT_COLOURS = { o: '#4a5042', b: '#a6ad8b', l: '#d0d1ad' } as const
+const SHOE_COLOURS = { o: '#454c3d', b: '#9aa784', l: '#d4d3ac' } as const
+const NEIGHBOUR_HAIR = { zhou: '#786b57', chen: '#3e3930', mill: '#3e3930' } as const
+const NEIGHBOUR_CLOTHES = { zhou: '#77865c', chen: '#8f6f49', mill: '#6e7980' } as const
+const NEIGHBOUR_SKIN = '#d2ad83'
+const NEIGHBOUR_OUTLINE = '#3a3328'
+const NEIGHBOUR_TROUSERS = '#4d4a44'
+
+// 16 × 20 cells on the suit's 64 × 80 grid.
+const SUIT_GRID = [
+  '.....oooooo.....',
+  '....obbbbbbo....',
+  '...obllllllbo...',
+  '...obl....lbo...',
+  '...obl....lbo...',
+  '...obbllllbbo...',
+  '.oooobbbbbboooo.',
+  'obbbbbbbbbbbbbbo',
+  'oblbbbbllbbbblbo',
+  'oblobbbllbbbolbo',
+  'oblobbbbbbbbolbo',
+  'obbobbbllbbbobbo',
+  'oooobbbbbbbboooo',
+  '...obbbbbbbbo...',
+  '...obbbooobbo...',
+  '...obbo..obbo...',
+  '...oblo..oblo...',
+  '...obbo..obbo...',
+  '..obbbo..obbbo..',
+  '..ooooo..ooooo..',
+]
+
+// 20 × 16 cells on the covers' 80 × 64 grid.
+const SHOE_GRID = [
+  '....................',
+  '..oooo........oooo..',
+  '.obllbo......obllbo.',
+  '.obllbo......obllbo.',
+  '.obbbbo......obbbbo.',
+  '.obbbbo......obbbbo.',
+  '.obbbbo......obbbbo.',
+  '.obbbbbo....obbbbbo.',
+  '.obbbbbbo..obbbbbbo.',
+  '.oblbbbbbo.oblbbbbbo',
+  '.obbbbbbbo.obbbbbbbo',
+  '.obbbbbbbo.obbbbbbbo',
+  '..ooooooo...ooooooo.',
+  '....................',
+  '....................',
+  '....................',
+]
+
+// 12 × 17 cells, scaled on the neighbours' 48 × 70 grid; h hair, s skin, c clothes, t trousers.
+const NEIGHBOUR_GRID = [
+  '....oooo....',
+  '...ohhhho...',
+  '..ohhhhhho..',
+  '..ohssssho..',
+  '..osssssso..',
+  '...ossssso..',
+  '....oooo....',
+  '..occcccco..',
+  '.occcccccco.',
+  'occocccccocc',
+  'oscocccccoso',
+  'osooccccooso',
+  '.o.occccco.o',
+  '...otttto...',
+  '...otoototo.',
+  '...oto..oto.',
+  '...ooo..ooo.',
+]
+
+function PixelGrid({
+  grid,
+  colours,
+  width,
+  height,
+  label,
+  className,
+}: {
+  grid: readonly string[]
+  colours: Readonly<Record<string, string>>
+  width: number
+  height: number
+  label?: string
+  className: string
+}) {
+  const rows = grid.length
+  const columns = grid[0]?.length ?? 1
+  const cellW = width / columns
+  const cellH = height / rows
+  return (
+    <svg
+      className={className}
+      viewBox={`0 0 ${width} ${height}`}
+      shapeRendering="crispEdges"
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+    >
+      {grid.flatMap((row, y) =>
+        [...row].map((cell, x) => {
+          const fill = colours[cell]
+          return fill ? (
+            <rect
+              key={`${x}-${y}`}
+              x={x * cellW}
+              y={y * cellH}
+              width={cellW}
+              height={cellH}
+              fill={fill}
+            />
+          ) : null
+        }),
+      )}
+    </svg>
+  )
+}
+
+export function ProtectiveSuitIcon() {
+  return (
+    <PixelGrid
+      grid={SUIT_GRID}
+      colours={SUIT_COLOURS}
+      width={64}
+      height={80}
+      className="a3-suit-icon"
+    />
+  )
+}
+
+export function ShoeCoverIcon() {
+  return (
+    <PixelGrid
+      grid={SHOE_GRID}
+      colours={SHOE_COLOURS}
+      width={80}
+      height={64}
+      label="一次性防护鞋套"
+      className="a3-shoe-icon"
+    />
+  )
+}
+
+export type NeighbourKind = 'zhou' | 'chen' | 'mill'
+
+const NEIGHBOUR_NAMES: Readonly<Record<NeighbourKind, string>> = {
+  zhou: '周姨',
+  chen: '老陈',
+  mill: '油坊老板',
+}
+
+export function NeighbourFigure({ kind }: { kind: NeighbourKind }) {
+  return (
+    <PixelGrid
+      grid={NEIGHBOUR_GRID}
+      colours={{
+        o: NEIGHBOUR_OUTLINE,
+        h: NEIGHBOUR_HAIR[kind],
+        s: NEIGHBOUR_SKIN,
+        c: NEIGHBOUR_CLOTHES[kind],
+        t: NEIGHBOUR_TROUSERS,
+      }}
+      width={48}
+      height={70}
+      label={NEIGHBOUR_NAMES[kind]}
+      className={`a3-neighbour ${kind}`}
+    />
+  )
+}
+
+export function ChapterPlayerFigure({
+  suited = false,
+  small = false,
+}: {
+  suited?: boolean
+  small?: boolean
+}) {
+  return (
+    <img
+      src={suited ? PLAYER_PICTURES.suited : PLAYER_PICTURES.plain}
+      alt={suited ? '扎马尾的女孩穿着简易防护服' : '扎马尾的女孩'}
+      draggable={false}
+      className={`a3-player ${suited ? 'suited' : 'plain'}${small ? ' small' : ''}`}
+    />
+  )
+}
