@@ -144,15 +144,21 @@ describe('the chapter shell', () => {
     })
     const first = toast()
     expect(first).not.toBe('')
-    act(() => vi.advanceTimersByTime(3000))
+    act(() => {
+      vi.advanceTimersByTime(3000)
+    })
     act(() => {
       shell.commit({ type: 'return' })
     })
     const second = toast()
     expect(second).not.toBe(first)
-    act(() => vi.advanceTimersByTime(TOAST_MS - 1))
+    act(() => {
+      vi.advanceTimersByTime(TOAST_MS - 1)
+    })
     expect(toast()).toBe(second)
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(toast()).toBe('')
   })
 })
@@ -163,18 +169,23 @@ describe('a walk in the street', () => {
     await mount(game)
     vi.useFakeTimers()
     const street = () => document.querySelector('.a3-street')!
-    const toLane = () => screen.getByRole('button', { name: '沿路走到往农场的窄巷' })
+    const toLane = () =>
+      screen.getByRole<HTMLButtonElement>('button', { name: '沿路走到往农场的窄巷' })
     fireEvent.click(toLane())
     expect(street().classList.contains('is-walking')).toBe(true)
     expect(screen.getByRole('status').textContent).toBe('沿干燥路段走过去……')
-    expect((toLane() as HTMLButtonElement).disabled).toBe(true)
-    expect((screen.getByRole('button', { name: '沿原路回家' }) as HTMLButtonElement).disabled).toBe(
+    expect(toLane().disabled).toBe(true)
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '沿原路回家' }).disabled).toBe(
       true,
     )
-    act(() => vi.advanceTimersByTime(WALK_DELAY_MS - 1))
+    act(() => {
+      vi.advanceTimersByTime(WALK_DELAY_MS - 1)
+    })
     expect(game.get().after14Progress.narrative.road).toBe('gate')
     fireEvent.click(toLane())
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     const saved = game.get().after14Progress
     expect(saved.narrative.road).toBe('lane')
     expect(saved.applied).toHaveLength(1)
@@ -191,7 +202,9 @@ describe('a walk in the street', () => {
     vi.useFakeTimers()
     fireEvent.click(screen.getByRole('button', { name: '沿路走到往农场的窄巷' }))
     view.unmount()
-    act(() => vi.advanceTimersByTime(WALK_DELAY_MS * 2))
+    act(() => {
+      vi.advanceTimersByTime(WALK_DELAY_MS * 2)
+    })
     expect(game.get().after14Progress.narrative.road).toBe('gate')
   })
 

@@ -4,8 +4,8 @@
  * what a panel will hold. Each is replaced by its real screen.
  */
 import type { ChapterHomeExtras } from '../../home'
-import { Modal } from '../../shell/Modal'
 import type { ChapterState } from '../model/types'
+import { ChapterModal } from '../ui/ChapterModal'
 import { RouteBook } from './RouteBook'
 import type { ChapterLine, ChapterPanel, ChapterShell } from './shellTypes'
 
@@ -145,13 +145,7 @@ export function ChapterPanelView({ shell }: { shell: ChapterShell }) {
       ? (shell.conversation.lines[shell.conversation.step]?.speaker ?? '')
       : PANEL_TITLES[panel]
   return (
-    <Modal label={title} className="a3-panel" onEscape={shell.closePanel}>
-      <header className="a3-panel-head">
-        <h2>{title}</h2>
-        <button type="button" aria-label="关闭" onClick={shell.closePanel}>
-          ×
-        </button>
-      </header>
+    <ChapterModal title={title} onClose={shell.closePanel}>
       {panel === 'talk' ? (
         <TalkPanel shell={shell} />
       ) : panel === 'prepare' ? (
@@ -161,7 +155,7 @@ export function ChapterPanelView({ shell }: { shell: ChapterShell }) {
       ) : (
         <p>这一段还在制作中。</p>
       )}
-    </Modal>
+    </ChapterModal>
   )
 }
 
