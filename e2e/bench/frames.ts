@@ -176,6 +176,50 @@ async function walkTheCorridor(page: Page, _touch: CDPSession, until: number) {
   }
 }
 
+/**
+ * The matcha whisked until its foam is full: from then on every frame paints all 640 bubbles,
+ * the densest frame of the drink bench. The whisk then keeps going back and forth in the bowl.
+ */
+async function whiskMatcha(page: Page) {
+  await openFloorTwo(page)
+  await button(page, '前往厨房').click()
+  await button(page, '冲泡饮品与咖啡 ▶').click()
+  await page.locator('.drink-menu-item', { hasText: '抹茶' }).click()
+  await button(page, /^第一次手作/).click()
+  const craft = page.locator('.powder-craft')
+  await visible(craft.locator('canvas'))
+  await page.locator('.craft-assist summary').click()
+  for (const next of ['少量温水润茶 ▶', '茶筅打出绵密泡沫 ▶', null]) {
+    await button(craft, '帮我操作一次').click()
+    await page.waitForFunction(
+      () => document.querySelector('.powder-craft')?.getAttribute('data-ready') === 'true',
+      undefined,
+      { timeout: 30_000 },
+    )
+    if (next) await button(craft, next).click()
+  }
+}
+
+async function whiskInTheBowl(page: Page, touch: CDPSession, until: number) {
+  const canvas = page.locator('.powder-craft canvas')
+  const box = (await canvas.boundingBox())!
+  const at = (x: number, y: number) => [
+    { x: box.x + (x * box.width) / 1000, y: box.y + (y * box.height) / 760, id: 1 },
+  ]
+  while (Date.now() < until) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(500, 290) })
+    for (let step = 0; step < 24; step += 1) {
+      const x = 500 + 160 * Math.sin(step * 0.5)
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(x, 290 + 20 * Math.cos(step * 0.5)),
+      })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForTimeout(30)
+  }
+}
+
 export const CANVAS_GAMES: readonly CanvasGame[] = [
   sowingGame('scallion', 'scallion', '小葱播种'),
   sowingGame('corn', 'corn', '玉米播种'),
@@ -266,6 +310,18 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
       await button(page, '旋钮 · 开火').click()
     },
     play: dragWhileShown('.egg-craft-board'),
+  },
+  {
+    id: 'matcha',
+    name: '抹茶打泡',
+    save: {
+      ...BASE,
+      day: 12,
+      inventory: { matcha: 1, water: 20 },
+      kitchenUses: { matcha: 3, water: 500 },
+    },
+    open: whiskMatcha,
+    play: whiskInTheBowl,
   },
   {
     id: 'corridor',

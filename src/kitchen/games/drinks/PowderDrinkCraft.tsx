@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useState } from 'react'
 import { useWateringSound, type WateringRecordingLoader } from '../../../home'
 import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../../play-kit'
 import {
@@ -7,7 +7,12 @@ import {
   useCanvasSpriteLoop,
 } from '../../shared/workbenchCanvas'
 import { type PowderDrinkId } from './drinkModel'
-import { drawPowderDrinkScene, DRINK_TOOLS_SHEET, openPowderTinImage } from './drinkPainter'
+import {
+  createDrinkBenchLayer,
+  drawPowderDrinkScene,
+  DRINK_TOOLS_SHEET,
+  openPowderTinImage,
+} from './drinkPainter'
 import {
   ASSIST_TICK_MS,
   craftStep,
@@ -55,10 +60,20 @@ export function PowderDrinkCraft({
   const send = (input: CraftInput) => apply(craftStep(get(), input))
 
   const tin = openPowderTinImage(id)
+  const [bench] = useState(createDrinkBenchLayer)
   const { ref, loaded, failed } = useCanvasSpriteLoop(
     (ctx, sheet, time, images) => {
       const play = get()
-      drawPowderDrinkScene(ctx, sheet, play.drink, play.held, play.last, time, images[0] ?? null)
+      drawPowderDrinkScene(
+        ctx,
+        sheet,
+        play.drink,
+        play.held,
+        play.last,
+        time,
+        images[0] ?? null,
+        bench,
+      )
     },
     DRINK_TOOLS_SHEET,
     tin ? [tin] : NO_EXTRAS,

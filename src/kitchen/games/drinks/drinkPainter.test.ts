@@ -76,7 +76,7 @@ describe('drawPowderDrinkScene', () => {
     const state = createDrinkCraftState('matcha_cup')
     Object.assign(state, { phase: 2, water: 1, passes: 8 })
     const { calls } = paint(state, 'whisk')
-    expect(calls.filter((c) => c.name === 'arc')).toHaveLength(640)
+    expect(calls.filter((c) => c.name === 'rect')).toHaveLength(640)
   })
 
   it.each([

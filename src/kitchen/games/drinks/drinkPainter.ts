@@ -4,7 +4,13 @@
  * frames. The vessels, tools and tins are frames of the drink tools sheet (laid out on 1254 ×
  * 1254 units) and the open tin pictures; the liquids, foam, pastes and steam are drawn here.
  */
-import { PALETTE, rgbaOf, withAlpha } from '../../../play-kit'
+import {
+  createPaintedLayer,
+  PALETTE,
+  rgbaOf,
+  withAlpha,
+  type PaintedLayer,
+} from '../../../play-kit'
 import { DRINK_TOOLS_SHEET } from '../../shared/dishArt'
 import { drawWorkbenchBackdrop } from '../../shared/workbenchCanvas'
 import {
@@ -293,25 +299,33 @@ function drawMatcha(ctx: CanvasRenderingContext2D, state: DrinkCraftState) {
   fillEllipse(ctx, 500, 290, 220, 105, withAlpha('leafLight', 0.82 * foam))
   const bubbles = matchaBubbleCount(state)
   const spread = Math.max(1, 640 * foam)
-  // Every bubble goes into one path: one fill for the whole foam keeps the frame cheap.
+  // Every bubble is a square pixel of foam in one path: one fill for all 640 keeps a frame cheap.
   ctx.fillStyle = withAlpha('paper', 0.55)
   ctx.beginPath()
   for (let k = 0; k < bubbles; k++) {
     const angle = 2.399 * k
     const radius = 220 * Math.sqrt(k / spread)
+    const size = 1.8 + ((7 * k) % 12) / 4
     const x = 500 + radius * Math.cos(angle) + 2 * Math.sin(state.turn + k)
     const y = 290 + 0.46 * radius * Math.sin(angle)
-    const r = (1.8 + ((7 * k) % 12) / 4) / 2
-    ctx.moveTo(x + r, y)
-    ctx.arc(x, y, r, 0, Math.PI * 2)
+    ctx.rect(x - size / 2, y - size / 2, size, size)
   }
   ctx.fill()
-  state.foam.forEach((cell, index) => {
-    if (cell <= 0) return
-    const column = index % 6
-    const row = Math.floor(index / 6)
-    fillEllipse(ctx, 302 + 74 * column, 220 + 66 * row, 34, 20, withAlpha('paper', 0.35 * cell))
-  })
+  // Cells of the same foam share one path: once whisked they are all full, one fill in all.
+  for (let index = 0; index < state.foam.length; index++) {
+    const cell = state.foam[index]!
+    if (cell <= 0 || state.foam.indexOf(cell) < index) continue
+    ctx.fillStyle = withAlpha('paper', 0.35 * cell)
+    ctx.beginPath()
+    for (let other = index; other < state.foam.length; other++) {
+      if (state.foam[other] !== cell) continue
+      const x = 302 + 74 * (other % 6)
+      const y = 220 + 66 * Math.floor(other / 6)
+      ctx.moveTo(x + 34, y)
+      ctx.ellipse(x, y, 34, 20, 0, 0, Math.PI * 2)
+    }
+    ctx.fill()
+  }
   ctx.lineWidth = 2
   ctx.strokeStyle = withAlpha('paper', 0.7 * foam)
   ctx.beginPath()
@@ -444,7 +458,40 @@ function drawTool(
   }
 }
 
-/** Paints one frame of the craft. */
+/** The bench, the tin and the empty vessel: what stays the same through a whole craft. */
+function drawBench(
+  ctx: CanvasRenderingContext2D,
+  sheet: Image,
+  id: PowderDrinkId,
+  tinImage: CanvasImageSource | null,
+) {
+  drawWorkbenchBackdrop(ctx)
+  if (id === 'matcha_cup') drawDrinkToolFrame(ctx, sheet, 7, 44, 390, 140, 155)
+  else if (tinImage && id === 'brewed_milk') ctx.drawImage(tinImage, 24, 350, 220, 230)
+  else if (tinImage) ctx.drawImage(tinImage, 24, 330, 220, 260)
+  const vessel = VESSEL_FRAME[id]
+  const [vx, vy, vw, vh] = VESSEL_BOX[vessel]!
+  drawDrinkToolFrame(ctx, sheet, vessel, vx, vy, vw, vh)
+}
+
+/** The bench painted once per craft and copied each frame, instead of its planks and grain. */
+export interface DrinkBenchLayer {
+  readonly layer: PaintedLayer
+  current: { sheet: Image; id: PowderDrinkId; tin: CanvasImageSource | null } | null
+}
+
+export function createDrinkBenchLayer(): DrinkBenchLayer {
+  const bench: DrinkBenchLayer = {
+    current: null,
+    layer: createPaintedLayer(1000, 760, (ctx) => {
+      const { current } = bench
+      if (current) drawBench(ctx, current.sheet, current.id, current.tin)
+    }),
+  }
+  return bench
+}
+
+/** Paints one frame of the craft; with a bench layer the unchanging bench is only copied. */
 export function drawPowderDrinkScene(
   ctx: CanvasRenderingContext2D,
   sheet: Image,
@@ -453,17 +500,19 @@ export function drawPowderDrinkScene(
   pointer: DrinkPoint | null,
   time: number,
   tinImage: CanvasImageSource | null = null,
+  bench: DrinkBenchLayer | null = null,
 ): void {
   ctx.imageSmoothingEnabled = false
-  drawWorkbenchBackdrop(ctx)
   const { id } = state
-  if (id === 'matcha_cup') drawDrinkToolFrame(ctx, sheet, 7, 44, 390, 140, 155)
-  else if (tinImage && id === 'brewed_milk') ctx.drawImage(tinImage, 24, 350, 220, 230)
-  else if (tinImage) ctx.drawImage(tinImage, 24, 330, 220, 260)
-
-  const vessel = VESSEL_FRAME[id]
-  const [vx, vy, vw, vh] = VESSEL_BOX[vessel]!
-  drawDrinkToolFrame(ctx, sheet, vessel, vx, vy, vw, vh)
+  if (bench) {
+    const current = bench.current
+    if (!current || current.sheet !== sheet || current.id !== id || current.tin !== tinImage) {
+      bench.current = { sheet, id, tin: tinImage }
+    }
+    bench.layer.blit(ctx, bench.current)
+  } else {
+    drawBench(ctx, sheet, id, tinImage)
+  }
 
   if (id === 'brewed_milk') drawMilk(ctx, state)
   else if (id === 'matcha_cup') drawMatcha(ctx, state)
