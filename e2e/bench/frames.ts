@@ -220,6 +220,46 @@ async function whiskInTheBowl(page: Page, touch: CDPSession, until: number) {
   }
 }
 
+/** A day-12 pantry with what the timed kitchen games take. */
+const KITCHEN_PANTRY = {
+  fresh_tomato: 2,
+  farm_egg: 2,
+  fresh_potato: 2,
+  tomato_sauce: 2,
+  pasta: 1,
+  water: 20,
+}
+const KITCHEN_SAVE = {
+  ...BASE,
+  day: 12,
+  inventory: KITCHEN_PANTRY,
+  kitchenUses: { ...KITCHEN_PANTRY, water: 2000 },
+}
+
+/** From the start screen to a recipe's game: floor two, the kitchen, the tab, the card, start. */
+async function openKitchenRecipe(page: Page, tab: RegExp, card: string, start: RegExp) {
+  await openFloorTwo(page)
+  await button(page, '前往厨房').click()
+  await button(page, '打开菜谱 ▶').click()
+  await button(page, tab).click()
+  await button(page, `${card}，材料齐全`).click()
+  await button(page, start).click()
+}
+
+/**
+ * The timed kitchen games draw frames only while a timing bar's cursor runs (the pan's sear
+ * gauge and the sauces are style animations and pointer work): each is brought to a bar and
+ * left to run, with a press in its gold zone where the player would press.
+ */
+function pressAfter(ms: number, name: string) {
+  return async (page: Page, _touch: CDPSession, until: number) => {
+    await page.waitForTimeout(ms)
+    const press = button(page, name)
+    if ((await press.count()) > 0) await press.click()
+    await page.waitForTimeout(Math.max(0, until - Date.now()))
+  }
+}
+
 export const CANVAS_GAMES: readonly CanvasGame[] = [
   sowingGame('scallion', 'scallion', '小葱播种'),
   sowingGame('corn', 'corn', '玉米播种'),
@@ -322,6 +362,42 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     },
     open: whiskMatcha,
     play: whiskInTheBowl,
+  },
+  {
+    id: 'tomato-egg',
+    name: '番茄炒蛋',
+    save: KITCHEN_SAVE,
+    open: async (page) => {
+      await openKitchenRecipe(page, /料理/, '番茄炒蛋', /^第一次完整手作/)
+      await visible(page.locator('.crack-egg-step .one-shot-timing'))
+    },
+    play: pressAfter(1800, '现在轻磕鸡蛋！'),
+    pressesOnly: true,
+  },
+  {
+    id: 'pasta',
+    name: '番茄意面',
+    save: KITCHEN_SAVE,
+    open: async (page) => {
+      await openKitchenRecipe(page, /主食/, '番茄意大利面', /^开始制作/)
+      await visible(page.locator('.pasta-game .one-shot-timing'))
+    },
+    play: pressAfter(1800, '现在捞面！'),
+    pressesOnly: true,
+  },
+  {
+    id: 'fries',
+    name: '薯条',
+    save: KITCHEN_SAVE,
+    open: async (page) => {
+      await openKitchenRecipe(page, /料理/, '薯条', /^开始制作/)
+      // Peeled and cut by taps, to the oil's heat bar.
+      for (let strip = 1; strip <= 4; strip += 1) await button(page, `削第${strip}片土豆皮`).click()
+      for (let line = 1; line <= 6; line += 1) await button(page, `切第${line}刀`).click()
+      await visible(page.locator('.fries-game .one-shot-timing'))
+    },
+    play: pressAfter(2100, '现在下薯条！'),
+    pressesOnly: true,
   },
   {
     id: 'corridor',
