@@ -46,6 +46,8 @@ export const PALETTE = {
   woodPale: '#c3a271',
   bark: '#8a6b4a',
   umber: '#64503e',
+  teal: '#30666a',
+  tealDark: '#244d50',
   ink: '#1c1523',
 } as const
 
@@ -96,6 +98,8 @@ const CHANNELS: Record<PaletteColour, string> = {
   woodPale: '195, 162, 113',
   bark: '138, 107, 74',
   umber: '100, 80, 62',
+  teal: '48, 102, 106',
+  tealDark: '36, 77, 80',
   ink: '28, 21, 35',
 }
 

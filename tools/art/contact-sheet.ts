@@ -3,6 +3,7 @@ import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { GlobalFonts } from '@napi-rs/canvas'
 import { ASSETS, render } from './assets.ts'
+import { paintCharacterSheet } from './characterSheet.ts'
 import { OUT_DIR, workCanvas, type Canvas } from './draw.ts'
 
 const SHEET_WIDTH = 1200
@@ -34,12 +35,20 @@ interface Tile {
   y: number
 }
 
-const tiles: Tile[] = ASSETS.map((asset) => {
-  const picture = render(asset)
+/** The family's character sheet leads the sheet: every picture of them is drawn from it. */
+const pictures = [
+  { picture: paintCharacterSheet(), label: ['character sheet', 'mom, dad, player, walker'] },
+  ...ASSETS.map((asset) => ({
+    picture: render(asset),
+    label: [asset.file, `${asset.width} x ${asset.height}`],
+  })),
+]
+
+const tiles: Tile[] = pictures.map(({ picture, label }) => {
   const scale = displayScale(picture)
   return {
     picture,
-    label: [asset.file, `${asset.width} x ${asset.height}`],
+    label,
     width: Math.max(Math.round(picture.width * scale), 140),
     height: Math.round(picture.height * scale),
     x: 0,

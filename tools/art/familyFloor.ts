@@ -17,7 +17,7 @@ import {
   type Canvas,
   type Context,
 } from './draw.ts'
-import { outlineGrid, STANDING_LEGEND } from './familyFigures.ts'
+import { walkerSprite } from './characterSheet.ts'
 import { shadeOf, type ColourName, type FillName } from './palette.ts'
 import { shipSprite, type ScenePlacement } from './worldScale.ts'
 
@@ -423,52 +423,21 @@ function drawFamilyFloor(): Canvas {
   return canvas
 }
 
-// The walker: the player at the floor's own density, 16 × 24 art pixels, which the shipped
-// 1024 × 1536 holds at 64 file pixels each; the style sheet gives her the floor's share.
+// The walker: the player at the floor's own density, 16 × 24 art pixels from the character
+// sheet, which the shipped 1024 × 1536 holds at 64 file pixels each; the style sheet gives her
+// the floor's share.
 export const PLAYER_WIDTH = 16
 export const PLAYER_HEIGHT = 24
 export const PLAYER_FILE = { width: 1024, height: 1536 } as const
 /** Pure white, outside the palette on purpose: it is the key the game's filter removes. */
 export const KEY_WHITE = '#ffffff'
 
-/**
- * The girl as her standing sprite draws her, in fewer pixels: big head under dark hair with
- * the ponytail and its red tie to her left, brick-red loose top lit from the upper left, dark
- * trousers, shoes on the second row from the bottom, the outline's row below them.
- */
-export const WALKER_FILLS = [
-  '................',
-  '.....HHHHH......',
-  '....HhhHHHH.bb..',
-  '...HhHHHHHHHbH..',
-  '...HHHHSHHSHHH..',
-  '...HHSSSSSSSHH..',
-  '...HSSESSSESHh..',
-  '...HSSESSSESHh..',
-  '...HScSSSSScH.h.',
-  '....sSSmmSSs..h.',
-  '......ssss......',
-  '....RRRddRRR....',
-  '...rrRRRRRRRd...',
-  '..rrRRRRRRRRRd..',
-  '..SrRRRRRRRRdS..',
-  '..srRRRRRRRRds..',
-  '...dddddddddd...',
-  '....TTTTTTTT....',
-  '....tTT..TTT....',
-  '....tTT..TTT....',
-  '....TTT..TTT....',
-  '...KkKK..KkKK...',
-  '...KKKK..KKKK...',
-  '................',
-] as const
-
 /** The walker on her key: pure white wherever she is not. */
 export function paintPlayer(): Canvas {
   const { canvas, ctx } = workCanvas(PLAYER_WIDTH, PLAYER_HEIGHT)
   ctx.fillStyle = KEY_WHITE
   ctx.fillRect(0, 0, PLAYER_WIDTH, PLAYER_HEIGHT)
-  paintSprite(ctx, outlineGrid(WALKER_FILLS, STANDING_LEGEND), 0, 0)
+  paintSprite(ctx, walkerSprite(), 0, 0)
   return canvas
 }
 

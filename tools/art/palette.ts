@@ -75,6 +75,10 @@ export const PALETTE = {
   bark: '#8a6b4a',
   umber: '#64503e',
 
+  // Dad's teal top and its collar, as his figure painter gives them.
+  teal: '#30666a',
+  tealDark: '#244d50',
+
   // The darkest outline, for hair and deepest shadow.
   ink: '#1c1523',
 } as const
@@ -127,6 +131,8 @@ export const SHADE = {
   woodPale: 'bark',
   bark: 'umber',
   umber: 'woodDeep',
+  teal: 'tealDark',
+  tealDark: 'nightDeep',
 } as const satisfies Partial<Record<ColourName, ColourName>>
 
 /** A colour that has an outline shade: every colour but the final ink. */
