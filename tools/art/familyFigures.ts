@@ -436,7 +436,8 @@ export function paintDiningRoom(): Canvas {
   chairBack(ctx, 56)
   chairBack(ctx, 125)
   torso(ctx, 56, 'brick', 'brickLight')
-  torso(ctx, 125, 'night', 'nightLight')
+  // Dad in his teal top, as his figure painter dresses him.
+  torso(ctx, 125, 'teal', 'teal')
   head(ctx, mom, true, false)
   head(ctx, dad, false, true)
   table(ctx)

@@ -123,8 +123,8 @@ const PEOPLE: Record<string, ColourName> = {
   q: 'brickLight',
   R: 'brickLight', // mom's red top
   Q: 'duskLight',
-  g: 'leafDark', // dad's work jacket
-  G: 'leaf',
+  g: 'teal', // dad's teal top, as his figure painter dresses him
+  G: 'teal',
   p: 'night', // the player's jeans
   P: 'nightLight',
   t: 'stoneDark', // mom's trousers
