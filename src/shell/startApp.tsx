@@ -9,15 +9,11 @@ import { readStoryRoute, type StoryRoute } from './storyRoute'
 
 // Side stories are only reached by their own page address, so they load on demand.
 const OilMillStoryRoot = lazy(() =>
-  import('../side-stories/screens').then((module) => ({ default: module.OilMillStoryRoot })),
+  import('../side-stories/screens').then((module) => module.loadOilMillStoryRoot()),
 )
-const XuStory = lazy(() =>
-  import('../side-stories/screens').then((module) => ({ default: module.XuStory })),
-)
+const XuStory = lazy(() => import('../side-stories/screens').then((module) => module.loadXuStory()))
 const XuStoryFirstVersion = lazy(() =>
-  import('../side-stories/screens').then((module) => ({
-    default: module.XuStoryFirstVersion,
-  })),
+  import('../side-stories/screens').then((module) => module.loadXuStoryFirstVersion()),
 )
 
 const LOADING_LINE = '正在读取试玩进度…'

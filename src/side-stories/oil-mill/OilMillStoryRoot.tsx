@@ -1,8 +1,10 @@
-/** The standalone oil-mill story, opened with `?story=oil`. */
+import { OilMillStory } from './OilMillStory'
+
+/** The standalone oil-mill story, opened with `?story=oil` (and its own QA save with `&qa`). */
 export function OilMillStoryRoot() {
   return (
-    <div className="oil-demo-wrapper" data-story="oil">
-      <h1>又有油香了</h1>
+    <div className="oil-demo-wrapper oil-story-root" data-story="oil">
+      <OilMillStory />
     </div>
   )
 }
