@@ -30,7 +30,7 @@ const StreetWorldView = lazy(() =>
   import('../street/StreetWorldView').then((module) => ({ default: module.StreetWorldView })),
 )
 const XuStory = lazy(() =>
-  import('../../side-stories/screens').then((module) => ({ default: module.XuStory })),
+  import('../../side-stories/screens').then((module) => module.loadXuStory()),
 )
 const XuDangerOverlay = lazy(() =>
   import('../stories/XuDangerOverlay').then((module) => ({ default: module.XuDangerOverlay })),
