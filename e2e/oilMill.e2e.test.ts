@@ -124,6 +124,60 @@ describe('the oil-mill story', () => {
     expect(errors).toEqual([])
   })
 
+  it('pulls a ripe bed, cooks with the new oil and serves it to the family', async () => {
+    const ripe = {
+      version: 1,
+      revision: 2,
+      started: true,
+      day: 26,
+      met: true,
+      work: 4,
+      installedDay: 22,
+      sawPress: true,
+      reported: true,
+      seedTalkStep: 7,
+      seedCooperation: true,
+      seedBought: true,
+      seeds: 2,
+      planted: 1,
+      oil: 2,
+      homeOil: 2,
+      collected: 1,
+      plots: [{ plantedDay: 22, readyDay: 26, fertility: 3, harvests: 0 }],
+    }
+    const { page, errors } = await open('?story=oil', ({ page }) =>
+      seedStorage(page, { [KEY]: JSON.stringify(ripe) }),
+    )
+    await tap(page, '三楼种植地')
+    await expect.poll(() => page.getByRole('button', { name: '第1格 花生成熟' }).count()).toBe(1)
+    await page.screenshot({ path: '.test-results/oil-garden.png', fullPage: true })
+    await tap(page, '开始采收这格花生')
+    const lift = page.getByRole('slider', { name: '拔起花生植株' })
+    const from = await centreOf(lift)
+    await touchDrag(page, from, { x: from.x, y: from.y - 90 })
+    await expect.poll(() => page.locator('.oil-dialogue').count()).toBe(1)
+    await readThrough(page)
+    expect(await stored(page)).toMatchObject({ day: 26 })
+    expect(JSON.parse((await readStored(page, KEY))!)).toMatchObject({ peanuts: 3, seeds: 3 })
+
+    await tap(page, '厨房')
+    await page.screenshot({ path: '.test-results/oil-kitchen.png', fullPage: true })
+    await tap(page, /南瓜饼 · 3人份/)
+    for (let step = 0; step < 3; step += 1) await tap(page, '动手完成这一步')
+    await tap(page, '煎好了，完成料理')
+    await readThrough(page)
+    await expect.poll(() => page.locator('.oil-story').getAttribute('data-place')).toBe('dining')
+    await tap(page, '端给妈妈')
+    await tap(page, '端给爸爸')
+    await expect.poll(() => button(page, '和爸妈聊这顿花生油饭').count()).toBe(1)
+    await page.screenshot({ path: '.test-results/oil-dining.png', fullPage: true })
+    await tap(page, '和爸妈聊这顿花生油饭')
+    await readThrough(page)
+    await expect.poll(() => page.locator('.oil-closing').count()).toBe(1)
+    expect(await page.locator('.oil-stage').textContent()).toBe('油又回到了餐桌')
+    expect(errors).toEqual([])
+  })
+
   it('plays the QA address on its own key', async () => {
     const { page, errors } = await open('?story=oil&qa')
     await tap(page, '开始这段试玩 →')
