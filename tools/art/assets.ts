@@ -10,7 +10,7 @@ import {
   drawBirthPoster,
 } from './birthFilm.ts'
 import { cityMapSpriteAsset, cityMapTownAsset } from './cityMap.ts'
-import { BREAD_CRAFT_ASSET, DRINK_TOOLS_ASSET } from './craftSheets.ts'
+import { BREAD_CRAFT_ASSET, CORN_CAKE_ASSET, DRINK_TOOLS_ASSET } from './craftSheets.ts'
 import { DISH_ASSETS } from './dishes.ts'
 import { DRINK_TIN_ASSETS } from './drinkTins.ts'
 import { EGG_PAN_ASSETS } from './eggPan.ts'
@@ -69,6 +69,7 @@ export const ASSETS: readonly Asset[] = [
   SEED_SHEET_ASSET,
   ...DISH_ASSETS,
   BREAD_CRAFT_ASSET,
+  CORN_CAKE_ASSET,
   DRINK_TOOLS_ASSET,
   ...DRINK_TIN_ASSETS,
   marketPropsAsset,

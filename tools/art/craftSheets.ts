@@ -425,6 +425,117 @@ export const BREAD_CRAFT_ASSET: Asset = {
   draw: () => drawCraftSheet(BREAD_SHEET_CELLS),
 }
 
+// ---------------------------------------------------------------------------------------------
+// Corn egg cake
+
+/** The cob lying flat, its tip to the right; the kernels stand in eight columns across it. */
+function cob(p: FramePen, kernels: boolean): void {
+  const body = union(p.ellipse(0.5, 0.5, 0.49, 0.42), p.rect(0.06, 0.14, 0.86, 0.72))
+  p.fill(body, kernels ? 'lampDark' : 'straw')
+  for (let column = 0; column < 8; column++) {
+    const fx = 0.0625 + column * 0.125
+    for (let row = 0; row < 4; row++) {
+      const fy = 0.26 + row * 0.16
+      if (kernels) p.fill(p.ellipse(fx, fy, 0.052, 0.075), 'lamp')
+      else p.fill(p.ellipse(fx, fy, 0.02, 0.035), 'lampDark', { light: false })
+    }
+  }
+}
+
+const fullCob: FramePainter = (p) => cob(p, true)
+const bareCob: FramePainter = (p) => cob(p, false)
+
+const kernel: FramePainter = (p) => {
+  p.fill(
+    union(
+      p.ellipse(0.5, 0.56, 0.42, 0.38),
+      p.poly([
+        [0.2, 0.4],
+        [0.5, 0.08],
+        [0.8, 0.4],
+      ]),
+    ),
+    'lamp',
+  )
+  p.fill(p.ellipse(0.5, 0.82, 0.2, 0.08), 'lampLight', { light: false })
+}
+
+/** A round pool of batter seen from above, with kernels in it. */
+function batterPool(p: FramePen, fill: FillName, seed: number): void {
+  const pool = p.ellipse(0.5, 0.5, 0.48, 0.47)
+  p.fill(pool, fill)
+  p.speckle(pool, 22, 'lamp', seed)
+  p.speckle(pool, 8, 'lampDark', seed + 1)
+}
+
+const rawBatter: FramePainter = (p) => batterPool(p, 'lampLight', 31)
+
+const brownedCake: FramePainter = (p) => {
+  batterPool(p, 'amber', 33)
+  p.fill(p.ellipse(0.5, 0.5, 0.3, 0.28), 'lampDark', { light: false, edge: 'amber' })
+  p.speckle(p.ellipse(0.5, 0.5, 0.44, 0.42), 14, 'woodDark', 35)
+}
+
+const woodenSpoon: FramePainter = (p) => {
+  p.fill(p.rect(0.42, 0.04, 0.16, 0.62), 'wood')
+  p.fill(p.ellipse(0.5, 0.8, 0.44, 0.17), 'woodLight')
+  p.fill(p.ellipse(0.5, 0.8, 0.3, 0.1), 'wood', { light: false })
+}
+
+const spatula: FramePainter = (p) => {
+  p.fill(p.rect(0.42, 0.03, 0.16, 0.5), 'woodDark')
+  p.fill(p.rect(0.46, 0.5, 0.08, 0.12), 'stone')
+  p.fill(
+    p.poly([
+      [0.12, 0.62],
+      [0.88, 0.62],
+      [0.96, 0.97],
+      [0.04, 0.97],
+    ]),
+    'stoneLight',
+  )
+  for (const fx of [0.3, 0.5, 0.7]) p.line([fx, 0.7], [fx, 0.9], 'stone')
+}
+
+const wholeEgg: FramePainter = (p) => {
+  p.fill(union(p.ellipse(0.5, 0.58, 0.46, 0.4), p.ellipse(0.5, 0.38, 0.34, 0.36)), 'paper')
+  p.speckle(p.ellipse(0.5, 0.55, 0.36, 0.32), 5, 'paperShade', 41)
+}
+
+const crackedEgg: FramePainter = (p) => {
+  p.fill(p.ellipse(0.5, 0.58, 0.46, 0.38), 'paper', { edge: 'paperShade' })
+  p.fill(p.ellipse(0.5, 0.58, 0.2, 0.24), 'lamp')
+  for (const [fx, turn] of [
+    [0.16, -1],
+    [0.84, 1],
+  ] as const) {
+    p.fill(
+      minus(p.ellipse(fx, 0.3, 0.14, 0.26), p.ellipse(fx - 0.04 * turn, 0.22, 0.1, 0.18)),
+      'paperShade',
+    )
+  }
+}
+
+/** The corn egg cake's nine frames, as [x, y, width, height] on the 1254-unit sheet. */
+export const CORN_CAKE_CELLS: readonly (readonly [Frame, FramePainter])[] = [
+  [[40, 130, 377, 168], fullCob],
+  [[450, 149, 375, 131], bareCob],
+  [[944, 109, 190, 215], kernel],
+  [[45, 440, 348, 337], rawBatter],
+  [[447, 438, 368, 345], brownedCake],
+  [[951, 395, 163, 419], woodenSpoon],
+  [[115, 792, 207, 414], spatula],
+  [[510, 893, 235, 283], wholeEgg],
+  [[896, 1008, 288, 183], crackedEgg],
+]
+
+export const CORN_CAKE_ASSET: Asset = {
+  file: 'corn-cake-v102-de046a62f7.webp',
+  width: CRAFT_SHEET_UNITS,
+  height: CRAFT_SHEET_UNITS,
+  draw: () => drawCraftSheet(CORN_CAKE_CELLS),
+}
+
 export const DRINK_TOOLS_ASSET: Asset = {
   file: 'drink-tools-v2-7a29434f11.webp',
   width: CRAFT_SHEET_UNITS,

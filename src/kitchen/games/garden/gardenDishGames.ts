@@ -22,6 +22,7 @@ export const GARDEN_DISH_GAMES: Readonly<Record<string, OnDemand<GardenDishGameP
   scallion_noodles: onDemand(() =>
     import('./ScallionNoodlesGame').then((m) => m.ScallionNoodlesGame),
   ),
+  corn_egg_cake: onDemand(() => import('./CornEggCakeGame').then((m) => m.CornEggCakeGame)),
 }
 
 /** The garden dishes that have their game. */

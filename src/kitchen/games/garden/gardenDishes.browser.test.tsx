@@ -239,3 +239,89 @@ test('scallion noodles by the assist alone', { timeout: 60000 }, async () => {
   await clickWhenEnabled('装盘，开饭')
   await servedOnce(commit, 'scallion_noodles')
 })
+
+test(
+  'corn egg cake by finger: strip, crack and stir, pour and spread, fry and flip',
+  { timeout: 60000 },
+  async () => {
+    const commit = await startDish('corn_egg_cake')
+    for (let row = 0; row < 8; row++) {
+      const x = 245 + 70 * row
+      await drag([
+        [x, 190],
+        [x, 230],
+        [x, 270],
+        [x, 320],
+      ])
+    }
+    await expect.poll(marker('data-stripped'), WAIT).toBe('8')
+    await sleep(700)
+    await page.screenshot({ path: '../../../../.test-results/corn-strip.png' })
+    await clickWhenEnabled('剥好了，开始调糊')
+    for (let egg = 0; egg < 2; egg++) {
+      await drag([
+        [835, 155],
+        [700, 250],
+        [500, 355],
+      ])
+    }
+    await expect.poll(marker('data-eggs'), WAIT).toBe('2')
+    await drag([[630, 355], ...around(130, 105, 70)])
+    await expect.poll(marker('data-mixed'), WAIT).toBe('true')
+    await page.screenshot({ path: '../../../../.test-results/corn-batter.png' })
+    await clickWhenEnabled('面糊好了，去摊饼')
+    const bowl = finger()
+    bowl.down(835, 155)
+    bowl.move(500, 355)
+    await sleep(1100)
+    bowl.up(500, 355)
+    await expect.poll(marker('data-poured'), WAIT).toBe('true')
+    await drag([[500, 355], ...around(152, 116, 36)])
+    await expect.poll(marker('data-spread'), WAIT).toBe('true')
+    await clickWhenEnabled('摊好了，开始煎')
+    button('开小火').click()
+    await expect
+      .poll(() => document.querySelector('.scallion-status')?.textContent, WAIT)
+      .toBe('按住饼轻轻上划，出现提示就松手翻面。')
+    const spatula = finger()
+    spatula.down(500, 400)
+    spatula.move(500, 380)
+    spatula.move(500, 350)
+    await expect.poll(marker('data-flip-armed'), WAIT).toBe('true')
+    await page.screenshot({ path: '../../../../.test-results/corn-flip.png' })
+    spatula.up(500, 350)
+    await expect.poll(marker('data-flipped'), WAIT).toBe('true')
+    await expect.poll(marker('data-cooked'), WAIT).toBe('true')
+    await clickWhenEnabled('装盘，开饭')
+    await servedOnce(commit, 'corn_egg_cake')
+  },
+)
+
+test('corn egg cake by the assist alone', { timeout: 60000 }, async () => {
+  const commit = await startDish('corn_egg_cake')
+  for (let row = 1; row <= 8; row++) {
+    await assistOnce()
+    await expect.poll(marker('data-stripped'), WAIT).toBe(String(row))
+  }
+  await clickWhenEnabled('剥好了，开始调糊')
+  await assistOnce()
+  await assistOnce()
+  await expect.poll(marker('data-eggs'), WAIT).toBe('2')
+  await assistOnce()
+  await expect.poll(marker('data-mixed'), WAIT).toBe('true')
+  await clickWhenEnabled('面糊好了，去摊饼')
+  await assistOnce()
+  await expect.poll(marker('data-poured'), WAIT).toBe('true')
+  await assistOnce()
+  await expect.poll(marker('data-spread'), WAIT).toBe('true')
+  await clickWhenEnabled('摊好了，开始煎')
+  await assistOnce()
+  await expect
+    .poll(() => document.querySelector('.scallion-status')?.textContent, WAIT)
+    .toBe('按住饼轻轻上划，出现提示就松手翻面。')
+  await assistOnce()
+  await expect.poll(marker('data-flipped'), WAIT).toBe('true')
+  await expect.poll(marker('data-cooked'), WAIT).toBe('true')
+  await clickWhenEnabled('装盘，开饭')
+  await servedOnce(commit, 'corn_egg_cake')
+})
