@@ -2,7 +2,7 @@ import { expect, test, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { findKitchenRecipe } from '../../rules/kitchenRecipes'
-import type { CookingGameProps } from '../cookingGame'
+import type { CookingAnswer, CookingGameProps } from '../cookingGame'
 import { SesameBreadGame } from './sesamebread/SesameBreadGame'
 import { ChickenSandwichGame } from './sandwich/ChickenSandwichGame'
 import '../../../game/style.css'
@@ -15,7 +15,7 @@ const props = (id: string): CookingGameProps => ({
   answer: null,
   onBack: vi.fn(),
   onReplay: vi.fn(),
-  onComplete: vi.fn(() => ({ status: 'cooked', message: '' })),
+  onComplete: vi.fn((): CookingAnswer => ({ status: 'cooked', message: '' })),
 })
 
 // The pictures sit in areas that are grid items sized by their content: without a width of
