@@ -53,7 +53,8 @@ export interface ChapterHomeExtras {
   bedroom?: (back: () => void) => ReactNode
   kitchen?: ReactNode
   dining?: ReactNode
-  onFamilyChat?: () => void
+  /** Whether the chapter took the member's chat over; the dining room then starts none of its own. */
+  onFamilyChat?: (member: 'mother' | 'father') => boolean
   familyChatPending?: boolean
   dayPanel?: ReactNode
   compactOverview?: boolean
