@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react'
 import type { ChapterPanel, ChapterShell } from '../shell/shellTypes'
 import { ChapterModal } from '../ui/ChapterModal'
+import { MossObservation } from '../moss/MossObservation'
+import { PantryReserveCorner } from '../pantry/PantryReserveCorner'
+import type { MossAction } from '../moss/mossHold'
 import { DiaryPanel } from './DiaryPanel'
 import { GearMakePanel, gearMakeTitle } from './GearMakePanel'
 import { HardwarePanel } from './HardwarePanel'
@@ -53,8 +56,23 @@ function panelContent(panel: ChapterPanel, shell: ChapterShell): ReactNode {
       return <PollutionPanel shell={shell} />
     case 'diary':
       return <DiaryPanel shell={shell} />
-    default:
-      return <p className="a3-note">这一段还在制作中。</p>
+    case 'pantry':
+      return (
+        <PantryReserveCorner
+          state={shell.state}
+          readOnly={shell.state.ended}
+          onGoal={(dinners) => shell.commit({ type: 'reserveGoal', dinners })}
+          onPlan={(plan) => shell.commit({ type: 'plan', plan })}
+        />
+      )
+    case 'moss':
+      return (
+        <MossObservation
+          state={shell.state}
+          commit={(action: MossAction) => shell.commit({ type: 'moss', action })}
+          onClose={shell.closePanel}
+        />
+      )
   }
 }
 

@@ -1,3 +1,4 @@
+import { MossNotebook } from '../moss/MossNotebook'
 import { RouteBook } from '../shell/RouteBook'
 import type { ChapterShell } from '../shell/shellTypes'
 
@@ -13,6 +14,9 @@ export function DiaryPanel({ shell }: { shell: ChapterShell }) {
   return (
     <div className="a3-diary">
       <RouteBook state={state} />
+      {(state.moss.facts.length > 0 || state.moss.photos.length > 0) && (
+        <MossNotebook progress={state.moss} />
+      )}
       <ol className="a3-journal" aria-label="日记">
         {entries.map((entry, index) => (
           <li key={`${entries.length - index}`} className={`a3-journal-entry ${entry.kind}`}>

@@ -4,9 +4,7 @@ import { amountOf, isChenSortingDue } from '../model'
 import type { ChapterShell } from '../shell/shellTypes'
 import { NeighbourFigure } from '../street/figures'
 import { formatAmount } from './openers'
-import { SortedPartsPicture } from './stills'
-
-export const HARDWARE_SHOP_PICTURE = './assets/hardware-interior-v1-b57d94fb3a.webp'
+import { GranddaughterArt, HardwareShopPicture, SortedHardwareArt } from './stills'
 
 const MATERIALS = [
   { id: 'wood', name: '木料' },
@@ -33,13 +31,9 @@ export function HardwarePanel({ shell }: { shell: ChapterShell }) {
         <p>{sorted ? HARDWARE_TEXTS.sorted : HARDWARE_TEXTS.unsorted}</p>
       </div>
       <div className="a3-hardware-view">
-        <img
-          src={HARDWARE_SHOP_PICTURE}
-          alt="陈记五金铺里，货架和修理台"
-          draggable={false}
-          className="a3-hardware-shop"
-        />
-        {sorted && <SortedPartsPicture />}
+        <HardwareShopPicture />
+        <GranddaughterArt />
+        {sorted && <SortedHardwareArt />}
       </div>
       <ul className="a3-hardware-cards">
         {MATERIALS.map(({ id, name }) => {

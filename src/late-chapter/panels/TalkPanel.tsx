@@ -1,4 +1,5 @@
 import type { ChapterShell } from '../shell/shellTypes'
+import { TalkStill } from './stills'
 
 /** The scene player: the current line with its speaker, where it is in the talk, and the next step. */
 export function TalkPanel({ shell }: { shell: ChapterShell }) {
@@ -9,6 +10,7 @@ export function TalkPanel({ shell }: { shell: ChapterShell }) {
   const last = step >= talk.lines.length - 1
   return (
     <div className="a4-dialogue">
+      <TalkStill story={talk.story} />
       <p className="a3-bubble" aria-live="polite">
         <strong className="a3-speaker">{line.speaker}</strong>
         <span>{line.line}</span>
