@@ -6,16 +6,9 @@
 import type { ActionResult, ChapterAction, ChapterState } from '../model'
 import { SCENE_CLOSING_LINES, sceneStoryLines, type SceneLine } from './sceneScripts'
 import { ME } from './sceneLine'
+import type { ChapterConversation } from '../shell/shellTypes'
 
-export interface ChapterConversation {
-  lines: SceneLine[]
-  step: number
-  story: string | null
-  id: string
-  day: number
-  dangerReport?: boolean
-  mossReport?: boolean
-}
+export type { ChapterConversation }
 
 /** The shell's commit path: the action, then its op id and day when they were fixed earlier. */
 export type ChapterCommit = (action: ChapterAction, opId?: string, day?: number) => ActionResult
@@ -72,7 +65,7 @@ export interface ConversationEnd {
  * so a refused story never opens its trade, hardware or pantry panel.
  */
 export function finishConversation(
-  conversation: ChapterConversation,
+  conversation: Pick<ChapterConversation, 'story' | 'id' | 'day' | 'dangerReport' | 'mossReport'>,
   commit: ChapterCommit,
 ): ConversationEnd {
   const end: ConversationEnd = { bubble: null, follow: null }

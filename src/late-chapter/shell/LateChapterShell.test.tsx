@@ -25,8 +25,8 @@ vi.mock('../../home/screens', () => ({
     </div>
   ),
 }))
-vi.mock('./standIns', async (original) => {
-  const real = await original<typeof import('./standIns')>()
+vi.mock('../panels/homeExtras', async (original) => {
+  const real = await original<typeof import('../panels/homeExtras')>()
   return {
     ...real,
     buildChapterExtras: (shell: ChapterShell) => {

@@ -9,7 +9,11 @@ import type { ChapterState } from '../model/types'
 import { ClosingSection } from './ClosingSection'
 import { ChapterHeader } from './ChapterHeader'
 import { useChapterLayoutSync } from './layoutSync'
-import { buildChapterExtras, ChapterPanelView, OilMillStandIn, sceneStoryLines } from './standIns'
+import { ChapterPanelView } from '../panels/ChapterPanelView'
+import { buildChapterExtras } from '../panels/homeExtras'
+import { finishConversation } from '../scenes/conversation'
+import { sceneStoryLines } from '../scenes/sceneScripts'
+import { OilMillStandIn } from './standIns'
 import { useStreetChime } from './streetChime'
 import type {
   ChapterConversation,
@@ -41,22 +45,6 @@ export const TOAST_MS = 4500
 const HOME_BUBBLE: ChapterLine = {
   speaker: '爸爸',
   line: '家里暂时稳住了，可外头现在什么样，咱们一点不知道。',
-}
-
-/** The player's word after a first or second visit has been told. */
-const VISIT_CLOSING_LINES: Readonly<Record<string, string>> = {
-  zhou: '周姨平安。她只拿多出来的新鲜菜，换一点自己留下的东西。',
-  chen: '爷孙俩都平安；老陈留着一部分小材料，先修自家的门。',
-  mill: '油坊老板还守在那里；封存的花生油换一次就少一次。',
-  chenAgain: '门脚补好了，零件也分了类；更远的旧仓库，我只先记下。',
-  zhouAgain: '小苗挪到了遮雨处；菜也得留种，不能全换出去。',
-}
-
-/** The panel that follows a scene story, opened once its commit was accepted. */
-const FOLLOW_UP_PANEL: Readonly<Record<string, ChapterPanel>> = {
-  grain: 'trade',
-  chenSorted: 'hardware',
-  reserveTalk: 'pantry',
 }
 
 const XU_SCENE_LEAVES = [
@@ -200,20 +188,11 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
       setConversation({ ...talk, step: talk.step + 1 })
       return
     }
-    let storyAccepted = false
-    if (talk.story) {
-      const result = commit({ type: 'sceneStory', story: talk.story }, talk.id, talk.day)
-      storyAccepted = result.ok
-      const closing = VISIT_CLOSING_LINES[talk.story]
-      if (result.ok && closing) setBubble({ speaker: '我', line: closing })
-    }
-    if (talk.dangerReport)
-      commit({ type: 'xuDanger', action: { type: 'report' } }, talk.id, talk.day)
-    if (talk.mossReport) commit({ type: 'moss', action: { type: 'report' } }, talk.id, talk.day)
-    closePanel()
     // A refused story leaves its follow-up closed: the trade after "grain" needs the grain day.
-    const next = talk.story ? FOLLOW_UP_PANEL[talk.story] : undefined
-    if (next && storyAccepted) setOpenPanel(next)
+    const end = finishConversation(talk, commit)
+    if (end.bubble) setBubble(end.bubble)
+    closePanel()
+    if (end.follow) setOpenPanel(end.follow)
   }, [commit, closePanel, conversationRef])
 
   const requestRoom = useCallback(
