@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { axeFindings } from './axe'
 import { gameSession } from './harness'
 import { PREFIX, readStored, seedStorage } from './storage'
 import { centreOf, touchDrag, touchTap } from './touch'
@@ -88,6 +89,7 @@ describe('the oil-mill story', () => {
     await tap(page, '小榨机 · 第一批换1份')
     await expect.poll(async () => (await stored(page)).oil).toBe(1)
     await page.screenshot({ path: '.test-results/oil-mill.png', fullPage: true })
+    expect(await axeFindings(page)).toEqual([])
     await tap(page, /沿来路回家/)
     await expect.poll(() => page.locator('.oil-story').getAttribute('data-place')).toBe('dining')
     await tap(page, /吃好晚餐，过一天/)
@@ -121,6 +123,34 @@ describe('the oil-mill story', () => {
     expect(await readStored(page, copies[0]!)).toBe('{broken')
     expect(await stored(page)).toMatchObject({ version: 1, started: false })
     await page.screenshot({ path: '.test-results/oil-unreadable.png' })
+    expect(errors).toEqual([])
+  })
+
+  it('plays on in memory, writing nothing, while an unreadable save cannot be copied', async () => {
+    const { page, errors } = await open('?story=oil', async ({ page }) => {
+      await seedStorage(page, { [KEY]: '{broken' })
+      await page.addInitScript(() => {
+        // The copy of the unreadable save meets a full storage; every other write goes through.
+        const prototype = Storage.prototype
+        const write = Object.getOwnPropertyDescriptor(prototype, 'setItem')!.value as (
+          this: Storage,
+          key: string,
+          value: string,
+        ) => void
+        prototype.setItem = function (this: Storage, key: string, value: string) {
+          if (key.includes('-unreadable-')) throw new DOMException('full', 'QuotaExceededError')
+          write.call(this, key, value)
+        }
+      })
+    })
+    await expect
+      .poll(() => page.getByRole('alert').textContent())
+      .toBe('暂时无法保存，刷新可能丢失当前进度。')
+    await tap(page, '开始这段试玩 →')
+    await tap(page, /沿石路去油坊/)
+    await expect.poll(() => page.locator('.oil-story').getAttribute('data-place')).toBe('mill')
+    expect(await readStored(page, KEY)).toBe('{broken')
+    expect(await oilKeys(page)).toEqual([KEY])
     expect(errors).toEqual([])
   })
 
@@ -171,6 +201,7 @@ describe('the oil-mill story', () => {
     await tap(page, '端给爸爸')
     await expect.poll(() => button(page, '和爸妈聊这顿花生油饭').count()).toBe(1)
     await page.screenshot({ path: '.test-results/oil-dining.png', fullPage: true })
+    expect(await axeFindings(page)).toEqual([])
     await tap(page, '和爸妈聊这顿花生油饭')
     await readThrough(page)
     await expect.poll(() => page.locator('.oil-closing').count()).toBe(1)
