@@ -20,6 +20,7 @@ import { HOUSE_ASSETS } from './house.ts'
 import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
 import { FAMILY_FIGURE_ASSETS } from './familyFigures.ts'
 import { FEED_TOOLS_ASSET } from './feedTools.ts'
+import { FRAME_ASSET } from './frameSheet.ts'
 import { KITCHEN_ASSETS } from './kitchen.ts'
 import { PROCESS_ASSETS } from './processPictures.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
@@ -100,6 +101,7 @@ export const ASSETS: readonly Asset[] = [
     height: BIRTH_FILM_HEIGHT,
     draw: drawBirthPoster,
   },
+  FRAME_ASSET,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */
