@@ -1,0 +1,123 @@
+import type { Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { gameSession } from './harness'
+import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
+
+const open = gameSession({ beforeAll, afterAll, afterEach })
+
+type Chapter = {
+  outside: boolean
+  trips: number
+  trades: { give: string; receive: string; count: number; merchant: string }[]
+  narrative: { zhouDay: number }
+  storyline: { reported: string[]; lastReportTrip: number }
+  continuation: { grainDay: number }
+}
+type Save = Record<string, unknown> & {
+  kitchenUses: Record<string, number>
+  inventory: Record<string, number>
+  after14Progress: Chapter
+}
+const readSave = async (page: Page) =>
+  JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Save
+
+/** Chapter day 15 at home, talked and looked out of, with six tomatoes from the garden. */
+const tomatoSave = JSON.stringify({
+  ...HOME_SAVE,
+  day: 22,
+  activityPoints: 6,
+  inventory: { water: 40, fresh_tomato: 6 },
+  kitchenUses: { fresh_tomato: 6 },
+  familyDanceProgress: { invitationSeen: true },
+  after14Progress: {
+    started: true,
+    narrative: { openingSeen: true, windowSeen: true, known: ['gate'] },
+  },
+})
+
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: typeof name === 'string' })
+
+/** Taps a talk through to its end; gives the speakers, line by line. */
+async function talkThrough(page: Page): Promise<string[]> {
+  const talk = page.locator('.a14-modal')
+  const speakers: string[] = []
+  for (;;) {
+    await talk.waitFor()
+    speakers.push((await talk.locator('h2').textContent()) ?? '')
+    const last = button(talk, '聊完了，继续安排')
+    if (await last.count()) {
+      await last.tap()
+      return speakers
+    }
+    await button(talk, '继续 ▸').tap()
+  }
+}
+
+describe('the chapter panels', () => {
+  it('prepares a near trip, trades with Zhou, reports at dinner and finds it all after a reload', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, { 'sorrelin-save-v1': tomatoSave }),
+    )
+    await continueSave(page)
+    await page.locator('.a3-top').waitFor()
+
+    await button(page, /准备出门/).tap()
+    const prepare = page.getByRole('dialog', { name: '出发前' })
+    await prepare.waitFor()
+    for (let n = 0; n < 4; n += 1) await button(prepare, '多带一份新鲜番茄').tap()
+    expect(await prepare.getByText('库存 6 · 携带 4').count()).toBe(1)
+    await page.screenshot({ path: '.test-results/chapter-panels-prepare.png' })
+    await button(prepare, '确认出发 · ◆ −3').tap()
+
+    const street = page.locator('.a3-street')
+    await street.waitFor()
+    await button(page, '查看路边').tap()
+    await button(page, '沿路走到往农场的窄巷').tap()
+    await expect.poll(() => street.getAttribute('data-place')).toBe('lane')
+    await button(page, '沿路走到巷尾 · 周姨住处').tap()
+    await expect.poll(() => street.getAttribute('data-place')).toBe('zhou')
+
+    await button(page, /喊声周姨/).tap()
+    expect(await talkThrough(page)).toEqual(['我', '周姨', '我', '周姨', '周姨', '周姨'])
+    // Her first exchange tells of the rice first; the trade panel follows the accepted story.
+    await button(page, /换点余物/).tap()
+    expect(await talkThrough(page)).toEqual(['我', '周姨', '周姨', '周姨'])
+    const trade = page.getByRole('dialog', { name: '周姨的少量余物' })
+    await trade.waitFor()
+    await page.screenshot({ path: '.test-results/chapter-panels-trade.png' })
+    await button(trade, '按这次报价交换油').tap()
+    await expect.poll(() => page.locator('.a3-toast').textContent()).toBe('交换完成。')
+    await button(trade, '这次先不换').tap()
+
+    await button(page, '沿原路回家').tap()
+    const report = await talkThrough(page)
+    expect(report[0]).toBe('妈妈')
+    expect(report.at(-1)).toBe('妈妈')
+    expect(report).toContain('我')
+    await page.screenshot({ path: '.test-results/chapter-panels-home.png' })
+
+    await page.reload()
+    await continueSave(page)
+    await page.locator('.a3-top').waitFor()
+    const save = await readSave(page)
+    const chapter = save.after14Progress
+    expect(chapter.outside).toBe(false)
+    expect(chapter.trips).toBe(1)
+    expect(chapter.narrative.zhouDay).toBe(15)
+    expect(chapter.continuation.grainDay).toBe(15)
+    expect(chapter.trades).toEqual([
+      expect.objectContaining({
+        give: 'fresh_tomato',
+        receive: 'cooking_oil',
+        count: 1,
+        merchant: 'zhou',
+      }),
+    ])
+    expect(chapter.storyline.reported).toContain('zhou')
+    expect(chapter.storyline.lastReportTrip).toBe(1)
+    expect(save.kitchenUses.fresh_tomato).toBe(2)
+    expect(save.kitchenUses.cooking_oil ?? save.inventory.cooking_oil).toBe(1)
+    expect(errors).toEqual([])
+  })
+})
