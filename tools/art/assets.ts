@@ -32,6 +32,7 @@ import { STREET_WORLD_ASSETS } from './streetWorld.ts'
 import { prologueSlideAsset } from './prologue.ts'
 import { CROP_SHEET_ASSET, SEED_SHEET_ASSET } from './produce.ts'
 import { PROTECTION_ATLAS_ASSET } from './protectionAtlas.ts'
+import { PUMPKIN_CAKES_ASSET } from './pumpkinCakes.ts'
 import { PUMPKIN_PLANTING_ASSET } from './pumpkinPlanting.ts'
 import { CORN_TOOLS_ASSET, SCALLION_TOOLS_ASSET } from './scallionTools.ts'
 import { shopFrontAsset } from './storeFronts.ts'
@@ -83,6 +84,7 @@ export const ASSETS: readonly Asset[] = [
   FEED_TOOLS_ASSET,
   SCALLION_TOOLS_ASSET,
   PUMPKIN_PLANTING_ASSET,
+  PUMPKIN_CAKES_ASSET,
   CORN_TOOLS_ASSET,
   ...BATHROOM_ASSETS,
   BEDROOM_ASSET,
