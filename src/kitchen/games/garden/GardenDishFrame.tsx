@@ -23,7 +23,13 @@ export interface GardenDishFrameProps {
   loading: string | null
   status: string
   /** The heat toggle of a stage that cooks, or null. */
-  heat: { readonly on: boolean; readonly label: string; readonly onToggle: () => void } | null
+  heat: {
+    readonly on: boolean
+    readonly label: string
+    readonly onToggle: () => void
+    /** A stage may offer the heat before it can be lit (a pan with nothing in it). */
+    readonly disabled?: boolean
+  } | null
   /** The next button, or null in a stage that ends without one. */
   next: { readonly label: string; readonly disabled: boolean; readonly onNext: () => void } | null
   help: string
@@ -77,6 +83,7 @@ export function GardenDishFrame({
           type="button"
           className={`garden-dish-heat${heat.on ? ' on' : ''}`}
           aria-pressed={heat.on}
+          disabled={heat.disabled}
           onClick={heat.onToggle}
         >
           {heat.label}

@@ -23,6 +23,7 @@ export const GARDEN_DISH_GAMES: Readonly<Record<string, OnDemand<GardenDishGameP
     import('./ScallionNoodlesGame').then((m) => m.ScallionNoodlesGame),
   ),
   corn_egg_cake: onDemand(() => import('./CornEggCakeGame').then((m) => m.CornEggCakeGame)),
+  pumpkin_cakes: onDemand(() => import('./PumpkinCakesGame').then((m) => m.PumpkinCakesGame)),
 }
 
 /** The garden dishes that have their game. */

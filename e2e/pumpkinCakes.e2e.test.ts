@@ -1,0 +1,168 @@
+import type { CDPSession, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { gameSession } from './harness'
+import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
+
+const open = gameSession({ beforeAll, afterAll, afterEach })
+const shot = (name: string) => ({ path: `.test-results/${name}.png`, fullPage: true })
+
+/** A morning after the first pumpkin harvest, with what the cakes take in the kitchen. */
+const PUMPKIN_MORNING = {
+  ...HOME_SAVE,
+  day: 15,
+  activityPoints: 6,
+  inventory: { fresh_pumpkin: 2, flour: 2, cooking_oil: 1, water: 20 },
+  kitchenUses: { fresh_pumpkin: 2, flour: 2, cooking_oil: 1, water: 500 },
+  gardenProgress: { harvested: ['pumpkin'], planted: [], cooked: [] },
+  cookedMeals: {},
+}
+
+/** One finger on the dish's canvas, placed in the board's own 1000 × 660 units. */
+async function finger(page: Page) {
+  const session: CDPSession = await page.context().newCDPSession(page)
+  const canvas = page.locator('.garden-dish-canvas')
+  let box = { x: 0, y: 0, width: 1000, height: 660 }
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              {
+                x: box.x + (x * box.width) / 1000,
+                y: box.y + (y * box.height) / 660,
+                id: 1,
+                radiusX: 4,
+                radiusY: 4,
+              },
+            ],
+    })
+  /** Down at the first point, through the others, held at the last until `done`, lifted. */
+  return async (
+    points: [number, number][],
+    done: () => Promise<boolean> = () => Promise.resolve(true),
+  ) => {
+    await canvas.scrollIntoViewIfNeeded()
+    box = (await canvas.boundingBox())!
+    const [first, ...rest] = points
+    await send('touchStart', ...first!)
+    for (const [x, y] of rest) {
+      await send('touchMove', x, y)
+      await page.waitForTimeout(20)
+    }
+    const until = Date.now() + 15_000
+    while (!(await done())) {
+      if (Date.now() > until) throw new Error('the held tool never finished its work')
+      await page.waitForTimeout(40)
+    }
+    await send('touchEnd')
+    await page.waitForTimeout(40)
+  }
+}
+
+/** Points from `a` to `b` in `steps` even steps, `a` itself first. */
+const path = (a: [number, number], b: [number, number], steps = 8): [number, number][] =>
+  Array.from({ length: steps + 1 }, (_, k) => [
+    a[0] + ((b[0] - a[0]) * k) / steps,
+    a[1] + ((b[1] - a[1]) * k) / steps,
+  ])
+
+describe('pumpkin cakes', () => {
+  it('are made by hand from a harvested pumpkin and go into the basket', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(PUMPKIN_MORNING) }),
+    )
+    await continueSave(page)
+    await page.getByRole('button', { name: '进入第二层：家庭生活区' }).click()
+    await page.getByRole('button', { name: '前往厨房' }).click()
+    await page.getByRole('button', { name: '打开菜谱 ▶' }).click()
+    await page.locator('.recipe-category-tabs button', { hasText: '甜品' }).click()
+    await page.getByRole('button', { name: '南瓜饼，材料齐全' }).click()
+    await page.getByRole('button', { name: /^开始制作/ }).click()
+    const game = page.locator('[data-pumpkin-cake-stage]')
+    await expect
+      .poll(() => page.locator('.garden-dish-loading').count(), { timeout: 10_000 })
+      .toBe(0)
+    const mark = async (name: string) => Number(await game.getAttribute(`data-${name}`))
+    const hand = await finger(page)
+
+    // The spoon held on each chunk until it has fallen into mash.
+    const chunks: [number, number][] = [
+      [370, 310],
+      [500, 310],
+      [630, 310],
+      [370, 410],
+      [500, 410],
+      [630, 410],
+    ]
+    for (const [i, chunk] of chunks.entries()) {
+      await hand([chunk, [chunk[0] + 3, chunk[1]]], async () => (await mark('mashed')) > i)
+    }
+    await page.getByRole('button', { name: '压细了，开始揉团' }).click()
+
+    // The flour tipped into the mash, then three pushes out and folds back.
+    await hand(path([840, 155], [500, 355]))
+    expect(await game.getAttribute('data-flour')).toBe('true')
+    for (let fold = 0; fold < 3; fold++) {
+      await hand([...path([500, 330], [500, 430], 5), ...path([500, 430], [500, 335], 5)])
+    }
+    expect(await mark('folds')).toBe(3)
+    await page.screenshot(shot('pumpkin-cakes-kneaded'))
+    await page.getByRole('button', { name: '揉好了，分成三颗' }).click()
+
+    for (const [i, x] of [300, 500, 700].entries()) {
+      await hand(
+        [
+          [x, 355],
+          [x + 3, 355],
+        ],
+        async () => (await mark('pressed')) > i,
+      )
+    }
+    await page.getByRole('button', { name: '压好了，放进锅里' }).click()
+
+    // The three raw cakes carried from the tray into the pan, and the heat lit.
+    const tray: [number, number][] = [
+      [850, 235],
+      [850, 385],
+      [850, 535],
+    ]
+    const slots: [number, number][] = [
+      [395, 305],
+      [585, 305],
+      [490, 440],
+    ]
+    for (const [i, from] of tray.entries()) await hand(path(from, slots[i]!))
+    expect(await mark('placed')).toBe(3)
+    await page.getByRole('button', { name: '开小火' }).click()
+
+    // Each cake turned with an upward stroke once its first side has set.
+    for (const slot of slots) {
+      const turned = await mark('flipped')
+      const until = Date.now() + 20_000
+      while ((await mark('flipped')) === turned) {
+        if (Date.now() > until) throw new Error('the cake would not turn')
+        await hand(path(slot, [slot[0], slot[1] - 70], 7))
+        await page.waitForTimeout(300)
+      }
+    }
+    await page.screenshot(shot('pumpkin-cakes-frying'))
+    await expect.poll(() => mark('cooked'), { timeout: 15_000 }).toBe(3)
+    await page.getByRole('button', { name: '装盘，开饭' }).click()
+
+    await expect
+      .poll(() => page.locator('.garden-dish-done h3').textContent())
+      .toMatch(/^南瓜饼 · \d人份$/)
+    await page.screenshot(shot('pumpkin-cakes-done'))
+    await expect
+      .poll(async () => {
+        const saved = JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as {
+          cookedMeals?: Record<string, number>
+        }
+        return saved.cookedMeals?.pumpkin_cakes ?? 0
+      })
+      .toBeGreaterThan(0)
+    expect(errors).toEqual([])
+  })
+})
