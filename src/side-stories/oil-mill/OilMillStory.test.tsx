@@ -1,8 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { StrictMode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { OilMillStory, RESTART_FAILED_LINE, SAVE_FAILED_LINE } from './OilMillStory'
+import {
+  OilMillStory,
+  RESTART_FAILED_LINE,
+  SAVE_FAILED_LINE,
+  UNREADABLE_NOTICE,
+} from './OilMillStory'
 import { createOilMillStoryRecord, type OilMillStoryRecord } from './oilStoryRecord'
-import type { OilStorySaver } from './oilStoryStorage'
+import { OIL_STORY_SAVE_KEY, OIL_STORY_STORAGE_PREFIX, type OilStorySaver } from './oilStoryStorage'
 
 /** A saver that keeps what it is given, and can be told to refuse. */
 function memorySaver() {
@@ -100,6 +106,25 @@ describe('the cover and the first trip', () => {
     press(/沿来路回家/)
     expect(screen.queryByRole('alert')).toBeNull()
     expect(store.last()).toMatchObject({ outside: false, trips: 1 })
+  })
+})
+
+describe('the page save', () => {
+  afterEach(() => localStorage.clear())
+
+  it('reads an unreadable save once, even when the first render is repeated', () => {
+    const active = OIL_STORY_STORAGE_PREFIX + OIL_STORY_SAVE_KEY
+    localStorage.setItem(active, '{broken')
+    render(
+      <StrictMode>
+        <OilMillStory />
+      </StrictMode>,
+    )
+    expect(screen.getByText(UNREADABLE_NOTICE)).toBeTruthy()
+    const copies = Object.keys(localStorage).filter((key) => key.includes('-unreadable-'))
+    expect(copies).toHaveLength(1)
+    expect(localStorage.getItem(copies[0] ?? '')).toBe('{broken')
+    expect((JSON.parse(localStorage.getItem(active) ?? '') as { version: number }).version).toBe(1)
   })
 })
 

@@ -85,14 +85,40 @@ function watchLine(progress: number): string {
   return '滴答、滴答……碗里多了一层金黄色。'
 }
 
+interface StoryStart {
+  load: OilStoryLoad
+  saver: OilStorySaver
+  saved: boolean
+}
+
+const startStory = (load: OilStoryLoad, saver: OilStorySaver): StoryStart => ({
+  load,
+  saver,
+  saved: saver.save(load.record),
+})
+
+/**
+ * The page's own save is read once per mount, however often a development render repeats the
+ * first render: a second read would find the first one's write and lose an unreadable save's
+ * notice, and copy it twice.
+ */
+let pageStart: StoryStart | null = null
+function pageStory(): StoryStart {
+  if (!pageStart) {
+    const load = loadOilStory()
+    pageStart = startStory(load, createOilStorySaver(load))
+  }
+  return pageStart
+}
+
 /** The standalone oil-mill story: the mill on a trip, or the dining room, garden or kitchen. */
 export function OilMillStory(props: OilMillStoryProps) {
   // The story's first record is saved as soon as it is read; every change is saved after it.
-  const [boot] = useState(() => {
-    const load = props.load ?? loadOilStory()
-    const saver = props.saver ?? createOilStorySaver(load)
-    return { load, saver, saved: saver.save(load.record) }
-  })
+  const [boot] = useState(() =>
+    props.load
+      ? startStory(props.load, props.saver ?? createOilStorySaver(props.load))
+      : pageStory(),
+  )
   const { load, saver } = boot
   const [record, setRecord] = useState(load.record)
   const latest = useRef(record)
@@ -244,6 +270,8 @@ export function OilMillStory(props: OilMillStoryProps) {
       cancelAnimationFrame(frame.current)
       if (audio.current) closeQuietly(audio.current)
       audio.current = null
+      // A later mount (the entry run again) reads the storage afresh.
+      pageStart = null
     }
   }, [escape, away])
 
