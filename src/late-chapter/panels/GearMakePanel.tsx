@@ -22,7 +22,7 @@ export function GearMakePanel({ shell }: { shell: ChapterShell }) {
     return result.ok
   }
   return (
-    <div className="a5-crafting">
+    <div className="a3-gear-make">
       <GearCraftBoard
         key={gearOp.id}
         kind={gearKind}
