@@ -36,6 +36,7 @@ import { PUMPKIN_CAKES_ASSET } from './pumpkinCakes.ts'
 import { PUMPKIN_PLANTING_ASSET } from './pumpkinPlanting.ts'
 import { CORN_TOOLS_ASSET, SCALLION_TOOLS_ASSET } from './scallionTools.ts'
 import { shopFrontAsset } from './storeFronts.ts'
+import { TOMATO_EGG_STEP_ASSETS } from './tomatoEggSteps.ts'
 import { TV_NEWS_ASSETS } from './tvNews.ts'
 
 /** One picture the game loads from ./assets/: its file, its shipped size and its painter. */
@@ -95,6 +96,7 @@ export const ASSETS: readonly Asset[] = [
   ...KITCHEN_ASSETS,
   ...PROCESS_ASSETS,
   ...EGG_PAN_ASSETS,
+  ...TOMATO_EGG_STEP_ASSETS,
   ...MOTHER_STORY_SCENE_ASSETS,
   PROTECTION_ATLAS_ASSET,
   {

@@ -19,9 +19,8 @@ import {
   type TomatoEggInput,
   type TomatoEggState,
 } from './tomatoEggModel'
+import { boardPicture, panPicture, TOMATO_CUT_AT } from './tomatoEggArt'
 import './tomatoEgg.css'
-
-const CUT_AT = ['32%', '49%', '66%'] as const
 
 /**
  * The tomato egg in the mode the kitchen chose. The rules are the model's; this screen maps
@@ -98,11 +97,11 @@ export function TomatoEggGame({
             buttonLabel="现在轻磕鸡蛋！"
             onResolve={(result) => send({ type: 'egg-resolved', result })}
           />
-          <div className="tomato-egg-shell" aria-hidden="true">
-            <i className="shell-left" />
-            <i className="shell-right" />
-            <span className="mixing-bowl" />
-          </div>
+          <div
+            className="tomato-egg-shell tomato-step-art"
+            style={panPicture('egg-over-bowl')}
+            aria-hidden="true"
+          />
           <small>游标只走一次；抵达末端会自动按家常版磕开</small>
         </div>
       )}
@@ -112,6 +111,7 @@ export function TomatoEggGame({
           <p>在番茄上按住并向下划，也可以逐条点击虚线。</p>
           <div
             className={`tomato-cut-board cuts-${cutCount}`}
+            style={boardPicture(state.cutLines)}
             {...DRAG_SURFACE}
             onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
               if (!event.isPrimary || event.button !== 0) return
@@ -137,13 +137,12 @@ export function TomatoEggGame({
               send({ type: 'swipe-release' })
             }}
           >
-            <span className="cut-tomato" aria-hidden="true" />
             {state.cutLines.map((cut, line) => (
               <button
                 key={line}
                 type="button"
                 className={`cut-line${cut ? ' cut' : ''}`}
-                style={{ left: CUT_AT[line] }}
+                style={{ left: TOMATO_CUT_AT[line] }}
                 aria-label={`切第${line + 1}刀`}
                 onClick={() => send({ type: 'cut', line })}
               />
@@ -175,6 +174,13 @@ export function TomatoEggGame({
             <button
               type="button"
               className="pixel-frying-pan"
+              style={panPicture(
+                state.fryStage === 'egg'
+                  ? 'pan'
+                  : state.fryStage === 'egg-stir' || state.fryStage === 'tomato'
+                    ? 'pan-egg'
+                    : 'pan-egg-tomato',
+              )}
               disabled={state.fryStage !== 'egg-stir' && state.fryStage !== 'tomato-stir'}
               onClick={() => send({ type: 'stir' })}
             >
@@ -207,8 +213,11 @@ export function TomatoEggGame({
 
       {state.step === 'quick' && (
         <div className="quick-tomato-cook">
-          <div className="quick-pan" aria-hidden="true">
-            <i className="quick-food" />
+          <div
+            className="quick-pan tomato-step-art"
+            style={panPicture('pan-egg-tomato')}
+            aria-hidden="true"
+          >
             <i className="quick-spatula" />
             <i className="quick-steam" />
           </div>
