@@ -6,6 +6,7 @@ import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
 type Chapter = {
+  expedition?: unknown
   outside: boolean
   trips: number
   trades: { give: string; receive: string; count: number; merchant: string }[]
@@ -54,7 +55,57 @@ async function talkThrough(page: Page): Promise<string[]> {
   }
 }
 
+/** Chapter day 15, the chapter's first morning: nothing talked through yet. */
+const firstMorning = JSON.stringify({
+  ...HOME_SAVE,
+  day: 22,
+  activityPoints: 6,
+  inventory: { water: 40 },
+  familyDanceProgress: { invitationSeen: true },
+  after14Progress: { started: true },
+})
+
 describe('the chapter panels', () => {
+  it('on the first day sends the player to dinner, where the opening talk starts by itself', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, { 'sorrelin-save-v1': firstMorning }),
+    )
+    await continueSave(page)
+    const card = page.locator('.a4-day-card')
+    await card.waitFor()
+    expect(await card.locator('strong').textContent()).toBe('今天 · 灾后第15天')
+    expect(await button(page, /准备出门/).count()).toBe(0)
+    await page.screenshot({ path: '.test-results/chapter-panels-first-day.png' })
+    await button(page, '去餐厅').tap()
+    expect(await talkThrough(page)).toEqual(['妈妈', '爸爸', '妈妈', '爸爸', '我', '妈妈'])
+    await expect
+      .poll(async () => (await readSave(page)).after14Progress)
+      .toMatchObject({ narrative: { openingSeen: true, windowSeen: false } })
+
+    // Until the window is looked out of, the parents point at it instead of chatting.
+    await button(page, '爸爸聊天').tap()
+    const hint = page.getByRole('dialog', { name: '爸爸' })
+    await hint.waitFor()
+    expect(await hint.textContent()).toContain('先从卧室窗户看看')
+    await button(hint, '聊完了，继续安排').tap()
+    await button(page, '去卧室看看').tap()
+    await button(page, /我的卧室/).tap()
+    await button(page, '观察窗外').tap()
+    const view = page.getByRole('dialog', { name: '从遮挡处看看' })
+    await view.waitFor()
+    await button(view, '轻移遮挡，看看近街').tap()
+    await button(view, '观察弃车').tap()
+    await page.screenshot({ path: '.test-results/chapter-panels-window.png' })
+    await button(view, '放回遮挡，回卧室').tap()
+    await expect
+      .poll(async () => (await readSave(page)).after14Progress)
+      .toMatchObject({
+        narrative: { windowSeen: true },
+        expedition: { observed: [{ day: 15, point: 'van' }] },
+      })
+    expect(errors).toEqual([])
+  })
+
   it('prepares a near trip, trades with Zhou, reports at dinner and finds it all after a reload', async () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, { 'sorrelin-save-v1': tomatoSave }),
