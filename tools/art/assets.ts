@@ -21,6 +21,7 @@ import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
 import { FAMILY_FIGURE_ASSETS } from './familyFigures.ts'
 import { FEED_TOOLS_ASSET } from './feedTools.ts'
 import { FRAME_ASSET } from './frameSheet.ts'
+import { TEXTURE_SHEET_ASSET } from './textureSheet.ts'
 import { KITCHEN_ASSETS } from './kitchen.ts'
 import { PROCESS_ASSETS } from './processPictures.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
@@ -106,6 +107,7 @@ export const ASSETS: readonly Asset[] = [
     draw: drawBirthPoster,
   },
   FRAME_ASSET,
+  TEXTURE_SHEET_ASSET,
 ]
 
 /** Draws `asset`, refusing a painter whose canvas is not the size the manifest promises. */

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { ASSETS, render } from './assets.ts'
 import { ASSET_DIR, writeAsset, writeIfChanged } from './draw.ts'
 import { frameStyleSheet } from './frameSheet.ts'
+import { textureStyleSheet } from './textureSheet.ts'
 import { motherStoryScenesModule } from './motherStory.ts'
 import { PALETTE_OUTPUTS } from './paletteOutputs.ts'
 import { BIRTH_FILM_FILE, birthSoundtrackModule, encodeBirthFilm } from './birthFilm.ts'
@@ -13,7 +14,12 @@ import { SOUND_CLIP_MODULE, soundClipModule } from './soundClips.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
-for (const output of [...PALETTE_OUTPUTS, motherStoryScenesModule(), await frameStyleSheet()]) {
+for (const output of [
+  ...PALETTE_OUTPUTS,
+  motherStoryScenesModule(),
+  await frameStyleSheet(),
+  await textureStyleSheet(),
+]) {
   const written = await writeIfChanged(ROOT, output.file, Buffer.from(output.text))
   console.log(`${written ? 'wrote    ' : 'unchanged'} ${output.file}`)
 }

@@ -1,0 +1,214 @@
+/**
+ * Textures and small sprites that dress the house's floors where they are built from styled
+ * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
+ * tiles, and the ewe. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
+ * two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
+ * sheets lay them at their natural size. The style sheet gets each inline as a custom
+ * property holding a data address; the review sheet shows them side by side.
+ */
+import type { Asset } from './assets.ts'
+import {
+  encodeWebp,
+  fillRect,
+  mulberry32,
+  scaleNearest,
+  workCanvas,
+  type Canvas,
+  type Context,
+} from './draw.ts'
+import type { ColourName } from './palette.ts'
+import type { GeneratedFile } from './paletteOutputs.ts'
+import { shipSprite } from './worldScale.ts'
+
+/** File pixels per art pixel of every texture. */
+export const TEXTURE_SCALE = 2
+export const TEXTURE_STYLE_FILE = 'game/textures.css'
+export const TEXTURE_SHEET_FILE = 'scene-textures-v1.webp'
+
+interface Texture {
+  /** The custom property's name after `--tex-`. */
+  readonly name: string
+  readonly width: number
+  readonly height: number
+  readonly paint: (ctx: Context, width: number, height: number) => void
+}
+
+/** Seeded single pixels, wrapping round the tile so it repeats without a seam. */
+function speckle(
+  ctx: Context,
+  seed: number,
+  count: number,
+  width: number,
+  height: number,
+  colours: readonly ColourName[],
+) {
+  const random = mulberry32(seed)
+  for (let i = 0; i < count; i++) {
+    const x = Math.floor(random() * width)
+    const y = Math.floor(random() * height)
+    fillRect(ctx, x, y, 1, 1, colours[Math.floor(random() * colours.length)]!)
+  }
+}
+
+function planks(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'woodPale')
+  for (let y = 0; y < height; y += 6) {
+    fillRect(ctx, 0, y, width, 1, 'bark')
+    fillRect(ctx, 0, y + 1, width, 1, 'straw')
+    // Staggered butt joints, a board's length apart.
+    const joint = ((y / 6) % 2) * 12 + 5
+    fillRect(ctx, joint, y + 1, 1, 5, 'bark')
+  }
+  speckle(ctx, 311, 10, width, height, ['bark'])
+}
+
+function straw(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'woodPale')
+  const random = mulberry32(712)
+  for (let i = 0; i < 34; i++) {
+    const x = Math.floor(random() * width)
+    const y = Math.floor(random() * height)
+    const long = 2 + Math.floor(random() * 3)
+    const fill: ColourName = random() < 0.5 ? 'straw' : 'lamp'
+    for (let d = 0; d < long; d++) {
+      const lean = random() < 0.5 ? d : -d
+      fillRect(ctx, (x + d + width) % width, (y + lean + height * 4) % height, 1, 1, fill)
+    }
+  }
+  speckle(ctx, 713, 8, width, height, ['bark', 'lampDark'])
+}
+
+function earth(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'stoneLight')
+  speckle(ctx, 91, 26, width, height, ['stone', 'paperShade'])
+  // A hairline crack across the slab.
+  for (let x = 2; x < 11; x++) fillRect(ctx, x, 9 + ((x >> 1) % 2), 1, 1, 'stone')
+}
+
+function soil(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'woodDark')
+  speckle(ctx, 4242, 40, width, height, ['woodDeep', 'umber', 'bark'])
+  speckle(ctx, 4243, 5, width, height, ['leafDark'])
+}
+
+function brick(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'brickDark')
+  for (let y = 0; y < height; y += 4) {
+    // Courses of seven-pixel bricks, every other one shifted half a brick; the ends wrap.
+    for (let x = -((y / 4) % 2) * 4; x < width; x += 8) {
+      const left = Math.max(0, x)
+      const right = Math.min(width, x + 7)
+      fillRect(ctx, left, y, right - left, 3, 'brick')
+      fillRect(ctx, left, y, right - left, 1, 'brickLight')
+    }
+  }
+}
+
+function roofTiles(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'paperShade')
+  for (let y = 0; y < height; y += 8) {
+    fillRect(ctx, 0, y + 7, width, 1, 'stone')
+    fillRect(ctx, 0, y, width, 1, 'paper')
+  }
+  for (let x = 0; x < width; x += 8) {
+    fillRect(ctx, x + 7, 0, 1, height, 'stone')
+    fillRect(ctx, x, 0, 1, height, 'paper')
+  }
+  speckle(ctx, 57, 6, width, height, ['stoneLight'])
+}
+
+/** The ewe, side on and facing right: a fleece of curls, a dark face and legs, her shadow below. */
+function ewe(ctx: Context) {
+  // Fleece: an oval of paper with shaded curls, outlined in stone.
+  for (let y = 0; y < 12; y++) {
+    for (let x = 0; x < 19; x++) {
+      const d = ((x - 9) / 9.5) ** 2 + ((y - 5.5) / 6) ** 2
+      if (d > 1) continue
+      const edge = d > 0.72
+      const curl = (x * 3 + y * 5) % 7 === 0
+      fillRect(ctx, x, y, 1, 1, edge ? 'stone' : curl || y > 8 ? 'paperShade' : 'paper')
+    }
+  }
+  // Legs under the fleece, then the face and ear on the right.
+  for (const x of [4, 7, 12, 15]) {
+    fillRect(ctx, x, 11, 2, 3, 'stoneDeep')
+    fillRect(ctx, x, 13, 2, 1, 'ink')
+  }
+  fillRect(ctx, 17, 2, 7, 7, 'ink')
+  fillRect(ctx, 18, 3, 5, 5, 'stoneDeep')
+  fillRect(ctx, 21, 4, 1, 1, 'paper')
+  fillRect(ctx, 16, 2, 2, 2, 'stoneDeep')
+  fillRect(ctx, 22, 7, 1, 1, 'duskLight')
+  // Her shadow on the straw.
+  fillRect(ctx, 3, 14, 16, 1, 'woodDark')
+}
+
+export const TEXTURES: readonly Texture[] = [
+  { name: 'planks', width: 24, height: 12, paint: planks },
+  { name: 'straw', width: 16, height: 16, paint: straw },
+  { name: 'earth', width: 16, height: 16, paint: earth },
+  { name: 'soil', width: 16, height: 16, paint: soil },
+  { name: 'brick', width: 16, height: 8, paint: brick },
+  { name: 'roof', width: 16, height: 16, paint: roofTiles },
+  { name: 'ewe', width: 24, height: 15, paint: ewe },
+]
+
+export function paintTexture(texture: Texture): Canvas {
+  const { canvas, ctx } = workCanvas(texture.width, texture.height)
+  texture.paint(ctx, texture.width, texture.height)
+  return canvas
+}
+
+export function drawTexture(texture: Texture): Canvas {
+  return shipSprite(paintTexture(texture), {
+    width: texture.width * TEXTURE_SCALE,
+    height: texture.height * TEXTURE_SCALE,
+  })
+}
+
+/** Every texture side by side, twice over so their seams show, for the contact sheet. */
+export function drawTextureSheet(): Canvas {
+  const gap = 2
+  const width = TEXTURES.reduce((sum, t) => sum + t.width * 2 + gap, gap)
+  const height = Math.max(...TEXTURES.map((t) => t.height * 2)) + gap * 2
+  const { canvas, ctx } = workCanvas(width, height)
+  let x = gap
+  for (const texture of TEXTURES) {
+    const tile = paintTexture(texture)
+    for (const [dx, dy] of [
+      [0, 0],
+      [1, 0],
+      [0, 1],
+      [1, 1],
+    ] as const)
+      ctx.drawImage(tile, x + dx * texture.width, gap + dy * texture.height)
+    x += texture.width * 2 + gap
+  }
+  return scaleNearest(canvas, width * TEXTURE_SCALE, height * TEXTURE_SCALE)
+}
+
+export const TEXTURE_SHEET_ASSET: Asset = {
+  file: TEXTURE_SHEET_FILE,
+  width: drawTextureSheet().width,
+  height: drawTextureSheet().height,
+  draw: drawTextureSheet,
+}
+
+/** The style sheet of textures: `--tex-<name>` and `--tex-<name>-size` for each. */
+export async function textureStyleSheet(): Promise<GeneratedFile> {
+  const lines = [
+    '/* Written by `npm run art` from tools/art/textureSheet.ts: change the textures there. */',
+    '',
+    "/* The floors' textures and sprites, at the house's pixel: lay them at their own size. */",
+    ':root {',
+  ]
+  for (const texture of TEXTURES) {
+    const data = (await encodeWebp(drawTexture(texture))).toString('base64')
+    lines.push(`  --tex-${texture.name}: url('data:image/webp;base64,${data}');`)
+    lines.push(
+      `  --tex-${texture.name}-size: ${texture.width * TEXTURE_SCALE}px ${texture.height * TEXTURE_SCALE}px;`,
+    )
+  }
+  lines.push('}', '')
+  return { file: TEXTURE_STYLE_FILE, text: lines.join('\n') }
+}
