@@ -18,12 +18,7 @@ export function TalkPanel({ shell }: { shell: ChapterShell }) {
       <p className="a3-talk-step">
         {step + 1} / {talk.lines.length}
       </p>
-      <button
-        type="button"
-        className="pixel-button a3-primary"
-        data-autofocus
-        onClick={shell.advanceConversation}
-      >
+      <button type="button" className="pixel-button a3-primary" onClick={shell.advanceConversation}>
         {last ? '聊完了，继续安排' : '继续 ▸'}
       </button>
     </div>
