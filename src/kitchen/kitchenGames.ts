@@ -54,6 +54,14 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     load: () => import('./games/router/SignatureRecipeGame').then((m) => m.SignatureRecipeGame),
   },
   {
+    id: 'wholebread',
+    name: '全麦面包',
+    recipes: ['wholebread'],
+    back: 'detail',
+    load: () =>
+      import('./games/wholebread/WholebreadWorkshop').then((m) => m.WholebreadKitchenGame),
+  },
+  {
     id: 'garden-dishes',
     name: '菜园料理',
     recipes: GARDEN_DISH_IDS,

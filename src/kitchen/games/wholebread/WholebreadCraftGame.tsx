@@ -1,0 +1,410 @@
+import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react'
+import {
+  boxOf,
+  capturePointer,
+  toBoardPoint,
+  useCanvasLoop,
+  useLatest,
+  type BoardBox,
+} from '../../../play-kit'
+import type { CookingAnswer } from '../../cookingGame'
+import { useDoughSlapSound } from '../../doughSlapSound'
+import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
+import { BREAD_CRAFT_SHEET } from '../../shared/dishArt'
+import { BREAD_ASSIST_MS, breadAssistPath, breadAssistWaypoints } from './breadAssist'
+import { drawBreadCraft } from './breadPainter'
+import {
+  advanceBreadPhase,
+  BAKE_SECONDS,
+  BREAD_BOARD,
+  beginDoughGesture,
+  createBreadCraftState,
+  endDoughGesture,
+  isBreadStepDone,
+  moveDoughGesture,
+  pauseBreadCraft,
+  tickBreadBake,
+  type BoardPoint,
+  type BreadCraftState,
+} from './doughModel'
+import './wholebread.css'
+
+export interface WholebreadCraftGameProps {
+  readonly portions: number
+  readonly onBack: () => void
+  /** Hands the bread to the kitchen: false means refused, nothing charged. */
+  readonly onComplete: () => boolean
+  /** The kitchen's answer, once it has one; its message is shown as it came. */
+  readonly answer?: CookingAnswer | null
+}
+
+const STRIP = ['刮粉', '摔面', '入模', '出炉'] as const
+export const BREAD_STAGE_TITLES = [
+  '把干粉刮进湿面团',
+  '提起面团，再放回面垫',
+  '铲起整块面团，放进模具',
+  '看面团鼓起，烤出麦香',
+] as const
+const PRIMARY = [
+  '收拢好了，开始摔面',
+  '有弹性了，铲起入模',
+  '放好了，开始发酵烘烤',
+  '收好，完成制作',
+] as const
+const DEFAULT_STATUS = [
+  '小麦粉和配方用水已备好，完成前尚未扣料。',
+  '提起后放回面垫再松手即可；不用拼速度，也不用用力按屏幕。',
+  '先让刃口伸到面团底下，再搬动。',
+  '等面包出炉，再收好。',
+] as const
+export const BREAD_STAGE_HINTS = [
+  '按住一处干粉，刮板会就位；把它推到中间湿面团。也可以拿右侧刮板收粉，四处都收进去才算成团。',
+  '按住面团向上提过虚线，再放回面垫并松手。快慢都算，完成五次即可。',
+  '刮板从左向右伸到面团底下，托稳后再搬到右侧模具，松手放下。',
+  '发酵与烘烤是短动画。切后台会暂停；烤好后点“收好”才扣料入库。',
+] as const
+const REFUSED = '现有材料或活动点不足，尚未扣料。可以返回厨房补齐后再做。'
+const TICK_MS = 50
+
+function scrollToTop() {
+  try {
+    window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
+  } catch {
+    // A page that cannot scroll stays where it is.
+  }
+}
+
+/** "0.5", "1", "1.5": the flour of a number of portions, printed plainly. */
+const plain = (value: number) => String(Math.round(value * 10) / 10)
+
+/**
+ * The whole-wheat bread by hand: scrape four spots of flour into the dough, slap it five
+ * times, scoop it into the mould and watch it proof and bake. The rules are the dough model's,
+ * one record changed in place; this screen feeds it the pointer, a 50 ms bake clock and the
+ * assist, redraws the board every frame and hands the bread over at the last button.
+ */
+export function WholebreadCraftGame({
+  portions,
+  onBack,
+  onComplete,
+  answer = null,
+}: WholebreadCraftGameProps) {
+  const [state] = useState(createBreadCraftState)
+  const [, rerender] = useReducer((n: number) => n + 1, 0)
+  const [muted, setMuted] = useState(false)
+  const [assisting, setAssisting] = useState(false)
+  const slap = useDoughSlapSound()
+  const pointer = useRef<number | null>(null)
+  const box = useRef<BoardBox | null>(null)
+  const assist = useRef<ReturnType<typeof setInterval> | null>(null)
+  const {
+    ref: canvasRef,
+    loaded,
+    failed,
+  } = useCanvasLoop((ctx, [sheet], time) => drawBreadCraft(ctx, sheet!, state, time), {
+    width: BREAD_BOARD.width,
+    height: BREAD_BOARD.height,
+    images: [BREAD_CRAFT_SHEET],
+  })
+  const ready = useLatest(loaded)
+
+  const stopAssist = () => {
+    if (assist.current !== null) clearInterval(assist.current)
+    assist.current = null
+    setAssisting(false)
+  }
+  const suspend = () => {
+    slap.stop()
+    pauseBreadCraft(state, performance.now())
+    pointer.current = null
+    stopAssist()
+    rerender()
+  }
+  const suspendRef = useLatest(suspend)
+
+  useEffect(() => {
+    let previous = performance.now()
+    const timer = setInterval(() => {
+      const now = performance.now()
+      const seconds = (now - previous) / 1000
+      previous = now
+      if (document.hidden) return
+      if (tickBreadBake(state, seconds)) rerender()
+    }, TICK_MS)
+    const onBlur = () => suspendRef.current()
+    const onVisibility = () => {
+      if (document.hidden) suspendRef.current()
+    }
+    window.addEventListener('blur', onBlur)
+    document.addEventListener('visibilitychange', onVisibility)
+    return () => {
+      clearInterval(timer)
+      if (assist.current !== null) clearInterval(assist.current)
+      window.removeEventListener('blur', onBlur)
+      document.removeEventListener('visibilitychange', onVisibility)
+      pauseBreadCraft(state, performance.now())
+    }
+  }, [state, suspendRef])
+
+  useEffect(scrollToTop, [state.phase, state.committed])
+
+  const at = (event: PointerEvent<HTMLCanvasElement>): BoardPoint =>
+    toBoardPoint(event, BREAD_BOARD.width, BREAD_BOARD.height, box.current ?? undefined)
+  const endWithSound = (point: BoardPoint, cancelled: boolean) => {
+    const before = state.slaps
+    endDoughGesture(state, point, performance.now(), cancelled)
+    if (state.slaps > before) slap.hit()
+  }
+
+  const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
+    if (!ready.current || assist.current !== null || pointer.current !== null) return
+    if (event.button !== 0 || !primaryUsed()) return
+    event.preventDefault()
+    slap.unlock()
+    box.current = boxOf(event.currentTarget)
+    if (beginDoughGesture(state, at(event))) {
+      pointer.current = event.pointerId
+      capturePointer(event)
+    }
+    rerender()
+  }
+  const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
+    if (pointer.current !== event.pointerId || assist.current !== null) return
+    moveDoughGesture(state, at(event))
+  }
+  const onPointerUp = (event: PointerEvent<HTMLCanvasElement>) => {
+    if (pointer.current !== event.pointerId || assist.current !== null) return
+    pointer.current = null
+    endWithSound(at(event), false)
+    rerender()
+  }
+  const onCancel = (event: PointerEvent<HTMLCanvasElement>) => {
+    if (pointer.current !== event.pointerId) return
+    pointer.current = null
+    if (state.gesture) endDoughGesture(state, state.gesture.previous, performance.now(), true)
+    rerender()
+  }
+
+  // The board takes presses only while the step is being played.
+  const primaryUsed = () => !state.committed
+  const free = loaded && !assisting && state.gesture === null
+  const stepDone = isBreadStepDone(state)
+
+  const pressPrimary = () => {
+    if (!free || !stepDone) return
+    pressBreadPrimary(state, onComplete)
+    rerender()
+  }
+
+  const runAssist = () => {
+    if (!loaded || assist.current !== null || state.gesture) return
+    const waypoints = breadAssistWaypoints(state)
+    if (!waypoints) return
+    const [first, ...rest] = breadAssistPath(waypoints)
+    if (!first || !beginDoughGesture(state, first)) return
+    slap.unlock()
+    setAssisting(true)
+    let index = 0
+    assist.current = setInterval(() => {
+      if (document.hidden) {
+        suspendRef.current()
+        return
+      }
+      const point = rest[index++]
+      if (point) moveDoughGesture(state, point)
+      else {
+        endWithSound(rest.at(-1) ?? first, false)
+        stopAssist()
+      }
+      rerender()
+    }, BREAD_ASSIST_MS)
+    rerender()
+  }
+
+  const leave = () => {
+    suspend()
+    onBack()
+  }
+
+  const phase = state.phase
+  const title = state.committed ? '面包做好了' : BREAD_STAGE_TITLES[phase]
+  return (
+    <section
+      className="wholebread-workshop"
+      data-phase={phase}
+      data-flour={state.flour.filter(Boolean).length}
+      data-slaps={state.slaps}
+      data-supported={state.supported}
+      data-in-mould={state.inMould}
+      data-paused={state.paused}
+      data-finished={state.finished}
+      data-committed={state.committed}
+      data-assisting={assisting}
+    >
+      <header className="wholebread-header">
+        <button type="button" className="pixel-button wholebread-back" onClick={leave}>
+          ◀ 返回厨房
+        </button>
+        <div className="wholebread-title">
+          <small>{`全麦面包 · ${portions}人份`}</small>
+          <strong>{title}</strong>
+        </div>
+        <span className="wholebread-counter">{`${Math.min(4, phase + 1)}/4`}</span>
+      </header>
+      <ol className="wholebread-step-strip">
+        {STRIP.map((name, index) => (
+          <li
+            key={name}
+            className={index < phase ? 'done' : index === phase ? 'active' : undefined}
+          >
+            {`${index < phase ? '✓' : index + 1} ${name}`}
+          </li>
+        ))}
+      </ol>
+      <p className="wholebread-hint">
+        {state.committed
+          ? '已经放入冰箱。去餐厅可以自己吃，也可以给爸妈吃；还可以做鸡排三明治。'
+          : BREAD_STAGE_HINTS[phase]}
+      </p>
+      <div className="wholebread-window">
+        <canvas
+          ref={canvasRef}
+          className="wholebread-canvas"
+          width={BREAD_BOARD.width}
+          height={BREAD_BOARD.height}
+          aria-label={BREAD_STAGE_TITLES[phase]}
+          data-drag-surface=""
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onCancel}
+          onLostPointerCapture={onCancel}
+        />
+      </div>
+      {!loaded && (
+        <p className="wholebread-loading">
+          {failed ? '器具图片未加载，请返回后重新进入。' : '正在摆好面粉与刮板……'}
+        </p>
+      )}
+      <p className="wholebread-status" aria-live="polite">
+        {state.tip || DEFAULT_STATUS[phase]}
+      </p>
+      {phase === 1 && (
+        <button
+          type="button"
+          className="wholebread-sound"
+          aria-pressed={!muted}
+          onClick={() => {
+            const next = !muted
+            setMuted(next)
+            slap.mute(next)
+            if (!next) slap.unlock()
+          }}
+        >
+          {muted ? '开启摔面声' : '关闭摔面声'}
+        </button>
+      )}
+      {phase === 3 && !state.finished && (
+        <div className="wholebread-bake">
+          <progress max={BAKE_SECONDS} value={state.elapsed} aria-label="发酵烘烤进度" />
+          {state.paused && (
+            <button
+              type="button"
+              className="pixel-button"
+              onClick={() => {
+                resumeBreadBake(state)
+                rerender()
+              }}
+            >
+              继续发酵与烘烤
+            </button>
+          )}
+        </div>
+      )}
+      {state.committed ? (
+        <div className="wholebread-result">
+          <p>{`${portions}人份 · 每份饱腹＋35`}</p>
+          <CookingAnswerLines answer={answer} />
+          <button type="button" className="pixel-button" onClick={leave}>
+            返回厨房
+          </button>
+        </div>
+      ) : (
+        <>
+          {answer?.status === 'refused' && <CookingAnswerLines answer={answer} />}
+          <button
+            type="button"
+            className="pixel-button wholebread-primary"
+            disabled={!free || !stepDone}
+            onClick={pressPrimary}
+          >
+            {PRIMARY[phase]}
+          </button>
+        </>
+      )}
+      {!state.committed && phase === 1 && (
+        <div className="wholebread-assist wholebread-slap-assist">
+          <p>拖动不方便？可以帮你提起、放回一次。</p>
+          <AssistButton disabled={!free || stepDone} running={assisting} onAssist={runAssist} />
+        </div>
+      )}
+      {!state.committed && (phase === 0 || phase === 2) && (
+        <details className="wholebread-assist">
+          <summary>拖动不方便？辅助操作</summary>
+          <p>在桌上演示一次动作；仍需完成本步骤再继续。</p>
+          <AssistButton disabled={!free || stepDone} running={assisting} onAssist={runAssist} />
+        </details>
+      )}
+      <p className="wholebread-cost">
+        {`本次：高筋小麦粉${plain(portions / 2)}＋净水${portions * 5} · 完成消耗1活动点。取消免费。`}
+      </p>
+    </section>
+  )
+}
+
+/**
+ * The step button: on to the next phase, or, once baked, the bread goes to the kitchen.
+ * `committed` is set before the call, so a second press cannot commit twice; a refusal clears
+ * it again and says that nothing was charged.
+ */
+export function pressBreadPrimary(state: BreadCraftState, onComplete: () => boolean): void {
+  if (state.committed) return
+  if (state.phase < 3) {
+    advanceBreadPhase(state)
+    return
+  }
+  if (!isBreadStepDone(state)) return
+  state.committed = true
+  if (onComplete() === false) {
+    state.committed = false
+    state.tip = REFUSED
+  } else {
+    state.tip = '面包已经收好并放入冰箱。'
+  }
+}
+
+function resumeBreadBake(state: BreadCraftState): void {
+  state.paused = false
+  state.tip = ''
+}
+
+function AssistButton({
+  disabled,
+  running,
+  onAssist,
+}: {
+  disabled: boolean
+  running: boolean
+  onAssist: () => void
+}) {
+  return (
+    <button
+      type="button"
+      className="pixel-button wholebread-assist-button"
+      disabled={disabled}
+      onClick={onAssist}
+    >
+      {running ? '正在操作……' : '帮我操作一次'}
+    </button>
+  )
+}
