@@ -39,7 +39,7 @@ export function OilFamilyReport({ s, commit }: OilFamilyReportProps) {
       {due && (
         <button
           type="button"
-          className="pixel-button oil-family-report"
+          className="a3-dining-extra oil-family-report"
           onClick={() => setOpen({ kind: due, line: 0 })}
         >
           {due === 'reportMeal' ? '聊聊这一轮花生油' : '说说油坊的第一滴油'}

@@ -10,7 +10,8 @@ import { outsideAt } from '../model/chapterTesting'
 import { normalizeAfter14Progress, pickPersistedChapterFields } from '../model/persisted'
 import type { MossAction } from './mossHold'
 import { MossNotebook } from './MossNotebook'
-import { MossObservation } from './MossObservation'
+import { ChapterModal } from '../ui/ChapterModal'
+import { MOSS_OBSERVATION_TITLE, MossObservation } from './MossObservation'
 import { MOSS_PLAYER_PICTURE, MOSS_STREET_PICTURE } from './mossScene'
 
 let kit: CanvasHarness
@@ -40,18 +41,20 @@ const mossCommitMany = (game: Game) => (actions: readonly MossAction[]) =>
     actions.map((action) => ({ action: { type: 'moss', action } })),
   ).at(-1)!
 
-/** The panel as the shell shows it: the chapter view of the store, redrawn after each commit. */
+/** The panel as the shell shows it, in its dialog frame: the store's chapter view, redrawn after each commit. */
 function Panel({ game, onClose }: { game: Game; onClose: () => void }) {
   const progress = useStore(game.store, (state) => state.after14Progress)
   const state = useMemo(() => (progress ? selectChapterView(game.get()) : null), [game, progress])
   return (
     state && (
-      <MossObservation
-        state={state}
-        commit={mossCommit(game)}
-        commitMany={mossCommitMany(game)}
-        onClose={onClose}
-      />
+      <ChapterModal title={MOSS_OBSERVATION_TITLE} onClose={onClose}>
+        <MossObservation
+          state={state}
+          commit={mossCommit(game)}
+          commitMany={mossCommitMany(game)}
+          onClose={onClose}
+        />
+      </ChapterModal>
     )
   )
 }

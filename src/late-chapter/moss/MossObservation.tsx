@@ -2,7 +2,6 @@ import { useRef, useState } from 'react'
 import { mossLight, mossWorldOnDay } from '../model/moss'
 import { mossStoryStage } from '../model/outingStory'
 import type { ChapterState, MossGuess } from '../model/types'
-import { ChapterModal } from '../ui/ChapterModal'
 import type { MossCommit, MossCommitMany } from './mossHold'
 import { MOSS_GUESS_LABELS, MossNotebook } from './MossNotebook'
 import { encodeMossPhoto } from './mossPhoto'
@@ -19,13 +18,16 @@ export interface MossObservationProps {
   onClose: () => void
 }
 
+/** The title of the chapter's dialog frame the shell shows this panel in. */
+export const MOSS_OBSERVATION_TITLE = '旧街墙根'
+
 const FIELD_WIDTH = 900
 const FIELD_HEIGHT = 660
 const GUESSES: readonly MossGuess[] = ['uncertain', 'shade', 'wet']
 
 /**
- * Watching the wall foot of the old street: three standing points, the old board, photos, and
- * the notebook with the player's guess. The drawn view turns watching into facts through the
+ * Watching the wall foot of the old street, the content of the shell's moss panel: three
+ * standing points, the old board, photos, and the notebook with the player's guess. The drawn view turns watching into facts through the
  * moss reducer; what it holds back is committed before any other action and when it closes.
  */
 export function MossObservation({ state, commit, commitMany, onClose }: MossObservationProps) {
@@ -77,86 +79,84 @@ export function MossObservation({ state, commit, commitMany, onClose }: MossObse
     </button>
   )
   return (
-    <ChapterModal title="旧街墙根" onClose={close}>
-      <div className="a3-observation moss-observation" data-tab={tab} data-spot={moss.watch.spot}>
-        <div className="moss-tabs" role="group" aria-label="墙根观察">
-          <button type="button" aria-pressed={tab === 'field'} onClick={() => switchTab('field')}>
-            眼前的墙脚
+    <div className="a3-observation moss-observation" data-tab={tab} data-spot={moss.watch.spot}>
+      <div className="moss-tabs" role="group" aria-label="墙根观察">
+        <button type="button" aria-pressed={tab === 'field'} onClick={() => switchTab('field')}>
+          眼前的墙脚
+        </button>
+        <button type="button" aria-pressed={tab === 'notes'} onClick={() => switchTab('notes')}>
+          见闻与现场图
+        </button>
+      </div>
+      <div className="moss-field" hidden={tab !== 'field'}>
+        <canvas
+          ref={canvasRef}
+          className="moss-field-canvas"
+          width={FIELD_WIDTH}
+          height={FIELD_HEIGHT}
+          aria-label="旧街同一处墙根，小团随光影缓慢舒展、收紧和移动"
+        />
+        <p className="moss-light">
+          <strong>{MOSS_LIGHT_CAPTIONS[light]}</strong> · 只沿干路站着看，不触碰
+        </p>
+        <p className="moss-description" aria-live="polite">
+          {describeMossScene(moss, day, mossStoryStage(shown))}
+        </p>
+        <div className="moss-spots" role="group" aria-label="站位">
+          {MOSS_SPOTS.map((spot) => (
+            <button
+              key={spot}
+              type="button"
+              aria-pressed={moss.watch.spot === spot}
+              onClick={() => {
+                setStatus('')
+                watch.send({ type: 'spot', spot })
+              }}
+            >
+              {MOSS_VIEW_CAPTIONS[spot]}
+            </button>
+          ))}
+        </div>
+        <div className="moss-tools">
+          <button
+            type="button"
+            aria-pressed={moss.watch.board}
+            disabled={moss.watch.spot === 'far'}
+            onClick={() => watch.send({ type: 'board', selected: !moss.watch.board })}
+          >
+            {moss.watch.board ? '放回旧板' : '支起旧板'}
           </button>
-          <button type="button" aria-pressed={tab === 'notes'} onClick={() => switchTab('notes')}>
-            见闻与现场图
+          <button type="button" onClick={takePhoto}>
+            留一张现场图
           </button>
         </div>
-        <div className="moss-field" hidden={tab !== 'field'}>
-          <canvas
-            ref={canvasRef}
-            className="moss-field-canvas"
-            width={FIELD_WIDTH}
-            height={FIELD_HEIGHT}
-            aria-label="旧街同一处墙根，小团随光影缓慢舒展、收紧和移动"
-          />
-          <p className="moss-light">
-            <strong>{MOSS_LIGHT_CAPTIONS[light]}</strong> · 只沿干路站着看，不触碰
+        <p className="moss-note">旧板原本斜靠在墙边，离开时会放回去。</p>
+        {status && (
+          <p className="moss-status" role="status">
+            {status}
           </p>
-          <p className="moss-description" aria-live="polite">
-            {describeMossScene(moss, day, mossStoryStage(shown))}
-          </p>
-          <div className="moss-spots" role="group" aria-label="站位">
-            {MOSS_SPOTS.map((spot) => (
+        )}
+        {back}
+      </div>
+      {tab === 'notes' && (
+        <div className="moss-notes">
+          <MossNotebook progress={moss} />
+          <div className="moss-guesses" role="group" aria-label="自己的猜想">
+            {GUESSES.map((guess) => (
               <button
-                key={spot}
+                key={guess}
                 type="button"
-                aria-pressed={moss.watch.spot === spot}
-                onClick={() => {
-                  setStatus('')
-                  watch.send({ type: 'spot', spot })
-                }}
+                aria-pressed={moss.guess === guess}
+                onClick={() => watch.send({ type: 'guess', guess })}
               >
-                {MOSS_VIEW_CAPTIONS[spot]}
+                {MOSS_GUESS_LABELS[guess]}
               </button>
             ))}
           </div>
-          <div className="moss-tools">
-            <button
-              type="button"
-              aria-pressed={moss.watch.board}
-              disabled={moss.watch.spot === 'far'}
-              onClick={() => watch.send({ type: 'board', selected: !moss.watch.board })}
-            >
-              {moss.watch.board ? '放回旧板' : '支起旧板'}
-            </button>
-            <button type="button" onClick={takePhoto}>
-              留一张现场图
-            </button>
-          </div>
-          <p className="moss-note">旧板原本斜靠在墙边，离开时会放回去。</p>
-          {status && (
-            <p className="moss-status" role="status">
-              {status}
-            </p>
-          )}
+          <p className="moss-note">猜想可以改；一张现场图只留下当时的样子。</p>
           {back}
         </div>
-        {tab === 'notes' && (
-          <div className="moss-notes">
-            <MossNotebook progress={moss} />
-            <div className="moss-guesses" role="group" aria-label="自己的猜想">
-              {GUESSES.map((guess) => (
-                <button
-                  key={guess}
-                  type="button"
-                  aria-pressed={moss.guess === guess}
-                  onClick={() => watch.send({ type: 'guess', guess })}
-                >
-                  {MOSS_GUESS_LABELS[guess]}
-                </button>
-              ))}
-            </div>
-            <p className="moss-note">猜想可以改；一张现场图只留下当时的样子。</p>
-            {back}
-          </div>
-        )}
-      </div>
-    </ChapterModal>
+      )}
+    </div>
   )
 }

@@ -18,7 +18,7 @@ export interface MossAction extends Record<string, unknown> {
 
 export type MossCommit = (action: MossAction) => ActionResult
 /** Commits several moss actions in order with one write of the save; the last result. */
-export type MossCommitMany = (actions: readonly MossAction[]) => ActionResult
+export type MossCommitMany = (actions: readonly MossAction[]) => ActionResult | null
 
 /** At most this many ticks wait: half a minute of watching is never lost to a closed app. */
 export const MOSS_HOLD_LIMIT = 30

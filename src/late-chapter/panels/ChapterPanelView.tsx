@@ -23,7 +23,7 @@ const TITLES: Readonly<Partial<Record<ChapterPanel, string>>> = {
   pantry: '厨房旧柜子 · 储备角',
   pollution: '污染与随身物品',
   diary: '这段日子的记录',
-  moss: '墙根的小团',
+  moss: '旧街墙根',
 }
 
 function panelTitle(panel: ChapterPanel, shell: ChapterShell): string {
@@ -70,6 +70,9 @@ function panelContent(panel: ChapterPanel, shell: ChapterShell): ReactNode {
         <MossObservation
           state={shell.state}
           commit={(action: MossAction) => shell.commit({ type: 'moss', action })}
+          commitMany={(actions) =>
+            shell.commitMany(actions.map((action) => ({ type: 'moss', action })))
+          }
           onClose={shell.closePanel}
         />
       )

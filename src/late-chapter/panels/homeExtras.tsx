@@ -9,6 +9,7 @@ import {
   listUnreportedTopics,
   POLLUTION_FIRST_DAY,
 } from '../model'
+import { OilFamilyReport } from '../mill/OilFamilyReport'
 import type { ChapterShell } from '../shell/shellTypes'
 import { ChapterPlayerFigure, ProtectiveSuitIcon } from '../street/figures'
 import {
@@ -202,6 +203,10 @@ function DiningExtras({ shell }: { shell: ChapterShell }) {
           说说墙根的小团
         </button>
       )}
+      <OilFamilyReport
+        s={state}
+        commit={(action) => shell.commit({ type: 'oilMill', action }).ok}
+      />
       <button type="button" className="a3-dining-extra" onClick={() => shell.requestRoom('floor2')}>
         去卧室看看
       </button>

@@ -13,7 +13,6 @@ import { ChapterPanelView } from '../panels/ChapterPanelView'
 import { buildChapterExtras } from '../panels/homeExtras'
 import { finishConversation } from '../scenes/conversation'
 import { sceneStoryLines } from '../scenes/sceneScripts'
-import { OilMillStandIn } from './standIns'
 import { useStreetChime } from './streetChime'
 import type {
   ChapterConversation,
@@ -35,6 +34,9 @@ const StreetWorldView = lazy(() =>
 )
 const XuStory = lazy(() =>
   import('../../side-stories/screens').then((module) => module.loadXuStory()),
+)
+const OilMillScreen = lazy(() =>
+  import('../mill/OilMillScreen').then((module) => ({ default: module.OilMillScreen })),
 )
 const XuDangerOverlay = lazy(() =>
   import('../stories/XuDangerOverlay').then((module) => ({ default: module.XuDangerOverlay })),
@@ -103,6 +105,27 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
       if (result.ok) latestState.current = result.state
       if (result.message) setToast(result.message)
       return result
+    },
+    [host, nextOpId],
+  )
+
+  // Held moss ticks go out together: one write of the save for all of them.
+  const commitMany = useCallback(
+    (actions: readonly ChapterAction[]): ActionResult | null => {
+      if (actions.length === 0) return null
+      const day = latestState.current.day
+      const entries = actions.map((action) => ({ action, opId: nextOpId(), day }))
+      const many = host.current.commitMany
+      const results = many
+        ? many(entries)
+        : entries.map((entry) => host.current.commit(entry.action, entry.opId, entry.day))
+      let last: ActionResult | null = null
+      for (const result of results) {
+        if (result.ok) latestState.current = result.state
+        if (result.message) setToast(result.message)
+        last = result
+      }
+      return last
     },
     [host, nextOpId],
   )
@@ -260,7 +283,9 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
     state,
     latest,
     commit,
+    commitMany,
     nextOpId,
+    overlayOpen: xuOpen || dangerOpen,
     homeProps: formal.homeProps,
     openPanel,
     setOpenPanel,
@@ -308,7 +333,14 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
   if (atMill) {
     return (
       <>
-        <OilMillStandIn shell={shell} onClose={() => setMillOpen(false)} />
+        <Suspense fallback={null}>
+          <OilMillScreen
+            s={state}
+            lastDay={40}
+            commit={(action) => commit({ type: 'oilMill', action }).ok}
+            onClose={() => setMillOpen(false)}
+          />
+        </Suspense>
         {toastView}
       </>
     )

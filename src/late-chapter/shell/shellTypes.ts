@@ -13,6 +13,10 @@ import type { ChapterState } from '../model/types'
 export interface FormalChapterHost {
   state: ChapterState
   commit: (action: ChapterAction, opId: string, day: number) => ActionResult
+  /** Commits several actions in order with one write of the save; one result each. */
+  commitMany?: (
+    entries: readonly { action: ChapterAction; opId: string; day: number }[],
+  ) => ActionResult[]
   homeProps: HomeScreenProps
   tools: ReactNode
   /** The finished run's activities; only in phase "thanks". */
@@ -74,7 +78,11 @@ export interface ChapterShell {
   latest: () => ChapterState
   /** The one commit path: op id and day default to a fresh id and the newest day. */
   commit: (action: ChapterAction, opId?: string, day?: number) => ActionResult
+  /** Several actions in order, each with a fresh op id, written once; the last result. */
+  commitMany: (actions: readonly ChapterAction[]) => ActionResult | null
   nextOpId: () => string
+  /** The old-street story or the danger overlay covers the street. */
+  overlayOpen: boolean
   homeProps: HomeScreenProps
   openPanel: ChapterPanel | null
   setOpenPanel: (panel: ChapterPanel | null) => void

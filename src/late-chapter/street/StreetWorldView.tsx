@@ -7,6 +7,7 @@ import { STREET_PLACE_CAPTIONS, STREET_WALK_GRAPH } from '../model/street'
 import { isChenRepairVisible } from '../model/storyline'
 import type { ChapterState, StreetPlace } from '../model/types'
 import { isChenDoorDamaged, isSidePassageUnchecked, nextDangerStage } from '../model/xuDanger'
+import { MossStreetLayer } from '../moss/MossStreetLayer'
 import type { ChapterShell } from '../shell/shellTypes'
 import { ChapterPlayerFigure, NeighbourFigure } from './figures'
 import { OldStreetHotspot } from './OldStreetHotspot'
@@ -281,12 +282,16 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
       />,
     )
     add(
-      <Hotspot
+      <MossStreetLayer
         key="moss"
-        spot="look-door"
-        label="墙根的小团"
+        state={state}
+        commit={(action) => shell.commit({ type: 'moss', action })}
+        commitMany={(actions) =>
+          shell.commitMany(actions.map((action) => ({ type: 'moss', action })))
+        }
+        onOpen={openMoss}
+        active={!walking && shell.openPanel === null && !shell.overlayOpen}
         disabled={walking}
-        onPress={openMoss}
       />,
     )
     if (!rangeSeen) {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useMemo } from 'react'
 import { useStore } from 'zustand'
 import { useShallow } from 'zustand/react/shallow'
-import { commitChapterAction, selectChapterView } from '../../late-chapter'
+import { commitChapterAction, commitChapterActions, selectChapterView } from '../../late-chapter'
 import { LateChapterShell, type FormalChapterHost } from '../../late-chapter/screens'
 import { createMotherStoryHomeSelector, DailyLifeMomentLayer, MotherStoryLayer } from '../../family'
 import { isKangkangViewOpenable, openKangkangView } from '../../home'
@@ -44,9 +44,14 @@ export function LateChapterView({
     (action, opId, day) => commitChapterAction(game, action, opId, day),
     [game],
   )
+  const commitMany = useCallback<NonNullable<FormalChapterHost['commitMany']>>(
+    (entries) => commitChapterActions(game, entries),
+    [game],
+  )
   const formal: FormalChapterHost = {
     state: chapter,
     commit,
+    commitMany,
     homeProps: { ...values, ...handlers },
     onRestart: shell.onReturnToMenu,
     tools: (
