@@ -55,6 +55,30 @@ describe('useModalLayer', () => {
     expect(document.body.style.overflow).toBe('scroll')
   })
 
+  it('puts the page back where it stood in the frame after the last layer closes', async () => {
+    // A frame first, for what earlier layers left to put back.
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    const at = (y: number) =>
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+    at(240)
+    window.dispatchEvent(new Event('scroll'))
+    const first = render(<Layer>{null}</Layer>)
+    // The screen behind changed while the layer was open and the page now stands elsewhere.
+    at(0)
+    first.unmount()
+    expect(document.body.style.overflow).toBe('')
+    // A layer opening before that frame finds the page as the first one left it.
+    const second = render(<Layer>{null}</Layer>)
+    second.unmount()
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+    expect(scrollTo).toHaveBeenCalledWith(0, 240)
+    at(240)
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+  })
+
   it('leaves aria-hidden alone unless the layer asks', () => {
     const plain = pageElement('main')
     render(

@@ -39,6 +39,24 @@ interface SavedState {
 const layers: OpenLayer[] = []
 const saved = new Map<Element, SavedState>()
 let pageBefore: { overflow: string; x: number; y: number } | null = null
+let scrollBack = 0
+let scrollTarget: { x: number; y: number } | null = null
+
+// Where the page stands, followed as it scrolls: a layer opens in the effect after a render,
+// when reading the position there would force a layout of the new screen out of turn.
+const scrolled = { x: 0, y: 0 }
+if (typeof window !== 'undefined') {
+  scrolled.x = window.scrollX
+  scrolled.y = window.scrollY
+  window.addEventListener(
+    'scroll',
+    () => {
+      scrolled.x = window.scrollX
+      scrolled.y = window.scrollY
+    },
+    { passive: true },
+  )
+}
 
 /** The child of the page body that holds the element. */
 function bodyChildOf(element: Element): Element | null {
@@ -57,6 +75,40 @@ function restore(element: Element) {
 }
 
 /**
+ * The page scrolls again once the last layer has closed; its position is put back in the next
+ * frame, whose layout it then shares. A layer that opens before that frame takes the page as
+ * the first layer left it.
+ */
+function releasePage() {
+  if (!pageBefore) return
+  const { overflow, x, y } = pageBefore
+  pageBefore = null
+  document.body.style.overflow = overflow
+  document.body.classList.remove('modal-open')
+  scrollTarget = { x, y }
+  if (scrollBack !== 0) return
+  scrollBack = requestAnimationFrame(() => {
+    scrollBack = 0
+    const target = scrollTarget
+    scrollTarget = null
+    if (!target || layers.length > 0) return
+    if (window.scrollX !== target.x || window.scrollY !== target.y) {
+      window.scrollTo(target.x, target.y)
+    }
+  })
+}
+
+function holdPage() {
+  if (!pageBefore) {
+    const from = scrollTarget ?? scrolled
+    scrollTarget = null
+    pageBefore = { overflow: document.body.style.overflow, x: from.x, y: from.y }
+  }
+  document.body.style.overflow = 'hidden'
+  document.body.classList.add('modal-open')
+}
+
+/**
  * Everything on the page but the top layer is inert (and aria-hidden under a layer that asks). The
  * state each element had before the first layer opened is kept once and given back when no
  * layer needs it any more, so layers may close in any order.
@@ -65,20 +117,10 @@ function applyLayers() {
   const top = layers.at(-1)
   if (!top) {
     for (const element of [...saved.keys()]) restore(element)
-    if (pageBefore) {
-      const { overflow, x, y } = pageBefore
-      pageBefore = null
-      document.body.style.overflow = overflow
-      document.body.classList.remove('modal-open')
-      if (window.scrollX !== x || window.scrollY !== y) window.scrollTo(x, y)
-    }
+    releasePage()
     return
   }
-  if (!pageBefore) {
-    pageBefore = { overflow: document.body.style.overflow, x: window.scrollX, y: window.scrollY }
-    document.body.style.overflow = 'hidden'
-    document.body.classList.add('modal-open')
-  }
+  holdPage()
   const live = bodyChildOf(top.element)
   for (const child of Array.from(document.body.children)) {
     if (child === live) {
