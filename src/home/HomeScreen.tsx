@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import { useLatest, useLayOutAhead } from '../play-kit'
+import { isPageScrolled, scrollPageTo, useLatest, useLayOutAhead } from '../play-kit'
 import { GuideCard } from '../prologue-week/screens'
 import { availableFeedFoods } from '../rules/feed'
 import { getMaterialUses, heldAmount } from '../rules/stock'
@@ -103,7 +103,7 @@ function useNextFrame() {
   }
 }
 
-const scrollToTop = () => window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
+const scrollToTop = () => scrollPageTo(0, 0)
 
 /** The scene "home": the house from outside, one floor at a time, and the rooms within. */
 export function HomeScreen(props: HomeScreenProps) {
@@ -147,7 +147,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const { floor, zone } = view
   const shownOnce = useRef(false)
   useLayoutEffect(() => {
-    if (shownOnce.current && (window.scrollX !== 0 || window.scrollY !== 0)) scrollToTop()
+    if (shownOnce.current && isPageScrolled()) scrollToTop()
     shownOnce.current = true
   }, [floor, room, zone])
 

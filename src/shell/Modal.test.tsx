@@ -73,7 +73,7 @@ describe('useModalLayer', () => {
     second.unmount()
     await new Promise((resolve) => requestAnimationFrame(resolve))
     expect(scrollTo).toHaveBeenCalledTimes(1)
-    expect(scrollTo).toHaveBeenCalledWith(0, 240)
+    expect(scrollTo).toHaveBeenCalledWith({ left: 0, top: 240, behavior: 'instant' })
     at(240)
     await new Promise((resolve) => requestAnimationFrame(resolve))
     expect(scrollTo).toHaveBeenCalledTimes(1)

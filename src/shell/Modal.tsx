@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react'
-import { useLatest } from '../play-kit'
+import { pageScroll, scrollPageTo, useLatest } from '../play-kit'
 import { createPortal } from 'react-dom'
 
 const FOCUSABLE =
@@ -42,22 +42,6 @@ let pageBefore: { overflow: string; x: number; y: number } | null = null
 let scrollBack = 0
 let scrollTarget: { x: number; y: number } | null = null
 
-// Where the page stands, followed as it scrolls: a layer opens in the effect after a render,
-// when reading the position there would force a layout of the new screen out of turn.
-const scrolled = { x: 0, y: 0 }
-if (typeof window !== 'undefined') {
-  scrolled.x = window.scrollX
-  scrolled.y = window.scrollY
-  window.addEventListener(
-    'scroll',
-    () => {
-      scrolled.x = window.scrollX
-      scrolled.y = window.scrollY
-    },
-    { passive: true },
-  )
-}
-
 /** The child of the page body that holds the element. */
 function bodyChildOf(element: Element): Element | null {
   let node: Element | null = element
@@ -93,14 +77,14 @@ function releasePage() {
     scrollTarget = null
     if (!target || layers.length > 0) return
     if (window.scrollX !== target.x || window.scrollY !== target.y) {
-      window.scrollTo(target.x, target.y)
+      scrollPageTo(target.x, target.y)
     }
   })
 }
 
 function holdPage() {
   if (!pageBefore) {
-    const from = scrollTarget ?? scrolled
+    const from = scrollTarget ?? pageScroll()
     scrollTarget = null
     pageBefore = { overflow: document.body.style.overflow, x: from.x, y: from.y }
   }

@@ -1,6 +1,7 @@
 import { Suspense, useLayoutEffect, useMemo } from 'react'
 import { useStore } from 'zustand'
 import { useShallow } from 'zustand/react/shallow'
+import { isPageScrolled, scrollPageTo } from '../../play-kit'
 import {
   addFromStore,
   arriveHome,
@@ -71,7 +72,7 @@ export function MainView({
   // A new place opens at its top: the page kept the last one's scroll, which would leave the
   // store's first controls under the fixed HUD.
   useLayoutEffect(() => {
-    if (window.scrollX !== 0 || window.scrollY !== 0) window.scrollTo(0, 0)
+    if (isPageScrolled()) scrollPageTo(0, 0)
   }, [scene, store])
   return (
     <div className={`pixel-game day-${day}`}>

@@ -1,0 +1,34 @@
+/**
+ * Where the page stands, followed as it scrolls. Screens ask for it in the effects after a
+ * render, where reading the window's own position would force a layout of the new screen out
+ * of turn; this answer costs nothing.
+ */
+const position = { x: 0, y: 0 }
+
+function follow() {
+  position.x = window.scrollX
+  position.y = window.scrollY
+}
+
+if (typeof window !== 'undefined') {
+  follow()
+  window.addEventListener('scroll', follow, { passive: true })
+}
+
+/** The page's scroll position as last seen. */
+export function pageScroll(): Readonly<{ x: number; y: number }> {
+  return position
+}
+
+/** Whether the page has been scrolled away from its top-left corner. */
+export function isPageScrolled(): boolean {
+  return position.x !== 0 || position.y !== 0
+}
+
+/** Scrolls the page and notes where it now stands, ahead of the scroll event. */
+export function scrollPageTo(x: number, y: number): void {
+  // Instant even where the page's style asks for smooth scrolling: a new screen opens at its top.
+  window.scrollTo({ left: x, top: y, behavior: 'instant' })
+  position.x = x
+  position.y = y
+}
