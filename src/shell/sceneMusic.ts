@@ -443,9 +443,23 @@ export function installSceneMusic(
   wrapAudioConstructors(win as unknown as AudioWindow, () => controller.acquire())
 
   const pick = () => controller.setScene(pickMusicScene(doc))
+  // A change of the page is looked at once it has been painted: asking what shows while a tap's
+  // render is still being committed would force a layout of the half-made screen.
+  let pickAhead = false
+  const pickAfterPaint = () => {
+    if (pickAhead) return
+    pickAhead = true
+    const run = () => {
+      pickAhead = false
+      pick()
+    }
+    if (typeof win.requestAnimationFrame === 'function') {
+      win.requestAnimationFrame(() => win.setTimeout(run, 0))
+    } else win.setTimeout(run, 0)
+  }
   pick()
   if (doc.body && typeof MutationObserver === 'function') {
-    new MutationObserver(pick).observe(doc.body, {
+    new MutationObserver(pickAfterPaint).observe(doc.body, {
       subtree: true,
       childList: true,
       attributes: true,
