@@ -1,4 +1,5 @@
 import {
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -193,6 +194,9 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   const [category, setCategory] = useState<RecipeCategory>('staple')
   const [basketOpen, setBasketOpen] = useState(false)
   const [serving, setServing] = useState(false)
+  // The diners leave the tab order a render after the tap that fed them: changing the focus
+  // order of the diner just tapped makes the page lay the whole room out at once, in the tap.
+  const focusable = useDeferredValue(serving)
   const [drag, setDragState] = useState<MealDrag | null>(null)
   const [eating, setEatingState] = useState<Diner | null>(null)
   const [liveLine, setLiveLine] = useState<string>(DINING_LINES.initial)
@@ -557,7 +561,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
         key={who}
         className={classes.filter(Boolean).join(' ')}
         role={serving ? 'button' : undefined}
-        tabIndex={serving ? 0 : undefined}
+        tabIndex={focusable ? 0 : undefined}
         aria-label={serving ? `轻点把${currentMeal.name}喂给${name}` : undefined}
         onClick={() => tapDiner(who)}
         onKeyDown={onDinerKey(who)}
