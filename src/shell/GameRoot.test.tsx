@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { GameControllerProps } from './GameController'
 import { GameRoot } from './GameRoot'
 import { saveStorage } from './saveStorage'
@@ -58,6 +58,8 @@ describe('GameRoot before the game has arrived', () => {
   })
 
   it('says so when the game cannot be loaded, and its way back loads it again', async () => {
+    // React reports the caught failure on the console; the screen is what is checked here.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const loader = deferredLoader()
     render(<GameRoot loadController={loader.load} />)
     await act(async () => {
@@ -72,5 +74,6 @@ describe('GameRoot before the game has arrived', () => {
       await Promise.resolve()
     })
     expect(screen.getByText('存档 1 的游戏：无，再取：无')).toBeTruthy()
+    quiet.mockRestore()
   })
 })
