@@ -1,7 +1,7 @@
 /**
  * Textures and small sprites that dress the house's floors where they are built from styled
  * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
- * tiles, and the ewe. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
+ * tiles, the ewe, and mom and dad from the character sheet. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
  * two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
  * sheets lay them at their natural size. The style sheet gets each inline as a custom
  * property holding a data address; the review sheet shows them side by side.
@@ -10,12 +10,14 @@ import type { Asset } from './assets.ts'
 import {
   encodeWebp,
   fillRect,
+  paintSprite,
   mulberry32,
   scaleNearest,
   workCanvas,
   type Canvas,
   type Context,
 } from './draw.ts'
+import { parentSprite } from './characterSheet.ts'
 import type { ColourName } from './palette.ts'
 import type { GeneratedFile } from './paletteOutputs.ts'
 import { shipSprite } from './worldScale.ts'
@@ -143,6 +145,10 @@ function ewe(ctx: Context) {
   fillRect(ctx, 3, 14, 16, 1, 'woodDark')
 }
 
+/** Mom and dad from the character sheet, at the house's pixel, for scenes built from boxes. */
+const PARENT_SIZE = { width: 14, height: 29 } as const
+const parentAt = (index: 0 | 1) => (ctx: Context) => paintSprite(ctx, parentSprite(index), 0, 0)
+
 export const TEXTURES: readonly Texture[] = [
   { name: 'planks', width: 24, height: 12, paint: planks },
   { name: 'straw', width: 16, height: 16, paint: straw },
@@ -151,6 +157,8 @@ export const TEXTURES: readonly Texture[] = [
   { name: 'brick', width: 16, height: 8, paint: brick },
   { name: 'roof', width: 16, height: 16, paint: roofTiles },
   { name: 'ewe', width: 24, height: 15, paint: ewe },
+  { name: 'mom', ...PARENT_SIZE, paint: parentAt(0) },
+  { name: 'dad', ...PARENT_SIZE, paint: parentAt(1) },
 ]
 
 export function paintTexture(texture: Texture): Canvas {
