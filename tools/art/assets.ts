@@ -20,6 +20,7 @@ import { HOUSE_ASSETS } from './house.ts'
 import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
 import { FAMILY_FIGURE_ASSETS } from './familyFigures.ts'
 import { FEED_TOOLS_ASSET } from './feedTools.ts'
+import { FRIES_ASSETS } from './friesSteps.ts'
 import { FRAME_ASSET } from './frameSheet.ts'
 import { TEXTURE_SHEET_ASSET } from './textureSheet.ts'
 import { KITCHEN_ASSETS } from './kitchen.ts'
@@ -98,6 +99,7 @@ export const ASSETS: readonly Asset[] = [
   ...PROCESS_ASSETS,
   ...EGG_PAN_ASSETS,
   ...TOMATO_EGG_STEP_ASSETS,
+  ...FRIES_ASSETS,
   ...MOTHER_STORY_SCENE_ASSETS,
   PROTECTION_ATLAS_ASSET,
   {

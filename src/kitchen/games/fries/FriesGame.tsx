@@ -20,6 +20,7 @@ import {
   type FriesInput,
   type FriesState,
 } from './friesModel'
+import { peeledStripPicture, potatoPicture, scenePicture } from './friesArt'
 import './fries.css'
 
 const indices = (n: number) => Array.from({ length: n }, (_, index) => index)
@@ -96,9 +97,13 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
         {state.stage === 'peel' && (
           <>
             <div className="fries-peel-board">
-              <span className="fries-potato" aria-hidden="true">
+              <span className="fries-potato" style={potatoPicture(false)} aria-hidden="true">
                 {indices(STRIPS).map((strip) => (
-                  <i key={strip} className={state.peeled[strip] ? 'peeled' : undefined} />
+                  <i
+                    key={strip}
+                    className={state.peeled[strip] ? 'peeled' : undefined}
+                    style={state.peeled[strip] ? peeledStripPicture(strip, STRIPS) : undefined}
+                  />
                 ))}
               </span>
               <span className="fries-peeler" aria-hidden="true" />
@@ -134,7 +139,11 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
         {state.stage === 'cut' && (
           <>
             <div className="fries-cut-board">
-              <span className="fries-potato peeled-potato" aria-hidden="true" />
+              <span
+                className="fries-potato peeled-potato"
+                style={potatoPicture(true)}
+                aria-hidden="true"
+              />
               <span className="fries-knife" aria-hidden="true" />
               {indices(CUTS).map((line) => (
                 <button
@@ -152,7 +161,10 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
         )}
         {(state.stage === 'heat' || state.stage === 'fry') && (
           <>
-            <div className={`fries-fryer-scene ${state.stage}`}>
+            <div
+              className={`fries-fryer-scene ${state.stage}`}
+              style={scenePicture(state.stage === 'heat' ? 'oil' : 'frying')}
+            >
               <span className="fries-pot" aria-hidden="true">
                 <i />
                 <i />
@@ -184,7 +196,7 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
         )}
         {state.stage === 'sauce' && (
           <>
-            <div className="fries-sauce-board">
+            <div className="fries-sauce-board" style={scenePicture('tray')}>
               <span className="fries-tray" aria-hidden="true">
                 {indices(10).map((fry) => (
                   <i key={fry} />
