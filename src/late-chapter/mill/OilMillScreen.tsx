@@ -281,7 +281,7 @@ export function OilMillScreen({ s, commit, onClose, lastDay = 28 }: OilMillScree
           </button>
         )}
         {crafting && !installed && (
-          <div className="oil-mill-install">
+          <div className="oil-mill-install oil-press-host">
             <PressInstallStep step={mill.work} onProgress={setStepProgress} onDone={installDone} />
             <button
               type="button"
