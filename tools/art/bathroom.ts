@@ -1,7 +1,7 @@
 /**
  * The bathroom's pictures: the fixtures atlas (a wash basin on its cabinet, a shower with its
  * curtain, a bathtub with two taps) on the 1536 × 1024 layout the room and the washing game cut
- * from, and the big scrubbing cloth of the shower. Painted at an eighth (the cloth at a tenth)
+ * from, and the big scrubbing cloth of the shower. Painted at a sixteenth (the cloth at a tenth)
  * with light from the top left, then scaled up nearest-neighbour.
  */
 import type { Asset } from './assets.ts'
@@ -16,7 +16,8 @@ import {
   BATHROOM_ATLAS_WIDTH,
 } from '../../src/survival/bathroom/bathroomAssets.ts'
 
-const ATLAS_SCALE = 8
+/** Sixteen atlas pixels per art pixel: the room shows the fixtures at the house's pixel. */
+const ATLAS_SCALE = 16
 const CLOTH_SCALE = 10
 
 /** A filled block with the house's 1-pixel outline one shade darker. */
@@ -45,73 +46,73 @@ function oval(
   }
 }
 
-/** The wash basin on a wooden cabinet with a round mirror (crop [6, 0, 51, 71] here). */
+/** The wash basin on a wooden cabinet with a round mirror (crop [3, 0, 26, 35] here). */
 function paintBasin(ctx: Context): void {
-  // Mirror.
-  oval(ctx, 32, 14, 12, 10, 'nightPale', 'stone')
-  fillRect(ctx, 26, 9, 3, 2, 'paper')
-  fillRect(ctx, 25, 11, 2, 2, 'paper')
+  // Mirror with a glint.
+  oval(ctx, 16, 7, 6, 5, 'nightPale', 'stone')
+  fillRect(ctx, 13, 4, 2, 1, 'paper')
+  fillRect(ctx, 12, 5, 1, 1, 'paper')
   // Tap on the wall, then the bowl.
-  block(ctx, 30, 30, 4, 7, 'stoneLight')
-  block(ctx, 27, 29, 10, 3, 'stone')
-  oval(ctx, 32, 43, 21, 7, 'paper', 'paperShade')
-  oval(ctx, 32, 42, 15, 4, 'stoneLight')
-  oval(ctx, 32, 42, 11, 2.5, 'nightPale')
-  fillRect(ctx, 15, 40, 3, 1, 'paper')
+  block(ctx, 15, 14, 2, 4, 'stoneLight')
+  block(ctx, 13, 14, 6, 2, 'stone')
+  oval(ctx, 16, 21.5, 10.5, 3.5, 'paper', 'paperShade')
+  oval(ctx, 16, 21, 7.5, 2, 'stoneLight')
+  oval(ctx, 16, 21, 5, 1, 'nightPale')
+  fillRect(ctx, 8, 20, 1, 1, 'paper')
   // Cabinet with two doors and knobs.
-  block(ctx, 14, 49, 37, 21, 'wood')
-  fillRect(ctx, 15, 50, 35, 2, 'woodLight')
-  block(ctx, 17, 53, 14, 15, 'woodLight')
-  block(ctx, 34, 53, 14, 15, 'woodLight')
-  fillRect(ctx, 29, 59, 1, 3, 'woodDeep')
-  fillRect(ctx, 36, 59, 1, 3, 'woodDeep')
+  block(ctx, 7, 24, 19, 11, 'wood')
+  fillRect(ctx, 8, 25, 17, 1, 'woodLight')
+  block(ctx, 9, 27, 7, 7, 'woodLight')
+  block(ctx, 17, 27, 7, 7, 'woodLight')
+  fillRect(ctx, 14, 29, 1, 2, 'woodDeep')
+  fillRect(ctx, 18, 29, 1, 2, 'woodDeep')
 }
 
-/** The shower: a rail with a half-drawn curtain, the head, and a tray (crop [72, 0, 46, 69]). */
+/** The shower: a rail with a half-drawn curtain, the head, and a tray (crop [36, 0, 23, 35]). */
 function paintShower(ctx: Context): void {
   // Tiled back panel.
-  block(ctx, 75, 4, 40, 60, 'stoneLight')
-  for (let y = 10; y < 62; y += 7) fillRect(ctx, 76, y, 38, 1, 'stone')
-  for (let x = 82; x < 114; x += 8) fillRect(ctx, x, 5, 1, 58, 'stone')
-  // Pipe and head.
-  fillRect(ctx, 106, 8, 2, 30, 'stone')
-  block(ctx, 98, 6, 10, 3, 'stone')
-  oval(ctx, 98, 10, 5, 2.5, 'stoneLight', 'stoneDark')
-  for (let i = 0; i < 4; i++) fillRect(ctx, 95 + i * 2, 13 + (i % 2), 1, 2, 'nightPale')
-  block(ctx, 104, 34, 6, 4, 'brick')
+  block(ctx, 38, 2, 20, 30, 'stoneLight')
+  for (let y = 6; y < 31; y += 4) fillRect(ctx, 39, y, 18, 1, 'stone')
+  for (let x = 42; x < 57; x += 4) fillRect(ctx, x, 3, 1, 28, 'stone')
+  // Pipe and head, its spray, and the tap.
+  fillRect(ctx, 53, 4, 1, 15, 'stone')
+  block(ctx, 49, 3, 5, 2, 'stone')
+  fillRect(ctx, 47, 5, 4, 1, 'stoneDark')
+  fillRect(ctx, 48, 6, 2, 1, 'stoneLight')
+  for (let i = 0; i < 4; i++) fillRect(ctx, 47 + i, 8 + (i % 2), 1, 1, 'nightPale')
+  block(ctx, 52, 17, 3, 2, 'brick')
   // Rail and curtain with folds, gathered on the left.
-  fillRect(ctx, 73, 2, 44, 2, 'stoneDark')
-  block(ctx, 73, 4, 15, 58, 'leaf')
-  for (let x = 76; x < 87; x += 3) fillRect(ctx, x, 5, 1, 56, 'leafLight')
-  for (let x = 77; x < 87; x += 3) fillRect(ctx, x, 5, 1, 56, 'leafDark')
-  for (let x = 74; x < 88; x += 3) fillRect(ctx, x, 4, 1, 1, 'stone')
+  fillRect(ctx, 37, 1, 22, 1, 'stoneDark')
+  block(ctx, 37, 2, 8, 29, 'leaf')
+  for (const x of [39, 42]) fillRect(ctx, x, 3, 1, 27, 'leafLight')
+  for (const x of [40, 43]) fillRect(ctx, x, 3, 1, 27, 'leafDark')
+  for (let x = 37; x < 45; x += 2) fillRect(ctx, x, 2, 1, 1, 'stone')
   // Tray.
-  block(ctx, 73, 62, 44, 6, 'paper')
-  fillRect(ctx, 74, 63, 42, 1, 'paperShade')
-  fillRect(ctx, 93, 64, 4, 2, 'stoneDark')
+  block(ctx, 37, 31, 22, 3, 'paper')
+  fillRect(ctx, 46, 32, 2, 1, 'stoneDark')
 }
 
-/** The bathtub on its feet, with the hot and cold taps (crop [124, 22, 66, 48]). */
+/** The bathtub on its feet, with the hot and cold taps (crop [62, 11, 33, 24]). */
 function paintTub(ctx: Context): void {
   // Taps on the wall behind, red hot and blue cold.
-  block(ctx, 171, 28, 12, 3, 'stone')
-  block(ctx, 172, 30, 3, 5, 'stoneLight')
-  oval(ctx, 177, 28, 2.5, 2.5, 'brick', 'brickDark')
-  oval(ctx, 182.5, 31.5, 2.5, 2.5, 'nightLight', 'night')
+  fillRect(ctx, 86, 13, 7, 1, 'stone')
+  fillRect(ctx, 86, 14, 1, 1, 'stoneLight')
+  fillRect(ctx, 88, 12, 2, 1, 'brick')
+  fillRect(ctx, 91, 12, 2, 1, 'nightLight')
   // Rim and inside.
-  oval(ctx, 156, 39, 32, 13, 'paper', 'paperShade')
-  oval(ctx, 156, 39, 28, 11, 'stoneLight')
-  // Body below the rim.
-  for (let y = 44; y <= 60; y++) {
-    const inset = Math.round(((y - 44) / 16) ** 2 * 5)
-    fillRect(ctx, 125 + inset, y, 62 - inset * 2, 1, y > 56 ? 'paperShade' : 'paper')
-    fillRect(ctx, 125 + inset, y, 1, 1, 'paperShade')
-    fillRect(ctx, 186 - inset, y, 1, 1, 'stone')
+  oval(ctx, 78, 19.5, 16, 6.5, 'paper', 'paperShade')
+  oval(ctx, 78, 19.5, 13.5, 5, 'stoneLight')
+  // Body below the rim, curving in towards the feet.
+  for (let y = 22; y <= 30; y++) {
+    const inset = Math.round(((y - 22) / 8) ** 2 * 3)
+    fillRect(ctx, 63 + inset, y, 31 - inset * 2, 1, y > 28 ? 'paperShade' : 'paper')
+    fillRect(ctx, 63 + inset, y, 1, 1, 'paperShade')
+    fillRect(ctx, 93 - inset, y, 1, 1, 'stone')
   }
-  fillRect(ctx, 131, 53, 14, 1, 'paperShade')
+  fillRect(ctx, 66, 26, 7, 1, 'paperShade')
   // Feet.
-  block(ctx, 130, 60, 6, 5, 'lamp')
-  block(ctx, 176, 60, 6, 5, 'lamp')
+  block(ctx, 65, 30, 3, 3, 'lamp')
+  block(ctx, 88, 30, 3, 3, 'lamp')
 }
 
 export function drawBathroomAtlas(): Canvas {
