@@ -82,3 +82,39 @@ test.each([
     })
   },
 )
+
+test('the home extras on a phone: entries and dining buttons a fingertip tall', async () => {
+  useAssets()
+  await page.viewport(412, 823)
+  const state = chapterState({
+    day: 31,
+    ap: 6,
+    stock: { rice: 9, moisture_bags: 1, tape: 2 },
+    cooked: { rice_bowl: 2, wholebread: 0 },
+    pollution: { value: 26 },
+    footwear: { pairs: 2 },
+    narrative: { openingSeen: true, windowSeen: true, chenDay: 17 },
+  })
+  await render(
+    <PanelHarness
+      state={state}
+      panel={null}
+      home={(extras) => (
+        <div className="home-extras-sample">
+          {extras.dayPanel}
+          {extras.entrance}
+          {extras.kitchen}
+          {extras.basement}
+          {extras.dining}
+        </div>
+      )}
+    />,
+  )
+  await expect.element(page.getByRole('button', { name: /看看储备角/ }).first()).toBeVisible()
+  const sample = document.querySelector('.home-extras-sample')!
+  const small = [...sample.querySelectorAll('button')]
+    .map((button) => ({ text: button.textContent, box: button.getBoundingClientRect() }))
+    .filter(({ box }) => box.height < 44 || box.right > 412)
+  expect(small).toEqual([])
+  await page.screenshot({ path: '../../../.test-results/chapter-home-extras.png', element: sample })
+})
