@@ -23,6 +23,12 @@ const lateSave = (day: number) =>
 async function settleAtTable(page: Page, settledDay: number) {
   await page.getByRole('button', { name: '进入第二层：家庭生活区' }).click()
   await page.getByRole('button', { name: '前往餐厅吃饭' }).click()
+  if (settledDay >= 22) {
+    // The chapter's first talk opens by itself at the table until it has been told.
+    const talk = page.locator('.a14-modal')
+    await talk.waitFor()
+    await talk.getByRole('button', { name: '关闭' }).click()
+  }
   await page.getByRole('button', { name: /结算今天|进入下一天/ }).click()
   await expect
     .poll(
