@@ -59,6 +59,9 @@ export function useCanvasLoop(draw: CanvasDraw, options: CanvasLoopOptions): Can
     let away = document.hidden
     let pending = images.length
     let frame: number | null = null
+    // The context is asked for once per canvas element, not in every frame.
+    let drawnOn: HTMLCanvasElement | null = null
+    let context: CanvasRenderingContext2D | null = null
 
     const request = () => {
       if (ended || !ready || away || frame !== null) return
@@ -71,7 +74,12 @@ export function useCanvasLoop(draw: CanvasDraw, options: CanvasLoopOptions): Can
     const tick = (time: number) => {
       frame = null
       if (ended) return
-      const ctx = ref.current?.getContext('2d')
+      const canvas = ref.current
+      if (canvas !== drawnOn) {
+        drawnOn = canvas
+        context = canvas?.getContext('2d') ?? null
+      }
+      const ctx = context
       if (!ctx) {
         end()
         return

@@ -86,6 +86,25 @@ const CRUMB_COLOURS = [
 /** The outline pass, then one pass per crumb colour. */
 const OUTLINE = -1
 
+/** Where each crumb of a heap lies on a unit disc, worked out once per heap. */
+const crumbSpots = new Map<number, Float64Array>()
+
+function spotsOf(seed: number, count: number): Float64Array {
+  const key = seed * 1024 + count
+  let spots = crumbSpots.get(key)
+  if (!spots) {
+    spots = new Float64Array(count * 2)
+    for (let n = 0; n < count; n += 1) {
+      const angle = scatter(seed, n) * Math.PI * 2
+      const reach = Math.sqrt(scatter(seed + 0.5, n))
+      spots[n * 2] = Math.cos(angle) * reach
+      spots[n * 2 + 1] = Math.sin(angle) * reach
+    }
+    crumbSpots.set(key, spots)
+  }
+  return spots
+}
+
 /**
  * Adds to the open path the crumbs of one heap that take `colour` (an index into the crumb
  * colours, or the outline pass). Heaps are filled a colour at a time, one path per colour for
@@ -102,11 +121,10 @@ function crumbPath(
   ry: number,
   size: number,
 ) {
+  const spots = spotsOf(seed, count)
   for (let n = colour === OUTLINE ? 0 : colour; n < count; n += colour === OUTLINE ? 1 : 5) {
-    const angle = scatter(seed, n) * Math.PI * 2
-    const reach = Math.sqrt(scatter(seed + 0.5, n))
-    const x = Math.round(cx + Math.cos(angle) * rx * reach)
-    const y = Math.round(cy + Math.sin(angle) * ry * reach)
+    const x = Math.round(cx + spots[n * 2]! * rx)
+    const y = Math.round(cy + spots[n * 2 + 1]! * ry)
     if (colour === OUTLINE) ctx.rect(x - 1, y - 1, size + 2, size + 2)
     else ctx.rect(x, y, size, size)
   }
