@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { axeFindings } from './axe'
 import { gameSession } from './harness'
 import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
 
@@ -118,6 +119,7 @@ describe('the chapter panels', () => {
     await prepare.waitFor()
     for (let n = 0; n < 4; n += 1) await button(prepare, '多带一份新鲜番茄').tap()
     expect(await prepare.getByText('库存 6 · 携带 4').count()).toBe(1)
+    expect(await axeFindings(page, '.a14-modal')).toEqual([])
     await page.screenshot({ path: '.test-results/chapter-panels-prepare.png' })
     await button(prepare, '确认出发 · ◆ −3').tap()
 
@@ -137,6 +139,7 @@ describe('the chapter panels', () => {
     const trade = page.getByRole('dialog', { name: '周姨的少量余物' })
     await trade.waitFor()
     await page.screenshot({ path: '.test-results/chapter-panels-trade.png' })
+    expect(await axeFindings(page, '.a14-modal')).toEqual([])
     await button(trade, '按这次报价交换油').tap()
     await expect.poll(() => page.locator('.a3-toast').textContent()).toBe('交换完成。')
     await button(trade, '这次先不换').tap()

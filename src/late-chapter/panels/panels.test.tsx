@@ -266,6 +266,37 @@ describe('the talk panel', () => {
   })
 })
 
+describe('the talk stills', () => {
+  it.each([
+    ['grain', '垫高封存的白米袋'],
+    ['grainReady', '检查后分装好的有限白米，垫高码放'],
+    ['chenSorted', '分类的余木料与零件盒，自家修门材料另留'],
+    ['millLook', '门内停下的磨轮和封存的少量油坛'],
+  ])('%s shows its picture above the bubble', (story, label) => {
+    const state = home()
+    render(
+      <PanelHarness
+        state={state}
+        panel="talk"
+        conversation={sceneConversation(story, state, 's-1')}
+      />,
+    )
+    expect(screen.getByRole('img', { name: label })).toBeTruthy()
+  })
+
+  it('a plain talk has none', () => {
+    const state = home()
+    render(
+      <PanelHarness
+        state={state}
+        panel="talk"
+        conversation={sceneConversation('tea', state, 's-2')}
+      />,
+    )
+    expect(screen.queryByRole('img')).toBeNull()
+  })
+})
+
 function lastLineOf(story: string, state: ChapterState, id: string) {
   const talk = sceneConversation(story, state, id)
   return { ...talk, step: talk.lines.length - 1 }
