@@ -11,6 +11,7 @@ import {
   type Sprite,
 } from './draw.ts'
 import type { Asset } from './assets.ts'
+import { parentSprite, walkerSprite } from './characterSheet.ts'
 import { SHADE, type ColourName, type FillName } from './palette.ts'
 
 /**
@@ -513,50 +514,6 @@ export function paintCurtain(): Canvas {
 
 /** Dad (left), the player and mom (right), arms round each other, eyes shut. */
 // prettier-ignore
-const FAMILY_HUG: Sprite = person([
-  '....kkkkkk.........................',
-  '...kkkkkkkk........................',
-  '...kkkkkkkk.............c.c.c......',
-  '...kssssssk............hchchchh....',
-  '...slssssss.....nnnnn.hchhhhhchh...',
-  '...sddsddsd....nnnnnnnhhchhhchhh...',
-  '...ssssssss...nnnnnnnnhhsssssshh...',
-  '...sssssssd...nnlssssnnhslsssshh...',
-  '...ssdmmdsd...nnddsddnnsddsddshh...',
-  '....ssssss....nnsssssnn.sssssshh...',
-  '.....dssd.....nnsbsmsnn.ssmmssh....',
-  '...ggggggggg..nnnssssnn..sssss.....',
-  '..gGGgggggggg.nnnnssnnnn..sdd......',
-  '.gGggggggggggggggggggggssRRRRRRRR..',
-  '.gGgggggggggggggggggggsssRQRRRRRRR.',
-  '.gGggggggggggrrrrrrrrrRRQRRRRRRRRR.',
-  '.gGggggggggggrqrrrrrrrRQRRRRRRRRRR.',
-  '.gGgggggggggrrqrrrrrrrRQRRRRRRRRRR.',
-  '.gGgggggggggrrqrrrrrrrRQRRRRRRRRRR.',
-  '.gGgggggggsssRRRRRRRRRRRRRRRRRRRRR.',
-  '.gGgggggggsssRRRRRRRRRRRRRRRRRRRRR.',
-  '.gGggggggggggrrrrrrrrrRRRRRRRRRRRR.',
-  '.gGggggggggggrrrrrrrrrRRRRRRRRRRRR.',
-  '.gggggggggggrrrrrrrrrrrRRRRRRRRRR..',
-  '.ggggggggggggrrrrrrrrrrRRRRRRRRRR..',
-  '.ggggggggggggrrrrrrrrrrrtttttttttt.',
-  '.gggggggggggggrrrrrrrrrrtttttttttt.',
-  '..wwwwwwwwww..ppppppppp.tttttttttt.',
-  '..wwwwwwwwww..ppppppppp.tttttttttt.',
-  '..wwwwwwwwww..pPppppppp.tttt..tttt.',
-  '..wwwww.wwww..pPppp.ppp.tttt..tttt.',
-  '..wwwww.wwww..pPppp.ppp.tttt..tttt.',
-  '..wwwww.wwww..pPppp.ppp.tttt..tttt.',
-  '..wwwww.wwww..pPppp.ppp.tttt..tttt.',
-  '..wwwww.wwww..pPppp.ppp.tttt..tttt.',
-  '..wwwww.wwww..pPppp.ppp.tttt..tttt.',
-  '..wwwww.wwww..ppppp.ppp.tttt..tttt.',
-  '..wwwww.wwww..ppppp.ppp.tttt..tttt.',
-  '..wwwww.wwww..ppppp.ppp.kkkk..kkkk.',
-  '..kkkkk.kkkk..kkkkk.kkk............',
-])
-
-// prettier-ignore
 const CAN: Sprite = {
   rows: [
     'ssssss',
@@ -599,8 +556,10 @@ export function paintFamily(): Canvas {
   rect(ctx, 6, 32, 18, 72, 'woodDeep')
   for (let y = 46; y < 104; y += 14) rect(ctx, 6, y, 18, 2, 'woodDark')
   rect(ctx, 2, 32, 2, 72, 'woodLight')
-  // The family, lit by one candle on the floor.
-  paintOutlined(ctx, FAMILY_HUG, 16, 66)
+  // The family huddled together, from the character sheet, lit by one candle on the floor.
+  paintSprite(ctx, parentSprite(1), 16, 77)
+  paintSprite(ctx, parentSprite(0), 42, 77)
+  paintSprite(ctx, walkerSprite(), 28, 82)
   box(ctx, 58, 98, 3, 8, 'paper')
   rect(ctx, 59, 96, 1, 2, 'lamp')
   rect(ctx, 59, 95, 1, 1, 'lampLight')
