@@ -97,4 +97,21 @@ describe('the late chapter', () => {
     await button(page, /继续存档 1/).waitFor()
     expect(errors).toEqual([])
   })
+
+  it('continues a run that ended before the chapter’s last day into its next day', async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, { 'sorrelin-save-v1': chapterSave(28, 'thanks') }),
+    )
+    await continueSave(page)
+    const ending = page.locator('.a3-ending')
+    await ending.waitFor()
+    expect(await ending.locator('h2').textContent()).toBe('第21天已经结算，可以继续了。')
+    await button(page, '继续第22天 ▶').tap()
+    await page.locator('.a3-toast').getByText('继续第22天，活动点恢复6。').waitFor()
+    expect(await page.locator('.a3-day').textContent()).toBe('灾后 22 天 · 活动点 6 · 外出 0 次')
+    expect(await ending.count()).toBe(0)
+    await expect.poll(async () => (await readSave(page)).phase).toBe('game')
+    expect((await readSave(page)).day).toBe(29)
+    expect(errors).toEqual([])
+  })
 })
