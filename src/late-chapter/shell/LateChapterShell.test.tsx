@@ -211,10 +211,32 @@ describe('a walk in the street', () => {
   it('comes home the same way and asks at dinner what the trip showed', async () => {
     const game = chapterGame(OUT_AT_GATE)
     await mount(game)
+    // The house stays mounted while she is out, only hidden, so its rooms keep their state.
+    expect(screen.getByTestId('home').closest('[hidden]')).not.toBeNull()
     fireEvent.click(screen.getByRole('button', { name: '沿原路回家' }))
+    expect(screen.getByTestId('home').closest('[hidden]')).toBeNull()
     expect(game.get().after14Progress.outside).toBe(false)
     expect(shellSeen!.roomRequest?.room).toBe('dining')
     expect(shellSeen!.conversation?.story).toBe('report')
     expect(document.querySelector('.a3-street')).toBeNull()
+  })
+
+  it('gives the whole screen to the oil mill, and comes back to its door', async () => {
+    const game = chapterGame({
+      ...OUT_AT_GATE,
+      expedition: { ...OUT_AT_GATE.expedition, mode: 'full', place: 'mill' },
+      narrative: { ...OUT_AT_GATE.narrative, road: 'mill', millDay: 15 },
+    })
+    await mount(game)
+    fireEvent.click(screen.getByRole('button', { name: '看看老板的小榨机' }))
+    await act(async () => {
+      await vi.dynamicImportSettled()
+    })
+    expect(document.querySelector('.oil-mill-screen')).not.toBeNull()
+    expect(document.querySelector('.a3-top')).toBeNull()
+    expect(screen.queryByTestId('home')).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: '◀ 回到油坊门外' }))
+    expect(document.querySelector('.a3-street')?.getAttribute('data-place')).toBe('mill')
+    expect(headerLine()).toBe('灾后 15 天 · 活动点 6 · 外出 1 次')
   })
 })

@@ -8,6 +8,8 @@ import { isChenRepairVisible } from '../model/storyline'
 import type { ChapterState, StreetPlace } from '../model/types'
 import { isChenDoorDamaged, isSidePassageUnchecked, nextDangerStage } from '../model/xuDanger'
 import { MossStreetLayer } from '../moss/MossStreetLayer'
+import { GranddaughterArt, RiceSacksArt, SortedHardwareArt } from '../pantry/storyArt'
+import { ChapterItemIcon } from '../ui/ChapterItemIcon'
 import type { ChapterShell } from '../shell/shellTypes'
 import { ChapterPlayerFigure, NeighbourFigure } from './figures'
 import { OldStreetHotspot } from './OldStreetHotspot'
@@ -389,7 +391,17 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
     )
   }
   if ((place === 'zhou' || place === 'mill') && met) {
-    add(<Hotspot key="exchange" spot="exchange" label="换点余物" onPress={openExchange} />)
+    add(
+      <Hotspot
+        key="exchange"
+        spot="exchange"
+        label="换点余物"
+        name="换点余物"
+        onPress={openExchange}
+      >
+        <ChapterItemIcon id="cooking_oil" />
+      </Hotspot>,
+    )
   }
   if (place === 'mill' && met) {
     add(
@@ -407,6 +419,11 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
   }
   if (place === 'chen' && met && !doorBranch) {
     add(<Hotspot key="materials" spot="look-door" label="看看材料" onPress={openHardware} />)
+    add(
+      <span key="shop" className="a3-shop-still">
+        <GranddaughterArt />
+      </span>,
+    )
     if (isChenSortingDue(state)) {
       add(
         <Hotspot
@@ -415,7 +432,9 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
           label="整理后的余料"
           name="看看整理好的余料"
           onPress={openHardware}
-        />,
+        >
+          <SortedHardwareArt />
+        </Hotspot>,
       )
     }
   }
@@ -427,7 +446,11 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
         label="门内粮袋"
         name="看看周姨的粮袋"
         onPress={lookAtGrain}
-      />,
+      >
+        <RiceSacksArt
+          sorted={state.continuation.grainDay > 0 && state.day >= grainReadyDay(state)}
+        />
+      </Hotspot>,
     )
     if (isOutingAnchorPassed(state, 'zhou', state.narrative.zhouDay)) {
       add(
@@ -447,6 +470,7 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
           role="img"
           aria-label="周姨收好上回实际换到的菜，不再扣玩家库存"
         >
+          {state.storyline.zhouProduce && <ChapterItemIcon id={state.storyline.zhouProduce} />}
           上回换来的菜
         </span>,
       )
