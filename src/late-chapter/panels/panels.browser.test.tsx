@@ -6,6 +6,7 @@ import { sceneConversation } from '../scenes/conversation'
 import { PanelHarness } from './panelsTesting'
 import '../../../game/style.css'
 import '../../shell/shell.css'
+import '../shell/shell.css'
 
 afterEach(() => {
   document.querySelector('base')?.remove()
@@ -67,6 +68,35 @@ test.each([
     null,
   ],
   ['observe', () => <PanelHarness state={home} panel="observe" />, '轻移遮挡，看看近街'],
+  [
+    'pollution',
+    () => (
+      <PanelHarness
+        state={chapterState({ day: 31, pollution: { value: 24 }, stock: { medkit: 2 } })}
+        panel="pollution"
+      />
+    ),
+    null,
+  ],
+  [
+    'diary',
+    () => (
+      <PanelHarness
+        state={chapterState({
+          day: 19,
+          trips: 2,
+          journal: [
+            { day: 16, text: '先沿近处干燥路段探路，不进入污染区。', kind: 'world' },
+            { day: 17, text: '用2份蔬菜换到周姨农场剩下的一套包装材料。', kind: 'world' },
+            { day: 18, text: '和爸妈说了这趟看到的。', kind: 'home' },
+          ],
+          narrative: { known: ['gate', 'lane', 'zhou'], zhouDay: 16 },
+        })}
+        panel="diary"
+      />
+    ),
+    null,
+  ],
 ] as const)(
   'the %s panel on a phone keeps every control a fingertip wide and on screen',
   async (name, draw, first) => {
