@@ -236,6 +236,42 @@ const KITCHEN_SAVE = {
   kitchenUses: { ...KITCHEN_PANTRY, water: 2000 },
 }
 
+/** A day-12 record after a scallion and a corn harvest, with the garden dishes' and the bread's stock. */
+const GARDEN_PANTRY = {
+  fresh_scallion: 2,
+  fresh_corn: 2,
+  flour: 4,
+  wheat_flour: 2,
+  cooking_oil: 2,
+  farm_egg: 4,
+  water: 20,
+}
+const GARDEN_DISH_SAVE = {
+  ...BASE,
+  day: 12,
+  inventory: GARDEN_PANTRY,
+  kitchenUses: { ...GARDEN_PANTRY, water: 2000 },
+  gardenProgress: { planted: ['scallion', 'corn'], harvested: ['scallion', 'corn'], cooked: [] },
+}
+
+/** Presses a garden dish's assist once per value, each time until its marker shows that value. */
+async function assistGardenDish(page: Page, marker: string, values: readonly string[]) {
+  const help = page.locator('.scallion-help')
+  if (!(await help.evaluate((node) => (node as HTMLDetailsElement).open))) {
+    await help.locator('summary').click()
+  }
+  for (const value of values) {
+    await button(help, '帮我操作一次').click()
+    await page.waitForFunction(
+      ([name, wanted]) =>
+        document.querySelector('.garden-dish-game')?.getAttribute(name!) === wanted &&
+        document.querySelector('.garden-dish-game')?.getAttribute('data-assisting') === 'false',
+      [marker, value],
+      { timeout: 30_000 },
+    )
+  }
+}
+
 /** From the start screen to a recipe's game: floor two, the kitchen, the tab, the card, start. */
 async function openKitchenRecipe(page: Page, tab: RegExp, card: string, start: RegExp) {
   await openFloorTwo(page)
@@ -398,6 +434,47 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     },
     play: pressAfter(2100, '现在下薯条！'),
     pressesOnly: true,
+  },
+  {
+    id: 'scallion-noodles',
+    name: '葱油拌面',
+    save: GARDEN_DISH_SAVE,
+    open: async (page) => {
+      await openKitchenRecipe(page, /主食/, '葱油拌面', /^开始制作/)
+      // Cut and into the oil by the assist, the stove lit: then every frame paints the
+      // browning pieces, the bubbles and the steam while the chopsticks stir.
+      await assistGardenDish(page, 'data-cuts', ['1', '2', '3', '4', '5'])
+      await button(page, '切好了，去熬葱油').click()
+      await assistGardenDish(page, 'data-added', ['true'])
+      await button(page, '开小火').click()
+    },
+    play: dragWhileShown('.garden-dish-canvas'),
+  },
+  {
+    id: 'corn-cake',
+    name: '玉米鸡蛋饼',
+    save: GARDEN_DISH_SAVE,
+    open: async (page) => {
+      await openKitchenRecipe(page, /料理/, '玉米鸡蛋饼', /^开始制作/)
+      // Stripped, stirred and poured by the assist: the spreading batter is the densest frame.
+      await assistGardenDish(page, 'data-stripped', ['1', '2', '3', '4', '5', '6', '7', '8'])
+      await button(page, '剥好了，开始调糊').click()
+      await assistGardenDish(page, 'data-eggs', ['1', '2'])
+      await assistGardenDish(page, 'data-mixed', ['true'])
+      await button(page, '面糊好了，去摊饼').click()
+      await assistGardenDish(page, 'data-poured', ['true'])
+    },
+    play: dragWhileShown('.garden-dish-canvas'),
+  },
+  {
+    id: 'wholebread',
+    name: '全麦面包',
+    save: GARDEN_DISH_SAVE,
+    open: async (page) => {
+      await openKitchenRecipe(page, /主食/, '全麦面包', /^开始制作/)
+      await visible(page.locator('.wholebread-canvas'))
+    },
+    play: dragWhileShown('.wholebread-canvas'),
   },
   {
     id: 'corridor',

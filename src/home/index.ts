@@ -12,6 +12,7 @@ export {
   drawWoodenBoard,
   GARDEN_CANVAS_HEIGHT,
   GARDEN_CANVAS_WIDTH,
+  makeDrawSprite,
   type DrawSprite,
   type GardenContext,
 } from './garden-games/gardenCanvas'

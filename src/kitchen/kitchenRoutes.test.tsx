@@ -9,7 +9,7 @@ import { KitchenWorkshop } from './KitchenWorkshop'
 import { loadKitchenGames } from './testing'
 
 /** Recipes whose games are still being made elsewhere: this list may only shrink. */
-const STILL_TO_COME = new Set<string>(['pumpkin_cakes', 'pumpkin_milk_soup'])
+const STILL_TO_COME = new Set<string>(['pumpkin_milk_soup'])
 
 /** Plenty of everything any recipe needs. */
 const PLENTY: Record<string, number> = Object.fromEntries([

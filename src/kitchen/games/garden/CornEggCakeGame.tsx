@@ -7,6 +7,7 @@ import {
   CORN_ASSIST_MS,
   CORN_STAGES,
   cornAssist,
+  cornAssistAllowed,
   cornGoalMet,
   cornHeatShown,
   cornMarkers,
@@ -22,6 +23,7 @@ import {
   type CornEffect,
 } from './cornCakeModel'
 import { CORN_CAKE_SHEET, drawCornCake } from './cornCakePainter'
+import { createDishBackdrop } from './dishBackdrop'
 import { GardenDishDone, GardenDishFrame } from './GardenDishFrame'
 import type { GardenDishGameProps } from './gardenDishGames'
 import { useFrySound } from './gardenDishSound'
@@ -52,7 +54,7 @@ const cornView = (state: CornCakeState) => ({
   heat: state.heat,
   heatShown: cornHeatShown(state),
   goal: cornGoalMet(state),
-  canAssist: cornAssist(state) !== null,
+  canAssist: cornAssistAllowed(state),
 })
 
 /**
@@ -82,11 +84,13 @@ export function CornEggCakeGame({
         return complete.current()
     }
   }
+  const [backdrop] = useState(createDishBackdrop)
   const loaded = useRef(false)
   const game = useGardenDish(RULES, createCornCakeState, cornView, play, () => loaded.current)
   const { get } = game
   const loop = useGardenCanvasLoop(
-    (ctx, drawSprite, time, images) => drawCornCake(ctx, drawSprite, images[1]!, get(), time),
+    (ctx, drawSprite, time, [tools, sheet]) =>
+      drawCornCake(ctx, drawSprite, tools!, sheet!, get(), time, backdrop),
     undefined,
     EXTRA_IMAGES,
   )

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useGardenCanvasLoop } from '../../../home'
 import { useLatest } from '../../../play-kit'
+import { createDishBackdrop } from './dishBackdrop'
 import { GardenDishDone, GardenDishFrame } from './GardenDishFrame'
 import type { GardenDishGameProps } from './gardenDishGames'
 import { useKitchenSound } from './gardenDishSound'
@@ -12,6 +13,7 @@ import {
   NOODLE_ASSIST_MS,
   NOODLE_STAGES,
   noodleAssist,
+  noodleAssistAllowed,
   noodleGoalMet,
   noodleHeatShown,
   noodleMarkers,
@@ -53,7 +55,7 @@ const noodleView = (state: NoodleState) => ({
   heatShown: noodleHeatShown(state),
   goal: noodleGoalMet(state),
   home: state.home,
-  canAssist: noodleAssist(state) !== null,
+  canAssist: noodleAssistAllowed(state),
 })
 
 /**
@@ -85,11 +87,12 @@ export function ScallionNoodlesGame({
         return complete.current()
     }
   }
+  const [backdrop] = useState(createDishBackdrop)
   const loaded = useRef(false)
   const game = useGardenDish(RULES, createNoodleState, noodleView, play, () => loaded.current)
   const { get } = game
   const loop = useGardenCanvasLoop((ctx, drawSprite, time, [sheet]) =>
-    drawNoodles(ctx, drawSprite, sheet!, get(), time),
+    drawNoodles(ctx, drawSprite, sheet!, get(), time, backdrop),
   )
   useEffect(() => {
     loaded.current = loop.loaded

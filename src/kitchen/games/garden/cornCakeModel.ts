@@ -362,8 +362,15 @@ export const CORN_ASSIST_MS = 50
 const EGG_FROM: DishPoint = { x: 835, y: 155 }
 const CENTRE: DishPoint = { x: 500, y: 355 }
 
+/** Whether the assist may run: a goal still open, and in the pan not while a side cooks. */
+export function cornAssistAllowed(state: CornCakeState): boolean {
+  if (state.stage > 3 || cornGoalMet(state)) return false
+  if (state.stage < 3 || !state.heat) return true
+  return isSet(state) && !state.flipped && !cornFlipInFlight(state)
+}
+
 export function cornAssist(state: CornCakeState): AssistPlan | null {
-  if (state.stage > 3 || cornGoalMet(state)) return null
+  if (!cornAssistAllowed(state)) return null
   switch (state.stage) {
     case 0: {
       const row = CORN_KERNEL_ROWS.findIndex((_, index) => !state.stripped.includes(index))

@@ -4,7 +4,7 @@
  * cake and the spatula. Frames of the game's own sheet are cut by their rectangles on its
  * 1254-unit reference width, scaled to the loaded picture.
  */
-import { drawWoodenBoard, type DrawSprite, type GardenContext } from '../../../home'
+import type { DrawSprite, GardenContext } from '../../../home'
 import { PALETTE, withAlpha } from '../../../play-kit'
 import {
   CORN_KERNEL_ROWS,
@@ -12,6 +12,7 @@ import {
   isInCornCentre,
   type CornCakeState,
 } from './cornCakeModel'
+import { paintedEachFrame, type DishBackdrop, type PaintStill } from './dishBackdrop'
 import { spatulaLiftOffset } from './spatulaFlip'
 
 export const CORN_CAKE_SHEET = './assets/corn-cake-v102-de046a62f7.webp'
@@ -104,7 +105,6 @@ function drawStripping(
     frame(FRAME.cob, 210, 180, 560, 150)
     ctx.restore()
   })
-  drawSprite(BOWL, 555, 340, 355, 270)
   state.stripped.forEach((row, k) => {
     const from = { x: CORN_KERNEL_ROWS[row]!, y: 255 }
     const at = state.times[row] ?? 0
@@ -146,7 +146,6 @@ function drawBatter(
   frame: DrawFrame,
   state: CornCakeState,
 ) {
-  drawSprite(BOWL, 185, 65, 630, 550)
   const sway = Math.sin(state.turn) * 6
   frame(FRAME.batter, 310 + sway, 215, 380, 250, state.turn * 0.05, 0.28 + 0.72 * state.mix)
   for (let i = 0; i < 22; i++) {
@@ -225,7 +224,6 @@ function drawPan(
   state: CornCakeState,
   time: number,
 ) {
-  drawSprite(PAN, 120, 70, 800, 550)
   drawCake(ctx, frame, state, time)
   if (state.stage === 2) {
     if (state.pour < 1) {
@@ -280,15 +278,28 @@ function drawPan(
   )
 }
 
-/** One frame of the board: `sheet` is the corn cake's own picture. */
+/** What stays put through each stage: the bowl under the cob, the big bowl, the pan. */
+const STILLS: readonly PaintStill[] = [
+  (_, drawSprite) => drawSprite(BOWL, 555, 340, 355, 270),
+  (_, drawSprite) => drawSprite(BOWL, 185, 65, 630, 550),
+  (_, drawSprite) => drawSprite(PAN, 120, 70, 800, 550),
+]
+
+/**
+ * One frame of the board: `tools` is the garden tools sheet, `sheet` the corn cake's own
+ * picture; the game passes its backdrop layer, so the table and the vessel are only copied.
+ */
 export function drawCornCake(
   ctx: GardenContext,
   drawSprite: DrawSprite,
+  tools: HTMLImageElement,
   sheet: HTMLImageElement,
   state: CornCakeState,
   time: number,
+  backdrop: DishBackdrop = paintedEachFrame,
 ) {
-  drawWoodenBoard(ctx)
+  const still = Math.min(2, state.stage)
+  backdrop.blit(ctx, tools, `corn-${still}`, STILLS[still]!)
   const frame = frameDrawer(ctx, sheet)
   if (state.stage === 0) drawStripping(ctx, drawSprite, frame, state, time)
   else if (state.stage === 1) drawBatter(ctx, drawSprite, frame, state)

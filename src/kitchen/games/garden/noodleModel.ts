@@ -400,9 +400,12 @@ export const NOODLE_ASSIST_MS = 40
 const CARRY_FROM: DishPoint = { x: 845, y: 155 }
 const CARRY_TO: DishPoint = { x: 500, y: 340 }
 
+/** Whether the assist may run: in a stage whose goal is still open. */
+export const noodleAssistAllowed = (state: NoodleState) => state.stage <= 3 && !noodleGoalMet(state)
+
 /** What one press of the assist does in the current state; null when it may not run. */
 export function noodleAssist(state: NoodleState): AssistPlan | null {
-  if (state.stage > 3 || noodleGoalMet(state)) return null
+  if (!noodleAssistAllowed(state)) return null
   switch (state.stage) {
     case 0: {
       const line = NOODLE_CUT_LINES.findIndex((_, index) => !state.cuts.includes(index))

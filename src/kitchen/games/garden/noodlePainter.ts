@@ -2,8 +2,9 @@
  * Draws the scallion noodles' board from its state, keeping nothing between frames: the
  * cutting board and the knife, the oil pan, the pot, then the bowl, all on the wooden table.
  */
-import { drawWoodenBoard, type DrawSprite, type GardenContext } from '../../../home'
+import type { DrawSprite, GardenContext } from '../../../home'
 import { PALETTE, withAlpha } from '../../../play-kit'
+import { paintedEachFrame, type DishBackdrop, type PaintStill } from './dishBackdrop'
 import { isInNoodleBowl, NOODLE_CUT_LINES, type NoodleState } from './noodleModel'
 
 const CELL = {
@@ -21,6 +22,132 @@ const CELL = {
 
 /** The tools sheet's part that holds the scallion stalk (rows 20 to 46 of its 64-pixel cell). */
 const STALK_ROWS = [20, 46] as const
+
+/** A 3 × 3 colour matrix, rows for red, green and blue. */
+type Matrix = readonly [number, number, number, number, number, number, number, number, number]
+
+const sepia = (a: number): Matrix => {
+  const k = 1 - a
+  return [
+    0.393 + 0.607 * k,
+    0.769 - 0.769 * k,
+    0.189 - 0.189 * k,
+    0.349 - 0.349 * k,
+    0.686 + 0.314 * k,
+    0.168 - 0.168 * k,
+    0.272 - 0.272 * k,
+    0.534 - 0.534 * k,
+    0.131 + 0.869 * k,
+  ]
+}
+const saturate = (s: number): Matrix => [
+  0.213 + 0.787 * s,
+  0.715 - 0.715 * s,
+  0.072 - 0.072 * s,
+  0.213 - 0.213 * s,
+  0.715 + 0.285 * s,
+  0.072 - 0.072 * s,
+  0.213 - 0.213 * s,
+  0.715 - 0.715 * s,
+  0.072 + 0.928 * s,
+]
+const brightness = (b: number): Matrix => [b, 0, 0, 0, b, 0, 0, 0, b]
+
+/** The browning of a scallion piece: sepia, then more saturation, then darker. */
+const browned = (b: number) => [sepia(b), saturate(1 + 0.4 * b), brightness(1 - 0.24 * b)]
+/** The noodles taking on the oil's colour. */
+const oiled = (m: number) => [sepia(0.88 * m)]
+
+/** How many tints of a cell are made: the browning and the mixing step through these. */
+const TINT_STEPS = 8
+
+const tints = new WeakMap<HTMLImageElement, Map<string, HTMLCanvasElement | null>>()
+
+/**
+ * A cell of the sheet recoloured through `matrices` in turn (each clamped, as a filter chain
+ * is), made once per sheet and level: a canvas filter per sprite per frame costs a slow phone
+ * far more than its frame.
+ */
+function tintedCell(
+  sheet: HTMLImageElement,
+  cell: number,
+  key: string,
+  matrices: readonly Matrix[],
+): HTMLCanvasElement | null {
+  let made = tints.get(sheet)
+  if (!made) {
+    made = new Map()
+    tints.set(sheet, made)
+  }
+  const id = `${cell}:${key}`
+  if (made.has(id)) return made.get(id) ?? null
+  let result: HTMLCanvasElement | null = null
+  try {
+    const size = Math.round(sheet.width / 4)
+    const canvas = document.createElement('canvas')
+    canvas.width = size
+    canvas.height = size
+    const ctx = canvas.getContext('2d')
+    if (ctx) {
+      ctx.imageSmoothingEnabled = false
+      ctx.drawImage(
+        sheet,
+        (cell % 4) * size,
+        Math.floor(cell / 4) * size,
+        size,
+        size,
+        0,
+        0,
+        size,
+        size,
+      )
+      const picture = ctx.getImageData(0, 0, size, size)
+      const data = picture.data
+      for (let i = 0; i < data.length; i += 4) {
+        let r = data[i]!
+        let g = data[i + 1]!
+        let b = data[i + 2]!
+        for (const m of matrices) {
+          const nr = m[0] * r + m[1] * g + m[2] * b
+          const ng = m[3] * r + m[4] * g + m[5] * b
+          const nb = m[6] * r + m[7] * g + m[8] * b
+          r = Math.min(255, Math.max(0, nr))
+          g = Math.min(255, Math.max(0, ng))
+          b = Math.min(255, Math.max(0, nb))
+        }
+        data[i] = r
+        data[i + 1] = g
+        data[i + 2] = b
+      }
+      ctx.putImageData(picture, 0, 0)
+      result = canvas
+    }
+  } catch {
+    // A canvas that cannot be read back draws the cell untinted.
+  }
+  made.set(id, result)
+  return result
+}
+
+/** Draws a picture into the box (x, y, w, h), turned about the box centre. */
+function drawPicture(
+  ctx: GardenContext,
+  picture: CanvasImageSource,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  rotation = 0,
+) {
+  ctx.save()
+  ctx.imageSmoothingEnabled = false
+  ctx.translate(x + w / 2, y + h / 2)
+  if (rotation !== 0) ctx.rotate(rotation)
+  ctx.drawImage(picture, -w / 2, -h / 2, w, h)
+  ctx.restore()
+}
+
+const step = (value: number) => Math.round(Math.min(1, Math.max(0, value)) * TINT_STEPS)
 
 function dashedLine(ctx: GardenContext, x0: number, y0: number, x1: number, y1: number) {
   ctx.save()
@@ -74,10 +201,6 @@ function drawCutting(
   state: NoodleState,
   time: number,
 ) {
-  ctx.fillStyle = PALETTE.woodDark
-  ctx.fillRect(105, 155, 785, 360)
-  ctx.fillStyle = PALETTE.woodPale
-  ctx.fillRect(117, 167, 761, 336)
   const size = sheet.width / 4
   const sx = (CELL.stalk % 4) * size
   const sy = Math.floor(CELL.stalk / 4) * size + (STALK_ROWS[0] / 64) * size
@@ -121,8 +244,13 @@ function drawCutting(
   drawSprite(CELL.knife, knife.x - 35, knife.y - 209, 220, 220, 0.18)
 }
 
-function drawOil(ctx: GardenContext, drawSprite: DrawSprite, state: NoodleState, time: number) {
-  drawSprite(CELL.pan, 120, 70, 800, 550)
+function drawOil(
+  ctx: GardenContext,
+  drawSprite: DrawSprite,
+  sheet: HTMLImageElement,
+  state: NoodleState,
+  time: number,
+) {
   if (!state.added) {
     const at = state.tool === 'tray' && state.last ? state.last : { x: 835, y: 165 }
     drawSprite(CELL.bowl, at.x - 95, at.y - 75, 190, 150)
@@ -131,10 +259,11 @@ function drawOil(ctx: GardenContext, drawSprite: DrawSprite, state: NoodleState,
   }
   if (state.heat) bubbles(ctx, 22, 600, 480, 345, 150, time)
   for (const piece of state.pieces) {
-    const b = piece.brown
-    if (b > 0.01) ctx.filter = `sepia(${b}) saturate(${1 + 0.4 * b}) brightness(${1 - 0.24 * b})`
-    drawSprite(CELL.segment, piece.x - 56, piece.y - 44, 112, 88, piece.angle)
-    ctx.filter = 'none'
+    const level = step(piece.brown)
+    const tinted =
+      level > 0 ? tintedCell(sheet, CELL.segment, `b${level}`, browned(level / TINT_STEPS)) : null
+    if (tinted) drawPicture(ctx, tinted, piece.x - 56, piece.y - 44, 112, 88, piece.angle)
+    else drawSprite(CELL.segment, piece.x - 56, piece.y - 44, 112, 88, piece.angle)
   }
   if (state.heat) steam(ctx, 480, 170, time)
   if (state.tool === 'pan' && state.last) {
@@ -143,7 +272,6 @@ function drawOil(ctx: GardenContext, drawSprite: DrawSprite, state: NoodleState,
 }
 
 function drawPot(ctx: GardenContext, drawSprite: DrawSprite, state: NoodleState, time: number) {
-  drawSprite(CELL.pot, 120, 70, 800, 550)
   if (!state.inPot) {
     const at = state.tool === 'nest' && state.last ? state.last : { x: 845, y: 155 }
     drawSprite(CELL.nest, at.x - 90, at.y - 70, 180, 140)
@@ -175,21 +303,28 @@ function drawPot(ctx: GardenContext, drawSprite: DrawSprite, state: NoodleState,
   }
 }
 
-function drawMix(ctx: GardenContext, drawSprite: DrawSprite, state: NoodleState, time: number) {
-  drawSprite(CELL.bowl, 185, 65, 630, 550)
+function drawMix(
+  ctx: GardenContext,
+  drawSprite: DrawSprite,
+  sheet: HTMLImageElement,
+  state: NoodleState,
+  time: number,
+) {
   const stirring = time - state.movedAt < 160
   const reach = stirring ? 12 : 5
-  if (state.mix > 0.01) ctx.filter = `sepia(${0.88 * state.mix})`
+  const level = step(state.mix)
+  const tinted =
+    level > 0 ? tintedCell(sheet, CELL.nest, `m${level}`, oiled(level / TINT_STEPS)) : null
   for (let band = 0; band < 12; band++) {
     const sway = Math.sin(state.turn * 2 + band * 0.7) * reach
     ctx.save()
     ctx.beginPath()
     ctx.rect(250, 205 + band * 24, 500, 24)
     ctx.clip()
-    drawSprite(CELL.nest, 260 + sway, 190, 480, 300)
+    if (tinted) drawPicture(ctx, tinted, 260 + sway, 190, 480, 300)
+    else drawSprite(CELL.nest, 260 + sway, 190, 480, 300)
     ctx.restore()
   }
-  ctx.filter = 'none'
   if (state.oil > 0) {
     ctx.save()
     ctx.strokeStyle = withAlpha('lampDark', 0.65 * (1 - state.mix))
@@ -220,17 +355,35 @@ function drawMix(ctx: GardenContext, drawSprite: DrawSprite, state: NoodleState,
   }
 }
 
-/** One frame of the board. `sheet` is the loaded tools sheet (the stalk is cut from it). */
+/** What stays put through each stage: the cutting board, the pan, the pot, the bowl. */
+const STILLS: readonly PaintStill[] = [
+  (ctx) => {
+    ctx.fillStyle = PALETTE.woodDark
+    ctx.fillRect(105, 155, 785, 360)
+    ctx.fillStyle = PALETTE.woodPale
+    ctx.fillRect(117, 167, 761, 336)
+  },
+  (_, drawSprite) => drawSprite(CELL.pan, 120, 70, 800, 550),
+  (_, drawSprite) => drawSprite(CELL.pot, 120, 70, 800, 550),
+  (_, drawSprite) => drawSprite(CELL.bowl, 185, 65, 630, 550),
+]
+
+/**
+ * One frame of the board. `sheet` is the loaded tools sheet (the stalk is cut from it); the
+ * game passes its own backdrop layer, so the table and the stage's vessel are only copied.
+ */
 export function drawNoodles(
   ctx: GardenContext,
   drawSprite: DrawSprite,
   sheet: HTMLImageElement,
   state: NoodleState,
   time: number,
+  backdrop: DishBackdrop = paintedEachFrame,
 ) {
-  drawWoodenBoard(ctx)
+  const stage = Math.min(3, state.stage)
+  backdrop.blit(ctx, sheet, `noodles-${stage}`, STILLS[stage]!)
   if (state.stage === 0) drawCutting(ctx, drawSprite, sheet, state, time)
-  else if (state.stage === 1) drawOil(ctx, drawSprite, state, time)
+  else if (state.stage === 1) drawOil(ctx, drawSprite, sheet, state, time)
   else if (state.stage === 2) drawPot(ctx, drawSprite, state, time)
-  else drawMix(ctx, drawSprite, state, time)
+  else drawMix(ctx, drawSprite, sheet, state, time)
 }
