@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { PARENT_HAIR_BITMAPS } from '../../src/family/parentFigure.ts'
-import { PARENT_LOOK, parentClothes, parentSprite, walkerSprite } from './characterSheet.ts'
+import {
+  kneelingParent,
+  lyingParent,
+  PARENT_LOOK,
+  parentClothes,
+  parentSprite,
+  walkerSprite,
+} from './characterSheet.ts'
 import { standingSprite } from './familyFigures.ts'
 import { PALETTE } from './palette.ts'
 
@@ -59,4 +66,22 @@ it("draws the walker in the standing sprite's colours, keyed dark enough for the
   const standing = new Set(Object.values(standingSprite().legend))
   for (const colour of Object.values(walker.legend)) expect(standing).toContain(colour)
   expect(walker.rows.map((row) => row.length)).toEqual(Array(24).fill(16))
+})
+
+describe('the poses drawn from the sheet', () => {
+  it.each([0, 1] as const)('turn parent %i a quarter to lie, head to the left', (index) => {
+    const standing = parentSprite(index)
+    const lying = lyingParent(index)
+    expect(lying.rows).toHaveLength(standing.rows[0]!.length)
+    expect(lying.rows[0]).toHaveLength(standing.rows.length)
+    // The top row of hair becomes the left column.
+    expect(lying.rows.map((row) => row[0]).join('')).toBe([...standing.rows[0]!].reverse().join(''))
+  })
+
+  it.each([0, 1] as const)('kneel parent %i on its shoes, the head and body unchanged', (index) => {
+    const standing = parentSprite(index)
+    const kneeling = kneelingParent(index)
+    expect(kneeling.rows.slice(0, 21)).toEqual(standing.rows.slice(0, 21))
+    expect(kneeling.rows.slice(-3)).toEqual(standing.rows.slice(-3))
+  })
 })

@@ -146,6 +146,25 @@ export function parentSprite(index: ParentIndex, unitsPerPixel: ParentDensity = 
   return outlineGrid(grid, fills)
 }
 
+/** A parent fallen on the ground, head to the left: the standing figure turned a quarter. */
+export function lyingParent(index: ParentIndex): Sprite {
+  const { rows, legend } = parentSprite(index)
+  const width = rows[0]!.length
+  const turned = Array.from({ length: width }, (_, y) =>
+    rows.map((row) => row[width - 1 - y]!).join(''),
+  )
+  return { rows: turned, legend }
+}
+
+/**
+ * A parent kneeling: the standing figure down to the hips, then the shoes right under them,
+ * the legs folded out of sight behind.
+ */
+export function kneelingParent(index: ParentIndex): Sprite {
+  const { rows, legend } = parentSprite(index)
+  return { rows: [...rows.slice(0, 21), ...rows.slice(-3)], legend }
+}
+
 /**
  * The corridor walker: the girl as her standing sprite draws her, 16 × 24: big head under dark
  * hair with the ponytail and its red tie to her left, brick-red loose top lit from the upper

@@ -11,7 +11,7 @@ import {
   type Sprite,
 } from './draw.ts'
 import type { Asset } from './assets.ts'
-import { parentSprite, walkerSprite } from './characterSheet.ts'
+import { kneelingParent, lyingParent, parentSprite, walkerSprite } from './characterSheet.ts'
 import { SHADE, type ColourName, type FillName } from './palette.ts'
 
 /**
@@ -577,50 +577,6 @@ export function paintFamily(): Canvas {
 // 05 · Out for supplies: dad falls, then mom
 
 // prettier-ignore
-const DAD_FALLEN: Sprite = person([
-  '............................kkkk....',
-  '...........................kkkkkk...',
-  '..kk.......................kkksssk..',
-  '.kkkwwwwwwwwwwwwggggggggggkkksslss..',
-  '.kkkwwwwwwwwwwwwgGGGGGGGGgkksssssd..',
-  '.kkkwwwwwwwwwwwwggggggggggksssddss..',
-  '.kkkwwwwwwwwwwwwgggggggggggssssss...',
-  '..kkwwwwwwwwwwwwggggggggggggssss....',
-  '......................gggggggggsss..',
-  '...............................sss..',
-])
-
-// prettier-ignore
-const MOM_KNEELING: Sprite = person([
-  '...hchhch.........',
-  '..hchhhchh........',
-  '.hhchhhchhh.......',
-  '.hhhhhhhhhh.......',
-  '.hhsssssshh.......',
-  '..sslssssh........',
-  '..sesseess........',
-  '..sssssssd........',
-  '...ssmmss.........',
-  '....ssss..........',
-  '..RRRRRRRR........',
-  '.RRQRRRRRRR.......',
-  '.RQRRRRRRRRRR.....',
-  'RRQRRRRRRRRRRRR...',
-  'RQRRRRRRRRRRRRRRs.',
-  'RQRRRRRRR..RRRRsss',
-  'RQRRRRRRR.....ssss',
-  'RRRRRRRRR......ss.',
-  'RRRRRRRRR.........',
-  '.RRRRRRRR.........',
-  'stttttttttt.......',
-  'ssttttttttttt.....',
-  '..ttttttttttttt...',
-  '..tttttttttttttt..',
-  '..ttttttt..tttttk.',
-  '.kkkk......ttttkk.',
-])
-
-// prettier-ignore
 const REACHING_ARM: Sprite = person([
   '.ss.................',
   'sslss...............',
@@ -683,9 +639,9 @@ export function paintLoss(): Canvas {
   for (let y = 96; y < 140; y += 3) rect(ctx, 20 + ((y * 5) % 9), y, 2, 1, 'stoneDeep')
   // Dad, fallen further up the road; mom on her knees, reaching back for me.
   rect(ctx, 3, 93, 36, 2, 'stoneDark')
-  paintOutlined(ctx, DAD_FALLEN, 2, 84, { flip: true })
+  paintSprite(ctx, lyingParent(1), 4, 82)
   rect(ctx, 36, 106, 22, 1, 'stoneDark')
-  paintOutlined(ctx, MOM_KNEELING, 40, 80)
+  paintSprite(ctx, kneelingParent(0), 42, 82)
   // My own arm, from the corner, reaching for her hand.
   paintOutlined(ctx, REACHING_ARM, 62, 94)
   rect(ctx, 76, 120, W - 76, H - 120, 'brick')
