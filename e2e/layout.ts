@@ -90,6 +90,8 @@ export function layoutFaults(page: Page, sheet?: string): Promise<string[]> {
 
       // Neighbours in one flow that run into each other: a picture over its name, a badge on it.
       for (const parent of scope.querySelectorAll('body *')) {
+        // A vector picture's shapes lie over each other by design: it is one picture.
+        if (parent instanceof SVGElement) continue
         const children = [...parent.children].filter((child) => {
           const position = getComputedStyle(child).position
           return (

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { axeFindings } from './axe'
 import { gameSession } from './harness'
+import { layoutFaults } from './layout'
 import { PREFIX, readStored, seedStorage } from './storage'
 import { centreOf, touchDrag, touchTap } from './touch'
 
@@ -90,6 +91,7 @@ describe('the oil-mill story', () => {
     await expect.poll(async () => (await stored(page)).oil).toBe(1)
     await page.screenshot({ path: '.test-results/oil-mill.png', fullPage: true })
     expect(await axeFindings(page)).toEqual([])
+    expect(await layoutFaults(page)).toEqual([])
     await tap(page, /沿来路回家/)
     await expect.poll(() => page.locator('.oil-story').getAttribute('data-place')).toBe('dining')
     await tap(page, /吃好晚餐，过一天/)
@@ -181,6 +183,7 @@ describe('the oil-mill story', () => {
     await tap(page, '三楼种植地')
     await expect.poll(() => page.getByRole('button', { name: '第1格 花生成熟' }).count()).toBe(1)
     await page.screenshot({ path: '.test-results/oil-garden.png', fullPage: true })
+    expect(await layoutFaults(page)).toEqual([])
     await tap(page, '开始采收这格花生')
     const lift = page.getByRole('slider', { name: '拔起花生植株' })
     const from = await centreOf(lift)
@@ -202,6 +205,7 @@ describe('the oil-mill story', () => {
     await expect.poll(() => button(page, '和爸妈聊这顿花生油饭').count()).toBe(1)
     await page.screenshot({ path: '.test-results/oil-dining.png', fullPage: true })
     expect(await axeFindings(page)).toEqual([])
+    expect(await layoutFaults(page)).toEqual([])
     await tap(page, '和爸妈聊这顿花生油饭')
     await readThrough(page)
     await expect.poll(() => page.locator('.oil-closing').count()).toBe(1)
