@@ -14,6 +14,8 @@ export interface MossObservationProps {
   commit: MossCommit
   /** Commits held ticks with one write of the save, when the host offers it. */
   commitMany?: MossCommitMany
+  /** The newest state the shell knows, commits since the last draw included. */
+  latest?: () => ChapterState
   /** The shell's panel close, which also commits "close". */
   onClose: () => void
 }
@@ -30,11 +32,17 @@ const GUESSES: readonly MossGuess[] = ['uncertain', 'shade', 'wet']
  * standing points, the old board, photos, and the notebook with the player's guess. The drawn view turns watching into facts through the
  * moss reducer; what it holds back is committed before any other action and when it closes.
  */
-export function MossObservation({ state, commit, commitMany, onClose }: MossObservationProps) {
+export function MossObservation({
+  state,
+  commit,
+  commitMany,
+  latest,
+  onClose,
+}: MossObservationProps) {
   const [tab, setTab] = useState<'field' | 'notes'>('field')
   const [status, setStatus] = useState('')
   const canvasRef = useRef<HTMLCanvasElement | null>(null)
-  const watch = useMossWatch(state, commit, commitMany)
+  const watch = useMossWatch(state, commit, commitMany, latest)
   const shown = watch.shown
   useMossWatchLoop(
     canvasRef,

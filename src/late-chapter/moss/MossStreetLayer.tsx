@@ -1,4 +1,4 @@
-import { useRef } from 'react'
+import { useEffect, useRef } from 'react'
 import { mossWorldOnDay } from '../model/moss'
 import type { ChapterState } from '../model/types'
 import type { MossCommit, MossCommitMany } from './mossHold'
@@ -11,6 +11,8 @@ export interface MossStreetLayerProps {
   commit: MossCommit
   /** Commits held ticks with one write of the save, when the host offers it. */
   commitMany?: MossCommitMany
+  /** The newest state the shell knows, commits since the last draw included. */
+  latest?: () => ChapterState
   onOpen: () => void
   /** No walk, story, overlay or panel is open: only then does the world move on here. */
   active: boolean
@@ -27,12 +29,18 @@ export function MossStreetLayer({
   state,
   commit,
   commitMany,
+  latest,
   onOpen,
   active,
   disabled,
 }: MossStreetLayerProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null)
-  const watch = useMossWatch(state, commit, commitMany)
+  const watch = useMossWatch(state, commit, commitMany, latest)
+  // A walk, a panel or an overlay: what the layer holds goes in while the player is still here.
+  const { flush } = watch
+  useEffect(() => {
+    if (!active) flush()
+  }, [active, flush])
   useMossWatchLoop(
     canvasRef,
     {

@@ -149,6 +149,8 @@ interface WatchInputs {
   state: ChapterState
   commit: MossCommit
   commitMany?: MossCommitMany
+  /** The newest state the host knows, commits since the last draw included. */
+  latest?: () => ChapterState
 }
 
 /** The hold and its three operations, outside React: `inputs` gives the newest props. */
@@ -156,9 +158,12 @@ export function createMossWatcher(
   inputs: () => WatchInputs,
   onDraft: (hold: MossHold) => void,
 ): Omit<MossWatch, 'shown'> {
-  let hold = createMossHold(inputs().state)
+  const now = () => inputs().latest?.() ?? inputs().state
+  let hold = createMossHold(now())
+  // Held ticks that the newest state refuses (the player has walked on or gone home) are
+  // dropped here rather than sent after the fact.
   const current = () => {
-    hold = rebaseMossHold(hold, inputs().state)
+    hold = rebaseMossHold(hold, now())
     return hold
   }
   const flush = () => {
@@ -190,8 +195,9 @@ export function useMossWatch(
   state: ChapterState,
   commit: MossCommit,
   commitMany?: MossCommitMany,
+  newest?: () => ChapterState,
 ): MossWatch {
-  const latest = useLatest<WatchInputs>({ state, commit, commitMany })
+  const latest = useLatest<WatchInputs>({ state, commit, commitMany, latest: newest })
   const [drafted, setDrafted] = useState<MossHold | null>(null)
   const [watcher] = useState(() => createMossWatcher(() => latest.current, setDrafted))
   useEffect(() => watcher.flush, [watcher])

@@ -73,6 +73,7 @@ function panelContent(panel: ChapterPanel, shell: ChapterShell): ReactNode {
           commitMany={(actions) =>
             shell.commitMany(actions.map((action) => ({ type: 'moss', action })))
           }
+          latest={shell.latest}
           onClose={shell.closePanel}
         />
       )

@@ -291,6 +291,7 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
         commitMany={(actions) =>
           shell.commitMany(actions.map((action) => ({ type: 'moss', action })))
         }
+        latest={shell.latest}
         onOpen={openMoss}
         active={!walking && shell.openPanel === null && !shell.overlayOpen}
         disabled={walking}
