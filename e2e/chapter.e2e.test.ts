@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { gameSession } from './harness'
+import { layoutFaults } from './layout'
 import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
@@ -10,6 +11,7 @@ type Chapter = {
   trips: number
   narrative: { road: string; known: string[] }
   expedition: { routeKnown: boolean; returnedDay: number }
+  storyline: { lastReportTrip: number }
 }
 type Save = Record<string, unknown> & { day: number; phase: string; after14Progress: Chapter }
 const readSave = async (page: Page) =>
@@ -68,6 +70,11 @@ describe('the late chapter', () => {
     await talk.waitFor()
     await page.screenshot({ path: '.test-results/chapter-report.png' })
     await expect.poll(async () => (await readSave(page)).after14Progress.outside).toBe(false)
+    while ((await talk.getByRole('button', { name: '继续 ▸' }).count()) > 0) {
+      await talk.getByRole('button', { name: '继续 ▸' }).tap()
+    }
+    await talk.getByRole('button', { name: '聊完了，继续安排' }).tap()
+    await talk.waitFor({ state: 'detached' })
 
     await page.reload()
     await continueSave(page)
@@ -76,6 +83,7 @@ describe('the late chapter', () => {
     expect(chapter.trips).toBe(1)
     expect(chapter.expedition.routeKnown).toBe(true)
     expect(chapter.expedition.returnedDay).toBe(15)
+    expect(chapter.storyline.lastReportTrip).toBe(1)
     expect(chapter.narrative.known).toEqual(expect.arrayContaining(['gate', 'lane', 'zhou']))
     expect(await page.locator('.a3-street').count()).toBe(0)
     expect(await header.locator('.a3-day').textContent()).toBe('灾后 15 天 · 活动点 3 · 外出 1 次')
@@ -113,5 +121,44 @@ describe('the late chapter', () => {
     await expect.poll(async () => (await readSave(page)).phase).toBe('game')
     expect((await readSave(page)).day).toBe(29)
     expect(errors).toEqual([])
+  })
+
+  it('lays every place of the street out for a finger, hotspots apart', async () => {
+    const met = { zhouDay: 16, chenDay: 17, millDay: 18 }
+    const places = [
+      ['gate', 'street', {}],
+      ['crossroads', 'street', { storyline: { noiseHeardDay: 20 } }],
+      ['zhou', 'zhou', { continuation: { grainDay: 17 }, storyline: { zhouTradeDay: 18 } }],
+      ['oldstreet', 'street', { xu: { facts: ['seen'] } }],
+      ['chen', 'chen', { xu: { facts: ['seen'] }, storyline: { noiseInspected: true } }],
+      ['canal', 'street', {}],
+      ['mill', 'mill', {}],
+    ] as const
+    const faults: string[] = []
+    for (const [road, place, patch] of places) {
+      const progress = {
+        started: true,
+        outside: true,
+        trips: 3,
+        expedition: { owned: true, equipped: true, mode: 'full', place, routeKnown: true },
+        footwear: { active: true },
+        narrative: { openingSeen: true, windowSeen: true, road, known: [road], ...met },
+        ...patch,
+      }
+      const { page, errors } = await open('', ({ page }) =>
+        seedStorage(page, {
+          'sorrelin-save-v1': JSON.stringify({
+            ...JSON.parse(chapterSave(28)),
+            after14Progress: progress,
+          }),
+        }),
+      )
+      await continueSave(page)
+      await page.locator(`.a3-street[data-place="${road}"]`).waitFor()
+      await page.screenshot({ path: `.test-results/chapter-street-${road}.png`, fullPage: true })
+      for (const fault of await layoutFaults(page, '.a3-street')) faults.push(`${road}: ${fault}`)
+      expect(errors).toEqual([])
+    }
+    expect(faults).toEqual([])
   })
 })

@@ -44,13 +44,16 @@ const LINES = {
   grainKept: '这两批米和我自己的口粮分开放着。',
 } as const
 
-/** How far each place's picture is zoomed, and from where. */
+/**
+ * How far each place's picture is zoomed, and the point that stays put: the picture has the
+ * box's own shape, so a background of that size at that position is the zoom about that point.
+ */
 const ZOOM: Readonly<Record<StreetPlace, { scale: number; origin: string }>> = {
-  gate: { scale: 1, origin: 'center' },
-  oldstreet: { scale: 1, origin: 'center' },
-  canal: { scale: 1, origin: 'center' },
-  lane: { scale: 1.16, origin: 'left bottom' },
-  zhou: { scale: 1.32, origin: 'right center' },
+  gate: { scale: 1, origin: '50% 50%' },
+  oldstreet: { scale: 1, origin: '50% 50%' },
+  canal: { scale: 1, origin: '50% 50%' },
+  lane: { scale: 1.16, origin: '0% 100%' },
+  zhou: { scale: 1.32, origin: '100% 50%' },
   crossroads: { scale: 1.65, origin: '50% 15%' },
   chen: { scale: 1.5, origin: '90% 40%' },
   mill: { scale: 1.8, origin: '80% 33%' },
@@ -419,7 +422,7 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
     )
   }
   if (place === 'chen' && met && !doorBranch) {
-    add(<Hotspot key="materials" spot="look-door" label="看看材料" onPress={openHardware} />)
+    add(<Hotspot key="materials" spot="exchange" label="看看材料" onPress={openHardware} />)
     add(
       <span key="shop" className="a3-shop-still">
         <GranddaughterArt />
@@ -510,12 +513,15 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
   return (
     <section className={walking ? 'a3-street is-walking' : 'a3-street'} data-place={place}>
       <div className="a3-street-box">
-        <img
+        <div
           className="a3-street-picture"
-          src={STREET_PLACE_ART[place]}
-          alt={`${title}，只有可见的干燥路段可走`}
-          draggable={false}
-          style={{ transform: `scale(${zoom.scale})`, transformOrigin: zoom.origin }}
+          role="img"
+          aria-label={`${title}，只有可见的干燥路段可走`}
+          style={{
+            backgroundImage: `url(${STREET_PLACE_ART[place]})`,
+            backgroundSize: `${zoom.scale * 100}%`,
+            backgroundPosition: zoom.origin,
+          }}
         />
         <h2 className="a3-street-title">{title}</h2>
         {spots}

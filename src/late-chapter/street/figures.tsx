@@ -95,8 +95,11 @@ function PixelGrid({
 }) {
   const rows = grid.length
   const columns = grid[0]?.length ?? 1
-  const cellW = width / columns
-  const cellH = height / rows
+  // Whole cells, centred: a fractional cell would blend the edges of neighbouring pixels.
+  const cellW = Math.floor(width / columns)
+  const cellH = Math.floor(height / rows)
+  const left = Math.floor((width - columns * cellW) / 2)
+  const top = Math.floor((height - rows * cellH) / 2)
   return (
     <svg
       className={className}
@@ -110,8 +113,8 @@ function PixelGrid({
           return fill ? (
             <rect
               key={`${x}-${y}`}
-              x={x * cellW}
-              y={y * cellH}
+              x={left + x * cellW}
+              y={top + y * cellH}
               width={cellW}
               height={cellH}
               fill={fill}
