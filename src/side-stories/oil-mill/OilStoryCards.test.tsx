@@ -133,6 +133,18 @@ describe('OilStoryCookingCraft', () => {
     fireEvent.click(screen.getByRole('button', { name: '煎好了，完成料理' }))
     expect(done).toHaveBeenCalledTimes(1)
   })
+
+  it('pumpkin cakes show the sheet’s cells in step order, ending on the browned cake', () => {
+    const { container } = render(
+      <OilStoryCookingCraft recipe="pumpkin_cakes" done={vi.fn()} cancel={vi.fn()} />,
+    )
+    const cells = [container.querySelector('.pumpkin-cake-frame')?.getAttribute('data-cell')]
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent.click(screen.getByRole('button', { name: '动手完成这一步' }))
+      cells.push(container.querySelector('.pumpkin-cake-frame')?.getAttribute('data-cell'))
+    }
+    expect(cells).toEqual(['0,0', '1,0', '0,1', '0,2'])
+  })
 })
 
 describe('PeanutBedPanel', () => {

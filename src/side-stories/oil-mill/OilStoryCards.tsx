@@ -196,12 +196,6 @@ const FOOD = {
   batter: PALETTE.straw,
   kernel: PALETTE.lampLight,
   kernelBrown: PALETTE.lampDark,
-  bowl: PALETTE.paperShade,
-  bowlRim: PALETTE.paper,
-  pumpkin: PALETTE.amber,
-  dough: PALETTE.lamp,
-  cake: PALETTE.lampDark,
-  cakeLight: PALETTE.lamp,
   plate: PALETTE.paper,
   plateRim: PALETTE.stoneLight,
 } as const
@@ -234,65 +228,50 @@ function PanPicture({ step }: { step: number }) {
   )
 }
 
-/** Pumpkin cakes in their four stages: the mash, the dough, three small cakes, fried gold. */
-function PumpkinCakePicture({ step }: { step: number }) {
+export const PUMPKIN_CAKES_SHEET = './assets/pumpkin-cakes-v104-41d0085aeb.webp'
+/** The sheet's cells, two columns by three rows, that show each of the four steps. */
+const PUMPKIN_STEP_CELLS = [
+  [0, 0],
+  [1, 0],
+  [0, 1],
+  [0, 2],
+] as const
+/** The browned cake, bottom left: the frame a plated dish shows, whichever was cooked. */
+export const PLATED_CELL = [0, 2] as const
+
+/** One cell of the pumpkin-cake sheet, `size` pixels square. */
+export function PumpkinCakeFrame({
+  cell,
+  size = 145,
+}: {
+  cell: readonly [number, number]
+  size?: number
+}) {
   return (
-    <svg
-      className="oil-cook-cakes"
-      viewBox="0 0 145 145"
-      width={145}
-      height={145}
+    <span
+      className="pumpkin-cake-frame"
       aria-hidden="true"
-      shapeRendering="crispEdges"
-    >
-      {step < 2 ? (
-        <>
-          <rect x="20" y="60" width="105" height="55" fill={FOOD.bowl} />
-          <rect x="14" y="56" width="117" height="8" fill={FOOD.bowlRim} />
-          <rect
-            x="30"
-            y="44"
-            width="85"
-            height="16"
-            fill={step === 0 ? FOOD.pumpkin : FOOD.dough}
-          />
-        </>
-      ) : (
-        <>
-          <rect x="10" y="90" width="125" height="14" fill={FOOD.plateRim} />
-          <rect x="16" y="86" width="113" height="10" fill={FOOD.plate} />
-          {[20, 56, 92].map((x) => (
-            <g key={x}>
-              <rect
-                x={x}
-                y="66"
-                width="32"
-                height="20"
-                fill={step === 3 ? FOOD.cake : FOOD.dough}
-              />
-              <rect x={x + 4} y="68" width="12" height="4" fill={FOOD.cakeLight} />
-            </g>
-          ))}
-        </>
-      )}
-    </svg>
+      data-cell={cell.join(',')}
+      style={{
+        display: 'block',
+        width: size,
+        height: size,
+        backgroundImage: `url(${PUMPKIN_CAKES_SHEET})`,
+        backgroundSize: `${size * 2}px ${size * 3}px`,
+        backgroundPosition: `${-cell[0] * size}px ${-cell[1] * size}px`,
+        imageRendering: 'pixelated',
+      }}
+    />
   )
 }
 
-/** A plate on the table: three small cakes, or empty once the family has eaten. */
-export function PlatedDish({ empty }: { empty: boolean }) {
+/** The plate on the table: the browned cakes from the sheet, or the plate left empty. */
+export function PlatedDish({ empty, size = 96 }: { empty: boolean; size?: number }) {
+  if (!empty) return <PumpkinCakeFrame cell={PLATED_CELL} size={size} />
   return (
     <svg className="oil-plated" viewBox="0 0 145 80" aria-hidden="true" shapeRendering="crispEdges">
       <rect x="6" y="48" width="133" height="16" fill={FOOD.plateRim} />
       <rect x="12" y="42" width="121" height="12" fill={FOOD.plate} />
-      {empty
-        ? null
-        : [20, 56, 92].map((x) => (
-            <g key={x}>
-              <rect x={x} y="22" width="32" height="20" fill={FOOD.cake} />
-              <rect x={x + 4} y="24" width="12" height="4" fill={FOOD.cakeLight} />
-            </g>
-          ))}
     </svg>
   )
 }
@@ -313,7 +292,7 @@ export function OilStoryCookingCraft({ recipe, done, cancel }: OilStoryCookingCr
       <h3>{row.name}</h3>
       <div className="oil-card-picture">
         {recipe === 'pumpkin_cakes' ? (
-          <PumpkinCakePicture step={step} />
+          <PumpkinCakeFrame cell={PUMPKIN_STEP_CELLS[step] ?? PLATED_CELL} />
         ) : (
           <PanPicture step={step} />
         )}
