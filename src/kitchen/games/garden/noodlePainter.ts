@@ -240,7 +240,8 @@ function drawCutting(
       }
     }
   })
-  const knife = state.tool === 'knife' && state.last ? state.last : { x: 270, y: 265 }
+  // A release leaves the knife where it was.
+  const knife = state.last ?? { x: 270, y: 265 }
   drawSprite(CELL.knife, knife.x - 35, knife.y - 209, 220, 220, 0.18)
 }
 
