@@ -296,6 +296,41 @@ function pressAfter(ms: number, name: string) {
   }
 }
 
+/**
+ * Pumpkin cakes brought by the assist to the pan: three cakes frying over the heat, bubbles
+ * rising under each; the spatula then sweeps the pan while the cakes cook and turn.
+ */
+async function fryPumpkinCakes(page: Page) {
+  await openFloorTwo(page)
+  await button(page, '前往厨房').click()
+  await button(page, '打开菜谱 ▶').click()
+  await page.locator('.recipe-category-tabs button', { hasText: '甜品' }).click()
+  await button(page, '南瓜饼，材料齐全').click()
+  await button(page, /^开始制作/).click()
+  const game = page.locator('[data-pumpkin-cake-stage]')
+  await visible(game.locator('canvas'))
+  await page.locator('.scallion-help summary').click()
+  const assist = async () => {
+    await page.waitForFunction(
+      () => !document.querySelector<HTMLButtonElement>('.garden-dish-assist')?.disabled,
+      undefined,
+      { timeout: 30_000 },
+    )
+    await button(game, '帮我操作一次').click()
+    await page.waitForFunction(
+      () => document.querySelector('[data-assisting="false"]') !== null,
+      undefined,
+      { timeout: 30_000 },
+    )
+  }
+  for (const next of ['压细了，开始揉团', '揉好了，分成三颗', '压好了，放进锅里']) {
+    const nextButton = button(game, next)
+    while (await nextButton.isDisabled()) await assist()
+    await nextButton.click()
+  }
+  for (let press = 0; press < 4; press++) await assist()
+}
+
 export const CANVAS_GAMES: readonly CanvasGame[] = [
   sowingGame('scallion', 'scallion', '小葱播种'),
   sowingGame('corn', 'corn', '玉米播种'),
@@ -475,6 +510,19 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
       await visible(page.locator('.wholebread-canvas'))
     },
     play: dragWhileShown('.wholebread-canvas'),
+  },
+  {
+    id: 'pumpkin-cakes',
+    name: '南瓜饼煎锅',
+    save: {
+      ...BASE,
+      day: 15,
+      inventory: { fresh_pumpkin: 2, flour: 2, cooking_oil: 1, water: 20 },
+      kitchenUses: { fresh_pumpkin: 2, flour: 2, cooking_oil: 1, water: 500 },
+      gardenProgress: { harvested: ['pumpkin'], planted: [], cooked: [] },
+    },
+    open: fryPumpkinCakes,
+    play: dragWhileShown('.garden-dish-canvas'),
   },
   {
     id: 'corridor',

@@ -25,6 +25,7 @@ import {
   type CakeEffect,
   type PumpkinCakesState,
 } from './pumpkinCakesModel'
+import { CORN_CAKE_SHEET } from './cornCakePainter'
 import { drawPumpkinCakes, PUMPKIN_CAKES_SHEET } from './pumpkinCakesPainter'
 import type { GardenDishRules } from './useGardenDish'
 import { useGardenDish } from './useGardenDish'
@@ -45,7 +46,8 @@ const RULES: GardenDishRules<PumpkinCakesState, CakeEffect> = {
   awayStopsAssist: true,
 }
 
-const EXTRAS: readonly string[] = [PUMPKIN_CAKES_SHEET]
+// The spoon and the spatula are the corn egg cake's.
+const EXTRAS: readonly string[] = [PUMPKIN_CAKES_SHEET, CORN_CAKE_SHEET]
 
 /** What the markup shows; a drag that only moves a tool changes none of it. */
 const cakesView = (state: PumpkinCakesState) => ({
@@ -91,7 +93,8 @@ export function PumpkinCakesGame({
   const game = useGardenDish(RULES, createPumpkinCakesState, cakesView, play, () => loaded.current)
   const { get } = game
   const loop = useGardenCanvasLoop(
-    (ctx, drawSprite, time, images) => drawPumpkinCakes(ctx, drawSprite, images[1], get(), time),
+    (ctx, drawSprite, time, images) =>
+      drawPumpkinCakes(ctx, drawSprite, images[1], images[2], get(), time),
     undefined,
     EXTRAS,
   )

@@ -14,6 +14,7 @@ import {
   SPATULA_REST,
   type PumpkinCakesState,
 } from './pumpkinCakesModel'
+import { CORN_CAKE_FRAMES } from './cornCakePainter'
 import { spatulaLiftOffset } from './spatulaFlip'
 
 export const PUMPKIN_CAKES_SHEET = './assets/pumpkin-cakes-v104-41d0085aeb.webp'
@@ -114,34 +115,24 @@ function dashedEllipse(ctx: GardenContext, x: number, y: number, rx: number, ry:
 }
 
 /**
- * A hand tool hanging from its point: centred on the point's x, its lower end 48 px below the
- * point, turned about the point. The spoon's bowl or the spatula's blade is at that lower end.
+ * A hand tool of the corn-cake sheet hanging from its point: centred on the point's x, its
+ * lower end 48 px below the point, turned about the point.
  */
-function drawHandTool(ctx: GardenContext, kind: 'spoon' | 'spatula', at: DishPoint, angle: number) {
+function drawHandTool(
+  ctx: GardenContext,
+  tools: Sheet | undefined,
+  kind: 'spoon' | 'spatula',
+  at: DishPoint,
+  angle: number,
+) {
+  if (!tools) return
   const [w, h] = kind === 'spoon' ? [115, 255] : [135, 265]
+  const [sx, sy, sw, sh] = CORN_CAKE_FRAMES[kind === 'spoon' ? 5 : 6]!
+  const scale = (tools.width || 1254) / 1254
   ctx.save()
   ctx.translate(at.x, at.y)
   ctx.rotate(angle)
-  const top = 48 - h
-  ctx.fillStyle = PALETTE.wood
-  ctx.fillRect(-9, top, 18, h - 70)
-  ctx.fillStyle = PALETTE.woodDark
-  ctx.fillRect(-9, top, 4, h - 70)
-  if (kind === 'spoon') {
-    ctx.fillStyle = PALETTE.stoneLight
-    ctx.beginPath()
-    ctx.ellipse(0, 48 - 38, w / 2 - 10, 38, 0, 0, Math.PI * 2)
-    ctx.fill()
-    ctx.fillStyle = PALETTE.stone
-    ctx.beginPath()
-    ctx.ellipse(0, 48 - 34, w / 2 - 26, 24, 0, 0, Math.PI * 2)
-    ctx.fill()
-  } else {
-    ctx.fillStyle = PALETTE.stone
-    ctx.fillRect(-w / 2 + 10, 48 - 80, w - 20, 80)
-    ctx.fillStyle = PALETTE.stoneLight
-    ctx.fillRect(-w / 2 + 16, 48 - 74, w - 32, 10)
-  }
+  ctx.drawImage(tools, sx * scale, sy * scale, sw * scale, sh * scale, -w / 2, 48 - h, w, h)
   ctx.restore()
 }
 
@@ -159,6 +150,7 @@ function drawMashing(
   ctx: GardenContext,
   drawSprite: DrawSprite,
   sheet: Sheet,
+  tools: Sheet | undefined,
   state: PumpkinCakesState,
 ) {
   drawSprite(10, 185, 65, 630, 550)
@@ -179,7 +171,7 @@ function drawMashing(
     }
   })
   const next = PUMPKIN_CAKE_MASH_POINTS.find((_, i) => state.mash[i]! < 1)
-  drawHandTool(ctx, 'spoon', state.last ?? next ?? { x: 600, y: 355 }, -0.3)
+  drawHandTool(ctx, tools, 'spoon', state.last ?? next ?? { x: 600, y: 355 }, -0.3)
 }
 
 function drawKneading(ctx: GardenContext, sheet: Sheet, state: PumpkinCakesState) {
@@ -219,6 +211,7 @@ function drawFrying(
   ctx: GardenContext,
   drawSprite: DrawSprite,
   sheet: Sheet,
+  tools: Sheet | undefined,
   state: PumpkinCakesState,
   time: number,
 ) {
@@ -276,20 +269,21 @@ function drawFrying(
     : turning && state.last
       ? state.last
       : SPATULA_REST
-  drawHandTool(ctx, 'spatula', at, turning ? -0.2 : -Math.PI / 2)
+  drawHandTool(ctx, tools, 'spatula', at, turning ? -0.2 : -Math.PI / 2)
 }
 
 export function drawPumpkinCakes(
   ctx: GardenContext,
   drawSprite: DrawSprite,
   sheet: Sheet | undefined,
+  tools: Sheet | undefined,
   state: PumpkinCakesState,
   time: number,
 ) {
   drawWoodenBoard(ctx)
   if (!sheet) return
-  if (state.stage === 0) drawMashing(ctx, drawSprite, sheet, state)
+  if (state.stage === 0) drawMashing(ctx, drawSprite, sheet, tools, state)
   else if (state.stage === 1) drawKneading(ctx, sheet, state)
   else if (state.stage === 2) drawPressing(ctx, sheet, state)
-  else drawFrying(ctx, drawSprite, sheet, state, time)
+  else drawFrying(ctx, drawSprite, sheet, tools, state, time)
 }
