@@ -35,6 +35,7 @@ import { prologueSlideAsset } from './prologue.ts'
 import { CROP_SHEET_ASSET, SEED_SHEET_ASSET } from './produce.ts'
 import { PROTECTION_ATLAS_ASSET } from './protectionAtlas.ts'
 import { PUMPKIN_CAKES_ASSET } from './pumpkinCakes.ts'
+import { PUMPKIN_SOUP_ASSET } from './pumpkinSoup.ts'
 import { PUMPKIN_PLANTING_ASSET } from './pumpkinPlanting.ts'
 import { CORN_TOOLS_ASSET, SCALLION_TOOLS_ASSET } from './scallionTools.ts'
 import { shopFrontAsset } from './storeFronts.ts'
@@ -88,6 +89,7 @@ export const ASSETS: readonly Asset[] = [
   SCALLION_TOOLS_ASSET,
   PUMPKIN_PLANTING_ASSET,
   PUMPKIN_CAKES_ASSET,
+  PUMPKIN_SOUP_ASSET,
   CORN_TOOLS_ASSET,
   ...BATHROOM_ASSETS,
   BEDROOM_ASSET,
