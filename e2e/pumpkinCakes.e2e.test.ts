@@ -17,6 +17,12 @@ const PUMPKIN_MORNING = {
   cookedMeals: {},
 }
 
+const SOUP_MORNING = {
+  ...PUMPKIN_MORNING,
+  inventory: { fresh_pumpkin: 1, sheep_milk: 2, water: 20 },
+  kitchenUses: { fresh_pumpkin: 1, sheep_milk: 2, water: 500 },
+}
+
 /** One finger on the dish's canvas, placed in the board's own 1000 × 660 units. */
 async function finger(page: Page) {
   const session: CDPSession = await page.context().newCDPSession(page)
@@ -68,7 +74,7 @@ const path = (a: [number, number], b: [number, number], steps = 8): [number, num
     a[1] + ((b[1] - a[1]) * k) / steps,
   ])
 
-describe('pumpkin cakes', () => {
+describe('the pumpkin dishes', () => {
   it('are made by hand from a harvested pumpkin and go into the basket', async () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(PUMPKIN_MORNING) }),
@@ -161,6 +167,78 @@ describe('pumpkin cakes', () => {
           cookedMeals?: Record<string, number>
         }
         return saved.cookedMeals?.pumpkin_cakes ?? 0
+      })
+      .toBeGreaterThan(0)
+    expect(errors).toEqual([])
+  })
+
+  it("pumpkin milk soup is cooked by hand and served with the player's own milk line", async () => {
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(SOUP_MORNING) }),
+    )
+    await continueSave(page)
+    await page.getByRole('button', { name: '进入第二层：家庭生活区' }).click()
+    await page.getByRole('button', { name: '前往厨房' }).click()
+    await page.getByRole('button', { name: '打开菜谱 ▶' }).click()
+    await page.locator('.recipe-category-tabs button', { hasText: '饮料' }).click()
+    await page.getByRole('button', { name: '南瓜羊奶浓汤，材料齐全' }).click()
+    await page.getByRole('button', { name: /^开始制作/ }).click()
+    const game = page.locator('[data-soup-stage]')
+    await expect
+      .poll(() => page.locator('.garden-dish-loading').count(), { timeout: 10_000 })
+      .toBe(0)
+    const mark = (name: string) => game.getAttribute(`data-${name}`)
+    const hand = await finger(page)
+    const circle: [number, number][] = Array.from({ length: 40 }, (_, j) => [
+      500 + 145 * Math.cos(0.2 * j),
+      300 + 65 * Math.sin(0.2 * j),
+    ])
+    const stirUntil = async (name: string) => {
+      for (let round = 0; round < 10 && (await mark(name)) !== 'true'; round++) await hand(circle)
+      expect(await mark(name)).toBe('true')
+    }
+
+    for (const x of [290, 500, 710]) await hand(path([x, 120], [x, 270], 10))
+    expect(await mark('cuts')).toBe('3')
+    for (const x of [245, 335, 455, 545, 665, 755]) await hand(path([x, 195], [500, 460]))
+    expect(await mark('placed')).toBe('6')
+    await page.getByRole('button', { name: '开火煮软' }).click()
+    await expect.poll(() => mark('soft'), { timeout: 10_000 }).toBe('true')
+    await page.getByRole('button', { name: '煮软了，开始压泥' }).click()
+
+    const soft: [number, number][] = [
+      [390, 275],
+      [510, 265],
+      [610, 280],
+      [385, 330],
+      [495, 340],
+      [605, 325],
+    ]
+    for (const [i, point] of soft.entries()) {
+      await hand([point, [point[0] + 3, point[1]]], async () => Number(await mark('mashed')) > i)
+    }
+    await stirUntil('smooth')
+    await page.getByRole('button', { name: '顺滑了，加入羊奶' }).click()
+
+    await hand(path([835, 165], [500, 300]), async () => (await mark('milk')) === '1')
+    await stirUntil('blended')
+    await page.getByRole('button', { name: '开小火温热' }).click()
+    await expect.poll(() => mark('warm'), { timeout: 10_000 }).toBe('true')
+    await page.getByRole('button', { name: '盛进碗里，画奶纹' }).click()
+
+    await hand(path([420, 300], [600, 330], 10))
+    expect(await mark('ink')).toBe('1')
+    await page.getByRole('button', { name: '端上桌，开饭' }).click()
+    await expect
+      .poll(() => page.getByRole('heading', { name: '奶香暖暖的，开饭了' }).count())
+      .toBe(1)
+    await page.screenshot(shot('pumpkin-soup-served'))
+    await expect
+      .poll(async () => {
+        const saved = JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as {
+          cookedMeals?: Record<string, number>
+        }
+        return saved.cookedMeals?.pumpkin_milk_soup ?? 0
       })
       .toBeGreaterThan(0)
     expect(errors).toEqual([])

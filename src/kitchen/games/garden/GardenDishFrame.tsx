@@ -32,7 +32,14 @@ export interface GardenDishFrameProps {
   } | null
   /** The next button, or null in a stage that ends without one. */
   next: { readonly label: string; readonly disabled: boolean; readonly onNext: () => void } | null
-  help: string
+  /** The help block's sentence, or null where a stage offers no help. */
+  help: string | null
+  /** What the step line adds after the stage (a served soup's portions). */
+  stepSuffix?: string
+  /** The canvas's label when it is not the title. */
+  canvasLabel?: string
+  /** Controls of the stage's own, above the next button. */
+  extra?: ReactNode
   assistDisabled: boolean
   onAssist: () => void
 }
@@ -53,25 +60,28 @@ export function GardenDishFrame({
   heat,
   next,
   help,
+  stepSuffix = '',
+  canvasLabel,
+  extra,
   assistDisabled,
   onAssist,
 }: GardenDishFrameProps) {
   return (
     <section className="scallion-workshop garden-dish-game" {...markers}>
       <header className="garden-dish-header">
-        <span className="garden-dish-step">{`${dish} · ${stage + 1}/4`}</span>
+        <span className="garden-dish-step">{`${dish} · ${stage + 1}/4${stepSuffix}`}</span>
         <h3 className="garden-dish-title">{title}</h3>
         <button type="button" className="garden-dish-mute" aria-pressed={muted} onClick={onMute}>
           {muted ? '开启声音' : '静音'}
         </button>
       </header>
-      <p className="garden-dish-hint">{instruction}</p>
+      {instruction !== '' && <p className="garden-dish-hint">{instruction}</p>}
       <canvas
         ref={canvasRef}
         className="garden-dish-canvas"
         width={GARDEN_CANVAS_WIDTH}
         height={GARDEN_CANVAS_HEIGHT}
-        aria-label={title}
+        aria-label={canvasLabel ?? title}
         {...surface}
       />
       {loading !== null && <p className="garden-dish-loading">{loading}</p>}
@@ -89,6 +99,7 @@ export function GardenDishFrame({
           {heat.label}
         </button>
       )}
+      {extra}
       {next && (
         <button
           type="button"
@@ -99,18 +110,20 @@ export function GardenDishFrame({
           {next.label}
         </button>
       )}
-      <details className="scallion-help">
-        <summary>拖动不方便？使用辅助操作</summary>
-        <p>{help}</p>
-        <button
-          type="button"
-          className="garden-dish-assist"
-          disabled={assistDisabled}
-          onClick={onAssist}
-        >
-          帮我操作一次
-        </button>
-      </details>
+      {help !== null && (
+        <details className="scallion-help">
+          <summary>拖动不方便？使用辅助操作</summary>
+          <p>{help}</p>
+          <button
+            type="button"
+            className="garden-dish-assist"
+            disabled={assistDisabled}
+            onClick={onAssist}
+          >
+            帮我操作一次
+          </button>
+        </details>
+      )}
     </section>
   )
 }

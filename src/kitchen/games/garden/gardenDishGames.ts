@@ -24,6 +24,9 @@ export const GARDEN_DISH_GAMES: Readonly<Record<string, OnDemand<GardenDishGameP
   ),
   corn_egg_cake: onDemand(() => import('./CornEggCakeGame').then((m) => m.CornEggCakeGame)),
   pumpkin_cakes: onDemand(() => import('./PumpkinCakesGame').then((m) => m.PumpkinCakesGame)),
+  pumpkin_milk_soup: onDemand(() =>
+    import('./PumpkinMilkSoupGame').then((m) => m.PumpkinMilkSoupGame),
+  ),
 }
 
 /** The garden dishes that have their game. */

@@ -72,6 +72,7 @@ export function drawCakeFrame(
   w: number,
   h: number,
   alpha = 1,
+  clipped = true,
 ) {
   const box = PUMPKIN_CAKE_FRAMES[frame]
   if (!box || alpha <= 0) return
@@ -80,6 +81,23 @@ export function drawCakeFrame(
   const y = cy - h / 2
   ctx.save()
   ctx.globalAlpha = alpha
+  if (clipped) clipFrame(ctx, frame, cx, cy, x, y, w, h)
+  const [fx, fy, fw, fh] = box
+  ctx.drawImage(sheet, fx * scale, fy * scale, fw * scale, fh * scale, x, y, w, h)
+  ctx.restore()
+}
+
+/** Frames 0 and 1 follow their outline; the others the ellipse inside their box. */
+function clipFrame(
+  ctx: GardenContext,
+  frame: number,
+  cx: number,
+  cy: number,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+) {
   ctx.beginPath()
   const outline = OUTLINES[frame]
   if (outline) {
@@ -98,9 +116,6 @@ export function drawCakeFrame(
   }
   ctx.closePath()
   ctx.clip()
-  const [fx, fy, fw, fh] = box
-  ctx.drawImage(sheet, fx * scale, fy * scale, fw * scale, fh * scale, x, y, w, h)
-  ctx.restore()
 }
 
 function dashedEllipse(ctx: GardenContext, x: number, y: number, rx: number, ry: number) {
