@@ -314,17 +314,4 @@ describe('a recipe card', () => {
     expect(portionButton(2).classList.contains('active')).toBe(true)
     expect(document.querySelector('.rice-game')).toBeNull()
   })
-
-  it('leads a dish whose game is still to come to a step that asks and commits nothing', () => {
-    const props = open('pumpkin_milk_soup', {
-      gardenProgress: { ...createGardenProgress(), harvested: ['pumpkin'] },
-      availableUses: { fresh_pumpkin: 1, sheep_milk: 2, water: 50 },
-    })
-    click('开始制作1人份 ▶')
-    expect(screen.getByText('南瓜羊奶浓汤的烹饪小游戏还在制作中')).toBeTruthy()
-    expect(props.onBeginRecipe).not.toHaveBeenCalled()
-    click('◀ 返回菜谱卡')
-    expect(document.querySelector('.kitchen-recipe-detail-screen')).toBeTruthy()
-    expect(props.onCompleteRecipe).not.toHaveBeenCalled()
-  })
 })

@@ -101,8 +101,8 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
 
   /** The start of a card: the begin check in the official kitchen, then the game. */
   const startGame = (mode: CookingMode) => {
-    const route = kitchenRoute(recipeId)
-    if (route.kind === 'game' && official && !props.onBeginRecipe(recipeId, portions)) return
+    if (kitchenRoute(recipeId).kind !== 'game') return
+    if (official && !props.onBeginRecipe(recipeId, portions)) return
     session.current += 1
     setRun({ session: session.current, recipeId, portions, mode, answer: null })
     setView('game')
@@ -246,9 +246,6 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
           />
         </Suspense>
       )}
-      {view === 'game' && run && route.kind !== 'game' && (
-        <KitchenGameComing name={recipe.name} onBack={() => setView('detail')} />
-      )}
     </section>
   )
 }
@@ -258,17 +255,4 @@ function gameMastery(recipeId: string, props: KitchenWorkshopProps): number {
   if (recipeId === 'tomato_egg') return props.tomatoMastery
   if (recipeId === 'wholebread') return props.breadMastered ? 1 : 0
   return (props.gardenProgress.cooked as readonly string[]).includes(recipeId) ? 1 : 0
-}
-
-/** The step a dish shows while its game is still to come: nothing is asked or charged. */
-export function KitchenGameComing({ name, onBack }: { name: string; onBack: () => void }) {
-  return (
-    <div className="kitchen-game-coming" data-game="coming">
-      <h3>{name}的烹饪小游戏还在制作中</h3>
-      <p>这一步不会扣除任何食材、净水或活动点。</p>
-      <button type="button" className="pixel-button" onClick={onBack}>
-        ◀ 返回菜谱卡
-      </button>
-    </div>
-  )
 }

@@ -4,7 +4,7 @@
  * A cooking game lives in `games/<dish>/` (model, component, style sheet and tests) and is
  * reached through one row of `KITCHEN_GAMES` in `kitchenGames.ts`: the game's id and name,
  * the recipe ids it cooks, where its back leads, and its loader. Rows are appended, one per
- * game; a recipe with no row opens a labelled step that commits nothing.
+ * game, and every recipe card has one.
  *
  * Every game takes `CookingGameProps` (`cookingGame.ts`): the recipe, the portions, the mode
  * and the mastery, the commit's `answer` (null until the end), `onBack`, `onReplay` and

@@ -4,7 +4,7 @@ import { KITCHEN_RECIPES, SIGNATURE_RECIPE_IDS } from '../rules/kitchenRecipes'
 import { KITCHEN_GAMES, kitchenRoute } from './kitchenGames'
 
 describe('the kitchen’s table of games', () => {
-  it('routes every recipe card to a game, the drink station or the still-to-come step', () => {
+  it('routes every recipe card to a game of its own or the drink station', () => {
     const routes = Object.fromEntries(
       KITCHEN_RECIPES.map((recipe) => [recipe.id, kitchenRoute(recipe.id).kind]),
     )
@@ -12,7 +12,7 @@ describe('the kitchen’s table of games', () => {
     for (const [id, kind] of Object.entries(routes)) {
       if (drinks.includes(id as (typeof drinks)[number])) expect(kind, id).toBe('drinks')
       else if (id === 'fried_egg_burnt') expect(kind, id).toBe('none')
-      else expect(['game', 'coming'], id).toContain(kind)
+      else expect(kind, id).toBe('game')
     }
     expect(routes.rice_bowl).toBe('game')
   })

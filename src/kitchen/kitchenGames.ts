@@ -1,8 +1,8 @@
 /**
  * Which cooking game each recipe opens. One row per game, each loaded on demand into a chunk of
- * its own; a new game appends its row here and nothing else in the kitchen changes. A recipe
- * with no row yet opens a labelled "still being made" step that commits nothing; the powder
- * drinks open the drink station instead of a card, and the burnt fried egg is never cooked.
+ * its own; a new game appends its row here and nothing else in the kitchen changes. Every
+ * recipe card opens its own game; the powder drinks open the drink station instead of a card,
+ * and the burnt fried egg is never cooked.
  */
 import { onDemand, type MiniGameRow, type OnDemand } from '../play-kit'
 import { findDrinkRecipe } from '../rules/drinks'
@@ -83,7 +83,6 @@ export type KitchenRoute =
       readonly Game: OnDemand<CookingGameProps>
     }
   | { readonly kind: 'drinks' }
-  | { readonly kind: 'coming' }
   | { readonly kind: 'none' }
 
 const GAMES = new Map(
@@ -99,7 +98,7 @@ const NOT_COOKED = new Set(['fried_egg_burnt'])
 export function kitchenRoute(recipeId: string): KitchenRoute {
   if (findDrinkRecipe(recipeId)) return { kind: 'drinks' }
   if (NOT_COOKED.has(recipeId)) return { kind: 'none' }
-  return GAMES.get(recipeId) ?? { kind: 'coming' }
+  return GAMES.get(recipeId) ?? { kind: 'none' }
 }
 
 /** Fetches a recipe's game ahead of the tap that opens it; a failed fetch is left to the draw. */

@@ -8,9 +8,6 @@ import { kitchenRoute } from './kitchenGames'
 import { KitchenWorkshop } from './KitchenWorkshop'
 import { loadKitchenGames } from './testing'
 
-/** Recipes whose games are still being made elsewhere: this list may only shrink. */
-const STILL_TO_COME = new Set<string>(['pumpkin_milk_soup'])
-
 /** Plenty of everything any recipe needs. */
 const PLENTY: Record<string, number> = Object.fromEntries([
   ...SURVIVAL_RECIPES.flatMap((recipe) => Object.keys(recipe.needs).map((id) => [id, 30] as const)),
@@ -35,9 +32,14 @@ afterEach(() => {
 const cooked = KITCHEN_RECIPES.filter((recipe) => kitchenRoute(recipe.id).kind !== 'none')
 
 describe('every recipe of the kitchen', () => {
-  it('has a game, the drink station, or is one of the dishes still to come', () => {
-    const coming = cooked.filter((recipe) => kitchenRoute(recipe.id).kind === 'coming')
-    expect(coming.map((recipe) => recipe.id).filter((id) => !STILL_TO_COME.has(id))).toEqual([])
+  it('opens a game of its own, or the drink station for a powder drink', () => {
+    const kinds = cooked.map((recipe) => [recipe.id, kitchenRoute(recipe.id).kind])
+    expect(kinds.filter(([, kind]) => kind !== 'game' && kind !== 'drinks')).toEqual([])
+    expect(kinds.filter(([, kind]) => kind === 'drinks').map(([id]) => id)).toEqual([
+      'brewed_milk',
+      'matcha_cup',
+      'cocoa_cup',
+    ])
   })
 
   it.each(cooked.map((recipe) => [recipe.id, kitchenRoute(recipe.id).kind] as const))(
@@ -77,9 +79,7 @@ describe('every recipe of the kitchen', () => {
         await act(() => vi.advanceTimersByTimeAsync(100))
         expect(document.querySelector('[data-view="game"]')).toBeTruthy()
         expect(screen.queryByText('正在准备灶台……')).toBeNull()
-        const coming = document.querySelector('[data-game="coming"]') !== null
-        expect(coming).toBe(kind === 'coming')
-        if (kind === 'game') expect(onBeginRecipe).toHaveBeenCalledOnce()
+        expect(onBeginRecipe).toHaveBeenCalledOnce()
       }
       expect(errors).not.toHaveBeenCalled()
     },
