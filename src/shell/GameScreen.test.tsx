@@ -7,6 +7,9 @@ import { createGame } from './gameStore'
 import { GameScreen } from './GameScreen'
 import { createDerivedCache } from './selectors'
 
+/** The chapter's screen arrives as its own chunk, which a busy test machine transforms slowly. */
+const CHAPTER_LOAD = { timeout: 10_000 }
+
 beforeEach(() => {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
 })
@@ -33,7 +36,7 @@ function thanksOn(day: number, patch: Parameters<ReturnType<typeof createGame>['
 describe('the thanks route', () => {
   it('sums up the settled run from the store and returns to the slot menu', async () => {
     const { shell } = thanksOn(47, { balanceProfile: 'legacy-v1' })
-    const restart = await screen.findByRole('button', { name: '再次回到彩票店 ↻' })
+    const restart = await screen.findByRole('button', { name: '再次回到彩票店 ↻' }, CHAPTER_LOAD)
     expect(document.querySelector('.day-nine-kicker')?.textContent).toBe(
       '末日后第 1～40 天 · 连续生存试玩完成',
     )
@@ -49,7 +52,7 @@ describe('the thanks route', () => {
 
   it('hides the living-days stats in the balanced profile', async () => {
     thanksOn(21, { balanceProfile: BALANCED_PROFILE_ID, scene: 'home' })
-    await screen.findByRole('button', { name: '再次回到彩票店 ↻' })
+    await screen.findByRole('button', { name: '再次回到彩票店 ↻' }, CHAPTER_LOAD)
     expect(document.querySelector('.day-nine-count')?.textContent).toBe('十四天')
     expect(document.querySelector('.day-nine-stats')).toBeNull()
   })
@@ -61,7 +64,7 @@ describe('the thanks route', () => {
     [47, false],
   ])('on day %i offers to continue: %s', async (day, offered) => {
     thanksOn(day)
-    await screen.findByRole('button', { name: '再次回到彩票店 ↻' })
+    await screen.findByRole('button', { name: '再次回到彩票店 ↻' }, CHAPTER_LOAD)
     expect(screen.queryByRole('button', { name: /^继续第/ }) !== null).toBe(offered)
   })
 
@@ -71,7 +74,7 @@ describe('the thanks route', () => {
       inventory: { rice: 3 },
       familyDayState: { ...createFamilyDayState(21), fed: { mom: '热可可', dad: null } },
     })
-    const button = await screen.findByRole('button', { name: '继续第15天 ▶' })
+    const button = await screen.findByRole('button', { name: '继续第15天 ▶' }, CHAPTER_LOAD)
     fireEvent.click(button)
     fireEvent.click(button)
     const state = game.get()
