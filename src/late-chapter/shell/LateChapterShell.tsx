@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { useLatest } from '../../play-kit'
+import { onDemand, useLatest } from '../../play-kit'
 import type { XuRecord } from '../../side-stories'
 import type { ActionResult, ChapterAction } from '../model/shared'
 import { isChenRepairVisible } from '../model/storyline'
@@ -9,7 +9,6 @@ import type { ChapterState } from '../model/types'
 import { ClosingSection } from './ClosingSection'
 import { ChapterHeader } from './ChapterHeader'
 import { useChapterLayoutSync } from './layoutSync'
-import { ChapterPanelView } from '../panels/ChapterPanelView'
 import { buildChapterExtras } from '../panels/homeExtras'
 import { finishConversation } from '../scenes/conversation'
 import { sceneStoryLines } from '../scenes/sceneScripts'
@@ -29,9 +28,15 @@ import './shell.css'
 const HomeScreen = lazy(() =>
   import('../../home/screens').then((module) => ({ default: module.HomeScreen })),
 )
-const StreetWorldView = lazy(() =>
-  import('../street/StreetWorldView').then((module) => ({ default: module.StreetWorldView })),
+// The panels and the street come in chunks of their own, fetched as soon as the frame shows so
+// that the first tap on a door or a panel finds them there.
+const ChapterPanelView = onDemand(() =>
+  import('../panels/ChapterPanelView').then((module) => module.ChapterPanelView),
 )
+const StreetWorldView = onDemand(() =>
+  import('../street/StreetWorldView').then((module) => module.StreetWorldView),
+)
+const NEXT_CHUNKS = [ChapterPanelView, StreetWorldView] as const
 const XuStory = lazy(() =>
   import('../../side-stories/screens').then((module) => module.loadXuStory()),
 )
@@ -158,6 +163,10 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
     },
     [],
   )
+
+  useEffect(() => {
+    for (const chunk of NEXT_CHUNKS) chunk.preload().catch(() => undefined)
+  }, [])
 
   // A new day, or the run's end, opens at the top of the page.
   useEffect(() => {
@@ -393,7 +402,11 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
           />
         </Suspense>
       )}
-      {showPanel && <ChapterPanelView shell={shell} />}
+      {showPanel && (
+        <Suspense fallback={null}>
+          <ChapterPanelView shell={shell} />
+        </Suspense>
+      )}
       {xuOpen && (
         <Suspense fallback={null}>
           <XuStory
