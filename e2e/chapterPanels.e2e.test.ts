@@ -174,4 +174,38 @@ describe('the chapter panels', () => {
     expect(save.kitchenUses.cooking_oil ?? save.inventory.cooking_oil).toBe(1)
     expect(errors).toEqual([])
   })
+  it('makes shoe covers at the basement workbench and opens the kitchen cupboard after its talk', async () => {
+    const save = JSON.parse(tomatoSave) as Record<string, unknown>
+    const seeded = JSON.stringify({ ...save, materialUses: { moisture_bags: 2, tape: 2 } })
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, { 'sorrelin-save-v1': seeded }),
+    )
+    await continueSave(page)
+    await page.locator('.a3-top').waitFor()
+
+    await button(page, '进入地下室：囤货与武器制作').tap()
+    await page.locator('.a3-workshop-entry').tap()
+    const bench = page.getByRole('dialog', { name: '工作台 · 外出防护' })
+    await bench.waitFor()
+    await page.screenshot({ path: '.test-results/chapter-panels-workbench.png' })
+    await button(bench, '包好一双鞋套').tap()
+    const board = page.getByRole('dialog', { name: '工作台 · 包一双鞋套' })
+    await board.waitFor()
+    await button(board, '快速制作 · 完成扣1活动点').tap()
+    await bench.waitFor()
+    expect(await bench.getByText(/未用库存 1 双/).count()).toBe(1)
+    await button(bench, '关闭').tap()
+    await expect.poll(async () => (await readSave(page)).activityPoints).toBe(5)
+
+    await page.locator('.a3-top').waitFor()
+    await button(page, /返回住宅/).tap()
+    await button(page, '进入第二层：家庭生活区').tap()
+    await button(page, '前往厨房').tap()
+    await page.locator('.a7-corner-entry').tap()
+    expect(await talkThrough(page)).toEqual(['妈妈', '我', '爸爸'])
+    const corner = page.getByRole('dialog', { name: '厨房旧柜子 · 储备角' })
+    await corner.waitFor()
+    await page.screenshot({ path: '.test-results/chapter-panels-pantry.png' })
+    expect(errors).toEqual([])
+  })
 })
