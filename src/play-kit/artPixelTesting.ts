@@ -49,15 +49,21 @@ function pixelsOf(source: CanvasImageSource, width: number, height: number, crop
   return { pixels: new Uint32Array(ctx.getImageData(x, y, w, h).data.buffer), w, h }
 }
 
+const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b))
+
 /**
  * File pixels per art pixel along one axis, from the places where a line of pixels differs
- * from the line before. The shortest steps between such places are one art pixel each (one
- * file pixel longer or shorter where the scale is not whole); every other step is counted in
- * those units, and the pitch is the total length over the total count.
+ * from the line before. A picture scaled by a whole number changes only on multiples of it:
+ * the steps' greatest common divisor. Where the scale is not whole the steps of one art pixel
+ * are one file pixel longer or shorter than each other: the shortest steps are taken as one
+ * art pixel each, every other step is counted in those units, and the pitch is the total
+ * length over the total count.
  */
 export function pitchOf(changes: readonly number[]): number {
   const steps = changes.slice(1).map((at, i) => at - changes[i]!)
   if (steps.length === 0) return Number.NaN
+  const whole = steps.reduce(gcd)
+  if (whole >= 2) return whole
   const shortest = Math.min(...steps)
   const single = steps.filter((step) => step < shortest * 1.5 + 0.5)
   const unit = single.reduce((sum, step) => sum + step, 0) / single.length
@@ -118,11 +124,15 @@ async function measureImg(image: HTMLImageElement): Promise<ArtPixel> {
   const picture = await loadImage(image.currentSrc || image.src)
   const file = filePixelsPerArtPixel(picture, picture.naturalWidth, picture.naturalHeight)
   const shown = fittedBox(image)
-  return {
-    name: fileName(image.src),
-    across: (shown.width / picture.naturalWidth) * file.across,
-    down: (shown.height / picture.naturalHeight) * file.down,
+  const scaleX = shown.width / picture.naturalWidth
+  const scaleY = shown.height / picture.naturalHeight
+  // A picture shown unstretched has square art pixels: the finer of its two measures is the
+  // true one, since a plain picture (a shelf's long boards) may change rarely along one axis.
+  if (Math.abs(scaleX / scaleY - 1) < 0.02) {
+    const pitch = Math.min(...[file.across, file.down].filter(Number.isFinite))
+    return { name: fileName(image.src), across: scaleX * pitch, down: scaleY * pitch }
   }
+  return { name: fileName(image.src), across: scaleX * file.across, down: scaleY * file.down }
 }
 
 /**
