@@ -76,8 +76,8 @@ export function WarehouseOverview({
           className="warehouse-room-art"
           src="./assets/home/basement-room.webp"
           alt=""
-          width={360}
-          height={144}
+          width={561}
+          height={180}
           draggable={false}
         />
         <div className="warehouse-capacity-text">

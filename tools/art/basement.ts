@@ -55,9 +55,15 @@ export function paintShelf(fullness: number): Canvas {
   return scaleNearest(canvas, SHELF_WIDTH * SHELF_SCALE, SHELF_HEIGHT * SHELF_SCALE)
 }
 
-const ROOM_WIDTH = 120
-const ROOM_HEIGHT = 48
+/**
+ * The room is 187 art pixels across, the second floor's width, so on a phone it shows at the
+ * house's pixel, the size of the zone shelves and the workbench wall below it.
+ */
+const ROOM_WIDTH = 187
+const ROOM_HEIGHT = 60
 const ROOM_SCALE = 3
+/** The floor line: stone courses above, concrete below. */
+const ROOM_FLOOR = 46
 
 const LAMP: Sprite = {
   // prettier-ignore
@@ -71,13 +77,27 @@ const LAMP: Sprite = {
   legend: { K: 'stoneDeep', o: 'lampDark', y: 'lamp', Y: 'lampLight' },
 }
 
-/** The basement at night: rough stone walls, beams, one high window and a warm bulb. */
+/** A bulb hanging from a beam, and its glow on the wall. */
+function bulb(ctx: Context, x: number): void {
+  paintSprite(ctx, LAMP, x, 6)
+  for (const [dx, dy] of [
+    [-2, 3],
+    [6, 3],
+    [2, 6],
+    [-3, 7],
+    [7, 7],
+  ] as const) {
+    fillRect(ctx, x + dx, 6 + dy, 1, 1, 'lampDark')
+  }
+}
+
+/** The basement at night: rough stone walls, beams, one high window and two warm bulbs. */
 export function paintBasementRoom(): Canvas {
   const { canvas, ctx } = workCanvas(ROOM_WIDTH, ROOM_HEIGHT)
   const random = mulberry32(4103)
   fillRect(ctx, 0, 0, ROOM_WIDTH, ROOM_HEIGHT, 'stoneDark')
   // Stone blocks in offset courses.
-  for (let row = 0; row * 6 < 36; row++) {
+  for (let row = 0; 6 + row * 6 < ROOM_FLOOR; row++) {
     for (let col = -1; col * 12 < ROOM_WIDTH; col++) {
       const x = col * 12 + (row % 2) * 6
       const fill = random() < 0.3 ? 'stoneLight' : 'stone'
@@ -88,32 +108,40 @@ export function paintBasementRoom(): Canvas {
   fillRect(ctx, 0, 0, ROOM_WIDTH, 6, 'woodDeep')
   for (let x = 4; x < ROOM_WIDTH; x += 28) box(ctx, x, 0, 6, 8, 'woodDark')
   // The high window at the ground line, night outside.
-  box(ctx, 50, 8, 22, 10, 'stoneLight')
-  fillRect(ctx, 52, 10, 18, 6, 'nightDark')
-  fillRect(ctx, 60, 10, 1, 6, 'stoneLight')
-  fillRect(ctx, 54, 11, 1, 1, 'lampLight')
-  fillRect(ctx, 66, 12, 1, 1, 'nightPale')
-  // Bulb and its glow on the wall.
-  paintSprite(ctx, LAMP, 26, 6)
-  for (const [dx, dy] of [
-    [-2, 3],
-    [6, 3],
-    [2, 6],
-  ] as const) {
-    fillRect(ctx, 26 + dx, 6 + dy, 1, 1, 'lampDark')
+  const window = Math.floor(ROOM_WIDTH / 2) - 11
+  box(ctx, window, 8, 22, 10, 'stoneLight')
+  fillRect(ctx, window + 2, 10, 18, 6, 'nightDark')
+  fillRect(ctx, window + 10, 10, 1, 6, 'stoneLight')
+  fillRect(ctx, window + 4, 11, 1, 1, 'lampLight')
+  fillRect(ctx, window + 16, 12, 1, 1, 'nightPale')
+  bulb(ctx, 34)
+  bulb(ctx, ROOM_WIDTH - 44)
+  // Concrete floor with a drain, and the shadow the wall casts on it.
+  fillRect(ctx, 0, ROOM_FLOOR, ROOM_WIDTH, ROOM_HEIGHT - ROOM_FLOOR, 'stoneDeep')
+  fillRect(ctx, 0, ROOM_FLOOR, ROOM_WIDTH, 1, 'stone')
+  for (let x = 0; x < ROOM_WIDTH; x += 16) {
+    fillRect(ctx, x, ROOM_FLOOR + 1, 1, ROOM_HEIGHT - ROOM_FLOOR - 1, 'stoneDark')
   }
-  // Concrete floor with a drain and a few stacked crates in the corners.
-  fillRect(ctx, 0, 36, ROOM_WIDTH, 12, 'stoneDeep')
-  fillRect(ctx, 0, 36, ROOM_WIDTH, 1, 'stone')
-  for (let x = 0; x < ROOM_WIDTH; x += 16) fillRect(ctx, x, 37, 1, 11, 'stoneDark')
-  box(ctx, 56, 42, 8, 3, 'stoneDark')
-  paintSprite(ctx, CRATE, 4, 29)
-  paintSprite(ctx, CRATE, 13, 29)
-  paintSprite(ctx, CRATE, 8, 22)
-  paintSprite(ctx, CRATE, 104, 29)
-  // Damp-proof sacks.
-  box(ctx, 94, 30, 9, 6, 'leafDark')
-  fillRect(ctx, 96, 31, 5, 1, 'leaf')
+  box(ctx, window + 6, ROOM_FLOOR + 6, 8, 3, 'stoneDark')
+  // Stacked crates in both corners and the damp-proof sacks, each with its shadow.
+  for (const [x, y] of [
+    [4, ROOM_FLOOR - 7],
+    [13, ROOM_FLOOR - 7],
+    [8, ROOM_FLOOR - 14],
+    [ROOM_WIDTH - 16, ROOM_FLOOR - 7],
+    [ROOM_WIDTH - 25, ROOM_FLOOR - 7],
+  ] as const) {
+    paintSprite(ctx, CRATE, x, y)
+  }
+  for (const [x, w] of [
+    [5, 18],
+    [ROOM_WIDTH - 26, 20],
+    [ROOM_WIDTH - 40, 11],
+  ] as const) {
+    fillRect(ctx, x, ROOM_FLOOR + 1, w, 1, 'ink')
+  }
+  box(ctx, ROOM_WIDTH - 40, ROOM_FLOOR - 6, 10, 6, 'leafDark')
+  fillRect(ctx, ROOM_WIDTH - 38, ROOM_FLOOR - 5, 6, 1, 'leaf')
   return scaleNearest(canvas, ROOM_WIDTH * ROOM_SCALE, ROOM_HEIGHT * ROOM_SCALE)
 }
 
