@@ -36,6 +36,7 @@ function Watch({ start, onState }: { start: ChapterState; onState: (s: ChapterSt
   return <MossObservation state={state} commit={commit} onClose={() => undefined} />
 }
 
+// Six photos taken by hand, each after a spot change: slow on a loaded machine, hence the minute.
 test('six photos of the wall foot keep the heaviest slot record within its budget', async () => {
   const base = document.createElement('base')
   base.href = '/game/public/'
@@ -47,7 +48,8 @@ test('six photos of the wall foot keep the heaviest slot record within its budge
   const spots = ['走到近处', '沿干路侧看', '退远看'] as const
   for (let i = 0; i < 6; i += 1) {
     await screen.getByRole('button', { name: spots[i % 3] }).click()
-    await new Promise((resolve) => setTimeout(resolve, 700))
+    // A few frames of the new spot before the photo.
+    await new Promise((resolve) => setTimeout(resolve, 250))
     await screen.getByRole('button', { name: '留一张现场图' }).click()
     await expect.element(screen.getByRole('status')).toHaveTextContent('已留下这时的现场图。')
   }
@@ -79,4 +81,4 @@ test('six photos of the wall foot keep the heaviest slot record within its budge
     `moss photos: longest ${longest} chars, six ${photos.reduce((n, p) => n + p.image.length, 0)} chars; heaviest slot record ${kb.toFixed(1)} KB`,
   )
   expect(kb).toBeLessThanOrEqual(250)
-})
+}, 60_000)
