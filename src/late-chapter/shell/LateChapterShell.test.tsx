@@ -161,6 +161,27 @@ describe('the chapter shell', () => {
     })
     expect(toast()).toBe('')
   })
+
+  it('does not restart the toast when the same text comes again', async () => {
+    await mount(chapterGame(AT_HOME))
+    vi.useFakeTimers()
+    const shell = shellSeen!
+    act(() => {
+      shell.commit({ type: 'walk', to: 'lane' })
+    })
+    const first = toast()
+    act(() => {
+      vi.advanceTimersByTime(3000)
+    })
+    act(() => {
+      shell.commit({ type: 'walk', to: 'lane' })
+    })
+    expect(toast()).toBe(first)
+    act(() => {
+      vi.advanceTimersByTime(TOAST_MS - 3000)
+    })
+    expect(toast()).toBe('')
+  })
 })
 
 describe('a walk in the street', () => {
@@ -238,5 +259,33 @@ describe('a walk in the street', () => {
     fireEvent.click(screen.getByRole('button', { name: '◀ 回到油坊门外' }))
     expect(document.querySelector('.a3-street')?.getAttribute('data-place')).toBe('mill')
     expect(headerLine()).toBe('灾后 15 天 · 活动点 6 · 外出 1 次')
+  })
+
+  it.each([
+    ['says the clang the first time it is heard', {}, '铛——铛！'],
+    [
+      'says the knocking did not come again once its source is fixed',
+      { narrative: { chenDay: 16, chenAgainDay: 18 }, storyline: { noiseHeardDay: 16 } },
+      '没有再响',
+    ],
+  ])('at the crossroads: %s', async (_, patch, heard) => {
+    const out = {
+      ...OUT_AT_GATE,
+      expedition: { ...OUT_AT_GATE.expedition, owned: true, equipped: true, mode: 'full' },
+      footwear: { active: true },
+    }
+    const game = chapterGame({
+      ...out,
+      ...patch,
+      narrative: { ...out.narrative, ...('narrative' in patch ? patch.narrative : {}) },
+    })
+    await mount(game)
+    vi.useFakeTimers()
+    fireEvent.click(screen.getByRole('button', { name: '沿路走到旧街岔口' }))
+    act(() => {
+      vi.advanceTimersByTime(WALK_DELAY_MS)
+    })
+    expect(game.get().after14Progress.narrative.road).toBe('crossroads')
+    expect(document.querySelector('.a3-bubble')?.textContent).toContain(heard)
   })
 })
