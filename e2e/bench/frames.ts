@@ -525,6 +525,31 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     play: dragWhileShown('.garden-dish-canvas'),
   },
   {
+    id: 'pumpkin-soup',
+    name: '南瓜羊奶浓汤',
+    save: {
+      ...BASE,
+      day: 15,
+      inventory: { fresh_pumpkin: 1, sheep_milk: 2, water: 20 },
+      kitchenUses: { fresh_pumpkin: 1, sheep_milk: 2, water: 500 },
+      gardenProgress: { harvested: ['pumpkin'], planted: [], cooked: [] },
+    },
+    open: async (page) => {
+      await openKitchenRecipe(page, /饮料/, '南瓜羊奶浓汤', /^开始制作/)
+      // Cut, carried and boiled soft by the assist; the spoon then mashes and stirs the pot.
+      await assistGardenDish(page, 'data-cuts', ['1', '2', '3'])
+      await assistGardenDish(page, 'data-placed', ['1', '2', '3', '4', '5', '6'])
+      await button(page, '开火煮软').click()
+      await page.waitForFunction(
+        () => document.querySelector('[data-soup-stage]')?.getAttribute('data-soft') === 'true',
+        undefined,
+        { timeout: 30_000 },
+      )
+      await button(page, '煮软了，开始压泥').click()
+    },
+    play: dragWhileShown('.garden-dish-canvas'),
+  },
+  {
     id: 'corridor',
     name: '二楼走廊行走',
     save: BASE,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { createDishBackdrop } from './dishBackdrop'
 import { useGardenCanvasLoop } from '../../../home'
 import { useLatest } from '../../../play-kit'
 import { GardenDishDone, GardenDishFrame } from './GardenDishFrame'
@@ -92,9 +93,10 @@ export function PumpkinCakesGame({
   const loaded = useRef(false)
   const game = useGardenDish(RULES, createPumpkinCakesState, cakesView, play, () => loaded.current)
   const { get } = game
+  const [backdrop] = useState(createDishBackdrop)
   const loop = useGardenCanvasLoop(
-    (ctx, drawSprite, time, images) =>
-      drawPumpkinCakes(ctx, drawSprite, images[1], images[2], get(), time),
+    (ctx, _drawSprite, time, images) =>
+      drawPumpkinCakes(ctx, images[0]!, images[1], images[2], get(), time, backdrop),
     undefined,
     EXTRAS,
   )

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { createDishBackdrop } from './dishBackdrop'
 import { useGardenCanvasLoop } from '../../../home'
 import { useLatest } from '../../../play-kit'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
@@ -106,9 +107,10 @@ export function PumpkinMilkSoupGame({
     () => loaded.current,
   )
   const { get, apply } = game
+  const [backdrop] = useState(createDishBackdrop)
   const loop = useGardenCanvasLoop(
     (ctx, drawSprite, time, images) =>
-      drawPumpkinSoup(ctx, drawSprite, images[1], images[2], get(), time),
+      drawPumpkinSoup(ctx, drawSprite, images[0]!, images[1], images[2], get(), time, backdrop),
     undefined,
     EXTRAS,
   )

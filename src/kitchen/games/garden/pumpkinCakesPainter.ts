@@ -2,7 +2,7 @@
  * Draws the pumpkin cakes' board from the state, keeping nothing between frames: the bowl of
  * mash, the pastry board with its dough, then the pan with the tray of raw cakes beside it.
  */
-import { drawWoodenBoard, type DrawSprite, type GardenContext } from '../../../home'
+import type { GardenContext } from '../../../home'
 import { PALETTE, withAlpha } from '../../../play-kit'
 import type { DishPoint } from './gardenDishModel'
 import {
@@ -15,6 +15,7 @@ import {
   type PumpkinCakesState,
 } from './pumpkinCakesModel'
 import { CORN_CAKE_FRAMES } from './cornCakePainter'
+import { paintedEachFrame, type DishBackdrop, type PaintStill } from './dishBackdrop'
 import { spatulaLiftOffset } from './spatulaFlip'
 
 export const PUMPKIN_CAKES_SHEET = './assets/pumpkin-cakes-v104-41d0085aeb.webp'
@@ -163,12 +164,10 @@ const lerp = (a: number, b: number, t: number) => a + (b - a) * t
 
 function drawMashing(
   ctx: GardenContext,
-  drawSprite: DrawSprite,
   sheet: Sheet,
   tools: Sheet | undefined,
   state: PumpkinCakesState,
 ) {
-  drawSprite(10, 185, 65, 630, 550)
   PUMPKIN_CAKE_MASH_POINTS.forEach((p, i) => {
     const mash = state.mash[i]!
     if (mash > 0) drawCakeFrame(ctx, sheet, 1, p.x, p.y + 10, lerp(148, 178, mash), 95, mash)
@@ -190,7 +189,6 @@ function drawMashing(
 }
 
 function drawKneading(ctx: GardenContext, sheet: Sheet, state: PumpkinCakesState) {
-  pastryBoard(ctx)
   const folded = state.folds / 3
   const stretch = state.stretch
   drawCakeFrame(ctx, sheet, 1, 500, 355 + stretch / 2, 330, 220 + stretch, 1 - folded)
@@ -210,7 +208,6 @@ function drawKneading(ctx: GardenContext, sheet: Sheet, state: PumpkinCakesState
 }
 
 function drawPressing(ctx: GardenContext, sheet: Sheet, state: PumpkinCakesState) {
-  pastryBoard(ctx)
   PUMPKIN_CAKE_DOUGH_POINTS.forEach((p, i) => {
     const t = state.pressed[i]!
     const w = lerp(130, 195, t)
@@ -224,13 +221,11 @@ function drawPressing(ctx: GardenContext, sheet: Sheet, state: PumpkinCakesState
 
 function drawFrying(
   ctx: GardenContext,
-  drawSprite: DrawSprite,
   sheet: Sheet,
   tools: Sheet | undefined,
   state: PumpkinCakesState,
   time: number,
 ) {
-  drawSprite(8, 110, 75, 760, 550)
   const taken = new Set(state.slots)
   PUMPKIN_CAKE_PAN_SLOTS.forEach((p, i) => {
     if (!taken.has(i)) dashedEllipse(ctx, p.x, p.y, 77, 54)
@@ -264,11 +259,6 @@ function drawFrying(
       ctx.stroke()
     }
   }
-  ctx.fillStyle = PALETTE.woodPale
-  ctx.fillRect(752, 160, 194, 443)
-  ctx.strokeStyle = PALETTE.woodDark
-  ctx.lineWidth = 5
-  ctx.strokeRect(752, 160, 194, 443)
   PUMPKIN_CAKE_TRAY_POINTS.forEach((p, cake) => {
     if (state.placed[cake]) return
     const carried = state.tool === 'cake' && state.index === cake && state.last
@@ -287,18 +277,40 @@ function drawFrying(
   drawHandTool(ctx, tools, 'spatula', at, turning ? -0.2 : -Math.PI / 2)
 }
 
+/** What holds still through each stage: the bowl, the pastry board, the pan and the tray. */
+const STILLS: readonly PaintStill[] = [
+  (_ctx, drawSprite) => drawSprite(10, 185, 65, 630, 550),
+  pastryBoard,
+  pastryBoard,
+  (ctx, drawSprite) => {
+    drawSprite(8, 110, 75, 760, 550)
+    ctx.fillStyle = PALETTE.woodPale
+    ctx.fillRect(752, 160, 194, 443)
+    ctx.strokeStyle = PALETTE.woodDark
+    ctx.lineWidth = 5
+    ctx.strokeRect(752, 160, 194, 443)
+  },
+]
+
+/**
+ * One frame of the pumpkin cakes. `garden` is the garden tool sheet, `sheet` the cakes' own and
+ * `tools` the corn egg cake's (its spoon and spatula); with the game's backdrop layer the table
+ * and the stage's vessel are only copied.
+ */
 export function drawPumpkinCakes(
   ctx: GardenContext,
-  drawSprite: DrawSprite,
+  garden: HTMLImageElement,
   sheet: Sheet | undefined,
   tools: Sheet | undefined,
   state: PumpkinCakesState,
   time: number,
+  backdrop: DishBackdrop = paintedEachFrame,
 ) {
-  drawWoodenBoard(ctx)
+  const stage = Math.min(3, state.stage)
+  backdrop.blit(ctx, garden, `pumpkin-cakes-${stage}`, STILLS[stage]!)
   if (!sheet) return
-  if (state.stage === 0) drawMashing(ctx, drawSprite, sheet, tools, state)
-  else if (state.stage === 1) drawKneading(ctx, sheet, state)
-  else if (state.stage === 2) drawPressing(ctx, sheet, state)
-  else drawFrying(ctx, drawSprite, sheet, tools, state, time)
+  if (stage === 0) drawMashing(ctx, sheet, tools, state)
+  else if (stage === 1) drawKneading(ctx, sheet, state)
+  else if (stage === 2) drawPressing(ctx, sheet, state)
+  else drawFrying(ctx, sheet, tools, state, time)
 }

@@ -3,8 +3,9 @@
  * cutting board and the pot on the table, the pot seen from above, then the served bowl with
  * the player's milk lines.
  */
-import { drawWoodenBoard, type DrawSprite, type GardenContext } from '../../../home'
+import type { DrawSprite, GardenContext } from '../../../home'
 import { PALETTE, withAlpha } from '../../../play-kit'
+import { paintedEachFrame, type DishBackdrop } from './dishBackdrop'
 import { drawCakeFrame } from './pumpkinCakesPainter'
 import {
   inSoupPot,
@@ -72,11 +73,6 @@ function drawCutting(
   state: PumpkinMilkSoupState,
   time: number,
 ) {
-  ctx.fillStyle = PALETTE.woodLight
-  ctx.fillRect(155, 72, 690, 220)
-  ctx.strokeStyle = PALETTE.woodDark
-  ctx.lineWidth = 5
-  ctx.strokeRect(155, 72, 690, 220)
   SOUP_BLOCK_XS.forEach((x, block) => {
     if (!state.cuts[block]) {
       drawCakeFrame(ctx, cakes, 0, x, 195, 158, 155, 1, false)
@@ -92,8 +88,6 @@ function drawCutting(
       drawCakeFrame(ctx, cakes, 0, at.x, at.y, 83, 100, 1, false)
     }
   })
-  drawSprite(TOOL_CELL.pot, 230, 290, 540, 330)
-  dashed(ctx, () => ctx.ellipse(500, 460, 175, 90, 0, 0, Math.PI * 2))
   state.placed.forEach((placed, piece) => {
     if (!placed) return
     const m = SOUP_MASH_POINTS[piece]!
@@ -125,7 +119,6 @@ function drawPot(
   state: PumpkinMilkSoupState,
   time: number,
 ) {
-  drawSoupCell(ctx, sheet, SOUP_CELL.pot, 120, 75, 760, 560)
   const mashed = state.mash.every((v) => v >= 1)
   if (state.stage === 1) {
     if (mashed) {
@@ -190,7 +183,6 @@ function drawPot(
 }
 
 function drawBowl(ctx: GardenContext, sheet: Sheet, state: PumpkinMilkSoupState, time: number) {
-  drawSoupCell(ctx, sheet, SOUP_CELL.bowl, 150, 70, 700, 545)
   ctx.save()
   ctx.beginPath()
   ctx.ellipse(510, 313, 225, 102, 0, 0, Math.PI * 2)
@@ -231,15 +223,43 @@ function drawBowl(ctx: GardenContext, sheet: Sheet, state: PumpkinMilkSoupState,
   steam(ctx, 500, 210, time)
 }
 
+/** What holds still through a stage: the cutting board and the pot, the pot from above, the bowl. */
+function paintStill(stage: number, sheet: Sheet | undefined) {
+  return (ctx: GardenContext, drawSprite: DrawSprite) => {
+    if (stage === 0) {
+      ctx.fillStyle = PALETTE.woodLight
+      ctx.fillRect(155, 72, 690, 220)
+      ctx.strokeStyle = PALETTE.woodDark
+      ctx.lineWidth = 5
+      ctx.strokeRect(155, 72, 690, 220)
+      drawSprite(TOOL_CELL.pot, 230, 290, 540, 330)
+      dashed(ctx, () => ctx.ellipse(500, 460, 175, 90, 0, 0, Math.PI * 2))
+    } else if (sheet && stage < 3) {
+      drawSoupCell(ctx, sheet, SOUP_CELL.pot, 120, 75, 760, 560)
+    } else if (sheet) {
+      drawSoupCell(ctx, sheet, SOUP_CELL.bowl, 150, 70, 700, 545)
+    }
+  }
+}
+
+/**
+ * One frame of the soup. `garden` is the garden tool sheet, `sheet` the soup's own and `cakes`
+ * the pumpkin-cake sheet (its chunk); with the game's backdrop layer the table and the stage's
+ * vessel are only copied.
+ */
 export function drawPumpkinSoup(
   ctx: GardenContext,
   drawSprite: DrawSprite,
+  garden: HTMLImageElement,
   sheet: Sheet | undefined,
   cakes: Sheet | undefined,
   state: PumpkinMilkSoupState,
   time: number,
+  backdrop: DishBackdrop = paintedEachFrame,
 ) {
-  drawWoodenBoard(ctx)
+  const stage = Math.min(3, state.stage)
+  const ready = Boolean(sheet && cakes)
+  backdrop.blit(ctx, garden, `pumpkin-soup-${stage}-${ready}`, paintStill(stage, sheet))
   if (!sheet || !cakes) return
   if (state.stage === 0) drawCutting(ctx, drawSprite, cakes, state, time)
   else if (state.stage < 3) drawPot(ctx, sheet, cakes, state, time)
