@@ -161,4 +161,34 @@ describe('the late chapter', () => {
     }
     expect(faults).toEqual([])
   })
+
+  it('opens the old-street story from the grocer seen at the old street, and closes it back there', async () => {
+    const progress = {
+      started: true,
+      outside: true,
+      trips: 2,
+      expedition: { owned: true, equipped: true, mode: 'full', place: 'street', routeKnown: true },
+      footwear: { active: true },
+      narrative: { openingSeen: true, windowSeen: true, road: 'oldstreet', known: ['oldstreet'] },
+    }
+    const { page, errors } = await open('', ({ page }) =>
+      seedStorage(page, {
+        'sorrelin-save-v1': JSON.stringify({
+          ...JSON.parse(chapterSave(28)),
+          after14Progress: progress,
+        }),
+      }),
+    )
+    await continueSave(page)
+    await button(page, '隔远看看杂货店旁的人').tap()
+    await page.locator('.xu-version', { hasText: '旧街上的见闻' }).waitFor()
+    await page.screenshot({ path: '.test-results/chapter-old-street-story.png' })
+    const saved = async () =>
+      ((await readSave(page)).after14Progress as unknown as { xu: { facts: string[] } }).xu.facts
+    await expect.poll(saved).toContain('seen')
+    await button(page, '收起见闻 ◀').tap()
+    await page.locator('.a3-street[data-place="oldstreet"]').waitFor()
+    expect(await page.locator('.xu-version', { hasText: '旧街上的见闻' }).count()).toBe(0)
+    expect(errors).toEqual([])
+  })
 })
