@@ -1,7 +1,7 @@
 /**
  * Textures and small sprites that dress the house's floors where they are built from styled
  * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
- * tiles, the ewe, and mom and dad from the character sheet. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
+ * tiles, the ewe, the hen and her coop, and mom and dad from the character sheet. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
  * two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
  * sheets lay them at their natural size. The style sheet gets each inline as a custom
  * property holding a data address; the review sheet shows them side by side.
@@ -145,6 +145,62 @@ function ewe(ctx: Context) {
   fillRect(ctx, 3, 14, 16, 1, 'woodDark')
 }
 
+/** The hen, side on and facing right: white feathers, a folded wing, red comb, yellow legs. */
+function hen(ctx: Context) {
+  for (let y = 3; y < 12; y++) {
+    for (let x = 0; x < 12; x++) {
+      const d = ((x - 5.5) / 6) ** 2 + ((y - 7.5) / 4.5) ** 2
+      if (d > 1) continue
+      fillRect(ctx, x, y, 1, 1, d > 0.7 ? 'stone' : y > 9 ? 'paperShade' : 'paper')
+    }
+  }
+  // Tail feathers up at the back, the wing folded on the side.
+  fillRect(ctx, 0, 2, 2, 3, 'paperShade')
+  fillRect(ctx, 0, 1, 1, 1, 'stone')
+  fillRect(ctx, 3, 6, 5, 1, 'stone')
+  fillRect(ctx, 4, 7, 4, 2, 'paperShade')
+  // Head, eye, comb, wattle and beak.
+  fillRect(ctx, 10, 1, 4, 4, 'paper')
+  fillRect(ctx, 10, 1, 4, 1, 'stone')
+  fillRect(ctx, 13, 1, 1, 4, 'stone')
+  fillRect(ctx, 11, 0, 2, 1, 'ember')
+  fillRect(ctx, 12, 2, 1, 1, 'ink')
+  fillRect(ctx, 14, 3, 2, 1, 'amber')
+  fillRect(ctx, 13, 5, 1, 1, 'ember')
+  // Legs and her shadow.
+  fillRect(ctx, 4, 12, 1, 2, 'amber')
+  fillRect(ctx, 7, 12, 1, 2, 'amber')
+  fillRect(ctx, 2, 14, 9, 1, 'woodDark')
+}
+
+/** The coop: a plank shed under a brick-red roof, its dark door and a straw nest box. */
+function coop(ctx: Context, width: number, height: number) {
+  const wallTop = 9
+  // Plank walls, lit on the left, with a shadow down the right.
+  fillRect(ctx, 3, wallTop, width - 6, height - wallTop - 2, 'bark')
+  fillRect(ctx, 4, wallTop, width - 8, height - wallTop - 3, 'woodPale')
+  for (let x = 8; x < width - 5; x += 5) fillRect(ctx, x, wallTop, 1, height - wallTop - 3, 'bark')
+  fillRect(ctx, width - 7, wallTop, 3, height - wallTop - 3, 'bark')
+  // The roof: rows of brick-red tiles with a lit edge, overhanging both walls.
+  for (let y = 0; y < wallTop + 2; y++) {
+    const inset = Math.max(0, 4 - y)
+    fillRect(ctx, inset, y, width - inset * 2, 1, y % 3 === 2 ? 'brickDark' : 'brick')
+  }
+  fillRect(ctx, 4, 0, width - 8, 1, 'brickLight')
+  fillRect(ctx, 0, wallTop + 2, width, 1, 'brickDeep')
+  // Door with its frame, and the nest box with straw and an egg.
+  const door = Math.floor(width / 2) - 5
+  fillRect(ctx, door - 1, height - 15, 11, 13, 'woodDeep')
+  fillRect(ctx, door, height - 14, 9, 12, 'woodDark')
+  fillRect(ctx, door + 7, height - 9, 1, 1, 'lamp')
+  fillRect(ctx, width - 15, wallTop + 5, 10, 7, 'woodDeep')
+  fillRect(ctx, width - 14, wallTop + 6, 8, 5, 'straw')
+  fillRect(ctx, width - 12, wallTop + 6, 3, 2, 'paper')
+  fillRect(ctx, width - 14, wallTop + 9, 8, 2, 'lampDark')
+  // The shed's shadow on the straw.
+  fillRect(ctx, 5, height - 2, width - 6, 2, 'woodDark')
+}
+
 /** Mom and dad from the character sheet, at the house's pixel, for scenes built from boxes. */
 const PARENT_SIZE = { width: 14, height: 29 } as const
 const parentAt = (index: 0 | 1) => (ctx: Context) => paintSprite(ctx, parentSprite(index), 0, 0)
@@ -157,6 +213,8 @@ export const TEXTURES: readonly Texture[] = [
   { name: 'brick', width: 16, height: 8, paint: brick },
   { name: 'roof', width: 16, height: 16, paint: roofTiles },
   { name: 'ewe', width: 24, height: 15, paint: ewe },
+  { name: 'hen', width: 16, height: 15, paint: hen },
+  { name: 'coop', width: 45, height: 36, paint: coop },
   { name: 'mom', ...PARENT_SIZE, paint: parentAt(0) },
   { name: 'dad', ...PARENT_SIZE, paint: parentAt(1) },
 ]
