@@ -10,13 +10,22 @@ const COOKED: CookingAnswer = { status: 'cooked', message: '葱油拌面 2人份
 /** The timed steps run on real clocks, on a machine that may be busy. */
 const WAIT = { timeout: 15000, interval: 50 }
 
+/**
+ * Other test files run in frames of the same browser and take the focus now and then; the
+ * pan dishes and the bread rightly stop on a blurred window, which a player's phone would not
+ * see here. The stray blurs are kept from the games under test.
+ */
+const keepFocus = (event: Event) => event.stopImmediatePropagation()
+
 beforeEach(async () => {
+  window.addEventListener('blur', keepFocus)
   const base = document.createElement('base')
   base.href = '/game/public/'
   document.head.append(base)
   await page.viewport(412, 823)
 })
 afterEach(() => {
+  window.removeEventListener('blur', keepFocus)
   document.querySelector('base')?.remove()
 })
 
