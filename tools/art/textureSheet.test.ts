@@ -24,7 +24,9 @@ test('the style sheets lay every texture they name, and name only textures there
     'src/home/thirdFloor.css',
     'src/home/gardenPlot.css',
   ]) {
-    const used = [...readFileSync(`${ROOT}${sheet}`, 'utf8').matchAll(/var\(--tex-([a-z]+)\)/g)]
+    const used = [
+      ...readFileSync(`${ROOT}${sheet}`, 'utf8').matchAll(/var\(--tex-([a-z-]+?)(?:-size)?\)/g),
+    ]
     expect(used.length, sheet).toBeGreaterThan(0)
     for (const [, name] of used) expect(names, sheet).toContain(name)
   }

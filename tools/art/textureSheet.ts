@@ -1,7 +1,7 @@
 /**
  * Textures and small sprites that dress the house's floors where they are built from styled
  * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
- * tiles, the ewe, the hen and her coop, and mom and dad from the character sheet. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
+ * tiles, the ewe, the hen and her coop, the front door and a dark window, and mom and dad from the character sheet. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
  * two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
  * sheets lay them at their natural size. The style sheet gets each inline as a custom
  * property holding a data address; the review sheet shows them side by side.
@@ -201,6 +201,49 @@ function coop(ctx: Context, width: number, height: number) {
   fillRect(ctx, 5, height - 2, width - 6, 2, 'woodDark')
 }
 
+/** The front door, barred for the night: planks in a frame, two iron bands, hinges, a kick plate. */
+function door(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'woodDeep')
+  fillRect(ctx, 1, 1, width - 2, height - 1, 'wood')
+  for (let x = 6; x < width - 2; x += 6) fillRect(ctx, x, 1, 1, height - 1, 'woodDark')
+  // Light down the left edge, shade down the right: the hall lamp is on the left.
+  fillRect(ctx, 1, 1, 2, height - 1, 'woodLight')
+  fillRect(ctx, width - 3, 1, 2, height - 1, 'woodDark')
+  // Iron bands with rivets, and the hinges on the left.
+  for (const y of [12, height - 20]) {
+    fillRect(ctx, 1, y, width - 2, 3, 'stoneDark')
+    fillRect(ctx, 1, y, width - 2, 1, 'stone')
+    for (let x = 4; x < width - 2; x += 8) fillRect(ctx, x, y + 1, 1, 1, 'stoneLight')
+    fillRect(ctx, 0, y - 1, 3, 5, 'stoneDeep')
+  }
+  // Kick plate at the foot.
+  fillRect(ctx, 1, height - 6, width - 2, 6, 'stoneDark')
+  fillRect(ctx, 1, height - 6, width - 2, 1, 'stone')
+}
+
+/** The dark window of a blackout night: a frame round two panes, no light in the town. */
+function nightWindow(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'woodDeep')
+  fillRect(ctx, 1, 1, width - 2, height - 2, 'woodDark')
+  fillRect(ctx, 1, 1, width - 2, 1, 'wood')
+  const pane = Math.floor((width - 5) / 2)
+  for (const x of [2, 3 + pane]) {
+    fillRect(ctx, x, 2, pane, height - 4, 'nightDeep')
+    fillRect(ctx, x, height - 7, pane, 5, 'ink')
+    // The roofs across the street, unlit, against the sky.
+    for (let i = 0; i < pane; i += 5) fillRect(ctx, x + i, height - 9, 3, 2, 'ink')
+  }
+  for (const [x, y] of [
+    [5, 4],
+    [12, 6],
+    [width - 8, 3],
+    [width - 14, 7],
+  ] as const) {
+    fillRect(ctx, x, y, 1, 1, 'nightPale')
+  }
+  fillRect(ctx, 1, height - 2, width - 2, 1, 'woodLight')
+}
+
 /** Mom and dad from the character sheet, at the house's pixel, for scenes built from boxes. */
 const PARENT_SIZE = { width: 14, height: 29 } as const
 const parentAt = (index: 0 | 1) => (ctx: Context) => paintSprite(ctx, parentSprite(index), 0, 0)
@@ -215,6 +258,8 @@ export const TEXTURES: readonly Texture[] = [
   { name: 'ewe', width: 24, height: 15, paint: ewe },
   { name: 'hen', width: 16, height: 15, paint: hen },
   { name: 'coop', width: 45, height: 36, paint: coop },
+  { name: 'door', width: 38, height: 65, paint: door },
+  { name: 'night-window', width: 39, height: 22, paint: nightWindow },
   { name: 'mom', ...PARENT_SIZE, paint: parentAt(0) },
   { name: 'dad', ...PARENT_SIZE, paint: parentAt(1) },
 ]
