@@ -1,7 +1,7 @@
 /**
  * Textures and small sprites that dress the house's floors where they are built from styled
  * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
- * tiles, the ewe, the hen and her coop, the front door and a dark window, and mom and dad from the character sheet. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
+ * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door and a dark window, and mom and dad from the character sheet. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
  * two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
  * sheets lay them at their natural size. The style sheet gets each inline as a custom
  * property holding a data address; the review sheet shows them side by side.
@@ -244,6 +244,38 @@ function nightWindow(ctx: Context, width: number, height: number) {
   fillRect(ctx, 1, height - 2, width - 2, 1, 'woodLight')
 }
 
+/** A planted bed: furrowed soil and, by its growth stage, seeds, sprouts, leaves or ripe rows. */
+function bed(stage: 'seeded' | 'sprout' | 'grown' | 'ready') {
+  return (ctx: Context, width: number, height: number) => {
+    soil(ctx, width, height)
+    // Two furrows a tile, their ridges lit from above.
+    for (const y of [3, 11]) {
+      fillRect(ctx, 0, y, width, 1, 'woodDeep')
+      fillRect(ctx, 0, y - 1, width, 1, 'bark')
+    }
+    for (const [x, y] of [
+      [2, 6],
+      [10, 6],
+      [6, 14],
+      [14, 14],
+    ] as const) {
+      if (stage === 'seeded') fillRect(ctx, x, y, 1, 1, 'woodPale')
+      if (stage === 'sprout') {
+        fillRect(ctx, x, y - 1, 1, 2, 'sprout')
+        fillRect(ctx, x - 1, y - 2, 1, 1, 'sproutLight')
+        fillRect(ctx, x + 1, y - 2, 1, 1, 'sprout')
+      }
+      if (stage === 'grown' || stage === 'ready') {
+        fillRect(ctx, x - 2, y - 3, 5, 3, 'leaf')
+        fillRect(ctx, x - 1, y - 4, 3, 1, 'leafLight')
+        fillRect(ctx, x - 2, y, 5, 1, 'leafDeep')
+        fillRect(ctx, x, y - 2, 1, 2, 'leafDark')
+        if (stage === 'ready') fillRect(ctx, x + 1, y - 3, 1, 1, 'lamp')
+      }
+    }
+  }
+}
+
 /** Mom and dad from the character sheet, at the house's pixel, for scenes built from boxes. */
 const PARENT_SIZE = { width: 14, height: 29 } as const
 const parentAt = (index: 0 | 1) => (ctx: Context) => paintSprite(ctx, parentSprite(index), 0, 0)
@@ -260,6 +292,10 @@ export const TEXTURES: readonly Texture[] = [
   { name: 'coop', width: 45, height: 36, paint: coop },
   { name: 'door', width: 38, height: 65, paint: door },
   { name: 'night-window', width: 39, height: 22, paint: nightWindow },
+  { name: 'bed-seeded', width: 16, height: 16, paint: bed('seeded') },
+  { name: 'bed-sprout', width: 16, height: 16, paint: bed('sprout') },
+  { name: 'bed-grown', width: 16, height: 16, paint: bed('grown') },
+  { name: 'bed-ready', width: 16, height: 16, paint: bed('ready') },
   { name: 'mom', ...PARENT_SIZE, paint: parentAt(0) },
   { name: 'dad', ...PARENT_SIZE, paint: parentAt(1) },
 ]
