@@ -269,7 +269,57 @@ function drawMilk(ctx: CanvasRenderingContext2D, state: DrinkCraftState) {
   ctx.stroke()
 }
 
-function drawMatcha(ctx: CanvasRenderingContext2D, state: DrinkCraftState) {
+/** The foam's bubbles: square pixels of foam on the golden-angle spiral, in one path. */
+function bubblePath(path: CanvasPath, turn: number, bubbles: number, spread: number) {
+  for (let k = 0; k < bubbles; k++) {
+    const angle = 2.399 * k
+    const radius = 220 * Math.sqrt(k / spread)
+    const size = 1.8 + ((7 * k) % 12) / 4
+    const x = 500 + radius * Math.cos(angle) + 2 * Math.sin(turn + k)
+    const y = 290 + 0.46 * radius * Math.sin(angle)
+    path.rect(x - size / 2, y - size / 2, size, size)
+  }
+}
+
+/** The bubbles' sway is drawn in twelve steps of the swirl, each path built once and kept. */
+const BUBBLE_PHASES = 12
+
+/**
+ * 640 bubbles are more calls than the rest of the frame together on a slow phone; a craft's
+ * bench keeps the path of each foam level and sway step it has built and fills it in one call.
+ */
+function drawBubbles(
+  ctx: CanvasRenderingContext2D,
+  state: DrinkCraftState,
+  bubbles: number,
+  spread: number,
+  bench: DrinkBenchLayer | null,
+) {
+  ctx.fillStyle = withAlpha('paper', 0.55)
+  if (!bench || typeof Path2D === 'undefined') {
+    ctx.beginPath()
+    bubblePath(ctx, state.turn, bubbles, spread)
+    ctx.fill()
+    return
+  }
+  const turn = (((state.turn / (2 * Math.PI)) % 1) + 1) % 1
+  const phase = Math.round(turn * BUBBLE_PHASES) % BUBBLE_PHASES
+  const key = `${bubbles}|${phase}`
+  let path = bench.bubbles.get(key)
+  if (!path) {
+    path = new Path2D()
+    bubblePath(path, (phase / BUBBLE_PHASES) * 2 * Math.PI, bubbles, spread)
+    if (bench.bubbles.size >= 48) bench.bubbles.clear()
+    bench.bubbles.set(key, path)
+  }
+  ctx.fill(path)
+}
+
+function drawMatcha(
+  ctx: CanvasRenderingContext2D,
+  state: DrinkCraftState,
+  bench: DrinkBenchLayer | null,
+) {
   if (state.phase === 0) {
     if (state.powder <= 0) return
     fillEllipse(ctx, 500, 332, 135, 40, withAlpha('leaf', 0.85))
@@ -299,18 +349,7 @@ function drawMatcha(ctx: CanvasRenderingContext2D, state: DrinkCraftState) {
   fillEllipse(ctx, 500, 290, 220, 105, withAlpha('leafLight', 0.82 * foam))
   const bubbles = matchaBubbleCount(state)
   const spread = Math.max(1, 640 * foam)
-  // Every bubble is a square pixel of foam in one path: one fill for all 640 keeps a frame cheap.
-  ctx.fillStyle = withAlpha('paper', 0.55)
-  ctx.beginPath()
-  for (let k = 0; k < bubbles; k++) {
-    const angle = 2.399 * k
-    const radius = 220 * Math.sqrt(k / spread)
-    const size = 1.8 + ((7 * k) % 12) / 4
-    const x = 500 + radius * Math.cos(angle) + 2 * Math.sin(state.turn + k)
-    const y = 290 + 0.46 * radius * Math.sin(angle)
-    ctx.rect(x - size / 2, y - size / 2, size, size)
-  }
-  ctx.fill()
+  drawBubbles(ctx, state, bubbles, spread, bench)
   // Cells of the same foam share one path: once whisked they are all full, one fill in all.
   for (let index = 0; index < state.foam.length; index++) {
     const cell = state.foam[index]!
@@ -477,12 +516,15 @@ function drawBench(
 /** The bench painted once per craft and copied each frame, instead of its planks and grain. */
 export interface DrinkBenchLayer {
   readonly layer: PaintedLayer
+  /** The foam's bubbles, a path per foam level and sway step. */
+  readonly bubbles: Map<string, Path2D>
   current: { sheet: Image; id: PowderDrinkId; tin: CanvasImageSource | null } | null
 }
 
 export function createDrinkBenchLayer(): DrinkBenchLayer {
   const bench: DrinkBenchLayer = {
     current: null,
+    bubbles: new Map(),
     layer: createPaintedLayer(1000, 760, (ctx) => {
       const { current } = bench
       if (current) drawBench(ctx, current.sheet, current.id, current.tin)
@@ -515,7 +557,7 @@ export function drawPowderDrinkScene(
   }
 
   if (id === 'brewed_milk') drawMilk(ctx, state)
-  else if (id === 'matcha_cup') drawMatcha(ctx, state)
+  else if (id === 'matcha_cup') drawMatcha(ctx, state, bench)
   else drawCocoa(ctx, state)
   if (id === 'brewed_milk' && state.phase === 2) drawMilkLumps(ctx, state)
   if (state.water > 0) drawRisingSteam(ctx, time)
