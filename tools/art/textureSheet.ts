@@ -1,7 +1,7 @@
 /**
  * Textures and small sprites that dress the house's floors where they are built from styled
  * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
- * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door and a dark window, and mom and dad from the character sheet. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
+ * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door and a dark window, the bow's cardboard target, and mom and dad from the character sheet. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
  * two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
  * sheets lay them at their natural size. The style sheet gets each inline as a custom
  * property holding a data address; the review sheet shows them side by side.
@@ -276,6 +276,16 @@ function bed(stage: 'seeded' | 'sprout' | 'grown' | 'ready') {
   }
 }
 
+/** Corrugated cardboard with a strip of tape: the practice target's box. */
+function cardboard(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'woodPale')
+  for (let x = 1; x < width; x += 3) fillRect(ctx, x, 0, 1, height, 'straw')
+  for (let x = 2; x < width; x += 3) fillRect(ctx, x, 0, 1, height, 'bark')
+  fillRect(ctx, 0, 6, width, 3, 'paperShade')
+  fillRect(ctx, 0, 6, width, 1, 'paper')
+  speckle(ctx, 808, 5, width, height, ['umber'])
+}
+
 /** Mom and dad from the character sheet, at the house's pixel, for scenes built from boxes. */
 const PARENT_SIZE = { width: 14, height: 29 } as const
 const parentAt = (index: 0 | 1) => (ctx: Context) => paintSprite(ctx, parentSprite(index), 0, 0)
@@ -296,6 +306,7 @@ export const TEXTURES: readonly Texture[] = [
   { name: 'bed-sprout', width: 16, height: 16, paint: bed('sprout') },
   { name: 'bed-grown', width: 16, height: 16, paint: bed('grown') },
   { name: 'bed-ready', width: 16, height: 16, paint: bed('ready') },
+  { name: 'cardboard', width: 12, height: 16, paint: cardboard },
   { name: 'mom', ...PARENT_SIZE, paint: parentAt(0) },
   { name: 'dad', ...PARENT_SIZE, paint: parentAt(1) },
 ]
