@@ -327,3 +327,28 @@ describe('frySound', () => {
     expect(graph.sources).toHaveLength(3)
   })
 })
+
+describe('a graph that cannot make buffers', () => {
+  it('leaves both players silent without a throw', () => {
+    const broken = (): SoundDeps => ({
+      ...deps(),
+      create: () => {
+        const graph = new FakeGraph()
+        graph.createBuffer = () => {
+          throw new Error('no buffers')
+        }
+        graphs.push(graph)
+        return graph as unknown as AudioContext
+      },
+    })
+    const kitchen = new KitchenSoundPlayer(broken())
+    const fry = new FrySoundPlayer(broken())
+    for (const player of [kitchen, fry]) player.mount()
+    expect(() => {
+      kitchen.hit('place')
+      kitchen.motion('pour')
+      fry.hit('egg')
+    }).not.toThrow()
+    expect(graphs.flatMap((graph) => graph.sources)).toEqual([])
+  })
+})

@@ -187,12 +187,17 @@ class ClipGraph {
   synth(seconds: number, sample: (i: number, t: number, count: number) => number) {
     const ctx = this.ctx
     if (!ctx) return null
-    const rate = ctx.sampleRate
-    const count = Math.ceil(rate * seconds)
-    const buffer = ctx.createBuffer(1, count, rate)
-    const data = buffer.getChannelData(0)
-    for (let i = 0; i < count; i++) data[i] = sample(i, i / rate, count)
-    return buffer
+    try {
+      const rate = ctx.sampleRate
+      const count = Math.ceil(rate * seconds)
+      const buffer = ctx.createBuffer(1, count, rate)
+      const data = buffer.getChannelData(0)
+      for (let i = 0; i < count; i++) data[i] = sample(i, i / rate, count)
+      return buffer
+    } catch {
+      // A graph that cannot make a buffer plays the game without this sound.
+      return null
+    }
   }
 }
 
