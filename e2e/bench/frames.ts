@@ -433,6 +433,16 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     },
     open: whiskMatcha,
     play: whiskInTheBowl,
+    cycle: {
+      close: async (page) => {
+        await button(page, '◀ 退出冲泡').click()
+        await page.locator('.powder-craft').waitFor({ state: 'detached' })
+      },
+      reopen: async (page) => {
+        await button(page, /^第一次手作/).click()
+        await visible(page.locator('.powder-craft canvas'))
+      },
+    },
   },
   {
     id: 'tomato-egg',
@@ -870,7 +880,7 @@ async function measureLeaks(browser: Browser, url: string, game: CanvasGame): Pr
   }
 }
 
-export const LEAK_GAMES = ['shower', 'scallion'] as const
+export const LEAK_GAMES = ['shower', 'scallion', 'matcha'] as const
 
 export interface FrameReport {
   games: FrameMeasure[]
