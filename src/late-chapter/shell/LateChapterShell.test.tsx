@@ -118,6 +118,25 @@ describe('the chapter shell', () => {
     expect(saved.applied).toHaveLength(2)
   })
 
+  it('tells a scene story once, however often its last line is pressed', async () => {
+    const game = chapterGame({ started: true })
+    await mount(game)
+    const shell = shellSeen!
+    act(() => shell.openConversation('opening'))
+    for (let step = 1; step < shellSeen!.conversation!.lines.length; step += 1) {
+      act(() => shellSeen!.advanceConversation())
+    }
+    const last = shellSeen!
+    act(() => {
+      last.advanceConversation()
+      last.advanceConversation()
+    })
+    expect(shellSeen!.conversation).toBeNull()
+    const saved = game.get().after14Progress
+    expect(saved.narrative.openingSeen).toBe(true)
+    expect(saved.applied).toHaveLength(1)
+  })
+
   it('shows a refusal as its toast and changes nothing, leaving the panel open', async () => {
     const game = chapterGame({ started: true, narrative: { openingSeen: true } })
     await mount(game)

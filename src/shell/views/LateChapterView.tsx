@@ -40,6 +40,8 @@ export function LateChapterView({
   const select = useMemo(() => createHomeValueSelector(game, cache), [game, cache])
   const values = useStore(game.store, useShallow(select))
   const chapter = useMemo(() => selectChapterView(state), [state])
+  // The house's properties keep their identity while none of their values changed.
+  const homeProps = useMemo(() => ({ ...values, ...handlers }), [values, handlers])
   const commit = useCallback<FormalChapterHost['commit']>(
     (action, opId, day) => commitChapterAction(game, action, opId, day),
     [game],
@@ -52,7 +54,7 @@ export function LateChapterView({
     state: chapter,
     commit,
     commitMany,
-    homeProps: { ...values, ...handlers },
+    homeProps,
     onRestart: shell.onReturnToMenu,
     tools: (
       <>
