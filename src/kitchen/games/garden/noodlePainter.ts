@@ -83,7 +83,10 @@ function tintedCell(
   if (made.has(id)) return made.get(id) ?? null
   let result: HTMLCanvasElement | null = null
   try {
-    const size = Math.round(sheet.width / 4)
+    // Recoloured at the sheet's art pixel (each is four of its pixels): a sixteenth of the
+    // work, and drawn back up unsmoothed it looks the same.
+    const cellSize = sheet.width / 4
+    const size = Math.max(1, Math.round(cellSize / 4))
     const canvas = document.createElement('canvas')
     canvas.width = size
     canvas.height = size
@@ -92,10 +95,10 @@ function tintedCell(
       ctx.imageSmoothingEnabled = false
       ctx.drawImage(
         sheet,
-        (cell % 4) * size,
-        Math.floor(cell / 4) * size,
-        size,
-        size,
+        (cell % 4) * cellSize,
+        Math.floor(cell / 4) * cellSize,
+        cellSize,
+        cellSize,
         0,
         0,
         size,
