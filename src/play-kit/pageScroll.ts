@@ -13,6 +13,12 @@ function follow() {
 if (typeof window !== 'undefined') {
   follow()
   window.addEventListener('scroll', follow, { passive: true })
+  // The scroll event waits for the next frame, so a tap or key that comes straight after a
+  // scroll would find the old position; each is seen at its start instead, before it has
+  // changed anything, when the read is free.
+  for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click', 'keydown']) {
+    window.addEventListener(type, follow, { capture: true, passive: true })
+  }
 }
 
 /** The page's scroll position as last seen. */
