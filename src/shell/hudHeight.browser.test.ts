@@ -47,9 +47,13 @@ test.each([
     hud: '0px',
   },
   { name: 'a fixed HUD', html: fixedHud(56), hud: '56px' },
-])('$name gives --pel-hud-height "$hud"', ({ html, hud }) => {
-  expect(setUp(html).hudHeight()).toBe(hud)
-})
+])(
+  '$name gives --pel-hud-height "$hud", and the page keeps that much clear when it scrolls',
+  ({ html, hud }) => {
+    expect(setUp(html).hudHeight()).toBe(hud)
+    expect(document.documentElement.style.scrollPaddingTop).toBe(hud)
+  },
+)
 
 test.each([
   { name: 'no dining header', shell: '', room: '0px' },

@@ -55,7 +55,12 @@ export function createHudHeightTracker(root: HTMLElement): HudHeightTracker {
     shell = findShell()
     header = watch(header, findHeader(shell))
     if (shell) write(shell, '--pel-room-header-height', fixedHeight(header, ROOM_HEADER_MARGIN_PX))
-    write(root, '--pel-hud-height', fixedHeight(hud, 0))
+    const hudHeight = fixedHeight(hud, 0)
+    write(root, '--pel-hud-height', hudHeight)
+    // The page scrolls under the fixed HUD: whatever is scrolled into view (a focused control, a
+    // shelf's goods) stops below it instead of behind it.
+    const page = root.ownerDocument.documentElement
+    if (page.style.scrollPaddingTop !== hudHeight) page.style.scrollPaddingTop = hudHeight
   }
 
   // Finding the bars costs no layout; measuring one does, in the middle of a tap's task.
