@@ -191,10 +191,15 @@ describe('a day of the week before', () => {
     await drag({ x: riceBox.x + riceBox.width / 2 + 40, y: riceBox.y - 60 })
     await expect.poll(() => aisle.textContent()).toContain('没放进车里，商品已回到货架。')
 
-    await cart.scrollIntoViewIfNeeded()
+    // On a phone the shelf's first row just below the HUD leaves the cart's top in view.
+    await rice.evaluate((element) => element.scrollIntoView({ block: 'start' }))
     const cartBox = (await cart.boundingBox())!
-    await rice.scrollIntoViewIfNeeded()
-    await drag({ x: cartBox.x + cartBox.width / 2, y: cartBox.y + cartBox.height / 2 })
+    const bottom = page.viewportSize()!.height
+    expect(cartBox.y).toBeLessThan(bottom - 40)
+    await drag({
+      x: cartBox.x + cartBox.width / 2,
+      y: Math.min(cartBox.y + cartBox.height / 2, (cartBox.y + bottom) / 2),
+    })
     await expect.poll(() => cart.getAttribute('aria-label')).not.toContain('已用0/')
 
     await cart.click()
