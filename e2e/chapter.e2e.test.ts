@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { axeFindings } from './axe'
 import { gameSession } from './harness'
 import { layoutFaults } from './layout'
 import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
@@ -31,6 +32,22 @@ const chapterSave = (day: number, phase = 'game') =>
       narrative: { openingSeen: true, windowSeen: true, known: ['gate'] },
     },
   })
+
+/**
+ * The street's controls whose spoken names are fixed apart from their visible words: a walk
+ * says where it leads ("沿路走到旧街岔口") where the eye reads its arrow and short label.
+ */
+const FIXED_NAMES = [
+  '.a3-route',
+  'button[aria-label="沿路走到',
+  '.spot-grain',
+  '.spot-sorted',
+  '.spot-plate',
+  '.moss-entry',
+]
+const keptName = (finding: string) =>
+  finding.startsWith('label-content-name-mismatch ') &&
+  FIXED_NAMES.some((selector) => finding.includes(` ${selector}`))
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' })
@@ -123,7 +140,7 @@ describe('the late chapter', () => {
     expect(errors).toEqual([])
   })
 
-  it('lays every place of the street out for a finger, hotspots apart', async () => {
+  it('lays every place of the street out for a finger, hotspots apart, with nothing an accessibility checker calls serious', async () => {
     const met = { zhouDay: 16, chenDay: 17, millDay: 18 }
     const places = [
       ['gate', 'street', {}],
@@ -157,6 +174,9 @@ describe('the late chapter', () => {
       await page.locator(`.a3-street[data-place="${road}"]`).waitFor()
       await page.screenshot({ path: `.test-results/chapter-street-${road}.png`, fullPage: true })
       for (const fault of await layoutFaults(page, '.a3-street')) faults.push(`${road}: ${fault}`)
+      for (const finding of await axeFindings(page, '.a3-street')) {
+        if (!keptName(finding)) faults.push(`${road}: ${finding}`)
+      }
       expect(errors).toEqual([])
     }
     expect(faults).toEqual([])
