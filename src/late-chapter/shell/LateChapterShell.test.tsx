@@ -2,7 +2,7 @@
  * The shell's commit path and its timed walk, on the real controller commit over a store:
  * what lands in the save is what the player pressed, once.
  */
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { useMemo } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from 'zustand'
@@ -96,6 +96,23 @@ describe('the chapter shell', () => {
     expect(document.querySelector('.a3-street')).toBeNull()
     // The pollution button comes from chapter day 30.
     expect(screen.queryByRole('button', { name: /^污染/ })).toBeNull()
+  })
+
+  it.each([
+    [29, 25, null],
+    [30, 20, 'a3-pollution'],
+    [30, 21, 'a3-pollution high'],
+  ])('on chapter day %i with pollution %i the header shows %s', async (day, value, look) => {
+    await mount(chapterGame({ ...AT_HOME, pollution: { value } }, day + 7))
+    const header = within(document.querySelector<HTMLElement>('.a3-top')!)
+    const button = header.queryByRole('button', { name: `污染 ${value} / 100` })
+    expect(button?.className ?? null).toBe(look)
+    if (!button) return
+    fireEvent.click(button)
+    await act(async () => {
+      await vi.dynamicImportSettled()
+    })
+    expect(screen.getByRole('dialog', { name: '污染与随身物品' })).toBeTruthy()
   })
 
   it('lands two commits of one event, the second made on what the first left', async () => {
