@@ -324,4 +324,23 @@ describe('a walk in the street', () => {
     expect(game.get().after14Progress.narrative.road).toBe('crossroads')
     expect(document.querySelector('.a3-bubble')?.textContent).toContain(heard)
   })
+
+  it('leaves the open old-street scene when the story is put away', async () => {
+    const game = chapterGame({
+      ...OUT_AT_GATE,
+      expedition: { ...OUT_AT_GATE.expedition, owned: true, equipped: true, mode: 'full' },
+      footwear: { active: true },
+      narrative: { ...OUT_AT_GATE.narrative, road: 'oldstreet' },
+      xu: { facts: ['seen'], passage: { opened: true } },
+    })
+    await mount(game)
+    act(() => shellSeen!.openXuStory())
+    await act(async () => {
+      await vi.dynamicImportSettled()
+    })
+    fireEvent.click(screen.getByRole('button', { name: '收起见闻 ◀' }))
+    const passage = game.get().after14Progress.xu.passage
+    expect([passage.opened, passage.worldBeyond]).toEqual([false, true])
+    expect(screen.queryByRole('button', { name: '收起见闻 ◀' })).toBeNull()
+  })
 })
