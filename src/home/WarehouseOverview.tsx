@@ -77,7 +77,7 @@ export function WarehouseOverview({
           src="./assets/home/basement-room.webp"
           alt=""
           width={561}
-          height={180}
+          height={225}
           draggable={false}
         />
         <div className="warehouse-capacity-text">

@@ -10,29 +10,37 @@ afterEach(() => {
   document.querySelector('base')?.remove()
 })
 
+// Each floor's scene: the basement's is its room and its map of shelves and the workbench wall;
+// the crafting boards below them show their recipes' icons at a size of their own.
 test.each([
-  ['basement', '进入地下室：囤货与武器制作', 12],
-  ['floor1', '进入第一层：羊圈与堆肥', 0],
-  ['floor2', '进入第二层：家庭生活区', 2],
-  ['floor3', '进入第三层：菜地与鸡圈', 0],
-])('on a phone every picture of %s shows one art-pixel size', async (floor, entry, pictures) => {
-  const base = document.createElement('base')
-  base.href = '/game/public/'
-  document.head.append(base)
-  await page.viewport(412, 823)
-  const screen = await render(
-    <HomeScreen {...homeProps({ day: 9, installed: ['workshop'], activityPoints: 4 })} />,
-  )
-  await screen.getByRole('button', { name: entry }).click()
-  const root = document.querySelector(`[data-floor="${floor}"]`)!
-  const images = () => [...root.querySelectorAll('img')]
-  await expect.poll(() => images().length).toBeGreaterThanOrEqual(pictures)
-  await expect
-    .poll(() => images().every((image) => image.complete && image.naturalWidth > 0))
-    .toBe(true)
+  ['basement', '进入地下室：囤货与武器制作', '.warehouse-capacity, .warehouse-map', 8],
+  ['floor1', '进入第一层：羊圈与堆肥', '[data-floor]', 0],
+  ['floor2', '进入第二层：家庭生活区', '[data-floor]', 2],
+  ['floor3', '进入第三层：菜地与鸡圈', '[data-floor]', 0],
+])(
+  'on a phone every picture of %s shows one art-pixel size',
+  async (floor, entry, scene, pictures) => {
+    const base = document.createElement('base')
+    base.href = '/game/public/'
+    document.head.append(base)
+    await page.viewport(412, 823)
+    const screen = await render(
+      <HomeScreen {...homeProps({ day: 9, installed: ['workshop'], activityPoints: 4 })} />,
+    )
+    await screen.getByRole('button', { name: entry }).click()
+    const floorPage = document.querySelector(`[data-floor="${floor}"]`)!
+    const parts = [floorPage, ...floorPage.querySelectorAll(scene)].filter((part) =>
+      part.matches(scene),
+    )
+    const images = () => parts.flatMap((part) => [...part.querySelectorAll('img')])
+    await expect.poll(() => images().length).toBeGreaterThanOrEqual(pictures)
+    await expect
+      .poll(() => images().every((image) => image.complete && image.naturalWidth > 0))
+      .toBe(true)
 
-  const sizes = await measureArtPixels(root)
-  expect(sizes.length).toBeGreaterThanOrEqual(pictures)
-  if (sizes.length > 1) expect(artPixelSpread(sizes), JSON.stringify(sizes)).toBeLessThan(1.1)
-  await page.screenshot({ path: `../../.test-results/world-scale-${floor}.png` })
-})
+    const sizes = (await Promise.all(parts.map((part) => measureArtPixels(part)))).flat()
+    expect(sizes.length).toBeGreaterThanOrEqual(pictures)
+    if (sizes.length > 1) expect(artPixelSpread(sizes), JSON.stringify(sizes)).toBeLessThan(1.1)
+    await page.screenshot({ path: `../../.test-results/world-scale-${floor}.png` })
+  },
+)

@@ -60,10 +60,10 @@ export function paintShelf(fullness: number): Canvas {
  * house's pixel, the size of the zone shelves and the workbench wall below it.
  */
 const ROOM_WIDTH = 187
-const ROOM_HEIGHT = 60
+const ROOM_HEIGHT = 75
 const ROOM_SCALE = 3
 /** The floor line: stone courses above, concrete below. */
-const ROOM_FLOOR = 46
+const ROOM_FLOOR = 60
 
 const LAMP: Sprite = {
   // prettier-ignore

@@ -25,11 +25,11 @@ export const SHEET = { width: 1536, height: 1024 } as const
 /**
  * Sheet rectangles and the working grid each prop is painted on. The aisle shows its goods at
  * their own pixel (32 art pixels in a 60 px box), and every prop is drawn on the grid that
- * meets that pixel on a phone: the shelf at two sheet pixels per art pixel, the cart and the
- * counter at eight.
+ * meets that pixel on a phone: the shelf at about two sheet pixels per art pixel (its 320 px
+ * box keeps them square), the cart and the counter at eight.
  */
 export const REGIONS = {
-  shelf: { x: 400, y: 28, width: 387, height: 361, work: [193, 180] },
+  shelf: { x: 400, y: 28, width: 387, height: 361, work: [193, 167] },
   cart: { x: 0, y: 400, width: 768, height: 624, work: [96, 78] },
   counter: { x: 768, y: 400, width: 768, height: 624, work: [96, 78] },
 } as const
@@ -81,8 +81,8 @@ function panel(
 
 // --- The shelf bay ------------------------------------------------------------------------
 
-/** Where the two boards' top faces lie on the shelf's 180-row grid; the aisle lines goods up on them. */
-export const SHELF_BOARDS = [92, 164] as const
+/** Where the two boards' top faces lie on the shelf's 167-row grid; the aisle lines goods up on them. */
+export const SHELF_BOARDS = [85, 152] as const
 
 function paintShelf(ctx: Context, width: number, height: number) {
   const right = width - 1
