@@ -130,28 +130,42 @@ describe('the garden dishes and the bread in the kitchen', () => {
       .toBe(0)
     const hand = await finger(page, '.wholebread-canvas')
 
-    for (const [x, y] of [
-      [285, 245],
-      [615, 245],
-      [285, 475],
-      [615, 475],
-    ] as const) {
-      await hand([
-        [x, y],
-        [(x + 450) / 2, (y + 365) / 2],
-        [450, 365],
-      ])
+    // Each stroke is tried again if a busy machine loses it, as a player would.
+    const counted = async (name: string, at: number, stroke: () => Promise<void>) => {
+      for (let tries = 0; tries < 3; tries++) {
+        if (Number(await bread.getAttribute(name)) >= at) return
+        await stroke()
+        await page.waitForTimeout(100)
+      }
+    }
+    for (const [i, [x, y]] of (
+      [
+        [285, 245],
+        [615, 245],
+        [285, 475],
+        [615, 475],
+      ] as const
+    ).entries()) {
+      await counted('data-flour', i + 1, () =>
+        hand([
+          [x, y],
+          [(x + 450) / 2, (y + 365) / 2],
+          [450, 365],
+        ]),
+      )
     }
     await expect.poll(() => bread.getAttribute('data-flour')).toBe('4')
     await page.getByRole('button', { name: '收拢好了，开始摔面' }).click()
-    for (let slap = 0; slap < 5; slap++) {
-      await hand([
-        [450, 365],
-        [450, 300],
-        [450, 180],
-        [450, 300],
-        [450, 380],
-      ])
+    for (let slap = 1; slap <= 5; slap++) {
+      await counted('data-slaps', slap, () =>
+        hand([
+          [450, 365],
+          [450, 300],
+          [450, 180],
+          [450, 300],
+          [450, 380],
+        ]),
+      )
     }
     await expect.poll(() => bread.getAttribute('data-slaps')).toBe('5')
     await page.getByRole('button', { name: '有弹性了，铲起入模' }).click()

@@ -8,6 +8,7 @@ import {
   useModel,
   type BoardBox,
 } from '../../../play-kit'
+import { coalesced } from '../../shared/coalescedMoves'
 import type { AssistAction, AssistPlan, DishPoint, DishStep } from './gardenDishModel'
 
 /** A garden dish's rules as the shared screen drives them. */
@@ -30,6 +31,7 @@ export interface GardenDishRules<S extends { readonly tip: string }, E> {
 }
 
 const TICK_MS = 50
+
 const MAX_DT = 0.1
 
 /** What the canvas gets: the pointer handlers, with the board kept from scrolling under them. */
@@ -112,7 +114,7 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
   }, [apply, get, latest, stopRef])
 
   const surface = useMemo<DishSurface>(() => {
-    const at = (event: PointerEvent<HTMLCanvasElement>) =>
+    const at = (event: { clientX: number; clientY: number; currentTarget: EventTarget | null }) =>
       toBoardPoint(event, GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT, box.current ?? undefined)
     return {
       'data-drag-surface': '',
@@ -130,9 +132,14 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
       },
       onPointerMove(event) {
         if (pointer.current !== event.pointerId || assist.current) return
-        const point = at(event)
-        lastPoint.current = point
-        apply(latest.current.rules.move(get(), point, performance.now()))
+        // A busy phone hands over several moves in one event: each is a move of its own, so a
+        // quick stroke is not cut short to its end point.
+        const now = performance.now()
+        for (const moved of coalesced(event)) {
+          const point = at(moved)
+          lastPoint.current = point
+          apply(latest.current.rules.move(get(), point, now))
+        }
       },
       onPointerUp(event) {
         if (pointer.current !== event.pointerId || assist.current) return

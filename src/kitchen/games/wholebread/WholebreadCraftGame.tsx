@@ -11,6 +11,7 @@ import type { CookingAnswer } from '../../cookingGame'
 import { useDoughSlapSound } from '../../doughSlapSound'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
 import { BREAD_CRAFT_SHEET } from '../../shared/dishArt'
+import { coalesced } from '../../shared/coalescedMoves'
 import { BREAD_ASSIST_MS, breadAssistPath, breadAssistWaypoints } from './breadAssist'
 import { drawBreadCraft } from './breadPainter'
 import {
@@ -148,7 +149,11 @@ export function WholebreadCraftGame({
 
   useEffect(scrollToTop, [state.phase, state.committed])
 
-  const at = (event: PointerEvent<HTMLCanvasElement>): BoardPoint =>
+  const at = (event: {
+    clientX: number
+    clientY: number
+    currentTarget: EventTarget | null
+  }): BoardPoint =>
     toBoardPoint(event, BREAD_BOARD.width, BREAD_BOARD.height, box.current ?? undefined)
   const endWithSound = (point: BoardPoint, cancelled: boolean) => {
     const before = state.slaps
@@ -170,7 +175,8 @@ export function WholebreadCraftGame({
   }
   const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
     if (pointer.current !== event.pointerId || assist.current !== null) return
-    moveDoughGesture(state, at(event))
+    // Every coalesced move counts: a quick lift and drop must not shrink to its end point.
+    for (const moved of coalesced(event)) moveDoughGesture(state, at(moved))
   }
   const onPointerUp = (event: PointerEvent<HTMLCanvasElement>) => {
     if (pointer.current !== event.pointerId || assist.current !== null) return
