@@ -7,7 +7,7 @@ import { createMotherStoryHomeSelector, DailyLifeMomentLayer, MotherStoryLayer }
 import { isKangkangViewOpenable, openKangkangView } from '../../home'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
 import type { DerivedCache } from '../derivedCache'
-import type { Game } from '../gameStore'
+import type { Game, GameState } from '../gameStore'
 import { isConcertOpenable } from '../screenRoute'
 import { buildHomeHandlers, createHomeValueSelector } from '../homeWiring'
 import { takeFreeCash, takeFreeStorage } from '../shellActions'
@@ -24,6 +24,9 @@ const KangkangEntryCard = lazy(() =>
  * to day 47); the chapter's shell shows the chapter view made from the store on every draw and
  * sends each chapter action through the controller's commit.
  */
+// The toast shows in its own layer: the chapter and the house behind it are not drawn again for it.
+const withoutToast = (state: GameState): GameState => ({ ...state, toast: '' })
+
 export function LateChapterView({
   game,
   cache,
@@ -33,7 +36,7 @@ export function LateChapterView({
   cache: DerivedCache
   shell: ShellCallbacks
 }) {
-  const state = useStore(game.store)
+  const state = useStore(game.store, useShallow(withoutToast))
   const concert = isConcertOpenable(state)
   const neighbours = useMemo(() => createMotherStoryHomeSelector(game), [game])(state)
   const handlers = useMemo(() => buildHomeHandlers(game), [game])

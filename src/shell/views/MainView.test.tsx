@@ -82,3 +82,30 @@ describe('the home screen is drawn again only for what it shows', () => {
     expect(drawn).toEqual(before)
   })
 })
+
+describe('the chapter frame is drawn again only for what it shows', () => {
+  it('a toast leaves the house inside the frame as it was', async () => {
+    const game = createGame(1, null)
+    game.set({
+      phase: 'game',
+      scene: 'home',
+      day: 22,
+      after14Progress: { started: true, narrative: { openingSeen: true, windowSeen: true } },
+    } as Parameters<Game['set']>[0])
+    render(
+      <GameScreen
+        game={game}
+        cache={createDerivedCache()}
+        shell={{ onSelectSlot: vi.fn(), onReturnToMenu: vi.fn() }}
+      />,
+    )
+    const start = drawn.home
+    // The house inside the frame may stand behind the chapter's first talk: count its draws.
+    await vi.waitFor(() => expect(drawn.home).toBeGreaterThan(start), { timeout: 20_000 })
+    const before = drawn.home
+    act(() => showToast(game, '仓库已满'))
+    expect(drawn.home).toBe(before)
+    act(() => game.set({ activityPoints: 2 }))
+    expect(drawn.home).toBeGreaterThan(before)
+  }, 30_000)
+})
