@@ -105,7 +105,7 @@ describe('the chapter frame is drawn again only for what it shows', () => {
     const before = drawn.home
     act(() => showToast(game, '仓库已满'))
     expect(drawn.home).toBe(before)
-    act(() => game.set({ activityPoints: 2 }))
-    expect(drawn.home).toBeGreaterThan(before)
+    act(() => game.set({ inventory: { rice: 2 } }))
+    await vi.waitFor(() => expect(drawn.home).toBeGreaterThan(before))
   }, 30_000)
 })
