@@ -206,3 +206,37 @@ export function scaleByWhole(source: Canvas, factor: number): Canvas {
   ctx.putImageData(image, 0, 0)
   return canvas
 }
+
+/** The drawing calls of one frame of a step strip, bound to that frame's own cell. */
+export interface FramePen {
+  readonly ctx: Context
+  fill(mask: Mask, colour: FillName, style?: ShapeStyle): void
+  dots(points: readonly (readonly [number, number])[], colour: ColourName): void
+}
+
+export type StripFrame = (pen: FramePen) => void
+
+/**
+ * Paints frames side by side, each on its own cell so one frame's shapes never shade against
+ * its neighbour's, then scales the strip up by a whole factor.
+ */
+export function drawFrameStrip(
+  frames: readonly StripFrame[],
+  cell: { width: number; height: number },
+  scale: number,
+): Canvas {
+  const { canvas, ctx } = workCanvas(cell.width * frames.length, cell.height)
+  frames.forEach((frame, i) => {
+    const work = workCanvas(cell.width, cell.height)
+    frame({
+      ctx: work.ctx,
+      fill: (mask, colour, style) => shape(work.ctx, cell, mask, colour, style),
+      dots: (points, colour) => dots(work.ctx, points, colour),
+    })
+    ctx.drawImage(work.canvas, i * cell.width, 0)
+  })
+  return scaleByWhole(canvas, scale)
+}
+
+/** An asset list names a picture by its file under the assets folder. */
+export const assetFileOf = (path: string) => path.replace('./assets/', '')

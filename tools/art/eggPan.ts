@@ -24,6 +24,7 @@ import {
   scaleByWhole,
   shape,
   union,
+  assetFileOf,
   type Mask,
   type ShapeStyle,
 } from './dishKit.ts'
@@ -32,8 +33,6 @@ import type { FillName } from './palette.ts'
 
 const SCALE = 4
 const BOARD = { width: 720 / SCALE, height: 440 / SCALE }
-
-const fileOf = (path: string) => path.replace('./assets/', '')
 
 // ---------------------------------------------------------------------------------------------
 // The counter.
@@ -231,9 +230,9 @@ function drawProps(): Canvas {
 }
 
 export const EGG_PAN_ASSETS: readonly Asset[] = [
-  { file: fileOf(EGG_PAN_COUNTER_IMAGE), width: 720, height: 440, draw: drawCounter },
+  { file: assetFileOf(EGG_PAN_COUNTER_IMAGE), width: 720, height: 440, draw: drawCounter },
   {
-    file: fileOf(EGG_PAN_PROPS_IMAGE),
+    file: assetFileOf(EGG_PAN_PROPS_IMAGE),
     width: EGG_PAN_PROPS_WIDTH,
     height: EGG_PAN_PROPS_HEIGHT,
     draw: drawProps,

@@ -7,30 +7,19 @@ import { FRIES_POTATO_STRIP, FRIES_SCENE_STRIP } from '../../src/kitchen/games/f
 import type { Asset } from './assets.ts'
 import {
   above,
-  dots,
   ellipse,
   intersect,
   rect,
-  scaleByWhole,
-  shape,
-  type Mask,
-  type ShapeStyle,
+  type FramePen as Pen,
+  type StripFrame as Frame,
+  assetFileOf,
+  drawFrameStrip,
 } from './dishKit.ts'
-import { fillRect, workCanvas, type Canvas, type Context } from './draw.ts'
-import type { ColourName, FillName } from './palette.ts'
+import { fillRect } from './draw.ts'
 
 const SCALE = 4
 const POTATO = { width: 40, height: 22 }
 const SCENE = { width: 68, height: 40 }
-
-interface Pen {
-  readonly ctx: Context
-  fill(mask: Mask, colour: FillName, style?: ShapeStyle): void
-  dots(points: readonly (readonly [number, number])[], colour: ColourName): void
-}
-type Frame = (pen: Pen) => void
-
-const fileOf = (path: string) => path.replace('./assets/', '')
 
 const potatoShape = ellipse(20, 11, 19.5, 10.5)
 
@@ -118,31 +107,17 @@ function tray(p: Pen) {
 
 const sceneFrames: Frame[] = [(p) => fryer(p, false), (p) => fryer(p, true), tray]
 
-function drawStrip(frames: readonly Frame[], cell: { width: number; height: number }): Canvas {
-  const { canvas, ctx } = workCanvas(cell.width * frames.length, cell.height)
-  frames.forEach((frame, i) => {
-    const work = workCanvas(cell.width, cell.height)
-    frame({
-      ctx: work.ctx,
-      fill: (mask, colour, style) => shape(work.ctx, cell, mask, colour, style),
-      dots: (points, colour) => dots(work.ctx, points, colour),
-    })
-    ctx.drawImage(work.canvas, i * cell.width, 0)
-  })
-  return scaleByWhole(canvas, SCALE)
-}
-
 export const FRIES_ASSETS: readonly Asset[] = [
   {
-    file: fileOf(FRIES_POTATO_STRIP),
+    file: assetFileOf(FRIES_POTATO_STRIP),
     width: POTATO.width * 2 * SCALE,
     height: POTATO.height * SCALE,
-    draw: () => drawStrip(potatoFrames, POTATO),
+    draw: () => drawFrameStrip(potatoFrames, POTATO, SCALE),
   },
   {
-    file: fileOf(FRIES_SCENE_STRIP),
+    file: assetFileOf(FRIES_SCENE_STRIP),
     width: SCENE.width * 3 * SCALE,
     height: SCENE.height * SCALE,
-    draw: () => drawStrip(sceneFrames, SCENE),
+    draw: () => drawFrameStrip(sceneFrames, SCENE, SCALE),
   },
 ]

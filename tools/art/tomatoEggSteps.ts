@@ -12,33 +12,22 @@ import {
 import type { Asset } from './assets.ts'
 import {
   below,
-  dots,
   ellipse,
   intersect,
   minus,
   rect,
-  scaleByWhole,
-  shape,
   union,
+  type FramePen as Pen,
   type Mask,
-  type ShapeStyle,
+  type StripFrame as Frame,
+  assetFileOf,
+  drawFrameStrip,
 } from './dishKit.ts'
-import { fillRect, workCanvas, type Canvas, type Context } from './draw.ts'
-import type { ColourName, FillName } from './palette.ts'
+import { fillRect } from './draw.ts'
 
 const SCALE = 4
 const BOARD = { width: 64, height: 36 }
 const PAN = { width: 40, height: 24 }
-
-interface Pen {
-  readonly ctx: Context
-  fill(mask: Mask, colour: FillName, style?: ShapeStyle): void
-  dots(points: readonly (readonly [number, number])[], colour: ColourName): void
-}
-
-type Frame = (pen: Pen) => void
-
-const fileOf = (path: string) => path.replace('./assets/', '')
 
 /** The columns the three cuts fall on, at the lines' places across the board. */
 const CUT_COLUMNS = TOMATO_CUT_AT.map((at) => Math.round((parseFloat(at) / 100) * BOARD.width))
@@ -146,33 +135,19 @@ const panFrames: Frame[] = [
   },
 ]
 
-function drawStrip(frames: readonly Frame[], cell: { width: number; height: number }): Canvas {
-  const { canvas, ctx } = workCanvas(cell.width * frames.length, cell.height)
-  frames.forEach((frame, i) => {
-    const work = workCanvas(cell.width, cell.height)
-    frame({
-      ctx: work.ctx,
-      fill: (mask, colour, style) => shape(work.ctx, cell, mask, colour, style),
-      dots: (points, colour) => dots(work.ctx, points, colour),
-    })
-    ctx.drawImage(work.canvas, i * cell.width, 0)
-  })
-  return scaleByWhole(canvas, SCALE)
-}
-
 const boardFrames = Array.from({ length: 8 }, (_, cuts) => boardFrame(cuts))
 
 export const TOMATO_EGG_STEP_ASSETS: readonly Asset[] = [
   {
-    file: fileOf(TOMATO_BOARD_STRIP),
+    file: assetFileOf(TOMATO_BOARD_STRIP),
     width: BOARD.width * 8 * SCALE,
     height: BOARD.height * SCALE,
-    draw: () => drawStrip(boardFrames, BOARD),
+    draw: () => drawFrameStrip(boardFrames, BOARD, SCALE),
   },
   {
-    file: fileOf(TOMATO_PAN_STRIP),
+    file: assetFileOf(TOMATO_PAN_STRIP),
     width: PAN.width * 4 * SCALE,
     height: PAN.height * SCALE,
-    draw: () => drawStrip(panFrames, PAN),
+    draw: () => drawFrameStrip(panFrames, PAN, SCALE),
   },
 ]
