@@ -1,18 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PlotDragGesture } from './PlotDragGesture'
+import { spyOnPointerCapture } from './pointerCaptureTesting'
 
-const capture = vi.fn()
-const release = vi.fn()
-
-beforeEach(() => {
-  capture.mockClear()
-  release.mockClear()
-  Object.assign(HTMLElement.prototype, {
-    setPointerCapture: capture,
-    releasePointerCapture: release,
-  })
-})
+const { capture, release } = spyOnPointerCapture()
 afterEach(cleanup)
 
 function open(axis: 'x' | 'y', width = 400) {

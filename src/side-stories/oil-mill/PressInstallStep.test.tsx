@@ -1,19 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OilPressArt, oilPressLabel, pressOffsetX } from './OilMillArt'
 import { PressInstallStep } from './PressInstallStep'
+import { spyOnPointerCapture } from './pointerCaptureTesting'
 
-const capture = vi.fn()
-const release = vi.fn()
-
-beforeEach(() => {
-  capture.mockClear()
-  release.mockClear()
-  Object.assign(HTMLElement.prototype, {
-    setPointerCapture: capture,
-    releasePointerCapture: release,
-  })
-})
+const { capture, release } = spyOnPointerCapture()
 afterEach(cleanup)
 
 function open(step = 0, width = 375) {
