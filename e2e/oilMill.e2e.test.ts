@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { axeFindings } from './axe'
 import { gameSession } from './harness'
 import { layoutFaults } from './layout'
-import { PREFIX, readStored, seedStorage } from './storage'
+import { PREFIX, failWritesTo, readStored, seedStorage } from './storage'
 import { centreOf, touchDrag, touchTap } from './touch'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
@@ -131,19 +131,8 @@ describe('the oil-mill story', () => {
   it('plays on in memory, writing nothing, while an unreadable save cannot be copied', async () => {
     const { page, errors } = await open('?story=oil', async ({ page }) => {
       await seedStorage(page, { [KEY]: '{broken' })
-      await page.addInitScript(() => {
-        // The copy of the unreadable save meets a full storage; every other write goes through.
-        const prototype = Storage.prototype
-        const write = Object.getOwnPropertyDescriptor(prototype, 'setItem')!.value as (
-          this: Storage,
-          key: string,
-          value: string,
-        ) => void
-        prototype.setItem = function (this: Storage, key: string, value: string) {
-          if (key.includes('-unreadable-')) throw new DOMException('full', 'QuotaExceededError')
-          write.call(this, key, value)
-        }
-      })
+      // Only the copy of the unreadable save meets a full storage.
+      await failWritesTo(page, '-unreadable-')
     })
     await expect
       .poll(() => page.getByRole('alert').textContent())

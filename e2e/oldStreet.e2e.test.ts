@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { gameSession } from './harness'
-import { PREFIX, readStored } from './storage'
+import { PREFIX, failWritesTo, readStored } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
@@ -80,19 +80,8 @@ describe('the old-street story, second version', () => {
 
   it('says it cannot save when writes fail, and stays playable', async () => {
     const { page, errors } = await open('?story=xu', async ({ page }) => {
-      await page.addInitScript(() => {
-        // The story's own writes fail, as on a full storage; the shell's start-up probe passes.
-        const prototype = Storage.prototype
-        const write = Object.getOwnPropertyDescriptor(prototype, 'setItem')!.value as (
-          this: Storage,
-          key: string,
-          value: string,
-        ) => void
-        prototype.setItem = function (this: Storage, key: string, value: string) {
-          if (key.includes('xu-playtest')) throw new DOMException('full', 'QuotaExceededError')
-          write.call(this, key, value)
-        }
-      })
+      // Only the story's own writes fail.
+      await failWritesTo(page, 'xu-playtest')
     })
     const alert = page.getByRole('alert')
     await expect

@@ -51,3 +51,22 @@ export const DAY_NINE_SAVE = {
 export async function continueSave(page: Page): Promise<void> {
   await page.getByRole('button', { name: /继续存档 1/ }).click()
 }
+
+/**
+ * Writes whose physical key holds `needle` fail as on a full storage; every other write goes
+ * through, so the shell's own start-up probe still passes.
+ */
+export async function failWritesTo(page: Page, needle: string): Promise<void> {
+  await page.addInitScript((part) => {
+    const prototype = Storage.prototype
+    const write = Object.getOwnPropertyDescriptor(prototype, 'setItem')!.value as (
+      this: Storage,
+      key: string,
+      value: string,
+    ) => void
+    prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key.includes(part)) throw new DOMException('full', 'QuotaExceededError')
+      write.call(this, key, value)
+    }
+  }, needle)
+}
