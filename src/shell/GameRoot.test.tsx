@@ -36,6 +36,7 @@ describe('GameRoot before the game has arrived', () => {
     const loader = deferredLoader()
     render(<GameRoot loadController={loader.load} />)
     fireEvent.click(screen.getByRole('button', { name: /继续存档 1/ }))
+    await vi.waitFor(() => expect(loader.calls()).toBe(1))
     await act(async () => {
       loader.settle().resolve()
       await Promise.resolve()
@@ -50,6 +51,7 @@ describe('GameRoot before the game has arrived', () => {
     const loader = deferredLoader()
     render(<GameRoot loadController={loader.load} />)
     fireEvent.click(screen.getByRole('button', { name: button }))
+    await vi.waitFor(() => expect(loader.calls()).toBe(1))
     await act(async () => {
       loader.settle().resolve()
       await Promise.resolve()
@@ -62,13 +64,14 @@ describe('GameRoot before the game has arrived', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const loader = deferredLoader()
     render(<GameRoot loadController={loader.load} />)
+    await vi.waitFor(() => expect(loader.calls()).toBe(1))
     await act(async () => {
       loader.settle().reject(new Error('chunk failed'))
       await Promise.resolve()
     })
     expect(screen.getByText('游戏画面暂时无法打开')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: /返回/ }))
-    expect(loader.calls()).toBe(2)
+    await vi.waitFor(() => expect(loader.calls()).toBe(2))
     await act(async () => {
       loader.settle().resolve()
       await Promise.resolve()

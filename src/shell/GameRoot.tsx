@@ -74,17 +74,26 @@ export function GameRoot({
   useEffect(() => {
     if (Controller || loadFailure) return
     let current = true
-    loadController().then(
-      (controller) => {
-        loaded.set(loadController, controller)
-        if (current) setController(() => controller)
-      },
-      (error: unknown) => {
-        if (current) setLoadFailure(error)
-      },
-    )
+    const load = () =>
+      loadController().then(
+        (controller) => {
+          loaded.set(loadController, controller)
+          if (current) setController(() => controller)
+        },
+        (error: unknown) => {
+          if (current) setLoadFailure(error)
+        },
+      )
+    // Asked for once the start screen has been painted, so that its evaluation does not hold
+    // up the first frame a player can tap on.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void load(), 0)
+    })
     return () => {
       current = false
+      cancelAnimationFrame(frame)
+      if (timer !== undefined) clearTimeout(timer)
     }
   }, [Controller, loadFailure, loadController])
 
