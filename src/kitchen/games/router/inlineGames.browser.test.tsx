@@ -1,24 +1,12 @@
-import { expect, test, vi } from 'vitest'
+import { expect, test } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
-import { findKitchenRecipe } from '../../../rules/kitchenRecipes'
-import type { CookingAnswer, CookingGameProps } from '../../cookingGame'
+import { cookingGameProps } from '../../testing'
 import { FriesGame } from '../fries/FriesGame'
 import { SignatureRecipeGame } from './SignatureRecipeGame'
 import '../../../../game/style.css'
 // The twelve-dish game's sheet, as the kitchen has it once a card of those dishes was opened.
 import '../signature/signature.css'
-
-const props = (id: string): CookingGameProps => ({
-  recipe: findKitchenRecipe(id)!,
-  portions: 1,
-  mode: 'full',
-  mastery: 0,
-  answer: null,
-  onBack: vi.fn(),
-  onReplay: vi.fn(),
-  onComplete: vi.fn((): CookingAnswer => ({ status: 'cooked', message: '' })),
-})
 
 const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`
@@ -31,7 +19,7 @@ test.each([
   '%s keeps light text and a centred play area beside the twelve-dish sheet',
   async (id, Game, root, area) => {
     await page.viewport(412, 823)
-    const screen = await render(<Game {...props(id)} />)
+    const screen = await render(<Game {...cookingGameProps(id)} />)
     const game = screen.container.querySelector<HTMLElement>(root)!
     const paper = getComputedStyle(document.documentElement).getPropertyValue('--paper').trim()
     expect(getComputedStyle(game).color).toBe(rgb(paper))
