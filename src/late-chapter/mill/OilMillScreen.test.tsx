@@ -28,6 +28,16 @@ function atTheMill(patch: ChapterPatch = {}, day = 16) {
   })
 }
 
+/** The mill repaired, its press seen, the seed talk heard out and the family's oil shared. */
+const COOPERATING = {
+  repairHeard: true,
+  work: 4,
+  installedDay: 15,
+  sawPress: true,
+  seedTalkStep: 7,
+  cooperation: true,
+}
+
 const toasts: string[] = []
 
 /** The screen as the shell shows it: the chapter view, its mill commit and the toast's message. */
@@ -155,12 +165,7 @@ describe('the oil mill', () => {
     const game = atTheMill(
       {
         oilMill: {
-          repairHeard: true,
-          work: 4,
-          installedDay: 15,
-          sawPress: true,
-          seedTalkStep: 7,
-          cooperation: true,
+          ...COOPERATING,
           orders,
         },
         expedition: { bag: { peanuts } },
@@ -180,12 +185,7 @@ describe('the oil mill', () => {
     const game = atTheMill(
       {
         oilMill: {
-          repairHeard: true,
-          work: 4,
-          installedDay: 15,
-          sawPress: true,
-          seedTalkStep: 7,
-          cooperation: true,
+          ...COOPERATING,
           orders: [order],
         },
       },
