@@ -13,6 +13,30 @@ function box(x1: number, x2: number, y1: number, y2: number, fill: string, key: 
   return <rect key={key} x={x1} y={y1} width={x2 - x1} height={y2 - y1} fill={fill} />
 }
 
+/** A dashed outline where the next piece of the press goes. */
+function installTarget(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  stroke: string,
+  dash: string,
+): ReactNode {
+  return (
+    <rect
+      className="install-target"
+      x={x}
+      y={y}
+      width={width}
+      height={height}
+      fill="none"
+      stroke={stroke}
+      strokeWidth={3}
+      strokeDasharray={dash}
+    />
+  )
+}
+
 const points = (list: readonly (readonly [number, number])[]) =>
   list.map(([x, y]) => `${x},${y}`).join(' ')
 
@@ -252,19 +276,7 @@ export function OilPressArt({ record, craft, progress, running }: OilPressArtPro
       <g transform={`translate(${-36 * (1 - a)} 0)`} className="press-wedge">
         {box(246, 273, 616, 624, PRESS.wedge, 'wedge')}
       </g>
-      {step === 0 ? (
-        <rect
-          className="install-target"
-          x={244}
-          y={613}
-          width={30}
-          height={14}
-          fill="none"
-          stroke={PRESS.target}
-          strokeWidth={3}
-          strokeDasharray="5 4"
-        />
-      ) : null}
+      {step === 0 ? installTarget(244, 613, 30, 14, PRESS.target, '5 4') : null}
 
       <g transform={`translate(${X} 340)`} className="press">
         {box(0, 137, 172, 190, PRESS.frame, 'base')}
@@ -336,19 +348,7 @@ export function OilPressArt({ record, craft, progress, running }: OilPressArtPro
         {fastener(121, w > 3, step === 3, 'fr')}
       </g>
 
-      {step === 1 ? (
-        <rect
-          className="install-target"
-          x={257}
-          y={511}
-          width={145}
-          height={20}
-          fill="none"
-          stroke={PRESS.mark}
-          strokeWidth={3}
-          strokeDasharray="6 4"
-        />
-      ) : null}
+      {step === 1 ? installTarget(257, 511, 145, 20, PRESS.mark, '6 4') : null}
       {step === 2 || step === 3 ? (
         <circle
           className="install-target"
