@@ -4,6 +4,7 @@
  * rim on the top-left and doubles the outline on the bottom-right, so every piece of food gets
  * the house shading without hand-picked edge colours.
  */
+import type { Asset } from './assets.ts'
 import { fillRect, workCanvas, type Canvas, type Context } from './draw.ts'
 import { shadeOf, type ColourName, type FillName } from './palette.ts'
 
@@ -240,3 +241,18 @@ export function drawFrameStrip(
 
 /** An asset list names a picture by its file under the assets folder. */
 export const assetFileOf = (path: string) => path.replace('./assets/', '')
+
+/** The asset of a frame strip: its file, its size from its frames and cell, and its painter. */
+export function frameStripAsset(
+  path: string,
+  frames: readonly StripFrame[],
+  cell: { width: number; height: number },
+  scale: number,
+): Asset {
+  return {
+    file: assetFileOf(path),
+    width: cell.width * frames.length * scale,
+    height: cell.height * scale,
+    draw: () => drawFrameStrip(frames, cell, scale),
+  }
+}

@@ -12,8 +12,7 @@ import {
   rect,
   type FramePen as Pen,
   type StripFrame as Frame,
-  assetFileOf,
-  drawFrameStrip,
+  frameStripAsset,
 } from './dishKit.ts'
 import { fillRect } from './draw.ts'
 
@@ -108,16 +107,6 @@ function tray(p: Pen) {
 const sceneFrames: Frame[] = [(p) => fryer(p, false), (p) => fryer(p, true), tray]
 
 export const FRIES_ASSETS: readonly Asset[] = [
-  {
-    file: assetFileOf(FRIES_POTATO_STRIP),
-    width: POTATO.width * 2 * SCALE,
-    height: POTATO.height * SCALE,
-    draw: () => drawFrameStrip(potatoFrames, POTATO, SCALE),
-  },
-  {
-    file: assetFileOf(FRIES_SCENE_STRIP),
-    width: SCENE.width * 3 * SCALE,
-    height: SCENE.height * SCALE,
-    draw: () => drawFrameStrip(sceneFrames, SCENE, SCALE),
-  },
+  frameStripAsset(FRIES_POTATO_STRIP, potatoFrames, POTATO, SCALE),
+  frameStripAsset(FRIES_SCENE_STRIP, sceneFrames, SCENE, SCALE),
 ]

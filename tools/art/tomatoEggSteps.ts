@@ -20,8 +20,7 @@ import {
   type FramePen as Pen,
   type Mask,
   type StripFrame as Frame,
-  assetFileOf,
-  drawFrameStrip,
+  frameStripAsset,
 } from './dishKit.ts'
 import { fillRect } from './draw.ts'
 
@@ -138,16 +137,6 @@ const panFrames: Frame[] = [
 const boardFrames = Array.from({ length: 8 }, (_, cuts) => boardFrame(cuts))
 
 export const TOMATO_EGG_STEP_ASSETS: readonly Asset[] = [
-  {
-    file: assetFileOf(TOMATO_BOARD_STRIP),
-    width: BOARD.width * 8 * SCALE,
-    height: BOARD.height * SCALE,
-    draw: () => drawFrameStrip(boardFrames, BOARD, SCALE),
-  },
-  {
-    file: assetFileOf(TOMATO_PAN_STRIP),
-    width: PAN.width * 4 * SCALE,
-    height: PAN.height * SCALE,
-    draw: () => drawFrameStrip(panFrames, PAN, SCALE),
-  },
+  frameStripAsset(TOMATO_BOARD_STRIP, boardFrames, BOARD, SCALE),
+  frameStripAsset(TOMATO_PAN_STRIP, panFrames, PAN, SCALE),
 ]
