@@ -27,7 +27,7 @@ import { createDishBackdrop } from './dishBackdrop'
 import { GardenDishDone, GardenDishFrame } from './GardenDishFrame'
 import type { GardenDishGameProps } from './gardenDishGames'
 import { useFrySound } from './gardenDishSound'
-import { useGardenDish, type GardenDishRules } from './useGardenDish'
+import { useDishMute, useGardenDish, type GardenDishRules } from './useGardenDish'
 
 const RULES: GardenDishRules<CornCakeState, CornEffect> = {
   press: pressCorn,
@@ -70,7 +70,7 @@ export function CornEggCakeGame({
   answer,
 }: GardenDishGameProps) {
   const sound = useFrySound()
-  const [muted, setMuted] = useState(false)
+  const { muted, onMute } = useDishMute(sound)
   const complete = useLatest(onComplete)
   const play = (effect: CornEffect) => {
     switch (effect.type) {
@@ -121,11 +121,7 @@ export function CornEggCakeGame({
       title={text.title}
       instruction={text.hint}
       muted={muted}
-      onMute={() => {
-        const next = !muted
-        setMuted(next)
-        sound.mute(next)
-      }}
+      onMute={onMute}
       canvasRef={loop.ref}
       surface={game.surface}
       loading={

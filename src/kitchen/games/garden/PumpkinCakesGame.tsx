@@ -29,7 +29,7 @@ import {
 import { CORN_CAKE_SHEET } from './cornCakePainter'
 import { drawPumpkinCakes, PUMPKIN_CAKES_SHEET } from './pumpkinCakesPainter'
 import type { GardenDishRules } from './useGardenDish'
-import { useGardenDish } from './useGardenDish'
+import { useDishMute, useGardenDish } from './useGardenDish'
 
 const RULES: GardenDishRules<PumpkinCakesState, CakeEffect> = {
   press: (state, point) => pressPumpkinCakes(state, point),
@@ -76,7 +76,7 @@ export function PumpkinCakesGame({
   answer,
 }: GardenDishGameProps) {
   const sound = useFrySound()
-  const [muted, setMuted] = useState(false)
+  const { muted, onMute } = useDishMute(sound)
   const complete = useLatest(onComplete)
   const play = (effect: CakeEffect) => {
     switch (effect.type) {
@@ -130,11 +130,7 @@ export function PumpkinCakesGame({
       title={text.title}
       instruction={text.hint}
       muted={muted}
-      onMute={() => {
-        const next = !muted
-        setMuted(next)
-        sound.mute(next)
-      }}
+      onMute={onMute}
       canvasRef={loop.ref}
       surface={game.surface}
       loading={

@@ -35,7 +35,7 @@ import {
 import { drawPumpkinSoup, PUMPKIN_SOUP_SHEET } from './pumpkinSoupPainter'
 import './pumpkinSoup.css'
 import type { GardenDishRules } from './useGardenDish'
-import { useGardenDish } from './useGardenDish'
+import { useDishMute, useGardenDish } from './useGardenDish'
 
 const RULES: GardenDishRules<PumpkinMilkSoupState, SoupEffect> = {
   press: (state, point) => pressPumpkinSoup(state, point),
@@ -81,7 +81,7 @@ export function PumpkinMilkSoupGame({
   answer,
 }: GardenDishGameProps) {
   const sound = useKitchenSound()
-  const [muted, setMuted] = useState(false)
+  const { muted, onMute } = useDishMute(sound)
   const complete = useLatest(onComplete)
   const play = (effect: SoupEffect) => {
     switch (effect.type) {
@@ -132,11 +132,7 @@ export function PumpkinMilkSoupGame({
       canvasLabel={served ? SERVED_CANVAS_LABEL : undefined}
       instruction={served ? '' : text.hint}
       muted={muted}
-      onMute={() => {
-        const next = !muted
-        setMuted(next)
-        sound.mute(next)
-      }}
+      onMute={onMute}
       canvasRef={loop.ref}
       surface={game.surface}
       loading={

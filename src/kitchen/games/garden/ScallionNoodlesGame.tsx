@@ -28,7 +28,7 @@ import {
 } from './noodleModel'
 import { drawNoodles } from './noodlePainter'
 import type { GardenDishRules } from './useGardenDish'
-import { useGardenDish } from './useGardenDish'
+import { useDishMute, useGardenDish } from './useGardenDish'
 
 const RULES: GardenDishRules<NoodleState, NoodleEffect> = {
   press: pressNoodle,
@@ -71,7 +71,7 @@ export function ScallionNoodlesGame({
   answer,
 }: GardenDishGameProps) {
   const sound = useKitchenSound()
-  const [muted, setMuted] = useState(false)
+  const { muted, onMute } = useDishMute(sound)
   const complete = useLatest(onComplete)
   const play = (effect: NoodleEffect) => {
     switch (effect.type) {
@@ -124,11 +124,7 @@ export function ScallionNoodlesGame({
       title={text.title}
       instruction={text.hint}
       muted={muted}
-      onMute={() => {
-        const next = !muted
-        setMuted(next)
-        sound.mute(next)
-      }}
+      onMute={onMute}
       canvasRef={loop.ref}
       surface={game.surface}
       loading={loop.loaded ? null : loop.failed ? '素材未加载，请刷新后重试。' : '正在摆好食材……'}

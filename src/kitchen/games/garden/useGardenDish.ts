@@ -215,3 +215,17 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
   const heat = () => apply(latest.current.rules.heat(get()))
   return { ...model, assisting, surface, runAssist, next, heat }
 }
+
+/** The sound switch every garden dish shows: whether it is off, and the press that flips it. */
+export function useDishMute(sound: { mute(muted: boolean): void }): {
+  muted: boolean
+  onMute: () => void
+} {
+  const [muted, setMuted] = useState(false)
+  const onMute = () => {
+    const next = !muted
+    setMuted(next)
+    sound.mute(next)
+  }
+  return { muted, onMute }
+}
