@@ -1,119 +1,47 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { page } from 'vitest/browser'
-import { render } from 'vitest-browser-react'
 import { createGardenProgress } from '../../../rules/garden'
 import type { CookingAnswer } from '../../cookingGame'
-import { KitchenWorkshop } from '../../KitchenWorkshop'
+import {
+  button,
+  clickWhenEnabled,
+  dragOn,
+  finger as boardFinger,
+  onPhonePage,
+  renderKitchen,
+  sleep,
+  WAIT,
+} from '../boardBrowserTesting'
 import '../../../../game/style.css'
 
 const COOKED: CookingAnswer = { status: 'cooked', message: '葱油拌面 2人份已入库，活动点－1' }
-/** The timed steps run on real clocks, on a machine that may be busy. */
-const WAIT = { timeout: 15000, interval: 50 }
-
-/**
- * Other test files run in frames of the same browser and take the focus now and then; the
- * pan dishes and the bread rightly stop on a blurred window, which a player's phone would not
- * see here. The stray blurs are kept from the games under test.
- */
-const keepFocus = (event: Event) => event.stopImmediatePropagation()
-
-beforeEach(async () => {
-  window.addEventListener('blur', keepFocus)
-  const base = document.createElement('base')
-  base.href = '/game/public/'
-  document.head.append(base)
-  await page.viewport(412, 823)
-})
-afterEach(() => {
-  window.removeEventListener('blur', keepFocus)
-  document.querySelector('base')?.remove()
-})
+onPhonePage()
 
 /** The official kitchen on a day after a scallion and a corn harvest, with stock for 3 portions. */
 function kitchen(recipeId: string, onCompleteRecipe: (...args: unknown[]) => CookingAnswer) {
-  return render(
-    <KitchenWorkshop
-      inventory={{}}
-      cookedMeals={{}}
-      gardenProgress={{ ...createGardenProgress(), harvested: ['scallion', 'corn'] }}
-      availableUses={{
+  return renderKitchen(
+    {
+      gardenProgress: { ...createGardenProgress(), harvested: ['scallion', 'corn'] },
+      availableUses: {
         fresh_scallion: 5,
         fresh_corn: 5,
         flour: 10,
         cooking_oil: 5,
         farm_egg: 10,
         water: 500,
-      }}
-      waterCoverage={0}
-      initialRecipeId={recipeId}
-      tomatoMastery={0}
-      brewingHistory={[]}
-      breadMastered={false}
-      locked={false}
-      activityPoints={6}
-      official
-      onLocked={() => undefined}
-      onBeginRecipe={() => true}
-      onCompleteRecipe={onCompleteRecipe}
-      onTomatoComplete={() => undefined}
-      onClose={() => undefined}
-    />,
+      },
+      initialRecipeId: recipeId,
+      breadMastered: false,
+    },
+    onCompleteRecipe,
   )
 }
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 const root = () => document.querySelector<HTMLElement>('.garden-dish-game')!
 const marker = (name: string) => () => root()?.getAttribute(name)
 const canvas = () => document.querySelector<HTMLCanvasElement>('.garden-dish-canvas')!
-
-let pointerId = 10
-/** A finger on the board, in board units; each call is a real pointer event on the canvas. */
-function finger() {
-  const id = ++pointerId
-  const fire = (type: string, x: number, y: number) => {
-    const board = canvas()
-    const box = board.getBoundingClientRect()
-    board.dispatchEvent(
-      new PointerEvent(type, {
-        clientX: box.left + (x * box.width) / 1000,
-        clientY: box.top + (y * box.height) / 660,
-        pointerId: id,
-        pointerType: 'touch',
-        isPrimary: true,
-        bubbles: true,
-        button: 0,
-        buttons: type === 'pointerup' ? 0 : 1,
-      }),
-    )
-  }
-  return {
-    down: (x: number, y: number) => fire('pointerdown', x, y),
-    move: (x: number, y: number) => fire('pointermove', x, y),
-    up: (x: number, y: number) => fire('pointerup', x, y),
-  }
-}
-
-/** One drag through `points`, the moves 16 ms apart. */
-async function drag(points: readonly (readonly [number, number])[]) {
-  const hand = finger()
-  const [first, ...rest] = points
-  hand.down(...first!)
-  for (const point of rest) {
-    await sleep(16)
-    hand.move(...point)
-  }
-  hand.up(...(points.at(-1) ?? first!))
-}
-
-function button(name: string) {
-  const found = [...document.querySelectorAll('button')].find((b) => b.textContent === name)
-  expect(found, name).toBeDefined()
-  return found!
-}
-async function clickWhenEnabled(name: string) {
-  await expect.poll(() => button(name).disabled, WAIT).toBe(false)
-  button(name).click()
-}
+const finger = () => boardFinger(canvas)
+const drag = (points: readonly (readonly [number, number])[]) => dragOn(canvas, points)
 
 /** Presses "帮我操作一次" and waits for its action to be over. */
 async function assistOnce() {

@@ -1,55 +1,31 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { page } from 'vitest/browser'
-import { render } from 'vitest-browser-react'
 import { createGardenProgress } from '../../../rules/garden'
 import type { CookingAnswer } from '../../cookingGame'
-import { KitchenWorkshop } from '../../KitchenWorkshop'
+import {
+  button,
+  clickWhenEnabled,
+  dragOn,
+  onPhonePage,
+  renderKitchen,
+  sleep,
+  WAIT,
+} from '../boardBrowserTesting'
 import '../../../../game/style.css'
 
 const COOKED: CookingAnswer = { status: 'cooked', message: '全麦面包 2人份已入库，活动点－1' }
-const WAIT = { timeout: 15000, interval: 50 }
-
-/**
- * Other test files run in frames of the same browser and take the focus now and then; the
- * pan dishes and the bread rightly stop on a blurred window, which a player's phone would not
- * see here. The stray blurs are kept from the games under test.
- */
-const keepFocus = (event: Event) => event.stopImmediatePropagation()
-
-beforeEach(async () => {
-  window.addEventListener('blur', keepFocus)
-  const base = document.createElement('base')
-  base.href = '/game/public/'
-  document.head.append(base)
-  await page.viewport(412, 823)
-})
-afterEach(() => {
-  window.removeEventListener('blur', keepFocus)
-  document.querySelector('base')?.remove()
-})
+onPhonePage()
 
 async function openBread(mastered: boolean) {
   const commit = vi.fn((..._: unknown[]) => COOKED)
-  await render(
-    <KitchenWorkshop
-      inventory={{}}
-      cookedMeals={{}}
-      gardenProgress={createGardenProgress()}
-      availableUses={{ wheat_flour: 5, water: 500 }}
-      waterCoverage={0}
-      initialRecipeId="wholebread"
-      tomatoMastery={0}
-      brewingHistory={[]}
-      breadMastered={mastered}
-      locked={false}
-      activityPoints={6}
-      official
-      onLocked={() => undefined}
-      onBeginRecipe={() => true}
-      onCompleteRecipe={commit}
-      onTomatoComplete={() => undefined}
-      onClose={() => undefined}
-    />,
+  await renderKitchen(
+    {
+      gardenProgress: createGardenProgress(),
+      availableUses: { wheat_flour: 5, water: 500 },
+      initialRecipeId: 'wholebread',
+      breadMastered: mastered,
+    },
+    commit,
   )
   await expect.poll(() => document.querySelector('.recipe-start'), WAIT).not.toBeNull()
   button('2人份').click()
@@ -61,45 +37,11 @@ async function openBread(mastered: boolean) {
   return commit
 }
 
-function button(name: string) {
-  const found = [...document.querySelectorAll('button')].find((b) => b.textContent === name)
-  expect(found, name).toBeDefined()
-  return found!
-}
-async function clickWhenEnabled(name: string) {
-  await expect.poll(() => button(name).disabled, WAIT).toBe(false)
-  button(name).click()
-}
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 const marker = (name: string) => () =>
   document.querySelector('.wholebread-workshop')?.getAttribute(name)
 
-let pointerId = 40
-async function drag(points: readonly (readonly [number, number])[]) {
-  const canvas = document.querySelector<HTMLCanvasElement>('.wholebread-canvas')!
-  const box = canvas.getBoundingClientRect()
-  const id = ++pointerId
-  const fire = (type: string, [x, y]: readonly [number, number]) =>
-    canvas.dispatchEvent(
-      new PointerEvent(type, {
-        clientX: box.left + (x * box.width) / 1000,
-        clientY: box.top + (y * box.height) / 660,
-        pointerId: id,
-        pointerType: 'touch',
-        isPrimary: true,
-        bubbles: true,
-        button: 0,
-        buttons: type === 'pointerup' ? 0 : 1,
-      }),
-    )
-  const [first, ...rest] = points
-  fire('pointerdown', first!)
-  for (const point of rest) {
-    await sleep(16)
-    fire('pointermove', point)
-  }
-  fire('pointerup', points.at(-1)!)
-}
+const drag = (points: readonly (readonly [number, number])[]) =>
+  dragOn(() => document.querySelector<HTMLCanvasElement>('.wholebread-canvas')!, points)
 
 async function bakeAndCollect(commit: ReturnType<typeof vi.fn>) {
   await clickWhenEnabled('放好了，开始发酵烘烤')
