@@ -47,6 +47,30 @@ const steps = [
 let passed = 0
 let failed = 0
 const lines = []
+/** Failing tests by name, repeated at the end where a short log still shows them. */
+const failures = []
+
+function failuresIn(report) {
+  const found = []
+  for (const file of report.testResults ?? []) {
+    const name = String(file.name ?? '').replace(process.cwd() + '/', '')
+    const failedTests = (file.assertionResults ?? []).filter((test) => test.status === 'failed')
+    for (const test of failedTests) {
+      const why = String(test.failureMessages?.[0] ?? '')
+        .split('\n')[0]
+        .slice(0, 300)
+      found.push(`  ✗ ${name} › ${test.fullName ?? test.title}\n      ${why}`)
+    }
+    if (failedTests.length === 0 && file.status === 'failed') {
+      found.push(
+        `  ✗ ${name}\n      ${String(file.message ?? '')
+          .split('\n')[0]
+          .slice(0, 300)}`,
+      )
+    }
+  }
+  return found
+}
 for (const step of steps) {
   const started = Date.now()
   console.log(`\n▶ ${step.name}`)
@@ -60,6 +84,7 @@ for (const step of steps) {
       passed += report.numPassedTests
       failed += report.numFailedTests
       counted = true
+      failures.push(...failuresIn(report))
       // A run that failed outside any test (a file that does not load) still fails.
       if (!ok && report.numFailedTests === 0) failed += 1
     } catch {
@@ -74,6 +99,7 @@ for (const step of steps) {
   lines.push(`${ok ? 'ok  ' : 'FAIL'} ${step.name} (${seconds} s)`)
 }
 
+if (failures.length > 0) console.log('\nFailed:\n' + failures.join('\n'))
 console.log('\n' + lines.join('\n'))
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)
