@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
 import { useGardenCanvasLoop } from '../../../home'
 import { useLatest } from '../../../play-kit'
 import {
@@ -94,7 +94,8 @@ export function CornEggCakeGame({
     undefined,
     EXTRA_IMAGES,
   )
-  useEffect(() => {
+  // Before paint, so a press on the board as soon as the loading line is gone counts.
+  useLayoutEffect(() => {
     loaded.current = loop.loaded
   }, [loop.loaded])
   const view = game.view

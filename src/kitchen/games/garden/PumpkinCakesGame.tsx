@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { createDishBackdrop } from './dishBackdrop'
 import { useGardenCanvasLoop } from '../../../home'
 import { useLatest } from '../../../play-kit'
@@ -100,7 +100,8 @@ export function PumpkinCakesGame({
     undefined,
     EXTRAS,
   )
-  useEffect(() => {
+  // Before paint, so a press on the board as soon as the loading line is gone counts.
+  useLayoutEffect(() => {
     loaded.current = loop.loaded
   }, [loop.loaded])
   // Leaving the dish switches the sizzle off with it.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
 import { createDishBackdrop } from './dishBackdrop'
 import { useGardenCanvasLoop } from '../../../home'
 import { useLatest } from '../../../play-kit'
@@ -114,7 +114,8 @@ export function PumpkinMilkSoupGame({
     undefined,
     EXTRAS,
   )
-  useEffect(() => {
+  // Before paint, so a press on the board as soon as the loading line is gone counts.
+  useLayoutEffect(() => {
     loaded.current = loop.loaded
   }, [loop.loaded])
   const view = game.view
