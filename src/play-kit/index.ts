@@ -16,7 +16,9 @@
  * - `usePointerGesture({ onStart, onMove, onEnd, onCancel }, width, height)` → handlers to spread
  *   on the board: points in board units, primary button only, one pointer at a time, pointer
  *   capture where allowed; cancel, lost capture, blur and a hidden page end the drag as a cancel.
- *   The board's box is read once per press, so a move never forces a layout.
+ *   The board's box is read once per press, so a move never forces a layout. Moves are heard
+ *   by `usePointerFollower()` (`follow(element, pointerId, onMove)`, `unfollow()`): a listener
+ *   of its own on the pressed element, for the press alone, that keeps them from React's.
  *   The surface carries `DRAG_SURFACE`, which keeps `touch-action: none` on it over any room's
  *   rules; spread `DRAG_SURFACE` on every other drag or press-and-hold control too.
  *   `toBoardPoint(event, width, height, box?)` is the mapping alone (`boxOf(element)` reads a
@@ -71,6 +73,7 @@ export { useLatest } from './useLatest'
 export { shallowEqual, useModel, type Model, type ModelOptions } from './useModel'
 export { usePageAway } from './usePageAway'
 export { usePressInside } from './usePressInside'
+export { usePointerFollower, type FollowedMove, type PointerFollower } from './usePointerFollower'
 export {
   DRAG_SURFACE,
   usePointerGesture,

@@ -87,6 +87,23 @@ describe('usePointerGesture', () => {
     expect(log).toEqual(['start 0,0'])
   })
 
+  test('the moves of a held finger go no further than the board; other moves still bubble', () => {
+    const above = vi.fn()
+    document.addEventListener('pointermove', above)
+    try {
+      const { unmount } = render(<Board on={handlers()} />)
+      fireEvent.pointerMove(board(), at(5, 5))
+      fireEvent.pointerDown(board(), at(0, 0))
+      fireEvent.pointerMove(board(), at(10, 10))
+      fireEvent.pointerMove(board(), at(20, 20, { pointerId: 2 }))
+      unmount()
+      expect(log).toEqual(['start 0,0', 'move 10,10'])
+      expect(above).toHaveBeenCalledTimes(2)
+    } finally {
+      document.removeEventListener('pointermove', above)
+    }
+  })
+
   test.each([
     ['a cancel', () => fireEvent.pointerCancel(board(), at(0, 0))],
     ['a lost capture', () => fireEvent.lostPointerCapture(board(), at(0, 0))],

@@ -3,6 +3,7 @@ import { boxOf, toBoardPoint, type BoardBox, type BoardPoint } from './boardPoin
 import { capturePointer } from './pointerCapture'
 import { useLatest } from './useLatest'
 import { usePageAway } from './usePageAway'
+import { usePointerFollower, type FollowedMove } from './usePointerFollower'
 
 export interface GestureHandlers {
   /**
@@ -11,7 +12,7 @@ export interface GestureHandlers {
    */
   onStart(point: BoardPoint, event: PointerEvent<Element>): boolean | void
   /** The pressed pointer moved. */
-  onMove?(point: BoardPoint, event: PointerEvent<Element>): void
+  onMove?(point: BoardPoint, event: FollowedMove): void
   /** The pressed pointer was lifted at `point`. */
   onEnd?(point: BoardPoint, event: PointerEvent<Element>): void
   /** The press ended without a lift: cancelled, capture lost, window blurred or page hidden. */
@@ -30,7 +31,6 @@ export const DRAG_SURFACE = { 'data-drag-surface': '' } as const
 export interface GestureSurface {
   'data-drag-surface': ''
   onPointerDown(event: PointerEvent<Element>): void
-  onPointerMove(event: PointerEvent<Element>): void
   onPointerUp(event: PointerEvent<Element>): void
   onPointerCancel(event: PointerEvent<Element>): void
   onLostPointerCapture(event: PointerEvent<Element>): void
@@ -56,15 +56,17 @@ export function usePointerGesture(
   const box = useRef<BoardBox | null>(null)
 
   const point = useCallback(
-    (event: PointerEvent<Element>) =>
+    (event: { clientX: number; clientY: number; currentTarget: EventTarget | null }) =>
       toBoardPoint(event, size.current.width, size.current.height, box.current ?? undefined),
     [size],
   )
+  const { follow, unfollow } = usePointerFollower()
   const cancel = useCallback(() => {
     if (active.current === null) return
     active.current = null
+    unfollow()
     latest.current.onCancel?.()
-  }, [latest])
+  }, [latest, unfollow])
   usePageAway(cancel)
 
   return useMemo<GestureSurface>(
@@ -76,15 +78,17 @@ export function usePointerGesture(
         if (latest.current.onStart(point(event), event) === false) return
         event.preventDefault()
         active.current = event.pointerId
+        const board = event.currentTarget
+        follow(board, event.pointerId, (move) => {
+          const at = { clientX: move.clientX, clientY: move.clientY, currentTarget: board }
+          latest.current.onMove?.(point(at), move)
+        })
         capturePointer(event)
-      },
-      onPointerMove(event) {
-        if (active.current !== event.pointerId) return
-        latest.current.onMove?.(point(event), event)
       },
       onPointerUp(event) {
         if (active.current !== event.pointerId) return
         active.current = null
+        unfollow()
         latest.current.onEnd?.(point(event), event)
       },
       onPointerCancel(event) {
@@ -94,6 +98,6 @@ export function usePointerGesture(
         if (active.current === event.pointerId) cancel()
       },
     }),
-    [latest, point, cancel],
+    [latest, point, cancel, follow, unfollow],
   )
 }

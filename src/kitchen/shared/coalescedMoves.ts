@@ -1,4 +1,5 @@
 import type { PointerEvent } from 'react'
+import type { FollowedMove } from '../../play-kit'
 
 /** A pointer position as the board mappings read it. */
 export interface ClientMove {
@@ -8,17 +9,22 @@ export interface ClientMove {
 }
 
 /**
- * The moves a pointer event carries: the coalesced ones where the web view gives them. A busy
- * phone hands over several moves in one event, and a board that reads only the last would cut
- * a quick stroke (a lift and drop, a stir) short to its end point.
+ * The moves a pointer move carries on `board`: the coalesced ones where the web view gives
+ * them. A busy phone hands over several moves in one event, and a board that reads only the
+ * last would cut a quick stroke (a lift and drop, a stir) short to its end point.
  */
-export function coalesced(event: PointerEvent<Element>): ClientMove[] {
-  const native: Partial<Pick<globalThis.PointerEvent, 'getCoalescedEvents'>> = event.nativeEvent
-  const list = typeof native.getCoalescedEvents === 'function' ? native.getCoalescedEvents() : []
-  if (list.length === 0) return [event]
+export function coalescedMoves(move: FollowedMove, board: EventTarget | null): ClientMove[] {
+  const list = typeof move.getCoalescedEvents === 'function' ? move.getCoalescedEvents() : []
+  if (list.length === 0)
+    return [{ clientX: move.clientX, clientY: move.clientY, currentTarget: board }]
   return list.map((moved) => ({
     clientX: moved.clientX,
     clientY: moved.clientY,
-    currentTarget: event.currentTarget,
+    currentTarget: board,
   }))
+}
+
+/** The same for a move React handed over. */
+export function coalesced(event: PointerEvent<Element>): ClientMove[] {
+  return coalescedMoves(event.nativeEvent, event.currentTarget)
 }

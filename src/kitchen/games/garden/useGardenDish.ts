@@ -6,9 +6,10 @@ import {
   toBoardPoint,
   useLatest,
   useModel,
+  usePointerFollower,
   type BoardBox,
 } from '../../../play-kit'
-import { coalesced } from '../../shared/coalescedMoves'
+import { coalescedMoves } from '../../shared/coalescedMoves'
 import type { AssistAction, AssistPlan, DishPoint, DishStep } from './gardenDishModel'
 
 /** A garden dish's rules as the shared screen drives them. */
@@ -38,7 +39,6 @@ const MAX_DT = 0.1
 export interface DishSurface {
   'data-drag-surface': ''
   onPointerDown(event: PointerEvent<HTMLCanvasElement>): void
-  onPointerMove(event: PointerEvent<HTMLCanvasElement>): void
   onPointerUp(event: PointerEvent<HTMLCanvasElement>): void
   onPointerCancel(event: PointerEvent<HTMLCanvasElement>): void
   onLostPointerCapture(event: PointerEvent<HTMLCanvasElement>): void
@@ -69,6 +69,7 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
   const box = useRef<BoardBox | null>(null)
   const lastPoint = useRef<DishPoint>({ x: 0, y: 0 })
   const latest = useLatest({ rules, ready })
+  const { follow, unfollow } = usePointerFollower()
 
   const stopAssist = () => {
     if (!assist.current) return
@@ -128,36 +129,40 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
         apply(latest.current.rules.press(get(), point, performance.now()))
         if (!latest.current.rules.held(get())) return
         pointer.current = event.pointerId
+        const board = event.currentTarget
+        follow(board, event.pointerId, (move) => {
+          if (pointer.current !== move.pointerId || assist.current) return
+          // A busy phone hands over several moves in one event: each is a move of its own, so a
+          // quick stroke is not cut short to its end point.
+          const now = performance.now()
+          for (const moved of coalescedMoves(move, board)) {
+            const point = at(moved)
+            lastPoint.current = point
+            apply(latest.current.rules.move(get(), point, now))
+          }
+        })
         capturePointer(event)
-      },
-      onPointerMove(event) {
-        if (pointer.current !== event.pointerId || assist.current) return
-        // A busy phone hands over several moves in one event: each is a move of its own, so a
-        // quick stroke is not cut short to its end point.
-        const now = performance.now()
-        for (const moved of coalesced(event)) {
-          const point = at(moved)
-          lastPoint.current = point
-          apply(latest.current.rules.move(get(), point, now))
-        }
       },
       onPointerUp(event) {
         if (pointer.current !== event.pointerId || assist.current) return
         pointer.current = null
+        unfollow()
         apply(latest.current.rules.release(get(), at(event), performance.now()))
       },
       onPointerCancel(event) {
         if (pointer.current !== event.pointerId) return
         pointer.current = null
+        unfollow()
         apply(latest.current.rules.cancel(get()))
       },
       onLostPointerCapture(event) {
         if (pointer.current !== event.pointerId) return
         pointer.current = null
+        unfollow()
         apply(latest.current.rules.cancel(get()))
       },
     }
-  }, [apply, get, latest])
+  }, [apply, get, latest, follow, unfollow])
 
   /** One press of "帮我操作一次": one real action, played through the board's handlers. */
   const runAssist = () => {
