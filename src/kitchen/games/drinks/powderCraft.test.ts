@@ -110,6 +110,21 @@ describe('the player’s hand', () => {
     expect(c.get().drink.water).toBeGreaterThan(0)
   })
 
+  it('a whisk held still is left alone by the hold tick: same state, no sound asked', () => {
+    const c = craft('matcha_cup')
+    for (let step = 0; step < 2; step++) {
+      c.assistUntilDone()
+      c.send({ kind: 'next' })
+    }
+    c.send({ kind: 'press', point: { x: 500, y: 290 } })
+    expect(c.get().held).toBe('whisk')
+    const before = c.get()
+    const asked = c.effects.length
+    c.send({ kind: 'tick', seconds: 0.05, hidden: false })
+    expect(c.get()).toBe(before)
+    expect(c.effects.length).toBe(asked)
+  })
+
   it('drops a cocoa stroke drawn while the window is left, and keeps the earlier ones', () => {
     const c = craft('cocoa_cup')
     for (let step = 0; step < 2; step++) {

@@ -241,6 +241,9 @@ function assistTick(play: CraftPlay): Step {
 
 function hold(play: CraftPlay, seconds: number, hidden: boolean): Step {
   if (hidden || !play.held || !play.last) return { state: play, effects: [POUR_OFF] }
+  // Only the kettle and the spoon work while held still; the whisk, the sieve and the scoop
+  // work by moving, so their 50 ms tick changes nothing and draws nothing new.
+  if (play.held !== 'kettle' && play.held !== 'spoon') return same(play)
   const before = play.drink.water
   holdDrinkGesture(play.drink, play.last, play.held, seconds)
   return {
