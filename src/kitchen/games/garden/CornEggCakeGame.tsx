@@ -1,5 +1,3 @@
-import { useLayoutEffect, useRef, useState } from 'react'
-import { useGardenCanvasLoop } from '../../../home'
 import { useLatest } from '../../../play-kit'
 import {
   awayCorn,
@@ -23,11 +21,10 @@ import {
   type CornEffect,
 } from './cornCakeModel'
 import { CORN_CAKE_SHEET, drawCornCake } from './cornCakePainter'
-import { createDishBackdrop } from './dishBackdrop'
 import { GardenDishDone, GardenDishFrame } from './GardenDishFrame'
 import type { GardenDishGameProps } from './gardenDishGames'
 import { useFrySound } from './gardenDishSound'
-import { useDishMute, useGardenDish, type GardenDishRules } from './useGardenDish'
+import { useDishMute, useGardenDishBoard, type GardenDishRules } from './useGardenDish'
 
 const RULES: GardenDishRules<CornCakeState, CornEffect> = {
   press: pressCorn,
@@ -84,20 +81,16 @@ export function CornEggCakeGame({
         return complete.current()
     }
   }
-  const [backdrop] = useState(createDishBackdrop)
-  const loaded = useRef(false)
-  const game = useGardenDish(RULES, createCornCakeState, cornView, play, () => loaded.current)
-  const { get } = game
-  const loop = useGardenCanvasLoop(
-    (ctx, drawSprite, time, [tools, sheet]) =>
-      drawCornCake(ctx, drawSprite, tools!, sheet!, get(), time, backdrop),
-    undefined,
+  const { game, loop } = useGardenDishBoard(
+    RULES,
+    createCornCakeState,
+    cornView,
+    play,
+    (ctx, drawSprite, time, [tools, sheet], state, backdrop) =>
+      drawCornCake(ctx, drawSprite, tools!, sheet!, state, time, backdrop),
     EXTRA_IMAGES,
   )
-  // Before paint, so a press on the board as soon as the loading line is gone counts.
-  useLayoutEffect(() => {
-    loaded.current = loop.loaded
-  }, [loop.loaded])
+  const { get } = game
   const view = game.view
 
   if (view.stage >= 4) {

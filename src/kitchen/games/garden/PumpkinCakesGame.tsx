@@ -1,6 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { createDishBackdrop } from './dishBackdrop'
-import { useGardenCanvasLoop } from '../../../home'
+import { useEffect } from 'react'
 import { useLatest } from '../../../play-kit'
 import { GardenDishDone, GardenDishFrame } from './GardenDishFrame'
 import type { GardenDishGameProps } from './gardenDishGames'
@@ -28,8 +26,7 @@ import {
 } from './pumpkinCakesModel'
 import { CORN_CAKE_SHEET } from './cornCakePainter'
 import { drawPumpkinCakes, PUMPKIN_CAKES_SHEET } from './pumpkinCakesPainter'
-import type { GardenDishRules } from './useGardenDish'
-import { useDishMute, useGardenDish } from './useGardenDish'
+import { useDishMute, useGardenDishBoard, type GardenDishRules } from './useGardenDish'
 
 const RULES: GardenDishRules<PumpkinCakesState, CakeEffect> = {
   press: (state, point) => pressPumpkinCakes(state, point),
@@ -90,20 +87,16 @@ export function PumpkinCakesGame({
         return complete.current()
     }
   }
-  const loaded = useRef(false)
-  const game = useGardenDish(RULES, createPumpkinCakesState, cakesView, play, () => loaded.current)
-  const { get } = game
-  const [backdrop] = useState(createDishBackdrop)
-  const loop = useGardenCanvasLoop(
-    (ctx, _drawSprite, time, images) =>
-      drawPumpkinCakes(ctx, images[0]!, images[1], images[2], get(), time, backdrop),
-    undefined,
+  const { game, loop } = useGardenDishBoard(
+    RULES,
+    createPumpkinCakesState,
+    cakesView,
+    play,
+    (ctx, _drawSprite, time, images, state, backdrop) =>
+      drawPumpkinCakes(ctx, images[0]!, images[1], images[2], state, time, backdrop),
     EXTRAS,
   )
-  // Before paint, so a press on the board as soon as the loading line is gone counts.
-  useLayoutEffect(() => {
-    loaded.current = loop.loaded
-  }, [loop.loaded])
+  const { get } = game
   // Leaving the dish switches the sizzle off with it.
   useEffect(() => () => sound.fry(false), [sound])
   const view = game.view

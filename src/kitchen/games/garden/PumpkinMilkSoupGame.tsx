@@ -1,6 +1,3 @@
-import { useLayoutEffect, useRef, useState } from 'react'
-import { createDishBackdrop } from './dishBackdrop'
-import { useGardenCanvasLoop } from '../../../home'
 import { useLatest } from '../../../play-kit'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
 import { GardenDishFrame } from './GardenDishFrame'
@@ -34,8 +31,7 @@ import {
 } from './pumpkinSoupModel'
 import { drawPumpkinSoup, PUMPKIN_SOUP_SHEET } from './pumpkinSoupPainter'
 import './pumpkinSoup.css'
-import type { GardenDishRules } from './useGardenDish'
-import { useDishMute, useGardenDish } from './useGardenDish'
+import { useDishMute, useGardenDishBoard, type GardenDishRules } from './useGardenDish'
 
 const RULES: GardenDishRules<PumpkinMilkSoupState, SoupEffect> = {
   press: (state, point) => pressPumpkinSoup(state, point),
@@ -97,27 +93,17 @@ export function PumpkinMilkSoupGame({
         return complete.current()
     }
   }
-  const loaded = useRef(false)
   // A served soup takes no press: the model refuses it.
-  const game = useGardenDish(
+  const { game, loop } = useGardenDishBoard(
     RULES,
     createPumpkinMilkSoupState,
     soupView,
     play,
-    () => loaded.current,
-  )
-  const { get, apply } = game
-  const [backdrop] = useState(createDishBackdrop)
-  const loop = useGardenCanvasLoop(
-    (ctx, drawSprite, time, images) =>
-      drawPumpkinSoup(ctx, drawSprite, images[0]!, images[1], images[2], get(), time, backdrop),
-    undefined,
+    (ctx, drawSprite, time, images, state, backdrop) =>
+      drawPumpkinSoup(ctx, drawSprite, images[0]!, images[1], images[2], state, time, backdrop),
     EXTRAS,
   )
-  // Before paint, so a press on the board as soon as the loading line is gone counts.
-  useLayoutEffect(() => {
-    loaded.current = loop.loaded
-  }, [loop.loaded])
+  const { get, apply } = game
   const view = game.view
   const served = view.finished
   const text = PUMPKIN_SOUP_STAGES[view.stage] ?? PUMPKIN_SOUP_STAGES[0]

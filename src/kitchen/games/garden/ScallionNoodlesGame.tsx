@@ -1,7 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react'
-import { useGardenCanvasLoop } from '../../../home'
 import { useLatest } from '../../../play-kit'
-import { createDishBackdrop } from './dishBackdrop'
 import { GardenDishDone, GardenDishFrame } from './GardenDishFrame'
 import type { GardenDishGameProps } from './gardenDishGames'
 import { useKitchenSound } from './gardenDishSound'
@@ -28,7 +25,7 @@ import {
 } from './noodleModel'
 import { drawNoodles } from './noodlePainter'
 import type { GardenDishRules } from './useGardenDish'
-import { useDishMute, useGardenDish } from './useGardenDish'
+import { useDishMute, useGardenDishBoard } from './useGardenDish'
 
 const RULES: GardenDishRules<NoodleState, NoodleEffect> = {
   press: pressNoodle,
@@ -87,17 +84,15 @@ export function ScallionNoodlesGame({
         return complete.current()
     }
   }
-  const [backdrop] = useState(createDishBackdrop)
-  const loaded = useRef(false)
-  const game = useGardenDish(RULES, createNoodleState, noodleView, play, () => loaded.current)
-  const { get } = game
-  const loop = useGardenCanvasLoop((ctx, drawSprite, time, [sheet]) =>
-    drawNoodles(ctx, drawSprite, sheet!, get(), time, backdrop),
+  const { game, loop } = useGardenDishBoard(
+    RULES,
+    createNoodleState,
+    noodleView,
+    play,
+    (ctx, drawSprite, time, [sheet], state, backdrop) =>
+      drawNoodles(ctx, drawSprite, sheet!, state, time, backdrop),
   )
-  // Before paint, so a press on the board as soon as the loading line is gone counts.
-  useLayoutEffect(() => {
-    loaded.current = loop.loaded
-  }, [loop.loaded])
+  const { get } = game
   const view = game.view
 
   if (view.stage >= 4) {

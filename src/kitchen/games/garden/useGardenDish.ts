@@ -1,5 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react'
-import { GARDEN_CANVAS_HEIGHT, GARDEN_CANVAS_WIDTH } from '../../../home'
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react'
+import {
+  GARDEN_CANVAS_HEIGHT,
+  GARDEN_CANVAS_WIDTH,
+  useGardenCanvasLoop,
+  type DrawSprite,
+  type GardenContext,
+} from '../../../home'
 import {
   boxOf,
   capturePointer,
@@ -10,6 +16,7 @@ import {
   type BoardBox,
 } from '../../../play-kit'
 import { coalescedMoves } from '../../shared/coalescedMoves'
+import { createDishBackdrop, type DishBackdrop } from './dishBackdrop'
 import type { AssistAction, AssistPlan, DishPoint, DishStep } from './gardenDishModel'
 
 /** A garden dish's rules as the shared screen drives them. */
@@ -219,6 +226,48 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
   }
   const heat = () => apply(latest.current.rules.heat(get()))
   return { ...model, assisting, surface, runAssist, next, heat }
+}
+
+/**
+ * One frame of a dish's board: the loop's context, sprite drawer, time and pictures (the tools
+ * sheet first, then the dish's own), with the state of the moment and the dish's backdrop layer.
+ */
+export type DishPaint<S> = (
+  ctx: GardenContext,
+  drawSprite: DrawSprite,
+  time: number,
+  images: readonly HTMLImageElement[],
+  state: S,
+  backdrop: DishBackdrop,
+) => void
+
+/**
+ * A garden dish on its board: its rules on the shared screen, its pictures in the garden canvas
+ * loop with a backdrop layer of its own, and the board taking presses once every picture is in.
+ */
+export function useGardenDishBoard<S extends { readonly tip: string }, E, V>(
+  rules: GardenDishRules<S, E>,
+  initial: () => S,
+  view: (state: S) => V,
+  onEffect: (effect: E) => void,
+  paint: DishPaint<S>,
+  /** The dish's own pictures, after the tools sheet. */
+  images: readonly string[] = [],
+) {
+  const loaded = useRef(false)
+  const game = useGardenDish(rules, initial, view, onEffect, () => loaded.current)
+  const { get } = game
+  const [backdrop] = useState(createDishBackdrop)
+  const loop = useGardenCanvasLoop(
+    (ctx, drawSprite, time, pictures) => paint(ctx, drawSprite, time, pictures, get(), backdrop),
+    undefined,
+    images,
+  )
+  // Before paint, so a press on the board as soon as the loading line is gone counts.
+  useLayoutEffect(() => {
+    loaded.current = loop.loaded
+  }, [loop.loaded])
+  return { game, loop }
 }
 
 /** The sound switch every garden dish shows: whether it is off, and the press that flips it. */
