@@ -91,6 +91,7 @@ describe('the egg pan', () => {
     view.rerender(<EggPanGame {...props} answer={REFUSED_ANSWER} />)
     expect(screen.getByRole('status').textContent).toBe(REFUSED_ANSWER.message)
     expect(screen.queryByText(/已放进备餐篮/)).toBeNull()
+    expect(screen.queryByText('费用已结算一次。')).toBeNull()
   })
 
   it('starts over when the window loses focus before the commit', () => {

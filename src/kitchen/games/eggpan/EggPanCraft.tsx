@@ -278,7 +278,12 @@ export function EggPanCraft({ kind, portions, answer, onBack, onComplete }: EggP
         >
           返回菜谱
         </button>
-        <small>{settled ? '费用已结算一次。' : '完整装盘收好才扣料；中途退出不扣。'}</small>
+        {/* A refusal or a try-out charged nothing: its own answer line says so above. */}
+        {cooked ? (
+          <small>费用已结算一次。</small>
+        ) : (
+          !settled && <small>完整装盘收好才扣料；中途退出不扣。</small>
+        )}
       </footer>
     </div>
   )
