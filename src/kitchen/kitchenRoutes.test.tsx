@@ -53,7 +53,8 @@ describe('every recipe of the kitchen', () => {
           cookedMeals={{ tomato_egg: 5, rice_bowl: 5 }}
           gardenProgress={{
             ...createGardenProgress(),
-            cooked: GARDEN_RECIPES.map((recipe) => recipe.id),
+            // Harvested, never cooked: a garden dish opens its hand-made game, not the quick finish.
+            harvested: GARDEN_RECIPES.map((recipe) => recipe.crop),
           }}
           availableUses={PLENTY}
           waterCoverage={0}
@@ -74,12 +75,18 @@ describe('every recipe of the kitchen', () => {
       if (kind === 'drinks') {
         await act(() => vi.advanceTimersByTimeAsync(0))
         expect(document.querySelector('.drink-station')).toBeTruthy()
+        fireEvent.click(screen.getByRole('button', { name: /^第一次手作/ }))
+        await act(() => vi.advanceTimersByTimeAsync(100))
+        expect(document.querySelector('.powder-craft')).toBeTruthy()
       } else {
         fireEvent.click(screen.getAllByRole('button', { name: /^(开始制作|第一次完整手作)/ })[0]!)
         await act(() => vi.advanceTimersByTimeAsync(100))
         expect(document.querySelector('[data-view="game"]')).toBeTruthy()
         expect(screen.queryByText('正在准备灶台……')).toBeNull()
         expect(onBeginRecipe).toHaveBeenCalledOnce()
+        if (GARDEN_RECIPES.some((recipe) => recipe.id === id)) {
+          expect(document.querySelector('.garden-dish-game canvas')).toBeTruthy()
+        }
       }
       expect(errors).not.toHaveBeenCalled()
     },

@@ -2,16 +2,18 @@
 import { vi } from 'vitest'
 import { findKitchenRecipe } from '../rules/kitchenRecipes'
 import type { CookingAnswer, CookingGameProps } from './cookingGame'
+import { GARDEN_DISH_GAMES } from './games/garden/gardenDishGames'
 import { ROUTED_GAMES } from './games/router/routes'
 import { DrinkStation, KITCHEN_GAMES, kitchenRoute } from './kitchenGames'
 
-/** Fetches every cooking game's chunk, as the kitchen's prefetch does in play. */
+/** Fetches every cooking game's chunk, the garden dishes' own included. */
 export async function loadKitchenGames(): Promise<void> {
   for (const row of KITCHEN_GAMES) {
     const route = kitchenRoute(row.recipes[0] ?? '')
     if (route.kind === 'game') await route.Game.preload()
   }
   for (const Game of Object.values(ROUTED_GAMES)) await Game.preload()
+  for (const Game of Object.values(GARDEN_DISH_GAMES)) await Game.preload()
   await DrinkStation.preload()
 }
 
