@@ -177,6 +177,21 @@ describe('the inline signature games', () => {
     expect(props.onComplete).toHaveBeenCalledOnce()
   })
 
+  it('stops the pour when the held finger slides off the kettle', async () => {
+    render(<SignatureRecipeGame {...cookingGameProps('veg_dumpling')} />)
+    press(/撕开脱水蔬菜包/)
+    const kettle = screen.getByRole('button', { name: /按住水壶持续注水/ })
+    vi.spyOn(kettle, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 60))
+    fireEvent.pointerDown(kettle, { pointerId: 1, isPrimary: true, button: 0 })
+    await act(() => vi.advanceTimersByTimeAsync(42 * 5))
+    fireEvent.pointerMove(kettle, { pointerId: 1, clientX: 120, clientY: 30 })
+    await act(() => vi.advanceTimersByTimeAsync(42 * 5))
+    expect(screen.getByText('热水 40%')).toBeTruthy()
+    fireEvent.pointerMove(kettle, { pointerId: 1, clientX: 260, clientY: 30 })
+    await act(() => vi.advanceTimersByTimeAsync(42 * 10))
+    expect(screen.getByText('热水 40%')).toBeTruthy()
+  })
+
   it('drops the soak of a recipe changed while it waited', async () => {
     const view = render(<SignatureRecipeGame {...cookingGameProps('veg_dumpling')} />)
     press(/撕开脱水蔬菜包/)

@@ -377,6 +377,16 @@ function CoffeeGame({ state, send, stir }: { state: InlineState; send: Send; sti
 const SOAK_LABELS = ['等待加入菜包', '', '菜粒正在吸水变软', '复水完成 · 沥干备用'] as const
 const indices = (n: number) => Array.from({ length: n }, (_, index) => index)
 
+function insideBox(point: { clientX: number; clientY: number }, element: Element): boolean {
+  const box = element.getBoundingClientRect()
+  return (
+    point.clientX >= box.left &&
+    point.clientX <= box.right &&
+    point.clientY >= box.top &&
+    point.clientY <= box.bottom
+  )
+}
+
 function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
   if (state.stage === 'start') {
     const sub = state.counter
@@ -419,6 +429,11 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
             onPointerUp={stop}
             onPointerLeave={stop}
             onPointerCancel={stop}
+            onPointerMove={(event) => {
+              // A held finger keeps the button's capture, so no leave comes while it slides off:
+              // the pour stops once the finger is outside the kettle.
+              if (state.pouring && !insideBox(event, event.currentTarget)) stop()
+            }}
             onClick={() => send({ type: 'kettle-click' })}
           >
             按住水壶持续注水 <small>{'也可连续轻点\u3000♪ 细水流'}</small>
