@@ -9,7 +9,12 @@ import { chapterState } from '../model/chapterTesting'
 import { normalizeAfter14Progress } from '../model/persisted'
 import type { ChapterState } from '../model/types'
 import { PantryReserveCorner } from './PantryReserveCorner'
-import { GranddaughterArt, RiceSacksArt, SortedHardwareArt } from './storyArt'
+import {
+  GranddaughterArt,
+  RiceSacksArt,
+  ShelteredSeedlingsArt,
+  SortedHardwareArt,
+} from './storyArt'
 
 afterEach(cleanup)
 
@@ -121,6 +126,7 @@ describe('the story pictures', () => {
     [<RiceSacksArt key="b" sorted />, '检查后分装好的有限白米，垫高码放', '0 0 112 88'],
     [<GranddaughterArt key="c" />, '老陈的小孙女，扎着小辫子，帮爷爷整理零件', '0 0 40 64'],
     [<SortedHardwareArt key="d" />, '分类的余木料与零件盒，自家修门材料另留', '0 0 128 80'],
+    [<ShelteredSeedlingsArt key="e" />, '周姨把保住的小苗挪到遮雨处', '0 0 64 44'],
   ])('%#: labelled and sized as its picture', (picture, label, box) => {
     render(picture)
     expect(screen.getByRole('img', { name: label }).getAttribute('viewBox')).toBe(box)

@@ -1,7 +1,7 @@
 /**
- * Three small pictures of the neighbours' stories, drawn as crisp rectangles in the house
- * palette: Zhou's rice sacks on their pallet (sealed, or sorted into five after checking),
- * Chen's granddaughter, and Chen's sorted spare planks and parts boxes.
+ * Small pictures of the neighbours' stories, drawn as crisp rectangles in the house palette:
+ * Zhou's rice sacks on their pallet (sealed, or sorted into five after checking), her seedlings
+ * under the rain cloth, Chen's granddaughter, and Chen's sorted spare planks and parts boxes.
  */
 import { PALETTE, type PaletteColour } from '../../play-kit'
 import './pantry.css'
@@ -79,6 +79,51 @@ export function RiceSacksArt({ sorted = false }: RiceSacksArtProps) {
       height={88}
       label={sorted ? '检查后分装好的有限白米，垫高码放' : '垫高封存的白米袋'}
       boxes={[...pallet(), ...sacks]}
+    />
+  )
+}
+
+/** A clay pot of 12 × 10 with two leaves on its sprout, its rim's left end at (x - 1, 29). */
+function seedlingPot(x: number): Box[] {
+  return [
+    [x - 1, 29, 14, 3, 'brickLight'],
+    [x, 32, 12, 8, 'brick'],
+    [x + 9, 32, 3, 8, 'brickDark'],
+    [x, 29, 12, 1, 'bark'],
+    [x + 5, 20, 2, 9, 'leafDark'],
+    [x + 1, 21, 4, 3, 'leaf'],
+    [x + 7, 18, 4, 3, 'leafLight'],
+    [x + 2, 24, 3, 2, 'sprout'],
+  ]
+}
+
+export function ShelteredSeedlingsArt() {
+  return (
+    <PixelPicture
+      className="seedlings-art"
+      width={64}
+      height={44}
+      label="周姨把保住的小苗挪到遮雨处"
+      boxes={[
+        // The rain cloth on two poles, sagging a little where the drips gather.
+        [6, 6, 2, 34, 'woodDark'],
+        [56, 6, 2, 34, 'woodDark'],
+        [2, 4, 60, 6, 'sky'],
+        [2, 4, 60, 1, 'skyPale'],
+        [2, 10, 60, 2, 'nightLight'],
+        [14, 12, 1, 2, 'skyPale'],
+        [41, 12, 1, 3, 'skyPale'],
+        // Rain beyond the cloth; under it the pots stand dry.
+        [1, 14, 1, 4, 'mist'],
+        [3, 24, 1, 3, 'mist'],
+        [60, 17, 1, 4, 'mist'],
+        [62, 28, 1, 3, 'mist'],
+        [0, 40, 64, 4, 'umber'],
+        [0, 40, 64, 1, 'bark'],
+        ...seedlingPot(13),
+        ...seedlingPot(27),
+        ...seedlingPot(41),
+      ]}
     />
   )
 }

@@ -8,7 +8,12 @@ import { isChenRepairVisible } from '../model/storyline'
 import type { ChapterState, StreetPlace } from '../model/types'
 import { isChenDoorDamaged, isSidePassageUnchecked, nextDangerStage } from '../model/xuDanger'
 import { MossStreetLayer } from '../moss/MossStreetLayer'
-import { GranddaughterArt, RiceSacksArt, SortedHardwareArt } from '../pantry/storyArt'
+import {
+  GranddaughterArt,
+  RiceSacksArt,
+  ShelteredSeedlingsArt,
+  SortedHardwareArt,
+} from '../pantry/storyArt'
 import { ChapterItemIcon } from '../ui/ChapterItemIcon'
 import type { ChapterShell } from '../shell/shellTypes'
 import { ChapterPlayerFigure, NeighbourFigure } from './figures'
@@ -458,12 +463,9 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
     )
     if (isOutingAnchorPassed(state, 'zhou', state.narrative.zhouDay)) {
       add(
-        <span
-          key="seedlings"
-          className="a3-street-still"
-          role="img"
-          aria-label="周姨把保住的小苗挪到遮雨处"
-        />,
+        <span key="seedlings" className="a3-seedlings-still">
+          <ShelteredSeedlingsArt />
+        </span>,
       )
     }
     if (state.storyline.zhouTradeDay > 0 && state.day > state.storyline.zhouTradeDay) {
