@@ -100,3 +100,25 @@ export function pageStorage(): KeyValueStore | null {
     return null
   }
 }
+
+/**
+ * Offers `text` as a JSON file to download, through a hidden link in `parent`; false where the
+ * web view cannot make or follow one.
+ */
+export function offerJsonDownload(parent: HTMLElement, name: string, text: string): boolean {
+  const doc = parent.ownerDocument
+  try {
+    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }))
+    const link = doc.createElement('a')
+    link.href = url
+    link.download = name
+    link.hidden = true
+    parent.append(link)
+    link.click()
+    link.remove()
+    doc.defaultView?.setTimeout(() => URL.revokeObjectURL(url), 1000)
+    return true
+  } catch {
+    return false
+  }
+}

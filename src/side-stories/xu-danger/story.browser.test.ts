@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import '../../../game/xu-danger/style.css'
+import { offerJsonDownload } from './storage'
 import { mountXuDangerStory, type XuDangerStoryHandle } from './story'
 
 /** Animation frames under the test's control: each `advance` runs frames 20 ms apart. */
@@ -366,6 +367,28 @@ describe('the mount and its handle', () => {
     handle.destroy()
     expect(cancel).toHaveBeenCalledTimes(1)
     expect((root.querySelector('#actions button') as HTMLButtonElement).onclick).toBeNull()
+  })
+})
+
+describe('the play record', () => {
+  test('is offered as a JSON file; a web view that cannot download gets false back', () => {
+    const parent = document.createElement('div')
+    document.body.append(parent)
+    const clicked: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this.download)
+    })
+    expect(offerJsonDownload(parent, '记录.json', '{}')).toBe(true)
+    expect(clicked).toEqual(['记录.json'])
+    expect(parent.querySelector('a')).toBeNull()
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      throw new Error('no downloads here')
+    })
+    expect(offerJsonDownload(parent, '记录.json', '{}')).toBe(false)
+    expect(click).toHaveBeenCalledOnce()
+    parent.remove()
   })
 })
 

@@ -51,7 +51,7 @@ import {
 } from './scripts'
 import { ensureDangerSkeleton } from './skeleton'
 import { createDangerSound, vibrate } from './sound'
-import { createDangerStorage, dangerProgressKey, pageStorage } from './storage'
+import { createDangerStorage, dangerProgressKey, offerJsonDownload, pageStorage } from './storage'
 
 /** The street and the suited player are the old-street story's pictures, shared with it. */
 export const DANGER_PICTURES = {
@@ -97,6 +97,7 @@ export interface XuDangerChapterComplete {
 
 const SAVE_FAILED_TEXT = '本次进度暂存失败；仍可继续，刷新前请留在页面。'
 const BACKUP_FAILED_TEXT = '备份失败，保留原进度。'
+const DOWNLOAD_FAILED_TEXT = '这台设备无法下载试玩记录；试玩进度仍保存在本机。'
 const CHALLENGE_FOOTNOTE = '空格 / 按住按钮抵门 · 松开恢复气力\n撤离：空格或点移动 · P 暂停'
 const HOST_FOOTNOTE = '出门已由主游戏计费 · 观察不重复扣费'
 const STANDALONE_FOOTNOTE = '同一趟见闻不重复扣费 · 本试玩不操作正式物资'
@@ -889,19 +890,10 @@ export function mountXuDangerStory(
   }
 
   const downloadPlayRecord = () => {
-    try {
-      const text = JSON.stringify(xuDangerPlayRecord(currentSave()), null, 2)
-      const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }))
-      const link = doc.createElement('a')
-      link.href = url
-      link.download = '老许-剧情试玩记录.json'
-      link.hidden = true
-      root.append(link)
-      link.click()
-      link.remove()
-      win.setTimeout(() => URL.revokeObjectURL(url), 1000)
-    } catch {
-      // A web view without downloads keeps the record on screen; nothing else depends on it.
+    const text = JSON.stringify(xuDangerPlayRecord(currentSave()), null, 2)
+    // A web view without downloads: say so; the play itself is kept on this device.
+    if (!offerJsonDownload(root, '老许-剧情试玩记录.json', text)) {
+      els.saveState.textContent = DOWNLOAD_FAILED_TEXT
     }
   }
 
