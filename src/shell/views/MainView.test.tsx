@@ -5,7 +5,7 @@ import { GameScreen } from '../GameScreen'
 import { showToast } from '../operations'
 import { createDerivedCache } from '../selectors'
 
-const drawn = vi.hoisted(() => ({ home: 0, crisis: 0 }))
+const drawn = vi.hoisted(() => ({ home: 0, crisis: 0, start: 0, thanks: 0 }))
 
 // Counts the draws of the real home screen.
 vi.mock('../../home/screens', async (importOriginal) => {
@@ -15,6 +15,17 @@ vi.mock('../../home/screens', async (importOriginal) => {
     HomeScreen: (props: Parameters<typeof real.HomeScreen>[0]) => {
       drawn.home += 1
       return real.HomeScreen(props)
+    },
+  }
+})
+
+vi.mock('../StartScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../StartScreen')>()
+  return {
+    ...real,
+    StartScreen: (props: Parameters<typeof real.StartScreen>[0]) => {
+      drawn.start += 1
+      return real.StartScreen(props)
     },
   }
 })
@@ -33,6 +44,10 @@ vi.mock('../../survival', async (importOriginal) => {
     SurvivalEventLayer: (props: Parameters<typeof real.SurvivalEventLayer>[0]) => {
       drawn.crisis += 1
       return real.SurvivalEventLayer(props)
+    },
+    ThanksScreen: (props: Parameters<typeof real.ThanksScreen>[0]) => {
+      drawn.thanks += 1
+      return real.ThanksScreen(props)
     },
   }
 })
@@ -108,4 +123,25 @@ describe('the chapter frame is drawn again only for what it shows', () => {
     act(() => game.set({ inventory: { rice: 2 } }))
     await vi.waitFor(() => expect(drawn.home).toBeGreaterThan(before))
   }, 30_000)
+})
+
+describe('the start screen and the summary are drawn again only for what they show', () => {
+  it.each<[string, Parameters<Game['set']>[0], 'start' | 'thanks', string]>([
+    ['the start screen', { phase: 'start' }, 'start', '重新睁开眼'],
+    ['the summary of the survival days', { phase: 'thanks', day: 15 }, 'thanks', '再次回到彩票店'],
+  ])('%s stays as it was under a toast', async (_, patch, screenName, button) => {
+    const game = createGame(1, null)
+    game.set(patch)
+    render(
+      <GameScreen
+        game={game}
+        cache={createDerivedCache()}
+        shell={{ onSelectSlot: vi.fn(), onReturnToMenu: vi.fn() }}
+      />,
+    )
+    await screen.findByRole('button', { name: new RegExp(button) }, { timeout: 10_000 })
+    const before = drawn[screenName]
+    act(() => showToast(game, '仓库已满'))
+    expect(drawn[screenName]).toBe(before)
+  })
 })

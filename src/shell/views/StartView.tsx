@@ -1,5 +1,6 @@
 import { Activity, Suspense, useEffect } from 'react'
 import { useStore } from 'zustand'
+import { useShallow } from 'zustand/react/shallow'
 import { useDrawnToLayOut } from '../../play-kit'
 import { continueSave, prefetchSaveLoader } from '../continueSave'
 import type { Game } from '../gameStore'
@@ -10,7 +11,16 @@ import { PrologueComic } from './lazyScreens'
 import { AchievementBookOverlay, type ShellCallbacks } from './shared'
 
 export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
-  const state = useStore(game.store)
+  // Only what the start screen shows: a toast or a save elsewhere leaves it as it is.
+  const state = useStore(
+    game.store,
+    useShallow((state) => ({
+      loadError: state.loadError,
+      hasSave: state.hasSave,
+      achievementCount: state.unlockedAchievements.length,
+      achievementBookOpen: state.achievementBookOpen,
+    })),
+  )
   // The loader comes once the start screen stands, ahead of the tap on continue.
   useEffect(() => {
     const timer = setTimeout(prefetchSaveLoader, 300)
@@ -35,7 +45,7 @@ export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }
         onSelectSlot={shell.onSelectSlot}
         saveLoadError={state.loadError}
         hasSave={state.hasSave}
-        achievementCount={state.unlockedAchievements.length}
+        achievementCount={state.achievementCount}
         onOpenAchievements={() => game.set({ achievementBookOpen: true })}
         onContinue={() => void continueSave(game)}
         onNew={() => startNewStory(game)}

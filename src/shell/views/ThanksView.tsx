@@ -1,4 +1,5 @@
 import { useStore } from 'zustand'
+import { useShallow } from 'zustand/react/shallow'
 import * as survival from '../../survival'
 import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../../rules/postApocalypseDay'
 import type { Game } from '../gameStore'
@@ -33,14 +34,26 @@ export function ThanksContent({
   cache: DerivedCache
   shell: ShellCallbacks
 }) {
-  const state = useStore(game.store)
+  // The summary is memoised on its inputs, so a toast neither redraws it nor works it out again.
+  const state = useStore(
+    game.store,
+    useShallow((state) => ({
+      balanced: selectBalanced(state),
+      installed: state.installed,
+      day: state.day,
+      summary: selectSurvivalSummary(state, cache),
+      cookedMeals: state.cookedMeals,
+      postApocalypseDay: state.postApocalypseDay,
+      familyDayState: state.familyDayState,
+    })),
+  )
   const canContinue = state.day >= FIRST_SURVIVAL_DAY && state.day < LAST_SURVIVAL_DAY
   return (
     <survival.ThanksScreen
-      balanced={selectBalanced(state)}
+      balanced={state.balanced}
       installed={state.installed}
       day={state.day}
-      summary={selectSurvivalSummary(state, cache)}
+      summary={state.summary}
       cookedMeals={state.cookedMeals}
       postApocalypseDay={state.postApocalypseDay}
       familyDayState={state.familyDayState}

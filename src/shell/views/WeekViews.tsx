@@ -1,5 +1,6 @@
 import { Suspense } from 'react'
 import { useStore } from 'zustand'
+import { useShallow } from 'zustand/react/shallow'
 import {
   chooseDayZeroMode,
   closeDayZeroModeDialog,
@@ -36,7 +37,16 @@ export function PrologueView({
   game: Game
   route: 'comic' | 'memory' | 'lottery' | 'draw' | 'family'
 }) {
-  const state = useStore(game.store)
+  const state = useStore(
+    game.store,
+    useShallow((state) => ({
+      lottery: state.lottery,
+      toast: state.toast,
+      momCareer: state.momCareer,
+      dadCareer: state.dadCareer,
+      dayZeroModeOpen: state.dayZeroModeOpen,
+    })),
+  )
   switch (route) {
     case 'comic':
       return <PrologueComic onComplete={() => game.set({ phase: 'memory' })} />
@@ -92,18 +102,26 @@ export function EndingView({ game, shell }: { game: Game; shell: ShellCallbacks 
 
 /** The nightly log of a day before the disaster, and the move into day 8. */
 export function NightViews({ game, route }: { game: Game; route: 'day-report' | 'apocalypse' }) {
-  const state = useStore(game.store)
+  const state = useStore(
+    game.store,
+    useShallow((state) => ({
+      dayReport: state.dayReport,
+      final: state.pendingEnding !== null,
+      ending: state.ending,
+      balanced: selectBalanced(state),
+    })),
+  )
   return (
     <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
       {route === 'day-report' && state.dayReport ? (
         <DayReportScreen
           report={state.dayReport}
-          final={state.pendingEnding !== null}
+          final={state.final}
           onContinue={() => continueFromDayReport(game)}
         />
       ) : state.ending ? (
         <ApocalypseTransition
-          balanced={selectBalanced(state)}
+          balanced={state.balanced}
           ending={state.ending}
           onContinue={() => enterDayEight(game)}
         />
