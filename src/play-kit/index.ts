@@ -19,6 +19,8 @@
  *   The board's box is read once per press, so a move never forces a layout. Moves are heard
  *   by `usePointerFollower()` (`follow(element, pointerId, onMove)`, `unfollow()`): a listener
  *   of its own on the pressed element, for the press alone, that keeps them from React's.
+ *   `onMove` is called once for each position a move carries: a busy phone folds several into
+ *   one event (`coalescedMoves(move, board)`, or `coalesced(event)` for a move React handed).
  *   The surface carries `DRAG_SURFACE`, which keeps `touch-action: none` on it over any room's
  *   rules; spread `DRAG_SURFACE` on every other drag or press-and-hold control too.
  *   `toBoardPoint(event, width, height, box?)` is the mapping alone (`boxOf(element)` reads a
@@ -73,6 +75,7 @@ export { useLatest } from './useLatest'
 export { shallowEqual, useModel, type Model, type ModelOptions } from './useModel'
 export { usePageAway } from './usePageAway'
 export { usePressInside } from './usePressInside'
+export { coalesced, coalescedMoves, type ClientMove } from './coalescedMoves'
 export { usePointerFollower, type FollowedMove, type PointerFollower } from './usePointerFollower'
 export {
   DRAG_SURFACE,

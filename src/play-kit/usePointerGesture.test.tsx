@@ -104,6 +104,17 @@ describe('usePointerGesture', () => {
     }
   })
 
+  test('a move that carries several positions hands over each, oldest first', () => {
+    render(<Board on={handlers()} />)
+    fireEvent.pointerDown(board(), at(0, 0))
+    const folded = Object.assign(new Event('pointermove'), {
+      ...at(40, 40),
+      getCoalescedEvents: () => [at(10, 10), at(30, 0), at(40, 40)],
+    })
+    fireEvent(board(), folded)
+    expect(log).toEqual(['start 0,0', 'move 10,10', 'move 30,0', 'move 40,40'])
+  })
+
   test.each([
     ['a cancel', () => fireEvent.pointerCancel(board(), at(0, 0))],
     ['a lost capture', () => fireEvent.lostPointerCapture(board(), at(0, 0))],

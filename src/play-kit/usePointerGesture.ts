@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, type PointerEvent } from 'react'
 import { boxOf, toBoardPoint, type BoardBox, type BoardPoint } from './boardPoint'
+import { coalescedMoves } from './coalescedMoves'
 import { capturePointer } from './pointerCapture'
 import { useLatest } from './useLatest'
 import { usePageAway } from './usePageAway'
@@ -11,7 +12,10 @@ export interface GestureHandlers {
    * ready, the board is busy): a refused press is not followed, captured or prevented.
    */
   onStart(point: BoardPoint, event: PointerEvent<Element>): boolean | void
-  /** The pressed pointer moved. */
+  /**
+   * The pressed pointer moved: once for each position the move carries, oldest first, since a
+   * busy phone folds several into one event and a quick stroke must keep its turns.
+   */
   onMove?(point: BoardPoint, event: FollowedMove): void
   /** The pressed pointer was lifted at `point`. */
   onEnd?(point: BoardPoint, event: PointerEvent<Element>): void
@@ -80,8 +84,10 @@ export function usePointerGesture(
         active.current = event.pointerId
         const board = event.currentTarget
         follow(board, event.pointerId, (move) => {
-          const at = { clientX: move.clientX, clientY: move.clientY, currentTarget: board }
-          latest.current.onMove?.(point(at), move)
+          for (const at of coalescedMoves(move, board)) {
+            if (active.current !== move.pointerId) return
+            latest.current.onMove?.(point(at), move)
+          }
         })
         capturePointer(event)
       },

@@ -9,13 +9,13 @@ import {
 import {
   boxOf,
   capturePointer,
+  coalescedMoves,
   toBoardPoint,
   useLatest,
   useModel,
   usePointerFollower,
   type BoardBox,
 } from '../../../play-kit'
-import { coalescedMoves } from '../../shared/coalescedMoves'
 import { createDishBackdrop, type DishBackdrop } from './dishBackdrop'
 import type { AssistAction, AssistPlan, DishPoint, DishStep } from './gardenDishModel'
 

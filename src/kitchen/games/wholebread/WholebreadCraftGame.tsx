@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react'
 import {
+  coalesced,
   boxOf,
   capturePointer,
   toBoardPoint,
@@ -11,7 +12,6 @@ import type { CookingAnswer } from '../../cookingGame'
 import { useDoughSlapSound } from '../../doughSlapSound'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
 import { BREAD_CRAFT_SHEET } from '../../shared/dishArt'
-import { coalesced } from '../../shared/coalescedMoves'
 import { BREAD_ASSIST_MS, breadAssistPath, breadAssistWaypoints } from './breadAssist'
 import { drawBreadCraft } from './breadPainter'
 import {

@@ -1,5 +1,5 @@
 import type { PointerEvent } from 'react'
-import type { FollowedMove } from '../../play-kit'
+import type { FollowedMove } from './usePointerFollower'
 
 /** A pointer position as the board mappings read it. */
 export interface ClientMove {
