@@ -4,6 +4,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { installCanvasHarness, type CanvasHarness } from '../../../play-kit/testing'
 import { WholebreadCraftGame } from '../wholebread/WholebreadCraftGame'
 import { CornEggCakeGame } from './CornEggCakeGame'
+import { PumpkinCakesGame } from './PumpkinCakesGame'
+import { PumpkinMilkSoupGame } from './PumpkinMilkSoupGame'
 import { ScallionNoodlesGame } from './ScallionNoodlesGame'
 
 vi.mock('../../soundClipLoader', () => ({ loadSoundClip: () => new Promise(() => undefined) }))
@@ -49,6 +51,8 @@ const dish = { portions: 1, onComplete: () => undefined, onBack: () => undefined
 it.each([
   ['scallion noodles', <ScallionNoodlesGame key="n" {...dish} backLabel="返回厨房" />, [270, 250]],
   ['corn egg cake', <CornEggCakeGame key="c" {...dish} backLabel="返回厨房" />, [245, 190]],
+  ['pumpkin cakes', <PumpkinCakesGame key="p" {...dish} backLabel="返回厨房" />, [500, 330]],
+  ['pumpkin milk soup', <PumpkinMilkSoupGame key="s" {...dish} backLabel="返回厨房" />, [500, 330]],
   ['the bread', <WholebreadCraftGame key="b" {...dish} onComplete={() => true} />, [285, 245]],
 ] as [string, ReactElement, [number, number]][])(
   '%s leaves no timer, frame or open audio graph behind when it goes',
