@@ -1,7 +1,8 @@
 /**
  * Textures and small sprites that dress the house's floors where they are built from styled
  * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
- * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door and a dark window, the bow's cardboard target, and mom and dad from the character sheet. Each tile repeats seamlessly, is drawn at the house's pixel and ships at
+ * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door and a dark window, the bow's cardboard target, mom and dad from the character sheet, and the floors' props
+ * (floorProps.ts). Each tile repeats seamlessly, is drawn at the house's pixel and ships at
  * two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
  * sheets lay them at their natural size. The style sheet gets each inline as a custom
  * property holding a data address; the review sheet shows them side by side.
@@ -18,6 +19,7 @@ import {
   type Context,
 } from './draw.ts'
 import { parentSprite } from './characterSheet.ts'
+import { FLOOR_PROPS } from './floorProps.ts'
 import type { ColourName } from './palette.ts'
 import type { GeneratedFile } from './paletteOutputs.ts'
 import { shipSprite } from './worldScale.ts'
@@ -309,6 +311,7 @@ export const TEXTURES: readonly Texture[] = [
   { name: 'cardboard', width: 12, height: 16, paint: cardboard },
   { name: 'mom', ...PARENT_SIZE, paint: parentAt(0) },
   { name: 'dad', ...PARENT_SIZE, paint: parentAt(1) },
+  ...FLOOR_PROPS,
 ]
 
 export function paintTexture(texture: Texture): Canvas {
