@@ -2,8 +2,10 @@
  * Measures, in a real browser, how large one art pixel of each picture of a scene is on the
  * screen (tests only, never shipped). A picture file is an art grid scaled up nearest-neighbour,
  * so its art columns begin where one file column differs from the one before; a
- * picture cut from a sheet is measured inside its crop only. The measure does not need the
- * scale to be a whole number of file pixels, so a stretched crop is measured as it is seen.
+ * picture cut from a sheet is measured inside its crop only, and a picture a style sheet lays
+ * as an element's background at the size its background-size gives it. The measure does not
+ * need the scale to be a whole number of file pixels, so a stretched crop is measured as it is
+ * seen.
  */
 
 /** One measured picture: screen pixels per art pixel across and down. */
@@ -11,6 +13,11 @@ export interface ArtPixel {
   readonly name: string
   readonly across: number
   readonly down: number
+}
+
+interface Box {
+  readonly width: number
+  readonly height: number
 }
 
 interface Crop {
@@ -120,19 +127,87 @@ function fittedBox(image: HTMLImageElement): { width: number; height: number } {
 
 const fileName = (src: string) => src.replace(/.*\//, '')
 
-async function measureImg(image: HTMLImageElement): Promise<ArtPixel> {
-  const picture = await loadImage(image.currentSrc || image.src)
+/** A whole picture shown `shown` screen pixels large. */
+function measureShown(name: string, picture: HTMLImageElement, shown: Box): ArtPixel {
   const file = filePixelsPerArtPixel(picture, picture.naturalWidth, picture.naturalHeight)
-  const shown = fittedBox(image)
   const scaleX = shown.width / picture.naturalWidth
   const scaleY = shown.height / picture.naturalHeight
   // A picture shown unstretched has square art pixels: the finer of its two measures is the
   // true one, since a plain picture (a shelf's long boards) may change rarely along one axis.
   if (Math.abs(scaleX / scaleY - 1) < 0.02) {
     const pitch = Math.min(...[file.across, file.down].filter(Number.isFinite))
-    return { name: fileName(image.src), across: scaleX * pitch, down: scaleY * pitch }
+    return { name, across: scaleX * pitch, down: scaleY * pitch }
   }
-  return { name: fileName(image.src), across: scaleX * file.across, down: scaleY * file.down }
+  return { name, across: scaleX * file.across, down: scaleY * file.down }
+}
+
+async function measureImg(image: HTMLImageElement): Promise<ArtPixel> {
+  const picture = await loadImage(image.currentSrc || image.src)
+  return measureShown(fileName(image.src), picture, fittedBox(image))
+}
+
+/** A computed list value split at its top-level commas (a gradient's own commas stay inside). */
+export function layersOf(value: string): string[] {
+  const layers: string[] = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  for (let i = 0; i < value.length; i++) {
+    const char = value[i]!
+    if (quote) quote = char === quote ? '' : quote
+    else if (char === '"' || char === "'") quote = char
+    else if (char === '(') depth++
+    else if (char === ')') depth--
+    else if (char === ',' && depth === 0) {
+      layers.push(value.slice(start, i).trim())
+      start = i + 1
+    }
+  }
+  layers.push(value.slice(start).trim())
+  return layers
+}
+
+/**
+ * The size one background layer is laid at: its background-size in pixels, `auto` keeping the
+ * picture's proportions, or covering or fitting the padding box.
+ */
+export function laidSize(size: string, natural: Box, box: Box): Box {
+  if (size === 'cover' || size === 'contain') {
+    const across = box.width / natural.width
+    const down = box.height / natural.height
+    const scale = size === 'cover' ? Math.max(across, down) : Math.min(across, down)
+    return { width: natural.width * scale, height: natural.height * scale }
+  }
+  const [width, height] = (size + ' auto').split(/\s+/).map((token) => {
+    if (token === 'auto') return null
+    if (!token.endsWith('px')) throw new Error(`a background laid at ${size} is not measured`)
+    return parseFloat(token)
+  })
+  if (width == null && height == null) return natural
+  return {
+    width: width ?? (height! / natural.height) * natural.width,
+    height: height ?? (width! / natural.width) * natural.height,
+  }
+}
+
+/** Every picture the element's own background lays (gradients are not pictures), measured. */
+async function measureBackgrounds(element: Element): Promise<ArtPixel[]> {
+  const style = getComputedStyle(element)
+  if (!style.backgroundImage.includes('url(')) return []
+  const sizes = layersOf(style.backgroundSize)
+  const box = { width: element.clientWidth, height: element.clientHeight }
+  const measured: ArtPixel[] = []
+  for (const [index, layer] of layersOf(style.backgroundImage).entries()) {
+    const src = /^url\(["']?(.*?)["']?\)$/.exec(layer)?.[1]
+    if (!src) continue
+    const picture = await loadImage(src)
+    const natural = { width: picture.naturalWidth, height: picture.naturalHeight }
+    const size = laidSize(sizes[index % sizes.length]!, natural, box)
+    const file = src.startsWith('data:') ? '' : ` ${fileName(src)}`
+    const name = `${element.getAttribute('class') ?? element.localName} background${file}`
+    measured.push(measureShown(name, picture, size))
+  }
+  return measured
 }
 
 /**
@@ -193,11 +268,15 @@ export async function measureArtPixel(element: Element): Promise<ArtPixel | null
 }
 
 /**
- * Every picture inside `root` (img, sheet crops in svg, canvases) that is on the page and
- * loaded, measured.
+ * Every picture inside `root` (img, sheet crops in svg, canvases, and the pictures style sheets
+ * lay as backgrounds of `root` and the elements in it) that is on the page and loaded, measured.
  */
 export async function measureArtPixels(root: Element): Promise<ArtPixel[]> {
   const sizes: ArtPixel[] = []
+  for (const element of [root, ...root.querySelectorAll('*')]) {
+    const box = element.getBoundingClientRect()
+    if (box.width > 0 && box.height > 0) sizes.push(...(await measureBackgrounds(element)))
+  }
   for (const element of root.querySelectorAll('img, svg, canvas')) {
     const box = element.getBoundingClientRect()
     if (box.width === 0 || box.height === 0) continue
