@@ -18,6 +18,7 @@ import { GOODS_ASSETS } from './goods/index.ts'
 import { HARDWARE_INTERIOR_ASSET } from './hardwareInterior.ts'
 import { HOUSE_ASSETS } from './house.ts'
 import { FAMILY_FLOOR_ASSETS } from './familyFloor.ts'
+import { DINING_ROOM_ASSET } from './diningRoom.ts'
 import { FAMILY_FIGURE_ASSETS } from './familyFigures.ts'
 import { FEED_TOOLS_ASSET } from './feedTools.ts'
 import { FRIES_ASSETS } from './friesSteps.ts'
@@ -83,6 +84,7 @@ export const ASSETS: readonly Asset[] = [
   ...BASEMENT_ASSETS,
   ...FAMILY_FLOOR_ASSETS,
   ...FAMILY_FIGURE_ASSETS,
+  DINING_ROOM_ASSET,
   ...TV_NEWS_ASSETS,
   ...ACHIEVEMENT_ASSETS,
   FEED_TOOLS_ASSET,
