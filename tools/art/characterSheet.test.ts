@@ -6,6 +6,7 @@ import {
   PARENT_LOOK,
   parentClothes,
   parentSprite,
+  seatedParent,
   walkerSprite,
 } from './characterSheet.ts'
 import { standingSprite } from './familyFigures.ts'
@@ -84,4 +85,26 @@ describe('the poses drawn from the sheet', () => {
     expect(kneeling.rows.slice(0, 21)).toEqual(standing.rows.slice(0, 21))
     expect(kneeling.rows.slice(-3)).toEqual(standing.rows.slice(-3))
   })
+
+  it.each([
+    [0, 4, 30],
+    [1, 2, 66],
+  ] as const)(
+    'seat parent %i at %i units a pixel: the standing head and body under an outline row, cut at the table',
+    (index, units, rows) => {
+      const colours = (sprite: ReturnType<typeof parentSprite>) =>
+        sprite.rows.map((row) =>
+          [...row].map((char) => (char === '.' ? null : sprite.legend[char])),
+        )
+      const seated = seatedParent(index, units, rows)
+      const standing = parentSprite(index, units)
+      expect(seated.rows).toHaveLength(rows)
+      // The row over the hair is its dark outline, and only that.
+      const over = new Set(
+        [...seated.rows[0]!].filter((char) => char !== '.').map((c) => seated.legend[c]),
+      )
+      expect([...over]).toEqual([PARENT_LOOK.outline])
+      expect(colours(seated).slice(1)).toEqual(colours(standing).slice(0, rows - 1))
+    },
+  )
 })

@@ -62,17 +62,9 @@ function limb(
   return boxes
 }
 
-/** The standing figure's rectangles, back to front, in figure units about its anchor. */
-export function parentBoxes(index: ParentIndex): Box[] {
-  const clothes = PARENT_LOOK.clothes[index]
+/** The head: its dark outline, the face and ears, the hair bitmap, eyes and mouth. */
+function headBoxes(index: ParentIndex): Box[] {
   const boxes: Box[] = [
-    ...limb(-21, 37, 22, 66, PARENT_LOOK.legs, 'shoe'),
-    ...limb(21, 37, 22, 66, PARENT_LOOK.legs, 'shoe'),
-    { x: -44, y: -24, w: 88, h: 72, fill: PARENT_LOOK.outline },
-    { x: -38, y: -18, w: 76, h: 60, fill: clothes },
-    { x: -22, y: -18, w: 44, h: 8, fill: PARENT_LOOK.collar[index] },
-    ...limb(-39, -12, 18, 68, clothes, 'hand'),
-    ...limb(39, -12, 18, 68, clothes, 'hand'),
     { x: -44, y: -109, w: 88, h: 87, fill: PARENT_LOOK.face },
     { x: -37, y: -102, w: 74, h: 73, fill: PARENT_LOOK.skin },
     { x: -47, y: -69, w: 12, h: 30, fill: PARENT_LOOK.skin },
@@ -93,6 +85,28 @@ export function parentBoxes(index: ParentIndex): Box[] {
   return boxes
 }
 
+/** The square body with its collar and the arms hanging beside it. */
+function bodyBoxes(index: ParentIndex): Box[] {
+  const clothes = PARENT_LOOK.clothes[index]
+  return [
+    { x: -44, y: -24, w: 88, h: 72, fill: PARENT_LOOK.outline },
+    { x: -38, y: -18, w: 76, h: 60, fill: clothes },
+    { x: -22, y: -18, w: 44, h: 8, fill: PARENT_LOOK.collar[index] },
+    ...limb(-39, -12, 18, 68, clothes, 'hand'),
+    ...limb(39, -12, 18, 68, clothes, 'hand'),
+  ]
+}
+
+/** The standing figure's rectangles, back to front, in figure units about its anchor. */
+export function parentBoxes(index: ParentIndex): Box[] {
+  return [
+    ...limb(-21, 37, 22, 66, PARENT_LOOK.legs, 'shoe'),
+    ...limb(21, 37, 22, 66, PARENT_LOOK.legs, 'shoe'),
+    ...bodyBoxes(index),
+    ...headBoxes(index),
+  ]
+}
+
 /** The figure's extent in figure units: hair cells line up with the grid's pixels. */
 const LEFT = -56
 const TOP = -119
@@ -104,24 +118,28 @@ export type ParentDensity = 1 | 2 | 4 | 8
 
 const CODES = 'abcdefghijklmnopqrstuvwxyz'
 
+/** A part of the figure's frame, in figure units: left and top edges, width and height. */
+interface Frame {
+  readonly left: number
+  readonly top: number
+  readonly columns: number
+  readonly rows: number
+}
+
 /**
- * A parent standing, front on, at `unitsPerPixel` figure units per art pixel: each pixel takes
- * the front-most rectangle covering at least half of it (a quarter for the face's detail),
- * and the silhouette gets the house outline. Feet on the bottom row but one.
+ * `boxes` at `u` figure units per art pixel within `frame`: each pixel takes the front-most
+ * rectangle covering at least half of it (a quarter for the face's detail), and the
+ * silhouette gets the house outline.
  */
-export function parentSprite(index: ParentIndex, unitsPerPixel: ParentDensity = 8): Sprite {
-  const u = unitsPerPixel
-  const columns = (RIGHT - LEFT) / u
-  const rows = (BOTTOM - TOP) / u
-  const boxes = parentBoxes(index)
+function rasterise(boxes: readonly Box[], frame: Frame, u: number): Sprite {
   const fills: Record<string, ColourName> = {}
   const codeOf = new Map<ColourName, string>()
   const grid: string[] = []
-  for (let row = 0; row < rows; row++) {
+  for (let row = 0; row < frame.rows; row++) {
     let line = ''
-    for (let col = 0; col < columns; col++) {
-      const x0 = LEFT + col * u
-      const y0 = TOP + row * u
+    for (let col = 0; col < frame.columns; col++) {
+      const x0 = frame.left + col * u
+      const y0 = frame.top + row * u
       let fill: ColourName | undefined
       for (const box of boxes) {
         const across = Math.min(x0 + u, box.x + box.w) - Math.max(x0, box.x)
@@ -144,6 +162,32 @@ export function parentSprite(index: ParentIndex, unitsPerPixel: ParentDensity = 
     grid.push(line)
   }
   return outlineGrid(grid, fills)
+}
+
+/**
+ * A parent standing, front on, at `unitsPerPixel` figure units per art pixel, the hair's top
+ * on the first row and the feet on the bottom row but one.
+ */
+export function parentSprite(index: ParentIndex, unitsPerPixel: ParentDensity = 8): Sprite {
+  const u = unitsPerPixel
+  const frame = { left: LEFT, top: TOP, columns: (RIGHT - LEFT) / u, rows: (BOTTOM - TOP) / u }
+  return rasterise(parentBoxes(index), frame, u)
+}
+
+/**
+ * A parent seated at a table, seen across it: the standing figure's head, hair and body, the
+ * legs under the board, `rows` art pixels tall from the outline row over the hair down to the
+ * table's edge, where the board hides the hands in the lap. The figure's centre line runs down
+ * the middle of the sprite.
+ */
+export function seatedParent(
+  index: ParentIndex,
+  unitsPerPixel: ParentDensity,
+  rows: number,
+): Sprite {
+  const u = unitsPerPixel
+  const frame = { left: LEFT, top: TOP - u, columns: (RIGHT - LEFT) / u, rows }
+  return rasterise([...bodyBoxes(index), ...headBoxes(index)], frame, u)
 }
 
 /** A parent fallen on the ground, head to the left: the standing figure turned a quarter. */

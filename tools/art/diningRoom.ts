@@ -1,19 +1,20 @@
 /**
- * The dining room where mom and dad sit waiting at the table. The game cuts mom's head out of
- * the room along a fixed outline, so her head here is painted to fill that outline.
+ * The dining room where mom and dad sit waiting at the table, seated as the character sheet
+ * draws them at the room's own art pixel. The game cuts mom's head out of the room along a
+ * fixed outline, so she sits where her head covers it.
  */
 import type { Asset } from './assets.ts'
 import {
   fillRect,
   mulberry32,
+  paintSprite,
   scaleNearest,
   workCanvas,
   type Canvas,
   type Context,
 } from './draw.ts'
-import { outlineOf } from './familyFigures.ts'
-import { shadeOf, type ColourName, type FillName } from './palette.ts'
-import { MOM_HEAD_OUTLINE } from '../../src/survival/familyFigure.ts'
+import { seatedParent } from './characterSheet.ts'
+import type { ParentIndex } from '../../src/family/parentFigure.ts'
 
 // The dining room: drawn at 181 × 242 and scaled 6× (1086 × 1452); the bottom four rows of
 // floor are cropped to the shipped 1448, so every art pixel stays a 6 × 6 square.
@@ -28,131 +29,29 @@ const TABLE_FRONT = 158
 const TABLE_BOTTOM = 168
 const FLOOR_LINE = 176
 
-function insidePolygon(points: readonly (readonly [number, number])[], x: number, y: number) {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]!
-    const [xj, yj] = points[j]!
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
+/**
+ * The parents at two figure units an art pixel, where their heads are the size the room's
+ * table and chairs were laid out for: each sits on the centre line of a chair, the outline over the hair on
+ * row 74, so mom's head covers the outline the game cuts it along; that outline stops above
+ * her chin, a little short of the sheet's taller head.
+ */
+const SEATED_DENSITY = 2
+const SEAT_TOP = 74
+const SEAT_CENTRES = [56, 125] as const
 
 /**
- * Mom's head: every working pixel that the outline touches at all, so the game's cut along
- * the outline runs through her dark edge and never shows the wall behind.
+ * A chair's back rising behind a seated parent, its posts hugging the head: the game's cut
+ * along mom's outline runs a pixel wide of her head there, and meets the posts' dark edges.
  */
-function momHeadMask(): boolean[][] {
-  const probes = [0.02, 0.5, 0.98]
-  return Array.from({ length: DINING_HEIGHT }, (_, y) =>
-    Array.from({ length: DINING_WIDTH }, (_, x) =>
-      probes.some((dy) =>
-        probes.some((dx) =>
-          insidePolygon(MOM_HEAD_OUTLINE, (x + dx) * DINING_SCALE, (y + dy) * DINING_SCALE),
-        ),
-      ),
-    ),
-  )
-}
-
-/** How many pixels in (square rings) a head pixel lies from the head's edge, up to 9. */
-function depthIn(mask: boolean[][], x: number, y: number): number {
-  for (let d = 1; d < 9; d++) {
-    for (let dy = -d; dy <= d; dy++) {
-      for (let dx = -d; dx <= d; dx++) {
-        if (Math.max(Math.abs(dx), Math.abs(dy)) !== d) continue
-        if (!mask[y + dy]?.[x + dx]) return d
-      }
-    }
-  }
-  return 9
-}
-
-/**
- * A parent's head filling `mask`: hair round the top and sides, the face below a fringe.
- * Mom's curls come down past her ears in bumps; dad's short cut stops above them.
- */
-function head(ctx: Context, mask: boolean[][], curly: boolean, flip: boolean): void {
-  const rows = mask.map((row, y) =>
-    row.flatMap((inside, x) => (inside ? [x] : [])).map((x) => [x, y]),
-  )
-  const cells = rows.flat() as [number, number][]
-  const top = Math.min(...cells.map(([, y]) => y))
-  const left = Math.min(...cells.map(([x]) => x))
-  const right = Math.max(...cells.map(([x]) => x))
-  const mid = (left + right) / 2
-  for (const [x, y] of cells) {
-    const depth = depthIn(mask, x, y)
-    const u = flip ? right - (x - left) : x // light always from the top left
-    // Mom's fringe falls in bumps and her curls frame the face down to the jaw; dad's cut is
-    // a short cap with trimmed sides.
-    const bump = Math.floor((x - left) / 3) % 2 ? 2 : 0
-    const fringe = curly ? top + 10 + bump : top + 8
-    const sideHair = curly
-      ? (y < top + 22 ? 7 : y < top + 27 ? 4 : 1) - (y < top + 27 && Math.floor(y / 3) % 2 ? 1 : 0)
-      : y < top + 18
-        ? 3
-        : 1
-    const isFace = y >= fringe && depth > sideHair
-    let fill: ColourName
-    if (isFace) {
-      fill = depth === sideHair + 1 && depth > 1 ? 'skinDark' : depth === 1 ? 'skinDark' : 'skin'
-    } else if (depth === 1) {
-      fill = 'ink'
-    } else {
-      // Curls catch the light in small arcs on the upper left.
-      const lit = u - left + (y - top) < 34 && (x + 2 * y) % (curly ? 4 : 6) === 0
-      fill = lit ? 'woodDark' : 'woodDeep'
-    }
-    fillRect(ctx, x, y, 1, 1, fill)
-  }
-  // The face: eyes, a lit brow, cheeks and a closed mouth; the game opens the mouth itself.
-  const eyeY = top + 22
-  for (const side of [-1, 1]) {
-    const ex = Math.round(mid + side * 8 - (side < 0 ? 1 : 0))
-    fillRect(ctx, ex, eyeY, 2, 3, 'ink')
-    fillRect(ctx, ex, eyeY, 1, 1, 'paper')
-    fillRect(ctx, ex - (side < 0 ? 1 : 0), eyeY + 6, 3, 1, 'brickLight')
-  }
-  fillRect(ctx, Math.round(mid - 2), top + 32, 5, 1, 'brickDark')
-  fillRect(ctx, Math.round(mid - 1), top + 28, 2, 1, 'skinDark')
-}
-
-/** A seated parent's upper body above the table top, arms folded on the board. */
-function torso(ctx: Context, cx: number, top: FillName, light: ColourName): void {
-  const shade = shadeOf(top)
-  fillRect(ctx, cx - 6, 116, 12, 4, 'skinDark')
-  for (let y = 118; y < TABLE_TOP + 3; y++) {
-    const half = y < 121 ? 18 : y < 124 ? 22 : 24
-    fillRect(ctx, cx - half, y, half * 2, 1, outlineOf(top))
-    fillRect(ctx, cx - half + 1, y, half * 2 - 2, 1, top)
-    fillRect(ctx, cx - half + 1, y, 3, 1, light)
-    fillRect(ctx, cx + half - 4, y, 3, 1, shade)
-  }
-  fillRect(ctx, cx - 17, 119, 34, 1, light)
-  // A collar round the neck.
-  fillRect(ctx, cx - 8, 118, 16, 3, shade)
-  fillRect(ctx, cx - 5, 118, 10, 1, 'skinDark')
-  // Forearms on the table, hands meeting in front.
-  fillRect(ctx, cx - 25, TABLE_TOP + 1, 50, 7, outlineOf(top))
-  fillRect(ctx, cx - 24, TABLE_TOP + 2, 20, 5, top)
-  fillRect(ctx, cx + 4, TABLE_TOP + 2, 20, 5, top)
-  fillRect(ctx, cx - 24, TABLE_TOP + 2, 20, 1, light)
-  fillRect(ctx, cx - 5, TABLE_TOP + 2, 10, 5, 'skin')
-  fillRect(ctx, cx - 5, TABLE_TOP + 2, 10, 1, 'skinLight')
-  fillRect(ctx, cx, TABLE_TOP + 3, 1, 4, 'skinDark')
-}
-
-/** A chair's back rising behind a seated parent's shoulders. */
 function chairBack(ctx: Context, cx: number): void {
   for (const x of [cx - 29, cx + 25]) {
-    fillRect(ctx, x, 96, 4, TABLE_TOP - 96, 'woodDeep')
-    fillRect(ctx, x + 1, 97, 2, TABLE_TOP - 97, 'wood')
-    fillRect(ctx, x + 1, 97, 1, TABLE_TOP - 97, 'woodLight')
+    fillRect(ctx, x, 89, 4, TABLE_TOP - 89, 'woodDeep')
+    fillRect(ctx, x + 1, 90, 2, TABLE_TOP - 90, 'wood')
+    fillRect(ctx, x + 1, 90, 1, TABLE_TOP - 90, 'woodLight')
   }
-  fillRect(ctx, cx - 29, 94, 58, 4, 'woodDeep')
-  fillRect(ctx, cx - 28, 95, 56, 2, 'wood')
-  fillRect(ctx, cx - 28, 95, 56, 1, 'woodLight')
+  fillRect(ctx, cx - 29, 87, 58, 4, 'woodDeep')
+  fillRect(ctx, cx - 28, 88, 56, 2, 'wood')
+  fillRect(ctx, cx - 28, 88, 56, 1, 'woodLight')
 }
 
 function wall(ctx: Context): void {
@@ -299,15 +198,11 @@ export function paintDiningRoom(): Canvas {
   wallThings(ctx)
   lamp(ctx)
   floor(ctx)
-  const mom = momHeadMask()
-  const dad = mom.map((row) => row.map((_, x) => row[DINING_WIDTH - 1 - x] ?? false))
-  chairBack(ctx, 56)
-  chairBack(ctx, 125)
-  torso(ctx, 56, 'brick', 'brickLight')
-  // Dad in his teal top, as his figure painter dresses him.
-  torso(ctx, 125, 'teal', 'teal')
-  head(ctx, mom, true, false)
-  head(ctx, dad, false, true)
+  SEAT_CENTRES.forEach((cx, index) => {
+    chairBack(ctx, cx)
+    const parent = seatedParent(index as ParentIndex, SEATED_DENSITY, TABLE_TOP - SEAT_TOP)
+    paintSprite(ctx, parent, cx - parent.rows[0]!.length / 2, SEAT_TOP)
+  })
   table(ctx)
   return canvas
 }

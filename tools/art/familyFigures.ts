@@ -82,7 +82,7 @@ export const STANDING_LEGEND: Readonly<Record<string, ColourName>> = {
 }
 
 /** Deep shades outline in ink, so the figure holds on dark and light grounds alike. */
-export function outlineOf(fill: ColourName): ColourName {
+function outlineOf(fill: ColourName): ColourName {
   if (fill === 'ink') return 'ink'
   const shade = shadeOf(fill)
   return shade.endsWith('Deep') || shade === 'ink' ? 'ink' : shade

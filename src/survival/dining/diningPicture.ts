@@ -17,20 +17,20 @@ export interface ArtBox {
 
 /** A seated parent as painted: the chair back, shoulders and head, down to the table top. */
 export const DINER_FIGURE_BOXES: Readonly<Record<Diner, ArtBox>> = {
-  mom: { x: 27, y: 72, w: 58, h: 68 },
-  dad: { x: 96, y: 72, w: 58, h: 68 },
+  mom: { x: 27, y: 74, w: 58, h: 66 },
+  dad: { x: 96, y: 74, w: 58, h: 66 },
 }
 
-/** The painted head of each parent, hair to chin. */
+/** The painted head of each parent, from the outline over the hair down to the shoulders. */
 export const DINER_HEAD_BOXES: Readonly<Record<Diner, ArtBox>> = {
-  mom: { x: 30, y: 74, w: 53, h: 43 },
-  dad: { x: 98, y: 74, w: 53, h: 43 },
+  mom: { x: 31, y: 74, w: 50, h: 51 },
+  dad: { x: 100, y: 74, w: 50, h: 51 },
 }
 
 /** The closed mouth painted on each face; the room opens it over the painting. */
 export const DINER_MOUTH_BOXES: Readonly<Record<Diner, ArtBox>> = {
-  mom: { x: 54, y: 106, w: 5, h: 1 },
-  dad: { x: 122, y: 106, w: 5, h: 1 },
+  mom: { x: 51, y: 112, w: 11, h: 4 },
+  dad: { x: 120, y: 112, w: 11, h: 4 },
 }
 
 /** The table's top face, where the serving plate stands. */
