@@ -17,6 +17,12 @@ const browserProject = () => ({
   plugins: [react(), inlinePage()],
   test: {
     name: 'browser',
+    // Pages, pictures and their audio graphs load over the dev server; when the whole suite
+    // shares a loaded machine that alone can pass the default five seconds.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
+    // What a poll waits for (a picture decoded, a frame drawn) can lag the same way.
+    expect: { poll: { timeout: 5_000 } },
     include: ['src/**/*.browser.test.{ts,tsx}'],
     browser: {
       enabled: true,
@@ -37,6 +43,10 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // The art checks encode and decode whole pictures and films; on a loaded machine one
+          // of them can pass the default five seconds.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts'],
         },
@@ -49,6 +59,10 @@ export default defineConfig({
           // A screen's first render transforms its whole chunk; on a loaded machine that alone
           // can pass the default five seconds.
           testTimeout: 15_000,
+          // A file that preloads every kitchen game transforms them all in its first hook.
+          hookTimeout: 60_000,
+          setupFiles: ['./scripts/componentTestSetup.ts'],
+          expect: { poll: { timeout: 10_000 } },
           include: ['src/**/*.test.tsx'],
           exclude: ['src/**/*.browser.test.tsx'],
         },

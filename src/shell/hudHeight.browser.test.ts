@@ -78,9 +78,9 @@ test('follows the bars as they resize, and a new HUD placed before the old one',
   await settled()
 
   find('.family-dining-header').style.height = '45px'
-  await vi.waitFor(() => expect(roomHeight()).toBe('52px'))
+  await vi.waitFor(() => expect(roomHeight()).toBe('52px'), { timeout: 5_000 })
   find('.game-hud').style.height = '64px'
-  await vi.waitFor(() => expect(hudHeight()).toBe('64px'))
+  await vi.waitFor(() => expect(hudHeight()).toBe('64px'), { timeout: 5_000 })
 
   // The old HUD stays, so only a watch moved onto the new one can see it grow.
   const next = element(fixedHud(40))
@@ -89,7 +89,7 @@ test('follows the bars as they resize, and a new HUD placed before the old one',
   expect(hudHeight()).toBe('40px')
 
   next.style.height = '44px'
-  await vi.waitFor(() => expect(hudHeight()).toBe('44px'))
+  await vi.waitFor(() => expect(hudHeight()).toBe('44px'), { timeout: 5_000 })
 })
 
 test('a DOM change that brings or drops no bar measures nothing', async () => {

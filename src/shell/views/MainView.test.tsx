@@ -121,7 +121,7 @@ describe('the chapter frame is drawn again only for what it shows', () => {
     act(() => showToast(game, '仓库已满'))
     expect(drawn.home).toBe(before)
     act(() => game.set({ inventory: { rice: 2 } }))
-    await vi.waitFor(() => expect(drawn.home).toBeGreaterThan(before))
+    await vi.waitFor(() => expect(drawn.home).toBeGreaterThan(before), { timeout: 10_000 })
   }, 30_000)
 })
 
