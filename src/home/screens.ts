@@ -2,7 +2,9 @@
 export { HomeScreen } from './HomeScreen'
 /** The chick's full-screen view, which the controller shows in place of every other screen. */
 export { KangkangCoop, type KangkangCoopProps } from './kangkang/KangkangCoop'
-/** The chick's card, which a finished run lists among its activities. */
-export { KangkangEntryCard } from './kangkang/KangkangHome'
+import { HOME_ROOMS } from './homeRooms'
+
+/** The chick's card, which a finished run lists among its activities, in her home's own chunk. */
+export const KangkangEntryCard = HOME_ROOMS.kangkangCard
 /** The finished feed's picture, which the late chapter shows for its hay and chicken feed. */
 export { FeedResultArt } from './workshops/FeedResultArt'

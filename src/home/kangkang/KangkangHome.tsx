@@ -11,7 +11,7 @@ import {
   FamilyMemberPortrait,
   MOM_HEAD_CROP,
   MOM_HEAD_OUTLINE,
-} from '../../survival/screens'
+} from '../../survival'
 import type { KangkangProgress } from '../kangkang'
 import { BIRTH_POSTER } from './KangkangBirthFilm'
 import './kangkang.css'
