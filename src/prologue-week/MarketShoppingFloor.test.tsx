@@ -41,7 +41,7 @@ function Controlled(props: Partial<MarketShoppingFloorProps> & { start?: Record<
       getPrice={(item) => item.basePrice}
       getReferencePrice={(item) => item.basePrice}
       getTags={() => []}
-      renderItem={() => <img src="" alt="" />}
+      renderItem={() => <span aria-hidden="true" />}
       remove={(id) => setBasket((b) => ({ ...b, [id]: Math.max(0, (b[id] ?? 0) - 1) }))}
       cost={0}
       cargo={cargo}
