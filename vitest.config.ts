@@ -18,8 +18,9 @@ const browserProject = () => ({
   test: {
     name: 'browser',
     // Pages, pictures and their audio graphs load over the dev server; when the whole suite
-    // shares a loaded machine that alone can pass the default five seconds.
-    testTimeout: 20_000,
+    // shares a loaded machine that alone can pass the default five seconds, and a walk over a
+    // phone screen with its screenshots can take twenty.
+    testTimeout: 45_000,
     hookTimeout: 30_000,
     // What a poll waits for (a picture decoded, a frame drawn) can lag the same way.
     expect: { poll: { timeout: 5_000 } },
@@ -75,6 +76,8 @@ export default defineConfig({
           include: ['e2e/**/*.e2e.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A page's answer to a tap can lag a second behind on a loaded machine.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],

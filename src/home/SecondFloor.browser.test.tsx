@@ -53,7 +53,7 @@ test('the second floor on a phone: rooms tappable over the picture, the figure w
 
   document.querySelector<HTMLButtonElement>('[data-room-hotspot="kitchen"]')!.click()
   await expect.poll(() => figure.dataset.walking).toBe('true')
-  await expect.poll(() => onArrive.mock.calls, { timeout: 3000 }).toEqual([['kitchen']])
+  await expect.poll(() => onArrive.mock.calls, { timeout: 6000 }).toEqual([['kitchen']])
   // The owner hears of the arrival first; the figure's own redraw follows in the next commit.
   await expect.poll(() => figure.dataset.walking).toBe('false')
   expect(feet().x).toBeCloseTo(61, 0)

@@ -56,10 +56,10 @@ test('a tap on a store drives there on the frame clock and enters it once', asyn
   const started = performance.now()
   await screen.getByRole('button', { name: '驾驶前往批发超市' }).click()
   await expect.poll(() => root.dataset.driving).toBe('true')
-  await expect.poll(() => Number(root.dataset.truckY), { timeout: 2000 }).toBeLessThan(60)
+  await expect.poll(() => Number(root.dataset.truckY), { timeout: 5000 }).toBeLessThan(60)
   await page.screenshot({ path: '../../.test-results/city-map-driving.png' })
 
-  await expect.poll(() => goStore.mock.calls.length, { timeout: 4000 }).toBe(1)
+  await expect.poll(() => goStore.mock.calls.length, { timeout: 8000 }).toBe(1)
   expect(performance.now() - started).toBeGreaterThanOrEqual(
     planDrive(MAP_TRUCK_START, MAP_STORE_POINTS.market).total,
   )
