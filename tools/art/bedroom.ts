@@ -4,7 +4,7 @@ import {
   litBox,
   fillRect,
   paintSprite,
-  scaleNearest,
+  scaledToFile,
   workCanvas,
   type Canvas,
   type Context,
@@ -235,10 +235,7 @@ export function drawBedroomWork(): Canvas {
 }
 
 function drawBedroom(): Canvas {
-  const scaled = scaleNearest(drawBedroomWork(), W * SCALE, H * SCALE)
-  const { canvas, ctx } = workCanvas(BEDROOM_FILE.width, BEDROOM_FILE.height)
-  ctx.drawImage(scaled, 0, 0)
-  return canvas
+  return scaledToFile(drawBedroomWork(), SCALE, BEDROOM_FILE)
 }
 
 export const BEDROOM_ASSET: Asset = {

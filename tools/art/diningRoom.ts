@@ -8,7 +8,7 @@ import {
   fillRect,
   mulberry32,
   paintSprite,
-  scaleNearest,
+  scaledToFile,
   workCanvas,
   type Canvas,
   type Context,
@@ -208,14 +208,7 @@ export function paintDiningRoom(): Canvas {
 }
 
 function drawDiningRoom(): Canvas {
-  const scaled = scaleNearest(
-    paintDiningRoom(),
-    DINING_WIDTH * DINING_SCALE,
-    DINING_HEIGHT * DINING_SCALE,
-  )
-  const { canvas, ctx } = workCanvas(DINING_FILE.width, DINING_FILE.height)
-  ctx.drawImage(scaled, 0, 0)
-  return canvas
+  return scaledToFile(paintDiningRoom(), DINING_SCALE, DINING_FILE)
 }
 
 export const DINING_ROOM_ASSET: Asset = {

@@ -151,6 +151,22 @@ export function scaleNearest(source: Canvas, width: number, height: number): Can
   return canvas
 }
 
+/**
+ * A working canvas scaled up by a whole `scale` and cut to the shipped `file` size from its top
+ * left: a picture drawn a few rows taller than its file keeps square art pixels and loses only
+ * its last rows.
+ */
+export function scaledToFile(
+  source: Canvas,
+  scale: number,
+  file: { readonly width: number; readonly height: number },
+): Canvas {
+  const scaled = scaleNearest(source, source.width * scale, source.height * scale)
+  const { canvas, ctx } = workCanvas(file.width, file.height)
+  ctx.drawImage(scaled, 0, 0)
+  return canvas
+}
+
 /** Lossless webp (quality 100 is the encoder's lossless mode). */
 export function encodeWebp(canvas: Canvas): Promise<Buffer> {
   return canvas.encode('webp', 100)

@@ -12,7 +12,7 @@ import {
   fillRect,
   mulberry32,
   paintSprite,
-  scaleNearest,
+  scaledToFile,
   workCanvas,
   type Canvas,
   type Context,
@@ -413,14 +413,7 @@ export function paintFamilyFloor(): Canvas {
 }
 
 function drawFamilyFloor(): Canvas {
-  const scaled = scaleNearest(
-    paintFamilyFloor(),
-    FLOOR_WIDTH * FLOOR_SCALE,
-    FLOOR_HEIGHT * FLOOR_SCALE,
-  )
-  const { canvas, ctx } = workCanvas(FLOOR_FILE.width, FLOOR_FILE.height)
-  ctx.drawImage(scaled, 0, 0)
-  return canvas
+  return scaledToFile(paintFamilyFloor(), FLOOR_SCALE, FLOOR_FILE)
 }
 
 // The walker: the player at the floor's own density, 16 × 24 art pixels from the character

@@ -4,7 +4,7 @@ import {
   litBox,
   fillRect,
   mulberry32,
-  scaleNearest,
+  scaledToFile,
   workCanvas,
   type Canvas,
   type Context,
@@ -181,12 +181,7 @@ export function drawOpenFridgeWork(): Canvas {
 }
 
 function shipped(work: () => Canvas): () => Canvas {
-  return () => {
-    const scaled = scaleNearest(work(), W * SCALE, H * SCALE)
-    const { canvas, ctx } = workCanvas(KITCHEN_FILE.width, KITCHEN_FILE.height)
-    ctx.drawImage(scaled, 0, 0)
-    return canvas
-  }
+  return () => scaledToFile(work(), SCALE, KITCHEN_FILE)
 }
 
 export const KITCHEN_ASSETS: readonly Asset[] = [
