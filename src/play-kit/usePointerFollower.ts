@@ -10,7 +10,10 @@ export interface FollowedMove {
 }
 
 export interface PointerFollower {
-  /** Hears `pointerId`'s moves on `element` until `unfollow`, a newer `follow` or unmount. */
+  /**
+   * Hears `pointerId`'s moves, pressed on `element`, until `unfollow`, a newer `follow` or
+   * unmount.
+   */
   readonly follow: (
     element: Element,
     pointerId: number,
@@ -19,22 +22,31 @@ export interface PointerFollower {
   readonly unfollow: () => void
 }
 
+const CAPTURE = { capture: true } as const
+const PASSIVE_CAPTURE = { capture: true, passive: true } as const
+
+/** Ends a held finger's touch moves at the window: nothing in the game listens for them. */
+const stopTouchMove = (event: Event) => event.stopPropagation()
+
 /**
- * A held finger's moves, heard by a listener of our own on the pressed element, for that press
- * alone. A drag hands over a move every frame, and on a slow phone React's event system around
- * each one (its own listener at the root included) cost more than the board's work, so the
- * followed moves go no further than the board: nothing above it listens for them.
+ * A held finger's moves, heard for that press alone by a listener of our own on the window,
+ * before any element sees them. A drag hands over a move every frame, and on a slow phone
+ * React's event system around each one (its listeners at the root, on the way down and on
+ * the way up, for the pointer move and for the touch move beside it) cost as much as the
+ * board's own work, so the followed moves and their touch moves go no further: nothing else
+ * listens for them. A pointer's other events (its lift, its cancel) travel as usual.
  */
 export function usePointerFollower(): PointerFollower {
-  const held = useRef<{ element: Element; listener: (event: Event) => void } | null>(null)
+  const held = useRef<((event: Event) => void) | null>(null)
   const unfollow = useCallback(() => {
-    const current = held.current
-    if (!current) return
+    const listener = held.current
+    if (!listener) return
     held.current = null
-    current.element.removeEventListener('pointermove', current.listener)
+    window.removeEventListener('pointermove', listener, CAPTURE)
+    window.removeEventListener('touchmove', stopTouchMove, PASSIVE_CAPTURE)
   }, [])
   const follow = useCallback(
-    (element: Element, pointerId: number, onMove: (move: FollowedMove) => void) => {
+    (_element: Element, pointerId: number, onMove: (move: FollowedMove) => void) => {
       unfollow()
       const listener = (event: Event) => {
         const move = event as PointerEvent
@@ -42,8 +54,9 @@ export function usePointerFollower(): PointerFollower {
         move.stopPropagation()
         onMove(move)
       }
-      element.addEventListener('pointermove', listener)
-      held.current = { element, listener }
+      window.addEventListener('pointermove', listener, CAPTURE)
+      window.addEventListener('touchmove', stopTouchMove, PASSIVE_CAPTURE)
+      held.current = listener
     },
     [unfollow],
   )
