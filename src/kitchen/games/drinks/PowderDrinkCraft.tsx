@@ -97,6 +97,7 @@ export function PowderDrinkCraft({
 
   const holdTimers = useTimers()
   useEffect(() => {
+    if (!view.holdingStill) return undefined
     let previous = performance.now()
     return holdTimers.every(HOLD_TICK_MS, () => {
       const now = performance.now()
@@ -104,7 +105,7 @@ export function PowderDrinkCraft({
       previous = now
       apply(craftStep(get(), { kind: 'tick', seconds, hidden: document.hidden }))
     })
-  }, [holdTimers, apply, get])
+  }, [holdTimers, view.holdingStill, apply, get])
 
   const assistTimers = useTimers(view.assisting)
   useEffect(() => {

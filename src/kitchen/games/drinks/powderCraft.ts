@@ -239,11 +239,15 @@ function assistTick(play: CraftPlay): Step {
   return end({ ...moved, assist: null }, false)
 }
 
+/**
+ * Only the kettle and the spoon work while held still; the whisk, the sieve and the scoop work
+ * by moving, so the screen runs the 50 ms hold tick only while one of these two is in hand.
+ */
+export const worksHeldStill = (tool: DrinkTool | null) => tool === 'kettle' || tool === 'spoon'
+
 function hold(play: CraftPlay, seconds: number, hidden: boolean): Step {
   if (hidden || !play.held || !play.last) return { state: play, effects: [POUR_OFF] }
-  // Only the kettle and the spoon work while held still; the whisk, the sieve and the scoop
-  // work by moving, so their 50 ms tick changes nothing and draws nothing new.
-  if (play.held !== 'kettle' && play.held !== 'spoon') return same(play)
+  if (!worksHeldStill(play.held)) return same(play)
   const before = play.drink.water
   holdDrinkGesture(play.drink, play.last, play.held, seconds)
   return {
@@ -317,6 +321,7 @@ export function craftView(play: CraftPlay) {
     ready: isDrinkStepDone(drink),
     status: craftStatus(drink),
     assisting: play.assist !== null,
+    holdingStill: worksHeldStill(play.held),
     soundOff: play.soundOff,
     served: play.served,
     redraw: canRedrawCocoa(drink),
