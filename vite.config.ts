@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
+import { compileHint } from './scripts/compileHint.ts'
 import { inlinePage } from './scripts/inlinePage.ts'
 import { preloadDeferredChunk } from './scripts/preloadBoot.ts'
 
@@ -9,7 +10,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('./game', import.meta.url)),
   base: './',
   publicDir: 'public',
-  plugins: [react(), inlinePage(), preloadDeferredChunk('/src/shell/boot.ts')],
+  plugins: [react(), inlinePage(), preloadDeferredChunk('/src/shell/boot.ts'), compileHint()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
