@@ -127,9 +127,12 @@ export function createLayoutFallbacks({
   root,
   support: forced,
 }: LayoutFallbacksOptions): LayoutFallbacks {
+  const hasAspectRatio = cssSupports('aspect-ratio', '1/1')
   const support: LayoutSupport = {
-    flexGap: forced?.flexGap ?? probeFlexGap(),
-    aspectRatio: forced?.aspectRatio ?? cssSupports('aspect-ratio', '1/1'),
+    // Every engine had flex gaps before aspect ratios: only an older one pays for the probe,
+    // which lays the page out before its first screen.
+    flexGap: forced?.flexGap ?? (hasAspectRatio || probeFlexGap()),
+    aspectRatio: forced?.aspectRatio ?? hasAspectRatio,
     containerType: forced?.containerType ?? cssSupports('container-type', 'inline-size'),
   }
   const allSupported = support.flexGap && support.aspectRatio && support.containerType
