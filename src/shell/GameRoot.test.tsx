@@ -80,3 +80,22 @@ describe('GameRoot before the game has arrived', () => {
     quiet.mockRestore()
   })
 })
+
+describe('GameRoot with the game up', () => {
+  it('shows and hides the menu button without rendering the game again', async () => {
+    const rendered = vi.fn<(show: (shown: boolean) => void) => void>()
+    function CountingController({ onMenuVisibility }: GameControllerProps) {
+      rendered(onMenuVisibility)
+      return <p>游戏</p>
+    }
+    render(<GameRoot loadController={() => Promise.resolve(CountingController)} />)
+    await screen.findByText('游戏')
+    const before = rendered.mock.calls.length
+    const show = rendered.mock.lastCall![0]
+    act(() => show(true))
+    expect(screen.getByRole('button', { name: '存档 1 · 切换' })).toBeTruthy()
+    act(() => show(false))
+    expect(screen.queryByRole('button', { name: '存档 1 · 切换' })).toBeNull()
+    expect(rendered).toHaveBeenCalledTimes(before)
+  })
+})

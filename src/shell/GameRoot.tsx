@@ -1,6 +1,6 @@
 import './shell.css'
 import './start.css'
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react'
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { GameErrorBoundary } from './GameErrorBoundary'
 import { saveStorage } from './saveStorage'
 import { ACTIVE_SLOT_KEY, readActiveSlot, type SlotNumber } from './slots'
@@ -102,6 +102,26 @@ export function GameRoot({
     document.documentElement.classList.toggle('save-menu-shown', menuShown)
   }, [menuShown])
 
+  // The same element while nothing it takes has changed: the menu button coming and going
+  // (an effect of the tap that left play) re-renders the button, not the whole game below.
+  const content = useMemo(
+    () =>
+      loadFailure ? (
+        <LoadFailed error={loadFailure} />
+      ) : Controller ? (
+        <Controller
+          slot={slot}
+          onSelectSlot={onSelectSlot}
+          onMenuVisibility={setMenuShown}
+          onReturnToMenu={onReturnToMenu}
+          takeStartIntent={takeStartIntent}
+        />
+      ) : (
+        <StartPreview slot={slot} onSelectSlot={onSelectSlot} onIntent={onStartIntent} />
+      ),
+    [loadFailure, Controller, slot, onSelectSlot, onReturnToMenu, takeStartIntent, onStartIntent],
+  )
+
   return (
     <>
       <GameErrorBoundary
@@ -109,19 +129,7 @@ export function GameRoot({
         onReturn={onReturnToMenu}
         onFailure={onFailure}
       >
-        {loadFailure ? (
-          <LoadFailed error={loadFailure} />
-        ) : Controller ? (
-          <Controller
-            slot={slot}
-            onSelectSlot={onSelectSlot}
-            onMenuVisibility={setMenuShown}
-            onReturnToMenu={onReturnToMenu}
-            takeStartIntent={takeStartIntent}
-          />
-        ) : (
-          <StartPreview slot={slot} onSelectSlot={onSelectSlot} onIntent={onStartIntent} />
-        )}
+        {content}
       </GameErrorBoundary>
       {menuShown && (
         <button type="button" className="save-menu-open" onClick={onReturnToMenu}>
