@@ -63,6 +63,40 @@ const OUTLINES: Readonly<Record<number, readonly (readonly [number, number])[]>>
 
 type Sheet = CanvasImageSource & { readonly width: number }
 
+// Each frame cut along its outline once, at the sheet's own pixels: a frame then costs one
+// copy, where a clip path with a save and a restore for every cake, every frame, would not.
+const cutFrames = new WeakMap<Sheet, Map<number, HTMLCanvasElement | null>>()
+
+function cutFrame(sheet: Sheet, frame: number): HTMLCanvasElement | null {
+  let cuts = cutFrames.get(sheet)
+  if (!cuts) {
+    cuts = new Map<number, HTMLCanvasElement | null>()
+    cutFrames.set(sheet, cuts)
+  }
+  const known = cuts.get(frame)
+  if (known !== undefined) return known
+  const cut = paintCut(sheet, frame)
+  cuts.set(frame, cut)
+  return cut
+}
+
+function paintCut(sheet: Sheet, frame: number): HTMLCanvasElement | null {
+  const box = PUMPKIN_CAKE_FRAMES[frame]
+  if (!box || typeof document === 'undefined' || !(sheet.width > 0)) return null
+  const scale = sheet.width / SHEET_REFERENCE
+  const [fx, fy, fw, fh] = box
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.round(fw * scale)
+  canvas.height = Math.round(fh * scale)
+  const own = canvas.getContext('2d')
+  if (!own) return null
+  own.imageSmoothingEnabled = false
+  const { width: w, height: h } = canvas
+  clipFrame(own, frame, w / 2, h / 2, 0, 0, w, h)
+  own.drawImage(sheet, fx * scale, fy * scale, fw * scale, fh * scale, 0, 0, w, h)
+  return canvas
+}
+
 /** A frame of the sheet centred on (cx, cy), clipped to its outline or its inner ellipse. */
 export function drawCakeFrame(
   ctx: GardenContext,
@@ -77,15 +111,36 @@ export function drawCakeFrame(
 ) {
   const box = PUMPKIN_CAKE_FRAMES[frame]
   if (!box || alpha <= 0) return
-  const scale = (sheet.width || SHEET_REFERENCE) / SHEET_REFERENCE
   const x = cx - w / 2
   const y = cy - h / 2
-  ctx.save()
+  const cut = clipped ? cutFrame(sheet, frame) : null
+  const before = ctx.globalAlpha
   ctx.globalAlpha = alpha
-  if (clipped) clipFrame(ctx, frame, cx, cy, x, y, w, h)
-  const [fx, fy, fw, fh] = box
+  if (cut) {
+    ctx.drawImage(cut, x, y, w, h)
+  } else if (clipped) {
+    // No canvas to cut into: clip this copy on the board itself.
+    ctx.save()
+    clipFrame(ctx, frame, cx, cy, x, y, w, h)
+    drawCell(ctx, sheet, box, x, y, w, h)
+    ctx.restore()
+  } else {
+    drawCell(ctx, sheet, box, x, y, w, h)
+  }
+  ctx.globalAlpha = before
+}
+
+function drawCell(
+  ctx: GardenContext,
+  sheet: Sheet,
+  [fx, fy, fw, fh]: (typeof PUMPKIN_CAKE_FRAMES)[number],
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+) {
+  const scale = (sheet.width || SHEET_REFERENCE) / SHEET_REFERENCE
   ctx.drawImage(sheet, fx * scale, fy * scale, fw * scale, fh * scale, x, y, w, h)
-  ctx.restore()
 }
 
 /** Frames 0 and 1 follow their outline; the others the ellipse inside their box. */
