@@ -383,27 +383,28 @@ export function tickPumpkinCakes(state: PumpkinCakesState, dt: number, now: numb
     return { state: throttledLand({ ...state, pressed }, now, effects), effects }
   }
   if (state.stage !== 3) return step(state)
-  let next = state
+  // One new state however many cakes moved: the tick runs twenty times a second while they fry.
+  const flips = [...state.flip]
+  const first = [...state.first]
+  const second = [...state.second]
   let changed = false
+  let landed = false
   for (let cake = 0; cake < 3; cake++) {
-    if (!next.placed[cake]) continue
-    const flip = next.flip[cake]!
+    if (!state.placed[cake]) continue
+    const flip = flips[cake]!
     if (inAir(flip)) {
       const turned = grow(flip, dt / 0.7)
-      next = { ...next, flip: setAt(next.flip, cake, turned) }
+      flips[cake] = turned
+      if (turned >= 1) landed = true
       changed = true
-      if (turned >= 1) effects.push({ type: 'hit', kind: 'land' }, sizzle(next))
-    } else if (next.heat && next.second[cake]! < 1) {
+    } else if (state.heat && second[cake]! < 1) {
+      if (flip === 0) first[cake] = grow(first[cake]!, dt / 6)
+      else second[cake] = grow(second[cake]!, dt / 4)
       changed = true
-      if (flip === 0)
-        next = { ...next, first: setAt(next.first, cake, grow(next.first[cake]!, dt / 6)) }
-      else
-        next = {
-          ...next,
-          second: setAt(next.second, cake, grow(next.second[cake]!, dt / 4)),
-        }
     }
   }
+  let next = changed ? { ...state, flip: flips, first, second } : state
+  if (landed) effects.push({ type: 'hit', kind: 'land' }, sizzle(next))
   if (next.heat && pumpkinCakesGoalMet(next)) {
     next = { ...next, heat: false, tip: PUMPKIN_CAKE_TIPS.allCooked }
     effects.push({ type: 'fry', on: false })
