@@ -76,10 +76,6 @@ function drawCutting(
   SOUP_BLOCK_XS.forEach((x, block) => {
     if (!state.cuts[block]) {
       drawCakeFrame(ctx, cakes, 0, x, 195, 158, 155, 1, false)
-      dashed(ctx, () => {
-        ctx.moveTo(x, 133)
-        ctx.lineTo(x, 258)
-      })
       return
     }
     for (const piece of [2 * block, 2 * block + 1]) {
@@ -88,6 +84,16 @@ function drawCutting(
       drawCakeFrame(ctx, cakes, 0, at.x, at.y, 83, 100, 1, false)
     }
   })
+  // The cut lines of the blocks still whole, in one stroke.
+  if (state.cuts.some((cut) => !cut)) {
+    dashed(ctx, () =>
+      SOUP_BLOCK_XS.forEach((x, block) => {
+        if (state.cuts[block]) return
+        ctx.moveTo(x, 133)
+        ctx.lineTo(x, 258)
+      }),
+    )
+  }
   state.placed.forEach((placed, piece) => {
     if (!placed) return
     const m = SOUP_MASH_POINTS[piece]!
@@ -138,8 +144,17 @@ function drawPot(
       const alpha = (1 - mash) * (1 - state.smooth)
       const sway = 6 * Math.sin(state.turn + i) * state.smooth
       drawCakeFrame(ctx, cakes, 0, p.x + sway, p.y, 90 + 25 * mash, 70 - 40 * mash, alpha, false)
-      if (mash < 1) dashed(ctx, () => ctx.ellipse(p.x, p.y, 55, 34, 0, 0, Math.PI * 2))
     })
+    // Every piece still to mash is ringed, all rings in one stroke.
+    if (!mashed) {
+      dashed(ctx, () =>
+        SOUP_MASH_POINTS.forEach((p, i) => {
+          if (state.mash[i]! >= 1) return
+          ctx.moveTo(p.x + 55, p.y)
+          ctx.ellipse(p.x, p.y, 55, 34, 0, 0, Math.PI * 2)
+        }),
+      )
+    }
   } else if (state.milk > 0) {
     ctx.save()
     ctx.beginPath()
