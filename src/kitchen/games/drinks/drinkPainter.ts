@@ -315,6 +315,8 @@ function drawBubbles(
   ctx.fill(path)
 }
 
+const FOAM_SHADES = 8
+
 function drawMatcha(
   ctx: CanvasRenderingContext2D,
   state: DrinkCraftState,
@@ -350,20 +352,23 @@ function drawMatcha(
   const bubbles = matchaBubbleCount(state)
   const spread = Math.max(1, 640 * foam)
   drawBubbles(ctx, state, bubbles, spread, bench)
-  // Cells of the same foam share one path: once whisked they are all full, one fill in all.
-  for (let index = 0; index < state.foam.length; index++) {
-    const cell = state.foam[index]!
-    if (cell <= 0 || state.foam.indexOf(cell) < index) continue
-    ctx.fillStyle = withAlpha('paper', 0.35 * cell)
-    ctx.beginPath()
-    for (let other = index; other < state.foam.length; other++) {
-      if (state.foam[other] !== cell) continue
-      const x = 302 + 74 * (other % 6)
-      const y = 220 + 66 * Math.floor(other / 6)
+  // The foam of each cell in eighths: cells of one shade share a path, so a frame fills at most
+  // eight paths however unevenly the whisk has gone, and once whisked all of them in one.
+  for (let level = 1; level <= FOAM_SHADES; level++) {
+    let begun = false
+    for (let cell = 0; cell < state.foam.length; cell++) {
+      if (Math.ceil(state.foam[cell]! * FOAM_SHADES) !== level) continue
+      if (!begun) {
+        ctx.fillStyle = withAlpha('paper', (0.35 * level) / FOAM_SHADES)
+        ctx.beginPath()
+        begun = true
+      }
+      const x = 302 + 74 * (cell % 6)
+      const y = 220 + 66 * Math.floor(cell / 6)
       ctx.moveTo(x + 34, y)
       ctx.ellipse(x, y, 34, 20, 0, 0, Math.PI * 2)
     }
-    ctx.fill()
+    if (begun) ctx.fill()
   }
   ctx.lineWidth = 2
   ctx.strokeStyle = withAlpha('paper', 0.7 * foam)
