@@ -11,14 +11,10 @@ export interface FollowedMove {
 
 export interface PointerFollower {
   /**
-   * Hears `pointerId`'s moves, pressed on `element`, until `unfollow`, a newer `follow` or
+   * Hears `pointerId`'s moves until it lifts or is cancelled, `unfollow`, a newer `follow` or
    * unmount.
    */
-  readonly follow: (
-    element: Element,
-    pointerId: number,
-    onMove: (move: FollowedMove) => void,
-  ) => void
+  readonly follow: (pointerId: number, onMove: (move: FollowedMove) => void) => void
   readonly unfollow: () => void
 }
 
@@ -34,29 +30,39 @@ const stopTouchMove = (event: Event) => event.stopPropagation()
  * React's event system around each one (its listeners at the root, on the way down and on
  * the way up, for the pointer move and for the touch move beside it) cost as much as the
  * board's own work, so the followed moves and their touch moves go no further: nothing else
- * listens for them. A pointer's other events (its lift, its cancel) travel as usual.
+ * listens for them. A pointer's other events (its lift, its cancel) travel as usual; the
+ * following ends with them wherever they happen, so a finger lifted off the board leaves no
+ * listener behind to swallow the next pointer's moves.
  */
 export function usePointerFollower(): PointerFollower {
-  const held = useRef<((event: Event) => void) | null>(null)
+  const held = useRef<{ move: (event: Event) => void; end: (event: Event) => void } | null>(null)
   const unfollow = useCallback(() => {
-    const listener = held.current
-    if (!listener) return
+    const listeners = held.current
+    if (!listeners) return
     held.current = null
-    window.removeEventListener('pointermove', listener, CAPTURE)
+    window.removeEventListener('pointermove', listeners.move, CAPTURE)
+    window.removeEventListener('pointerup', listeners.end, CAPTURE)
+    window.removeEventListener('pointercancel', listeners.end, CAPTURE)
     window.removeEventListener('touchmove', stopTouchMove, PASSIVE_CAPTURE)
   }, [])
   const follow = useCallback(
-    (_element: Element, pointerId: number, onMove: (move: FollowedMove) => void) => {
+    (pointerId: number, onMove: (move: FollowedMove) => void) => {
       unfollow()
-      const listener = (event: Event) => {
-        const move = event as PointerEvent
-        if (move.pointerId !== pointerId) return
-        move.stopPropagation()
-        onMove(move)
+      const move = (event: Event) => {
+        const moved = event as PointerEvent
+        if (moved.pointerId !== pointerId) return
+        moved.stopPropagation()
+        onMove(moved)
       }
-      window.addEventListener('pointermove', listener, CAPTURE)
+      // Heard on the way down, before the board's own lift handler, and let through to it.
+      const end = (event: Event) => {
+        if ((event as PointerEvent).pointerId === pointerId) unfollow()
+      }
+      window.addEventListener('pointermove', move, CAPTURE)
+      window.addEventListener('pointerup', end, CAPTURE)
+      window.addEventListener('pointercancel', end, CAPTURE)
       window.addEventListener('touchmove', stopTouchMove, PASSIVE_CAPTURE)
-      held.current = listener
+      held.current = { move, end }
     },
     [unfollow],
   )

@@ -83,7 +83,7 @@ export function usePointerGesture(
         event.preventDefault()
         active.current = event.pointerId
         const board = event.currentTarget
-        follow(board, event.pointerId, (move) => {
+        follow(event.pointerId, (move) => {
           for (const at of coalescedMoves(move, board)) {
             if (active.current !== move.pointerId) return
             latest.current.onMove?.(point(at), move)

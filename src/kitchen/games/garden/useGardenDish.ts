@@ -138,11 +138,11 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
         if (!latest.current.rules.held(get())) {
           // Nothing in hand: the finger's moves mean nothing to the board, and are stopped at
           // the window rather than walked through React's listeners for no one.
-          follow(board, event.pointerId, () => undefined)
+          follow(event.pointerId, () => undefined)
           return
         }
         pointer.current = event.pointerId
-        follow(board, event.pointerId, (move) => {
+        follow(event.pointerId, (move) => {
           if (pointer.current !== move.pointerId || assist.current) return
           // A busy phone hands over several moves in one event: each is a move of its own, so a
           // quick stroke is not cut short to its end point.
@@ -156,14 +156,12 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
         capturePointer(event)
       },
       onPointerUp(event) {
-        if (pointer.current === null) unfollow()
         if (pointer.current !== event.pointerId || assist.current) return
         pointer.current = null
         unfollow()
         apply(latest.current.rules.release(get(), at(event), performance.now()))
       },
       onPointerCancel(event) {
-        if (pointer.current === null) unfollow()
         if (pointer.current !== event.pointerId) return
         pointer.current = null
         unfollow()
