@@ -12,13 +12,12 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 interface OutputChunkLike {
   type: 'chunk' | 'asset'
-  fileName: string
   code?: string
   map?: { mappings: string } | null
 }
 
 /** `code` with the hint as its first line; `code` as it is where it already has it. */
-export function withCompileHint(code: string): string {
+function withCompileHint(code: string): string {
   return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`
 }
 
