@@ -39,6 +39,7 @@ function kitchen(recipeId: string, onCompleteRecipe: (...args: unknown[]) => Coo
 
 const root = () => document.querySelector<HTMLElement>('.garden-dish-game')!
 const marker = (name: string) => () => root()?.getAttribute(name)
+const status = () => document.querySelector('.scallion-status')?.textContent
 const canvas = () => document.querySelector<HTMLCanvasElement>('.garden-dish-canvas')!
 const finger = () => boardFinger(canvas)
 const drag = (points: readonly (readonly [number, number])[]) => dragOn(canvas, points)
@@ -112,9 +113,7 @@ test(
       [470, 340],
     ])
     await page.screenshot({ path: '../../../../.test-results/noodles-oil.png' })
-    await expect
-      .poll(() => document.querySelector('.scallion-status')?.textContent, WAIT)
-      .toBe('葱边金黄了，现在可以关火。')
+    await expect.poll(status, WAIT).toBe('葱边金黄了，现在可以关火。')
     button('关火').click()
     await clickWhenEnabled('葱油好了，去煮面')
 
@@ -124,22 +123,23 @@ test(
       [480, 345],
     ])
     await expect.poll(marker('data-soft'), WAIT).toBe('true')
+    // Held until the game says so, as a player would: a busy machine gives the cooking clock
+    // fewer frames, and each frame counts for at most a tenth of a second.
     const hand = finger()
     hand.down(480, 345)
     hand.move(480, 250)
     hand.move(480, 145)
     await sleep(300)
     await page.screenshot({ path: '../../../../.test-results/noodles-lift.png' })
-    await sleep(700)
+    await expect.poll(status, WAIT).toBe('沥好了，松手放进碗里。')
     hand.up(480, 145)
     await expect.poll(marker('data-noodle-trial-stage'), WAIT).toBe('3')
 
     const jug = finger()
     jug.down(845, 155)
     jug.move(500, 340)
-    await sleep(1200)
-    jug.up(500, 340)
     await expect.poll(marker('data-oil'), WAIT).toBe('true')
+    jug.up(500, 340)
     await drag([[650, 355], ...around(150, 125, 70)])
     await expect.poll(marker('data-mixed'), WAIT).toBe('true')
     await page.screenshot({ path: '../../../../.test-results/noodles-mix.png' })
@@ -160,9 +160,7 @@ test('scallion noodles by the assist alone', { timeout: 60000 }, async () => {
   await expect.poll(marker('data-added'), WAIT).toBe('true')
   await assistOnce()
   await expect.poll(() => button('关火'), WAIT).toBeTruthy()
-  await expect
-    .poll(() => document.querySelector('.scallion-status')?.textContent, WAIT)
-    .toBe('葱边金黄了，现在可以关火。')
+  await expect.poll(status, WAIT).toBe('葱边金黄了，现在可以关火。')
   await assistOnce()
   await clickWhenEnabled('葱油好了，去煮面')
   await assistOnce()
@@ -210,16 +208,13 @@ test(
     const bowl = finger()
     bowl.down(835, 155)
     bowl.move(500, 355)
-    await sleep(1100)
-    bowl.up(500, 355)
     await expect.poll(marker('data-poured'), WAIT).toBe('true')
+    bowl.up(500, 355)
     await drag([[500, 355], ...around(152, 116, 36)])
     await expect.poll(marker('data-spread'), WAIT).toBe('true')
     await clickWhenEnabled('摊好了，开始煎')
     button('开小火').click()
-    await expect
-      .poll(() => document.querySelector('.scallion-status')?.textContent, WAIT)
-      .toBe('按住饼轻轻上划，出现提示就松手翻面。')
+    await expect.poll(status, WAIT).toBe('按住饼轻轻上划，出现提示就松手翻面。')
     const spatula = finger()
     spatula.down(500, 400)
     spatula.move(500, 380)
@@ -253,9 +248,7 @@ test('corn egg cake by the assist alone', { timeout: 60000 }, async () => {
   await expect.poll(marker('data-spread'), WAIT).toBe('true')
   await clickWhenEnabled('摊好了，开始煎')
   await assistOnce()
-  await expect
-    .poll(() => document.querySelector('.scallion-status')?.textContent, WAIT)
-    .toBe('按住饼轻轻上划，出现提示就松手翻面。')
+  await expect.poll(status, WAIT).toBe('按住饼轻轻上划，出现提示就松手翻面。')
   await assistOnce()
   await expect.poll(marker('data-flipped'), WAIT).toBe('true')
   await expect.poll(marker('data-cooked'), WAIT).toBe('true')
