@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react'
 import { useStore } from 'zustand'
+import { whenIdle } from '../play-kit'
 import {
   createGame,
   disposeGame,
@@ -40,12 +41,16 @@ export function GameController({
 
   useEffect(() => {
     const stopAutosave = installAutosave(game)
+    // The story leaves the start screen inside a tap: fetching the achievements then would
+    // put their script request in that tap's frame, so it waits until the page is idle.
     const stopAchievements = installAchievementsOnceInPlay(game, () =>
-      import('./achievementWatch').then(
-        ({ installAchievementWatch }) =>
-          (target: Game) =>
-            installAchievementWatch(target, cache),
-      ),
+      new Promise((resolve) => whenIdle(() => resolve(undefined), 1000, 200))
+        .then(() => import('./achievementWatch'))
+        .then(
+          ({ installAchievementWatch }) =>
+            (target: Game) =>
+              installAchievementWatch(target, cache),
+        ),
     )
     return () => {
       stopAchievements()
