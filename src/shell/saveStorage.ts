@@ -276,8 +276,9 @@ export function showStorageStatus(message: string): void {
   if (typeof document === 'undefined') return
   const button = document.getElementById('storage-status')
   if (!button) return
-  button.textContent = message
-  button.hidden = message === ''
+  // Every autosave reports here; a page left untouched when nothing changed has nothing to restyle.
+  if (button.textContent !== message) button.textContent = message
+  if (button.hidden !== (message === '')) button.hidden = message === ''
 }
 
 /** The one instance the main game uses; absent where there is no window (node). */
