@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import { compileHint } from './scripts/compileHint.ts'
 import { inlinePage } from './scripts/inlinePage.ts'
+import { objectSpread } from './scripts/objectSpread.ts'
 import { preloadDeferredChunk } from './scripts/preloadBoot.ts'
 
 // The web views we ship to include old Android ones: keep the output at ES2017.
@@ -10,7 +11,13 @@ export default defineConfig({
   root: fileURLToPath(new URL('./game', import.meta.url)),
   base: './',
   publicDir: 'public',
-  plugins: [react(), inlinePage(), preloadDeferredChunk('/src/shell/boot.ts'), compileHint()],
+  plugins: [
+    react(),
+    objectSpread(),
+    inlinePage(),
+    preloadDeferredChunk('/src/shell/boot.ts'),
+    compileHint(),
+  ],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
