@@ -1,8 +1,10 @@
 import {
   Activity,
   Suspense,
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -124,8 +126,12 @@ export function HomeScreen(props: HomeScreenProps) {
   if (synced) setState(synced)
   const view = (synced ?? state).view
   const viewRef = useLatest(view)
-  const setView = (update: (view: HomeView) => HomeView) =>
-    setState((current) => ({ ...current, view: update(current.view) }))
+  // Stable for the screen's life, so a room drawn ahead keeps the same handlers.
+  const setView = useCallback(
+    (update: (view: HomeView) => HomeView) =>
+      setState((current) => ({ ...current, view: update(current.view) })),
+    [],
+  )
 
   const [confirm, setConfirm] = useState<NightActionConfirm | null>(null)
   const confirmSpent = useRef(false)
@@ -189,7 +195,10 @@ export function HomeScreen(props: HomeScreenProps) {
     setView(closeFloorView)
     nextFrame(scrollToTop)
   }
-  const toRoomMap = () => setView((current) => ({ ...current, room: 'map' }))
+  const toRoomMap = useCallback(
+    () => setView((current) => ({ ...current, room: 'map' })),
+    [setView],
+  )
   const openConfirm = (next: NightActionConfirm) => {
     confirmSpent.current = false
     setConfirm(next)
@@ -228,35 +237,62 @@ export function HomeScreen(props: HomeScreenProps) {
 
   // From day 8 the dining room is drawn ahead, hidden, while the second floor is on screen, so
   // the walk into it only reveals it. Each visit ends with a fresh room: the next one is drawn
-  // ahead again from the start, as if it were mounted by the tap.
-  const diningRoom = () => (
-    <section className="home-scene family-dining-scene-page" data-room="dining">
-      {extras?.dining}
-      <Quiet>
-        <FamilyDiningRoom
-          heatAvailable={balanced ? Boolean(props.utilities?.today.heat) : true}
-          onStoryChat={extras?.onFamilyChat}
-          storyChatPending={extras?.familyChatPending ?? false}
-          hygieneProgress={props.hygieneProgress}
-          onHygieneReminderSeen={props.onHygieneReminderSeen}
-          onBathroom={() => setView((current) => ({ ...current, room: 'bathroom' }))}
-          day={props.day}
-          cookedMeals={props.cookedMeals}
-          kitchenUses={props.kitchenUses}
-          waterCoverage={waterCoverage}
-          familyState={props.familyDayState}
-          official={props.day >= 8}
-          playerDay={props.postApocalypseDay}
-          activityPoints={props.activityPoints}
-          onEatPlayer={props.onEatPlayerMeal}
-          chatHistory={props.familyChatHistory}
-          onChatSeen={(chat) => props.onFamilyChatSeen(chat.id)}
-          onServe={props.onServeMeal}
-          onFinish={props.onFinishFamilyDinner}
-          onClose={toRoomMap}
-        />
-      </Quiet>
-    </section>
+  // ahead again from the start, as if it were mounted by the tap. The room is one element for
+  // as long as what it shows is unchanged, so revealing it draws nothing again.
+  const heatAvailable = balanced ? Boolean(props.utilities?.today.heat) : true
+  const onFamilyChatSeen = props.onFamilyChatSeen
+  const diningRoom = useMemo(
+    () => (
+      <section className="home-scene family-dining-scene-page" data-room="dining">
+        {extras?.dining}
+        <Quiet>
+          <FamilyDiningRoom
+            heatAvailable={heatAvailable}
+            onStoryChat={extras?.onFamilyChat}
+            storyChatPending={extras?.familyChatPending ?? false}
+            hygieneProgress={props.hygieneProgress}
+            onHygieneReminderSeen={props.onHygieneReminderSeen}
+            onBathroom={() => setView((current) => ({ ...current, room: 'bathroom' }))}
+            day={props.day}
+            cookedMeals={props.cookedMeals}
+            kitchenUses={props.kitchenUses}
+            waterCoverage={waterCoverage}
+            familyState={props.familyDayState}
+            official={props.day >= 8}
+            playerDay={props.postApocalypseDay}
+            activityPoints={props.activityPoints}
+            onEatPlayer={props.onEatPlayerMeal}
+            chatHistory={props.familyChatHistory}
+            onChatSeen={(chat) => onFamilyChatSeen(chat.id)}
+            onServe={props.onServeMeal}
+            onFinish={props.onFinishFamilyDinner}
+            onClose={toRoomMap}
+          />
+        </Quiet>
+      </section>
+    ),
+    [
+      extras?.dining,
+      extras?.onFamilyChat,
+      extras?.familyChatPending,
+      heatAvailable,
+      props.hygieneProgress,
+      props.onHygieneReminderSeen,
+      props.day,
+      props.cookedMeals,
+      props.kitchenUses,
+      waterCoverage,
+      props.familyDayState,
+      props.postApocalypseDay,
+      props.activityPoints,
+      props.onEatPlayerMeal,
+      props.familyChatHistory,
+      onFamilyChatSeen,
+      props.onServeMeal,
+      props.onFinishFamilyDinner,
+      setView,
+      toRoomMap,
+    ],
   )
   const diningAhead = draw === 'scene' && view.floor === 'floor2' && props.day >= 8
   const diningKey = `dining-${diningVisits}`
@@ -433,7 +469,7 @@ export function HomeScreen(props: HomeScreenProps) {
       return (
         <>
           <Activity key={diningKey} mode="visible">
-            {diningRoom()}
+            {diningRoom}
           </Activity>
         </>
       )
@@ -681,7 +717,7 @@ export function HomeScreen(props: HomeScreenProps) {
       </section>
       {diningAhead && (
         <Activity key={diningKey} mode="hidden">
-          {diningRoom()}
+          {diningRoom}
         </Activity>
       )}
     </>
