@@ -83,6 +83,18 @@ describe('FamilyFloorNavigator walking', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([
+    ['a tap lets go of it', 1, false],
+    ['the keyboard keeps it', 0, true],
+  ])('the focus on a door: %s', (_, detail, kept) => {
+    stubFrames()
+    stubReducedMotion(true)
+    mount()
+    hotspot('kitchen').focus()
+    fireEvent.click(hotspot('kitchen'), { detail })
+    expect(document.activeElement === hotspot('kitchen')).toBe(kept)
+  })
+
   it('walks along the corridor, ignores clicks on the way and arrives once', () => {
     stubFrames()
     const { onArrive } = mount()

@@ -299,7 +299,13 @@ export function FamilyFloorNavigator({
               data-activity={flag(activity)}
               data-window-story={flag(windowStory)}
               data-busy={flag(walking)}
-              onClick={() => walkTo(room)}
+              onClick={(event) => {
+                // A tapped door lets go of focus before anything moves: later in the tap, with
+                // the figure moved or the floor given way to the room, the focus change would
+                // have the browser lay the page out once more. From the keyboard it stays.
+                if (event.detail > 0) event.currentTarget.blur()
+                walkTo(room)
+              }}
             >
               <span className="family-room-label">
                 {hotspotText(room, storyPending, danceAvailable)}

@@ -107,17 +107,6 @@ function useNextFrame() {
 
 const scrollToTop = () => scrollPageTo(0, 0)
 
-/**
- * Lets go of the focused control inside `scene` before the tap replaces the scene. Removed
- * while focused, it makes the browser restyle and lay out the old page in the middle of the
- * removal, only to do it all again for the new one; letting go first costs nothing, and focus
- * ends on the page either way.
- */
-function releaseFocusIn(scene: HTMLElement | null) {
-  const focused = document.activeElement
-  if (scene && focused instanceof HTMLElement && scene.contains(focused)) focused.blur()
-}
-
 /** The scene "home": the house from outside, one floor at a time, and the rooms within. */
 export function HomeScreen(props: HomeScreenProps) {
   const stage = props.kangkang?.stage ?? 'locked'
@@ -234,12 +223,9 @@ export function HomeScreen(props: HomeScreenProps) {
       toast: props.onFeaturePreview,
     }
   })
-  const sceneRef = useRef<HTMLElement>(null)
   const [arriveAtRoom] = useState(() => (room: string) => {
     const { day, hasBedroomView, toast } = arrival.current
     const outcome = openFamilyRoom(viewRef.current, room, { day, hasBedroomView })
-    // Every room that opens takes the floor's place; a toast leaves the floor as it is.
-    if (outcome.toast === null) releaseFocusIn(sceneRef.current)
     setState((current) => ({ ...current, view: outcome.view }))
     if (outcome.toast) toast(outcome.toast)
   })
@@ -617,7 +603,6 @@ export function HomeScreen(props: HomeScreenProps) {
     <>
       <section
         key="scene"
-        ref={sceneRef}
         className={sceneClass}
         data-scene="home"
         data-floor={view.floor ?? 'overview'}
