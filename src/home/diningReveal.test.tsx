@@ -16,7 +16,10 @@ vi.mock('../survival/screens', async (importOriginal) => {
   return { ...actual, FamilyDiningRoom: CountedDiningRoom }
 })
 
-beforeAll(() => HOME_ROOMS.dining.preload())
+// Awaited, not returned: a function a hook resolves to would be taken for its teardown.
+beforeAll(async () => {
+  await HOME_ROOMS.dining.preload()
+})
 beforeEach(walkInstantly)
 afterEach(cleanup)
 
