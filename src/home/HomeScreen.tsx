@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import { isPageScrolled, scrollPageTo, useLatest, useLayOutAhead } from '../play-kit'
+import { isPageScrolled, scrollPageTo, useLatest, useLayOutInPlace } from '../play-kit'
 import { GuideCard } from '../prologue-week/screens'
 import { availableFeedFoods } from '../rules/feed'
 import { getMaterialUses, heldAmount } from '../rules/stock'
@@ -296,7 +296,7 @@ export function HomeScreen(props: HomeScreenProps) {
   )
   const diningAhead = draw === 'scene' && view.floor === 'floor2' && props.day >= 8
   const diningKey = `dining-${diningVisits}`
-  useLayOutAhead(diningAhead ? diningKey : null, '[data-room="dining"]', '.family-dining-room')
+  useLayOutInPlace(diningAhead ? diningKey : null, '[data-room="dining"]', '.family-dining-room')
 
   switch (draw) {
     case 'coop-reminder':

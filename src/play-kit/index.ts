@@ -34,16 +34,24 @@
  *   demand (the home's is src/home/miniGames.ts). `onDemand(load)` makes a row's component:
  *   it suspends on its first draw, draws in the same frame once its chunk is in, and
  *   `preload()` fetches the chunk ahead of the tap; `prefetchWhenIdle(targets)` when idle.
- * - `useLayOutAhead(key, screen, ready)`: lays out a throwaway copy of a screen drawn ahead in a
- *   hidden `Activity` once the page is idle, so its first reveal is not its first layout;
- *   `useDrawnToLayOut(screen, ready)` says when to draw a not-yet-needed screen for that alone.
+ * - `useLayOutInPlace(key, screen, ready)`: lays out a screen drawn ahead in a hidden `Activity`
+ *   once the page is idle and keeps it laid out, hidden, so the tap that shows it in place
+ *   costs no layout; `useLayOutAhead(key, screen, ready)` lays out a throwaway copy instead, for
+ *   a screen that is mounted anew later, and `useDrawnToLayOut(screen, ready)` says when to draw
+ *   a not-yet-needed screen for that alone.
  * - `PALETTE`, `withAlpha(name, alpha)`: the house palette for painters' own colours, written
  *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
  *   whose opacity moves.
  *
  * Tests use `installCanvasHarness()` from `./testing` (not part of this entry).
  */
-export { layOutCopy, useDrawnToLayOut, useLayOutAhead, whenIdle } from './layOutAhead'
+export {
+  layOutCopy,
+  useDrawnToLayOut,
+  useLayOutAhead,
+  useLayOutInPlace,
+  whenIdle,
+} from './layOutAhead'
 export { PALETTE, rgbaOf, withAlpha, type PaletteColour } from './palette'
 export {
   boxOf,

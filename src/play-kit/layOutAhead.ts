@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 
 /**
  * A screen drawn ahead inside a hidden `Activity` is never laid out, so the first time it is
@@ -20,6 +20,48 @@ export function layOutCopy(screen: HTMLElement): void {
   screen.after(copy)
   copy.getBoundingClientRect()
   copy.remove()
+}
+
+/** What `holdLaidOut` sets on a screen, with nothing written where a screen has its own value. */
+const HELD_STYLE: Readonly<Record<string, string>> = {
+  'content-visibility': 'hidden',
+  // Its contents skipped, the screen keeps no height of its own; its block padding, margins and
+  // borders would still stand as blank space under the screen before. The inline ones stay, so
+  // the contents keep the width they were laid out at.
+  'padding-block': '0',
+  'margin-block': '0',
+  'border-block-width': '0',
+}
+
+/** The properties each held screen was given, to take back exactly those. */
+const heldStyles = new WeakMap<HTMLElement, readonly string[]>()
+
+/**
+ * Lays out a screen drawn ahead in a hidden `Activity` where it stands, and keeps that layout
+ * until `releaseLaidOut`: the page shows the screen as far as layout goes, but with its
+ * contents skipped (`content-visibility: hidden`), so it takes no room, paints nothing, takes
+ * no tap or focus and stays out of the accessibility tree. React still holds it hidden, so none
+ * of its effects run. Shown by a tap, it then needs no style or layout of its own.
+ *
+ * Gives false, leaving the screen as it was, where the browser cannot skip contents: there the
+ * screen would show, so only its copy may be laid out (see layOutCopy).
+ */
+export function holdLaidOut(screen: HTMLElement): boolean {
+  if (!screen.firstElementChild || !screen.isConnected) return false
+  if (typeof CSS === 'undefined' || !CSS.supports('content-visibility', 'hidden')) return false
+  // One synchronous task, so the screen is never painted between its layout and its hiding.
+  screen.style.removeProperty('display')
+  screen.getBoundingClientRect()
+  const set = Object.keys(HELD_STYLE).filter((name) => !screen.style.getPropertyValue(name))
+  for (const name of set) screen.style.setProperty(name, HELD_STYLE[name]!)
+  heldStyles.set(screen, set)
+  return true
+}
+
+/** Gives a screen held by `holdLaidOut` its contents back; React's own display is left alone. */
+export function releaseLaidOut(screen: HTMLElement): void {
+  for (const name of heldStyles.get(screen) ?? []) screen.style.removeProperty(name)
+  heldStyles.delete(screen)
 }
 
 /** Calls `task` when the page is idle (after `fallbackMs` where the page has no idle callbacks); gives the cancel. */
@@ -78,4 +120,37 @@ export function useDrawnToLayOut(screen: string, ready: string): boolean {
   }, [phase])
   useLayOutAhead(phase === 'drawing' ? 'drawing' : null, screen, ready, () => setPhase('done'))
   return phase === 'drawing'
+}
+
+/**
+ * For a screen drawn ahead in a hidden `Activity` and shown in place by a later tap: once the
+ * page is idle and its `ready` part has arrived, the screen is laid out where it stands and
+ * held so (see holdLaidOut), or laid out as a copy where the browser cannot hold it. When
+ * `ahead` turns null the screen is being shown or dropped, and it gets its contents back in
+ * the same commit, before the browser paints.
+ */
+export function useLayOutInPlace(ahead: string | null, screen: string, ready: string): void {
+  const held = useRef<HTMLElement | null>(null)
+  useLayoutEffect(() => {
+    if (ahead === null) return
+    return () => {
+      if (held.current) releaseLaidOut(held.current)
+      held.current = null
+    }
+  }, [ahead])
+  useEffect(() => {
+    if (ahead === null) return
+    let cancel = () => {}
+    const attempt = () => {
+      const node = document.querySelector<HTMLElement>(screen)
+      if (!node?.querySelector(ready)) {
+        cancel = whenIdle(attempt, 500)
+        return
+      }
+      if (holdLaidOut(node)) held.current = node
+      else layOutCopy(node)
+    }
+    cancel = whenIdle(attempt, 1000)
+    return () => cancel()
+  }, [ahead, screen, ready])
 }
