@@ -79,6 +79,28 @@ export function whenIdle(
 }
 
 /**
+ * Once the page is idle, gives `found` the screen `screen` as soon as its `ready` part has
+ * arrived; a screen still on its way is tried again later. Gives the cancel.
+ */
+function whenScreenReady(
+  screen: string,
+  ready: string,
+  found: (node: HTMLElement) => void,
+): () => void {
+  let cancel = () => {}
+  const attempt = () => {
+    const node = document.querySelector<HTMLElement>(screen)
+    if (!node?.querySelector(ready)) {
+      cancel = whenIdle(attempt, 500)
+      return
+    }
+    found(node)
+  }
+  cancel = whenIdle(attempt, 1000)
+  return () => cancel()
+}
+
+/**
  * Once the page is idle, lays out a copy of the screen drawn ahead as `ahead` (see layOutCopy)
  * as soon as its `ready` part has arrived; a screen still on its way is tried again later. The
  * screen is found by the selector `screen`, as a hidden `Activity` holds no refs.
@@ -91,18 +113,10 @@ export function useLayOutAhead(
 ): void {
   useEffect(() => {
     if (ahead === null) return
-    let cancel = () => {}
-    const attempt = () => {
-      const node = document.querySelector<HTMLElement>(screen)
-      if (!node?.querySelector(ready)) {
-        cancel = whenIdle(attempt, 500)
-        return
-      }
+    return whenScreenReady(screen, ready, (node) => {
       layOutCopy(node)
       onLaidOut?.()
-    }
-    cancel = whenIdle(attempt, 1000)
-    return () => cancel()
+    })
     // The callback only reports; a new one each render must not start the wait again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ahead, screen, ready])
@@ -140,17 +154,9 @@ export function useLayOutInPlace(ahead: string | null, screen: string, ready: st
   }, [ahead])
   useEffect(() => {
     if (ahead === null) return
-    let cancel = () => {}
-    const attempt = () => {
-      const node = document.querySelector<HTMLElement>(screen)
-      if (!node?.querySelector(ready)) {
-        cancel = whenIdle(attempt, 500)
-        return
-      }
+    return whenScreenReady(screen, ready, (node) => {
       if (holdLaidOut(node)) held.current = node
       else layOutCopy(node)
-    }
-    cancel = whenIdle(attempt, 1000)
-    return () => cancel()
+    })
   }, [ahead, screen, ready])
 }
