@@ -46,7 +46,7 @@ const heldStyles = new WeakMap<HTMLElement, readonly string[]>()
  * Gives false, leaving the screen as it was, where the browser cannot skip contents: there the
  * screen would show, so only its copy may be laid out (see layOutCopy).
  */
-export function holdLaidOut(screen: HTMLElement): boolean {
+function holdLaidOut(screen: HTMLElement): boolean {
   if (!screen.firstElementChild || !screen.isConnected) return false
   if (typeof CSS === 'undefined' || !CSS.supports('content-visibility', 'hidden')) return false
   // One synchronous task, so the screen is never painted between its layout and its hiding.
@@ -59,7 +59,7 @@ export function holdLaidOut(screen: HTMLElement): boolean {
 }
 
 /** Gives a screen held by `holdLaidOut` its contents back; React's own display is left alone. */
-export function releaseLaidOut(screen: HTMLElement): void {
+function releaseLaidOut(screen: HTMLElement): void {
   for (const name of heldStyles.get(screen) ?? []) screen.style.removeProperty(name)
   heldStyles.delete(screen)
 }
