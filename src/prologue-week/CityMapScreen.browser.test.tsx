@@ -64,7 +64,9 @@ test('a tap on a store drives there on the frame clock and enters it once', asyn
     planDrive(MAP_TRUCK_START, MAP_STORE_POINTS.market).total,
   )
   expect(goStore).toHaveBeenCalledWith('market')
-  expect(root.dataset.driving).toBe('false')
+  // The arrival is reported from the last frame; the map draws the stopped truck in the render
+  // that follows, which a busy machine may not have reached yet.
+  await expect.poll(() => root.dataset.driving).toBe('false')
   expect([Number(root.dataset.truckX), Number(root.dataset.truckY)]).toEqual([20, 30])
   expect(writes).toEqual([
     { x: 50, y: 70 },
