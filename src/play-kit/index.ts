@@ -36,22 +36,15 @@
  *   `preload()` fetches the chunk ahead of the tap; `prefetchWhenIdle(targets)` when idle.
  * - `useLayOutInPlace(key, screen, ready)`: lays out a screen drawn ahead in a hidden `Activity`
  *   once the page is idle and keeps it laid out, hidden, so the tap that shows it in place
- *   costs no layout; `useLayOutAhead(key, screen, ready)` lays out a throwaway copy instead, for
- *   a screen that is mounted anew later, and `useDrawnToLayOut(screen, ready)` says when to draw
- *   a not-yet-needed screen for that alone.
+ *   costs no layout; `useDrawnToLayOut(screen, ready)` says when to draw a not-yet-needed
+ *   screen, mounted anew later, only to lay out a throwaway copy of it.
  * - `PALETTE`, `withAlpha(name, alpha)`: the house palette for painters' own colours, written
  *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
  *   whose opacity moves.
  *
  * Tests use `installCanvasHarness()` from `./testing` (not part of this entry).
  */
-export {
-  layOutCopy,
-  useDrawnToLayOut,
-  useLayOutAhead,
-  useLayOutInPlace,
-  whenIdle,
-} from './layOutAhead'
+export { useDrawnToLayOut, useLayOutInPlace, whenIdle } from './layOutAhead'
 export { PALETTE, rgbaOf, withAlpha, type PaletteColour } from './palette'
 export {
   boxOf,

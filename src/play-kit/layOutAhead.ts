@@ -9,7 +9,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
  * The copy lives only inside this one synchronous call, so it is never painted, never takes a
  * tap and never reaches assistive tech; it is marked so all the same.
  */
-export function layOutCopy(screen: HTMLElement): void {
+function layOutCopy(screen: HTMLElement): void {
   if (!screen.firstElementChild || !screen.isConnected) return
   const copy = screen.cloneNode(true) as HTMLElement
   copy.style.removeProperty('display')
@@ -105,7 +105,7 @@ function whenScreenReady(
  * as soon as its `ready` part has arrived; a screen still on its way is tried again later. The
  * screen is found by the selector `screen`, as a hidden `Activity` holds no refs.
  */
-export function useLayOutAhead(
+function useLayOutAhead(
   ahead: string | null,
   screen: string,
   ready: string,
