@@ -4,6 +4,7 @@
  * of turn; this answer costs nothing.
  */
 const position = { x: 0, y: 0 }
+let placements = 0
 
 function follow() {
   position.x = window.scrollX
@@ -31,8 +32,17 @@ export function isPageScrolled(): boolean {
   return position.x !== 0 || position.y !== 0
 }
 
+/**
+ * How many times the page has been placed by `scrollPageTo`. Whoever means to put the page
+ * back later notes it first: a screen that placed the page itself since then has the last word.
+ */
+export function pagePlacements(): number {
+  return placements
+}
+
 /** Scrolls the page and notes where it now stands, ahead of the scroll event. */
 export function scrollPageTo(x: number, y: number): void {
+  placements += 1
   // Instant even where the page's style asks for smooth scrolling: a new screen opens at its top.
   window.scrollTo({ left: x, top: y, behavior: 'instant' })
   position.x = x

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFamilyDayState } from '../rules/familyDay'
 import { BALANCED_PROFILE_ID } from '../rules/profiles'
@@ -83,6 +83,26 @@ describe('the thanks route', () => {
       '第14天已经结算；保留原物资和进度，继续迎接第15天。',
     )
     expect(state.inventory.rice).toBe(3)
+  })
+})
+
+describe('a change of screen', () => {
+  it('opens the next screen at its top', async () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo')
+    const game = createGame(1, null)
+    const shell = { onSelectSlot: vi.fn(), onReturnToMenu: vi.fn() }
+    render(<GameScreen game={game} cache={createDerivedCache()} shell={shell} />)
+    Object.defineProperty(window, 'scrollY', { value: 300, configurable: true })
+    window.dispatchEvent(new Event('scroll'))
+    try {
+      act(() => game.set({ phase: 'lottery' }))
+      await waitFor(() =>
+        expect(scrollTo).toHaveBeenCalledWith({ left: 0, top: 0, behavior: 'instant' }),
+      )
+    } finally {
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true })
+      window.dispatchEvent(new Event('scroll'))
+    }
   })
 })
 

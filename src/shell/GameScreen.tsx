@@ -1,7 +1,13 @@
-import { lazy, Suspense, useEffect } from 'react'
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react'
 import { useStore } from 'zustand'
 import type { Game } from './gameStore'
-import { onDemand, prefetchWhenIdle, type Preloadable } from '../play-kit'
+import {
+  isPageScrolled,
+  onDemand,
+  prefetchWhenIdle,
+  scrollPageTo,
+  type Preloadable,
+} from '../play-kit'
 import { chooseScreen, isConcertOpenable, type ScreenRoute } from './screenRoute'
 import type { DerivedCache } from './derivedCache'
 import { LOADING_LINE, type ShellCallbacks } from './views/shared'
@@ -77,6 +83,11 @@ function RouteView({
 }) {
   const route = useStore(game.store, chooseScreen)
   usePrefetchNextViews(route)
+  // Every screen opens at its top: the night's log would otherwise keep the home's scroll, with
+  // its heading above the fold.
+  useLayoutEffect(() => {
+    if (isPageScrolled()) scrollPageTo(0, 0)
+  }, [route])
   switch (route) {
     case 'chick':
       return <ChickView game={game} />

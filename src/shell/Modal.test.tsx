@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react'
 import { useRef, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { scrollPageTo } from '../play-kit'
 import { useModalLayer, type ModalLayerOptions } from './Modal'
 
 function Layer({ options, children }: { options?: ModalLayerOptions; children: ReactNode }) {
@@ -77,6 +78,24 @@ describe('useModalLayer', () => {
     at(240)
     await new Promise((resolve) => requestAnimationFrame(resolve))
     expect(scrollTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves the page where a new screen placed it as the layer closed', async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    const at = (y: number) =>
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+    const scrollTo = vi
+      .spyOn(window, 'scrollTo')
+      .mockImplementation((options) => at((options as ScrollToOptions).top ?? 0))
+    scrollTo.mockClear()
+    at(240)
+    window.dispatchEvent(new Event('scroll'))
+    const layer = render(<Layer>{null}</Layer>)
+    // The layer's action opened another screen, which starts at its top.
+    scrollPageTo(0, 0)
+    layer.unmount()
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(scrollTo.mock.calls).toEqual([[{ left: 0, top: 0, behavior: 'instant' }]])
   })
 
   it('leaves aria-hidden alone unless the layer asks', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react'
-import { pageScroll, scrollPageTo, useLatest } from '../play-kit'
+import { pagePlacements, pageScroll, scrollPageTo, useLatest } from '../play-kit'
 import { createPortal } from 'react-dom'
 
 const FOCUSABLE =
@@ -38,9 +38,16 @@ interface SavedState {
 
 const layers: OpenLayer[] = []
 const saved = new Map<Element, SavedState>()
-let pageBefore: { overflow: string; x: number; y: number } | null = null
+/** Where the page stood when the first layer opened, and how many placements it had seen. */
+interface HeldPage {
+  x: number
+  y: number
+  placed: number
+}
+
+let pageBefore: (HeldPage & { overflow: string }) | null = null
 let scrollBack = 0
-let scrollTarget: { x: number; y: number } | null = null
+let scrollTarget: HeldPage | null = null
 
 /** The child of the page body that holds the element. */
 function bodyChildOf(element: Element): Element | null {
@@ -61,21 +68,22 @@ function restore(element: Element) {
 /**
  * The page scrolls again once the last layer has closed; its position is put back in the next
  * frame, whose layout it then shares. A layer that opens before that frame takes the page as
- * the first layer left it.
+ * the first layer left it. A screen that placed the page itself meanwhile (a new screen opening
+ * at its top as the layer closed) keeps its place: the old position belongs to another screen.
  */
 function releasePage() {
   if (!pageBefore) return
-  const { overflow, x, y } = pageBefore
+  const { overflow, x, y, placed } = pageBefore
   pageBefore = null
   document.body.style.overflow = overflow
   document.body.classList.remove('modal-open')
-  scrollTarget = { x, y }
+  scrollTarget = { x, y, placed }
   if (scrollBack !== 0) return
   scrollBack = requestAnimationFrame(() => {
     scrollBack = 0
     const target = scrollTarget
     scrollTarget = null
-    if (!target || layers.length > 0) return
+    if (!target || layers.length > 0 || pagePlacements() !== target.placed) return
     if (window.scrollX !== target.x || window.scrollY !== target.y) {
       scrollPageTo(target.x, target.y)
     }
@@ -84,9 +92,9 @@ function releasePage() {
 
 function holdPage() {
   if (!pageBefore) {
-    const from = scrollTarget ?? pageScroll()
+    const from = scrollTarget ?? { ...pageScroll(), placed: pagePlacements() }
     scrollTarget = null
-    pageBefore = { overflow: document.body.style.overflow, x: from.x, y: from.y }
+    pageBefore = { overflow: document.body.style.overflow, ...from }
   }
   document.body.style.overflow = 'hidden'
   document.body.classList.add('modal-open')
