@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react'
+import { Activity, lazy, Suspense, useEffect, useLayoutEffect } from 'react'
 import { useStore } from 'zustand'
 import type { Game } from './gameStore'
 import {
@@ -110,8 +110,18 @@ function RouteView({
     case 'ending':
       return <EndingView game={game} shell={shell} />
     case 'day-report':
-      return <NightViews game={game} route="day-report" />
     case 'main':
-      return <MainView game={game} cache={cache} shell={shell} />
+      // The night's log covers the day's view rather than replacing it: the tap that ends the
+      // night then only hides the view (no removal of the whole house inside the tap), the view
+      // catches up with the new morning while the log is read, and the log's continue shows it
+      // again instead of building it anew.
+      return (
+        <>
+          <Activity mode={route === 'main' ? 'visible' : 'hidden'}>
+            <MainView game={game} cache={cache} shell={shell} />
+          </Activity>
+          {route === 'day-report' && <NightViews game={game} route="day-report" />}
+        </>
+      )
   }
 }
