@@ -1,3 +1,4 @@
+import { memo } from 'react'
 import { ACHIEVEMENT_COUNT } from './achievements'
 import { formatAmount, formatYuan } from '../rules/format'
 import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
@@ -73,9 +74,27 @@ function HudStat({
   )
 }
 
+/** The day and its boxes, drawn again only when the day turns, not on every change of stock. */
+const DayCounter = memo(function DayCounter({ day }: { day: number }) {
+  const counter = describeDayCounter(day)
+  return (
+    <div className="day-counter">
+      <span className="day-counter-small">{counter.small}</span>
+      <strong className="day-counter-big">{counter.big}</strong>
+      {counter.unit && <span className="day-counter-unit">{counter.unit}</span>}
+      <ol className="day-counter-boxes">
+        {counter.boxes.map((box) => (
+          <li key={box.label} className={box.state || undefined}>
+            {box.label}
+          </li>
+        ))}
+      </ol>
+    </div>
+  )
+})
+
 export function Hud(props: HudProps) {
   const { day, balanced } = props
-  const counter = describeDayCounter(day)
   const afterDisaster = day >= FIRST_SURVIVAL_DAY
   const warehouse = `${props.usedUnits}/${props.capacity}`
   return (
@@ -85,18 +104,7 @@ export function Hud(props: HudProps) {
         <span className="hud-name">Kelmoor</span>
         <span className="hud-tagline">梦境预言 / 囤货 DEMO</span>
       </div>
-      <div className="day-counter">
-        <span className="day-counter-small">{counter.small}</span>
-        <strong className="day-counter-big">{counter.big}</strong>
-        {counter.unit && <span className="day-counter-unit">{counter.unit}</span>}
-        <ol className="day-counter-boxes">
-          {counter.boxes.map((box) => (
-            <li key={box.label} className={box.state || undefined}>
-              {box.label}
-            </li>
-          ))}
-        </ol>
-      </div>
+      <DayCounter day={day} />
       <div className="hud-stats">
         {!afterDisaster ? (
           <HudStat label="可用资金" value={formatYuan(props.cash)} />
