@@ -131,6 +131,20 @@ describe('FamilyDiningRoom: feeding a parent', () => {
     expect(mom().getAttribute('role')).toBeNull()
   })
 
+  it('shows the basket as the stock stands when it opens again after a serving', () => {
+    const { props, rerender } = setup()
+    const openBasket = () =>
+      fireEvent.click(within(plate() as HTMLElement).getByRole('button', { name: '打开备餐篮' }))
+    openBasket()
+    expect(basketMeal('米饭').textContent).toContain('剩余 2 份')
+    fireEvent.click(basketMeal('米饭'))
+    fireEvent.click(mom())
+    rerender(<FamilyDiningRoom {...props} cookedMeals={{ rice_bowl: 1 }} />)
+    wait(430)
+    openBasket()
+    expect(basketMeal('米饭').textContent).toContain('剩余 1 份')
+  })
+
   it('restarts the 10 s reaction when the same parent is served again', () => {
     setup()
     const bubble = () => mom().querySelector('.diner-wish')!

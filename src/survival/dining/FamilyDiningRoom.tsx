@@ -14,12 +14,8 @@ import {
   type FamilyChatTopic,
 } from '../../family'
 import { FamilyMealArt, type MealPictureOutcome } from '../../kitchen'
-import {
-  DINING_CATEGORY_TABS,
-  DINING_MEALS,
-  findDiningMeal,
-  type DiningMeal,
-} from '../../rules/dining'
+import { DiningDrawer } from './DiningDrawer'
+import { DINING_MEALS, findDiningMeal, type DiningMeal } from '../../rules/dining'
 import { familyMealResponse, type FamilyDayState } from '../../rules/familyDay'
 import { familyMealNutrition } from '../../rules/foodValues'
 import type { FamilyMember, HygieneProgress } from '../../rules/hygiene'
@@ -35,7 +31,6 @@ import {
   REACTION_MS,
   automaticPlayerMeal,
   basketEmptyLines,
-  basketMealLine,
   basketOpenCategory,
   boxCentre,
   createOnceGuard,
@@ -672,73 +667,6 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     </div>
   )
 
-  const drawer = (
-    <section
-      className={`dining-food-drawer${basketOpen ? ' is-open' : ''}`}
-      aria-label="备餐篮"
-      inert={!basketOpen}
-      aria-hidden={!basketOpen}
-    >
-      <header className="dining-food-drawer-head">
-        <div>
-          <small>冰箱与餐柜</small>
-          <h3>今晚我们一起吃什么？</h3>
-        </div>
-        <button
-          type="button"
-          className="dining-food-drawer-close"
-          aria-label="收起备餐篮"
-          onClick={() => setBasketOpen(false)}
-        >
-          ▼
-        </button>
-      </header>
-      <div className="dining-food-tabs" role="group" aria-label="食物分类">
-        {DINING_CATEGORY_TABS.map((tab) => (
-          <button
-            key={tab.id}
-            type="button"
-            className={`dining-food-tab${tab.id === category ? ' active' : ''}`}
-            aria-pressed={tab.id === category}
-            onClick={() => setCategory(tab.id)}
-          >
-            <span aria-hidden="true">{tab.glyph}</span>
-            {tab.label}
-          </button>
-        ))}
-      </div>
-      <div className="dining-food-grid">
-        {basketMeals.length === 0 ? (
-          <div className="dining-food-empty">
-            <b>空</b>
-            <p>{emptyTitle}</p>
-            <small>{emptyHint}</small>
-          </div>
-        ) : (
-          basketMeals.map((row) => (
-            <button
-              key={row.meal.id}
-              type="button"
-              className={`dining-food-meal image-ready${artStatus[row.meal.id] === 'error' ? ' image-error' : ''}`}
-              disabled={official && row.needsHeat}
-              onClick={() => placeMeal(row.meal.id)}
-            >
-              <FamilyMealArt
-                meal={row.meal}
-                className="drawer-meal-art"
-                onSettled={(outcome) =>
-                  setArtStatus((current) => ({ ...current, [row.meal.id]: outcome }))
-                }
-              />
-              <b>{row.meal.name}</b>
-              <small>{basketMealLine(row, official)}</small>
-            </button>
-          ))
-        )}
-      </div>
-    </section>
-  )
-
   return (
     <section className="family-dining-room" aria-label={ROOM_LABEL}>
       {header}
@@ -780,7 +708,19 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
           {liveLine}
         </p>
         {settlementBlock}
-        {drawer}
+        <DiningDrawer
+          open={basketOpen}
+          category={category}
+          meals={basketMeals}
+          official={official}
+          artStatus={artStatus}
+          emptyTitle={emptyTitle}
+          emptyHint={emptyHint}
+          onClose={() => setBasketOpen(false)}
+          onCategory={setCategory}
+          onPlace={placeMeal}
+          onArtSettled={(id, outcome) => setArtStatus((current) => ({ ...current, [id]: outcome }))}
+        />
       </div>
       {openChat && (
         <FamilyChatDialog
