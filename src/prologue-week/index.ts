@@ -31,6 +31,6 @@ export {
   removeFromBasket,
 } from './basket'
 export { checkoutBasket } from './checkout'
-export { commitHomeAction, playNightBroadcast } from './nights'
+export { commitHomeAction, playNightBroadcast, previewNightLog } from './nights'
 export { completeFeverStory, continueFromDayReport, isFeverStoryPending } from './dayReport'
 export { enterDayEight } from './dayEight'

@@ -17,6 +17,7 @@ import {
   commitHomeAction,
   nextGuideStep,
   playNightBroadcast,
+  previewNightLog,
 } from './nights'
 import { RADIO_LORE_LINES } from './radio'
 import type { StoreId } from '../rules/stores'
@@ -264,6 +265,20 @@ describe('a week of nights', () => {
     [null, 2, null],
   ] as const)('guide step %s on the way into day %i becomes %s', (step, day, next) => {
     expect(nextGuideStep(step, day)).toBe(next)
+  })
+})
+
+describe('previewNightLog', () => {
+  it("reads tonight's log from the day as it stands, and leaves the game and chance alone", () => {
+    const game = weekGame({ day: 2 })
+    const before = game.get()
+    const random = vi.spyOn(Math, 'random')
+    const preview = previewNightLog(before)
+    expect(random).not.toHaveBeenCalled()
+    expect(game.get()).toBe(before)
+    expect(game.get().dayReport).toBeNull()
+    // The quiet night it drew ahead reads as the night that then comes, but for the action.
+    expect(preview).toEqual({ ...night(game), action: '' })
   })
 })
 

@@ -12,6 +12,7 @@ import { requireActivityPoints, showToast } from '../shell/operations'
 import type { PersistedState } from '../shell/saveRecord'
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import { settleNight } from './nightSteps'
+import type { DayReport } from './records'
 import { pickNightBroadcast } from './radio'
 
 export {
@@ -49,6 +50,22 @@ export function playNightBroadcast(
     scheduledStockouts: broadcast.scheduledStockouts,
   })
   return broadcast.text
+}
+
+/**
+ * Tonight's log as a quiet night would leave it, for a screen that draws the log ahead of the
+ * night; nothing is set, and no draw of chance is taken from the game.
+ */
+export function previewNightLog(state: GameState): DayReport | null {
+  const night = settleNight({
+    state,
+    actionText: '',
+    inventory: state.inventory,
+    materialUses: state.materialUses,
+    gardenPlots: state.gardenPlots,
+    random: () => 0,
+  })
+  return night.dayReport ?? null
 }
 
 /**

@@ -37,6 +37,9 @@ const ChickView = lazy(() =>
   import('./views/ChickView').then((module) => ({ default: module.ChickView })),
 )
 const NightViews = onDemand(() => import('./views/WeekViews').then((module) => module.NightViews))
+const NightLogAhead = onDemand(() =>
+  import('./views/WeekViews').then((module) => module.NightLogAhead),
+)
 
 /**
  * What one tap can lead to from each screen, fetched once the page is idle: a new story's
@@ -121,6 +124,11 @@ function RouteView({
             <MainView game={game} cache={cache} shell={shell} />
           </Activity>
           {route === 'day-report' && <NightViews game={game} route="day-report" />}
+          {route === 'main' && (
+            <Suspense fallback={null}>
+              <NightLogAhead game={game} />
+            </Suspense>
+          )}
         </>
       )
   }

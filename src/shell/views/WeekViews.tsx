@@ -1,4 +1,4 @@
-import { Suspense } from 'react'
+import { Activity, Suspense } from 'react'
 import { useStore } from 'zustand'
 import { useShallow } from 'zustand/react/shallow'
 import {
@@ -7,6 +7,7 @@ import {
   continueFromDayReport,
   continueFromDraw,
   enterDayEight,
+  previewNightLog,
   retryLottery,
   setDadCareer,
   setLotteryValue,
@@ -14,6 +15,8 @@ import {
   startPreparation,
   submitLotteryNumber,
 } from '../../prologue-week'
+import { useDrawnToLayOut } from '../../play-kit'
+import { FIRST_SURVIVAL_DAY } from '../../rules/postApocalypseDay'
 import type { Game } from '../gameStore'
 import { selectBalanced } from '../selectors'
 import {
@@ -128,5 +131,28 @@ export function NightViews({ game, route }: { game: Game; route: 'day-report' | 
       ) : null}
       <SharedOverlays game={game} />
     </Suspense>
+  )
+}
+
+/**
+ * While a day before the disaster is played, tonight's log is drawn once, hidden, and a copy of
+ * it laid out, so that the tap ending the night finds the log's code run and its lines shaped.
+ */
+export function NightLogAhead({ game }: { game: Game }) {
+  const beforeDisaster = useStore(game.store, (state) => state.day < FIRST_SURVIVAL_DAY)
+  return beforeDisaster ? <LogDrawnAhead game={game} /> : null
+}
+
+function LogDrawnAhead({ game }: { game: Game }) {
+  const drawing = useDrawnToLayOut('.day-report', '.day-report-foot')
+  if (!drawing) return null
+  const report = previewNightLog(game.get())
+  if (!report) return null
+  return (
+    <Activity mode="hidden">
+      <Suspense fallback={null}>
+        <DayReportScreen report={report} final={false} onContinue={() => undefined} />
+      </Suspense>
+    </Activity>
   )
 }
