@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react'
-import { useRef, type ReactNode } from 'react'
+import { Activity, Fragment, StrictMode, useRef, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { scrollPageTo } from '../play-kit'
@@ -109,20 +109,43 @@ describe('useModalLayer', () => {
     expect(plain.hasAttribute('aria-hidden')).toBe(false)
   })
 
-  it('moves focus in, and back to the opener without scrolling on close', () => {
+  it.each([
+    ['', Fragment],
+    [' under the development checks', StrictMode],
+  ])('moves focus in, and back to the opener without scrolling on close%s', (_, Wrap) => {
     const opener = pageElement('button')
     opener.focus()
     const focus = vi.spyOn(opener, 'focus')
     const { unmount } = render(
-      <Layer>
-        <button>first</button>
-        <button data-autofocus>chosen</button>
-      </Layer>,
+      <Wrap>
+        <Layer>
+          <button>first</button>
+          <button data-autofocus>chosen</button>
+        </Layer>
+      </Wrap>,
     )
     expect(document.activeElement?.textContent).toBe('chosen')
     unmount()
     expect(document.activeElement).toBe(opener)
     expect(focus).toHaveBeenCalledWith({ preventScroll: true })
+  })
+
+  it('leaves the focus alone when the layer is hidden with its screen rather than closed', () => {
+    const opener = pageElement('button')
+    opener.focus()
+    const focus = vi.spyOn(opener, 'focus')
+    const view = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <Layer>
+          <button data-autofocus>chosen</button>
+        </Layer>
+      </Activity>
+    )
+    const { rerender } = render(view('visible'))
+    rerender(view('hidden'))
+    expect(focus).not.toHaveBeenCalled()
+    // The page behind is live again all the same.
+    expect(document.body.style.overflow).toBe('')
   })
 
   it('cycles Tab among the enabled, shown controls, both ways', () => {

@@ -161,10 +161,16 @@ export function useModalLayer(
   options: ModalLayerOptions = {},
 ): void {
   const latest = useLatest(options)
+  // Where focus was before the layer opened. A layer shown again after being hidden with its
+  // screen, or mounted twice by React's development checks, keeps the opener it first had.
+  const opener = useRef<HTMLElement | null>(null)
   useEffect(() => {
     const element = layerRef.current
     if (!element) return
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const active = document.activeElement
+    if (active instanceof HTMLElement && active !== document.body && !element.contains(active)) {
+      opener.current = active
+    }
     const layer: OpenLayer = {
       element,
       hidePage: latest.current.hidePage === true,
@@ -216,7 +222,11 @@ export function useModalLayer(
       const index = layers.indexOf(layer)
       if (index >= 0) layers.splice(index, 1)
       applyLayers()
-      if (previous?.isConnected) previous.focus({ preventScroll: true })
+      // A layer still in the page was hidden with its screen, not closed (the screen is kept
+      // for later): focus stays out of that hidden screen. Trying it there would also make the
+      // browser work out the styles of the page behind at once.
+      const previous = opener.current
+      if (!element.isConnected && previous?.isConnected) previous.focus({ preventScroll: true })
     }
   }, [layerRef, latest])
 }
