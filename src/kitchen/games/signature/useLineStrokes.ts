@@ -5,10 +5,14 @@ import { judgeLineStroke, type LineVerdict } from './lineStrokes'
 /** Travel in CSS px after which a press is a stroke rather than a tap. */
 export const TAP_SLOP_PX = 10
 
-/** A line element's centre line in the board's px, through its own transform (skew, turn). */
-function segmentOf(line: HTMLElement): Segment {
-  const cx = line.offsetLeft + line.offsetWidth / 2
-  const cy = line.offsetTop + line.offsetHeight / 2
+/**
+ * A line element's centre line in the board's px, through its own transform (skew, turn) about
+ * its centre: the drawn box keeps that centre, the layout size gives the line's length.
+ */
+function segmentOf(line: HTMLElement, board: DOMRect): Segment {
+  const drawn = line.getBoundingClientRect()
+  const cx = drawn.left + drawn.width / 2 - board.left
+  const cy = drawn.top + drawn.height / 2 - board.top
   const upright = line.offsetHeight >= line.offsetWidth
   const half = (upright ? line.offsetHeight : line.offsetWidth) / 2
   const local = upright ? { x: 0, y: half } : { x: half, y: 0 }
@@ -36,6 +40,7 @@ export function useLineStrokes(
   onStroke: () => void,
 ) {
   const stroke = useRef<{ pointer: number; points: BoardPoint[]; moved: boolean } | null>(null)
+  // Points are kept in the board's px from its corner as it stood at the press.
   const origin = useRef({ left: 0, top: 0 })
   const at = (event: PointerEvent<HTMLElement>): BoardPoint => ({
     x: event.clientX - origin.current.left,
@@ -68,9 +73,10 @@ export function useLineStrokes(
       stroke.current = null
       if (!now.moved) return
       now.points.push(at(event))
+      const board = event.currentTarget.getBoundingClientRect()
       const lines = Array.from(
         event.currentTarget.querySelectorAll<HTMLElement>('[data-line]'),
-        segmentOf,
+        (line) => segmentOf(line, board),
       )
       onVerdict(judgeLineStroke(now.points, lines, marked))
     },
