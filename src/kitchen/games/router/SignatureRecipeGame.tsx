@@ -33,6 +33,9 @@ import {
   type InlineState,
   type StirSample,
 } from './inlineGames'
+import { PressGuardScope, usePressGuard, usePressGuardOf } from '../signature/pressGuard'
+import { StageInView, WhenInView } from '../signature/inView'
+import { useLineStrokes } from '../signature/useLineStrokes'
 import './inlineGames.css'
 
 type Send = (input: InlineInput) => void
@@ -142,6 +145,7 @@ export function SignatureRecipeGame(props: CookingGameProps) {
   )
 
   const stir = useStirArea(send)
+  const guard = usePressGuard()
   // Each routed game keeps its own state; a new recipe mounts a fresh one.
   switch (routeOf(recipe.id)) {
     case 'fries':
@@ -172,11 +176,17 @@ export function SignatureRecipeGame(props: CookingGameProps) {
       hint={inlineHint(state)}
       onBack={onBack}
     >
-      {state.dish === 'kimchi' && <KimchiGame state={state} send={send} />}
-      {state.dish === 'pasta' && <PastaGame state={state} send={send} stir={stir} />}
-      {state.dish === 'dumpling' && <DumplingGame state={state} send={send} />}
-      {state.dish === 'sushi' && <SushiGame state={state} send={send} />}
-      {state.dish === 'coffee' && <CoffeeGame state={state} send={send} stir={stir} />}
+      <StageInView stage={state.stage}>
+        <div className="inline-game-view" {...guard.root}>
+          <PressGuardScope guard={guard}>
+            {state.dish === 'kimchi' && <KimchiGame state={state} send={send} />}
+            {state.dish === 'pasta' && <PastaGame state={state} send={send} stir={stir} />}
+            {state.dish === 'dumpling' && <DumplingGame state={state} send={send} />}
+            {state.dish === 'sushi' && <SushiGame state={state} send={send} />}
+            {state.dish === 'coffee' && <CoffeeGame state={state} send={send} stir={stir} />}
+          </PressGuardScope>
+        </div>
+      </StageInView>
     </RecipeGameShell>
   )
 }
@@ -184,6 +194,7 @@ export function SignatureRecipeGame(props: CookingGameProps) {
 type StirArea = ReturnType<typeof useStirArea>
 
 function KimchiGame({ state, send }: { state: InlineState; send: Send }) {
+  const { guard } = usePressGuardOf()
   const rice = state.scoops.filter((scoop) => scoop === 'rice').length
   const frame = state.stage === 'fold' ? (state.counter < 3 ? 0 : state.counter < 5 ? 1 : 2) : 0
   const nextSide = state.counter % 2 === 0 ? 'left' : 'right'
@@ -204,14 +215,14 @@ function KimchiGame({ state, send }: { state: InlineState; send: Send }) {
           <button
             type="button"
             className="pixel-button"
-            onClick={() => send({ type: 'scoop', scoop: 'rice' })}
+            onClick={guard(() => send({ type: 'scoop', scoop: 'rice' }))}
           >
             添一勺米饭
           </button>
           <button
             type="button"
             className="pixel-button"
-            onClick={() => send({ type: 'scoop', scoop: 'kimchi' })}
+            onClick={guard(() => send({ type: 'scoop', scoop: 'kimchi' }))}
           >
             添一勺泡菜
           </button>
@@ -219,7 +230,7 @@ function KimchiGame({ state, send }: { state: InlineState; send: Send }) {
             <button
               type="button"
               className="pixel-button reset"
-              onClick={() => send({ type: 'empty-bowl' })}
+              onClick={guard(() => send({ type: 'empty-bowl' }))}
             >
               清空重配
             </button>
@@ -230,7 +241,7 @@ function KimchiGame({ state, send }: { state: InlineState; send: Send }) {
           <button
             type="button"
             className={`pixel-button${nextSide === 'left' ? ' next' : ''}`}
-            onClick={() => send({ type: 'fold', side: 'left' })}
+            onClick={guard(() => send({ type: 'fold', side: 'left' }))}
           >
             ← 从左翻
           </button>
@@ -240,7 +251,7 @@ function KimchiGame({ state, send }: { state: InlineState; send: Send }) {
           <button
             type="button"
             className={`pixel-button${nextSide === 'right' ? ' next' : ''}`}
-            onClick={() => send({ type: 'fold', side: 'right' })}
+            onClick={guard(() => send({ type: 'fold', side: 'right' }))}
           >
             从右翻 →
           </button>
@@ -258,6 +269,7 @@ const SAUCE_NOTES = [
 ] as const
 
 function PastaGame({ state, send, stir }: { state: InlineState; send: Send; stir: StirArea }) {
+  const { guard } = usePressGuardOf()
   return (
     <div className={`signature-game pasta-game stage-${state.stage}`} data-stage={state.stage}>
       {state.stage === 'start' && (
@@ -271,11 +283,14 @@ function PastaGame({ state, send, stir }: { state: InlineState; send: Send; stir
               <b>咕嘟</b>
             </span>
           </div>
-          <TimingBar
-            labels={['偏硬', '弹牙区', '偏软']}
-            buttonLabel="现在捞面！"
-            onResolve={(result) => send({ type: 'pasta-resolved', result })}
-          />
+          {/* The cursor sets off only once the player can see the bar and its button. */}
+          <WhenInView className="signature-bar-slot">
+            <TimingBar
+              labels={['偏硬', '弹牙区', '偏软']}
+              buttonLabel="现在捞面！"
+              onResolve={(result) => send({ type: 'pasta-resolved', result })}
+            />
+          </WhenInView>
         </>
       )}
       {state.stage === 'sauce' && (
@@ -298,7 +313,7 @@ function PastaGame({ state, send, stir }: { state: InlineState; send: Send; stir
             type="button"
             className="pixel-button signature-primary"
             disabled={state.counter < STIR_TURNS}
-            onClick={() => send({ type: 'pour-pasta' })}
+            onClick={guard(() => send({ type: 'pour-pasta' }))}
           >
             倒入意面，开始裹酱 ▶
           </button>
@@ -320,7 +335,7 @@ function PastaGame({ state, send, stir }: { state: InlineState; send: Send; stir
           <button
             type="button"
             className="pixel-button signature-primary"
-            onClick={() => send({ type: 'twirl' })}
+            onClick={guard(() => send({ type: 'twirl' }))}
           >
             翻裹意面 {state.counter}/{TWIRLS}
           </button>
@@ -330,20 +345,41 @@ function PastaGame({ state, send, stir }: { state: InlineState; send: Send; stir
   )
 }
 
+/** Where each ring is poured from, in px from the filter's centre: a spiral going outward. */
+const RING_SPOTS: readonly (readonly [number, number])[] = [0, 50, 75, 100, 125].map(
+  (radius, ring) => {
+    const angle = ((-90 + ring * 120) * Math.PI) / 180
+    return [Math.round(radius * Math.cos(angle)), Math.round(radius * Math.sin(angle))] as const
+  },
+)
+
 function CoffeeGame({ state, send, stir }: { state: InlineState; send: Send; stir: StirArea }) {
+  const { guard } = usePressGuardOf()
   if (state.stage === 'pour') {
     return (
       <div className="signature-game coffee-pour" data-stage={state.stage}>
         <div className="coffee-filter">
+          {/* The rings are the picture; each is poured from a spot on it, turning outward. */}
           {Array.from({ length: RINGS }, (_, ring) => (
-            <button
+            <i
               key={ring}
-              type="button"
-              className={`coffee-ring ring-${ring}${ring < state.counter ? ' wet' : ''}${ring === state.counter ? ' next' : ''}`}
-              aria-label={`注水第${ring + 1}圈`}
-              onClick={() => send({ type: 'ring', ring })}
+              className={`coffee-ring-line ring-${ring}${ring < state.counter ? ' wet' : ''}`}
+              aria-hidden="true"
             />
           ))}
+          {Array.from({ length: RINGS }, (_, ring) => {
+            const [x, y] = RING_SPOTS[ring]!
+            return (
+              <button
+                key={ring}
+                type="button"
+                className={`coffee-ring ring-${ring}${ring < state.counter ? ' wet' : ''}${ring === state.counter ? ' next' : ''}`}
+                style={{ left: `calc(50% + ${x}px)`, top: `calc(50% + ${y}px)` }}
+                aria-label={`注水第${ring + 1}圈`}
+                onClick={guard(() => send({ type: 'ring', ring }))}
+              />
+            )
+          })}
         </div>
         <b>绕圈注水 {state.counter}/5</b>
       </div>
@@ -366,7 +402,7 @@ function CoffeeGame({ state, send, stir }: { state: InlineState; send: Send; sti
       <button
         type="button"
         className="pixel-button coffee-grind-assist"
-        onClick={() => send({ type: 'grind-assist' })}
+        onClick={guard(() => send({ type: 'grind-assist' }))}
       >
         转动一圈（辅助操作）
       </button>
@@ -388,6 +424,7 @@ function insideBox(point: { clientX: number; clientY: number }, element: Element
 }
 
 function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
+  const { guard } = usePressGuardOf()
   if (state.stage === 'start') {
     const sub = state.counter
     const fill = sub === 0 ? 0 : sub === 1 ? Math.max(8, state.dial) : 100
@@ -412,7 +449,11 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
           <b>{sub === 1 ? `热水 ${Math.round(state.dial)}%` : SOAK_LABELS[sub]}</b>
         </div>
         {sub === 0 && (
-          <button type="button" className="pixel-button" onClick={() => send({ type: 'packet' })}>
+          <button
+            type="button"
+            className="pixel-button"
+            onClick={guard(() => send({ type: 'packet' }))}
+          >
             撕开脱水蔬菜包 <small>{'点击倒进碗里\u3000♪ 沙沙'}</small>
           </button>
         )}
@@ -434,7 +475,7 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
               // the pour stops once the finger is outside the kettle.
               if (state.pouring && !insideBox(event, event.currentTarget)) stop()
             }}
-            onClick={() => send({ type: 'kettle-click' })}
+            onClick={guard(() => send({ type: 'kettle-click' }))}
           >
             按住水壶持续注水 <small>{'也可连续轻点\u3000♪ 细水流'}</small>
           </button>
@@ -466,7 +507,7 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
                 type="button"
                 className={`pleat-dot dot-${pleat + 1}${mark}`}
                 aria-label={`捏第${pleat + 1}个褶`}
-                onClick={() => send({ type: 'pleat', pleat })}
+                onClick={guard(() => send({ type: 'pleat', pleat }))}
               >
                 {pinched ? '✓' : pleat + 1}
               </button>
@@ -487,7 +528,7 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
       <button
         type="button"
         className="pixel-button signature-primary"
-        onClick={() => send({ type: 'lift-dumplings' })}
+        onClick={guard(() => send({ type: 'lift-dumplings' }))}
       >
         浮起来时捞出
       </button>
@@ -495,7 +536,35 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
   )
 }
 
+/** The roll's three dashed lines: a tap on one or a stroke down it cuts it. */
+function SushiSlice({ state, send }: { state: InlineState; send: Send }) {
+  const { guard, dropPress } = usePressGuardOf()
+  const strokes = useLineStrokes(
+    state.flags.slice(0, SLICES),
+    (verdict) => {
+      if (verdict.kind === 'miss') send({ type: 'slice-miss', reason: verdict.reason })
+      else for (const line of verdict.indices) send({ type: 'slice', line })
+    },
+    dropPress,
+  )
+  return (
+    <div className="sushi-slice" {...strokes}>
+      {indices(SLICES).map((line) => (
+        <button
+          key={line}
+          type="button"
+          data-line={line}
+          className={state.flags[line] ? 'cut' : undefined}
+          aria-label={`切第${line + 1}刀`}
+          onClick={guard(() => send({ type: 'slice', line }))}
+        />
+      ))}
+    </div>
+  )
+}
+
 function SushiGame({ state, send }: { state: InlineState; send: Send }) {
+  const { guard } = usePressGuardOf()
   return (
     <div className={`signature-game sushi-game ${state.stage}`} data-stage={state.stage}>
       {state.stage === 'start' && (
@@ -506,7 +575,7 @@ function SushiGame({ state, send }: { state: InlineState; send: Send }) {
               type="button"
               className={state.flags[cell] ? 'rice-filled' : undefined}
               aria-label={`铺第${cell + 1}格米饭`}
-              onClick={() => send({ type: 'nori-cell', cell })}
+              onClick={guard(() => send({ type: 'nori-cell', cell }))}
             />
           ))}
         </div>
@@ -515,7 +584,7 @@ function SushiGame({ state, send }: { state: InlineState; send: Send }) {
         <button
           type="button"
           className="pixel-button tuna-strip"
-          onClick={() => send({ type: 'tuna' })}
+          onClick={guard(() => send({ type: 'tuna' }))}
         >
           把金枪鱼放在中间
         </button>
@@ -524,25 +593,13 @@ function SushiGame({ state, send }: { state: InlineState; send: Send }) {
         <button
           type="button"
           className="pixel-button sushi-roll"
-          onClick={() => send({ type: 'roll' })}
+          onClick={guard(() => send({ type: 'roll' }))}
         >
           <span className="sushi-roll-bar" style={{ width: `${25 + state.counter * 25}%` }} />
           向前卷 {state.counter}/{ROLLS}
         </button>
       )}
-      {state.stage === 'slice' && (
-        <div className="sushi-slice">
-          {indices(SLICES).map((line) => (
-            <button
-              key={line}
-              type="button"
-              className={state.flags[line] ? 'cut' : undefined}
-              aria-label={`切第${line + 1}刀`}
-              onClick={() => send({ type: 'slice', line })}
-            />
-          ))}
-        </div>
-      )}
+      {state.stage === 'slice' && <SushiSlice state={state} send={send} />}
     </div>
   )
 }
