@@ -70,16 +70,15 @@ function gainTo(samples: Float32Array, db: number): number {
   return max > 0 ? 10 ** (db / 20) / max : 0
 }
 
-/** A one-shot brought to its level, with short fades at both ends so nothing clicks. */
+/** A one-shot with short fades at both ends so nothing clicks, brought to its level. */
 function finish(samples: Float32Array, rate: number, peakDb: number, fade: number): Float32Array {
-  const gain = gainTo(samples, peakDb)
   const edge = Math.max(1, Math.floor(fade * rate))
   for (let i = 0; i < samples.length; i++) {
     const fadeIn = Math.min(1, i / edge)
     const fadeOut = Math.min(1, (samples.length - 1 - i) / edge)
-    samples[i] = samples[i]! * gain * Math.min(fadeIn, fadeOut)
+    samples[i] = samples[i]! * Math.min(fadeIn, fadeOut)
   }
-  return samples
+  return scale(samples, peakDb)
 }
 
 /**
