@@ -35,16 +35,28 @@ function measure(samples: Float32Array): Level {
 
 /**
  * An offline graph the players take for a running one: what they schedule at its time 0 is
- * rendered once `render` is called. Closing and resuming are left to the test.
+ * rendered once `render` is called, after the first source has started (a recording starts
+ * only once it is fetched and decoded). Closing and resuming are left to the test.
  */
 function offlineGraph(seconds: number) {
   const offline = new OfflineAudioContext(1, Math.round(seconds * RATE), RATE)
+  let started = 0
+  const counted = <T extends AudioScheduledSourceNode>(node: T) => {
+    const start = node.start.bind(node)
+    node.start = (...at: Parameters<T['start']>) => {
+      started++
+      start(...at)
+    }
+    return node
+  }
   const graph = new Proxy(offline, {
     get(target, name) {
       if (name === 'state') return 'running'
       if (name === 'close' || name === 'resume' || name === 'suspend') {
         return () => Promise.resolve()
       }
+      if (name === 'createBufferSource') return () => counted(target.createBufferSource())
+      if (name === 'createOscillator') return () => counted(target.createOscillator())
       const value: unknown = Reflect.get(target, name, target)
       return typeof value === 'function' ? (value as () => unknown).bind(target) : value
     },
@@ -56,7 +68,11 @@ function offlineGraph(seconds: number) {
   return {
     graph,
     getConstructor: () => Graph,
-    render: async () => measure((await offline.startRendering()).getChannelData(0)),
+    started: () => started,
+    render: async () => {
+      await expect.poll(() => started, { timeout: 10_000 }).toBeGreaterThan(0)
+      return measure((await offline.startRendering()).getChannelData(0))
+    },
   }
 }
 
@@ -69,16 +85,21 @@ function seeded(seed: number): () => number {
   }
 }
 
-/** Lets the players' fetches and decodes land before the graph is rendered. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150))
-
-function dishDeps(graph: AudioContext): SoundDeps {
-  return {
+/** The garden dishes' page, over one graph; `fetched` settles once the clips have arrived. */
+function dishPage(graph: AudioContext) {
+  const loads: Promise<ArrayBuffer>[] = []
+  const deps: SoundDeps = {
     create: () => graph,
-    load: (clip) => loadSoundClip(clip),
-    now: () => performance.now(),
+    load: (clip) => {
+      const bytes = loadSoundClip(clip)
+      loads.push(bytes)
+      return bytes
+    },
+    // A clock that stands still: a chop decoded late on a loaded machine still sounds.
+    now: () => 0,
     hidden: () => false,
   }
+  return { deps, fetched: () => Promise.all(loads).then(() => undefined) }
 }
 
 type Play = (offline: ReturnType<typeof offlineGraph>) => Promise<void> | void
@@ -86,27 +107,26 @@ type Play = (offline: ReturnType<typeof offlineGraph>) => Promise<void> | void
 async function level(seconds: number, play: Play): Promise<Level> {
   const offline = offlineGraph(seconds)
   await play(offline)
-  await settle()
   return offline.render()
 }
 
-function potAndBowl(play: (player: KitchenSoundPlayer) => void): Play {
-  return ({ graph }) => {
-    const player = new KitchenSoundPlayer(dishDeps(graph))
+/** A game's sound played once its player is mounted, unlocked and has its clips. */
+function dish<P extends { mount(): void; unlock(): void }>(
+  Player: new (deps: SoundDeps) => P,
+  play: (player: P) => void,
+): Play {
+  return async ({ graph }) => {
+    const page = dishPage(graph)
+    const player = new Player(page.deps)
     player.mount()
     player.unlock()
-    return settle().then(() => play(player))
+    await page.fetched()
+    play(player)
   }
 }
 
-function pan(play: (player: FrySoundPlayer) => void): Play {
-  return ({ graph }) => {
-    const player = new FrySoundPlayer(dishDeps(graph))
-    player.mount()
-    player.unlock()
-    return settle().then(() => play(player))
-  }
-}
+const potAndBowl = (play: (player: KitchenSoundPlayer) => void) => dish(KitchenSoundPlayer, play)
+const pan = (play: (player: FrySoundPlayer) => void) => dish(FrySoundPlayer, play)
 
 const accent =
   (kind: CookingAccent): Play =>
@@ -122,14 +142,20 @@ const pour: Play = ({ getConstructor }) => {
   new WateringSoundPlayer({ getConstructor }).pour(true)
 }
 
-const slap: Play = async ({ graph }) => {
+// A slap before its clip is decoded is silent, so the bread game's press is repeated until one
+// sounds; each cuts the one before, so one slap is heard.
+const slap: Play = async ({ graph, started }) => {
   const player = new DoughSlapSoundPlayer(
     () => graph,
     () => loadSoundClip('doughSlap'),
   )
   player.unlock()
-  await settle()
-  player.hit()
+  await expect
+    .poll(() => {
+      player.hit()
+      return started()
+    })
+    .toBeGreaterThan(0)
 }
 
 interface Game {
