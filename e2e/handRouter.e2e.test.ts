@@ -5,7 +5,15 @@
  */
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { boxOf, checkScreen, expectCooked, pointIn, reachStage, startRecipe } from './dishHand'
+import {
+  boxOf,
+  checkScreen,
+  expectCooked,
+  hintOf,
+  pointIn,
+  reachStage,
+  startRecipe,
+} from './dishHand'
 import { circle, hold, swipe, tap } from './hand'
 import { gameSession } from './harness'
 
@@ -106,6 +114,13 @@ describe('the inline dishes by hand', () => {
     }
     await reachStage(page, 'slice')
     await checkScreen(page, 'sushi slice')
+    // A stroke down the gap between two lines cuts nothing and says so.
+    const first = await boxOf(page.getByRole('button', { name: '切第1刀' }))
+    const second = await boxOf(page.getByRole('button', { name: '切第2刀' }))
+    const gap = (first.x + first.width + second.x) / 2
+    await swipe(page, { x: gap, y: first.y - 10 }, { x: gap, y: first.y + first.height + 10 })
+    await expect.poll(() => hintOf(page)).toBe('这一刀没沿着虚线，再顺着一条虚线切一次。')
+    expect(await page.locator('.sushi-slice .cut').count()).toBe(0)
     for (let line = 1; line <= 3; line += 1) {
       // Down the line, begun a little above it and to its side, or (the middle one) on it.
       const cut = page.getByRole('button', { name: `切第${line}刀` })
