@@ -74,8 +74,28 @@ export async function reachStage(page: Page, stage: string, timeout = 4000): Pro
   await page.waitForTimeout(80)
 }
 
-/** Every stage is checked as shown: controls in view, none covered, drag surfaces held. */
-export const checkScreen = (page: Page, label: string) => expectPhoneScreen(page, label)
+/** The stage's controls a finger must hit that are smaller than a fingertip, each named. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const stage = [...document.querySelectorAll('[data-stage]')].at(-1)
+    if (!stage) return []
+    return [...stage.querySelectorAll('button, input, [role="button"]')].flatMap((control) => {
+      const box = control.getBoundingClientRect()
+      if (box.width === 0 || (box.width >= least && box.height >= least)) return []
+      const name = control.getAttribute('aria-label') ?? control.textContent ?? ''
+      return [`${name.trim().slice(0, 18)} ${Math.round(box.width)}×${Math.round(box.height)}`]
+    })
+  }, 43.5)
+}
+
+/**
+ * Every stage is checked as shown: controls in view, none covered, drag surfaces held, and
+ * each control at least a fingertip (44 × 44 px).
+ */
+export async function checkScreen(page: Page, label: string): Promise<void> {
+  await expectPhoneScreen(page, label)
+  expect(await smallControls(page), `${label}: controls under 44 px`).toEqual([])
+}
 
 export async function boxOf(target: Locator) {
   const box = await target.boundingBox()
