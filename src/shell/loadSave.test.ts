@@ -52,6 +52,8 @@ describe('parseSaveRecord', () => {
     ['a day of 100000000', '{"version":1,"day":100000000}'],
     ['negative cash', '{"version":1,"day":3,"cash":-1}'],
     ['cash of 1e308', '{"version":1,"day":3,"cash":1e308}'],
+    ['a kitchen count of 1e308', '{"version":1,"day":9,"kitchenUses":{"water":1e308}}'],
+    ['a portion count past exact numbers', '{"version":1,"day":9,"cookedMeals":{"a":1e16}}'],
     ['a milking day out of the calendar', '{"version":1,"day":3,"lastMilkedDay":900}'],
     ['negative plantings', '{"version":1,"day":3,"plantings":-2}'],
     ['the start phase', '{"version":1,"day":3,"phase":"start"}'],
