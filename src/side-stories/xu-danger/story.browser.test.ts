@@ -484,3 +484,33 @@ describe('a saved stand-alone run at the title', () => {
     expect(page.byId('chapter-label').textContent).toBe('第二次相遇 · 压紧的层纹')
   })
 })
+
+describe('a stored text the page cannot read', () => {
+  const KEY = 'sorrelin-xu-danger-demo-v1-damage-test'
+  const saved = JSON.stringify({
+    version: 1,
+    scene: 'ending',
+    known: true,
+    notes: ['第30天：老许把倒下的货筐推回墙根。'],
+    result: null,
+    pollution: { version: 1, value: 30, events: [] },
+  })
+  afterEach(() => {
+    for (const name of [KEY, `${KEY}-backup`, `${KEY}-unreadable`]) localStorage.removeItem(name)
+    localStorage.removeItem('sorrelin-xu-danger-demo-v1-sessions')
+  })
+
+  test.each([
+    ['cut off', saved.slice(0, -1)],
+    ['of version 2', JSON.stringify({ ...JSON.parse(saved), version: 2 })],
+    ['a list', '[]'],
+    ['a main-game slot', JSON.stringify({ version: 1, day: 12, phase: 'game' })],
+  ])('stays in storage when it is %s, and the page plays', (_name, text) => {
+    localStorage.setItem(KEY, text)
+    const page = mount('?session=damage-test')
+    page.press('走进旧街')
+    expect(page.button('准备出门')).toBeTruthy()
+    expect(localStorage.getItem(KEY)).not.toBe(text)
+    expect(localStorage.getItem(`${KEY}-unreadable`)).toBe(text)
+  })
+})
