@@ -44,7 +44,7 @@ const TOP_LEVEL = [
   'lastEggCollectedDay',
   'dayZeroIndex',
 ]
-const IN_MAPS: readonly (readonly [string, string])[] = [
+const NESTED: readonly (readonly string[])[] = [
   ['kitchenUses', 'water'],
   ['kitchenUses', 'rice'],
   ['cookedMeals', 'rice_bowl'],
@@ -52,29 +52,35 @@ const IN_MAPS: readonly (readonly [string, string])[] = [
   ['inventory', 'biscuits'],
   ['materialUses', 'chicken_feed'],
   ['stocks', 'water'],
+  ['familyDayState', 'vitals', 'mom', 'hydration'],
+  ['familyDayState', 'vitals', 'dad', 'mood'],
+  ['postApocalypseDay', 'playerVitals', 'satiety'],
+  ['postApocalypseDay', 'playerVitals', 'hydration'],
 ]
 
-const cases: [string, Record<string, unknown>][] = []
+/** The record with the number at `path` replaced, every object on the way copied. */
+function withNumber(
+  base: Record<string, unknown>,
+  path: readonly string[],
+  value: number,
+): Record<string, unknown> {
+  const [head, ...rest] = path as [string, ...string[]]
+  const inner = (base[head] ?? {}) as Record<string, unknown>
+  return { ...base, [head]: rest.length === 0 ? value : withNumber(inner, rest, value) }
+}
+
+const cases: [string, readonly string[], number][] = []
 for (const value of VALUES) {
-  for (const field of TOP_LEVEL) cases.push([`${field} ${value}`, { [field]: value }])
-  for (const [map, id] of IN_MAPS) {
-    cases.push([`${map}.${id} ${value}`, { [map]: { [id]: value } }])
-  }
+  for (const field of TOP_LEVEL) cases.push([`${field} ${value}`, [field], value])
+  for (const path of NESTED) cases.push([`${path.join('.')} ${value}`, path, value])
 }
 
 describe('a slot the loader takes, settled for a day', () => {
   it('writes the next morning as a record the loader takes again', async () => {
     const base = day9Record()
     const unloadable: string[] = []
-    for (const [name, patch] of cases) {
-      const record = { ...base }
-      for (const [field, value] of Object.entries(patch)) {
-        record[field] =
-          typeof value === 'object' && value !== null
-            ? { ...(base[field] as object), ...value }
-            : value
-      }
-      const text = JSON.stringify(record)
+    for (const [name, path, value] of cases) {
+      const text = JSON.stringify(withNumber(base, path, value))
       if (!loads(text)) continue
       const memory = createMemoryStorage({ [SAVE_STORAGE_PREFIX + getSaveSlotKey(1)]: text })
       const storage = createSaveStorage({ localStorage: memory })
