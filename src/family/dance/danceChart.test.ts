@@ -186,8 +186,9 @@ describe('the dance clock', () => {
       wall = 1000
       audio.currentTime = 6
       expect(clock.read()).toBeCloseTo(1)
-      clock.hold(true)
+      // The host suspends the output just before the page hears it is hidden.
       audio.state = 'suspended'
+      clock.hold(true)
       wall = 21_000
       expect(clock.read()).toBeCloseTo(1)
       clock.hold(false)

@@ -387,7 +387,10 @@ export function createDanceClock(
     hold(next) {
       if (next === held) return
       if (next) {
-        clock.read()
+        // The output may already be on its way to suspended: take its time, not a stall.
+        const audio = context?.currentTime ?? NaN
+        if (!silent && Number.isFinite(audio)) time = Math.max(time, audio - start)
+        else clock.read()
         held = true
         return
       }
