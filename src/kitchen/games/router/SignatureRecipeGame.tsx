@@ -33,7 +33,6 @@ import {
   type InlineState,
   type StirSample,
 } from './inlineGames'
-import { PressGuardScope, usePressGuard, usePressGuardOf } from '../signature/pressGuard'
 import { StageInView, WhenInView } from '../signature/inView'
 import { useLineStrokes } from '../signature/useLineStrokes'
 import './inlineGames.css'
@@ -145,7 +144,6 @@ export function SignatureRecipeGame(props: CookingGameProps) {
   )
 
   const stir = useStirArea(send)
-  const guard = usePressGuard()
   // Each routed game keeps its own state; a new recipe mounts a fresh one.
   switch (routeOf(recipe.id)) {
     case 'fries':
@@ -177,14 +175,12 @@ export function SignatureRecipeGame(props: CookingGameProps) {
       onBack={onBack}
     >
       <StageInView stage={state.stage}>
-        <div className="inline-game-view" {...guard.root}>
-          <PressGuardScope guard={guard}>
-            {state.dish === 'kimchi' && <KimchiGame state={state} send={send} />}
-            {state.dish === 'pasta' && <PastaGame state={state} send={send} stir={stir} />}
-            {state.dish === 'dumpling' && <DumplingGame state={state} send={send} />}
-            {state.dish === 'sushi' && <SushiGame state={state} send={send} />}
-            {state.dish === 'coffee' && <CoffeeGame state={state} send={send} stir={stir} />}
-          </PressGuardScope>
+        <div className="inline-game-view">
+          {state.dish === 'kimchi' && <KimchiGame state={state} send={send} />}
+          {state.dish === 'pasta' && <PastaGame state={state} send={send} stir={stir} />}
+          {state.dish === 'dumpling' && <DumplingGame state={state} send={send} />}
+          {state.dish === 'sushi' && <SushiGame state={state} send={send} />}
+          {state.dish === 'coffee' && <CoffeeGame state={state} send={send} stir={stir} />}
         </div>
       </StageInView>
     </RecipeGameShell>
@@ -194,7 +190,6 @@ export function SignatureRecipeGame(props: CookingGameProps) {
 type StirArea = ReturnType<typeof useStirArea>
 
 function KimchiGame({ state, send }: { state: InlineState; send: Send }) {
-  const { guard } = usePressGuardOf()
   const rice = state.scoops.filter((scoop) => scoop === 'rice').length
   const frame = state.stage === 'fold' ? (state.counter < 3 ? 0 : state.counter < 5 ? 1 : 2) : 0
   const nextSide = state.counter % 2 === 0 ? 'left' : 'right'
@@ -215,14 +210,14 @@ function KimchiGame({ state, send }: { state: InlineState; send: Send }) {
           <button
             type="button"
             className="pixel-button"
-            onClick={guard(() => send({ type: 'scoop', scoop: 'rice' }))}
+            onClick={() => send({ type: 'scoop', scoop: 'rice' })}
           >
             添一勺米饭
           </button>
           <button
             type="button"
             className="pixel-button"
-            onClick={guard(() => send({ type: 'scoop', scoop: 'kimchi' }))}
+            onClick={() => send({ type: 'scoop', scoop: 'kimchi' })}
           >
             添一勺泡菜
           </button>
@@ -230,7 +225,7 @@ function KimchiGame({ state, send }: { state: InlineState; send: Send }) {
             <button
               type="button"
               className="pixel-button reset"
-              onClick={guard(() => send({ type: 'empty-bowl' }))}
+              onClick={() => send({ type: 'empty-bowl' })}
             >
               清空重配
             </button>
@@ -241,7 +236,7 @@ function KimchiGame({ state, send }: { state: InlineState; send: Send }) {
           <button
             type="button"
             className={`pixel-button${nextSide === 'left' ? ' next' : ''}`}
-            onClick={guard(() => send({ type: 'fold', side: 'left' }))}
+            onClick={() => send({ type: 'fold', side: 'left' })}
           >
             ← 从左翻
           </button>
@@ -251,7 +246,7 @@ function KimchiGame({ state, send }: { state: InlineState; send: Send }) {
           <button
             type="button"
             className={`pixel-button${nextSide === 'right' ? ' next' : ''}`}
-            onClick={guard(() => send({ type: 'fold', side: 'right' }))}
+            onClick={() => send({ type: 'fold', side: 'right' })}
           >
             从右翻 →
           </button>
@@ -269,7 +264,6 @@ const SAUCE_NOTES = [
 ] as const
 
 function PastaGame({ state, send, stir }: { state: InlineState; send: Send; stir: StirArea }) {
-  const { guard } = usePressGuardOf()
   return (
     <div className={`signature-game pasta-game stage-${state.stage}`} data-stage={state.stage}>
       {state.stage === 'start' && (
@@ -313,7 +307,7 @@ function PastaGame({ state, send, stir }: { state: InlineState; send: Send; stir
             type="button"
             className="pixel-button signature-primary"
             disabled={state.counter < STIR_TURNS}
-            onClick={guard(() => send({ type: 'pour-pasta' }))}
+            onClick={() => send({ type: 'pour-pasta' })}
           >
             倒入意面，开始裹酱 ▶
           </button>
@@ -335,7 +329,7 @@ function PastaGame({ state, send, stir }: { state: InlineState; send: Send; stir
           <button
             type="button"
             className="pixel-button signature-primary"
-            onClick={guard(() => send({ type: 'twirl' }))}
+            onClick={() => send({ type: 'twirl' })}
           >
             翻裹意面 {state.counter}/{TWIRLS}
           </button>
@@ -354,7 +348,6 @@ const RING_SPOTS: readonly (readonly [number, number])[] = [0, 50, 75, 100, 125]
 )
 
 function CoffeeGame({ state, send, stir }: { state: InlineState; send: Send; stir: StirArea }) {
-  const { guard } = usePressGuardOf()
   if (state.stage === 'pour') {
     return (
       <div className="signature-game coffee-pour" data-stage={state.stage}>
@@ -376,7 +369,7 @@ function CoffeeGame({ state, send, stir }: { state: InlineState; send: Send; sti
                 className={`coffee-ring ring-${ring}${ring < state.counter ? ' wet' : ''}${ring === state.counter ? ' next' : ''}`}
                 style={{ left: `calc(50% + ${x}px)`, top: `calc(50% + ${y}px)` }}
                 aria-label={`注水第${ring + 1}圈`}
-                onClick={guard(() => send({ type: 'ring', ring }))}
+                onClick={() => send({ type: 'ring', ring })}
               />
             )
           })}
@@ -402,7 +395,7 @@ function CoffeeGame({ state, send, stir }: { state: InlineState; send: Send; sti
       <button
         type="button"
         className="pixel-button coffee-grind-assist"
-        onClick={guard(() => send({ type: 'grind-assist' }))}
+        onClick={() => send({ type: 'grind-assist' })}
       >
         转动一圈（辅助操作）
       </button>
@@ -424,7 +417,6 @@ function insideBox(point: { clientX: number; clientY: number }, element: Element
 }
 
 function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
-  const { guard } = usePressGuardOf()
   if (state.stage === 'start') {
     const sub = state.counter
     const fill = sub === 0 ? 0 : sub === 1 ? Math.max(8, state.dial) : 100
@@ -449,11 +441,7 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
           <b>{sub === 1 ? `热水 ${Math.round(state.dial)}%` : SOAK_LABELS[sub]}</b>
         </div>
         {sub === 0 && (
-          <button
-            type="button"
-            className="pixel-button"
-            onClick={guard(() => send({ type: 'packet' }))}
-          >
+          <button type="button" className="pixel-button" onClick={() => send({ type: 'packet' })}>
             撕开脱水蔬菜包 <small>{'点击倒进碗里\u3000♪ 沙沙'}</small>
           </button>
         )}
@@ -475,7 +463,7 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
               // the pour stops once the finger is outside the kettle.
               if (state.pouring && !insideBox(event, event.currentTarget)) stop()
             }}
-            onClick={guard(() => send({ type: 'kettle-click' }))}
+            onClick={() => send({ type: 'kettle-click' })}
           >
             按住水壶持续注水 <small>{'也可连续轻点\u3000♪ 细水流'}</small>
           </button>
@@ -507,7 +495,7 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
                 type="button"
                 className={`pleat-dot dot-${pleat + 1}${mark}`}
                 aria-label={`捏第${pleat + 1}个褶`}
-                onClick={guard(() => send({ type: 'pleat', pleat }))}
+                onClick={() => send({ type: 'pleat', pleat })}
               >
                 {pinched ? '✓' : pleat + 1}
               </button>
@@ -528,7 +516,7 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
       <button
         type="button"
         className="pixel-button signature-primary"
-        onClick={guard(() => send({ type: 'lift-dumplings' }))}
+        onClick={() => send({ type: 'lift-dumplings' })}
       >
         浮起来时捞出
       </button>
@@ -538,15 +526,10 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
 
 /** The roll's three dashed lines: a tap on one or a stroke down it cuts it. */
 function SushiSlice({ state, send }: { state: InlineState; send: Send }) {
-  const { guard, dropPress } = usePressGuardOf()
-  const strokes = useLineStrokes(
-    state.flags.slice(0, SLICES),
-    (verdict) => {
-      if (verdict.kind === 'miss') send({ type: 'slice-miss', reason: verdict.reason })
-      else for (const line of verdict.indices) send({ type: 'slice', line })
-    },
-    dropPress,
-  )
+  const strokes = useLineStrokes(state.flags.slice(0, SLICES), (verdict) => {
+    if (verdict.kind === 'miss') send({ type: 'slice-miss', reason: verdict.reason })
+    else for (const line of verdict.indices) send({ type: 'slice', line })
+  })
   return (
     <div className="sushi-slice" {...strokes}>
       {indices(SLICES).map((line) => (
@@ -556,7 +539,7 @@ function SushiSlice({ state, send }: { state: InlineState; send: Send }) {
           data-line={line}
           className={state.flags[line] ? 'cut' : undefined}
           aria-label={`切第${line + 1}刀`}
-          onClick={guard(() => send({ type: 'slice', line }))}
+          onClick={() => send({ type: 'slice', line })}
         />
       ))}
     </div>
@@ -564,7 +547,6 @@ function SushiSlice({ state, send }: { state: InlineState; send: Send }) {
 }
 
 function SushiGame({ state, send }: { state: InlineState; send: Send }) {
-  const { guard } = usePressGuardOf()
   return (
     <div className={`signature-game sushi-game ${state.stage}`} data-stage={state.stage}>
       {state.stage === 'start' && (
@@ -575,7 +557,7 @@ function SushiGame({ state, send }: { state: InlineState; send: Send }) {
               type="button"
               className={state.flags[cell] ? 'rice-filled' : undefined}
               aria-label={`铺第${cell + 1}格米饭`}
-              onClick={guard(() => send({ type: 'nori-cell', cell }))}
+              onClick={() => send({ type: 'nori-cell', cell })}
             />
           ))}
         </div>
@@ -584,7 +566,7 @@ function SushiGame({ state, send }: { state: InlineState; send: Send }) {
         <button
           type="button"
           className="pixel-button tuna-strip"
-          onClick={guard(() => send({ type: 'tuna' }))}
+          onClick={() => send({ type: 'tuna' })}
         >
           把金枪鱼放在中间
         </button>
@@ -593,7 +575,7 @@ function SushiGame({ state, send }: { state: InlineState; send: Send }) {
         <button
           type="button"
           className="pixel-button sushi-roll"
-          onClick={guard(() => send({ type: 'roll' }))}
+          onClick={() => send({ type: 'roll' })}
         >
           <span className="sushi-roll-bar" style={{ width: `${25 + state.counter * 25}%` }} />
           向前卷 {state.counter}/{ROLLS}

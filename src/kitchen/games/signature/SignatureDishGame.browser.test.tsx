@@ -1,7 +1,8 @@
 import { useState } from 'react'
-import { expect, test, vi } from 'vitest'
+import { expect, onTestFinished, test, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
+import { installReleaseGuard } from '../../../play-kit'
 import { findKitchenRecipe } from '../../../rules/kitchenRecipes'
 import type { CookingAnswer } from '../../cookingGame'
 import { SignatureDishGame } from './SignatureDishGame'
@@ -104,6 +105,8 @@ test('egg noodles: dust, roll and cut by finger', async () => {
 })
 
 test('potato cake: grate downwards, squeeze and press the moulds', async () => {
+  // The game runs under the page's release rule, as it does in the app.
+  onTestFinished(installReleaseGuard(document))
   const onComplete = vi.fn()
   await render(<Kitchen recipeId="bacon_potato_cake" onComplete={onComplete} />)
   for (let stroke = 0; stroke < 5; stroke++) {

@@ -33,7 +33,6 @@ import {
   type SignatureState,
 } from './signatureModel'
 import { noodleCutLine, type LineVerdict } from './lineStrokes'
-import { PressGuardScope, usePressGuard, usePressGuardOf } from './pressGuard'
 import { TAP_SLOP_PX, useLineStrokes } from './useLineStrokes'
 import { StageInView, WhenInView } from './inView'
 import './signature.css'
@@ -95,7 +94,6 @@ function SignatureDishPlay({ recipe, portions, answer, onBack, onComplete }: Coo
     send({ type: 'leave' })
     onBack()
   }
-  const guard = usePressGuard()
 
   if (state.stage === 'done') {
     return (
@@ -124,11 +122,8 @@ function SignatureDishPlay({ recipe, portions, answer, onBack, onComplete }: Coo
         <div
           className={`signature-game ${DISH_CLASS[state.dish]} stage-${state.stage}`}
           {...markers}
-          {...guard.root}
         >
-          <PressGuardScope guard={guard}>
-            <PlayArea state={state} rule={stage.rule} send={send} />
-          </PressGuardScope>
+          <PlayArea state={state} rule={stage.rule} send={send} />
         </div>
       </StageInView>
     </RecipeGameShell>
@@ -382,7 +377,6 @@ function useCarry(onDrop: (item: number, x: number, y: number) => void) {
 const floating = (x: number, y: number): CSSProperties => ({ left: x, top: y })
 
 function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRule; send: Send }) {
-  const { guard } = usePressGuardOf()
   const key = `${state.dish}:${state.stage}`
   switch (key) {
     case 'claypot_bacon:start':
@@ -461,7 +455,7 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
           <button
             type="button"
             className="pudding-egg-control"
-            onClick={guard(() => send({ type: 'confirm' }))}
+            onClick={() => send({ type: 'confirm' })}
           >
             <i className="egg-shell left" aria-hidden="true" />
             <i className="egg-yolk" aria-hidden="true" />
@@ -508,7 +502,7 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
           <button
             type="button"
             className="pixel-button signature-primary"
-            onClick={guard(() => send({ type: 'confirm' }))}
+            onClick={() => send({ type: 'confirm' })}
           >
             盖上锡纸，开始水浴
           </button>
@@ -557,7 +551,7 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
                 key={name}
                 type="button"
                 className="pixel-button"
-                onClick={guard(() => send({ type: 'choice', name }))}
+                onClick={() => send({ type: 'choice', name })}
               >
                 {name}
               </button>
@@ -579,7 +573,7 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
                   className={`pancake-pour-slot slot-${index}${filled ? ' filled' : ''}`}
                   aria-label={`倒第${index + 1}块面糊`}
                   disabled={state.stage !== 'start'}
-                  onClick={guard(() => send({ type: 'spot', index }))}
+                  onClick={() => send({ type: 'spot', index })}
                 />
               )
             })}
@@ -603,7 +597,7 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
           <button
             type="button"
             className="pixel-button signature-primary"
-            onClick={guard(() => send({ type: 'confirm' }))}
+            onClick={() => send({ type: 'confirm' })}
           >
             确认装盘 ▶
           </button>
@@ -637,7 +631,7 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
                 type="button"
                 className={`steamer-hole hole-${index}${blocked ? ' blocked' : ''}${filled ? ' filled' : ''}`}
                 aria-label={`蒸笼第${index + 1}孔${blocked ? '，堵住' : '，可放花卷'}`}
-                onClick={guard(() => send({ type: 'spot', index }))}
+                onClick={() => send({ type: 'spot', index })}
               >
                 {blocked ? '×' : ''}
               </button>
@@ -671,7 +665,7 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
           <button
             type="button"
             className="pixel-button signature-primary"
-            onClick={guard(() => send({ type: 'confirm' }))}
+            onClick={() => send({ type: 'confirm' })}
           >
             盖上饼皮
           </button>
@@ -698,7 +692,7 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
                   type="button"
                   className={`crimp-button crimp-${index}${made ? ' done' : ''}${next ? ' next' : ''}`}
                   aria-label={`第${index + 1}处封边`}
-                  onClick={guard(() => send({ type: 'spot', index }))}
+                  onClick={() => send({ type: 'spot', index })}
                 >
                   {made ? '✓' : index + 1}
                 </button>
@@ -898,11 +892,8 @@ function SpotBoard({
   state: SignatureState
   send: Send
 }) {
-  const { guard, dropPress } = usePressGuardOf()
-  const strokes = useLineStrokes(
-    state.flags.slice(0, board.n),
-    (verdict) => sendVerdict(send, verdict),
-    dropPress,
+  const strokes = useLineStrokes(state.flags.slice(0, board.n), (verdict) =>
+    sendVerdict(send, verdict),
   )
   return (
     <div className={board.board} {...(board.lines ? strokes : {})}>
@@ -916,7 +907,7 @@ function SpotBoard({
             className={`${board.spot} ${board.prefix}-${index}${marked ? ` ${board.marked}` : ''}`}
             aria-label={board.label(index)}
             {...(board.lines ? { 'data-line': index } : {})}
-            onClick={guard(() => send({ type: 'spot', index }))}
+            onClick={() => send({ type: 'spot', index })}
           >
             {board.text?.(marked)}
           </button>
@@ -1188,7 +1179,6 @@ function StewPot({ state, send }: { state: SignatureState; send: Send }) {
 }
 
 function Tamagoyaki({ state, rule, send }: { state: SignatureState; rule: StageRule; send: Send }) {
-  const { guard } = usePressGuardOf()
   const rolling = state.stage === 'roll'
   const handlers = usePressSurface((press, event) =>
     send({ type: 'swipe', dx: event.clientX - press.x, dy: event.clientY - press.y }),
@@ -1224,7 +1214,7 @@ function Tamagoyaki({ state, rule, send }: { state: SignatureState; rule: StageR
           <button
             type="button"
             className="pixel-button signature-primary"
-            onClick={guard(() => send({ type: 'confirm' }))}
+            onClick={() => send({ type: 'confirm' })}
           >
             倒入第{state.counter + 1}层蛋液
           </button>
@@ -1235,7 +1225,6 @@ function Tamagoyaki({ state, rule, send }: { state: SignatureState; rule: StageR
 }
 
 function FlowerShape({ state, send }: { state: SignatureState; send: Send }) {
-  const { guard } = usePressGuardOf()
   const next = FLOWER_ROLL_STEPS[state.sequence.length]
   return (
     <>
@@ -1258,7 +1247,7 @@ function FlowerShape({ state, send }: { state: SignatureState; send: Send }) {
             type="button"
             className={`pixel-button${step === next ? ' is-next' : ''}`}
             aria-label={step === next ? `${step}，下一步` : step}
-            onClick={guard(() => send({ type: 'choice', name: step }))}
+            onClick={() => send({ type: 'choice', name: step })}
           >
             {step === next ? `➜ ${step}` : step}
           </button>

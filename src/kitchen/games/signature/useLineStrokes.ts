@@ -37,7 +37,6 @@ function transformOf(element: HTMLElement): [number, number, number, number] {
 export function useLineStrokes(
   marked: readonly boolean[],
   onVerdict: (verdict: LineVerdict) => void,
-  onStroke: () => void,
 ) {
   const stroke = useRef<{ pointer: number; points: BoardPoint[]; moved: boolean } | null>(null)
   // Points are kept in the board's px from its corner as it stood at the press.
@@ -62,9 +61,8 @@ export function useLineStrokes(
       const first = now.points[0]!
       if (!now.moved && Math.hypot(point.x - first.x, point.y - first.y) > TAP_SLOP_PX) {
         now.moved = true
-        // A stroke, not a tap: the board keeps the finger, and no line is clicked on release.
+        // A stroke, not a tap: the board keeps the finger, so the release clicks no line.
         capturePointer(event)
-        onStroke()
       }
     },
     onPointerUp(event: PointerEvent<HTMLElement>) {
