@@ -501,6 +501,7 @@ const dessertCup: DishTable = {
         direction: 'sideways',
         min: 55,
         count: 4,
+        shortHint: '擀面杖要从袋子一边滚到另一边，短短一压碾不碎饼干。',
         end: () => ({
           to: 'layer',
           patch: { sequence: [] },
@@ -750,6 +751,7 @@ const sesameCrisp: DishTable = {
         direction: 'sideways',
         min: 65,
         count: 5,
+        shortHint: '擀面杖要完整越过面片，短短一推擀不薄。',
         end: () => ({
           to: 'score',
           patch: cleared,

@@ -319,6 +319,9 @@ describe('thresholds', () => {
     ],
     ['egg_noodles', [...spots(0, 1, 2, 3), ...swipes(1, -66)], 1, null],
     ['sesame_honey_crisp', swipes(1, 65), 1, null],
+    ['sesame_honey_crisp', swipes(1, -64), 0, '擀面杖要完整越过面片，短短一推擀不薄。'],
+    ['peach_biscuit_cup', swipes(1, 54), 0, '擀面杖要从袋子一边滚到另一边，短短一压碾不碎饼干。'],
+    ['peach_biscuit_cup', swipes(1, -55), 1, null],
     ['bacon_potato_cake', swipes(1, 0, 45), 1, null],
     ['bacon_potato_cake', swipes(1, 0, -80), 0, '沿擦丝器向下拖到底，才能擦出一整缕土豆丝。'],
     [
