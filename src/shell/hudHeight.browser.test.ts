@@ -67,6 +67,21 @@ test.each([
   expect(setUp(`<div class="late-game-shell">${shell}</div>`).roomHeight()).toBe(room)
 })
 
+test.each([
+  { name: 'a sticky chapter bar of 77 px', bar: 'position:sticky;top:0', hud: '', clear: '77px' },
+  {
+    name: 'the bar below a fixed HUD',
+    bar: 'position:sticky;top:0',
+    hud: fixedHud(56),
+    clear: '133px',
+  },
+  { name: 'a chapter bar in the flow', bar: '', hud: '', clear: '0px' },
+])('$name: scrolls stop $clear below the top', ({ bar, hud, clear }) => {
+  const shell = `<div class="late-game-shell"><header class="a3-top" style="${bar};height:77px"></header></div>`
+  setUp(hud + shell)
+  expect(document.documentElement.style.scrollPaddingTop).toBe(clear)
+})
+
 test('a dining header outside the shell is not the room header', () => {
   expect(setUp(`${fixedHeader(41)}<div class="late-game-shell"></div>`).roomHeight()).toBe('0px')
 })
