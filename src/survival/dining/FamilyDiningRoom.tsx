@@ -618,8 +618,9 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     )
   }
 
+  // The open basket lies over the lower room: what it covers takes no tap and no focus.
   const chatButtons = official && (
-    <div className="dining-chat-row">
+    <div className="dining-chat-row" inert={basketOpen}>
       {CHAT_SPEAKERS.map(({ speaker, name }) => {
         const talkedOut =
           !storyChatPending && listAvailableChats(speaker, chatHistory, day).length === 0
@@ -709,7 +710,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
         </>
       )}
       <div ref={stageRef} className="family-dining-stage">
-        <div className="family-dining-picture">
+        <div className="family-dining-picture" inert={basketOpen}>
           <img
             className="family-dining-backdrop"
             src={DINING_ROOM_IMAGE}
