@@ -51,6 +51,8 @@ test.each([
   '$name gives --pel-hud-height "$hud", and the page keeps that much clear when it scrolls',
   ({ html, hud }) => {
     expect(setUp(html).hudHeight()).toBe(hud)
+    // Dialogs drawn beside the game root read it from the page's root.
+    expect(document.documentElement.style.getPropertyValue('--pel-hud-height')).toBe(hud)
     expect(document.documentElement.style.scrollPaddingTop).toBe(hud)
   },
 )

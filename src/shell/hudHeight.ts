@@ -2,6 +2,8 @@
  * The HUD and the dining room's header can be fixed bars, and no style rule knows how tall a
  * fixed bar is. This publishes their heights so the content below can clear them:
  * `--pel-hud-height` on the game root and `--pel-room-header-height` on the late-chapter shell.
+ * The HUD's height is written on the page's root element too: dialogs and sheets are drawn
+ * beside the game root, not in it, and a sheet that leaves the HUD in view starts below it.
  * Whatever the page scrolls into view stops below the fixed HUD and the chapter's sticky top bar.
  */
 
@@ -67,10 +69,11 @@ export function createHudHeightTracker(root: HTMLElement): HudHeightTracker {
     if (shell) write(shell, '--pel-room-header-height', fixedHeight(header, ROOM_HEADER_MARGIN_PX))
     const hudHeight = barHeight(hud, 'fixed')
     write(root, '--pel-hud-height', `${hudHeight}px`)
+    const page = root.ownerDocument.documentElement
+    write(page, '--pel-hud-height', `${hudHeight}px`)
     // The page scrolls under the fixed HUD and the chapter's sticky bar: whatever is scrolled
     // into view (a focused control, a shelf's goods, a ripe bed) stops below them, not behind.
     const clear = `${hudHeight + barHeight(chapterBar, 'sticky')}px`
-    const page = root.ownerDocument.documentElement
     if (page.style.scrollPaddingTop !== clear) page.style.scrollPaddingTop = clear
   }
 
