@@ -500,7 +500,9 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
         <br />
         每天固定6点活动；自己喝当天第一杯咖啡额外＋1点。吃饭只恢复状态，不消耗活动点。
       </p>
-      <div ref={actionsRef} className="family-dining-player-actions">
+      {/* The open basket is where a dish is chosen; the page scrolled to it has taken these
+          actions up under the HUD, where a tap would reach the HUD instead. */}
+      <div ref={actionsRef} className="family-dining-player-actions" inert={basketOpen}>
         {serving ? (
           <>
             <button
