@@ -91,24 +91,24 @@ export async function walkWeekDay(open: OpenPage, visit: Visit): Promise<string[
   await page.locator('[data-scene="map"]').waitFor()
   await show(page, visit, 'map')
   for (const store of STORE_IDS) {
-    await page.locator(`[data-store="${store}"]`).click()
+    await tap(page, page.locator(`[data-store="${store}"]`))
     const back = button(page, /返回地图/)
     await back.waitFor({ timeout: 15_000 })
     await show(page, visit, `store ${store}`)
     if (store === 'market') {
-      await page.locator('.market-product:not(.is-sold-out)').first().click()
-      await button(page, '拿一件放入车内').click()
-      await button(page, /查看购物车/).click()
+      await tap(page, page.locator('.market-product:not(.is-sold-out)').first())
+      await tap(page, button(page, '拿一件放入车内'))
+      await tap(page, button(page, /查看购物车/))
       await page.locator('.market-drawer').waitFor()
       await show(page, visit, 'cart drawer', '.market-drawer')
-      await page.keyboard.press('Escape')
+      await tap(page, button(page, '关闭购物车'))
     }
-    await back.click()
+    await tap(page, back)
     await page.locator('[data-scene="map"]').waitFor()
   }
-  await button(page, /回家|留在家/).click()
-  await button(page, /早点休息/).click()
-  await button(page, /确认，结束今晚/).click()
+  await tap(page, button(page, /回家|留在家/))
+  await tap(page, button(page, /早点休息/))
+  await tap(page, button(page, /确认，结束今晚/))
   await page.locator('.day-report').waitFor()
   await show(page, visit, 'night log')
   return errors
@@ -134,26 +134,26 @@ export async function walkHome(open: OpenPage, visit: Visit): Promise<string[]> 
     ['third floor', '进入第三层：菜地与鸡圈'],
   ]
   for (const [name, door] of floors) {
-    await button(page, door).click()
+    await tap(page, button(page, door))
     const back = button(page, /返回住宅/)
     await back.waitFor()
     await show(page, visit, name)
     if (name === 'basement') {
-      await button(page, /进入储藏间/).click()
+      await tap(page, button(page, /进入储藏间/))
       await button(page, /返回地下室仓库/).waitFor()
       await show(page, visit, 'storeroom')
-      await button(page, /返回地下室仓库/).click()
+      await tap(page, button(page, /返回地下室仓库/))
     }
-    await back.click()
+    await tap(page, back)
     await house.waitFor()
   }
-  await house.click()
+  await tap(page, house)
   await button(page, '前往餐厅吃饭').waitFor()
   await show(page, visit, 'second floor')
-  await button(page, '前往餐厅吃饭').click()
+  await tap(page, button(page, '前往餐厅吃饭'))
   await page.locator('.family-serving-plate').waitFor()
   await show(page, visit, 'dining room')
-  await button(page, /备餐篮/).click()
+  await tap(page, button(page, /备餐篮/))
   await page.getByLabel('备餐篮', { exact: true }).waitFor()
   await show(page, visit, 'meal basket', '.dining-food-drawer')
   // A dish put on the table brings its actions into view below the HUD.
@@ -161,8 +161,8 @@ export async function walkHome(open: OpenPage, visit: Visit): Promise<string[]> 
   await button(page, /收好餐点/).waitFor()
   await show(page, visit, 'a dish on the table')
   await tap(page, button(page, /收好餐点/))
-  await button(page, /返回第二层/).click()
-  await button(page, '查看卫生间').click()
+  await tap(page, button(page, /返回第二层/))
+  await tap(page, button(page, '查看卫生间'))
   await button(page, '◀ 返回二楼').waitFor()
   await show(page, visit, 'bathroom')
   return errors
