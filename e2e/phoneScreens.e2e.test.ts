@@ -10,6 +10,8 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { gameSession } from './harness'
 import { phoneScreenFaults } from './phoneScreen'
+import { continueSave, DAY_NINE_SAVE, seedStorage } from './storage'
+import { centreOf, touchTap } from './touch'
 import {
   walkChapterPanels,
   walkHome,
@@ -21,6 +23,20 @@ import {
 } from './screens'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
+
+/** When each achievement notice came and went, in the page's own clock. */
+function recordNotices(): void {
+  if (window !== window.top) return
+  const seen: { id: string; from: number; to?: number }[] = []
+  Object.assign(window, { noticesSeen: seen })
+  new MutationObserver(() => {
+    const shown = document.querySelector('.achievement-notice')?.getAttribute('data-achievement')
+    const last = seen.at(-1)
+    if (last && last.to === undefined && last.id !== shown) last.to = performance.now()
+    if (shown && (!last || last.id !== shown || last.to !== undefined))
+      seen.push({ id: shown, from: performance.now() })
+  }).observe(document, { childList: true, subtree: true })
+}
 
 /** The heights of the HUD, the free-supply row and the chapter's top bar, as shown. */
 function barHeights(page: Page): Promise<string> {
@@ -104,4 +120,62 @@ describe('the phone screens around the games', () => {
     },
     120_000,
   )
+})
+
+describe('an achievement notice on the phone', () => {
+  it('sits over the HUD clear of its tools, leaves by itself after 5200 ms while the player goes on, a tap takes only it, and the next tap walks to the kitchen', async () => {
+    const { page, errors } = await open('', async ({ page }) => {
+      await seedStorage(page, {
+        'sorrelin-achievements-v1': '["first_bow","chef"]',
+        'sorrelin-save-v1': JSON.stringify({ ...DAY_NINE_SAVE, bowQuality: 'rough' }),
+      })
+      await page.addInitScript(recordNotices)
+    })
+    const notices = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { noticesSeen: { id: string; from: number; to?: number }[] })
+            .noticesSeen,
+      )
+    const tap = async (name: string) =>
+      touchTap(page, await centreOf(page.getByRole('button', { name }).first()))
+    await continueSave(page)
+    const notice = page.locator('.achievement-notice')
+    await notice.waitFor()
+
+    // Over the HUD's title and figures: no HUD tool under it and nothing of the play.
+    const cover = await page.evaluate(() => {
+      const band = document.querySelector('.achievement-notice')!.getBoundingClientRect()
+      const hud = document.querySelector('.game-hud')!.getBoundingClientRect()
+      const under = [...document.querySelectorAll('.game-hud button')].filter((tool) => {
+        const box = tool.getBoundingClientRect()
+        return box.top < band.bottom && box.bottom > band.top
+      })
+      return { inHud: band.bottom <= hud.bottom, tools: under.map((tool) => tool.textContent) }
+    })
+    expect(cover).toEqual({ inHud: true, tools: [] })
+
+    // The player goes on below it; the first notice gives way to the next by itself.
+    await tap('进入第二层：家庭生活区')
+    await page.getByRole('button', { name: '前往厨房' }).waitFor()
+    await page.waitForFunction(
+      () => document.querySelector('[data-achievement="first_bow"]'),
+      null,
+      {
+        timeout: 8_000,
+      },
+    )
+    const [first] = await notices()
+    expect(first!.to! - first!.from).toBeGreaterThanOrEqual(5_150)
+    expect(first!.to! - first!.from).toBeLessThan(5_800)
+
+    // A tap on the notice takes the notice and nothing under it; the next tap is the kitchen's.
+    await touchTap(page, await centreOf(notice))
+    await notice.waitFor({ state: 'detached' })
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    await tap('前往厨房')
+    await page.locator('.kitchen-workshop').waitFor({ timeout: 5_000 })
+    expect((await notices()).map(({ id }) => id)).toEqual(['chef', 'first_bow'])
+    expect(errors).toEqual([])
+  }, 60_000)
 })
