@@ -24,6 +24,13 @@ import {
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
+/** What a screen opens for, which must lie wholly in view below the bars when it shows. */
+const MUST_SEE: Record<string, string> = {
+  'meal basket': '.dining-food-drawer .dining-food-grid button',
+  'a dish on the table': '.family-dining-player-actions button',
+  'chapter departure': '.a14-modal .a3-primary',
+}
+
 /** When each achievement notice came and went, in the page's own clock. */
 function recordNotices(): void {
   if (window !== window.top) return
@@ -110,7 +117,8 @@ describe('the phone screens around the games', () => {
       const faults: string[] = []
       const visit: Visit = async (screen, page) => {
         heights.push(`${screen}: ${await barHeights(page)}`)
-        for (const fault of await phoneScreenFaults(page)) faults.push(`${screen}: ${fault}`)
+        for (const fault of await phoneScreenFaults(page, { inView: MUST_SEE[screen] }))
+          faults.push(`${screen}: ${fault}`)
         const focus = await focusFault(page)
         if (focus) faults.push(`${screen}: ${focus}`)
       }
