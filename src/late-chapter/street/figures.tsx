@@ -3,15 +3,20 @@
  * home-made suit and shoe covers, and the three neighbours. The pixel ones are character grids
  * drawn as crisp rectangles, one grid cell per art pixel.
  */
+import { PALETTE } from '../../play-kit'
 import { PLAYER_PICTURES } from './streetTables'
 
+/**
+ * The home-made suit and shoe covers in their pale green-greys, and the neighbours' hair, clothes
+ * and skin, as the street has always shown them; their outlines are the palette's.
+ */
 const SUIT_COLOURS = { o: '#4a5042', b: '#a6ad8b', l: '#d0d1ad' } as const
 const SHOE_COLOURS = { o: '#454c3d', b: '#9aa784', l: '#d4d3ac' } as const
 const NEIGHBOUR_HAIR = { zhou: '#786b57', chen: '#3e3930', mill: '#3e3930' } as const
 const NEIGHBOUR_CLOTHES = { zhou: '#77865c', chen: '#8f6f49', mill: '#6e7980' } as const
 const NEIGHBOUR_SKIN = '#d2ad83'
-const NEIGHBOUR_OUTLINE = '#3a3328'
-const NEIGHBOUR_TROUSERS = '#4d4a44'
+const NEIGHBOUR_OUTLINE = PALETTE.stoneDeep
+const NEIGHBOUR_TROUSERS = PALETTE.stoneDeep
 
 // 16 × 20 cells on the suit's 64 × 80 grid.
 const SUIT_GRID = [

@@ -1,20 +1,26 @@
 import { useEffect, useRef } from 'react'
 import { drawXuFigure, drawXuHand, fillXuRect } from './xuFigures'
+import { PALETTE } from '../../play-kit'
 import { XU_DINING_IMAGE } from './XuWorldCanvas'
 
+/**
+ * The photo's back, its green and tan boxes and the hand's card keep the colours the old photo
+ * has always had. The rest is the palette.
+ */
 const XU_STILL = {
   photoBack: '#b9a57c',
-  interior: '#3a3a30',
-  plank: '#7a6646',
+  interior: PALETTE.stoneDeep,
+  plank: PALETTE.bark,
   boxGreen: '#7d9180',
   boxTan: '#b5a176',
-  strip: '#e4dcc0',
-  stripText: '#3b3529',
-  frame: '#6b4a2f',
+  strip: PALETTE.paperShade,
+  stripText: PALETTE.stoneDeep,
+  frame: PALETTE.woodDark,
   handBack: '#d7d5b8',
-  handText: '#3b3529',
+  handText: PALETTE.stoneDeep,
 } as const
 
+/** Chen wears the cap, jacket and apron the street knows him in. */
 const CHEN = {
   hair: '#3e3930',
   face: '#d6a16e',
