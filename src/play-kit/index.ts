@@ -31,6 +31,7 @@
  *   `turnsAround` (circled a point), `pointSegmentDistance`, `strokeLength`.
  * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
  *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
+ * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given.
  * - `installReleaseGuard(document)`: a click lands only on the control its press began on, so a
  *   control drawn under a finger while it is down is not clicked by the lift. Start-up installs it.
  * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
@@ -108,3 +109,9 @@ export {
 } from './strokes'
 export { installReleaseGuard } from './releaseGuard'
 export { useWholePixelWidth, wholePixelWidth } from './wholePixels'
+export {
+  STANDING_FIGURE_GRID,
+  StandingFigure,
+  type StandingFigureColours,
+  type StandingFigureProps,
+} from './StandingFigure'

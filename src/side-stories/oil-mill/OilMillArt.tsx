@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import './pressArt.css'
-import { PALETTE } from '../../play-kit'
+import { PALETTE, StandingFigure } from '../../play-kit'
 
 /**
  * The oil mill's pictures, drawn as crisp vector pixels in the house palette: the owner, the
@@ -52,40 +52,24 @@ const OWNER = {
 
 export const MILL_OWNER_LABEL = '油坊老板，穿着灰蓝工作衣'
 
-/** The mill owner in his grey-blue work clothes and apron. */
+/** The mill owner standing as the parents do, in his cap, grey-blue work clothes and apron. */
 export function MillOwnerPortrait({ className }: { className?: string }) {
   return (
-    <svg
+    <StandingFigure
       className={className ? `mill-owner ${className}` : 'mill-owner'}
-      viewBox="0 0 48 70"
-      role="img"
-      aria-label={MILL_OWNER_LABEL}
-      shapeRendering="crispEdges"
-    >
-      <polygon
-        points={points([
-          [10, 4],
-          [38, 4],
-          [38, 10],
-          [44, 10],
-          [44, 34],
-          [4, 34],
-          [4, 10],
-          [10, 10],
-        ])}
-        fill={OWNER.hair}
-      />
-      {box(10, 38, 16, 38, OWNER.face, 'face')}
-      {box(16, 20, 24, 28, OWNER.eyes, 'eye-l')}
-      {box(28, 32, 24, 28, OWNER.eyes, 'eye-r')}
-      {box(10, 38, 8, 16, OWNER.cap, 'cap')}
-      {box(10, 38, 38, 58, OWNER.jacket, 'jacket')}
-      {box(4, 10, 42, 54, OWNER.jacket, 'arm-l')}
-      {box(38, 44, 42, 54, OWNER.jacket, 'arm-r')}
-      {box(16, 32, 42, 58, OWNER.apron, 'apron')}
-      {box(10, 22, 58, 68, OWNER.legs, 'leg-l')}
-      {box(28, 38, 58, 68, OWNER.legs, 'leg-r')}
-    </svg>
+      colours={{
+        outline: OWNER.eyes,
+        hair: OWNER.hair,
+        skin: OWNER.face,
+        skinShade: PALETTE.skinDark,
+        clothes: OWNER.jacket,
+        clothesShade: PALETTE.stoneDeep,
+        trousers: OWNER.legs,
+        cap: OWNER.cap,
+        apron: OWNER.apron,
+      }}
+      label={MILL_OWNER_LABEL}
+    />
   )
 }
 

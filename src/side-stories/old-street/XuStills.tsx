@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { drawXuFigure, drawXuHand, fillXuRect } from './xuFigures'
-import { PALETTE } from '../../play-kit'
+import { PALETTE, StandingFigure } from '../../play-kit'
 import { XU_DINING_IMAGE } from './XuWorldCanvas'
 
 /**
@@ -88,28 +88,24 @@ export function XuStill({ type, expanded = false }: XuStillProps) {
 }
 
 /** Old Chen at his shop door, laid over the world picture. */
+/** Old Chen standing as the parents do, in his cap, jacket and apron. */
 export function ChenShopStill() {
   return (
-    <svg
+    <StandingFigure
       className="xu-chen"
-      viewBox="0 0 48 70"
-      role="img"
-      aria-label="老陈，原五金铺像素人物"
-      shapeRendering="crispEdges"
-    >
-      <rect x={4} y={10} width={40} height={24} fill={CHEN.hair} />
-      <rect x={10} y={4} width={28} height={6} fill={CHEN.hair} />
-      <rect x={10} y={16} width={28} height={22} fill={CHEN.face} />
-      <rect x={16} y={24} width={4} height={4} fill={CHEN.eyes} />
-      <rect x={28} y={24} width={4} height={4} fill={CHEN.eyes} />
-      <rect x={10} y={8} width={28} height={8} fill={CHEN.cap} />
-      <rect x={10} y={38} width={28} height={20} fill={CHEN.jacket} />
-      <rect x={4} y={42} width={6} height={12} fill={CHEN.jacket} />
-      <rect x={38} y={42} width={6} height={12} fill={CHEN.jacket} />
-      <rect x={16} y={42} width={16} height={16} fill={CHEN.apron} />
-      <rect x={10} y={58} width={12} height={10} fill={CHEN.legs} />
-      <rect x={28} y={58} width={10} height={10} fill={CHEN.legs} />
-    </svg>
+      colours={{
+        outline: CHEN.eyes,
+        hair: CHEN.hair,
+        skin: CHEN.face,
+        skinShade: PALETTE.skinDark,
+        clothes: CHEN.jacket,
+        clothesShade: PALETTE.woodDark,
+        trousers: CHEN.legs,
+        cap: CHEN.cap,
+        apron: CHEN.apron,
+      }}
+      label="老陈，原五金铺像素人物"
+    />
   )
 }
 
