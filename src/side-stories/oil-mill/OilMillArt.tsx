@@ -149,9 +149,6 @@ export interface OilPressArtProps {
 }
 
 const PRESS = {
-  millOutline: PALETTE.stoneDeep,
-  cloth: PALETTE.leafDark,
-  fold: PALETTE.leaf,
   plaque: PALETTE.leafDeep,
   plaqueText: PALETTE.paperShade,
   bench: PALETTE.woodDeep,
@@ -196,7 +193,7 @@ export function oilPressLabel(record: OilPressRecord, craft: boolean): string {
   return '蒙布的旧大磨和旁边待安放的小型手动榨机'
 }
 
-/** The mill scene: the old mill under its cloth, the bench, and the hand press on it. */
+/** The mill scene over the mill picture: the old mill's plaque, the bench, and the hand press on it. */
 export function OilPressArt({ record, craft, progress, running }: OilPressArtProps) {
   const w = record.work
   const p = clamp01(progress)
@@ -220,31 +217,7 @@ export function OilPressArt({ record, craft, progress, running }: OilPressArtPro
       data-work={w}
       data-press-x={X}
     >
-      <polygon
-        points={points([
-          [8, 296],
-          [159, 296],
-          [220, 336],
-          [252, 504],
-          [0, 504],
-          [0, 340],
-        ])}
-        fill={PRESS.millOutline}
-      />
-      <polygon
-        points={points([
-          [17, 310],
-          [154, 310],
-          [199, 347],
-          [224, 486],
-          [4, 486],
-          [4, 350],
-        ])}
-        fill={PRESS.cloth}
-      />
-      {box(37, 46, 320, 477, PRESS.fold, 'fold1')}
-      {box(107, 112, 324, 480, PRESS.fold, 'fold2')}
-      {box(163, 170, 353, 474, PRESS.fold, 'fold3')}
+      {/* The old mill under its cloth is the mill picture's own; its plaque is laid on it. */}
       {box(38, 149, 367, 397, PRESS.plaque, 'plaque')}
       <text x={94} y={387} fontSize={14} textAnchor="middle" fill={PRESS.plaqueText}>
         旧磨 · 停着
