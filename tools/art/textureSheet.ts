@@ -1,8 +1,9 @@
 /**
  * Textures and small sprites that dress the house's floors where they are built from styled
  * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
- * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door and a dark window, the bow's cardboard target, mom and dad from the character sheet, and the floors' props
- * (floorProps.ts). Each tile repeats seamlessly, is drawn at the house's pixel and ships at
+ * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door
+ * and a dark window, the bow's cardboard target, the chick's grass nests and her ring, mom and
+ * dad from the character sheet, and the floors' props (floorProps.ts). Each tile repeats seamlessly, is drawn at the house's pixel and ships at
  * two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
  * sheets lay them at their natural size. The style sheet gets each inline as a custom
  * property holding a data address; the review sheet shows them side by side.
@@ -288,6 +289,53 @@ function cardboard(ctx: Context, width: number, height: number) {
   speckle(ctx, 808, 5, width, height, ['umber'])
 }
 
+/**
+ * A grass nest of the chick's ring toss, seen a little from above: a woven rim of straw lit
+ * from the upper left round a dark hollow. The back half shows the hollow and the far rim, the
+ * front half the near rim the chick pops up behind.
+ */
+function nestHalf(front: boolean) {
+  return (ctx: Context, width: number, height: number) => {
+    const cx = (width - 1) / 2
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        // The rim is an elliptical band; the back half keeps its top, the front its bottom.
+        const d = ((x - cx) / (width / 2)) ** 2 + ((y - (front ? 0 : height)) / height) ** 2
+        if (d > 1) continue
+        const inner =
+          ((x - cx) / (width / 2 - 4)) ** 2 + ((y - (front ? 0 : height)) / (height - 4)) ** 2
+        if (!front && inner < 1) {
+          fillRect(ctx, x, y, 1, 1, y > height - 3 ? 'woodDeep' : 'umber')
+          continue
+        }
+        const weave = (x + 2 * y) % 5 === 0 ? 'bark' : (x + y) % 4 === 0 ? 'woodLight' : 'straw'
+        fillRect(ctx, x, y, 1, 1, d > 0.86 ? 'woodDark' : weave)
+      }
+    }
+    // A few loose straws sticking out of the rim.
+    const random = mulberry32(front ? 0x2e57 : 0x2e58)
+    for (let i = 0; i < 5; i++) {
+      const x = 3 + Math.floor(random() * (width - 6))
+      fillRect(ctx, x, front ? height - 1 : 0, 1, 1, 'woodLight')
+    }
+  }
+}
+
+/** The soft ring the player throws, seen edge on: a brick-red hoop lit on its upper left. */
+function ring(ctx: Context, width: number, height: number) {
+  const cx = (width - 1) / 2
+  const cy = (height - 1) / 2
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const d = ((x - cx) / (width / 2)) ** 2 + ((y - cy) / (height / 2)) ** 2
+      const hole = ((x - cx) / (width / 2 - 3)) ** 2 + ((y - cy) / (height / 2 - 2)) ** 2
+      if (d > 1 || hole < 1) continue
+      const lit = y < cy && x < cx + 2
+      fillRect(ctx, x, y, 1, 1, d > 0.8 ? 'brickDark' : lit ? 'brickLight' : 'brick')
+    }
+  }
+}
+
 /** Mom and dad from the character sheet, at the house's pixel, for scenes built from boxes. */
 const PARENT_SIZE = { width: 14, height: 29 } as const
 const parentAt = (index: 0 | 1) => (ctx: Context) => paintSprite(ctx, parentSprite(index), 0, 0)
@@ -309,6 +357,9 @@ export const TEXTURES: readonly Texture[] = [
   { name: 'bed-grown', width: 16, height: 16, paint: bed('grown') },
   { name: 'bed-ready', width: 16, height: 16, paint: bed('ready') },
   { name: 'cardboard', width: 12, height: 16, paint: cardboard },
+  { name: 'nest-back', width: 44, height: 11, paint: nestHalf(false) },
+  { name: 'nest-front', width: 52, height: 11, paint: nestHalf(true) },
+  { name: 'ring', width: 16, height: 7, paint: ring },
   { name: 'mom', ...PARENT_SIZE, paint: parentAt(0) },
   { name: 'dad', ...PARENT_SIZE, paint: parentAt(1) },
   ...FLOOR_PROPS,
