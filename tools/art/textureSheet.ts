@@ -2,9 +2,10 @@
  * Textures and small sprites that dress the house's floors where they are built from styled
  * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
  * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door
- * and a dark window, the bow's cardboard target, the chick's grass nests and her ring, mom and
- * dad from the character sheet, and the floors' props (floorProps.ts). Each tile repeats seamlessly, is drawn at the house's pixel and ships at
- * two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
+ * and a dark window, the bow's cardboard target, the chick's grass nests and her ring, the
+ * black rain's window and curtain, mom and dad from the character sheet, and the floors' props
+ * (floorProps.ts). Each tile repeats seamlessly, is drawn at the house's pixel and ships at two
+ * file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
  * sheets lay them at their natural size. The style sheet gets each inline as a custom
  * property holding a data address; the review sheet shows them side by side.
  */
@@ -336,6 +337,68 @@ function ring(ctx: Context, width: number, height: number) {
   }
 }
 
+/**
+ * The window on the night of the black rain: a wooden frame of four panes over a night sky,
+ * dark rain streaking down the glass and seeping in along the sill and the joins, where it
+ * gathers in black beads.
+ */
+function rainWindow(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'woodDeep')
+  fillRect(ctx, 1, 1, width - 2, height - 2, 'woodDark')
+  fillRect(ctx, 1, 1, width - 2, 1, 'wood')
+  fillRect(ctx, 1, 1, 1, height - 2, 'wood')
+  const mid = Math.floor(width / 2)
+  const bar = Math.floor(height / 2)
+  const panes = [
+    [3, 3, mid - 4, bar - 4],
+    [mid + 1, 3, width - mid - 4, bar - 4],
+    [3, bar + 1, mid - 4, height - bar - 5],
+    [mid + 1, bar + 1, width - mid - 4, height - bar - 5],
+  ] as const
+  const random = mulberry32(0x9a16)
+  for (const [x, y, w, h] of panes) {
+    fillRect(ctx, x - 1, y - 1, w + 2, h + 2, 'woodDeep')
+    fillRect(ctx, x, y, w, h, 'nightDark')
+    fillRect(ctx, x, y + h - 4, w, 4, 'nightDeep')
+    // A faint light in the glass at its upper left.
+    fillRect(ctx, x + 1, y + 1, 3, 1, 'nightPale')
+    fillRect(ctx, x + 1, y + 2, 1, 2, 'night')
+    // The rain: dark streaks of a few pixels, some running all the way down.
+    for (let i = 0; i < 9; i++) {
+      const sx = x + 2 + Math.floor(random() * (w - 3))
+      const sy = y + Math.floor(random() * (h - 6))
+      const length = 3 + Math.floor(random() * 6)
+      fillRect(ctx, sx, sy, 1, Math.min(length, y + h - sy), i % 3 === 0 ? 'stoneDeep' : 'ink')
+    }
+  }
+  // Black water seeping in at the sill and the middle join, beading as it runs.
+  fillRect(ctx, 2, height - 3, width - 4, 1, 'ink')
+  fillRect(ctx, mid - 1, bar - 1, 2, 2, 'ink')
+  for (const x of [7, 16, 29, 41, 52, 63, 70]) {
+    if (x >= width - 2) continue
+    const drip = 1 + (x % 3)
+    fillRect(ctx, x, height - 2, 1, drip, 'ink')
+  }
+  fillRect(ctx, 0, height - 1, width, 1, 'woodDeep')
+}
+
+/** A drawn curtain beside the window: brick-red cloth in three folds, lit on the left. */
+function rainCurtain(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'brickDeep')
+  fillRect(ctx, 1, 2, width - 2, height - 3, 'brickDark')
+  fillRect(ctx, 0, 0, width, 2, 'woodDeep')
+  const fold = Math.floor((width - 2) / 3)
+  for (let i = 0; i < 3; i++) {
+    const x = 1 + i * fold
+    fillRect(ctx, x, 2, 2, height - 3, 'brick')
+    fillRect(ctx, x, 2, 1, height - 3, 'brickLight')
+    fillRect(ctx, x + fold - 1, 2, 1, height - 3, 'brickDeep')
+  }
+  // The hem, with a damp dark edge where the seeping water reached it.
+  fillRect(ctx, 1, height - 4, width - 2, 1, 'brickDeep')
+  fillRect(ctx, 1, height - 2, width - 2, 1, 'ink')
+}
+
 /** Mom and dad from the character sheet, at the house's pixel, for scenes built from boxes. */
 const PARENT_SIZE = { width: 14, height: 29 } as const
 const parentAt = (index: 0 | 1) => (ctx: Context) => paintSprite(ctx, parentSprite(index), 0, 0)
@@ -360,6 +423,8 @@ export const TEXTURES: readonly Texture[] = [
   { name: 'nest-back', width: 44, height: 11, paint: nestHalf(false) },
   { name: 'nest-front', width: 52, height: 11, paint: nestHalf(true) },
   { name: 'ring', width: 16, height: 7, paint: ring },
+  { name: 'rain-window', width: 75, height: 65, paint: rainWindow },
+  { name: 'rain-curtain', width: 20, height: 73, paint: rainCurtain },
   { name: 'mom', ...PARENT_SIZE, paint: parentAt(0) },
   { name: 'dad', ...PARENT_SIZE, paint: parentAt(1) },
   ...FLOOR_PROPS,
