@@ -3,9 +3,9 @@
  * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
  * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door
  * and a dark window, the bow's cardboard target, the chick's grass nests and her ring, the
- * black rain's window and curtain, mom and dad from the character sheet, and the floors' props
- * (floorProps.ts). Each tile repeats seamlessly, is drawn at the house's pixel and ships at two
- * file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
+ * black rain's window and curtain, the living room's wall, window, sofa and rug, mom and dad
+ * from the character sheet, and the floors' props (floorProps.ts). Each tile repeats
+ * seamlessly, is drawn at the house's pixel and ships at two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
  * sheets lay them at their natural size. The style sheet gets each inline as a custom
  * property holding a data address; the review sheet shows them side by side.
  */
@@ -399,6 +399,76 @@ function rainCurtain(ctx: Context, width: number, height: number) {
   fillRect(ctx, 1, height - 2, width - 2, 1, 'ink')
 }
 
+/**
+ * The living room's wall as a repeating strip, 48 rows tall: warm striped wallpaper, a dark
+ * skirting board, and the floorboards in front of it.
+ */
+function livingWall(ctx: Context, width: number, height: number) {
+  const skirting = height - 14
+  fillRect(ctx, 0, 0, width, skirting, 'straw')
+  for (let x = 0; x < width; x += 4) fillRect(ctx, x, 0, 1, skirting, 'woodLight')
+  for (let x = 2; x < width; x += 8) fillRect(ctx, x, 0, 1, skirting, 'bark')
+  // A picture rail near the top, lit along its upper edge.
+  fillRect(ctx, 0, 4, width, 2, 'woodDark')
+  fillRect(ctx, 0, 4, width, 1, 'wood')
+  fillRect(ctx, 0, skirting, width, 3, 'woodDeep')
+  fillRect(ctx, 0, skirting, width, 1, 'woodDark')
+  const floor = skirting + 3
+  fillRect(ctx, 0, floor, width, height - floor, 'wood')
+  for (let y = floor + 3; y < height; y += 4) fillRect(ctx, 0, y, width, 1, 'woodDark')
+  fillRect(ctx, 5, floor, 1, 3, 'woodDark')
+  fillRect(ctx, 13, floor + 4, 1, 3, 'woodDark')
+  fillRect(ctx, 9, floor + 8, 1, 3, 'woodDark')
+}
+
+/** The living room's window at night: a wooden frame, two panes, a glow low on the sky. */
+function livingWindow(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'woodDeep')
+  fillRect(ctx, 1, 1, width - 2, height - 2, 'woodDark')
+  fillRect(ctx, 1, 1, width - 2, 1, 'wood')
+  const half = Math.floor(width / 2)
+  for (const x of [2, half + 1]) {
+    const w = half - 3
+    fillRect(ctx, x, 2, w, height - 5, 'nightDeep')
+    fillRect(ctx, x, height - 8, w, 5, 'nightDark')
+    fillRect(ctx, x, height - 5, w, 2, 'night')
+    fillRect(ctx, x + 1, 3, 2, 1, 'nightPale')
+    fillRect(ctx, x + 1, 4, 1, 1, 'nightPale')
+  }
+  fillRect(ctx, 0, height - 3, width, 3, 'woodDeep')
+  fillRect(ctx, 0, height - 3, width, 1, 'woodLight')
+}
+
+/** The sofa pushed back to the wall: brick-red, two cushions, arms and short legs. */
+function livingSofa(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 2, 0, width - 4, height - 3, 'brickDeep')
+  fillRect(ctx, 3, 1, width - 6, 6, 'brickDark')
+  fillRect(ctx, 3, 1, width - 6, 1, 'brick')
+  // The arms, lit from the left.
+  for (const x of [0, width - 6]) {
+    fillRect(ctx, x, 3, 6, height - 6, 'brickDeep')
+    fillRect(ctx, x + 1, 4, 4, height - 8, x === 0 ? 'brickLight' : 'brick')
+  }
+  // Two seat cushions.
+  const seat = Math.floor((width - 14) / 2)
+  for (const x of [7, 7 + seat + 1]) {
+    fillRect(ctx, x - 1, 6, seat + 1, height - 9, 'brickDeep')
+    fillRect(ctx, x, 7, seat - 1, height - 11, 'brick')
+    fillRect(ctx, x, 7, seat - 1, 1, 'brickLight')
+  }
+  fillRect(ctx, 4, height - 3, 2, 3, 'woodDeep')
+  fillRect(ctx, width - 6, height - 3, 2, 3, 'woodDeep')
+}
+
+/** The rug the dance is danced on, seen low: dusty green with a pale border. */
+function livingRug(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'leafDeep')
+  fillRect(ctx, 1, 0, width - 2, height - 1, 'leafDark')
+  fillRect(ctx, 2, 1, width - 4, 1, 'leafLight')
+  fillRect(ctx, 2, height - 2, width - 4, 1, 'leaf')
+  for (let x = 4; x < width - 4; x += 6) fillRect(ctx, x, 2, 2, 1, 'leaf')
+}
+
 /** Mom and dad from the character sheet, at the house's pixel, for scenes built from boxes. */
 const PARENT_SIZE = { width: 14, height: 29 } as const
 const parentAt = (index: 0 | 1) => (ctx: Context) => paintSprite(ctx, parentSprite(index), 0, 0)
@@ -425,6 +495,10 @@ export const TEXTURES: readonly Texture[] = [
   { name: 'ring', width: 16, height: 7, paint: ring },
   { name: 'rain-window', width: 75, height: 65, paint: rainWindow },
   { name: 'rain-curtain', width: 20, height: 73, paint: rainCurtain },
+  { name: 'living-wall', width: 16, height: 48, paint: livingWall },
+  { name: 'living-window', width: 24, height: 20, paint: livingWindow },
+  { name: 'living-sofa', width: 48, height: 15, paint: livingSofa },
+  { name: 'living-rug', width: 64, height: 5, paint: livingRug },
   { name: 'mom', ...PARENT_SIZE, paint: parentAt(0) },
   { name: 'dad', ...PARENT_SIZE, paint: parentAt(1) },
   ...FLOOR_PROPS,
