@@ -451,7 +451,7 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
     case 'honey_sheep_pudding:start':
       return (
         <>
-          <div className="pixel-sheep-milk-bowl" aria-label="新鲜羊奶" />
+          <div className="pixel-sheep-milk-bowl" role="img" aria-label="新鲜羊奶" />
           <button
             type="button"
             className="pudding-egg-control"
