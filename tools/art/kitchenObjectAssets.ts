@@ -1,0 +1,21 @@
+/**
+ * Every kitchen game's drawn objects, game by game: the assets list takes them all, and the
+ * contact sheet lays each game's row out at the one scale they share.
+ */
+import type { Asset } from './assets.ts'
+import { objectAsset, type KitchenObject } from './kitchenObjects.ts'
+import { RICE_OBJECTS } from './riceObjects.ts'
+
+export interface KitchenObjectGame {
+  /** The game, as the contact sheet labels its row. */
+  readonly game: string
+  readonly objects: readonly KitchenObject[]
+}
+
+export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
+  { game: 'rice: wash', objects: RICE_OBJECTS },
+]
+
+export const KITCHEN_OBJECT_ASSETS: readonly Asset[] = KITCHEN_OBJECT_GAMES.flatMap((game) =>
+  game.objects.map(objectAsset),
+)
