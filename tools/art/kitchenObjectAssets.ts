@@ -4,6 +4,7 @@
  */
 import type { Asset } from './assets.ts'
 import { objectAsset, type KitchenObject } from './kitchenObjects.ts'
+import { CLAYPOT_OBJECTS } from './claypotObjects.ts'
 import { RICE_OBJECTS } from './riceObjects.ts'
 
 export interface KitchenObjectGame {
@@ -14,6 +15,7 @@ export interface KitchenObjectGame {
 
 export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
   { game: 'rice: wash', objects: RICE_OBJECTS },
+  { game: 'claypot rice', objects: CLAYPOT_OBJECTS },
 ]
 
 export const KITCHEN_OBJECT_ASSETS: readonly Asset[] = KITCHEN_OBJECT_GAMES.flatMap((game) =>

@@ -10,7 +10,7 @@
  */
 import type { Asset } from './assets.ts'
 import { dots, line, scaleByWhole, shape, type Mask, type ShapeStyle } from './dishKit.ts'
-import { fillRect, workCanvas, type Context } from './draw.ts'
+import { fillRect, mulberry32, workCanvas, type Context } from './draw.ts'
 import type { ColourName, FillName } from './palette.ts'
 
 /** File pixels per art pixel. */
@@ -62,4 +62,25 @@ export function objectAsset({ name, columns, rows, paint }: KitchenObject): Asse
       return scaleByWhole(canvas, KITCHEN_OBJECT_SCALE)
     },
   }
+}
+
+/**
+ * A seeded scatter of `count` art pixels inside `mask` on a `width` × `height` grid: grains,
+ * flour, sesame, crumbs. The same seed always lays the same pixels.
+ */
+export function scatter(
+  seed: number,
+  count: number,
+  width: number,
+  height: number,
+  mask: Mask,
+): [number, number][] {
+  const random = mulberry32(seed)
+  const out: [number, number][] = []
+  for (let tries = 0; out.length < count && tries < count * 50; tries++) {
+    const x = Math.floor(random() * width)
+    const y = Math.floor(random() * height)
+    if (mask(x, y)) out.push([x, y])
+  }
+  return out
 }

@@ -26,6 +26,7 @@ import {
   type SignatureState,
 } from './signatureModel'
 import './signature.css'
+import './signatureObjects.css'
 
 type Send = (input: SignatureInput) => void
 
