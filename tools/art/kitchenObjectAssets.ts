@@ -6,6 +6,7 @@ import type { Asset } from './assets.ts'
 import { objectAsset, type KitchenObject } from './kitchenObjects.ts'
 import { CLAYPOT_OBJECTS } from './claypotObjects.ts'
 import { RICE_OBJECTS } from './riceObjects.ts'
+import { STEW_OBJECTS } from './stewObjects.ts'
 
 export interface KitchenObjectGame {
   /** The game, as the contact sheet labels its row. */
@@ -16,6 +17,7 @@ export interface KitchenObjectGame {
 export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
   { game: 'rice: wash', objects: RICE_OBJECTS },
   { game: 'claypot rice', objects: CLAYPOT_OBJECTS },
+  { game: 'potato beef stew', objects: STEW_OBJECTS },
 ]
 
 export const KITCHEN_OBJECT_ASSETS: readonly Asset[] = KITCHEN_OBJECT_GAMES.flatMap((game) =>
