@@ -5,6 +5,7 @@
 import type { Asset } from './assets.ts'
 import { objectAsset, type KitchenObject } from './kitchenObjects.ts'
 import { CLAYPOT_OBJECTS } from './claypotObjects.ts'
+import { EGG_ROLL_OBJECTS } from './eggRollObjects.ts'
 import { NOODLE_OBJECTS } from './noodleObjects.ts'
 import { RICE_OBJECTS } from './riceObjects.ts'
 import { STEW_OBJECTS } from './stewObjects.ts'
@@ -20,6 +21,7 @@ export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
   { game: 'claypot rice', objects: CLAYPOT_OBJECTS },
   { game: 'potato beef stew', objects: STEW_OBJECTS },
   { game: 'egg noodles', objects: NOODLE_OBJECTS },
+  { game: 'sesame tamagoyaki', objects: EGG_ROLL_OBJECTS },
 ]
 
 export const KITCHEN_OBJECT_ASSETS: readonly Asset[] = KITCHEN_OBJECT_GAMES.flatMap((game) =>
