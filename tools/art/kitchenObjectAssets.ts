@@ -7,6 +7,7 @@ import { objectAsset, type KitchenObject } from './kitchenObjects.ts'
 import { CLAYPOT_OBJECTS } from './claypotObjects.ts'
 import { EGG_ROLL_OBJECTS } from './eggRollObjects.ts'
 import { NOODLE_OBJECTS } from './noodleObjects.ts'
+import { PUDDING_OBJECTS } from './puddingObjects.ts'
 import { RICE_OBJECTS } from './riceObjects.ts'
 import { STEW_OBJECTS } from './stewObjects.ts'
 
@@ -22,6 +23,7 @@ export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
   { game: 'potato beef stew', objects: STEW_OBJECTS },
   { game: 'egg noodles', objects: NOODLE_OBJECTS },
   { game: 'sesame tamagoyaki', objects: EGG_ROLL_OBJECTS },
+  { game: 'honey sheep-milk pudding', objects: PUDDING_OBJECTS },
 ]
 
 export const KITCHEN_OBJECT_ASSETS: readonly Asset[] = KITCHEN_OBJECT_GAMES.flatMap((game) =>
