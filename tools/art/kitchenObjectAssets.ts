@@ -4,6 +4,7 @@
  */
 import type { Asset } from './assets.ts'
 import { objectAsset, type KitchenObject } from './kitchenObjects.ts'
+import { BISCUIT_CUP_OBJECTS } from './biscuitCupObjects.ts'
 import { CLAYPOT_OBJECTS } from './claypotObjects.ts'
 import { EGG_ROLL_OBJECTS } from './eggRollObjects.ts'
 import { NOODLE_OBJECTS } from './noodleObjects.ts'
@@ -24,6 +25,7 @@ export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
   { game: 'egg noodles', objects: NOODLE_OBJECTS },
   { game: 'sesame tamagoyaki', objects: EGG_ROLL_OBJECTS },
   { game: 'honey sheep-milk pudding', objects: PUDDING_OBJECTS },
+  { game: 'peach biscuit cup', objects: BISCUIT_CUP_OBJECTS },
 ]
 
 export const KITCHEN_OBJECT_ASSETS: readonly Asset[] = KITCHEN_OBJECT_GAMES.flatMap((game) =>
