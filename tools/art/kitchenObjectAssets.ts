@@ -7,6 +7,7 @@ import { objectAsset, type KitchenObject } from './kitchenObjects.ts'
 import { BISCUIT_CUP_OBJECTS } from './biscuitCupObjects.ts'
 import { CLAYPOT_OBJECTS } from './claypotObjects.ts'
 import { EGG_ROLL_OBJECTS } from './eggRollObjects.ts'
+import { FLOWER_ROLL_OBJECTS } from './flowerRollObjects.ts'
 import { NOODLE_OBJECTS } from './noodleObjects.ts'
 import { PUDDING_OBJECTS } from './puddingObjects.ts'
 import { RICE_OBJECTS } from './riceObjects.ts'
@@ -26,6 +27,7 @@ export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
   { game: 'sesame tamagoyaki', objects: EGG_ROLL_OBJECTS },
   { game: 'honey sheep-milk pudding', objects: PUDDING_OBJECTS },
   { game: 'peach biscuit cup', objects: BISCUIT_CUP_OBJECTS },
+  { game: 'sheep-milk sesame rolls', objects: FLOWER_ROLL_OBJECTS },
 ]
 
 export const KITCHEN_OBJECT_ASSETS: readonly Asset[] = KITCHEN_OBJECT_GAMES.flatMap((game) =>
