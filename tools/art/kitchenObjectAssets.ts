@@ -9,6 +9,7 @@ import { CLAYPOT_OBJECTS } from './claypotObjects.ts'
 import { EGG_ROLL_OBJECTS } from './eggRollObjects.ts'
 import { FLOWER_ROLL_OBJECTS } from './flowerRollObjects.ts'
 import { NOODLE_OBJECTS } from './noodleObjects.ts'
+import { PIE_OBJECTS } from './pieObjects.ts'
 import { PUDDING_OBJECTS } from './puddingObjects.ts'
 import { RICE_OBJECTS } from './riceObjects.ts'
 import { STEW_OBJECTS } from './stewObjects.ts'
@@ -28,6 +29,7 @@ export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
   { game: 'honey sheep-milk pudding', objects: PUDDING_OBJECTS },
   { game: 'peach biscuit cup', objects: BISCUIT_CUP_OBJECTS },
   { game: 'sheep-milk sesame rolls', objects: FLOWER_ROLL_OBJECTS },
+  { game: 'beef and vegetable pie', objects: PIE_OBJECTS },
 ]
 
 export const KITCHEN_OBJECT_ASSETS: readonly Asset[] = KITCHEN_OBJECT_GAMES.flatMap((game) =>
