@@ -8,6 +8,7 @@ import { BISCUIT_CUP_OBJECTS } from './biscuitCupObjects.ts'
 import { CLAYPOT_OBJECTS } from './claypotObjects.ts'
 import { EGG_ROLL_OBJECTS } from './eggRollObjects.ts'
 import { FLOWER_ROLL_OBJECTS } from './flowerRollObjects.ts'
+import { PASTA_OBJECTS, SUSHI_OBJECTS } from './inlineDishObjects.ts'
 import { NOODLE_OBJECTS } from './noodleObjects.ts'
 import { PIE_OBJECTS } from './pieObjects.ts'
 import { PUDDING_OBJECTS } from './puddingObjects.ts'
@@ -30,6 +31,8 @@ export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
   { game: 'peach biscuit cup', objects: BISCUIT_CUP_OBJECTS },
   { game: 'sheep-milk sesame rolls', objects: FLOWER_ROLL_OBJECTS },
   { game: 'beef and vegetable pie', objects: PIE_OBJECTS },
+  { game: 'tomato pasta', objects: PASTA_OBJECTS },
+  { game: 'tuna sushi', objects: SUSHI_OBJECTS },
 ]
 
 export const KITCHEN_OBJECT_ASSETS: readonly Asset[] = KITCHEN_OBJECT_GAMES.flatMap((game) =>

@@ -34,6 +34,7 @@ import {
   type StirSample,
 } from './inlineGames'
 import './inlineGames.css'
+import './inlineObjects.css'
 
 type Send = (input: InlineInput) => void
 
