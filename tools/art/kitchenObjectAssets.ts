@@ -8,6 +8,7 @@ import { BISCUIT_CUP_OBJECTS } from './biscuitCupObjects.ts'
 import { CLAYPOT_OBJECTS } from './claypotObjects.ts'
 import { EGG_ROLL_OBJECTS } from './eggRollObjects.ts'
 import { FLOWER_ROLL_OBJECTS } from './flowerRollObjects.ts'
+import { FRIES_OBJECTS } from './friesObjects.ts'
 import { PASTA_OBJECTS, SUSHI_OBJECTS } from './inlineDishObjects.ts'
 import { NOODLE_OBJECTS } from './noodleObjects.ts'
 import { PIE_OBJECTS } from './pieObjects.ts'
@@ -33,6 +34,7 @@ export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
   { game: 'beef and vegetable pie', objects: PIE_OBJECTS },
   { game: 'tomato pasta', objects: PASTA_OBJECTS },
   { game: 'tuna sushi', objects: SUSHI_OBJECTS },
+  { game: 'fries', objects: FRIES_OBJECTS },
 ]
 
 export const KITCHEN_OBJECT_ASSETS: readonly Asset[] = KITCHEN_OBJECT_GAMES.flatMap((game) =>
