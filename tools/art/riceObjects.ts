@@ -3,9 +3,9 @@
  * each round of washing over the grains at the bottom, the hand that stirs it, the tap over
  * the sink and the drops that fall from it.
  */
-import { ellipse, minus, type Mask } from './dishKit.ts'
+import { ellipse, minus, rect, union, type Mask } from './dishKit.ts'
 import { mulberry32, paintSprite } from './draw.ts'
-import type { KitchenObject, ObjectPen } from './kitchenObjects.ts'
+import { scatter, type KitchenObject, type ObjectPen } from './kitchenObjects.ts'
 import type { ColourName, FillName } from './palette.ts'
 
 const BOWL = 87
@@ -148,9 +148,82 @@ export const WATER_DROP: KitchenObject = {
     ),
 }
 
+/** The cooker's inner pot in section: brushed steel; the game's own gauge says the level. */
+export const RICE_INNER_POT: KitchenObject = {
+  name: 'rice-inner-pot',
+  columns: 84,
+  rows: 65,
+  paint: (p) => {
+    p.fill(rect(0, 0, 84, 65), 'stoneDark', { edge: 'stoneDeep', light: 'stone' })
+    for (let y = 6; y < 62; y += 4) p.box(3, y, 78, 1, 'stone')
+  },
+}
+
+/** Washed rice lying in the pot, a tile that repeats across however wide the pot is. */
+export const RICE_POT_GRAINS: KitchenObject = {
+  name: 'rice-pot-grains',
+  columns: 16,
+  rows: 16,
+  paint: (p) => {
+    p.box(0, 0, 16, 16, 'paper')
+    for (const [x, y] of scatter(47, 22, 16, 16, rect(0, 0, 15, 15))) {
+      p.box(x, y, 2, 1, 'paperShade')
+    }
+  },
+}
+
+/** The water jug: a clear body, its handle and the blue water inside. */
+export const RICE_JUG: KitchenObject = {
+  name: 'rice-jug',
+  columns: 21,
+  rows: 22,
+  paint: (p) => {
+    p.fill(union(rect(15, 6, 5, 2), rect(18, 6, 2, 10), rect(15, 14, 5, 2)), 'stoneLight', {
+      edge: 'stoneDark',
+      light: false,
+      shadow: false,
+    })
+    p.fill(union(rect(3, 3, 13, 19), rect(0, 1, 6, 3)), 'skyPale', { edge: 'nightLight' })
+    p.fill(rect(4, 9, 11, 12), 'sky', { edge: 'nightPale', light: false, shadow: false })
+    p.box(5, 5, 1, 14, 'paper')
+  },
+}
+
+/** The stream of water from the jug's spout. */
+export const RICE_POUR: KitchenObject = {
+  name: 'rice-pour',
+  columns: 3,
+  rows: 22,
+  paint: (p) => {
+    p.box(0, 0, 3, 22, 'sky')
+    p.box(1, 0, 1, 22, 'skyPale')
+  },
+}
+
+/** The electric rice cooker, lid shut, its button lit while it cooks. */
+export const RICE_COOKER: KitchenObject = {
+  name: 'rice-cooker',
+  columns: 65,
+  rows: 56,
+  paint: (p) => {
+    p.fill(union(rect(4, 2, 57, 12), ellipse(32.5, 3, 24, 3)), 'paper', { edge: 'stone' })
+    p.fill(rect(26, 0, 13, 3), 'stoneLight', { edge: 'stone', light: false })
+    p.fill(union(rect(0, 12, 65, 40), rect(2, 50, 61, 6)), 'paperShade', { edge: 'stone' })
+    p.fill(rect(4, 14, 57, 4), 'paper', { light: false, shadow: false })
+    p.fill(rect(20, 42, 25, 8), 'stoneDeep', { edge: 'ink', light: false })
+    p.box(40, 44, 3, 3, 'ember')
+    p.box(22, 45, 14, 1, 'sproutLight')
+  },
+}
+
 export const RICE_OBJECTS: readonly KitchenObject[] = [
   ...RICE_BOWLS,
   RICE_HAND,
   SINK_TAP,
   WATER_DROP,
+  RICE_INNER_POT,
+  RICE_POT_GRAINS,
+  RICE_JUG,
+  RICE_POUR,
+  RICE_COOKER,
 ]
