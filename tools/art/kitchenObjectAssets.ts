@@ -23,7 +23,7 @@ export interface KitchenObjectGame {
 }
 
 export const KITCHEN_OBJECT_GAMES: readonly KitchenObjectGame[] = [
-  { game: 'rice: wash', objects: RICE_OBJECTS },
+  { game: 'rice bowl', objects: RICE_OBJECTS },
   { game: 'claypot rice', objects: CLAYPOT_OBJECTS },
   { game: 'potato beef stew', objects: STEW_OBJECTS },
   { game: 'egg noodles', objects: NOODLE_OBJECTS },
