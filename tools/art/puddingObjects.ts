@@ -84,6 +84,19 @@ export const CUP_ON_PLATE: KitchenObject = {
   },
 }
 
+/** The deep steel baking tray the cup stands in for its water bath, seen from the side. */
+export const BATH_TRAY: KitchenObject = {
+  name: 'pudding-bath-tray',
+  columns: 140,
+  rows: 78,
+  paint: (p) => {
+    p.fill(rect(0, 0, 140, 78), 'stoneLight', { edge: 'stoneDark', light: 'paper' })
+    p.fill(rect(4, 4, 132, 70), 'mist', { edge: 'stone', light: false })
+    for (let x = 10; x < 132; x += 12) p.box(x, 6, 1, 66, 'stoneLight')
+    p.box(0, 0, 140, 2, 'stoneDark')
+  },
+}
+
 export const PUDDING_OBJECTS: readonly KitchenObject[] = [
   MILK_BOWL,
   MIXING_BOWL,
@@ -91,4 +104,5 @@ export const PUDDING_OBJECTS: readonly KitchenObject[] = [
   PUDDING_BOWL,
   PUDDING_BUBBLE,
   CUP_ON_PLATE,
+  BATH_TRAY,
 ]
