@@ -155,9 +155,64 @@ export const STEW_FOAM: KitchenObject = {
   },
 }
 
+const ITEM_W = 14
+const ITEM_H = 12
+
+/** The four things the stew takes, each small enough to sit beside its name on the tray. */
+export const STEW_ITEMS: readonly KitchenObject[] = [
+  {
+    name: 'stew-item-potato',
+    columns: ITEM_W,
+    rows: ITEM_H,
+    paint: (p) => {
+      for (const [x, y] of [
+        [0, 4],
+        [5, 1],
+        [8, 6],
+      ] as const) {
+        p.fill(rect(x, y, 6, 6), 'straw', { light: 'lampLight', shadow: false })
+      }
+    },
+  },
+  {
+    name: 'stew-item-beef',
+    columns: ITEM_W,
+    rows: ITEM_H,
+    paint: (p) => {
+      for (const [x, y] of [
+        [0, 5],
+        [5, 1],
+        [8, 6],
+      ] as const) {
+        p.fill(rect(x, y, 6, 5), 'woodDark', { light: 'wood', shadow: false })
+      }
+    },
+  },
+  {
+    name: 'stew-item-tomato',
+    columns: ITEM_W,
+    rows: ITEM_H,
+    paint: (p) => {
+      p.fill(union(rect(2, 4, 10, 8), rect(4, 1, 6, 4)), 'brick', { light: 'brickLight' })
+      p.fill(rect(4, 0, 6, 2), 'paper', { edge: 'stone', light: false, shadow: false })
+      p.fill(rect(4, 6, 6, 3), 'paper', { edge: 'paper', light: false, shadow: false })
+    },
+  },
+  {
+    name: 'stew-item-water',
+    columns: ITEM_W,
+    rows: ITEM_H,
+    paint: (p) => {
+      p.fill(rect(2, 1, 10, 11), 'skyPale', { edge: 'nightLight' })
+      p.fill(rect(3, 5, 8, 6), 'sky', { edge: 'sky', light: false, shadow: false })
+    },
+  },
+]
+
 export const STEW_OBJECTS: readonly KitchenObject[] = [
   CHOPPING_BOARD,
   ...STEW_POTATOES,
   ...STEW_POTS,
   STEW_FOAM,
+  ...STEW_ITEMS,
 ]
