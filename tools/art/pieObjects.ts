@@ -73,4 +73,22 @@ export const BAKED_PIE: KitchenObject = {
   paint: (p) => paintLid(p, true),
 }
 
-export const PIE_OBJECTS: readonly KitchenObject[] = [OPEN_PIE, PIE_FILLING, CLOSED_PIE, BAKED_PIE]
+/** A vent cut through the baked lid, the filling showing dark in the slit. */
+export const PIE_VENT: KitchenObject = {
+  name: 'pie-vent',
+  columns: 6,
+  rows: 26,
+  paint: (p) => {
+    p.fill(rect(1, 1, 4, 24), 'lampDark', { edge: 'woodDark', light: false, shadow: false })
+    p.box(2, 3, 2, 20, 'brickDark')
+    p.box(2, 8, 1, 3, 'brick')
+  },
+}
+
+export const PIE_OBJECTS: readonly KitchenObject[] = [
+  OPEN_PIE,
+  PIE_FILLING,
+  CLOSED_PIE,
+  BAKED_PIE,
+  PIE_VENT,
+]
