@@ -47,7 +47,8 @@ export function paintKitchenObjectSheet(): Canvas {
         rowHeight = 0
       }
       placed.push({ picture: objectAsset(object).draw(), label: object.name, x, y, width, height })
-      x += Math.max(width, 90) + GAP
+      // Room for the label too: about seven sheet pixels a letter at the label size.
+      x += Math.max(width, object.name.length * 7) + GAP
       rowHeight = Math.max(rowHeight, height)
     }
     y += rowHeight + LABEL + GAP * 2
