@@ -36,6 +36,7 @@ import { noodleCutLine, type LineVerdict } from './lineStrokes'
 import { TAP_SLOP_PX, useLineStrokes } from './useLineStrokes'
 import { StageInView, WhenInView } from './inView'
 import './signature.css'
+import './signatureObjects.css'
 
 type Send = (input: SignatureInput) => void
 
