@@ -34,6 +34,11 @@ const FIXED_NAMES = [
   // The kitchen's hotspots say what a tap opens.
   '.kitchen-fridge-hotspot',
   '.kitchen-cooker-hotspot',
+  // At the table a diner and the plate's dish are named by what a tap or a drag does with the
+  // meal, where the eye reads the diner's wish and the dish's "按住拖动" tag.
+  '.diner-mom',
+  '.diner-dad',
+  '.draggable-family-meal',
 ]
 /** Each recipe card and fridge dish is named by its dish and its state, as its title leads it. */
 const FIXED_NAME_PATTERNS = [
