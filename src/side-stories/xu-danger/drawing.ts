@@ -498,37 +498,61 @@ export function drawDangerScene(ctx: Ctx, view: DangerView, pictures: DangerPict
   }
 }
 
-/** Copies the offscreen scene onto the shown canvas (drawn in CSS pixels). */
-export function presentDangerScene(
+/** What the presenter keeps between frames: the still layers, composed for one scene and size. */
+export interface DangerPresenter {
+  /**
+   * Copies the scene of the frame onto the shown canvas between the still layers: the fill
+   * and the backdrop under it, the shade and the vignette over it. `opaqueScene` says that the
+   * scene covers its whole rectangle this frame, so that only the backdrop outside it is drawn.
+   */
+  present(
+    ctx: Ctx,
+    offscreen: CanvasImageSource,
+    layout: DangerSceneLayout,
+    scene: DangerSceneId,
+    pictures: DangerPictures,
+    ratio: number,
+    opaqueScene: boolean,
+  ): void
+}
+
+type Layer = HTMLCanvasElement
+
+function newLayer(like: Ctx, width: number, height: number): Layer {
+  const doc = like.canvas.ownerDocument
+  const layer = doc.createElement('canvas')
+  layer.width = width
+  layer.height = height
+  return layer
+}
+
+/** The fill and the backdrop stretched under the scene, in the shown canvas's pixels. */
+function drawBackdropLayer(
   ctx: Ctx,
-  offscreen: CanvasImageSource,
   layout: DangerSceneLayout,
   scene: DangerSceneId,
   pictures: DangerPictures,
 ) {
   const { w, h, scale, y } = layout
-  if (!(w > 0) || !(h > 0)) return
   ctx.imageSmoothingEnabled = false
   rect(ctx, SHOWN_FILL, 0, 0, w, h)
-  if (scene === 'sky') {
-    const v = Math.max(w / SCENE_W, h / SCENE_H)
-    ctx.drawImage(offscreen, (w - SCENE_W * v) / 2, 0, SCENE_W * v, SCENE_H * v)
-    return
-  }
+  if (scene === 'sky') return
   const interior = scene === 'door' || scene === 'doorIntro'
   const backdrop = interior ? pictures.interior : pictures.street
   const pictureHeight = (interior ? 900 : 800) * scale
-  if (backdrop) {
-    ctx.drawImage(backdrop, 0, y, w, pictureHeight)
-    const bottom = y + pictureHeight
-    if (bottom < h) {
-      const image = backdrop as HTMLImageElement
-      const sourceH = image.naturalHeight || image.height || 1
-      const sourceW = image.naturalWidth || image.width || 1
-      ctx.drawImage(backdrop, 0, sourceH - 1, sourceW, 1, 0, bottom, w, h - bottom)
-    }
+  if (!backdrop) return
+  ctx.drawImage(backdrop, 0, y, w, pictureHeight)
+  const bottom = y + pictureHeight
+  if (bottom < h) {
+    const image = backdrop as HTMLImageElement
+    const sourceH = image.naturalHeight || image.height || 1
+    const sourceW = image.naturalWidth || image.width || 1
+    ctx.drawImage(backdrop, 0, sourceH - 1, sourceW, 1, 0, bottom, w, h - bottom)
   }
-  ctx.drawImage(offscreen, 0, y, w, SCENE_H * scale)
+}
+
+/** The shade at the foot and the vignette over everything. */
+function drawShadeLayer(ctx: Ctx, { w, h }: DangerSceneLayout) {
   const shade = ctx.createLinearGradient(0, 0.6 * h, 0, h)
   shade.addColorStop(0, SHADE_TOP)
   shade.addColorStop(1, SHADE_BOTTOM)
@@ -546,6 +570,98 @@ export function presentDangerScene(
   vignette.addColorStop(1, VIGNETTE_OUT)
   ctx.fillStyle = vignette
   ctx.fillRect(0, 0, w, h)
+}
+
+/**
+ * Each frame only the scene moves: the backdrop and the shade are composed once per scene
+ * kind, size and loaded picture, and copied pixel for pixel; the scale happens once, there.
+ */
+export function createDangerPresenter(): DangerPresenter {
+  let key = ''
+  let under: Layer | null = null
+  let over: Layer | null = null
+  const compose = (
+    ctx: Ctx,
+    layout: DangerSceneLayout,
+    scene: DangerSceneId,
+    pictures: DangerPictures,
+    ratio: number,
+  ) => {
+    const { width, height } = ctx.canvas
+    const interior = scene === 'door' || scene === 'doorIntro'
+    const kind = scene === 'sky' ? 'sky' : interior ? 'interior' : 'street'
+    const loaded = kind === 'interior' ? pictures.interior : kind === 'street' ? pictures.street : 1
+    const next = [
+      kind,
+      width,
+      height,
+      layout.w,
+      layout.h,
+      layout.scale,
+      layout.y,
+      ratio,
+      !!loaded,
+    ].join()
+    if (next === key && under) return
+    key = next
+    under = newLayer(ctx, width, height)
+    const underCtx = under.getContext('2d')
+    if (underCtx) {
+      underCtx.setTransform(ratio, 0, 0, ratio, 0, 0)
+      drawBackdropLayer(underCtx, layout, scene, pictures)
+    }
+    over = null
+    if (kind === 'sky') return
+    over = newLayer(ctx, width, height)
+    const overCtx = over.getContext('2d')
+    if (overCtx) {
+      overCtx.setTransform(ratio, 0, 0, ratio, 0, 0)
+      drawShadeLayer(overCtx, layout)
+    }
+  }
+  return {
+    present(ctx, offscreen, layout, scene, pictures, ratio, opaqueScene) {
+      const { w, h, scale, y } = layout
+      if (!(w > 0) || !(h > 0)) return
+      compose(ctx, layout, scene, pictures, ratio)
+      const { width, height } = ctx.canvas
+      ctx.setTransform(1, 0, 0, 1, 0, 0)
+      ctx.imageSmoothingEnabled = false
+      if (under) {
+        if (opaqueScene && scene !== 'sky') {
+          // Only the bands above and below the scene show; each reaches a little under it,
+          // so that the scene's soft edge never shows the canvas behind.
+          const top = Math.min(height, Math.ceil(y * ratio) + 2)
+          const bottom = Math.max(0, Math.floor((y + SCENE_H * scale) * ratio) - 2)
+          if (top > 0) ctx.drawImage(under, 0, 0, width, top, 0, 0, width, top)
+          if (bottom < height)
+            ctx.drawImage(
+              under,
+              0,
+              bottom,
+              width,
+              height - bottom,
+              0,
+              bottom,
+              width,
+              height - bottom,
+            )
+        } else ctx.drawImage(under, 0, 0)
+      }
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+      if (scene === 'sky') {
+        const v = Math.max(w / SCENE_W, h / SCENE_H)
+        ctx.drawImage(offscreen, (w - SCENE_W * v) / 2, 0, SCENE_W * v, SCENE_H * v)
+        return
+      }
+      ctx.drawImage(offscreen, 0, y, w, SCENE_H * scale)
+      if (over) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0)
+        ctx.drawImage(over, 0, 0)
+        ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
+      }
+    },
+  }
 }
 
 export type { DangerBranch }

@@ -10,7 +10,7 @@ import {
 } from './challenge'
 import {
   drawDangerScene,
-  presentDangerScene,
+  createDangerPresenter,
   type DangerPictures,
   type DangerView,
 } from './drawing'
@@ -116,12 +116,29 @@ const hostNumber = (value: unknown): number | null =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null
 
-function loadPicture(src: string, onLoad: (image: HTMLImageElement) => void): HTMLImageElement {
+/**
+ * Loads a picture and hands it on as a canvas of its own pixels: a decoded image may be thrown
+ * away and decoded again for every frame it is drawn in, a canvas is drawn from as it stands.
+ */
+function loadPicture(
+  src: string,
+  onLoad: (picture: HTMLImageElement | HTMLCanvasElement) => void,
+): HTMLImageElement {
   const image = new Image()
   image.decoding = 'async'
-  image.onload = () => onLoad(image)
+  image.onload = () => onLoad(pictureCanvas(image) ?? image)
   image.src = src
   return image
+}
+
+function pictureCanvas(image: HTMLImageElement): HTMLCanvasElement | null {
+  const canvas = image.ownerDocument.createElement('canvas')
+  canvas.width = image.naturalWidth
+  canvas.height = image.naturalHeight
+  const ctx = canvas.getContext('2d')
+  if (!ctx || canvas.width === 0 || canvas.height === 0) return null
+  ctx.drawImage(image, 0, 0)
+  return canvas
 }
 
 export function mountXuDangerStory(
@@ -1113,6 +1130,30 @@ export function mountXuDangerStory(
   }
 
   let frameHandle = 0
+  const presenter = createDangerPresenter()
+  let drawnKey = ''
+  /** Everything a frame's picture is drawn from, apart from the shake, flash and dust. */
+  const pictureKey = (view: DangerView, layout: ReturnType<typeof dangerSceneLayout>) =>
+    [
+      view.scene,
+      view.line,
+      view.sceneClock,
+      view.animClock,
+      view.holding,
+      view.gentle,
+      view.resultBranch,
+      JSON.stringify(view.challenge),
+      layout.w,
+      layout.h,
+      layout.scale,
+      layout.y,
+      measure.ratio,
+      els.scene.width,
+      els.scene.height,
+      pictures.street !== null,
+      pictures.player !== null,
+      pictures.interior !== null,
+    ].join('|')
   const frames = options.frames ?? {
     request: (callback: (ts: number) => void) => win.requestAnimationFrame(callback),
     cancel: (handle: number) => win.cancelAnimationFrame(handle),
@@ -1158,18 +1199,22 @@ export function mountXuDangerStory(
       stretch: dangerFigureStretch(layout),
       ts,
     }
-    if (offCtx && shownCtx) {
+    // A still picture is drawn once: nothing is drawn again until something in it moves.
+    const still = view.shake > 0 || view.flash > 0 || view.dust > 0 ? '' : pictureKey(view, layout)
+    if (offCtx && shownCtx && (still === '' || still !== drawnKey)) {
+      drawnKey = still
       drawDangerScene(offCtx, view, pictures)
-      shownCtx.setTransform(measure.ratio, 0, 0, measure.ratio, 0, 0)
-      presentDangerScene(shownCtx, offscreen, layout, story.scene, pictures)
+      const indoors = story.scene === 'door' || story.scene === 'doorIntro'
+      const opaque = indoors && view.shake === 0 && pictures.interior !== null
+      presenter.present(shownCtx, offscreen, layout, story.scene, pictures, measure.ratio, opaque)
     }
     const caption = captionFor()
     if (caption !== story.caption) {
       story.caption = caption
       els.caption.textContent = caption
     }
-    root.dataset.scene = story.scene
-    root.dataset.line = String(story.line)
+    if (root.dataset.scene !== story.scene) root.dataset.scene = story.scene
+    if (root.dataset.line !== String(story.line)) root.dataset.line = String(story.line)
     frameHandle = frames.request(drawFrame)
   }
 
