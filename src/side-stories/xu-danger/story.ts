@@ -131,6 +131,16 @@ function loadPicture(
   return image
 }
 
+const setText = (node: HTMLElement, text: string) => {
+  if (node.textContent !== text) node.textContent = text
+}
+const setClass = (node: HTMLElement, name: string) => {
+  if (node.className !== name) node.className = name
+}
+const setStyle = (node: HTMLElement, name: 'width', value: string) => {
+  if (node.style[name] !== value) node.style[name] = value
+}
+
 function pictureCanvas(image: HTMLImageElement): HTMLCanvasElement | null {
   const canvas = image.ownerDocument.createElement('canvas')
   canvas.width = image.naturalWidth
@@ -202,10 +212,22 @@ export function mountXuDangerStory(
     saveState: byId('save-state'),
   }
 
-  // --- Offscreen picture and the three pictures -------------------------------------------
-  const offscreen = doc.createElement('canvas')
-  offscreen.width = SCENE_W
-  offscreen.height = SCENE_H
+  // --- The scene's canvases and the three pictures -----------------------------------------
+  /** A canvas laid over the backdrop, made once beside it; touches pass through to it. */
+  const layerCanvas = (id: string, width: number, height: number) => {
+    const found = root.querySelector<HTMLCanvasElement>(`#${id}`)
+    if (found) return found
+    const made = doc.createElement('canvas')
+    made.id = id
+    made.className = 'scene-layer'
+    made.width = width
+    made.height = height
+    made.setAttribute('aria-hidden', 'true')
+    return made
+  }
+  const sceneCanvas = layerCanvas('scene-picture', SCENE_W, SCENE_H)
+  const shadeCanvas = layerCanvas('scene-shade', SCENE_W, SCENE_H)
+  if (!sceneCanvas.isConnected) els.scene.after(sceneCanvas, shadeCanvas)
   const pictures: DangerPictures = { street: null, player: null, interior: null }
   const images = [
     loadPicture(DANGER_PICTURES.street, (image) => (pictures.street = image)),
@@ -301,7 +323,8 @@ export function mountXuDangerStory(
     story.paused = paused
   }
   const dim = (on: boolean) => {
-    els.scene.classList.toggle('dimmed', on)
+    for (const canvas of [els.scene, sceneCanvas, shadeCanvas])
+      canvas.classList.toggle('dimmed', on)
   }
   const resumeAudio = () => sound.ensure()
 
@@ -666,7 +689,7 @@ export function mountXuDangerStory(
       story.timedLabel = label
       button.textContent = label
     }
-    button.disabled = left > 0
+    if (button.disabled !== left > 0) button.disabled = left > 0
   }
 
   const renderConsole = () => {
@@ -1006,28 +1029,32 @@ export function mountXuDangerStory(
       story.hint.seconds > 0 ? story.hint.text : null,
     )
     const door = challenge.branch === 'door'
-    els.meterTitle.textContent = view.meterTitle
-    els.meterValue.textContent = view.meterValue
-    els.meterFill.style.width = `${view.meterFill}%`
-    els.meterFill.className = `${door ? 'door' : 'escape'}${view.meterLow ? ' low' : ''}`
-    els.secondaryFill.style.width = `${view.secondaryFill}%`
-    els.secondaryLabel.textContent = view.secondaryLabel
-    els.phaseTag.textContent = view.phaseTag
-    els.phaseTag.className = view.phaseDanger ? 'danger' : 'safe'
-    els.hint.textContent = view.hint
+    // The panel is refreshed every frame: only what changed is written, so that an unchanged
+    // panel costs the page no new style or layout.
+    setText(els.meterTitle, view.meterTitle)
+    setText(els.meterValue, view.meterValue)
+    setStyle(els.meterFill, 'width', `${view.meterFill}%`)
+    setClass(els.meterFill, `${door ? 'door' : 'escape'}${view.meterLow ? ' low' : ''}`)
+    setStyle(els.secondaryFill, 'width', `${view.secondaryFill}%`)
+    setText(els.secondaryLabel, view.secondaryLabel)
+    setText(els.phaseTag, view.phaseTag)
+    setClass(els.phaseTag, view.phaseDanger ? 'danger' : 'safe')
+    setText(els.hint, view.hint)
     if (door) {
-      els.hold.hidden = view.holdHidden
-      els.hold.classList.toggle('pressed', story.holding)
+      if (els.hold.hidden !== view.holdHidden) els.hold.hidden = view.holdHidden
+      if (els.hold.classList.contains('pressed') !== story.holding)
+        els.hold.classList.toggle('pressed', story.holding)
       const main = els.hold.querySelector('.hold-main')
       const small = els.hold.querySelector('small')
       if (main && main.textContent !== view.holdText) main.textContent = view.holdText
       if (small && small.textContent !== view.holdSmall) small.textContent = view.holdSmall
-      els.latch.hidden = !view.latchShown
+      if (els.latch.hidden !== !view.latchShown) els.latch.hidden = !view.latchShown
     } else {
-      els.move.disabled = view.moveDisabled
+      if (els.move.disabled !== view.moveDisabled) els.move.disabled = view.moveDisabled
       if (els.move.textContent !== view.moveText) els.move.textContent = view.moveText
     }
-    root.dataset.challengePhase = challenge.phase
+    if (root.dataset.challengePhase !== challenge.phase)
+      root.dataset.challengePhase = challenge.phase
   }
 
   const updateChallengeFrame = (seconds: number) => {
@@ -1041,7 +1068,7 @@ export function mountXuDangerStory(
     })
     story.challenge = next
     story.moveRequested = false
-    els.bar.value = String(next.bar)
+    if (els.bar.value !== String(next.bar)) els.bar.value = String(next.bar)
     for (const event of next.events) {
       if (event === 'impact' || event === 'breach' || event === 'rush')
         playImpact(event === 'breach' ? 1.25 : 1)
@@ -1075,8 +1102,9 @@ export function mountXuDangerStory(
   }
 
   // --- Frame loop ----------------------------------------------------------------------------
-  const shownCtx = els.scene.getContext('2d')
-  const offCtx = offscreen.getContext('2d')
+  const backdropCtx = els.scene.getContext('2d')
+  const sceneCtx = sceneCanvas.getContext('2d')
+  const shadeCtx = shadeCanvas.getContext('2d')
   const measure = { w: SCENE_W, h: SCENE_H, consoleHeight: 186, consoleBottom: 22, ratio: 1 }
   const remeasure = () => {
     const box = els.scene.getBoundingClientRect()
@@ -1201,12 +1229,13 @@ export function mountXuDangerStory(
     }
     // A still picture is drawn once: nothing is drawn again until something in it moves.
     const still = view.shake > 0 || view.flash > 0 || view.dust > 0 ? '' : pictureKey(view, layout)
-    if (offCtx && shownCtx && (still === '' || still !== drawnKey)) {
-      drawnKey = still
-      drawDangerScene(offCtx, view, pictures)
-      const indoors = story.scene === 'door' || story.scene === 'doorIntro'
-      const opaque = indoors && view.shake === 0 && pictures.interior !== null
-      presenter.present(shownCtx, offscreen, layout, story.scene, pictures, measure.ratio, opaque)
+    if (backdropCtx && sceneCtx && shadeCtx) {
+      const canvases = { backdrop: backdropCtx, scene: sceneCanvas, shade: shadeCtx }
+      presenter.present(canvases, layout, story.scene, pictures, measure.ratio)
+      if (still === '' || still !== drawnKey) {
+        drawnKey = still
+        drawDangerScene(sceneCtx, view, pictures)
+      }
     }
     const caption = captionFor()
     if (caption !== story.caption) {
