@@ -1,573 +1,42 @@
 /**
- * What a frame of each canvas game costs on a slow phone. Each game is opened in the built game
- * from a seeded save, played for a few seconds with the CPU slowed (drags where the game takes
- * drags, its own buttons where it moves on a press), and traced. A frame is the time from one
- * main-thread frame to the next; its script time is every script the page ran in it (frame
- * callbacks, pointer handlers, timers and the React work they schedule), counted once where
- * they nest. Only frames in which the page asked for an animation frame are the game's frames.
+ * What a frame of each canvas scene costs on a slow phone, against a yardstick measured beside
+ * it. Each scene is opened in the built game from a seeded save and played for ten seconds of
+ * real touch with the CPU slowed (drags where it takes drags, its own buttons where it moves on
+ * a press), and traced. Beside it, in the same run and interleaved (yardstick, scene,
+ * yardstick, scene), a bare page with one canvas of the scene's size at the scene's place takes
+ * the same kind of drag and does one clearRect and one drawImage per frame. A frame is the time
+ * from one main-thread frame to the next; its script time is every script the page ran in it
+ * (frame callbacks, pointer handlers, timers and the React work they schedule), counted once
+ * where they nest. Only frames in which the page asked for an animation frame are the scene's
+ * frames, unless the scene draws from its pointer handlers: then every frame counts.
  *
  * Beside it: the long tasks after the first second, and a leak check that opens and closes a
- * game twenty times and then counts the audio contexts still open and the frames still asked for.
+ * game forty times and counts the audio contexts, frames, timeouts and intervals left after
+ * twenty, and the heap's growth from cycle 20 to 40 against a control that only walks floor two.
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core'
-import { launchChromium, openPhonePage, serveBuiltGame, type PhonePage } from '../harness'
-import { continueSave, HOME_SAVE, seedStorage } from '../storage'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { PHONE, launchChromium, openPhonePage, serveBuiltGame, type PhonePage } from '../harness'
+import { seedStorage } from '../storage'
+import { bareCanvasUrl, largestCanvas, routeBareCanvas, type CanvasBox } from './bareCanvas'
 import { withSlowPhonePage } from './phone'
-import { formatTable, ms, type Row } from './report'
-import { percentile } from './stats'
+import { ms, type Row } from './report'
+import { CANVAS_GAMES, LEAK_CONTROL, SAVE_KEY, dragWhileShown, type CanvasGame } from './scenes'
+import { median, percentile } from './stats'
 
-export const FRAME_BUDGET = { frameP95Ms: 4, longTaskMs: 50, graceMs: 1000 }
+export const FRAME_BUDGET = {
+  /** p95 script per frame at most this many times the bare canvas's, in the same run. */
+  ratio: 2.5,
+  minFps: 50,
+  longTaskMs: 50,
+  /** Long tasks over `longTaskMs` allowed in the play after the first second. */
+  longTasks: 1,
+  graceMs: 1000,
+}
 
-const SAVE_KEY = 'sorrelin-save-v1'
-const PLAY_MS = 4000
+/** Ten seconds of play per scene; BENCH_PLAY_MS shortens it, to try a scene's way in. */
+export const PLAY_MS = Number(process.env.BENCH_PLAY_MS) || 10_000
 const LEAK_CYCLES = 20
-
-const BASE = { ...HOME_SAVE, day: 9, activityPoints: 6 }
-
-const PREPARED_BED = {
-  crop: null,
-  fertility: 2,
-  plantedDay: 0,
-  readyDay: 0,
-  fertilized: false,
-  harvests: 1,
-  bonus: 0,
-}
-
-const ROOF_SAVE = {
-  ...BASE,
-  day: 12,
-  gardenTutorialDone: true,
-  inventory: { growbox: 2, scallion_seed: 3, corn_seed: 3, pumpkin_seed: 3, soil: 1 },
-  gardenPlots: [PREPARED_BED, PREPARED_BED, null, null, null, null],
-}
-
-interface CanvasGame {
-  id: string
-  name: string
-  save: Record<string, unknown>
-  /** From the start screen to the running game. */
-  open: (page: Page) => Promise<void>
-  /** Plays until `until` (Date.now()). */
-  play: (page: Page, touch: CDPSession, until: number) => Promise<void>
-  /** Played by presses on buttons alone: all its input is a tap's cost, not a frame's. */
-  pressesOnly?: boolean
-  /** For the leak check: leaves the running game the way a player would, and comes back. */
-  cycle?: { close: (page: Page) => Promise<void>; reopen: (page: Page) => Promise<void> }
-}
-
-const button = (page: Page | Locator, name: string | RegExp) =>
-  page.getByRole('button', { name }).first()
-
-async function visible(locator: Locator) {
-  await locator.first().waitFor({ state: 'visible', timeout: 60_000 })
-}
-
-/** One finger drawn across the element in a zig-zag, as fast as the page takes the moves. */
-async function dragAcross(page: Page, touch: CDPSession, target: Locator) {
-  const box = await target.boundingBox()
-  if (!box) return
-  const at = (fx: number, fy: number) => [
-    { x: box.x + box.width * fx, y: box.y + box.height * fy, id: 1 },
-  ]
-  const path: [number, number][] = []
-  for (let step = 0; step <= 16; step += 1) {
-    const t = step / 16
-    path.push([0.15 + 0.7 * t, 0.35 + 0.3 * Math.abs(Math.sin(t * Math.PI * 3))])
-  }
-  const [first] = path
-  if (!first) return
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(...first) })
-  for (const point of path.slice(1)) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(...point) })
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(30)
-}
-
-function dragWhileShown(selector: string) {
-  return async (page: Page, touch: CDPSession, until: number) => {
-    const target = page.locator(selector).first()
-    while (Date.now() < until) {
-      if ((await target.count()) === 0) {
-        await page.waitForTimeout(100)
-        continue
-      }
-      await dragAcross(page, touch, target)
-    }
-  }
-}
-
-function sowingGame(id: string, crop: string, name: string): CanvasGame {
-  const openGame = async (page: Page) => {
-    await button(page, /第1格 · 可播种/).click()
-    const workbench = page.getByRole('dialog', { name: '屋顶菜地种植台' })
-    await workbench.locator(`.crop-card-${crop}`).click()
-    await workbench.locator('.sow-button.primary').click()
-    await visible(workbench.locator('.garden-sowing-stage canvas'))
-  }
-  return {
-    id,
-    name,
-    save: ROOF_SAVE,
-    open: async (page) => {
-      await continueSave(page)
-      await button(page, '进入第三层：菜地与鸡圈').click()
-      await openGame(page)
-    },
-    play: dragWhileShown('.garden-sowing-stage canvas'),
-    cycle: {
-      close: async (page) => {
-        await button(page, '关闭种植台').click()
-        await page.locator('.garden-planting-workshop').waitFor({ state: 'detached' })
-      },
-      reopen: openGame,
-    },
-  }
-}
-
-async function openFloorTwo(page: Page) {
-  await continueSave(page)
-  await button(page, '进入第二层：家庭生活区').click()
-  await visible(page.getByRole('group', { name: /第二层家庭生活区/ }))
-}
-
-/**
- * The sash swings open and shut, scene after scene: the only frames the window paints. The
- * driver keeps still while the sash swings, so its own polling stays out of those frames.
- */
-async function watchWindowScenes(page: Page, _touch: CDPSession, until: number) {
-  const dialog = page.getByRole('dialog').first()
-  const swing = () => page.waitForTimeout(450)
-  while (Date.now() < until) {
-    const close = button(dialog, /关好小窗|放回窗帘/)
-    if ((await close.count()) > 0) {
-      await close.click()
-      await swing()
-      await button(dialog, '再看一遍').click()
-      continue
-    }
-    const intro = button(dialog, /^掀开窗帘/)
-    if ((await intro.count()) > 0) {
-      await intro.click()
-      await swing()
-      continue
-    }
-    const next = button(dialog, /^继续/)
-    if ((await next.count()) > 0) await next.click()
-    else await page.waitForTimeout(100)
-  }
-}
-
-/** Walks between the bathroom and the bedroom, stepping back out to the corridor each time. */
-async function walkTheCorridor(page: Page, _touch: CDPSession, until: number) {
-  const rooms: [RegExp, string][] = [
-    [/^查看卫生间/, '◀ 返回二楼'],
-    [/我的卧室/, '◀ 返回第二层'],
-  ]
-  for (let walk = 0; Date.now() < until; walk += 1) {
-    const [room, back] = rooms[walk % rooms.length]!
-    await button(page, room).click()
-    await visible(button(page, back))
-    await button(page, back).click()
-    await visible(page.getByRole('group', { name: /第二层家庭生活区/ }))
-  }
-}
-
-/**
- * The matcha whisked until its foam is full: from then on every frame paints all 640 bubbles,
- * the densest frame of the drink bench. The whisk then keeps going back and forth in the bowl.
- */
-async function whiskMatcha(page: Page) {
-  await openFloorTwo(page)
-  await button(page, '前往厨房').click()
-  await button(page, '冲泡饮品与咖啡 ▶').click()
-  await page.locator('.drink-menu-item', { hasText: '抹茶' }).click()
-  await button(page, /^第一次手作/).click()
-  const craft = page.locator('.powder-craft')
-  await visible(craft.locator('canvas'))
-  await page.locator('.craft-assist summary').click()
-  for (const next of ['少量温水润茶 ▶', '茶筅打出绵密泡沫 ▶', null]) {
-    await button(craft, '帮我操作一次').click()
-    await page.waitForFunction(
-      () => document.querySelector('.powder-craft')?.getAttribute('data-ready') === 'true',
-      undefined,
-      { timeout: 30_000 },
-    )
-    if (next) await button(craft, next).click()
-  }
-}
-
-async function whiskInTheBowl(page: Page, touch: CDPSession, until: number) {
-  const canvas = page.locator('.powder-craft canvas')
-  const box = (await canvas.boundingBox())!
-  const at = (x: number, y: number) => [
-    { x: box.x + (x * box.width) / 1000, y: box.y + (y * box.height) / 760, id: 1 },
-  ]
-  while (Date.now() < until) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(500, 290) })
-    for (let step = 0; step < 24; step += 1) {
-      const x = 500 + 160 * Math.sin(step * 0.5)
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at(x, 290 + 20 * Math.cos(step * 0.5)),
-      })
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await page.waitForTimeout(30)
-  }
-}
-
-/** A day-12 pantry with what the timed kitchen games take. */
-const KITCHEN_PANTRY = {
-  fresh_tomato: 2,
-  farm_egg: 2,
-  fresh_potato: 2,
-  tomato_sauce: 2,
-  pasta: 1,
-  water: 20,
-}
-const KITCHEN_SAVE = {
-  ...BASE,
-  day: 12,
-  inventory: KITCHEN_PANTRY,
-  kitchenUses: { ...KITCHEN_PANTRY, water: 2000 },
-}
-
-/** A day-12 record after a scallion and a corn harvest, with the garden dishes' and the bread's stock. */
-const GARDEN_PANTRY = {
-  fresh_scallion: 2,
-  fresh_corn: 2,
-  flour: 4,
-  wheat_flour: 2,
-  cooking_oil: 2,
-  farm_egg: 4,
-  water: 20,
-}
-const GARDEN_DISH_SAVE = {
-  ...BASE,
-  day: 12,
-  inventory: GARDEN_PANTRY,
-  kitchenUses: { ...GARDEN_PANTRY, water: 2000 },
-  gardenProgress: { planted: ['scallion', 'corn'], harvested: ['scallion', 'corn'], cooked: [] },
-}
-
-/** Presses a garden dish's assist once per value, each time until its marker shows that value. */
-async function assistGardenDish(page: Page, marker: string, values: readonly string[]) {
-  const help = page.locator('.scallion-help')
-  if (!(await help.evaluate((node) => (node as HTMLDetailsElement).open))) {
-    await help.locator('summary').click()
-  }
-  for (const value of values) {
-    await button(help, '帮我操作一次').click()
-    await page.waitForFunction(
-      ([name, wanted]) =>
-        document.querySelector('.garden-dish-game')?.getAttribute(name!) === wanted &&
-        document.querySelector('.garden-dish-game')?.getAttribute('data-assisting') === 'false',
-      [marker, value],
-      { timeout: 30_000 },
-    )
-  }
-}
-
-/** From the start screen to a recipe's game: floor two, the kitchen, the tab, the card, start. */
-async function openKitchenRecipe(page: Page, tab: RegExp, card: string, start: RegExp) {
-  await openFloorTwo(page)
-  await button(page, '前往厨房').click()
-  await button(page, '打开菜谱 ▶').click()
-  await button(page, tab).click()
-  await button(page, `${card}，材料齐全`).click()
-  await button(page, start).click()
-}
-
-/**
- * The timed kitchen games draw frames only while a timing bar's cursor runs (the pan's sear
- * gauge and the sauces are style animations and pointer work): each is brought to a bar and
- * left to run, with a press in its gold zone where the player would press.
- */
-function pressAfter(ms: number, name: string) {
-  return async (page: Page, _touch: CDPSession, until: number) => {
-    await page.waitForTimeout(ms)
-    const press = button(page, name)
-    if ((await press.count()) > 0) await press.click()
-    await page.waitForTimeout(Math.max(0, until - Date.now()))
-  }
-}
-
-/**
- * Pumpkin cakes brought by the assist to the pan: three cakes frying over the heat, bubbles
- * rising under each; the spatula then sweeps the pan while the cakes cook and turn.
- */
-async function fryPumpkinCakes(page: Page) {
-  await openFloorTwo(page)
-  await button(page, '前往厨房').click()
-  await button(page, '打开菜谱 ▶').click()
-  await page.locator('.recipe-category-tabs button', { hasText: '甜品' }).click()
-  await button(page, '南瓜饼，材料齐全').click()
-  await button(page, /^开始制作/).click()
-  const game = page.locator('[data-pumpkin-cake-stage]')
-  await visible(game.locator('canvas'))
-  await page.locator('.scallion-help summary').click()
-  const assist = async () => {
-    await page.waitForFunction(
-      () => !document.querySelector<HTMLButtonElement>('.garden-dish-assist')?.disabled,
-      undefined,
-      { timeout: 30_000 },
-    )
-    await button(game, '帮我操作一次').click()
-    await page.waitForFunction(
-      () => document.querySelector('[data-assisting="false"]') !== null,
-      undefined,
-      { timeout: 30_000 },
-    )
-  }
-  for (const next of ['压细了，开始揉团', '揉好了，分成三颗', '压好了，放进锅里']) {
-    const nextButton = button(game, next)
-    while (await nextButton.isDisabled()) await assist()
-    await nextButton.click()
-  }
-  for (let press = 0; press < 4; press++) await assist()
-}
-
-export const CANVAS_GAMES: readonly CanvasGame[] = [
-  sowingGame('scallion', 'scallion', '小葱播种'),
-  sowingGame('corn', 'corn', '玉米播种'),
-  sowingGame('pumpkin', 'pumpkin', '南瓜播种'),
-  {
-    id: 'shower',
-    name: '卫生间淋浴',
-    save: { ...BASE, inventory: { water: 20 } },
-    open: async (page) => {
-      await openFloorTwo(page)
-      await button(page, /^查看卫生间/).click()
-      await button(page, '慢慢洗澡 ▶').click()
-      await visible(page.locator('canvas'))
-    },
-    play: dragWhileShown('canvas'),
-    cycle: {
-      close: async (page) => {
-        await button(page, '◀ 返回浴室').click()
-        await visible(button(page, '慢慢洗澡 ▶'))
-      },
-      reopen: async (page) => {
-        await button(page, '慢慢洗澡 ▶').click()
-        await visible(page.locator('canvas'))
-      },
-    },
-  },
-  {
-    id: 'feed',
-    name: '饲料工作台',
-    save: {
-      ...BASE,
-      installed: ['workshop'],
-      inventory: { weeds: 3, rice: 4, fertilizer_raw: 3 },
-    },
-    open: async (page) => {
-      await continueSave(page)
-      await button(page, /进入地下室/).click()
-      await button(page, /制作动物饲料/).click()
-      await button(page, /^加入/).click()
-      await page.locator('[data-room="feed-workshop"] .feed-main-button').first().click()
-      await visible(page.locator('.feed-craft-canvas'))
-    },
-    play: dragWhileShown('.feed-craft-canvas'),
-  },
-  {
-    id: 'window',
-    name: '卧室窗户',
-    save: BASE,
-    open: async (page) => {
-      await openFloorTwo(page)
-      await button(page, /我的卧室/).click()
-      await button(page, /^(开窗|掀帘)/).click()
-      await visible(page.getByRole('dialog'))
-    },
-    play: watchWindowScenes,
-    pressesOnly: true,
-  },
-  {
-    id: 'egg-pan',
-    name: '平底锅煎蛋',
-    save: {
-      ...BASE,
-      day: 12,
-      inventory: { farm_egg: 2, cooking_oil: 1 },
-      kitchenUses: { farm_egg: 2, cooking_oil: 1, water: 100 },
-    },
-    open: async (page) => {
-      await openFloorTwo(page)
-      await button(page, '前往厨房').click()
-      await button(page, '打开菜谱 ▶').click()
-      await button(page, /料理/).click()
-      await button(page, '煎鸡蛋，材料齐全').click()
-      await button(page, /^开始制作/).click()
-      await visible(page.locator('.egg-craft-board'))
-      // The oil drawn into the pan by mouse, the egg knocked in and the stove lit: the heat
-      // then runs a frame loop until the egg burns, which is what is measured.
-      const board = (await page.locator('.egg-craft-board').boundingBox())!
-      const on = (x: number, y: number) =>
-        [board.x + (x * board.width) / 720, board.y + (y * board.height) / 440] as const
-      await page.mouse.move(...on(125, 210))
-      await page.mouse.down()
-      for (let step = 1; step <= 10; step += 1) {
-        await page.mouse.move(...on(125 + 19 * step, 210 + 2.5 * step))
-      }
-      await page.mouse.up()
-      await button(page, '轻磕鸡蛋').click()
-      await button(page, '轻磕鸡蛋').click()
-      await button(page, '旋钮 · 开火').click()
-    },
-    play: dragWhileShown('.egg-craft-board'),
-  },
-  {
-    id: 'matcha',
-    name: '抹茶打泡',
-    save: {
-      ...BASE,
-      day: 12,
-      inventory: { matcha: 1, water: 20 },
-      kitchenUses: { matcha: 3, water: 500 },
-    },
-    open: whiskMatcha,
-    play: whiskInTheBowl,
-    cycle: {
-      close: async (page) => {
-        await button(page, '◀ 退出冲泡').click()
-        await page.locator('.powder-craft').waitFor({ state: 'detached' })
-      },
-      reopen: async (page) => {
-        await button(page, /^第一次手作/).click()
-        await visible(page.locator('.powder-craft canvas'))
-      },
-    },
-  },
-  {
-    id: 'tomato-egg',
-    name: '番茄炒蛋',
-    save: KITCHEN_SAVE,
-    open: async (page) => {
-      await openKitchenRecipe(page, /料理/, '番茄炒蛋', /^第一次完整手作/)
-      await visible(page.locator('.crack-egg-step .one-shot-timing'))
-    },
-    play: pressAfter(1800, '现在轻磕鸡蛋！'),
-    pressesOnly: true,
-  },
-  {
-    id: 'pasta',
-    name: '番茄意面',
-    save: KITCHEN_SAVE,
-    open: async (page) => {
-      await openKitchenRecipe(page, /主食/, '番茄意大利面', /^开始制作/)
-      await visible(page.locator('.pasta-game .one-shot-timing'))
-    },
-    play: pressAfter(1800, '现在捞面！'),
-    pressesOnly: true,
-  },
-  {
-    id: 'fries',
-    name: '薯条',
-    save: KITCHEN_SAVE,
-    open: async (page) => {
-      await openKitchenRecipe(page, /料理/, '薯条', /^开始制作/)
-      // Peeled and cut by taps, to the oil's heat bar.
-      for (let strip = 1; strip <= 4; strip += 1) await button(page, `削第${strip}片土豆皮`).click()
-      for (let line = 1; line <= 6; line += 1) await button(page, `切第${line}刀`).click()
-      await visible(page.locator('.fries-game .one-shot-timing'))
-    },
-    play: pressAfter(2100, '现在下薯条！'),
-    pressesOnly: true,
-  },
-  {
-    id: 'scallion-noodles',
-    name: '葱油拌面',
-    save: GARDEN_DISH_SAVE,
-    open: async (page) => {
-      await openKitchenRecipe(page, /主食/, '葱油拌面', /^开始制作/)
-      // Cut and into the oil by the assist, the stove lit: then every frame paints the
-      // browning pieces, the bubbles and the steam while the chopsticks stir.
-      await assistGardenDish(page, 'data-cuts', ['1', '2', '3', '4', '5'])
-      await button(page, '切好了，去熬葱油').click()
-      await assistGardenDish(page, 'data-added', ['true'])
-      await button(page, '开小火').click()
-    },
-    play: dragWhileShown('.garden-dish-canvas'),
-  },
-  {
-    id: 'corn-cake',
-    name: '玉米鸡蛋饼',
-    save: GARDEN_DISH_SAVE,
-    open: async (page) => {
-      await openKitchenRecipe(page, /料理/, '玉米鸡蛋饼', /^开始制作/)
-      // Stripped, stirred and poured by the assist: the spreading batter is the densest frame.
-      await assistGardenDish(page, 'data-stripped', ['1', '2', '3', '4', '5', '6', '7', '8'])
-      await button(page, '剥好了，开始调糊').click()
-      await assistGardenDish(page, 'data-eggs', ['1', '2'])
-      await assistGardenDish(page, 'data-mixed', ['true'])
-      await button(page, '面糊好了，去摊饼').click()
-      await assistGardenDish(page, 'data-poured', ['true'])
-    },
-    play: dragWhileShown('.garden-dish-canvas'),
-  },
-  {
-    id: 'wholebread',
-    name: '全麦面包',
-    save: GARDEN_DISH_SAVE,
-    open: async (page) => {
-      await openKitchenRecipe(page, /主食/, '全麦面包', /^开始制作/)
-      await visible(page.locator('.wholebread-canvas'))
-    },
-    play: dragWhileShown('.wholebread-canvas'),
-  },
-  {
-    id: 'pumpkin-cakes',
-    name: '南瓜饼煎锅',
-    save: {
-      ...BASE,
-      day: 15,
-      inventory: { fresh_pumpkin: 2, flour: 2, cooking_oil: 1, water: 20 },
-      kitchenUses: { fresh_pumpkin: 2, flour: 2, cooking_oil: 1, water: 500 },
-      gardenProgress: { harvested: ['pumpkin'], planted: [], cooked: [] },
-    },
-    open: fryPumpkinCakes,
-    play: dragWhileShown('.garden-dish-canvas'),
-  },
-  {
-    id: 'pumpkin-soup',
-    name: '南瓜羊奶浓汤',
-    save: {
-      ...BASE,
-      day: 15,
-      inventory: { fresh_pumpkin: 1, sheep_milk: 2, water: 20 },
-      kitchenUses: { fresh_pumpkin: 1, sheep_milk: 2, water: 500 },
-      gardenProgress: { harvested: ['pumpkin'], planted: [], cooked: [] },
-    },
-    open: async (page) => {
-      await openKitchenRecipe(page, /饮料/, '南瓜羊奶浓汤', /^开始制作/)
-      // Cut, carried and boiled soft by the assist; the spoon then mashes and stirs the pot.
-      await assistGardenDish(page, 'data-cuts', ['1', '2', '3'])
-      await assistGardenDish(page, 'data-placed', ['1', '2', '3', '4', '5', '6'])
-      await button(page, '开火煮软').click()
-      await page.waitForFunction(
-        () => document.querySelector('[data-soup-stage]')?.getAttribute('data-soft') === 'true',
-        undefined,
-        { timeout: 30_000 },
-      )
-      await button(page, '煮软了，开始压泥').click()
-    },
-    play: dragWhileShown('.garden-dish-canvas'),
-  },
-  {
-    id: 'corridor',
-    name: '二楼走廊行走',
-    save: BASE,
-    open: openFloorTwo,
-    play: walkTheCorridor,
-    pressesOnly: true,
-  },
-]
 
 // ---------------------------------------------------------------------------------------------
 // In the page. Functions sent to the page declare no named inner functions (see startup.ts).
@@ -583,6 +52,9 @@ interface FrameWindow {
     /** Every frame callback the page asked for, by id. */
     requested: number[]
     audio: AudioContext[]
+    /** Timeouts set and not yet run or cleared, and intervals not cleared, by id. */
+    timeouts: Record<string, true>
+    intervals: Record<string, true>
   }
 }
 
@@ -595,6 +67,8 @@ function watchFrames(): void {
     clicks: [],
     requested: [],
     audio: [],
+    timeouts: {},
+    intervals: {},
   }
   window.addEventListener('click', () => state.clicks.push(performance.now()), { capture: true })
   ;(window as unknown as FrameWindow).benchFrames = state
@@ -618,6 +92,35 @@ function watchFrames(): void {
   window.cancelAnimationFrame = (id) => {
     delete state.pending[id]
     cancel(id)
+  }
+  const setTimer = window.setTimeout.bind(window)
+  const clearTimer = window.clearTimeout.bind(window)
+  const setRepeat = window.setInterval.bind(window)
+  const clearRepeat = window.clearInterval.bind(window)
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    const id: number = setTimer(
+      (...args: unknown[]) => {
+        delete state.timeouts[id]
+        if (typeof handler === 'function') (handler as (...a: unknown[]) => void)(...args)
+      },
+      delay,
+      ...rest,
+    )
+    state.timeouts[id] = true
+    return id
+  }) as typeof window.setTimeout
+  window.clearTimeout = (id) => {
+    if (id !== undefined) delete state.timeouts[id as number]
+    clearTimer(id)
+  }
+  window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    const id: number = setRepeat(handler, delay, ...rest)
+    state.intervals[id] = true
+    return id
+  }) as typeof window.setInterval
+  window.clearInterval = (id) => {
+    if (id !== undefined) delete state.intervals[id as number]
+    clearRepeat(id)
   }
   const Native = window.AudioContext
   if (typeof Native === 'function') {
@@ -646,6 +149,8 @@ interface PageCounts {
   requested: number[]
   pendingFrames: number
   liveAudio: number
+  timeouts: number
+  intervals: number
 }
 
 const readCounts = (page: Page) =>
@@ -659,6 +164,8 @@ const readCounts = (page: Page) =>
       requested: [...state.requested],
       pendingFrames: Object.keys(state.pending).length,
       liveAudio: state.audio.filter((context) => context.state !== 'closed').length,
+      timeouts: Object.keys(state.timeouts).length,
+      intervals: Object.keys(state.intervals).length,
     }
   }) as Promise<PageCounts>
 
@@ -700,11 +207,18 @@ const INPUT_EVENTS = /^(click|mouse|focus|blur|DOMFocus|pointer|touch|gotpointer
  * (and the render React flushes inside it) is a tap's cost; for a game played by presses only
  * every input event is such a press.
  */
+export interface TracedFrame {
+  /** When the frame began, in ms on the trace's clock. */
+  at: number
+  scriptMs: number
+}
+
 export function scriptPerFrame(
   events: readonly TraceEvent[],
   ownFrames: ReadonlySet<number>,
   pressesOnly: boolean,
-): number[] {
+  allFrames = false,
+): TracedFrame[] {
   const presses = pressesOnly ? INPUT_EVENTS : PRESS_EVENTS
   const isOwnFrame = (e: TraceEvent) =>
     e.name === 'FireAnimationFrame' && ownFrames.has(e.args?.data?.id ?? -1)
@@ -727,7 +241,10 @@ export function scriptPerFrame(
     .filter((e) => e.name === 'BeginMainThreadFrame')
     .map((e) => e.ts)
     .sort((a, b) => a - b)
-  const animated = own.filter(isOwnFrame).map((e) => e.ts)
+  const animated = own
+    .filter(isOwnFrame)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b)
   // Events of one thread nest, so whatever starts inside a span set apart belongs to it.
   const apart = own.filter(isApart).map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
   const inApart = (e: TraceEvent) => apart.some(([begin, end]) => e.ts >= begin && e.ts < end)
@@ -743,154 +260,325 @@ export function scriptPerFrame(
     if (last && span[0] <= last[1]) last[1] = Math.max(last[1], span[1])
     else merged.push([...span])
   }
-  const perFrame: number[] = []
+  const perFrame: TracedFrame[] = []
+  let next = 0
   for (let index = 0; index + 1 < starts.length; index += 1) {
     const from = starts[index]!
     const to = starts[index + 1]!
-    if (!animated.some((ts) => ts >= from && ts < to)) continue
+    while (next < animated.length && animated[next]! < from) next += 1
+    if (!allFrames && !(next < animated.length && animated[next]! < to)) continue
     let script = 0
     for (const [begin, end] of merged) {
       if (end <= from) continue
       if (begin >= to) break
       script += Math.min(end, to) - Math.max(begin, from)
     }
-    perFrame.push(script / 1000)
+    perFrame.push({ at: from / 1000, scriptMs: script / 1000 })
   }
   return perFrame
+}
+
+/** One traced play of a scene or of its yardstick. */
+export interface PlayMeasure {
+  frames: number
+  scriptP50Ms: number
+  scriptP95Ms: number
+  /** Frames a second while frames follow each other (a still screen between is not counted). */
+  fps: number
+  longTasksAfterGraceMs: number[]
+  /** Long tasks that began with one of the bench's presses on a button: a tap's cost. */
+  tapLongTasksMs: number[]
 }
 
 export interface FrameMeasure {
   id: string
   name: string
-  frames: number
-  scriptP95Ms: number
-  scriptMaxMs: number
-  callbackP95Ms: number
-  longTasksAfterGraceMs: number[]
-  /** Long tasks that began with one of the bench's presses on a button: a tap's cost. */
-  tapLongTasksMs: number[]
+  canvas: CanvasBox | null
+  runs: { bare: PlayMeasure; game: PlayMeasure; ratio: number }[]
+  /** Median over the runs of the scene's p95 ÷ the yardstick's p95 beside it. */
+  ratio: number
+  fps: number
+  bareFps: number
+  longTasks: number
   within: boolean
   error?: string
 }
 
-async function measureGame(browser: Browser, url: string, game: CanvasGame): Promise<FrameMeasure> {
-  return withSlowPhonePage(browser, async ({ page, context }) => {
-    await page.addInitScript(watchFrames)
-    await seedStorage(page, { [SAVE_KEY]: JSON.stringify(game.save) })
-    await page.goto(url)
-    try {
-      await game.open(page)
-    } catch (error) {
-      // Where the way in broke, for whoever has to mend it.
-      await page.screenshot({ path: `.test-results/bench-${game.id}.png`, fullPage: true })
-      throw error
-    }
-    const touch = await context.newCDPSession(page)
-    const opened = await readCounts(page)
-    await browser.startTracing(page, {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline.frame',
-        'v8.execute',
-      ],
-    })
-    await game.play(page, touch, Date.now() + PLAY_MS)
-    const traced = await browser.stopTracing()
-    // BENCH_TRACES=dir keeps each game's trace, to be opened in the browser's performance panel.
-    if (process.env.BENCH_TRACES) {
-      mkdirSync(process.env.BENCH_TRACES, { recursive: true })
-      writeFileSync(`${process.env.BENCH_TRACES}/${game.id}.json`, traced)
-    }
-    const trace = JSON.parse(traced.toString()) as { traceEvents: TraceEvent[] }
-    const after = await readCounts(page)
-    const perFrame = scriptPerFrame(
-      trace.traceEvents,
-      new Set(after.requested),
-      game.pressesOnly === true,
-    )
-    const callbacks = Object.entries(after.callbackMs)
-      .filter(([time]) => Number(time) >= opened.now)
-      .map(([, spent]) => spent)
-    const late = after.longTasks
-      .filter((task) => task.startTime >= opened.now + FRAME_BUDGET.graceMs)
-      .filter((task) => task.duration > FRAME_BUDGET.longTaskMs)
-    const tapped = (task: { startTime: number; duration: number }) =>
-      after.clicks.some((at) => at >= task.startTime && at <= task.startTime + task.duration)
-    const longTasksAfterGraceMs = late
-      .filter((task) => !tapped(task))
-      .map((t) => Math.round(t.duration))
-    const tapLongTasksMs = late.filter(tapped).map((t) => Math.round(t.duration))
-    const scriptP95Ms = perFrame.length > 0 ? percentile(perFrame, 0.95) : NaN
-    return {
-      id: game.id,
-      name: game.name,
-      frames: perFrame.length,
-      scriptP95Ms,
-      scriptMaxMs: perFrame.length > 0 ? Math.max(...perFrame) : NaN,
-      callbackP95Ms: callbacks.length > 0 ? percentile(callbacks, 0.95) : NaN,
-      longTasksAfterGraceMs,
-      tapLongTasksMs,
-      within: scriptP95Ms <= FRAME_BUDGET.frameP95Ms && longTasksAfterGraceMs.length === 0,
-    }
+/** A gap longer than this between two frames is a still screen, not a dropped frame. */
+const STILL_GAP_MS = 250
+
+export function framesPerSecond(frames: readonly TracedFrame[]): number {
+  let spanMs = 0
+  let counted = 0
+  for (let index = 1; index < frames.length; index += 1) {
+    const gap = frames[index]!.at - frames[index - 1]!.at
+    if (gap > STILL_GAP_MS) continue
+    spanMs += gap
+    counted += 1
+  }
+  return spanMs > 0 ? (1000 * counted) / spanMs : NaN
+}
+
+/** Traces `play` on the page from now on and sums up its frames. */
+async function tracePlay(
+  browser: Browser,
+  page: Page,
+  label: string,
+  options: { pressesOnly: boolean; allFrames: boolean },
+  play: (until: number) => Promise<void>,
+): Promise<PlayMeasure> {
+  const opened = await readCounts(page)
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute'],
   })
+  await play(Date.now() + PLAY_MS)
+  const traced = await browser.stopTracing()
+  // BENCH_TRACES=dir keeps each play's trace, to be opened in the browser's performance panel.
+  if (process.env.BENCH_TRACES) {
+    mkdirSync(process.env.BENCH_TRACES, { recursive: true })
+    writeFileSync(`${process.env.BENCH_TRACES}/${label}.json`, traced)
+  }
+  const trace = JSON.parse(traced.toString()) as { traceEvents: TraceEvent[] }
+  const after = await readCounts(page)
+  const frames = scriptPerFrame(
+    trace.traceEvents,
+    new Set(after.requested),
+    options.pressesOnly,
+    options.allFrames,
+  )
+  const late = after.longTasks
+    .filter((task) => task.startTime >= opened.now + FRAME_BUDGET.graceMs)
+    .filter((task) => task.duration > FRAME_BUDGET.longTaskMs)
+  const tapped = (task: { startTime: number; duration: number }) =>
+    after.clicks.some((at) => at >= task.startTime && at <= task.startTime + task.duration)
+  // A scene that drew no frame at all (it stays still while nothing moves) costs nothing.
+  const scripts = frames.length > 0 ? frames.map((frame) => frame.scriptMs) : [0]
+  return {
+    frames: frames.length,
+    scriptP50Ms: median(scripts),
+    scriptP95Ms: percentile(scripts, 0.95),
+    fps: framesPerSecond(frames),
+    longTasksAfterGraceMs: late.filter((task) => !tapped(task)).map((t) => Math.round(t.duration)),
+    tapLongTasksMs: late.filter(tapped).map((t) => Math.round(t.duration)),
+  }
 }
 
-export interface LeakMeasure {
-  id: string
-  cycles: number
-  liveAudioBefore: number
-  liveAudioAfter: number
-  pendingFramesBefore: number
-  pendingFramesAfter: number
-  within: boolean
-}
-
-/** Opens and closes the game twenty times; what it left open counts beyond what was open before. */
-async function measureLeaks(browser: Browser, url: string, game: CanvasGame): Promise<LeakMeasure> {
-  const cycle = game.cycle
-  if (!cycle) throw new Error(`${game.id} has no way to be closed`)
-  const phone: PhonePage = await openPhonePage(browser)
+async function openScene(page: Page, url: string, game: CanvasGame) {
+  await page.addInitScript(watchFrames)
+  if (game.save) await seedStorage(page, { [SAVE_KEY]: JSON.stringify(game.save) })
+  if (game.rawStorage) {
+    await page.addInitScript((entries) => {
+      if (window !== window.top || sessionStorage.getItem('seeded-raw')) return
+      sessionStorage.setItem('seeded-raw', '1')
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, game.rawStorage)
+  }
+  await page.goto(url + (game.path ?? ''))
   try {
-    const { page } = phone
-    await page.addInitScript(watchFrames)
-    await seedStorage(page, { [SAVE_KEY]: JSON.stringify(game.save) })
-    await page.goto(url)
     await game.open(page)
-    await cycle.close(page)
-    await page.waitForTimeout(500)
-    const before = await readCounts(page)
-    for (let round = 1; round < LEAK_CYCLES; round += 1) {
-      await cycle.reopen(page)
-      await page.waitForTimeout(150)
-      await cycle.close(page)
-    }
-    await page.waitForTimeout(1000)
-    const after = await readCounts(page)
-    return {
-      id: game.id,
-      cycles: LEAK_CYCLES,
-      liveAudioBefore: before.liveAudio,
-      liveAudioAfter: after.liveAudio,
-      pendingFramesBefore: before.pendingFrames,
-      pendingFramesAfter: after.pendingFrames,
-      within: after.liveAudio <= before.liveAudio && after.pendingFrames <= before.pendingFrames,
-    }
+  } catch (error) {
+    // Where the way in broke, for whoever has to mend it.
+    await page.screenshot({ path: `.test-results/bench-${game.id}.png`, fullPage: true })
+    throw error
+  }
+}
+
+/** Where the scene's canvas sits and how many pixels it has, found on a page at full speed. */
+async function sceneCanvas(browser: Browser, url: string, game: CanvasGame): Promise<CanvasBox> {
+  const phone = await openPhonePage(browser)
+  try {
+    await openScene(phone.page, url, game)
+    await phone.page.waitForTimeout(300)
+    // A scene drawn in markup rather than on a canvas is held to a canvas of the whole screen.
+    return (
+      (await largestCanvas(phone.page)) ?? {
+        x: 0,
+        y: 0,
+        width: PHONE.viewport.width,
+        height: PHONE.viewport.height,
+        pixelWidth: Math.round(PHONE.viewport.width * PHONE.deviceScaleFactor),
+        pixelHeight: Math.round(PHONE.viewport.height * PHONE.deviceScaleFactor),
+      }
+    )
   } finally {
     await phone.context.close()
   }
 }
 
-export const LEAK_GAMES = ['shower', 'scallion', 'matcha'] as const
+const bareDrag = dragWhileShown('canvas')
+
+function playBare(browser: Browser, url: string, box: CanvasBox, id: string) {
+  return withSlowPhonePage(browser, async ({ page, context }) => {
+    await page.addInitScript(watchFrames)
+    await routeBareCanvas(page)
+    await page.goto(bareCanvasUrl(url, box))
+    await page.locator('canvas').waitFor()
+    const touch = await context.newCDPSession(page)
+    return tracePlay(
+      browser,
+      page,
+      `${id}-bare`,
+      { pressesOnly: false, allFrames: false },
+      (until) => bareDrag(page, touch, until),
+    )
+  })
+}
+
+function playGame(browser: Browser, url: string, game: CanvasGame, round: number) {
+  return withSlowPhonePage(browser, async ({ page, context }) => {
+    await openScene(page, url, game)
+    const touch = await context.newCDPSession(page)
+    return tracePlay(
+      browser,
+      page,
+      `${game.id}-${round}`,
+      { pressesOnly: game.pressesOnly === true, allFrames: game.allFrames === true },
+      (until) => game.play(page, touch, until),
+    )
+  })
+}
+
+async function measureGame(
+  browser: Browser,
+  url: string,
+  game: CanvasGame,
+  rounds: number,
+): Promise<FrameMeasure> {
+  const canvas = await sceneCanvas(browser, url, game)
+  const runs: FrameMeasure['runs'] = []
+  for (let round = 1; round <= rounds; round += 1) {
+    const bare = await playBare(browser, url, canvas, game.id)
+    const played = await playGame(browser, url, game, round)
+    runs.push({ bare, game: played, ratio: played.scriptP95Ms / bare.scriptP95Ms })
+  }
+  const ratio = median(runs.map((run) => run.ratio))
+  const fps = median(runs.map((run) => run.game.fps))
+  const bareFps = median(runs.map((run) => run.bare.fps))
+  const longTasks = Math.max(...runs.map((run) => run.game.longTasksAfterGraceMs.length))
+  return {
+    id: game.id,
+    name: game.name,
+    canvas,
+    runs,
+    ratio,
+    fps,
+    bareFps,
+    longTasks,
+    within:
+      ratio <= FRAME_BUDGET.ratio &&
+      // A scene that shows no run of frames (it only moves on a press) has no rate to hold.
+      (Number.isNaN(fps) || fps >= FRAME_BUDGET.minFps) &&
+      longTasks <= FRAME_BUDGET.longTasks,
+  }
+}
+
+export interface LeakMeasure {
+  id: string
+  cycles: number
+  /** Left open after twenty cycles, beyond what was open before the first. */
+  audioLeft: number
+  framesLeft: number
+  timeoutsLeft: number
+  intervalsLeft: number
+  /** Heap growth per cycle from cycle 20 to cycle 40, after a collection each time. */
+  heapSlopeKB: number
+  /** The same over the control (floor two walked), measured beside it. */
+  controlSlopeKB: number
+  within: boolean
+  error?: string
+}
+
+export const LEAK_BUDGET = { heapSlopeKB: 10 }
+
+async function heapBytes(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage')
+  const usage = (await session.send('Runtime.getHeapUsage')) as { usedSize: number }
+  return usage.usedSize
+}
+
+interface Cycled {
+  before: PageCounts
+  atTwenty: PageCounts
+  heapTwenty: number
+  heapForty: number
+}
+
+/** Opens and closes the game forty times; counts after twenty, heap at twenty and forty. */
+async function cycleGame(browser: Browser, url: string, game: CanvasGame): Promise<Cycled> {
+  const cycle = game.cycle
+  if (!cycle) throw new Error(`${game.id} has no way to be closed`)
+  const phone: PhonePage = await openPhonePage(browser)
+  try {
+    const { page, context } = phone
+    await openScene(page, url, game)
+    await cycle.close(page)
+    await page.waitForTimeout(500)
+    const session = await context.newCDPSession(page)
+    await session.send('HeapProfiler.enable')
+    const before = await readCounts(page)
+    let atTwenty = before
+    let heapTwenty = 0
+    for (let round = 1; round < 2 * LEAK_CYCLES; round += 1) {
+      await cycle.reopen(page)
+      await page.waitForTimeout(150)
+      await cycle.close(page)
+      if (round === LEAK_CYCLES - 1) {
+        await page.waitForTimeout(1000)
+        atTwenty = await readCounts(page)
+        heapTwenty = await heapBytes(session)
+      }
+    }
+    await page.waitForTimeout(1000)
+    const heapForty = await heapBytes(session)
+    return { before, atTwenty, heapTwenty, heapForty }
+  } finally {
+    await phone.context.close()
+  }
+}
+
+async function measureLeaks(
+  browser: Browser,
+  url: string,
+  game: CanvasGame,
+  controlSlopeKB: number,
+): Promise<LeakMeasure> {
+  const { before, atTwenty, heapTwenty, heapForty } = await cycleGame(browser, url, game)
+  const heapSlopeKB = (heapForty - heapTwenty) / LEAK_CYCLES / 1024
+  const left = {
+    audioLeft: atTwenty.liveAudio - before.liveAudio,
+    framesLeft: atTwenty.pendingFrames - before.pendingFrames,
+    timeoutsLeft: atTwenty.timeouts - before.timeouts,
+    intervalsLeft: atTwenty.intervals - before.intervals,
+  }
+  return {
+    id: game.id,
+    cycles: LEAK_CYCLES,
+    ...left,
+    heapSlopeKB,
+    controlSlopeKB,
+    within:
+      Object.values(left).every((count) => count <= 0) &&
+      heapSlopeKB - controlSlopeKB <= LEAK_BUDGET.heapSlopeKB,
+  }
+}
+
+async function controlSlope(browser: Browser, url: string): Promise<number> {
+  const { heapTwenty, heapForty } = await cycleGame(browser, url, LEAK_CONTROL)
+  return (heapForty - heapTwenty) / LEAK_CYCLES / 1024
+}
 
 export interface FrameReport {
+  rounds: number
   games: FrameMeasure[]
   leaks: LeakMeasure[]
 }
 
+const flag = (argv: readonly string[], name: string) =>
+  argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3)
+
 /** Which games to measure: `--games=a,b` or BENCH_GAMES=a,b; all of them by default. */
 export function chosenGames(argv: readonly string[], env: NodeJS.ProcessEnv): CanvasGame[] {
-  const flag = argv.find((arg) => arg.startsWith('--games='))?.slice('--games='.length)
-  const list = (flag ?? env.BENCH_GAMES ?? '').split(',').filter(Boolean)
+  const list = (flag(argv, 'games') ?? env.BENCH_GAMES ?? '').split(',').filter(Boolean)
   if (list.length === 0) return [...CANVAS_GAMES]
   const unknown = list.filter((id) => !CANVAS_GAMES.some((game) => game.id === id))
   if (unknown.length > 0)
@@ -900,96 +588,120 @@ export function chosenGames(argv: readonly string[], env: NodeJS.ProcessEnv): Ca
   return CANVAS_GAMES.filter((game) => list.includes(game.id))
 }
 
-/** Only the frames: `--only=frames` or BENCH_ONLY=frames. */
-export function framesOnly(argv: readonly string[], env: NodeJS.ProcessEnv): boolean {
-  const flag = argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length)
-  return (flag ?? env.BENCH_ONLY ?? '') === 'frames'
+/**
+ * Yardstick-and-scene pairs per scene: `--rounds=N` or BENCH_ROUNDS; one by default, so that a
+ * whole run stays within half an hour. The verdict is the median over the pairs.
+ */
+export function chosenRounds(argv: readonly string[], env: NodeJS.ProcessEnv): number {
+  const value = Number(flag(argv, 'rounds') ?? env.BENCH_ROUNDS ?? 1)
+  return Number.isInteger(value) && value >= 1 ? value : 1
+}
+
+/** Only some parts: `--only=frames` (or taps, start, sizes, leaks; BENCH_ONLY), comma-separated. */
+export function onlyParts(argv: readonly string[], env: NodeJS.ProcessEnv): Set<string> | null {
+  const list = (flag(argv, 'only') ?? env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+  return list.length > 0 ? new Set(list) : null
 }
 
 export async function measureFrames(
   browser: Browser,
   url: string,
   games: readonly CanvasGame[],
-): Promise<FrameReport> {
+  rounds: number,
+): Promise<FrameMeasure[]> {
   const measures: FrameMeasure[] = []
   for (const game of games) {
+    const began = Date.now()
     try {
-      measures.push(await measureGame(browser, url, game))
+      measures.push(await measureGame(browser, url, game, rounds))
     } catch (error) {
       // One game that cannot be reached must not hide the others' numbers.
       const message = error instanceof Error ? error.message.split('\n')[0]! : String(error)
       measures.push({
         id: game.id,
         name: game.name,
-        frames: 0,
-        scriptP95Ms: NaN,
-        scriptMaxMs: NaN,
-        callbackP95Ms: NaN,
-        longTasksAfterGraceMs: [],
-        tapLongTasksMs: [],
+        canvas: null,
+        runs: [],
+        ratio: NaN,
+        fps: NaN,
+        bareFps: NaN,
+        longTasks: 0,
+        within: false,
+        error: message,
+      })
+    }
+    console.error(`frames: ${game.id} in ${((Date.now() - began) / 1000).toFixed(0)} s`)
+  }
+  return measures
+}
+
+export async function measureAllLeaks(
+  browser: Browser,
+  url: string,
+  games: readonly CanvasGame[],
+): Promise<LeakMeasure[]> {
+  const cycled = games.filter((game) => game.cycle)
+  if (cycled.length === 0) return []
+  const control = await controlSlope(browser, url)
+  const leaks: LeakMeasure[] = []
+  for (const game of cycled) {
+    try {
+      leaks.push(await measureLeaks(browser, url, game, control))
+    } catch (error) {
+      const message = error instanceof Error ? error.message.split('\n')[0]! : String(error)
+      leaks.push({
+        id: game.id,
+        cycles: LEAK_CYCLES,
+        audioLeft: 0,
+        framesLeft: 0,
+        timeoutsLeft: 0,
+        intervalsLeft: 0,
+        heapSlopeKB: NaN,
+        controlSlopeKB: control,
         within: false,
         error: message,
       })
     }
   }
-  const leaks: LeakMeasure[] = []
-  for (const id of LEAK_GAMES) {
-    const game = games.find((candidate) => candidate.id === id)
-    if (game) leaks.push(await measureLeaks(browser, url, game))
-  }
-  return { games: measures, leaks }
+  return leaks
 }
 
-export function frameRows(report: FrameReport): Row[] {
-  const games = report.games.map((game) => ({
-    measure: `${game.name} (${game.id}): script per frame p95, ${game.frames} frames`,
+const play = (run: PlayMeasure) =>
+  `${ms(run.scriptP50Ms)}/${ms(run.scriptP95Ms)} ${run.fps.toFixed(0)} fps${run.longTasksAfterGraceMs.length > 0 ? ` long ${run.longTasksAfterGraceMs.join('/')}` : ''}`
+
+export function frameRows(games: readonly FrameMeasure[]): Row[] {
+  return games.map((game) => ({
+    measure: `${game.name} (${game.id}) ${game.canvas ? `${game.canvas.pixelWidth}×${game.canvas.pixelHeight}` : ''}: p50/p95 script per frame, fps, long tasks; bare canvas beside`,
     value: game.error
       ? `not measured: ${game.error}`
-      : `${ms(game.scriptP95Ms)}${game.longTasksAfterGraceMs.length > 0 ? `, long tasks ${game.longTasksAfterGraceMs.join('/')} ms` : ''}`,
-    budget: `≤ ${FRAME_BUDGET.frameP95Ms} ms, no task > ${FRAME_BUDGET.longTaskMs} ms after 1 s`,
+      : `${game.ratio.toFixed(2)} × · ${game.runs.map((run) => `game ${play(run.game)} | bare ${play(run.bare)}`).join(' ; ')}`,
+    budget: `p95 ≤ ${FRAME_BUDGET.ratio} × bare, ≥ ${FRAME_BUDGET.minFps} fps, ≤ ${FRAME_BUDGET.longTasks} task > ${FRAME_BUDGET.longTaskMs} ms`,
     within: game.within,
   }))
-  const leaks = report.leaks.map((leak) => ({
-    measure: `${leak.id}: after ${leak.cycles} opens and closes`,
-    value: `${leak.liveAudioAfter - leak.liveAudioBefore} audio, ${leak.pendingFramesAfter - leak.pendingFramesBefore} frames left`,
-    budget: 'none left',
-    within: leak.within,
-  }))
-  return [...games, ...leaks]
 }
 
-/**
- * The frames alone, against a built game: their rows replace the frame rows of the report in
- * `reportPath`, whose other numbers stay as they were.
- */
-export async function runFramesOnly(reportPath: string): Promise<void> {
-  const games = chosenGames(process.argv, process.env)
+export function leakRows(leaks: readonly LeakMeasure[]): Row[] {
+  return leaks.map((leak) => ({
+    measure: `${leak.id}: after ${leak.cycles} opens and closes; heap 20→40 vs floor-two control`,
+    value: leak.error
+      ? `not measured: ${leak.error}`
+      : `${leak.audioLeft} audio, ${leak.framesLeft} frames, ${leak.timeoutsLeft} timeouts, ${leak.intervalsLeft} intervals left; heap ${leak.heapSlopeKB.toFixed(1)} KB/cycle (control ${leak.controlSlopeKB.toFixed(1)})`,
+    budget: `none left; heap ≤ control + ${LEAK_BUDGET.heapSlopeKB} KB/cycle`,
+    within: leak.within,
+  }))
+}
+
+/** A standalone frames run against the built game (used by `--only=frames`). */
+export async function withBuiltGame<T>(
+  measure: (browser: Browser, url: string) => Promise<T>,
+): Promise<T> {
   const server = await serveBuiltGame()
   let browser: Browser | undefined
-  let frames: FrameReport
   try {
     browser = await launchChromium()
-    frames = await measureFrames(browser, server.url, games)
+    return await measure(browser, server.url)
   } finally {
     await browser?.close()
     await server.close()
   }
-  const rows = frameRows(frames)
-  const previous = existsSync(reportPath)
-    ? (JSON.parse(readFileSync(reportPath, 'utf8')) as { rows?: Row[] } & Record<string, unknown>)
-    : {}
-  const names = new Set(rows.map((row) => row.measure.split(':')[0]))
-  const kept = (previous.rows ?? []).filter((row) => !names.has(row.measure.split(':')[0]))
-  const allRows = [...kept, ...rows]
-  const report = {
-    ...previous,
-    canvasFrames: { measuredAt: new Date().toISOString(), budget: FRAME_BUDGET, ...frames },
-    rows: allRows,
-    // Over the rows as they now stand: an older verdict must not outlive a frame over budget.
-    withinBudgets: allRows.every((row) => row.within),
-  }
-  mkdirSync(dirname(reportPath), { recursive: true })
-  writeFileSync(reportPath, `${JSON.stringify(report, null, 2)}\n`)
-  console.log(JSON.stringify(report.canvasFrames, null, 2))
-  console.log(`\n${formatTable(rows)}\n`)
 }

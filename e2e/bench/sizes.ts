@@ -82,3 +82,15 @@ export function measureBundle(distDir: string, requested: readonly string[]): Bu
   const startGzipBytes = start.reduce((sum, chunk) => sum + chunk.gzipBytes, 0)
   return { start, startGzipBytes, lazy }
 }
+
+/**
+ * The audio data modules: the cooking sounds' clip table and the concert page with its media,
+ * both carried inline as encoded sound. They are data, weighed apart from the code.
+ */
+export const isAudioData = (file: string) =>
+  /^assets\/(soundClips|concertPage)-[\w-]+\.js$/.test(file)
+
+/** The gzip bytes of some built files, each counted once. */
+export function sizeOfFiles(distDir: string, files: readonly string[]): number {
+  return [...new Set(files)].reduce((sum, file) => sum + sizeOf(distDir, file).gzipBytes, 0)
+}

@@ -9,7 +9,13 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import { isPageScrolled, scrollPageTo, useLatest, useLayOutInPlace } from '../play-kit'
+import {
+  isPageScrolled,
+  scrollPageTo,
+  useDrawnToLayOut,
+  useLatest,
+  useLayOutInPlace,
+} from '../play-kit'
 import { GuideCard } from '../prologue-week/screens'
 import { availableFeedFoods } from '../rules/feed'
 import { getMaterialUses, heldAmount } from '../rules/stock'
@@ -69,6 +75,34 @@ const {
 const Quiet = ({ children }: { children: ReactNode }) => (
   <Suspense fallback={null}>{children}</Suspense>
 )
+
+interface AheadProps {
+  screen: string
+  ready: string
+  children: ReactNode
+}
+
+/** The rooms already laid out on this page: the browser keeps what it learnt from them. */
+const laidOutRooms = new Set<string>()
+
+/**
+ * A room the next tap may open, drawn hidden only until a copy of it has been laid out, once a
+ * page: coming back to the floor later costs nothing again.
+ */
+function LaidOutAhead(props: AheadProps) {
+  const [done] = useState(() => laidOutRooms.has(props.screen))
+  return done ? null : <DrawnAhead {...props} />
+}
+
+function DrawnAhead({ screen, ready, children }: AheadProps) {
+  const drawing = useDrawnToLayOut(screen, ready)
+  const started = useRef(false)
+  useEffect(() => {
+    if (drawing) started.current = true
+    else if (started.current) laidOutRooms.add(screen)
+  }, [drawing, screen])
+  return drawing ? <Activity mode="hidden">{children}</Activity> : null
+}
 
 /** Fetches the rows of the place on screen now, and every row once the page is idle. */
 function usePrefetchRooms(place: HomeFloorId | 'overview') {
@@ -294,7 +328,77 @@ export function HomeScreen(props: HomeScreenProps) {
       toRoomMap,
     ],
   )
+  /** The kitchen as the tap on the second floor opens it. */
+  const kitchenRoom = () => {
+    const official = props.day >= 8
+    return (
+      <section className="home-scene kitchen-scene-page" data-room="kitchen">
+        <Quiet>
+          <KitchenWorkshop
+            familyHelp={props.familyHelp}
+            roomExtra={extras?.kitchen}
+            inventory={props.inventory}
+            cookedMeals={props.cookedMeals}
+            gardenProgress={props.gardenProgress}
+            availableUses={official ? props.kitchenUses : null}
+            waterCoverage={waterCoverage}
+            initialRecipeId={view.dialog?.kind === 'kitchen' ? view.dialog.recipe : null}
+            tomatoMastery={view.tomatoMastery}
+            brewingHistory={props.brewingHistory}
+            breadMastered={props.breadMastered}
+            locked={!official}
+            activityPoints={props.activityPoints}
+            official={official}
+            onLocked={() => props.onFeaturePreview('先抓紧囤物资吧，末日开启后再来～')}
+            // The kitchen keeps its own names for the controller's begin and commit.
+            onBeginRecipe={props.onCookRecipe}
+            onCompleteRecipe={props.onCompleteRecipe}
+            onTomatoComplete={() =>
+              setView((current) => ({ ...current, tomatoMastery: current.tomatoMastery + 1 }))
+            }
+            onClose={() => setView((current) => ({ ...closeDialog(current), room: 'map' }))}
+          />
+        </Quiet>
+      </section>
+    )
+  }
+  /** The bathroom as the tap on the second floor opens it. */
+  const bathroomRoom = () => {
+    const uses = (id: string) => getMaterialUses(props.inventory, props.materialUses, id)
+    // The balanced house heats water only with what this morning switched on; the legacy
+    // house has it from the sun, gas, a charged battery or a generator with fuel.
+    const hotWater = balanced
+      ? Boolean(props.utilities?.today.heat)
+      : props.installed.includes('solar') ||
+        uses('gas') > 0 ||
+        uses('battery') >= 1 ||
+        (heldAmount(props.inventory, 'generator') >= 1 && uses('generator_fuel') >= 1)
+    return (
+      <Quiet>
+        <BathroomRoom
+          progress={props.hygieneProgress}
+          context={{
+            day: props.day,
+            points: props.activityPoints,
+            water: props.kitchenUses.water ?? 0,
+            coverage: waterCoverage,
+            hotWater,
+          }}
+          vitals={{
+            self: props.postApocalypseDay.playerVitals,
+            mom: props.familyDayState.vitals.mom,
+            dad: props.familyDayState.vitals.dad,
+          }}
+          onComplete={props.onCompleteWash}
+          onBack={toRoomMap}
+        />
+      </Quiet>
+    )
+  }
   const diningAhead = draw === 'scene' && view.floor === 'floor2' && props.day >= 8
+  // The kitchen and the bathroom are drawn once, hidden, and laid out as a copy while the second
+  // floor is on screen, so that the tap into either finds its lines already shaped.
+  const roomsAhead = draw === 'scene' && view.floor === 'floor2'
   const diningKey = `dining-${diningVisits}`
   useLayOutInPlace(diningAhead ? diningKey : null, '[data-room="dining"]', '.family-dining-room')
 
@@ -333,38 +437,8 @@ export function HomeScreen(props: HomeScreenProps) {
           />
         </Quiet>
       )
-    case 'bathroom': {
-      const uses = (id: string) => getMaterialUses(props.inventory, props.materialUses, id)
-      // The balanced house heats water only with what this morning switched on; the legacy
-      // house has it from the sun, gas, a charged battery or a generator with fuel.
-      const hotWater = balanced
-        ? Boolean(props.utilities?.today.heat)
-        : props.installed.includes('solar') ||
-          uses('gas') > 0 ||
-          uses('battery') >= 1 ||
-          (heldAmount(props.inventory, 'generator') >= 1 && uses('generator_fuel') >= 1)
-      return (
-        <Quiet>
-          <BathroomRoom
-            progress={props.hygieneProgress}
-            context={{
-              day: props.day,
-              points: props.activityPoints,
-              water: props.kitchenUses.water ?? 0,
-              coverage: waterCoverage,
-              hotWater,
-            }}
-            vitals={{
-              self: props.postApocalypseDay.playerVitals,
-              mom: props.familyDayState.vitals.mom,
-              dad: props.familyDayState.vitals.dad,
-            }}
-            onComplete={props.onCompleteWash}
-            onBack={toRoomMap}
-          />
-        </Quiet>
-      )
-    }
+    case 'bathroom':
+      return bathroomRoom()
     case 'living-chooser':
       return (
         <Quiet>
@@ -432,39 +506,8 @@ export function HomeScreen(props: HomeScreenProps) {
           </Quiet>
         </section>
       )
-    case 'kitchen': {
-      const official = props.day >= 8
-      return (
-        <section className="home-scene kitchen-scene-page" data-room="kitchen">
-          <Quiet>
-            <KitchenWorkshop
-              familyHelp={props.familyHelp}
-              roomExtra={extras?.kitchen}
-              inventory={props.inventory}
-              cookedMeals={props.cookedMeals}
-              gardenProgress={props.gardenProgress}
-              availableUses={official ? props.kitchenUses : null}
-              waterCoverage={waterCoverage}
-              initialRecipeId={view.dialog?.kind === 'kitchen' ? view.dialog.recipe : null}
-              tomatoMastery={view.tomatoMastery}
-              brewingHistory={props.brewingHistory}
-              breadMastered={props.breadMastered}
-              locked={!official}
-              activityPoints={props.activityPoints}
-              official={official}
-              onLocked={() => props.onFeaturePreview('先抓紧囤物资吧，末日开启后再来～')}
-              // The kitchen keeps its own names for the controller's begin and commit.
-              onBeginRecipe={props.onCookRecipe}
-              onCompleteRecipe={props.onCompleteRecipe}
-              onTomatoComplete={() =>
-                setView((current) => ({ ...current, tomatoMastery: current.tomatoMastery + 1 }))
-              }
-              onClose={() => setView((current) => ({ ...closeDialog(current), room: 'map' }))}
-            />
-          </Quiet>
-        </section>
-      )
-    }
+    case 'kitchen':
+      return kitchenRoom()
     case 'dining':
       return (
         <>
@@ -719,6 +762,16 @@ export function HomeScreen(props: HomeScreenProps) {
         <Activity key={diningKey} mode="hidden">
           {diningRoom}
         </Activity>
+      )}
+      {roomsAhead && (
+        <LaidOutAhead screen='[data-room="kitchen"]' ready=".kitchen-room-art">
+          {kitchenRoom()}
+        </LaidOutAhead>
+      )}
+      {roomsAhead && (
+        <LaidOutAhead screen='[data-room="bathroom"]' ready=".bathroom-head">
+          {bathroomRoom()}
+        </LaidOutAhead>
       )}
     </>
   )

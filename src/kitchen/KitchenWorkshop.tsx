@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { FamilyHelpActions } from '../home'
+import { whenIdle } from '../play-kit'
 import type { GardenProgress } from '../rules/garden'
 import type { RecipeCategory } from '../rules/kitchenRecipe'
 import { findKitchenRecipe, KITCHEN_RECIPES } from '../rules/kitchenRecipes'
@@ -83,10 +84,16 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
   const answered = useRef<{ session: number; answer: CookingAnswer } | null>(null)
   const session = useRef(0)
 
-  useEffect(preloadKitchenPictures, [])
-  useEffect(() => {
-    DrinkStation.preload().catch(() => undefined)
-  }, [])
+  // What the room does not show yet is fetched once the room is on screen and the page idle,
+  // not inside the tap that opens it.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadKitchenPictures()
+        DrinkStation.preload().catch(() => undefined)
+      }, 2000),
+    [],
+  )
   useEffect(scrollToTop, [view])
 
   const checks = kitchenChecks(props)

@@ -59,17 +59,32 @@ describe('FamilyMemberPortrait', () => {
   })
 
   it('never shows a sprite that loads after the portrait switched to a parent or went away', () => {
-    const { rerender, unmount } = render(<FamilyMemberPortrait person="self" />)
+    const { rerender } = render(<FamilyMemberPortrait person="self" />)
     rerender(<FamilyMemberPortrait person="mom" />)
+    const gone = render(<FamilyMemberPortrait person="self" />)
+    gone.unmount()
     load(0)
     expect(drewParent(0)).toBe(true)
     expect(painted()).not.toContain('sprite')
+  })
 
-    rerender(<FamilyMemberPortrait person="self" />)
-    // Switching back clears mom at once and waits for the new load.
-    expect(painted().at(-1)).toBe('clear')
-    unmount()
+  it('fetches her sprite once for every portrait, and paints her at once once it is there', () => {
+    render(<FamilyMemberPortrait person="self" />)
+    render(<FamilyMemberPortrait person="self" />)
+    expect(pictures()).toHaveLength(1)
+    load(0)
+    expect(painted().filter((call) => call === 'sprite')).toHaveLength(2)
+    render(<FamilyMemberPortrait person="self" />)
+    expect(pictures()).toHaveLength(1)
+    expect(painted().slice(-2)).toEqual(['clear', 'sprite'])
+  })
+
+  it('tries her sprite again after a failed load', () => {
+    render(<FamilyMemberPortrait person="self" />)
+    kit.fail(pictures()[0]!)
+    render(<FamilyMemberPortrait person="self" />)
+    expect(pictures()).toHaveLength(2)
     load(1)
-    expect(painted()).not.toContain('sprite')
+    expect(painted().at(-1)).toBe('sprite')
   })
 })

@@ -1,5 +1,5 @@
-// The danger page's picture: each frame the scene is drawn into a fixed 600 × 740 offscreen
-// canvas, then copied once onto the shown canvas at the layout's scale. Figures are flat pixel
+// The danger page's picture: each frame the scene is drawn into a canvas of a fixed 600 × 740
+// pixels, which the page shows scaled up over a still backdrop and under a still shade. Figures are flat pixel
 // rectangles in the house palette; the street, the interior and the player come from pictures.
 import { PALETTE, rgbaOf } from '../../play-kit/palette'
 import type { DangerChallenge } from './challenge'
@@ -92,6 +92,39 @@ function regionOf(picture: CanvasImageSource, region: Region, fallback: Region):
   return [fallback[0] * width, fallback[1] * height, fallback[2] * width, fallback[3] * height]
 }
 
+/**
+ * What never moves in a scene (a backdrop scaled from its picture, the warm light) is drawn
+ * once into a layer of the scene's size and copied from there pixel for pixel; scaling a large
+ * picture or filling a gradient over the whole scene every frame is most of a frame's work.
+ * Layers are kept per picture (or per document, for those drawn from no picture).
+ */
+const stillLayers = new WeakMap<object, Map<string, HTMLCanvasElement>>()
+
+function drawStill(ctx: Ctx, owner: object, name: string, draw: (layer: Ctx) => void) {
+  let layers = stillLayers.get(owner)
+  if (!layers) {
+    layers = new Map()
+    stillLayers.set(owner, layers)
+  }
+  let layer = layers.get(name)
+  if (!layer) {
+    const doc = ctx.canvas.ownerDocument
+    const made = doc?.createElement('canvas')
+    const layerCtx = made?.getContext('2d')
+    if (!made || !layerCtx) {
+      draw(ctx)
+      return
+    }
+    made.width = SCENE_W
+    made.height = SCENE_H
+    layerCtx.imageSmoothingEnabled = false
+    draw(layerCtx)
+    layer = made
+    layers.set(name, layer)
+  }
+  ctx.drawImage(layer, 0, 0)
+}
+
 const rect = (ctx: Ctx, colour: string, x: number, y: number, w: number, h: number) => {
   ctx.fillStyle = colour
   ctx.fillRect(x, y, w, h)
@@ -113,9 +146,17 @@ export function drawGroundShadow(ctx: Ctx, x: number, y: number, radius = 27) {
   ctx.fill()
 }
 
+const NAME_TAG_FONT = '12px sans-serif'
+/** The tags' widths, measured once: a few names, drawn every frame. */
+const nameTagWidths = new Map<string, number>()
+
 export function drawNameTag(ctx: Ctx, text: string, x: number, y: number, colour = NAME_TAG_TEXT) {
-  ctx.font = '12px sans-serif'
-  const width = ctx.measureText(text).width
+  if (ctx.font !== NAME_TAG_FONT) ctx.font = NAME_TAG_FONT
+  let width = nameTagWidths.get(text)
+  if (width === undefined) {
+    width = ctx.measureText(text).width
+    nameTagWidths.set(text, width)
+  }
   rect(ctx, NAME_TAG_BOX, x - width / 2 - 8, y - 16, width + 16, 23)
   ctx.fillStyle = colour
   ctx.textAlign = 'center'
@@ -307,13 +348,19 @@ export function drawLowWall(ctx: Ctx) {
   for (let b = 0; b < 5; b++) rect(ctx, PALETTE.brick, 24 + 33 * b, 606, 28, 10)
 }
 
-export function drawSkyScene(ctx: Ctx, view: DangerView, pictures: DangerPictures) {
-  if (pictures.street) ctx.drawImage(pictures.street, 80, 0, 530, 310, 0, 0, SCENE_W, SCENE_H)
+function drawSkyBackdrop(ctx: Ctx, street: CanvasImageSource | null) {
+  if (street) ctx.drawImage(street, 80, 0, 530, 310, 0, 0, SCENE_W, SCENE_H)
   else rect(ctx, SKY_FILL, 0, 0, SCENE_W, SCENE_H)
   rect(ctx, SKY_TINT, 0, 0, SCENE_W, SCENE_H)
   rect(ctx, SKY_SIDE_BARS, 0, 0, 11, SCENE_H)
   rect(ctx, SKY_SIDE_BARS, SCENE_W - 11, 0, 11, SCENE_H)
   rect(ctx, SKY_GROUND, 0, 725, 600, 15)
+}
+
+export function drawSkyScene(ctx: Ctx, view: DangerView, pictures: DangerPictures) {
+  const street = pictures.street
+  if (street) drawStill(ctx, street, 'sky', (layer) => drawSkyBackdrop(layer, street))
+  else drawSkyBackdrop(ctx, null)
   const c = view.animClock
   for (let e = 0; e < 13; e++) {
     const drift = e % 2 === 1 ? 2 * c : -2 * c
@@ -323,7 +370,14 @@ export function drawSkyScene(ctx: Ctx, view: DangerView, pictures: DangerPicture
 }
 
 export function drawStreetBackdrop(ctx: Ctx, pictures: DangerPictures) {
-  if (pictures.street) ctx.drawImage(pictures.street, 0, 0, 600, 800)
+  if (pictures.street) {
+    const street = pictures.street
+    drawStill(ctx, street, 'street', (layer) => drawStreetBackdropOnce(layer, street))
+  } else drawStreetBackdropOnce(ctx, null)
+}
+
+function drawStreetBackdropOnce(ctx: Ctx, street: CanvasImageSource | null) {
+  if (street) ctx.drawImage(street, 0, 0, 600, 800)
   else rect(ctx, STREET_FILL, 0, 0, SCENE_W, SCENE_H)
   rect(ctx, STREET_TINT, 0, 0, SCENE_W, SCENE_H)
   rect(ctx, SIGN_FRAME, 288, 181, 133, 28)
@@ -398,7 +452,9 @@ export function drawDoorInterior(ctx: Ctx, view: DangerView, pictures: DangerPic
   const door = doorStaging(view.challenge)
   const d = door.gapWidth
   const h = door.bend
-  if (pictures.interior) ctx.drawImage(pictures.interior, 0, 0, 600, 900)
+  const interior = pictures.interior
+  if (interior)
+    drawStill(ctx, interior, 'interior', (layer) => layer.drawImage(interior, 0, 0, 600, 900))
   else rect(ctx, INTERIOR_FILL, 0, 0, SCENE_W, SCENE_H)
   ctx.save()
   ctx.beginPath()
@@ -452,11 +508,13 @@ export function drawDoorInterior(ctx: Ctx, view: DangerView, pictures: DangerPic
   drawPlayerBracing(ctx, 392 - (view.holding ? 4 : 0), 655, pictures.player, view.holding)
   drawNameTag(ctx, '老陈', 231, 492)
   drawNameTag(ctx, '我', 393, 460)
-  const light = ctx.createRadialGradient(504, 246, 5, 504, 246, 300)
-  light.addColorStop(0, WARM_LIGHT_IN)
-  light.addColorStop(1, WARM_LIGHT_OUT)
-  ctx.fillStyle = light
-  ctx.fillRect(0, 0, SCENE_W, SCENE_H)
+  drawStill(ctx, stillLayers, 'warmLight', (layer) => {
+    const light = layer.createRadialGradient(504, 246, 5, 504, 246, 300)
+    light.addColorStop(0, WARM_LIGHT_IN)
+    light.addColorStop(1, WARM_LIGHT_OUT)
+    layer.fillStyle = light
+    layer.fillRect(0, 0, SCENE_W, SCENE_H)
+  })
   if (view.dust > 0.05) {
     for (let i = 0; i < 11; i++) {
       rect(
@@ -498,37 +556,76 @@ export function drawDangerScene(ctx: Ctx, view: DangerView, pictures: DangerPict
   }
 }
 
-/** Copies the offscreen scene onto the shown canvas (drawn in CSS pixels). */
-export function presentDangerScene(
+/**
+ * The three canvases of the shown picture, back to front: the backdrop (the fill and the
+ * picture stretched under the scene), the scene itself at its own 600 × 740 pixels, scaled up
+ * by the page as it is shown, and the shade over both.
+ */
+export interface DangerCanvases {
+  backdrop: Ctx
+  scene: HTMLCanvasElement
+  shade: Ctx
+}
+
+/** Where the scene's canvas stands on the page, in CSS pixels. */
+export interface ScenePlace {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+export function scenePlace(layout: DangerSceneLayout, scene: DangerSceneId): ScenePlace {
+  const { w, h, scale, y } = layout
+  if (scene === 'sky') {
+    const v = Math.max(w / SCENE_W, h / SCENE_H)
+    return { left: (w - SCENE_W * v) / 2, top: 0, width: SCENE_W * v, height: SCENE_H * v }
+  }
+  return { left: 0, top: y, width: w, height: SCENE_H * scale }
+}
+
+/** What the presenter keeps between frames: which scene kind and size its still layers show. */
+export interface DangerPresenter {
+  /**
+   * Puts the still layers and the scene's place right for this frame's scene and size; they
+   * are drawn again only when the scene kind, the size or a loaded picture changes.
+   */
+  present(
+    canvases: DangerCanvases,
+    layout: DangerSceneLayout,
+    scene: DangerSceneId,
+    pictures: DangerPictures,
+    ratio: number,
+  ): void
+}
+
+/** The fill and the backdrop stretched under the scene, in the shown canvas's pixels. */
+function drawBackdropLayer(
   ctx: Ctx,
-  offscreen: CanvasImageSource,
   layout: DangerSceneLayout,
   scene: DangerSceneId,
   pictures: DangerPictures,
 ) {
   const { w, h, scale, y } = layout
-  if (!(w > 0) || !(h > 0)) return
   ctx.imageSmoothingEnabled = false
   rect(ctx, SHOWN_FILL, 0, 0, w, h)
-  if (scene === 'sky') {
-    const v = Math.max(w / SCENE_W, h / SCENE_H)
-    ctx.drawImage(offscreen, (w - SCENE_W * v) / 2, 0, SCENE_W * v, SCENE_H * v)
-    return
-  }
+  if (scene === 'sky') return
   const interior = scene === 'door' || scene === 'doorIntro'
   const backdrop = interior ? pictures.interior : pictures.street
   const pictureHeight = (interior ? 900 : 800) * scale
-  if (backdrop) {
-    ctx.drawImage(backdrop, 0, y, w, pictureHeight)
-    const bottom = y + pictureHeight
-    if (bottom < h) {
-      const image = backdrop as HTMLImageElement
-      const sourceH = image.naturalHeight || image.height || 1
-      const sourceW = image.naturalWidth || image.width || 1
-      ctx.drawImage(backdrop, 0, sourceH - 1, sourceW, 1, 0, bottom, w, h - bottom)
-    }
+  if (!backdrop) return
+  ctx.drawImage(backdrop, 0, y, w, pictureHeight)
+  const bottom = y + pictureHeight
+  if (bottom < h) {
+    const image = backdrop as HTMLImageElement
+    const sourceH = image.naturalHeight || image.height || 1
+    const sourceW = image.naturalWidth || image.width || 1
+    ctx.drawImage(backdrop, 0, sourceH - 1, sourceW, 1, 0, bottom, w, h - bottom)
   }
-  ctx.drawImage(offscreen, 0, y, w, SCENE_H * scale)
+}
+
+/** The shade at the foot and the vignette over everything. */
+function drawShadeLayer(ctx: Ctx, { w, h }: DangerSceneLayout) {
   const shade = ctx.createLinearGradient(0, 0.6 * h, 0, h)
   shade.addColorStop(0, SHADE_TOP)
   shade.addColorStop(1, SHADE_BOTTOM)
@@ -546,6 +643,52 @@ export function presentDangerScene(
   vignette.addColorStop(1, VIGNETTE_OUT)
   ctx.fillStyle = vignette
   ctx.fillRect(0, 0, w, h)
+}
+
+/**
+ * Each frame only the scene moves: the backdrop and the shade are composed once per scene
+ * kind, size and loaded picture on canvases of their own, and the scene's canvas is placed
+ * once, so that a frame draws the scene and nothing else.
+ */
+export function createDangerPresenter(): DangerPresenter {
+  let key = ''
+  let placed = ''
+  return {
+    present({ backdrop, scene: sceneCanvas, shade }, layout, scene, pictures, ratio) {
+      const { w, h, scale, y } = layout
+      if (!(w > 0) || !(h > 0)) return
+      const interior = scene === 'door' || scene === 'doorIntro'
+      const kind = scene === 'sky' ? 'sky' : interior ? 'interior' : 'street'
+      const loaded =
+        kind === 'interior' ? pictures.interior : kind === 'street' ? pictures.street : 1
+      const { width, height } = backdrop.canvas
+      const next = [kind, width, height, w, h, scale, y, ratio, !!loaded].join()
+      if (next !== key) {
+        key = next
+        backdrop.setTransform(ratio, 0, 0, ratio, 0, 0)
+        drawBackdropLayer(backdrop, layout, scene, pictures)
+        if (shade.canvas.width !== width) shade.canvas.width = width
+        if (shade.canvas.height !== height) shade.canvas.height = height
+        shade.setTransform(1, 0, 0, 1, 0, 0)
+        shade.clearRect(0, 0, width, height)
+        if (kind !== 'sky') {
+          shade.setTransform(ratio, 0, 0, ratio, 0, 0)
+          drawShadeLayer(shade, layout)
+        }
+      }
+      const place = scenePlace(layout, scene)
+      const at = [place.left, place.top, place.width, place.height].join()
+      if (at !== placed) {
+        placed = at
+        Object.assign(sceneCanvas.style, {
+          left: `${place.left}px`,
+          top: `${place.top}px`,
+          width: `${place.width}px`,
+          height: `${place.height}px`,
+        })
+      }
+    },
+  }
 }
 
 export type { DangerBranch }

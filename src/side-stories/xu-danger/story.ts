@@ -10,7 +10,7 @@ import {
 } from './challenge'
 import {
   drawDangerScene,
-  presentDangerScene,
+  createDangerPresenter,
   type DangerPictures,
   type DangerView,
 } from './drawing'
@@ -116,12 +116,39 @@ const hostNumber = (value: unknown): number | null =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null
 
-function loadPicture(src: string, onLoad: (image: HTMLImageElement) => void): HTMLImageElement {
+/**
+ * Loads a picture and hands it on as a canvas of its own pixels: a decoded image may be thrown
+ * away and decoded again for every frame it is drawn in, a canvas is drawn from as it stands.
+ */
+function loadPicture(
+  src: string,
+  onLoad: (picture: HTMLImageElement | HTMLCanvasElement) => void,
+): HTMLImageElement {
   const image = new Image()
   image.decoding = 'async'
-  image.onload = () => onLoad(image)
+  image.onload = () => onLoad(pictureCanvas(image) ?? image)
   image.src = src
   return image
+}
+
+const setText = (node: HTMLElement, text: string) => {
+  if (node.textContent !== text) node.textContent = text
+}
+const setClass = (node: HTMLElement, name: string) => {
+  if (node.className !== name) node.className = name
+}
+const setStyle = (node: HTMLElement, name: 'width', value: string) => {
+  if (node.style[name] !== value) node.style[name] = value
+}
+
+function pictureCanvas(image: HTMLImageElement): HTMLCanvasElement | null {
+  const canvas = image.ownerDocument.createElement('canvas')
+  canvas.width = image.naturalWidth
+  canvas.height = image.naturalHeight
+  const ctx = canvas.getContext('2d')
+  if (!ctx || canvas.width === 0 || canvas.height === 0) return null
+  ctx.drawImage(image, 0, 0)
+  return canvas
 }
 
 export function mountXuDangerStory(
@@ -185,10 +212,22 @@ export function mountXuDangerStory(
     saveState: byId('save-state'),
   }
 
-  // --- Offscreen picture and the three pictures -------------------------------------------
-  const offscreen = doc.createElement('canvas')
-  offscreen.width = SCENE_W
-  offscreen.height = SCENE_H
+  // --- The scene's canvases and the three pictures -----------------------------------------
+  /** A canvas laid over the backdrop, made once beside it; touches pass through to it. */
+  const layerCanvas = (id: string, width: number, height: number) => {
+    const found = root.querySelector<HTMLCanvasElement>(`#${id}`)
+    if (found) return found
+    const made = doc.createElement('canvas')
+    made.id = id
+    made.className = 'scene-layer'
+    made.width = width
+    made.height = height
+    made.setAttribute('aria-hidden', 'true')
+    return made
+  }
+  const sceneCanvas = layerCanvas('scene-picture', SCENE_W, SCENE_H)
+  const shadeCanvas = layerCanvas('scene-shade', SCENE_W, SCENE_H)
+  if (!sceneCanvas.isConnected) els.scene.after(sceneCanvas, shadeCanvas)
   const pictures: DangerPictures = { street: null, player: null, interior: null }
   const images = [
     loadPicture(DANGER_PICTURES.street, (image) => (pictures.street = image)),
@@ -284,7 +323,8 @@ export function mountXuDangerStory(
     story.paused = paused
   }
   const dim = (on: boolean) => {
-    els.scene.classList.toggle('dimmed', on)
+    for (const canvas of [els.scene, sceneCanvas, shadeCanvas])
+      canvas.classList.toggle('dimmed', on)
   }
   const resumeAudio = () => sound.ensure()
 
@@ -650,7 +690,7 @@ export function mountXuDangerStory(
       story.timedLabel = label
       button.textContent = label
     }
-    button.disabled = left > 0
+    if (button.disabled !== left > 0) button.disabled = left > 0
   }
 
   const renderConsole = () => {
@@ -990,28 +1030,32 @@ export function mountXuDangerStory(
       story.hint.seconds > 0 ? story.hint.text : null,
     )
     const door = challenge.branch === 'door'
-    els.meterTitle.textContent = view.meterTitle
-    els.meterValue.textContent = view.meterValue
-    els.meterFill.style.width = `${view.meterFill}%`
-    els.meterFill.className = `${door ? 'door' : 'escape'}${view.meterLow ? ' low' : ''}`
-    els.secondaryFill.style.width = `${view.secondaryFill}%`
-    els.secondaryLabel.textContent = view.secondaryLabel
-    els.phaseTag.textContent = view.phaseTag
-    els.phaseTag.className = view.phaseDanger ? 'danger' : 'safe'
-    els.hint.textContent = view.hint
+    // The panel is refreshed every frame: only what changed is written, so that an unchanged
+    // panel costs the page no new style or layout.
+    setText(els.meterTitle, view.meterTitle)
+    setText(els.meterValue, view.meterValue)
+    setStyle(els.meterFill, 'width', `${view.meterFill}%`)
+    setClass(els.meterFill, `${door ? 'door' : 'escape'}${view.meterLow ? ' low' : ''}`)
+    setStyle(els.secondaryFill, 'width', `${view.secondaryFill}%`)
+    setText(els.secondaryLabel, view.secondaryLabel)
+    setText(els.phaseTag, view.phaseTag)
+    setClass(els.phaseTag, view.phaseDanger ? 'danger' : 'safe')
+    setText(els.hint, view.hint)
     if (door) {
-      els.hold.hidden = view.holdHidden
-      els.hold.classList.toggle('pressed', story.holding)
+      if (els.hold.hidden !== view.holdHidden) els.hold.hidden = view.holdHidden
+      if (els.hold.classList.contains('pressed') !== story.holding)
+        els.hold.classList.toggle('pressed', story.holding)
       const main = els.hold.querySelector('.hold-main')
       const small = els.hold.querySelector('small')
       if (main && main.textContent !== view.holdText) main.textContent = view.holdText
       if (small && small.textContent !== view.holdSmall) small.textContent = view.holdSmall
-      els.latch.hidden = !view.latchShown
+      if (els.latch.hidden !== !view.latchShown) els.latch.hidden = !view.latchShown
     } else {
-      els.move.disabled = view.moveDisabled
+      if (els.move.disabled !== view.moveDisabled) els.move.disabled = view.moveDisabled
       if (els.move.textContent !== view.moveText) els.move.textContent = view.moveText
     }
-    root.dataset.challengePhase = challenge.phase
+    if (root.dataset.challengePhase !== challenge.phase)
+      root.dataset.challengePhase = challenge.phase
   }
 
   const updateChallengeFrame = (seconds: number) => {
@@ -1025,7 +1069,7 @@ export function mountXuDangerStory(
     })
     story.challenge = next
     story.moveRequested = false
-    els.bar.value = String(next.bar)
+    if (els.bar.value !== String(next.bar)) els.bar.value = String(next.bar)
     for (const event of next.events) {
       if (event === 'impact' || event === 'breach' || event === 'rush')
         playImpact(event === 'breach' ? 1.25 : 1)
@@ -1059,8 +1103,9 @@ export function mountXuDangerStory(
   }
 
   // --- Frame loop ----------------------------------------------------------------------------
-  const shownCtx = els.scene.getContext('2d')
-  const offCtx = offscreen.getContext('2d')
+  const backdropCtx = els.scene.getContext('2d')
+  const sceneCtx = sceneCanvas.getContext('2d')
+  const shadeCtx = shadeCanvas.getContext('2d')
   const measure = { w: SCENE_W, h: SCENE_H, consoleHeight: 186, consoleBottom: 22, ratio: 1 }
   const remeasure = () => {
     const box = els.scene.getBoundingClientRect()
@@ -1114,6 +1159,30 @@ export function mountXuDangerStory(
   }
 
   let frameHandle = 0
+  const presenter = createDangerPresenter()
+  let drawnKey = ''
+  /** Everything a frame's picture is drawn from, apart from the shake, flash and dust. */
+  const pictureKey = (view: DangerView, layout: ReturnType<typeof dangerSceneLayout>) =>
+    [
+      view.scene,
+      view.line,
+      view.sceneClock,
+      view.animClock,
+      view.holding,
+      view.gentle,
+      view.resultBranch,
+      JSON.stringify(view.challenge),
+      layout.w,
+      layout.h,
+      layout.scale,
+      layout.y,
+      measure.ratio,
+      els.scene.width,
+      els.scene.height,
+      pictures.street !== null,
+      pictures.player !== null,
+      pictures.interior !== null,
+    ].join('|')
   const frames = options.frames ?? {
     request: (callback: (ts: number) => void) => win.requestAnimationFrame(callback),
     cancel: (handle: number) => win.cancelAnimationFrame(handle),
@@ -1159,18 +1228,23 @@ export function mountXuDangerStory(
       stretch: dangerFigureStretch(layout),
       ts,
     }
-    if (offCtx && shownCtx) {
-      drawDangerScene(offCtx, view, pictures)
-      shownCtx.setTransform(measure.ratio, 0, 0, measure.ratio, 0, 0)
-      presentDangerScene(shownCtx, offscreen, layout, story.scene, pictures)
+    // A still picture is drawn once: nothing is drawn again until something in it moves.
+    const still = view.shake > 0 || view.flash > 0 || view.dust > 0 ? '' : pictureKey(view, layout)
+    if (backdropCtx && sceneCtx && shadeCtx) {
+      const canvases = { backdrop: backdropCtx, scene: sceneCanvas, shade: shadeCtx }
+      presenter.present(canvases, layout, story.scene, pictures, measure.ratio)
+      if (still === '' || still !== drawnKey) {
+        drawnKey = still
+        drawDangerScene(sceneCtx, view, pictures)
+      }
     }
     const caption = captionFor()
     if (caption !== story.caption) {
       story.caption = caption
       els.caption.textContent = caption
     }
-    root.dataset.scene = story.scene
-    root.dataset.line = String(story.line)
+    if (root.dataset.scene !== story.scene) root.dataset.scene = story.scene
+    if (root.dataset.line !== String(story.line)) root.dataset.line = String(story.line)
     frameHandle = frames.request(drawFrame)
   }
 
