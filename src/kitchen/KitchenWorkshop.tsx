@@ -40,6 +40,11 @@ export interface KitchenWorkshopProps {
   onLocked: () => void
   /** The controller's begin check: true once the recipe may be cooked, nothing charged. */
   onBeginRecipe: (recipeId: string, portions: number) => boolean
+  /**
+   * What the begin check would refuse with now, or null: the card says it before the tap.
+   * Without it the card judges by the stock alone.
+   */
+  beginRefusal?: ((recipeId: string, portions: number) => string | null) | null
   /** The controller's commit of a finished game, with its answer. */
   onCompleteRecipe: (recipeId: string, portions: number, quality?: string) => CookingAnswer
   /** A tomato-egg game went into the basket. */
@@ -225,6 +230,11 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
           checks={checks}
           waterCoverage={props.waterCoverage}
           tomatoMastery={props.tomatoMastery}
+          refusal={
+            official && checks.canMake(recipeId, portions)
+              ? (props.beginRefusal?.(recipeId, portions) ?? null)
+              : null
+          }
           onPortions={setPortions}
           onStart={() => startGame('full')}
           onTomato={startGame}
