@@ -357,3 +357,31 @@ describe('a recipe card with the stock at hand', () => {
     }
   })
 })
+
+describe('the games that replace the kitchen screen', () => {
+  it.each([
+    // The egg pan sits in a small frame of its own, whose back leads to the card.
+    ['fried_egg', { farm_egg: 2, cooking_oil: 2 }, '返回菜谱卡', '.kitchen-recipe-detail-screen'],
+    // The bread draws its whole screen; its own back leads to the list.
+    ['wholebread', { wheat_flour: 2, water: 100 }, '返回厨房', '.recipe-card-grid'],
+  ])(
+    '%s shows one back button, and it leads where the dish goes back to',
+    async (id, uses, back, after) => {
+      kitchen({ initialRecipeId: id, availableUses: uses, breadMastered: true })
+      click(/^开始制作/)
+      await act(() => vi.advanceTimersByTimeAsync(0))
+      expect(screen.queryByRole('button', { name: /返回第二层/ })).toBeNull()
+      expect(document.querySelector('.kitchen-condition-strip')).toBeNull()
+      const backs = screen.getAllByRole('button', { name: new RegExp(back) })
+      expect(backs).toHaveLength(1)
+      if (id === 'fried_egg') {
+        const frame = document.querySelector('.egg-cook-room')!
+        expect(frame.className).toBe('kitchen-workshop kitchen-full-scene egg-cook-room')
+        expect(within(frame as HTMLElement).getByText('第二层 · 家庭厨房')).toBeTruthy()
+        expect(within(frame as HTMLElement).getByRole('heading', { name: '煎鸡蛋' })).toBeTruthy()
+      }
+      fireEvent.click(backs[0]!)
+      expect(document.querySelector(after)).not.toBeNull()
+    },
+  )
+})

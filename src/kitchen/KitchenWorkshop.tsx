@@ -162,6 +162,46 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
   }
 
   const route: KitchenRoute = run ? kitchenRoute(run.recipeId) : { kind: 'none' }
+  const game =
+    view === 'game' && run && route.kind === 'game' ? (
+      <Suspense fallback={<p className="kitchen-game-loading">正在准备灶台……</p>}>
+        <route.Game
+          key={run.session}
+          recipe={findKitchenRecipe(run.recipeId) ?? recipe}
+          portions={run.portions}
+          mode={run.mode}
+          mastery={gameMastery(run.recipeId, props)}
+          answer={run.answer}
+          onBack={() => setView(route.row.back)}
+          onReplay={() => setView('detail')}
+          onComplete={(quality) => complete(run, quality)}
+        />
+      </Suspense>
+    ) : null
+  const gameFrame = route.kind === 'game' ? route.row.frame : undefined
+  if (game && gameFrame === 'own') return <div data-view={view}>{game}</div>
+  if (game && gameFrame === 'egg-cook') {
+    return (
+      <section
+        className="kitchen-workshop kitchen-full-scene egg-cook-room"
+        aria-label="二楼家庭厨房"
+        data-view={view}
+      >
+        <header className="kitchen-header">
+          <button
+            type="button"
+            className="pixel-button kitchen-scene-back"
+            onClick={() => setView('detail')}
+          >
+            ◀ <strong>返回菜谱卡</strong> <span>回到料理选择</span>
+          </button>
+          <p className="kitchen-floor-line">第二层 · 家庭厨房</p>
+          <h2>{(run && findKitchenRecipe(run.recipeId)?.name) ?? recipe.name}</h2>
+        </header>
+        {game}
+      </section>
+    )
+  }
   const title =
     view === 'room'
       ? '家庭厨房'
@@ -241,21 +281,7 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
           onList={() => setView('recipes')}
         />
       )}
-      {view === 'game' && run && route.kind === 'game' && (
-        <Suspense fallback={<p className="kitchen-game-loading">正在准备灶台……</p>}>
-          <route.Game
-            key={run.session}
-            recipe={findKitchenRecipe(run.recipeId) ?? recipe}
-            portions={run.portions}
-            mode={run.mode}
-            mastery={gameMastery(run.recipeId, props)}
-            answer={run.answer}
-            onBack={() => setView(route.row.back)}
-            onReplay={() => setView('detail')}
-            onComplete={(quality) => complete(run, quality)}
-          />
-        </Suspense>
-      )}
+      {game}
     </section>
   )
 }
