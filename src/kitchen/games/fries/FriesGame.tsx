@@ -12,6 +12,7 @@ import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingGameProps } from '../../cookingGame'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
+import { scrollStageBelowBars } from '../../shared/stageView'
 import { TimingBar } from '../../shared/TimingBar'
 import {
   countOf,
@@ -194,6 +195,14 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
   })
 
   const state = model.view
+  // Each step starts with the game's head, its board and its controls in view under the bars.
+  const root = useRef<HTMLDivElement | null>(null)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      scrollStageBelowBars(root.current?.closest('.other-recipe-game') ?? root.current),
+    )
+    return () => cancelAnimationFrame(frame)
+  }, [state.stage])
   if (state.stage === 'done') {
     return (
       <FinishedDishCard
@@ -214,6 +223,7 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
       }}
     >
       <div
+        ref={root}
         className={`signature-game fries-game stage-${state.stage}`}
         data-stage={state.stage}
         data-perfect={state.perfect}
