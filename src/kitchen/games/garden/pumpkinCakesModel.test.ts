@@ -139,6 +139,15 @@ describe('kneading', () => {
       1,
       '',
     ],
+    [
+      'a push lifted past the bowl, folded back from there',
+      [
+        [at(330), at(560)],
+        [at(560), at(334)],
+      ],
+      1,
+      '',
+    ],
     ['a push lifted low says to fold it back', [[at(330), at(430)]], 0, PUMPKIN_CAKE_TIPS.foldBack],
     [
       'a push too short says to push further',

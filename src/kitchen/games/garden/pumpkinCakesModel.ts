@@ -167,6 +167,9 @@ const grow = (value: number, amount: number) => {
 }
 const within = (a: DishPoint, b: DishPoint, r: number) => Math.hypot(a.x - b.x, a.y - b.y) < r
 const inMixingBowl = (p: DishPoint) => insideEllipse(p, 500, 355, 215, 170)
+/** A press below a kept push and within the knead's sideways reach can fold it back. */
+const foldsBackFrom = (pushed: DishPoint, p: DishPoint) =>
+  Math.abs(p.x - pushed.x) <= 160 && p.y >= pushed.y && p.y <= pushed.y + 320
 const inSpatulaRest = (p: DishPoint) => p.x > 550 && p.x < 920 && p.y > 35 && p.y < 180
 const count = (values: readonly number[], at = 1) => values.filter((v) => v >= at).length
 const setAt = <T>(list: readonly T[], index: number, value: T): T[] =>
@@ -256,10 +259,12 @@ export function pressPumpkinCakes(state: PumpkinCakesState, point: DishPoint): S
       break
     case 1:
       if (!state.flour && within(point, FLOUR_BOWL_REST, 105)) return take('flour')
-      if (state.flour && within(point, BOWL_CENTRE, 190)) {
-        // A push already made in the last stroke is waiting to be folded back.
-        return take('knead', state.pushed ? { anchor: state.pushed, deepest: FOLD_PUSH } : {})
+      // A push already made in the last stroke is waiting to be folded back: the next stroke
+      // starts where that push was lifted, which may be past the bowl's rim.
+      if (state.flour && state.pushed && foldsBackFrom(state.pushed, point)) {
+        return take('knead', { anchor: state.pushed, deepest: FOLD_PUSH })
       }
+      if (state.flour && within(point, BOWL_CENTRE, 190)) return take('knead')
       break
     case 2: {
       const ball = PUMPKIN_CAKE_DOUGH_POINTS.findIndex(
