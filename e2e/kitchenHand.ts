@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import type { PhonePage } from './harness'
 import { centreOf, tap, type Point } from './hand'
+import { touchEvent } from './touch'
 import { expectPhoneScreen, type PhoneScreenOptions } from './phoneScreen'
 import { continueSave, readStored, seedStorage } from './storage'
 
@@ -24,10 +25,17 @@ export const saved = async (page: Page) =>
   JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Saved
 export const cooked = async (page: Page, id: string) => (await saved(page)).cookedMeals?.[id] ?? 0
 
-/** A slot seeded with `save`, continued, and walked by taps to the kitchen on floor two. */
-export async function enterKitchen(open: OpenPhone, save: object) {
+/**
+ * A slot seeded with `save` (and any other stored entries), continued, and walked by taps to
+ * the kitchen on floor two.
+ */
+export async function enterKitchen(
+  open: OpenPhone,
+  save: object,
+  stored: Record<string, string> = {},
+) {
   const session = await open('', ({ page }) =>
-    seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(save) }),
+    seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(save), ...stored }),
   )
   const { page } = session
   await continueSave(page)
@@ -55,10 +63,11 @@ export async function start(page: Page, name: RegExp) {
  */
 const HUD_HEIGHT = /^bars take \d+ px: header\.game-hud /
 /**
- * What lies above a game's stage (the free-supply row, the kitchen's way out) is scrolled up
- * under the HUD while the stage is played: out of play, not covered in it.
+ * What lies above a game's stage (the free-supply row, the kitchen's and the drink station's
+ * way out) is scrolled up under the HUD while the stage is played: out of play, not covered in
+ * it.
  */
-const UNDER_HUD = /^covered: button\.pixel-button "(免费|◀ 返回第二层)/
+const UNDER_HUD = /^covered: button\.pixel-button "(免费|◀ 返回第二层|◀ 退出冲泡)/
 
 /** The screen as shown: each stage's controls and boards reachable, no drag surface panning. */
 export async function screenOk(page: Page, label: string, options: PhoneScreenOptions = {}) {
@@ -84,3 +93,38 @@ export const poll = <T>(read: () => Promise<T>, timeout = 5000) => expect.poll(r
  */
 export const noticeGone = (page: Page) =>
   poll(() => page.locator('.pixel-toast').count(), 4000).toBe(0)
+
+/**
+ * A tool picked up at `from`, slid to `to` as a hand carries it, and held there, drifting a
+ * pixel or two, until `done` says its work is over (a pour, a grind); then lifted.
+ */
+export async function carryAndHold(
+  page: Page,
+  from: Point,
+  to: Point,
+  done: () => Promise<boolean>,
+  limitMs = 10_000,
+) {
+  await touchEvent(page, 'touchStart', from)
+  await page.waitForTimeout(120)
+  const frames = 24
+  for (let frame = 1; frame <= frames; frame += 1) {
+    const t = frame / frames
+    const eased = t * t * (3 - 2 * t)
+    await touchEvent(page, 'touchMove', {
+      x: from.x + (to.x - from.x) * eased,
+      y: from.y + (to.y - from.y) * eased,
+    })
+    await page.waitForTimeout(16)
+  }
+  const until = Date.now() + limitMs
+  try {
+    for (let beat = 0; !(await done()); beat += 1) {
+      if (Date.now() > until) throw new Error('the held tool never finished its work')
+      await touchEvent(page, 'touchMove', { x: to.x + (beat % 3) - 1, y: to.y + (beat % 2) })
+      await page.waitForTimeout(48)
+    }
+  } finally {
+    await touchEvent(page, 'touchEnd')
+  }
+}
