@@ -170,7 +170,7 @@ export function ChickenSandwichGame({
               </button>
             )}
             {state.stage === 'sear' && state.heatOn && (
-              <div className="sear-timing" aria-hidden="true">
+              <div className="sear-timing" aria-hidden="true" data-timing-bar="">
                 <span className="sear-zone">浅</span>
                 <span className="sear-zone gold">金黄区</span>
                 <span className="sear-zone">过火</span>
