@@ -20,6 +20,8 @@ import {
 import { HOME_SAVE } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
+/** A dish's cooking clocks run in real time: each case takes most of a minute. */
+const LONG = 120_000
 
 const POWDERS = { cocoa: 2, matcha: 1, milk_powder: 1, water: 20 }
 const DRINK_MORNING = {
@@ -90,109 +92,117 @@ async function served(page: Page, id: string, cups: number) {
 }
 
 describe('the drink station by hand', () => {
-  it('hot cocoa by hand, ground by the spoon and drawn on, then again quickly', async () => {
-    const { page, errors } = await enterKitchen(open, DRINK_MORNING)
-    await press(page, '冲泡饮品与咖啡 ▶')
-    const canvas = await craft(page, '热可可', 2)
+  it(
+    'hot cocoa by hand, ground by the spoon and drawn on, then again quickly',
+    async () => {
+      const { page, errors } = await enterKitchen(open, DRINK_MORNING)
+      await press(page, '冲泡饮品与咖啡 ▶')
+      const canvas = await craft(page, '热可可', 2)
 
-    await step(page, 'cocoa: wet the powder')
-    await pour(page, canvas)
-    await press(page, '用勺背研开可可浆 ▶')
+      await step(page, 'cocoa: wet the powder')
+      await pour(page, canvas)
+      await press(page, '用勺背研开可可浆 ▶')
 
-    await step(page, 'cocoa: grind')
-    // The spoon's back rubbed to and fro along each row of dark spots until every one is ground.
-    for (let round = 0; round < 8 && !(await ready(page)); round++) {
-      const y = round % 2 ? 320 : 254
-      const points: Point[] = []
-      for (let pass = 0; pass < 6; pass++) {
-        points.push(await onCup(canvas, pass % 2 ? 640 : 360, y + (pass % 3) * 4))
+      await step(page, 'cocoa: grind')
+      // The spoon's back rubbed to and fro along each row of dark spots until every one is ground.
+      for (let round = 0; round < 8 && !(await ready(page)); round++) {
+        const y = round % 2 ? 320 : 254
+        const points: Point[] = []
+        for (let pass = 0; pass < 6; pass++) {
+          points.push(await onCup(canvas, pass % 2 ? 640 : 360, y + (pass % 3) * 4))
+        }
+        await stroke(page, points, { ms: 1100 })
       }
-      await stroke(page, points, { ms: 1100 })
-    }
-    expect(await ready(page)).toBe(true)
-    await press(page, '添水，再画一道可可纹 ▶')
+      expect(await ready(page)).toBe(true)
+      await press(page, '添水，再画一道可可纹 ▶')
 
-    await step(page, 'cocoa: top up and draw')
-    await pour(page, canvas)
-    await stroke(page, [
-      await onCup(canvas, 400, 270),
-      await onCup(canvas, 480, 300),
-      await onCup(canvas, 560, 280),
-    ])
-    await press(page, '端好2杯，完成冲泡 ▶')
-    await served(page, 'cocoa_cup', 2)
-    await page.screenshot(shot('cocoa-done'))
+      await step(page, 'cocoa: top up and draw')
+      await pour(page, canvas)
+      await stroke(page, [
+        await onCup(canvas, 400, 270),
+        await onCup(canvas, 480, 300),
+        await onCup(canvas, 560, 280),
+      ])
+      await press(page, '端好2杯，完成冲泡 ▶')
+      await served(page, 'cocoa_cup', 2)
+      await page.screenshot(shot('cocoa-done'))
 
-    // The same drink again: the station offers the quick brew once it was made by hand.
-    await press(page, '继续冲泡')
-    await tap(page, await centreOf(page.locator('.drink-menu-item', { hasText: '热可可' })))
-    await press(page, '1杯')
-    await press(page, '快速冲泡1杯 ▶')
-    await screenOk(page, 'cocoa: quick brew', { inView: '.brew-quick' })
-    await served(page, 'cocoa_cup', 3)
-    expect((await saved(page)).activityPoints).toBe(6)
-    expect(errors).toEqual([])
-  })
+      // The same drink again: the station offers the quick brew once it was made by hand.
+      await press(page, '继续冲泡')
+      await tap(page, await centreOf(page.locator('.drink-menu-item', { hasText: '热可可' })))
+      await press(page, '1杯')
+      await press(page, '快速冲泡1杯 ▶')
+      await screenOk(page, 'cocoa: quick brew', { inView: '.brew-quick' })
+      await served(page, 'cocoa_cup', 3)
+      expect((await saved(page)).activityPoints).toBe(6)
+      expect(errors).toEqual([])
+    },
+    LONG,
+  )
 
-  it('matcha and milk by hand: sifted by a shake, whisked in a W, lumps pressed and stirred', async () => {
-    const { page, errors } = await enterKitchen(open, DRINK_MORNING)
-    await press(page, '冲泡饮品与咖啡 ▶')
-    let canvas = await craft(page, '抹茶', 1)
+  it(
+    'matcha and milk by hand: sifted by a shake, whisked in a W, lumps pressed and stirred',
+    async () => {
+      const { page, errors } = await enterKitchen(open, DRINK_MORNING)
+      await press(page, '冲泡饮品与咖啡 ▶')
+      let canvas = await craft(page, '抹茶', 1)
 
-    await step(page, 'matcha: sift')
-    // The sieve picked up and shaken from side to side over the bowl.
-    for (let round = 0; round < 4 && !(await ready(page)); round++) {
-      await zigzag(page, canvas, await onCup(canvas, 795, 200), 8)
-    }
-    expect(await ready(page)).toBe(true)
-    await press(page, '少量温水润茶 ▶')
-    await step(page, 'matcha: wet')
-    await pour(page, canvas)
-    await press(page, '茶筅打出绵密泡沫 ▶')
-    await step(page, 'matcha: whisk')
-    for (let round = 0; round < 4 && !(await ready(page)); round++) {
-      await zigzag(page, canvas, await onCup(canvas, 780, 360), 10, 150)
-    }
-    expect(await ready(page)).toBe(true)
-    await press(page, '端好1杯，完成冲泡 ▶')
-    await served(page, 'matcha_cup', 1)
-
-    await press(page, '继续冲泡')
-    canvas = await craft(page, '冲泡牛奶', 1)
-    await step(page, 'milk: water first')
-    await pour(page, canvas)
-    await press(page, '奶粉入杯 ▶')
-    await step(page, 'milk: powder')
-    await pressSlide(page, await onCup(canvas, 185, 330), await onCup(canvas, ...CUP))
-    expect(await ready(page)).toBe(true)
-    await press(page, '压散奶团，绕杯搅匀 ▶')
-    await step(page, 'milk: press and stir')
-    const lumps = [
-      [426, 278],
-      [510, 253],
-      [575, 297],
-    ] as const
-    for (const [i, [x, y]] of lumps.entries()) {
-      const left = lumps.length - i - 1
-      await hold(
-        page,
-        await onCup(canvas, x, y),
-        async () => Number(await mark(page, 'lumps')) <= left,
-      )
-    }
-    // Round the glass's rim, an ellipse as the glass is seen from above.
-    for (let round = 0; round < 4 && !(await ready(page)); round++) {
-      const ring: Point[] = []
-      for (let k = 0; k <= 24; k++) {
-        const a = (k / 24) * 2 * Math.PI
-        ring.push(await onCup(canvas, CUP[0] + 150 * Math.cos(a), CUP[1] + 75 * Math.sin(a)))
+      await step(page, 'matcha: sift')
+      // The sieve picked up and shaken from side to side over the bowl.
+      for (let round = 0; round < 4 && !(await ready(page)); round++) {
+        await zigzag(page, canvas, await onCup(canvas, 795, 200), 8)
       }
-      await stroke(page, ring, { ms: 900 })
-    }
-    expect(await ready(page)).toBe(true)
-    await press(page, '端好1杯，完成冲泡 ▶')
-    await served(page, 'brewed_milk', 1)
-    await page.screenshot(shot('milk-done'))
-    expect(errors).toEqual([])
-  })
+      expect(await ready(page)).toBe(true)
+      await press(page, '少量温水润茶 ▶')
+      await step(page, 'matcha: wet')
+      await pour(page, canvas)
+      await press(page, '茶筅打出绵密泡沫 ▶')
+      await step(page, 'matcha: whisk')
+      for (let round = 0; round < 4 && !(await ready(page)); round++) {
+        await zigzag(page, canvas, await onCup(canvas, 780, 360), 10, 150)
+      }
+      expect(await ready(page)).toBe(true)
+      await press(page, '端好1杯，完成冲泡 ▶')
+      await served(page, 'matcha_cup', 1)
+
+      await press(page, '继续冲泡')
+      canvas = await craft(page, '冲泡牛奶', 1)
+      await step(page, 'milk: water first')
+      await pour(page, canvas)
+      await press(page, '奶粉入杯 ▶')
+      await step(page, 'milk: powder')
+      await pressSlide(page, await onCup(canvas, 185, 330), await onCup(canvas, ...CUP))
+      expect(await ready(page)).toBe(true)
+      await press(page, '压散奶团，绕杯搅匀 ▶')
+      await step(page, 'milk: press and stir')
+      const lumps = [
+        [426, 278],
+        [510, 253],
+        [575, 297],
+      ] as const
+      for (const [i, [x, y]] of lumps.entries()) {
+        const left = lumps.length - i - 1
+        await hold(
+          page,
+          await onCup(canvas, x, y),
+          async () => Number(await mark(page, 'lumps')) <= left,
+        )
+      }
+      // Round the glass's rim, an ellipse as the glass is seen from above.
+      for (let round = 0; round < 4 && !(await ready(page)); round++) {
+        const ring: Point[] = []
+        for (let k = 0; k <= 24; k++) {
+          const a = (k / 24) * 2 * Math.PI
+          ring.push(await onCup(canvas, CUP[0] + 150 * Math.cos(a), CUP[1] + 75 * Math.sin(a)))
+        }
+        await stroke(page, ring, { ms: 900 })
+      }
+      expect(await ready(page)).toBe(true)
+      await press(page, '端好1杯，完成冲泡 ▶')
+      await served(page, 'brewed_milk', 1)
+      await page.screenshot(shot('milk-done'))
+      expect(errors).toEqual([])
+    },
+    LONG,
+  )
 })

@@ -10,7 +10,7 @@ import { touchEvent } from './touch'
 import { expectPhoneScreen, type PhoneScreenOptions } from './phoneScreen'
 import { continueSave, readStored, seedStorage } from './storage'
 
-type OpenPhone = (
+export type OpenPhone = (
   query?: string,
   prepare?: (phone: PhonePage) => Promise<void>,
 ) => Promise<PhonePage>
