@@ -181,6 +181,12 @@ describe('the kitchen by hand', () => {
   it('the fries by strokes, the sideways zig-zag leaving the page where it is', async () => {
     const { page, errors } = await kitchen()
     const url = page.url()
+    // A sideways stroke across the page, off any board, is no swipe back to the page before.
+    const row = await at(page.locator('.free-supply-buttons'), 0.5, 0.5)
+    await swipe(page, { x: 20, y: row.y }, { x: 390, y: row.y + 4 }, { ms: 180 })
+    await swipe(page, { x: 390, y: row.y }, { x: 20, y: row.y + 4 }, { ms: 180 })
+    await page.waitForTimeout(800)
+    expect(page.url()).toBe(url)
     await openCard(page, '料理', '薯条，材料齐全')
     await tap(
       page,
@@ -214,12 +220,6 @@ describe('the kitchen by hand', () => {
 
     // The ketchup: one zig-zag over the six segments, left to right across the board.
     await screenOk(page, 'fries: sauce', { inView })
-    // A sideways stroke that misses the board, over the recipe's head, is no swipe back.
-    const head = await at(page.locator('.other-recipe-head'), 0.5, 0.3)
-    await swipe(page, { x: 20, y: head.y }, { x: 390, y: head.y + 4 }, { ms: 180 })
-    await swipe(page, { x: 390, y: head.y }, { x: 20, y: head.y + 4 }, { ms: 180 })
-    await page.waitForTimeout(600)
-    expect(page.url()).toBe(url)
     const first = await at(page.locator('.ketchup-line-0'), 0.5, 0.5)
     const last = await at(page.locator('.ketchup-line-5'), 0.5, 0.5)
     const legs = 6
