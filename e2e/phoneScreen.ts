@@ -44,12 +44,17 @@ export function phoneScreenFaults(page: Page, options: PhoneScreenOptions = {}):
         const modal = (element: Element) =>
           element.closest('[aria-modal="true"], [role="dialog"], .modal-backdrop, .pixel-toast')
 
-        // The bars: wide fixed or sticky pieces outside any dialog, outermost only.
+        // The bars: wide fixed or sticky pieces outside any dialog, outermost only. A dialog's
+        // backdrop and a layer filling the whole screen (a scene drawn behind its page) are
+        // what is shown, not a bar over it.
         const bars = [...document.querySelectorAll('body *')].filter((element) => {
           const position = getComputedStyle(element).position
           if (position !== 'fixed' && position !== 'sticky') return false
           if (!shown(element) || modal(element)) return false
-          return element.getBoundingClientRect().width >= innerWidth / 2
+          if (element.querySelector('[aria-modal="true"], [role="dialog"]')) return false
+          const box = element.getBoundingClientRect()
+          if (box.height >= innerHeight - 1) return false
+          return box.width >= innerWidth / 2
         })
         const outer = bars.filter(
           (bar) => !bars.some((other) => other !== bar && other.contains(bar)),
