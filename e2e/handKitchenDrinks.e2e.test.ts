@@ -40,7 +40,7 @@ const CRAFT_STEP =
  * The assist button inside its closed <details>: not drawn, so nothing covers it; the screen
  * check reads its laid-out box all the same.
  */
-const CLOSED_HELP = /^covered: .*\.craft-assist /
+const CLOSED_HELP = /^covered: button\.pixel-button "帮我操作一次" /
 const step = (page: Page, label: string) =>
   screenOk(page, label, { inView: CRAFT_STEP, ignore: [CLOSED_HELP] })
 

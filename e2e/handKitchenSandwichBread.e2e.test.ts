@@ -41,10 +41,16 @@ describe('the sandwich and the sesame bread by hand', () => {
     await screenOk(page, 'sandwich: sear', { inView: view })
     await tap(page, await centreOf(page.getByRole('button', { name: /开火/ })))
     await screenOk(page, 'sandwich: searing', { inView: view })
-    // The cutlet turned by a push up the pan once the cursor is in the gold.
-    await page.waitForTimeout(1500)
+    // The cutlet turned by a push up the pan once the player sees the cursor in the gold.
     const pan = page.locator('.sandwich-flip-zone')
-    await swipe(page, await at(pan, 0.5, 0.75), await at(pan, 0.52, 0.25), { ms: 200 })
+    const [low, high] = [await at(pan, 0.5, 0.75), await at(pan, 0.52, 0.25)]
+    const inGold = async () => {
+      const cursor = (await page.locator('.sear-cursor').boundingBox())!
+      const gold = (await page.locator('.sear-zone.gold').boundingBox())!
+      return cursor.x + cursor.width / 2 >= gold.x + gold.width * 0.1
+    }
+    await poll(inGold, 5000).toBe(true)
+    await swipe(page, low, high, { ms: 200 })
     await poll(() => stage()).toBe('sauce')
     expect(await game.getAttribute('data-perfect')).toBe('true')
 
