@@ -58,11 +58,6 @@ export async function start(page: Page, name: RegExp) {
 }
 
 /**
- * The HUD's own height is the HUD's business, made compact apart from these games; until then
- * its size is not held against a game's stage (what lies under it still is).
- */
-const HUD_HEIGHT = /^bars take \d+ px: header\.game-hud /
-/**
  * What lies above a game's stage (the free-supply row, the kitchen's and the drink station's
  * way out) is scrolled up under the HUD while the stage is played: out of play, not covered in
  * it.
@@ -74,7 +69,7 @@ export async function screenOk(page: Page, label: string, options: PhoneScreenOp
   await page.waitForTimeout(120)
   await expectPhoneScreen(page, label, {
     ...options,
-    ignore: [HUD_HEIGHT, UNDER_HUD, ...(options.ignore ?? [])],
+    ignore: [UNDER_HUD, ...(options.ignore ?? [])],
   })
 }
 
