@@ -104,6 +104,9 @@ export function phoneScreenFaults(page: Page, options: PhoneScreenOptions = {}):
             continue
           const x = Math.min(Math.max(box.left + box.width / 2, 1), innerWidth - 1)
           const y = Math.min(Math.max(box.top + box.height / 2, 1), innerHeight - 1)
+          // Scrolled behind a bar, a control is not seen: the bar is what a tap there meets. A
+          // stage's own controls are held to the free band below.
+          if (y < freeTop || y > freeBottom) continue
           const hit = document.elementFromPoint(x, y)
           if (hit && !control.contains(hit) && !hit.contains(control)) {
             faults.push(`covered: ${describe(control)} under ${describe(hit)}`)
