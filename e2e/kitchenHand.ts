@@ -57,20 +57,10 @@ export async function start(page: Page, name: RegExp) {
   await tap(page, await centreOf(page.getByRole('button', { name })))
 }
 
-/**
- * What lies above a game's stage (the free-supply row, the kitchen's and the drink station's
- * way out) is scrolled up under the HUD while the stage is played: out of play, not covered in
- * it.
- */
-const UNDER_HUD = /^covered: button\.pixel-button "(免费|◀ 返回第二层|◀ 退出冲泡)/
-
 /** The screen as shown: each stage's controls and boards reachable, no drag surface panning. */
 export async function screenOk(page: Page, label: string, options: PhoneScreenOptions = {}) {
   await page.waitForTimeout(120)
-  await expectPhoneScreen(page, label, {
-    ...options,
-    ignore: [UNDER_HUD, ...(options.ignore ?? [])],
-  })
+  await expectPhoneScreen(page, label, options)
 }
 
 /** A point of an element's box, as shares of its width and height. */
