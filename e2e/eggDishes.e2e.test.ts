@@ -93,7 +93,7 @@ describe('the egg dishes', () => {
     await page.screenshot(shot('tomato-egg-quick-done'))
 
     // The fried egg, left on the stove until it burns.
-    await page.getByRole('button', { name: '返回菜谱' }).click()
+    await page.getByRole('button', { name: '返回菜谱', exact: true }).click()
     await page.getByRole('button', { name: /返回菜谱列表/ }).click()
     await page.getByRole('button', { name: /料理/ }).first().click()
     await page.getByRole('button', { name: '煎鸡蛋，材料齐全' }).click()
@@ -120,7 +120,7 @@ describe('the egg dishes', () => {
     expect((await cooked(page)).fried_egg ?? 0).toBe(0)
 
     // Served at the dining table, the burnt egg leaves the fridge.
-    await page.getByRole('button', { name: '返回菜谱' }).click()
+    await page.getByRole('button', { name: '返回菜谱', exact: true }).click()
     await page.getByRole('button', { name: /返回第二层/ }).click()
     await page.getByRole('button', { name: '前往餐厅吃饭' }).click()
     const plate = page.locator('.family-serving-plate')

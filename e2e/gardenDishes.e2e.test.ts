@@ -186,8 +186,10 @@ describe('the garden dishes and the bread in the kitchen', () => {
     expect(afterBread.cookedMeals?.wholebread).toBeGreaterThan(0)
     expect(afterBread.breadMastered).toBe(true)
 
-    // The next bread by the quick make.
+    // The next bread by the quick make: the bread's way back leads to the recipe list.
     await page.locator('.wholebread-result').getByRole('button', { name: '返回厨房' }).click()
+    await page.getByRole('button', { name: '全麦面包，材料齐全' }).click()
+    await page.getByRole('button', { name: '1人份', exact: true }).click()
     await page.getByRole('button', { name: '开始制作1人份 ▶' }).click()
     await page.getByRole('button', { name: '按上次做法熟练制作' }).click()
     await expect

@@ -352,6 +352,7 @@ export function HomeScreen(props: HomeScreenProps) {
             onLocked={() => props.onFeaturePreview('先抓紧囤物资吧，末日开启后再来～')}
             // The kitchen keeps its own names for the controller's begin and commit.
             onBeginRecipe={props.onCookRecipe}
+            beginRefusal={props.onCookRefusal}
             onCompleteRecipe={props.onCompleteRecipe}
             onTomatoComplete={() =>
               setView((current) => ({ ...current, tomatoMastery: current.tomatoMastery + 1 }))

@@ -142,6 +142,8 @@ export interface HomeScreenProps {
   onCompleteWash: (person: FamilyMember, option: WashOptionId) => boolean
   onHygieneReminderSeen: (person: FamilyMember) => void
   onCookRecipe: (recipeId: string, portions?: number) => boolean
+  /** What `onCookRecipe` would refuse with now, or null; asks without showing or storing. */
+  onCookRefusal?: (recipeId: string, portions: number) => string | null
   /** The commit of a finished cooking game; its answer is what the game shows. */
   onCompleteRecipe: (recipeId: string, portions: number, quality?: string) => CookingAnswer
   onServeMeal: (mealId: string, person: 'mom' | 'dad') => boolean

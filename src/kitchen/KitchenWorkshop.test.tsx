@@ -1,7 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameState } from '../shell/gameStore'
-import { completeRecipeCooking, COOKING_REFUSALS, prepareRecipeCooking } from '../survival'
+import {
+  completeRecipeCooking,
+  COOKING_REFUSALS,
+  prepareRecipeCooking,
+  recipeCookingRefusal,
+} from '../survival'
 import { survivalGame } from '../survival/testing'
 import { COOK_MS } from './games/rice/riceGame'
 import { loadKitchenGames } from './testing'
@@ -45,16 +50,18 @@ function kitchenProps(patch: Partial<KitchenWorkshopProps> = {}): KitchenWorksho
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }))
 
 /** The kitchen drawn from a store, begun and committed through the controller as in play. */
-function storeKitchen(patch: Partial<GameState>) {
+function storeKitchen(patch: Partial<GameState>, initialRecipeId: string | null = null) {
   const game = survivalGame(9, patch)
   const props = () =>
     kitchenProps({
+      initialRecipeId,
       inventory: game.get().inventory,
       cookedMeals: game.get().cookedMeals,
       availableUses: game.get().kitchenUses,
       activityPoints: game.get().activityPoints,
       brewingHistory: game.get().brewingHistory,
       onBeginRecipe: (id, portions) => prepareRecipeCooking(game, id, portions),
+      beginRefusal: (id, portions) => recipeCookingRefusal(game, id, portions),
       onCompleteRecipe: (id, portions, quality) =>
         completeRecipeCooking(game, id, portions, quality),
     })
@@ -314,4 +321,67 @@ describe('a recipe card', () => {
     expect(portionButton(2).classList.contains('active')).toBe(true)
     expect(document.querySelector('.rice-game')).toBeNull()
   })
+})
+
+describe('a recipe card with the stock at hand', () => {
+  const COFFEE_DAY = { kitchenUses: { coffee: 1, water: 100 }, inventory: { coffee: 1, water: 1 } }
+  it.each([
+    ['rice at 0 points', { ...RICE_DAY, activityPoints: 0 }, 'rice_bowl', COOKING_REFUSALS.noPoint],
+    ['rice with a point left', { ...RICE_DAY, activityPoints: 1 }, 'rice_bowl', null],
+    [
+      'coffee at 0 points, which costs none',
+      { ...COFFEE_DAY, activityPoints: 0 },
+      'coffee_cup',
+      null,
+    ],
+  ] as const)('%s says before the tap what the start will answer', (_, patch, id, refusal) => {
+    const { game } = storeKitchen(patch, id)
+    const banner = document.querySelector('.recipe-condition-banner')!
+    const status = screen.getByText('完成状态').nextElementSibling?.textContent
+    if (refusal) {
+      expect(banner.className).toContain('missing')
+      expect(banner.textContent).toBe(`未满足制作条件${refusal}`)
+      expect(status).toBe('条件不足')
+      expect(
+        screen.getByRole<HTMLButtonElement>('button', { name: '未满足制作条件' }).disabled,
+      ).toBe(true)
+      // What the card says is what the begin itself refuses with, and asking charged nothing.
+      expect(game.get().toast).toBe('')
+      expect(prepareRecipeCooking(game, id, 1)).toBe(false)
+      expect(game.get().toast).toBe(refusal)
+    } else {
+      expect(banner.textContent).toBe('材料齐全，可以制作库存已达到所选份数的用量')
+      expect(status).toBe('可制作')
+      click(/^开始制作/)
+      expect(document.querySelector('.kitchen-recipe-detail-screen')).toBeNull()
+    }
+  })
+})
+
+describe('the games that replace the kitchen screen', () => {
+  it.each([
+    // The egg pan sits in a small frame of its own, whose back leads to the card.
+    ['fried_egg', { farm_egg: 2, cooking_oil: 2 }, '返回菜谱卡', '.kitchen-recipe-detail-screen'],
+    // The bread draws its whole screen; its own back leads to the list.
+    ['wholebread', { wheat_flour: 2, water: 100 }, '返回厨房', '.recipe-card-grid'],
+  ])(
+    '%s shows one back button, and it leads where the dish goes back to',
+    async (id, uses, back, after) => {
+      kitchen({ initialRecipeId: id, availableUses: uses, breadMastered: true })
+      click(/^开始制作/)
+      await act(() => vi.advanceTimersByTimeAsync(0))
+      expect(screen.queryByRole('button', { name: /返回第二层/ })).toBeNull()
+      expect(document.querySelector('.kitchen-condition-strip')).toBeNull()
+      const backs = screen.getAllByRole('button', { name: new RegExp(back) })
+      expect(backs).toHaveLength(1)
+      if (id === 'fried_egg') {
+        const frame = document.querySelector('.egg-cook-room')!
+        expect(frame.className).toBe('kitchen-workshop kitchen-full-scene egg-cook-room')
+        expect(within(frame as HTMLElement).getByText('第二层 · 家庭厨房')).toBeTruthy()
+        expect(within(frame as HTMLElement).getByRole('heading', { name: '煎鸡蛋' })).toBeTruthy()
+      }
+      fireEvent.click(backs[0]!)
+      expect(document.querySelector(after)).not.toBeNull()
+    },
+  )
 })

@@ -41,6 +41,11 @@ export interface KitchenWorkshopProps {
   onLocked: () => void
   /** The controller's begin check: true once the recipe may be cooked, nothing charged. */
   onBeginRecipe: (recipeId: string, portions: number) => boolean
+  /**
+   * What the begin check would refuse with now, or null: the card says it before the tap.
+   * Without it the card judges by the stock alone.
+   */
+  beginRefusal?: ((recipeId: string, portions: number) => string | null) | null
   /** The controller's commit of a finished game, with its answer. */
   onCompleteRecipe: (recipeId: string, portions: number, quality?: string) => CookingAnswer
   /** A tomato-egg game went into the basket. */
@@ -164,6 +169,46 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
   }
 
   const route: KitchenRoute = run ? kitchenRoute(run.recipeId) : { kind: 'none' }
+  const game =
+    view === 'game' && run && route.kind === 'game' ? (
+      <Suspense fallback={<p className="kitchen-game-loading">正在准备灶台……</p>}>
+        <route.Game
+          key={run.session}
+          recipe={findKitchenRecipe(run.recipeId) ?? recipe}
+          portions={run.portions}
+          mode={run.mode}
+          mastery={gameMastery(run.recipeId, props)}
+          answer={run.answer}
+          onBack={() => setView(route.row.back)}
+          onReplay={() => setView('detail')}
+          onComplete={(quality) => complete(run, quality)}
+        />
+      </Suspense>
+    ) : null
+  const gameFrame = route.kind === 'game' ? route.row.frame : undefined
+  if (game && gameFrame === 'own') return <div data-view={view}>{game}</div>
+  if (game && gameFrame === 'egg-cook') {
+    return (
+      <section
+        className="kitchen-workshop kitchen-full-scene egg-cook-room"
+        aria-label="二楼家庭厨房"
+        data-view={view}
+      >
+        <header className="kitchen-header">
+          <button
+            type="button"
+            className="pixel-button kitchen-scene-back"
+            onClick={() => setView('detail')}
+          >
+            ◀ <strong>返回菜谱卡</strong> <span>回到料理选择</span>
+          </button>
+          <p className="kitchen-floor-line">第二层 · 家庭厨房</p>
+          <h2>{(run && findKitchenRecipe(run.recipeId)?.name) ?? recipe.name}</h2>
+        </header>
+        {game}
+      </section>
+    )
+  }
   const title =
     view === 'room'
       ? '家庭厨房'
@@ -232,27 +277,18 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
           checks={checks}
           waterCoverage={props.waterCoverage}
           tomatoMastery={props.tomatoMastery}
+          refusal={
+            official && checks.canMake(recipeId, portions)
+              ? (props.beginRefusal?.(recipeId, portions) ?? null)
+              : null
+          }
           onPortions={setPortions}
           onStart={() => startGame('full')}
           onTomato={startGame}
           onList={() => setView('recipes')}
         />
       )}
-      {view === 'game' && run && route.kind === 'game' && (
-        <Suspense fallback={<p className="kitchen-game-loading">正在准备灶台……</p>}>
-          <route.Game
-            key={run.session}
-            recipe={findKitchenRecipe(run.recipeId) ?? recipe}
-            portions={run.portions}
-            mode={run.mode}
-            mastery={gameMastery(run.recipeId, props)}
-            answer={run.answer}
-            onBack={() => setView(route.row.back)}
-            onReplay={() => setView('detail')}
-            onComplete={(quality) => complete(run, quality)}
-          />
-        </Suspense>
-      )}
+      {game}
     </section>
   )
 }

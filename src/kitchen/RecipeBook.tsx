@@ -127,6 +127,8 @@ export interface RecipeCardProps {
   checks: KitchenChecks
   waterCoverage: number
   tomatoMastery: number
+  /** Why the begin check would refuse the dish now (no point left, no heat), or null. */
+  refusal?: string | null
   onPortions: (portions: number) => void
   onStart: () => void
   onTomato: (mode: CookingMode) => void
@@ -153,13 +155,16 @@ export function RecipeCard({
   checks,
   waterCoverage,
   tomatoMastery,
+  refusal = null,
   onPortions,
   onStart,
   onTomato,
   onList,
 }: RecipeCardProps) {
   const coffee = recipe.id === COFFEE_ID
-  const ready = checks.canMake(recipe.id, portions)
+  const stocked = checks.canMake(recipe.id, portions)
+  // Stock at hand is not all a start needs: the card says the begin's own refusal up front.
+  const ready = stocked && refusal === null
   const { energy, hydration } = scaledNutrition(recipe, portions)
   const water = waterCoverageLine(recipe.id, portions, waterCoverage)
   return (
@@ -209,7 +214,9 @@ export function RecipeCard({
         )}
         <div className={`recipe-condition-banner ${ready ? 'ready' : 'missing'}`}>
           <strong>{ready ? '材料齐全，可以制作' : '未满足制作条件'}</strong>
-          <span>{ready ? '库存已达到所选份数的用量' : '减少份数或补齐下列原料'}</span>
+          <span className={refusal ? 'recipe-refusal' : undefined}>
+            {ready ? '库存已达到所选份数的用量' : (refusal ?? '减少份数或补齐下列原料')}
+          </span>
         </div>
         <div className="recipe-needed">
           <strong>需要食材</strong>

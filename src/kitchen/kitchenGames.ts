@@ -19,6 +19,11 @@ export interface KitchenGameRow extends MiniGameRow<CookingGameProps> {
   readonly back: KitchenGameBack
   /** The kitchen's title while the game runs and once it has its answer; else the dish's name. */
   readonly titles?: { readonly playing: string; readonly done: string }
+  /**
+   * A game that replaces the kitchen's screen instead of showing under its header: `own` draws
+   * its whole screen itself, `egg-cook` sits in the egg pan's own small frame.
+   */
+  readonly frame?: 'own' | 'egg-cook'
 }
 
 export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
@@ -35,6 +40,7 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     name: '平底锅',
     recipes: ['fried_egg', 'tomato_egg_rice'],
     back: 'detail',
+    frame: 'egg-cook',
     load: () => import('./games/eggpan/EggPanCraft').then((m) => m.EggPanGame),
   },
   {
@@ -57,7 +63,8 @@ export const KITCHEN_GAMES: readonly KitchenGameRow[] = [
     id: 'wholebread',
     name: '全麦面包',
     recipes: ['wholebread'],
-    back: 'detail',
+    back: 'recipes',
+    frame: 'own',
     load: () =>
       import('./games/wholebread/WholebreadWorkshop').then((m) => m.WholebreadKitchenGame),
   },

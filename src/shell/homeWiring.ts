@@ -43,6 +43,7 @@ import {
   markHygieneReminderSeen,
   planRecipeCooking,
   prepareRecipeCooking,
+  recipeCookingRefusal,
   serveParentMeal,
   survivalEventForDay,
 } from '../survival'
@@ -131,6 +132,7 @@ export function buildHomeHandlers(game: Game): HomeHandlers {
     onCompleteWash: (person, option) => completeWash(game, person, option),
     onHygieneReminderSeen: (person) => markHygieneReminderSeen(game, person),
     onCookRecipe: (recipeId, portions) => prepareRecipeCooking(game, recipeId, portions),
+    onCookRefusal: (recipeId, portions) => recipeCookingRefusal(game, recipeId, portions),
     onCompleteRecipe: (recipeId, portions, quality) =>
       completeRecipeCooking(game, recipeId, portions, quality),
     onServeMeal: (mealId, person) => serveParentMeal(game, mealId, person),

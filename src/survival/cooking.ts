@@ -220,6 +220,19 @@ export function prepareRecipeCooking(game: Game, recipeId: string, portions = 1)
   return true
 }
 
+/**
+ * What the begin check would answer now, said before the player presses start: the refusal's
+ * text, or null when the dish may be begun. The same check as the begin, so the two never
+ * disagree; nothing is shown or stored.
+ */
+export function recipeCookingRefusal(game: Game, recipeId: string, portions = 1): string | null {
+  let refusal: string | null = null
+  planRecipeCooking(game, recipeId, portions, (text) => {
+    refusal = text
+  })
+  return refusal
+}
+
 /** Stores a checked cooking plan in one commit, with whatever else the cook changes. */
 export function commitCookingPlan(
   game: Game,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useWateringSound, type WateringRecordingLoader } from '../../../home'
 import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../../play-kit'
 import {
@@ -6,6 +6,7 @@ import {
   SPRITE_CANVAS_WIDTH,
   useCanvasSpriteLoop,
 } from '../../shared/workbenchCanvas'
+import { scrollStageBelowBars } from '../../shared/stageView'
 import { type PowderDrinkId } from './drinkModel'
 import {
   createDrinkBenchLayer,
@@ -115,8 +116,16 @@ export function PowderDrinkCraft({
     )
   }, [assistTimers, view.assisting, apply, get])
 
-  const names = POWDER_DRINK_STEPS[id]
   const { phase, ready, assisting } = view
+  const heading = useRef<HTMLDivElement | null>(null)
+  // Each step starts with its head, the bench and the next button in view under the bars; a
+  // frame later, as the station puts a newly opened craft's page at its top first.
+  useEffect(() => {
+    const frameId = requestAnimationFrame(() => scrollStageBelowBars(heading.current))
+    return () => cancelAnimationFrame(frameId)
+  }, [phase])
+
+  const names = POWDER_DRINK_STEPS[id]
   const title = names[phase]
   const loading = failed
     ? '器具图片未加载，请重新进入厨房。'
@@ -144,7 +153,7 @@ export function PowderDrinkCraft({
           </li>
         ))}
       </ol>
-      <div className="craft-heading">
+      <div ref={heading} className="craft-heading">
         <h3>{title}</h3>
         <button
           type="button"

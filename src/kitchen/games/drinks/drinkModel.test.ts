@@ -10,6 +10,7 @@ import {
   isKettleStep,
   matchaFoamLevel,
   MILK_LUMP_SPOTS,
+  MISSED_TOOL_TIPS,
   moveDrinkGesture,
   SCOOP_PUT_BACK_TIP,
   type DrinkCraftState,
@@ -167,4 +168,38 @@ it('moves through the steps only when each is done', () => {
   expect(advanceDrinkStep(matcha)).toBe(true)
   expect(advanceDrinkStep(matcha)).toBe(false)
   expect(matcha.phase).toBe(2)
+})
+
+describe('a press that picks nothing up', () => {
+  const FAR: DrinkPoint = { x: 40, y: 730 }
+  const at = (id: DrinkCraftState['id'], phase: 0 | 1 | 2) => {
+    const state = createDrinkCraftState(id)
+    state.phase = phase
+    return state
+  }
+  it.each([
+    ['matcha', 'sieve', at('matcha_cup', 0), { x: 795, y: 200 }],
+    ['matcha', 'kettle', at('matcha_cup', 1), { x: 880, y: 555 }],
+    ['matcha', 'whisk', at('matcha_cup', 2), { x: 780, y: 360 }],
+    ['milk', 'kettle', at('brewed_milk', 0), { x: 880, y: 555 }],
+    ['milk', 'scoop', at('brewed_milk', 1), { x: 185, y: 330 }],
+    ['milk', 'spoon', at('brewed_milk', 2), { x: 780, y: 360 }],
+    ['cocoa', 'kettle', at('cocoa_cup', 0), { x: 880, y: 555 }],
+    ['cocoa', 'spoon', at('cocoa_cup', 1), { x: 780, y: 360 }],
+  ] as const)(
+    '%s: a press away from the %s says where it lies; one on it says nothing',
+    (_, tool, state, home) => {
+      expect(beginDrinkGesture(state, FAR)).toBeNull()
+      expect(state.tip).toBe(MISSED_TOOL_TIPS[tool])
+      expect(beginDrinkGesture(state, home)).toBe(tool)
+      expect(state.tip).toBe('')
+    },
+  )
+
+  it('says nothing once the step is done', () => {
+    const cocoa = at('cocoa_cup', 2)
+    cocoa.water = 1
+    expect(beginDrinkGesture(cocoa, FAR)).toBeNull()
+    expect(cocoa.tip).toBe('')
+  })
 })

@@ -125,8 +125,31 @@ export function advanceDrinkStep(state: DrinkCraftState): boolean {
   return true
 }
 
+/** What a press that picked nothing up says: the tool the step wants, and where it lies. */
+export const MISSED_TOOL_TIPS = {
+  kettle: '没拿到水壶：按住右下角的水壶，拖到杯口停住。',
+  sieve: '没拿到茶筛：按住右上角的茶筛，拖到碗上左右晃。',
+  scoop: '没拿到小勺：按住左边的小勺，拖进玻璃杯再松手。',
+  whisk: '没拿到茶筅：按住右边的竹茶筅，拖进碗里左右打。',
+  spoon: '没拿到勺子：按住右边的勺子，拖进杯里。',
+} as const
+
+function wantedTool(state: DrinkCraftState): keyof typeof MISSED_TOOL_TIPS {
+  if (isKettleStep(state)) return 'kettle'
+  if (state.id === 'matcha_cup') return state.phase === 0 ? 'sieve' : 'whisk'
+  if (state.id === 'brewed_milk' && state.phase === 1) return 'scoop'
+  return 'spoon'
+}
+
+/** The tool a press picks up, or null; a press that takes none while work is left says why. */
 export function beginDrinkGesture(state: DrinkCraftState, p: DrinkPoint): DrinkTool | null {
   state.tip = ''
+  const tool = pickTool(state, p)
+  if (tool === null && !isDrinkStepDone(state)) state.tip = MISSED_TOOL_TIPS[wantedTool(state)]
+  return tool
+}
+
+function pickTool(state: DrinkCraftState, p: DrinkPoint): DrinkTool | null {
   const { id, phase } = state
   if (isKettleStep(state)) {
     return insideEllipse(p, DRINK_TOOL_HOMES.kettle, 112, 105) || insideCupZone(p) ? 'kettle' : null

@@ -159,6 +159,19 @@ describe('the egg pan', () => {
       false,
     ],
     ['a serve over the pan onto the plate', 'serve', SERVE_PATH, true],
+    // A hand goes for the egg: the spatula is taken up under it.
+    [
+      'a serve pressed on the egg and drawn to the plate',
+      'serve',
+      [PAN_CENTRE, SERVING_SPOT],
+      true,
+    ],
+    [
+      'a serve pressed on the egg, released short of the plate',
+      'serve',
+      [right(PAN_CENTRE, 20), right(SERVING_SPOT, -81)],
+      false,
+    ],
   ] as const)('%s', (_, phase, path, placed) => {
     const start = phase === 'oil' ? createEggPanState('fried') : heated(0, 6000).state
     const { state, effects } = run(start, drag(path))
@@ -173,6 +186,30 @@ describe('the egg pan', () => {
       })
     }
   })
+
+  it.each([
+    [
+      'oil',
+      () => createEggPanState('fried'),
+      { x: 600, y: 100 },
+      '按住左边的油瓶再拖，空处拖不动。',
+    ],
+    [
+      'serve',
+      () => heated(0, 6000).state,
+      { x: 600, y: 100 },
+      '按住锅里的鸡蛋或左下的锅铲，再拖到右边盘子。',
+    ],
+    ['rice', () => createEggPanState('rice'), { x: 600, y: 100 }, '按住左边那碗米饭再拖。'],
+  ] as const)(
+    'a press beside the thing to drag in %s says where to press',
+    (_, start, point, text) => {
+      const state = start()
+      const pressed = stepEggPan(state, { type: 'press', point, pointerId: 1 }, 0)
+      expect(pressed.state).toBe(state)
+      expect(pressed.effects).toEqual([{ type: 'message', text }])
+    },
+  )
 
   it('refuses presses far from the source, off the board, by a second pointer and after the end', () => {
     const fresh = createEggPanState('fried')

@@ -114,9 +114,23 @@ function dragSource(phase: EggPanPhase): { spot: PanPoint; reach: number } | nul
   }
 }
 
-/** A press on the board: the phase's source picked up, or the same state when refused. */
+/** The way the spatula would have come from its rest to the egg in the pan. */
+const REST_TO_PAN = Math.hypot(PAN_CENTRE.x - SPATULA_HOME.x, PAN_CENTRE.y - SPATULA_HOME.y)
+
+/**
+ * A press on the board: the phase's source picked up, or the same state when refused. While
+ * serving, a hand goes for the egg as often as for the spatula: a press on the egg in the pan
+ * takes the spatula up under it, as if it had come from its rest.
+ */
 export function beginEggDrag(state: EggPanState, point: PanPoint, pointerId: number): EggPanState {
   if (state.gesture || !onBoard(point)) return state
+  if (state.phase === 'serve' && within(point, PAN_CENTRE, PAN_PASS_REACH)) {
+    return {
+      ...state,
+      tool: point,
+      gesture: { id: pointerId, last: point, distance: REST_TO_PAN, visitedPan: true },
+    }
+  }
   const source = dragSource(state.phase)
   if (!source || !within(point, source.spot, source.reach)) return state
   return {
@@ -251,6 +265,13 @@ export const EGG_PAN_MESSAGES = {
   notSet: '蛋白还没有凝固，先等它变白。',
   serveMissed: '先把锅铲送到蛋下面，再移到右边盘子。',
   dropMissed: '拖到右边目标位置再松手。',
+  /** A press that picked nothing up, by phase: where the hand should go instead. */
+  pressMissed: {
+    oil: '按住左边的油瓶再拖，空处拖不动。',
+    serve: '按住锅里的鸡蛋或左下的锅铲，再拖到右边盘子。',
+    rice: '按住左边那碗米饭再拖。',
+    topping: '按住中间的番茄炒蛋再拖。',
+  } as Partial<Record<EggPanPhase, string>>,
   reset: '操作已暂停并退回开始，尚未扣料或活动点。',
   refused: '库存、活动点或日期已改变，尚未扣费。请返回厨房检查。',
 } as const
@@ -269,7 +290,10 @@ export function stepEggPan(
   switch (input.type) {
     case 'press': {
       const next = beginEggDrag(state, input.point, input.pointerId)
-      return next === state ? step(state) : step(next, { type: 'message', text: '' })
+      if (next !== state) return step(next, { type: 'message', text: '' })
+      // A press beside the thing to drag says where to press, instead of doing nothing.
+      const missed = state.gesture ? undefined : EGG_PAN_MESSAGES.pressMissed[state.phase]
+      return missed ? step(state, { type: 'message', text: missed }) : step(state)
     }
     case 'move':
       return step(moveEggDrag(state, input.point, input.pointerId))

@@ -1,9 +1,18 @@
-import { useEffect } from 'react'
-import { capturePointer, DRAG_SURFACE, useLatest, useModel, useTimers } from '../../../play-kit'
+import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react'
+import {
+  capturePointer,
+  coalesced,
+  DRAG_SURFACE,
+  useLatest,
+  useModel,
+  useTimers,
+  type BoardPoint,
+} from '../../../play-kit'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingGameProps } from '../../cookingGame'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
+import { scrollStageBelowBars } from '../../shared/stageView'
 import { TimingBar } from '../../shared/TimingBar'
 import {
   countOf,
@@ -21,6 +30,7 @@ import {
   type FriesState,
 } from './friesModel'
 import { peeledStripPicture, potatoPicture, scenePicture } from './friesArt'
+import { judgeFriesStroke, type FriesBoard, type TargetBox } from './friesStrokes'
 import './fries.css'
 import './friesObjects.css'
 
@@ -35,6 +45,90 @@ function Progress({ done, of, unit }: { done: number; of: number; unit: string }
       </b>
     </div>
   )
+}
+
+interface StrokeHandlers {
+  /** The finger went down, on the target of that index or (null) between them. */
+  onPress?(target: number | null): void
+  /** The finger lifted: what the stroke counted (see `judgeFriesStroke`), null for a tap. */
+  onStroke(counted: number[] | null): void
+  onCancel?(): void
+}
+
+/**
+ * A board a finger strokes over: its strips, lines or segments are the buttons marked
+ * `data-stroke-target`, which keep their own clicks for taps and keys. The board takes the
+ * whole touch (the page neither scrolls nor swipes back under it), follows the finger wherever
+ * it started, and judges the stroke on the lift. The click a mouse sends after a stroke that
+ * counted is the stroke's own lift, not another press.
+ */
+function useStrokeBoard(board: FriesBoard, handlers: StrokeHandlers) {
+  const latest = useLatest(handlers)
+  const held = useRef<{
+    id: number
+    left: number
+    top: number
+    boxes: TargetBox[]
+    points: BoardPoint[]
+  } | null>(null)
+  const stroked = useRef(false)
+  const end = () => {
+    const stroke = held.current
+    held.current = null
+    return stroke
+  }
+  return {
+    ...DRAG_SURFACE,
+    onPointerDown(event: PointerEvent<HTMLDivElement>) {
+      if (!event.isPrimary || event.button !== 0 || held.current) return
+      const targets = [...event.currentTarget.querySelectorAll<HTMLElement>('[data-stroke-target]')]
+      const box = event.currentTarget.getBoundingClientRect()
+      held.current = {
+        id: event.pointerId,
+        left: box.left,
+        top: box.top,
+        boxes: targets.map((target) => ({
+          left: target.offsetLeft,
+          top: target.offsetTop,
+          width: target.offsetWidth,
+          height: target.offsetHeight,
+        })),
+        points: [{ x: event.clientX - box.left, y: event.clientY - box.top }],
+      }
+      stroked.current = false
+      capturePointer(event)
+      const on = (event.target as Element).closest('[data-stroke-target]')
+      const index = on ? targets.indexOf(on as HTMLElement) : -1
+      latest.current.onPress?.(index >= 0 ? index : null)
+    },
+    onPointerMove(event: PointerEvent<HTMLDivElement>) {
+      const stroke = held.current
+      if (!stroke || stroke.id !== event.pointerId) return
+      for (const at of coalesced(event)) {
+        stroke.points.push({ x: at.clientX - stroke.left, y: at.clientY - stroke.top })
+      }
+    },
+    onPointerUp(event: PointerEvent<HTMLDivElement>) {
+      if (held.current?.id !== event.pointerId) return
+      const stroke = end()!
+      stroke.points.push({ x: event.clientX - stroke.left, y: event.clientY - stroke.top })
+      const counted = judgeFriesStroke(board, stroke.boxes, stroke.points)
+      stroked.current = counted !== null
+      latest.current.onStroke(counted)
+    },
+    onPointerCancel(event: PointerEvent<HTMLDivElement>) {
+      if (held.current?.id === event.pointerId && end()) latest.current.onCancel?.()
+    },
+    onLostPointerCapture(event: PointerEvent<HTMLDivElement>) {
+      if (held.current?.id === event.pointerId && end()) latest.current.onCancel?.()
+    },
+    onClickCapture(event: MouseEvent<HTMLDivElement>) {
+      if (!stroked.current) return
+      stroked.current = false
+      event.preventDefault()
+      event.stopPropagation()
+    },
+  }
 }
 
 /**
@@ -70,7 +164,46 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
   }
   useEffect(() => () => sound.stop(), [sound])
 
+  // A stroke that counted nothing says so in the hint line; a tap is left to the buttons.
+  const strayed = (counted: number[] | null) => {
+    if (counted !== null && counted.length === 0) send({ type: 'stroke-missed' })
+  }
+  const peelBoard = useStrokeBoard('peel', {
+    onPress: (strip) => {
+      if (strip !== null) send({ type: 'strip-press', strip })
+    },
+    onStroke: (counted) => {
+      // A press on a strip peels it on the lift, wherever the finger went; a brush begun
+      // beside the strips peels the one it ran down.
+      if (model.get().heldStrip !== null) return send({ type: 'strip-release' })
+      if (counted?.length) return send({ type: 'strip-click', strip: counted[0]! })
+      strayed(counted)
+    },
+    onCancel: () => send({ type: 'strip-cancel' }),
+  })
+  const cutBoard = useStrokeBoard('cut', {
+    onStroke: (counted) => {
+      if (counted?.length) send({ type: 'cut', line: counted[0]! })
+      else strayed(counted)
+    },
+  })
+  const sauceBoard = useStrokeBoard('sauce', {
+    onStroke: (counted) => {
+      // Each segment crossed is squeezed in the order crossed; the model judges the order.
+      for (const segment of counted ?? []) send({ type: 'ketchup', segment })
+      strayed(counted)
+    },
+  })
+
   const state = model.view
+  // Each step starts with the game's head, its board and its controls in view under the bars.
+  const root = useRef<HTMLDivElement | null>(null)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      scrollStageBelowBars(root.current?.closest('.other-recipe-game') ?? root.current),
+    )
+    return () => cancelAnimationFrame(frame)
+  }, [state.stage])
   if (state.stage === 'done') {
     return (
       <FinishedDishCard
@@ -91,13 +224,14 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
       }}
     >
       <div
+        ref={root}
         className={`signature-game fries-game stage-${state.stage}`}
         data-stage={state.stage}
         data-perfect={state.perfect}
       >
         {state.stage === 'peel' && (
           <>
-            <div className="fries-peel-board">
+            <div className="fries-peel-board" {...peelBoard}>
               <span className="fries-potato" style={potatoPicture(false)} aria-hidden="true">
                 {indices(STRIPS).map((strip) => (
                   <i
@@ -116,17 +250,10 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
                     key={strip}
                     type="button"
                     {...DRAG_SURFACE}
+                    data-stroke-target=""
                     className={`peel-strip peel-strip-${strip}${peeled ? ' done' : ''}`}
                     aria-label={`削第${strip + 1}片土豆皮`}
                     disabled={peeled}
-                    onPointerDown={(event) => {
-                      if (!event.isPrimary || event.button !== 0) return
-                      event.preventDefault()
-                      capturePointer(event)
-                      send({ type: 'strip-press', strip })
-                    }}
-                    onPointerUp={() => send({ type: 'strip-release' })}
-                    onPointerCancel={() => send({ type: 'strip-cancel' })}
                     onClick={() => send({ type: 'strip-click', strip })}
                   >
                     {peeled ? '✓' : '↓'}
@@ -139,7 +266,7 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
         )}
         {state.stage === 'cut' && (
           <>
-            <div className="fries-cut-board">
+            <div className="fries-cut-board" {...cutBoard}>
               <span
                 className="fries-potato peeled-potato"
                 style={potatoPicture(true)}
@@ -150,6 +277,8 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
                 <button
                   key={line}
                   type="button"
+                  {...DRAG_SURFACE}
+                  data-stroke-target=""
                   className={`fries-cut-line cut-line-${line} ${orderClass(state.cuts, line)}`}
                   aria-label={`切第${line + 1}刀`}
                   onClick={() => send({ type: 'cut', line })}
@@ -197,7 +326,7 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
         )}
         {state.stage === 'sauce' && (
           <>
-            <div className="fries-sauce-board" style={scenePicture('tray')}>
+            <div className="fries-sauce-board" style={scenePicture('tray')} {...sauceBoard}>
               <span className="fries-tray" aria-hidden="true">
                 {indices(10).map((fry) => (
                   <i key={fry} />
@@ -208,6 +337,8 @@ export function FriesGame({ recipe, portions, answer, onBack, onComplete }: Cook
                 <button
                   key={segment}
                   type="button"
+                  {...DRAG_SURFACE}
+                  data-stroke-target=""
                   className={`ketchup-line ketchup-line-${segment} ${orderClass(state.ketchup, segment)}`}
                   aria-label={`挤第${segment + 1}段番茄酱`}
                   onClick={() => send({ type: 'ketchup', segment })}

@@ -41,6 +41,8 @@ export type FriesInput =
   | { readonly type: 'fry-resolved'; readonly result: TimingResult }
   | { readonly type: 'ketchup'; readonly segment: number }
   | { readonly type: 'advance'; readonly from: FriesStage }
+  /** A stroke on the board that ran along nothing it could count. */
+  | { readonly type: 'stroke-missed' }
 
 export type FriesEffect =
   | { readonly type: 'after'; readonly ms: number; readonly input: FriesInput }
@@ -59,7 +61,16 @@ export const FRIES_HINTS = {
   fryHome: '颜色不算完美，但刚出锅仍然很香。最后挤上番茄酱吧。',
   sauceMiss: '番茄酱断开了，从瓶口旁边正在发光的那一段接着挤。',
   sauceDone: '最后一滴刚好落下，薯条完成了！',
+  peelStrayed: '这一下没刷在土豆皮上，按住一条褐色的皮顺着它向下刷。',
+  cutStrayed: '这一刀没沿着虚线，再顺着发光的虚线从上往下划一次。',
+  sauceStrayed: '番茄酱没挤到发光段上，从瓶口旁那一段起左右来回划过去。',
 } as const
+
+const STRAYED: Partial<Record<FriesStage, string>> = {
+  peel: FRIES_HINTS.peelStrayed,
+  cut: FRIES_HINTS.cutStrayed,
+  sauce: FRIES_HINTS.sauceStrayed,
+}
 
 export const FRIES_STAGES: Record<Exclude<FriesStage, 'done'>, { step: number; title: string }> = {
   peel: { step: 1, title: '刷刷削掉土豆皮' },
@@ -218,6 +229,10 @@ export function stepFries(
         { type: 'accent', kind: 'ding' },
         advanceAfter('sauce'),
       )
+    }
+    case 'stroke-missed': {
+      const hint = STRAYED[state.stage]
+      return hint ? step({ ...state, hint }) : step(state)
     }
     case 'advance': {
       const next = NEXT_STAGE[input.from]

@@ -1,9 +1,10 @@
-import type { ReactNode, RefObject } from 'react'
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react'
 import { GARDEN_CANVAS_HEIGHT, GARDEN_CANVAS_WIDTH } from '../../../home'
 import type { GameMarkers } from '../../../play-kit'
 import type { CookingAnswer } from '../../cookingGame'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
 import { GardenDishArt } from '../../shared/GardenDishArt'
+import { scrollStageBelowBars } from '../../shared/stageView'
 import type { DishSurface } from './useGardenDish'
 import './gardenDish.css'
 
@@ -66,8 +67,15 @@ export function GardenDishFrame({
   assistDisabled,
   onAssist,
 }: GardenDishFrameProps) {
+  const frame = useRef<HTMLElement | null>(null)
+  // Each stage starts with the dish's head, its board and its buttons in view under the bars.
+  // A frame later: the kitchen puts a newly opened game's page at its top first.
+  useEffect(() => {
+    const frameId = requestAnimationFrame(() => scrollStageBelowBars(frame.current))
+    return () => cancelAnimationFrame(frameId)
+  }, [stage])
   return (
-    <section className="scallion-workshop garden-dish-game" {...markers}>
+    <section ref={frame} className="scallion-workshop garden-dish-game" {...markers}>
       <header className="garden-dish-header">
         <span className="garden-dish-step">{`${dish} · ${stage + 1}/4${stepSuffix}`}</span>
         <h3 className="garden-dish-title">{title}</h3>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DishPoint } from './gardenDishModel'
 import {
+  CORN_TIPS,
   awayCorn,
   cornAssist,
   cornGoalMet,
@@ -125,6 +126,34 @@ describe('stripping the kernels', () => {
     ],
   ] as const)('%s', (_, points, rows) => {
     expect(drag(createCornCakeState(), points).stripped).toEqual(rows)
+  })
+
+  const down = (x: number) =>
+    [
+      [x, 190],
+      [x, 240],
+      [x, 260],
+      [x, 280],
+      [x, 300],
+    ] as const
+  it.each([
+    ['a rub down a row, in small moves', [down(245)], ''],
+    ['a second rub down the same row', [down(245), down(245)], CORN_TIPS.rowDone],
+    ['a rub down the next row after it', [down(245), down(245), down(315)], ''],
+    [
+      'a rub up the cob',
+      [
+        [
+          [245, 300],
+          [245, 190],
+        ],
+      ],
+      '',
+    ],
+  ] as const)('%s leaves the line %j', (_, strokes, tip) => {
+    let state = createCornCakeState()
+    for (const points of strokes) state = drag(state, points)
+    expect(state.tip).toBe(tip)
   })
 })
 

@@ -42,6 +42,8 @@ export interface CornCakeState {
   readonly last: DishPoint | null
   readonly previous: DishPoint | null
   readonly start: DishPoint | null
+  /** How many rows were stripped when the rub began. */
+  readonly strippedAtPress: number
   readonly engagement: SpatulaEngagement | null
 }
 
@@ -90,6 +92,7 @@ export const CORN_TIPS = {
   lift: '再按住饼，向上轻划一小段后松手。',
   missed: '锅铲还没接到饼。可以直接按住饼向上划。',
   paused: '已暂时关火，回来后可以继续。',
+  rowDone: '这一排已经剥开了，换一排还有玉米粒的，从上向下搓。',
 } as const
 
 export function createCornCakeState(): CornCakeState {
@@ -112,6 +115,7 @@ export function createCornCakeState(): CornCakeState {
     last: null,
     previous: null,
     start: null,
+    strippedAtPress: 0,
     engagement: null,
   }
 }
@@ -155,7 +159,7 @@ export function pressCorn(state: CornCakeState, point: DishPoint): Step {
     step({ ...state, tool, last: point, previous: point, start: point, ...patch }, unlock)
   switch (state.stage) {
     case 0:
-      if (onCob(point)) return take('strip')
+      if (onCob(point)) return take('strip', { strippedAtPress: state.stripped.length })
       break
     case 1:
       if (state.eggs < 2 && isAtCornSource(point)) return take('egg')
@@ -188,7 +192,12 @@ function strip(state: CornCakeState, from: DishPoint, to: DishPoint, now: number
   )
   if (row < 0) return step(state)
   return step(
-    { ...state, stripped: [...state.stripped, row], times: { ...state.times, [row]: now } },
+    {
+      ...state,
+      stripped: [...state.stripped, row],
+      times: { ...state.times, [row]: now },
+      tip: '',
+    },
     { type: 'hit', kind: 'kernel' },
   )
 }
@@ -252,6 +261,12 @@ export function releaseCorn(state: CornCakeState, point: DishPoint, now: number)
   const free = dropGesture(s)
   const at = s.last ?? point
   switch (s.tool) {
+    case 'strip': {
+      // A rub down through the kernels that stripped nothing was on rows already bare.
+      const through = (s.start?.y ?? at.y) < 255 && at.y >= 255
+      const none = s.stripped.length === s.strippedAtPress
+      return { state: through && none ? { ...free, tip: CORN_TIPS.rowDone } : free, effects }
+    }
     case 'egg':
       if (!isInCornCentre(at)) return { state: free, effects }
       return {

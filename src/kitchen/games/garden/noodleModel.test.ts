@@ -9,6 +9,7 @@ import {
   noodleAssist,
   noodleGoalMet,
   noodleStatus,
+  NOODLE_TIPS,
   pressNoodle,
   releaseNoodle,
   tickNoodle,
@@ -146,6 +147,53 @@ describe('cutting the scallion', () => {
     const state = drag(createNoodleState(), stroke)
     expect(state.cuts).toEqual(cuts)
     expect(effects.filter((e) => e.type === 'hit' && e.kind === 'chop')).toHaveLength(cuts.length)
+  })
+
+  it.each([
+    [
+      'a cut through a line',
+      [
+        [370, 250],
+        [372, 360],
+      ],
+      '',
+    ],
+    [
+      'a crossing between two lines',
+      [
+        [320, 250],
+        [320, 360],
+      ],
+      NOODLE_TIPS.offLine,
+    ],
+    [
+      'a crossing of a line already cut',
+      [
+        [370, 250],
+        [372, 360],
+        [370, 250],
+        [372, 360],
+      ],
+      NOODLE_TIPS.offLine,
+    ],
+    [
+      'a cut begun below the raise height',
+      [
+        [370, 320],
+        [370, 360],
+      ],
+      NOODLE_TIPS.raiseFirst,
+    ],
+    [
+      'a stroke that never reaches the line',
+      [
+        [370, 250],
+        [370, 320],
+      ],
+      '',
+    ],
+  ] as const)('%s leaves the line %j', (_, stroke, tip) => {
+    expect(drag(createNoodleState(), stroke).tip).toBe(tip)
   })
 
   it('after a crossing that finds no line the knife stays raised for the next one', () => {

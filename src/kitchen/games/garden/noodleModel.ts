@@ -109,6 +109,8 @@ export const NOODLE_TIPS = {
   nestFirst: '把右上角的面团放进水锅。',
   assistWait: '先等面条煮软，再帮你捞起来。',
   paused: '已暂时关火，回来后可以继续熬葱。',
+  raiseFirst: '这一刀起得太低：从葱的上方起刀，再向下切过刻线。',
+  offLine: '这一刀没落在还没切的刻线上，对准下一条刻线再切。',
 } as const
 
 export function createNoodleState(): NoodleState {
@@ -212,14 +214,15 @@ export function moveNoodle(state: NoodleState, point: DishPoint, now: number): S
   switch (state.tool) {
     case 'knife': {
       const knifeRaised = state.knifeRaised || point.y < RAISE_Y
-      if (!(knifeRaised && previous.y < CUT_Y && point.y >= CUT_Y)) {
-        return step({ ...moved, knifeRaised })
-      }
+      const crossed = previous.y < CUT_Y && point.y >= CUT_Y
+      // A knife brought down through the line that counts nothing says why.
+      if (crossed && !knifeRaised) return step({ ...moved, tip: NOODLE_TIPS.raiseFirst })
+      if (!crossed) return step({ ...moved, knifeRaised })
       const x = crossingX(previous, point, CUT_Y)
       const line = NOODLE_CUT_LINES.findIndex(
         (lineX, index) => !state.cuts.includes(index) && Math.abs(lineX - x) <= CUT_TOLERANCE,
       )
-      if (line < 0) return step({ ...moved, knifeRaised })
+      if (line < 0) return step({ ...moved, knifeRaised, tip: NOODLE_TIPS.offLine })
       return step(
         {
           ...moved,

@@ -127,6 +127,55 @@ describe('kneading', () => {
     expect(k.get().folds).toBe(folds)
   })
 
+  const at = (y: number): DishPoint => ({ x: 500, y })
+  it.each([
+    ['one unbroken press: down and back up', [[at(330), at(430), at(335)]], 1, ''],
+    [
+      'a push, lifted, then a stroke back up',
+      [
+        [at(330), at(430)],
+        [at(425), at(340)],
+      ],
+      1,
+      '',
+    ],
+    [
+      'a push lifted past the bowl, folded back from there',
+      [
+        [at(330), at(560)],
+        [at(560), at(334)],
+      ],
+      1,
+      '',
+    ],
+    ['a push lifted low says to fold it back', [[at(330), at(430)]], 0, PUMPKIN_CAKE_TIPS.foldBack],
+    [
+      'a push too short says to push further',
+      [[at(330), at(370)]],
+      0,
+      PUMPKIN_CAKE_TIPS.pushFurther,
+    ],
+    [
+      'three folds in three push-and-lift pairs',
+      [
+        [at(330), at(430)],
+        [at(430), at(330)],
+        [at(330), at(430)],
+        [at(430), at(330)],
+        [at(330), at(430)],
+        [at(430), at(330)],
+      ],
+      3,
+      '',
+    ],
+    ['a still press says nothing', [[at(330), at(335)]], 0, ''],
+  ] as [string, DishPoint[][], number, string][])('%s', (_, strokes, folds, tip) => {
+    const k = floured()
+    for (const stroke of strokes) k.drag(stroke)
+    expect(k.get().folds).toBe(folds)
+    expect(k.get().tip).toBe(tip)
+  })
+
   it('counts nothing while the stroke strays 160 px sideways, and stops at three folds', () => {
     const k = floured()
     k.press({ x: 500, y: 330 })

@@ -42,6 +42,11 @@ export interface PumpkinCakesState {
   readonly anchor: DishPoint | null
   readonly index: number
   readonly deepest: number
+  /**
+   * Where a push that went far enough down began, when the finger lifted before folding the
+   * dough back: the next stroke may fold it back from there. A hand often does it in two.
+   */
+  readonly pushed: DishPoint | null
   readonly engagement: SpatulaEngagement | null
   /** When the last throttled "land" played, on the page clock. */
   readonly landAt: number
@@ -114,7 +119,15 @@ export const PUMPKIN_CAKE_TIPS = {
   notSet: '这一张底面还没定型，先放回去，等饼边金黄再翻。',
   notArmed: '再按住这张饼，向上轻划一小段后松手。',
   paused: '已暂时关火，回来后可以接着煎。',
+  foldBack: '推开了，接着按住面团向上折回来。',
+  pushFurther: '推得还不够远，按住面团再向下多推一段，然后折回来。',
 } as const
+
+/** How far down a push must go before folding it back counts, and how near its start. */
+const FOLD_PUSH = 80
+const FOLD_RETURN = 20
+/** A push shorter than this is a press that slipped, not a try at a fold. */
+const FOLD_TRY = 25
 
 export function createPumpkinCakesState(): PumpkinCakesState {
   return {
@@ -138,6 +151,7 @@ export function createPumpkinCakesState(): PumpkinCakesState {
     anchor: null,
     index: -1,
     deepest: 0,
+    pushed: null,
     engagement: null,
     landAt: -1000,
   }
@@ -153,6 +167,9 @@ const grow = (value: number, amount: number) => {
 }
 const within = (a: DishPoint, b: DishPoint, r: number) => Math.hypot(a.x - b.x, a.y - b.y) < r
 const inMixingBowl = (p: DishPoint) => insideEllipse(p, 500, 355, 215, 170)
+/** A press below a kept push and within the knead's sideways reach can fold it back. */
+const foldsBackFrom = (pushed: DishPoint, p: DishPoint) =>
+  Math.abs(p.x - pushed.x) <= 160 && p.y >= pushed.y && p.y <= pushed.y + 320
 const inSpatulaRest = (p: DishPoint) => p.x > 550 && p.x < 920 && p.y > 35 && p.y < 180
 const count = (values: readonly number[], at = 1) => values.filter((v) => v >= at).length
 const setAt = <T>(list: readonly T[], index: number, value: T): T[] =>
@@ -242,6 +259,11 @@ export function pressPumpkinCakes(state: PumpkinCakesState, point: DishPoint): S
       break
     case 1:
       if (!state.flour && within(point, FLOUR_BOWL_REST, 105)) return take('flour')
+      // A push already made in the last stroke is waiting to be folded back: the next stroke
+      // starts where that push was lifted, which may be past the bowl's rim.
+      if (state.flour && state.pushed && foldsBackFrom(state.pushed, point)) {
+        return take('knead', { anchor: state.pushed, deepest: FOLD_PUSH })
+      }
       if (state.flour && within(point, BOWL_CENTRE, 190)) return take('knead')
       break
     case 2: {
@@ -294,9 +316,9 @@ function knead(state: PumpkinCakesState, p: DishPoint, now: number, effects: Cak
   const pull = p.y - anchor.y
   const deepest = Math.max(state.deepest, pull)
   const next = { ...state, stretch: clamp(pull, 0, 125), deepest }
-  if (deepest >= 80 && pull <= 20 && state.folds < 3) {
+  if (deepest >= FOLD_PUSH && pull <= FOLD_RETURN && state.folds < 3) {
     return throttledLand(
-      { ...next, folds: state.folds + 1, deepest: 0, anchor: p, stretch: 0 },
+      { ...next, folds: state.folds + 1, deepest: 0, anchor: p, stretch: 0, pushed: null, tip: '' },
       now,
       effects,
     )
@@ -345,6 +367,13 @@ export function releasePumpkinCakes(state: PumpkinCakesState, point: DishPoint):
       effects.push({ type: 'hit', kind: 'land' }, sizzle(next))
     } else {
       next = { ...state, tip: PUMPKIN_CAKE_TIPS.trayBack }
+    }
+  } else if (state.tool === 'knead' && state.anchor && state.folds < 3) {
+    // A push lifted before it came back is kept for the next stroke, and the line says so.
+    if (state.deepest >= FOLD_PUSH) {
+      next = { ...state, pushed: state.anchor, tip: PUMPKIN_CAKE_TIPS.foldBack }
+    } else if (state.deepest >= FOLD_TRY) {
+      next = { ...state, tip: PUMPKIN_CAKE_TIPS.pushFurther }
     }
   } else if (state.tool === 'turner') {
     const { engagement } = state

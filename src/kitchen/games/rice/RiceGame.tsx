@@ -1,5 +1,12 @@
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react'
-import { capturePointer, useLatest, usePageAway, useModel, useTimers } from '../../../play-kit'
+import {
+  capturePointer,
+  DRAG_SURFACE,
+  useLatest,
+  usePageAway,
+  useModel,
+  useTimers,
+} from '../../../play-kit'
 import { scaleIngredientsText } from '../../../rules/kitchenRecipes'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingGameProps } from '../../cookingGame'
@@ -139,6 +146,7 @@ export function RiceGame({
           <button
             type="button"
             className="rice-wash-bowl"
+            {...DRAG_SURFACE}
             onPointerDown={(event) => {
               event.preventDefault()
               if (done) return
@@ -155,6 +163,11 @@ export function RiceGame({
               send({ type: 'wash-release' })
             }}
             onPointerCancel={() => {
+              bowlBox.current = null
+              send({ type: 'wash-release' })
+            }}
+            onLostPointerCapture={() => {
+              if (!bowlBox.current) return
               bowlBox.current = null
               send({ type: 'wash-release' })
             }}
@@ -212,6 +225,7 @@ export function RiceGame({
           <button
             type="button"
             className={`pixel-water-jug${state.pouring ? ' pouring' : ''}`}
+            {...DRAG_SURFACE}
             aria-label="按住水壶加水，松手停止"
             onPointerDown={(event) => {
               event.preventDefault()

@@ -5,6 +5,7 @@ import type { CookingGameProps } from '../../cookingGame'
 import { CookingProcessArt, SandwichIngredientArt } from '../../shared/KitchenProcessArt'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
+import { scrollStageBelowBars } from '../../shared/stageView'
 import {
   createSandwichState,
   SANDWICH_LAYER_ORDER,
@@ -79,6 +80,14 @@ export function ChickenSandwichGame({
   useEffect(() => () => sound.stop(), [sound])
 
   const state = model.view
+  // Each stage starts with the game's head, its board and its controls in view under the bars.
+  const root = useRef<HTMLDivElement | null>(null)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      scrollStageBelowBars(root.current?.closest('.other-recipe-game') ?? root.current),
+    )
+    return () => cancelAnimationFrame(frame)
+  }, [state.stage])
   if (state.stage === 'done') {
     return (
       <FinishedDishCard
@@ -121,6 +130,7 @@ export function ChickenSandwichGame({
       onBack={onBack}
     >
       <div
+        ref={root}
         className={`refined-sandwich-game stage-${state.stage}`}
         data-stage={state.stage}
         data-perfect={state.perfect}
@@ -160,7 +170,7 @@ export function ChickenSandwichGame({
               </button>
             )}
             {state.stage === 'sear' && state.heatOn && (
-              <div className="sear-timing" aria-hidden="true">
+              <div className="sear-timing" aria-hidden="true" data-timing-bar="">
                 <span className="sear-zone">浅</span>
                 <span className="sear-zone gold">金黄区</span>
                 <span className="sear-zone">过火</span>

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react'
+import { useEffect, useRef, type PointerEvent } from 'react'
 import { capturePointer, DRAG_SURFACE, useLatest, useModel, useTimers } from '../../../play-kit'
 import type { CookingGameProps } from '../../cookingGame'
 import {
@@ -8,6 +8,7 @@ import {
 } from '../../shared/KitchenProcessArt'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
+import { scrollStageBelowBars } from '../../shared/stageView'
 import {
   BREAD_STAGES,
   createBreadState,
@@ -50,6 +51,14 @@ export function SesameBreadGame({
   const box = useRef<DOMRect | null>(null)
 
   const state = model.view
+  // Each stage starts with the game's head, its board and its controls in view under the bars.
+  const root = useRef<HTMLDivElement | null>(null)
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      scrollStageBelowBars(root.current?.closest('.other-recipe-game') ?? root.current),
+    )
+    return () => cancelAnimationFrame(frame)
+  }, [state.stage])
   if (state.stage === 'done') {
     return (
       <FinishedDishCard
@@ -80,7 +89,7 @@ export function SesameBreadGame({
       hint={state.hint}
       onBack={onBack}
     >
-      <div className={rootClass} data-stage={state.stage} data-perfect={state.perfect}>
+      <div ref={root} className={rootClass} data-stage={state.stage} data-perfect={state.perfect}>
         {state.stage === 'mix' && (
           <>
             <div

@@ -12,6 +12,7 @@ import {
   fryPrompt,
   MODE_LABELS,
   QUICK_COOK_MS,
+  STIR_SLIDE_PX,
   STEP_TITLES,
   stepTomatoEgg,
   tomatoEggYield,
@@ -72,6 +73,17 @@ export function TomatoEggGame({
   useEffect(() => () => sound.stop(), [sound])
 
   const board = useRef<DOMRect | null>(null)
+  const slide = useRef<{ x: number; y: number; travel: number; stirred: number } | null>(null)
+  const slid = useRef(false)
+  const endSlide = (cancelled: boolean) => {
+    const held = slide.current
+    if (!held) return
+    slide.current = null
+    // A slide beyond a tap's wobble that turned nothing says so; a still tap is a click.
+    const moved = held.travel > 12
+    slid.current = moved
+    if (moved && held.stirred === 0 && !cancelled) send({ type: 'stir-short' })
+  }
   // The kitchen counts a finished game at once; the figures stay those this game began with.
   const state = model.view
   const cutCount = state.cutLines.filter(Boolean).length
@@ -108,14 +120,17 @@ export function TomatoEggGame({
 
       {state.step === 'cut' && (
         <div className="cut-tomato-step">
-          <p>在番茄上按住并向下划，也可以逐条点击虚线。</p>
+          <p className="cut-tomato-line">
+            {state.hint || '在番茄上按住并向下划，也可以逐条点击虚线。'}
+          </p>
           <div
             className={`tomato-cut-board cuts-${cutCount}`}
             style={boardPicture(state.cutLines)}
             {...DRAG_SURFACE}
             onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
               if (!event.isPrimary || event.button !== 0) return
-              if ((event.target as Element).closest('button')) return
+              // A stroke may start right on a dashed line: the line's own button only adds a
+              // tap, it does not swallow the stroke.
               const box = event.currentTarget.getBoundingClientRect()
               board.current = box
               capturePointer(event)
@@ -133,6 +148,11 @@ export function TomatoEggGame({
               send({ type: 'swipe-release' })
             }}
             onPointerCancel={() => {
+              board.current = null
+              send({ type: 'swipe-release' })
+            }}
+            onLostPointerCapture={() => {
+              if (!board.current) return
               board.current = null
               send({ type: 'swipe-release' })
             }}
@@ -174,6 +194,29 @@ export function TomatoEggGame({
             <button
               type="button"
               className="pixel-frying-pan"
+              {...DRAG_SURFACE}
+              onPointerDown={(event) => {
+                if (!event.isPrimary || event.button !== 0) return
+                if (event.currentTarget.disabled) return
+                slid.current = false
+                capturePointer(event)
+                slide.current = { x: event.clientX, y: event.clientY, travel: 0, stirred: 0 }
+              }}
+              onPointerMove={(event) => {
+                const held = slide.current
+                if (!held) return
+                held.travel += Math.hypot(event.clientX - held.x, event.clientY - held.y)
+                held.x = event.clientX
+                held.y = event.clientY
+                // The spatula turns the food once for every stretch of its slide.
+                while (held.travel >= STIR_SLIDE_PX * (held.stirred + 1)) {
+                  held.stirred += 1
+                  send({ type: 'stir' })
+                }
+              }}
+              onPointerUp={() => endSlide(false)}
+              onPointerCancel={() => endSlide(true)}
+              onLostPointerCapture={() => endSlide(true)}
               style={panPicture(
                 state.fryStage === 'egg'
                   ? 'pan'
@@ -182,7 +225,14 @@ export function TomatoEggGame({
                     : 'pan-egg-tomato',
               )}
               disabled={state.fryStage !== 'egg-stir' && state.fryStage !== 'tomato-stir'}
-              onClick={() => send({ type: 'stir' })}
+              onClick={() => {
+                // The click that follows a slide is the slide's own lift, not one more stir.
+                if (slid.current) {
+                  slid.current = false
+                  return
+                }
+                send({ type: 'stir' })
+              }}
             >
               {state.fryStage === 'egg-stir' || state.fryStage === 'tomato-stir'
                 ? `点击锅铲翻炒 ${Math.min(3, state.stirs)}/3`

@@ -4,6 +4,8 @@ import type { TimingResult } from '../../shared/timingBar'
 import {
   createTomatoEggState,
   cutColumn,
+  fryPrompt,
+  TOMATO_EGG_HINTS,
   stepTomatoEgg,
   tomatoEggYield,
   type TomatoEggEffect,
@@ -138,17 +140,78 @@ describe('the tomato egg', () => {
     expect(once.effects.filter((e) => e.type === 'accent')).toHaveLength(1)
   })
 
+  // A 360 px board, as on the phone: its dashed lines at 115, 176 and 238 px.
   it.each([
-    [0, 0],
-    [59, 0],
-    [60, 1],
-    [119, 1],
-    [179, 2],
-    [180, 2],
-    [500, 2],
-    [-20, 0],
-  ])('places a press at x %i on a 180 px board in column %i', (x, column) => {
-    expect(cutColumn(x, 180)).toBe(column)
+    [0, 0, 'the left edge'],
+    [80, 0, 'the left third, off the lines'],
+    [115, 0, 'the first dashed line'],
+    [150, 1, 'the middle third, off the lines'],
+    [176, 1, 'the second dashed line'],
+    [230, 2, 'just beside the third dashed line, in the middle third'],
+    [238, 2, 'the third dashed line, on the edge between two thirds'],
+    [300, 2, 'the right third'],
+    [500, 2, 'beyond the right edge'],
+    [-20, 0, 'beyond the left edge'],
+  ])('places a press at x %i on a 360 px board in column %i (%s)', (x, column) => {
+    expect(cutColumn(x, 360)).toBe(column)
+  })
+
+  it.each([
+    [
+      'a stroke that stops short says so',
+      [
+        { type: 'swipe-press', column: 0, y: 0 },
+        { type: 'swipe-move', y: 30 },
+        { type: 'swipe-release' },
+      ],
+      [false, false, false],
+      TOMATO_EGG_HINTS.shortCut,
+    ],
+    [
+      'a still press (a tap on a line) says nothing',
+      [
+        { type: 'swipe-press', column: 0, y: 0 },
+        { type: 'swipe-release' },
+        { type: 'cut', line: 0 },
+      ],
+      [true, false, false],
+      '',
+    ],
+    [
+      'a stroke down a line already cut says so',
+      [
+        { type: 'cut', line: 1 },
+        { type: 'swipe-press', column: 1, y: 0 },
+        { type: 'swipe-move', y: 80 },
+        { type: 'swipe-release' },
+      ],
+      [false, true, false],
+      TOMATO_EGG_HINTS.alreadyCut,
+    ],
+    [
+      'a stroke that cuts clears the last word',
+      [
+        { type: 'swipe-press', column: 2, y: 0 },
+        { type: 'swipe-move', y: 30 },
+        { type: 'swipe-release' },
+        { type: 'swipe-press', column: 2, y: 0 },
+        { type: 'swipe-move', y: 90 },
+        { type: 'swipe-release' },
+      ],
+      [false, false, true],
+      '',
+    ],
+  ] as [string, TomatoEggInput[], boolean[], string][])('%s', (_, inputs, lines, hint) => {
+    const { state } = play(createTomatoEggState('short', 1), inputs)
+    expect(state.cutLines).toEqual(lines)
+    expect(state.hint).toBe(hint)
+  })
+
+  it('a slide of the spatula too short to turn the food says so, and the next stir clears it', () => {
+    const stirring = play(createTomatoEggState('short', 2), [{ type: 'egg-bowl' }]).state
+    const short = play(stirring, [{ type: 'stir-short' }]).state
+    expect(fryPrompt(short)).toBe(`${TOMATO_EGG_HINTS.shortStir} 0/3`)
+    expect(fryPrompt(play(short, [{ type: 'stir' }]).state)).toBe('滑动锅铲，把鸡蛋炒散 1/3')
   })
 
   it.each([

@@ -24,6 +24,19 @@ export const QUICK_COOK_MS = 2300
 export const CUT_SWIPE_PX = 55
 export const STIRS_PER_STAGE = 3
 export const CUT_LINES = 3
+/** The dashed lines across the board, as shares of its width. */
+export const CUT_LINE_SHARES = [0.32, 0.49, 0.66] as const
+/** Half a fingertip, in screen pixels: a press this near a dashed line is on it. */
+const ON_LINE_PX = 22
+/** A slide of the spatula across the pan turns the food once per this many screen pixels. */
+export const STIR_SLIDE_PX = 60
+
+/** What a stroke that counted nothing says, in the stage's line. */
+export const TOMATO_EGG_HINTS = {
+  shortCut: '这一刀太短了，按住番茄向下多划一段。',
+  alreadyCut: '这条已经切好了，换一条还没切的虚线往下划。',
+  shortStir: '锅铲滑得太短了，按住锅里来回多滑一段。',
+} as const
 
 export interface TomatoEggState {
   readonly mode: CookingMode
@@ -35,7 +48,14 @@ export interface TomatoEggState {
   readonly stirs: number
   readonly perfect: boolean
   /** Where a cutting swipe was pressed: its column and screen height; null between swipes. */
-  readonly swipe: { readonly column: number; readonly y: number } | null
+  readonly swipe: {
+    readonly column: number
+    readonly y: number
+    /** How far down it has gone so far, in screen pixels. */
+    readonly reach?: number
+  } | null
+  /** Why the last stroke counted nothing; empty once one counts. */
+  readonly hint: string
 }
 
 export type TomatoEggInput =
@@ -48,6 +68,7 @@ export type TomatoEggInput =
   | { readonly type: 'cut-done' }
   | { readonly type: 'egg-bowl' }
   | { readonly type: 'stir' }
+  | { readonly type: 'stir-short' }
   | { readonly type: 'stirred' }
   | { readonly type: 'tomato-bowl' }
   | { readonly type: 'heat-resolved'; readonly result: TimingResult }
@@ -77,12 +98,19 @@ export function createTomatoEggState(mode: CookingMode, mastery: number): Tomato
     stirs: 0,
     perfect: false,
     swipe: null,
+    hint: '',
   }
 }
 
-/** The cutting line under a press at `x` on a board `width` wide (both in screen pixels). */
+/**
+ * The cutting line under a press at `x` on a board `width` wide (both in screen pixels): the
+ * dashed line itself when the finger is on it, else the line of the board's third it is in.
+ * (The last line lies on the edge between two thirds: a stroke down it must cut it.)
+ */
 export function cutColumn(x: number, width: number): number {
   if (!(width > 0)) return 0
+  const onLine = CUT_LINE_SHARES.findIndex((share) => Math.abs(x - share * width) <= ON_LINE_PX)
+  if (onLine >= 0) return onLine
   const share = Math.min(1, Math.max(0, x / width))
   return Math.min(CUT_LINES - 1, Math.floor(share * CUT_LINES))
 }
@@ -116,7 +144,7 @@ function cutLine(state: TomatoEggState, line: number) {
   if (cutLines.every(Boolean)) {
     effects.push({ type: 'after', ms: CUT_DONE_MS, input: { type: 'cut-done' } })
   }
-  return step({ ...state, cutLines }, ...effects)
+  return step({ ...state, cutLines, hint: '' }, ...effects)
 }
 
 const isStirring = (stage: FryStage) => stage === 'egg-stir' || stage === 'tomato-stir'
@@ -141,14 +169,29 @@ export function stepTomatoEgg(
       return cutLine(state, input.line)
     case 'swipe-press':
       if (state.step !== 'cut') return step(state)
-      return step({ ...state, swipe: { column: input.column, y: input.y } })
+      return step({ ...state, swipe: { column: input.column, y: input.y, reach: 0 } })
     case 'swipe-move': {
       const swipe = state.swipe
-      if (!swipe || input.y - swipe.y < CUT_SWIPE_PX) return step(state)
+      if (!swipe) return step(state)
+      const down = input.y - swipe.y
+      if (down < CUT_SWIPE_PX) {
+        return down > (swipe.reach ?? 0)
+          ? step({ ...state, swipe: { ...swipe, reach: down } })
+          : step(state)
+      }
+      if (state.cutLines[swipe.column]) {
+        return step({ ...state, swipe: null, hint: TOMATO_EGG_HINTS.alreadyCut })
+      }
       return cutLine({ ...state, swipe: null }, swipe.column)
     }
-    case 'swipe-release':
-      return state.swipe ? step({ ...state, swipe: null }) : step(state)
+    case 'swipe-release': {
+      const swipe = state.swipe
+      if (!swipe) return step(state)
+      // A stroke that went down a little but not far enough says so; a still tap says nothing
+      // (its click on a line cuts it).
+      const short = (swipe.reach ?? 0) >= CUT_SWIPE_PX / 3
+      return step({ ...state, swipe: null, hint: short ? TOMATO_EGG_HINTS.shortCut : state.hint })
+    }
     case 'cut-done':
       if (state.step !== 'cut' || !state.cutLines.every(Boolean)) return step(state)
       return state.mode === 'short' ? finish(state, true) : step({ ...state, step: 'fry' })
@@ -163,8 +206,11 @@ export function stepTomatoEgg(
       if (stirs === STIRS_PER_STAGE) {
         effects.push({ type: 'after', ms: STIRRED_MS, input: { type: 'stirred' } })
       }
-      return step({ ...state, stirs }, ...effects)
+      return step({ ...state, stirs, hint: '' }, ...effects)
     }
+    case 'stir-short':
+      if (state.step !== 'fry' || !isStirring(state.fryStage)) return step(state)
+      return step({ ...state, hint: TOMATO_EGG_HINTS.shortStir })
     case 'stirred':
       if (state.step !== 'fry' || state.stirs < STIRS_PER_STAGE) return step(state)
       if (state.fryStage === 'egg-stir') return step({ ...state, fryStage: 'tomato', stirs: 0 })
@@ -196,6 +242,7 @@ export const STEP_TITLES: Record<TomatoEggStep, string> = {
 }
 
 export function fryPrompt(state: TomatoEggState): string {
+  if (state.hint && isStirring(state.fryStage)) return `${state.hint} ${state.stirs}/3`
   switch (state.fryStage) {
     case 'egg':
       return '先把蛋液倒进热锅'
