@@ -30,6 +30,11 @@ import {
 import { drawGearBoard } from './gearPainter'
 import './gear.css'
 
+// Half a fingertip in CSS px, and the same in board units on the board as it is shown.
+const FINGER_PX = 22
+const fingerTolerance = (boardWidth: number, cssWidth: number) =>
+  (FINGER_PX * boardWidth) / cssWidth
+
 export interface GearCraftBoardProps {
   kind: GearKind
   /** The host's commit of the finished work; true when it was accepted. */
@@ -101,7 +106,9 @@ export function GearCraftBoard({ kind, onComplete, onBack }: GearCraftBoardProps
     {
       onStart(point: BoardPoint, event) {
         if (!loaded || assistingRef.current || get().committed) return false
-        const step = beginGearGesture(get(), point, event.pointerId, pageClock())
+        const shown = event.currentTarget.getBoundingClientRect().width
+        const finger = shown > 0 ? fingerTolerance(GEAR_BOARD_WIDTH, shown) : 0
+        const step = beginGearGesture(get(), point, event.pointerId, pageClock(), finger)
         if (step.ok) set(step.state)
         return step.ok
       },
