@@ -22,7 +22,12 @@ function sessionOf(page: Page): Promise<CDPSession> {
   return session
 }
 
-async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) {
+/** One touchscreen event: a finger put down, moved or lifted (no point). */
+export async function touchEvent(
+  page: Page,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  at?: Point,
+) {
   const session = await sessionOf(page)
   await session.send('Input.dispatchTouchEvent', {
     type,
@@ -49,18 +54,18 @@ export async function touchDrag(
     holdMs = 60,
   }: { steps?: number; stepMs?: number; holdMs?: number } = {},
 ): Promise<void> {
-  await touch(page, 'touchStart', from)
+  await touchEvent(page, 'touchStart', from)
   await page.waitForTimeout(stepMs)
   for (let step = 1; step <= steps; step += 1) {
     const t = step / steps
-    await touch(page, 'touchMove', {
+    await touchEvent(page, 'touchMove', {
       x: from.x + (to.x - from.x) * t,
       y: from.y + (to.y - from.y) * t,
     })
     await page.waitForTimeout(stepMs)
   }
   await page.waitForTimeout(holdMs)
-  await touch(page, 'touchEnd')
+  await touchEvent(page, 'touchEnd')
 }
 
 /**
@@ -73,7 +78,7 @@ export async function touchHold(
   done: () => Promise<boolean>,
   limitMs = 8000,
 ): Promise<void> {
-  await touch(page, 'touchStart', at)
+  await touchEvent(page, 'touchStart', at)
   const until = Date.now() + limitMs
   try {
     while (!(await done())) {
@@ -81,13 +86,13 @@ export async function touchHold(
       await page.waitForTimeout(20)
     }
   } finally {
-    await touch(page, 'touchEnd')
+    await touchEvent(page, 'touchEnd')
   }
 }
 
 /** A short tap of one finger: down and up on the same spot. */
 export async function touchTap(page: Page, at: Point): Promise<void> {
-  await touch(page, 'touchStart', at)
+  await touchEvent(page, 'touchStart', at)
   await page.waitForTimeout(40)
-  await touch(page, 'touchEnd')
+  await touchEvent(page, 'touchEnd')
 }

@@ -25,6 +25,12 @@
  *   rules; spread `DRAG_SURFACE` on every other drag or press-and-hold control too.
  *   `toBoardPoint(event, width, height, box?)` is the mapping alone (`boxOf(element)` reads a
  *   box); `capturePointer(event)` the capture.
+ * - strokes.ts judges a finger's stroke against a board's lines as a rough hand draws it:
+ *   `strokeFollows` / `followedSegment` (ran along a line, started on it or off it, within
+ *   `fingerTolerance`), `strokeCrosses` / `crossedSegments` (cut across lines, in order),
+ *   `turnsAround` (circled a point), `pointSegmentDistance`, `strokeLength`.
+ * - `installReleaseGuard(document)`: a click lands only on the control its press began on, so a
+ *   control drawn under a finger while it is down is not clicked by the lift. Start-up installs it.
  * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
  * - `useLatest(value)`: a ref holding the latest render's value, for callbacks that outlive it.
  * - `usePageAway(onAway, onBack?)`: window blur / hidden page, and the return.
@@ -85,3 +91,17 @@ export {
   type GestureSurface,
 } from './usePointerGesture'
 export { createTimers, useTimers, type Timers } from './useTimers'
+export {
+  crossedSegments,
+  FINGER_PX,
+  fingerTolerance,
+  followedSegment,
+  pointSegmentDistance,
+  strokeCoverage,
+  strokeCrosses,
+  strokeFollows,
+  strokeLength,
+  turnsAround,
+  type Segment,
+} from './strokes'
+export { installReleaseGuard } from './releaseGuard'

@@ -1,5 +1,6 @@
 import { lazy, StrictMode, Suspense } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
+import { installReleaseGuard } from '../play-kit'
 import { GameRoot } from './GameRoot'
 import { trackHudHeight } from './hudHeight'
 import { installLayoutFallbacks } from './layoutFallbacks'
@@ -37,6 +38,13 @@ let reactRoot: Root | null = null
 let pageListenersInstalled = false
 
 /** The save's hooks into the page's life: retry on tap, warn before leaving, flush when hidden. */
+let releaseGuardInstalled = false
+function installReleaseGuardOnce(): void {
+  if (releaseGuardInstalled) return
+  releaseGuardInstalled = true
+  installReleaseGuard(document)
+}
+
 function wirePage(storage: SaveStorageHandle): void {
   const status = document.getElementById('storage-status')
   if (status) status.onclick = () => storage.retry()
@@ -63,6 +71,7 @@ export function startApp(): void {
     root.classList.remove('start-pending')
     installLayoutFallbacks()
     trackHudHeight()
+    installReleaseGuardOnce()
     const route = readStoryRoute(window.location.search)
     reactRoot ??= createRoot(root)
     reactRoot.render(
