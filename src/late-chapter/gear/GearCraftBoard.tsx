@@ -31,11 +31,6 @@ import {
 import { drawGearBoard } from './gearPainter'
 import './gear.css'
 
-// Half a fingertip in CSS px, and the same in board units on the board as it is shown.
-const FINGER_PX = 22
-const fingerTolerance = (boardWidth: number, cssWidth: number) =>
-  (FINGER_PX * boardWidth) / cssWidth
-
 export interface GearCraftBoardProps {
   kind: GearKind
   /** The host's commit of the finished work; true when it was accepted. */
