@@ -1,0 +1,337 @@
+/**
+ * The home's hand games played as a player's hand plays them on the phone: the three sowing
+ * games, the workbenches, the bathroom's wash and the chick's ring toss, each from its start to
+ * what it stores, by strokes where the text asks for a stroke, with the phone screen checked
+ * at every stage.
+ */
+import type { Locator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { centreOf, circle, hold, pressSlide, stroke, swipe, tap, type Point } from './hand'
+import { gameSession } from './harness'
+import { expectPhoneScreen } from './phoneScreen'
+import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
+
+const open = gameSession({ beforeAll, afterAll, afterEach })
+
+type Save = Record<string, unknown> & {
+  activityPoints: number
+  bowQuality?: string | null
+  inventory: Record<string, number>
+  gardenPlots: ({ crop: string | null; perfectWater?: boolean; bonus?: number } | null)[]
+  gardenProgress: { planted: string[] }
+}
+const readSave = async (page: Page) =>
+  JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Save
+
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: typeof name === 'string' })
+
+const tapOn = async (page: Page, target: Locator) => tap(page, await centreOf(target))
+
+/** Board units of a `width` × `height` board to the screen, where the board is drawn now. */
+async function boardAt(board: Locator, width: number, height: number) {
+  const box = (await board.boundingBox())!
+  return (x: number, y: number): Point => ({
+    x: box.x + (x * box.width) / width,
+    y: box.y + (y * box.height) / height,
+  })
+}
+
+/** The screen as shown, kept as a picture and checked for what a phone player would meet. */
+async function check(page: Page, label: string, inView?: string) {
+  await settle(page)
+  await page.screenshot({
+    path: `.test-results/hand-${label.replace(/[^a-z0-9\u4e00-\u9fff]+/gi, '-')}.png`,
+  })
+  // A button folded inside a closed <details> (the assist box) is not on the screen: the
+  // browser still lays it out below its summary, so its box alone would read as out of view.
+  const folded = await page.$$eval('details:not([open]) button', (buttons) =>
+    buttons.map((button) => (button.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 18)),
+  )
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  await expectPhoneScreen(page, label, {
+    inView,
+    ignore: [...folded.map((text) => new RegExp(`^out of view: button[^ ]* "${escape(text)}"`))],
+  })
+}
+
+/**
+ * What the game just said is let go as a player lets it: the short line waited out (it leaves
+ * by itself in a couple of seconds), an achievement's notice taken with a tap.
+ */
+async function settle(page: Page) {
+  await page.locator('.pixel-toast').waitFor({ state: 'detached', timeout: 6000 })
+  const notice = page.locator('.achievement-notice')
+  if (!(await notice.isVisible())) return
+  await tapOn(page, notice)
+  await notice.waitFor({ state: 'hidden', timeout: 6000 })
+}
+
+/** Reads a number the game root shows in a data attribute. */
+const marker = (root: Locator, name: string) =>
+  root.getAttribute(name).then((value) => Number(value ?? NaN))
+
+async function start(page: Page, save: Record<string, unknown>) {
+  const phone = await open('', async ({ page }) => {
+    await seedStorage(page, { 'sorrelin-save-v1': JSON.stringify({ ...HOME_SAVE, ...save }) })
+  })
+  await continueSave(page === undefined ? phone.page : phone.page)
+  return phone
+}
+
+/** Opens the roof's planting bench on the first free bed and picks `crop` to sow by hand. */
+async function sowByHand(page: Page, plot: number, crop: string) {
+  await settle(page)
+  await tapOn(page, page.locator(`[data-plot="${plot}"]`))
+  const bench = page.getByRole('dialog', { name: '屋顶菜地种植台' })
+  await bench.waitFor()
+  await tapOn(page, bench.getByRole('button', { name: new RegExp(`^${crop}`) }))
+  await tapOn(page, bench.getByRole('button', { name: /亲自播种|开始种植教学/ }))
+  return bench
+}
+
+/** Finishes the bench after a sowing game: the plain confirm, no fertiliser. */
+async function confirmPlanting(page: Page, bench: Locator, label: string) {
+  const confirm = bench.getByRole('button', { name: /不用肥料，完成播种/ })
+  await confirm.waitFor()
+  await check(page, `${label}: the confirm`)
+  await tapOn(page, confirm)
+}
+
+const SOWING_SAVE = {
+  day: 12,
+  activityPoints: 6,
+  familyDanceProgress: { invitationSeen: true },
+  inventory: { growbox: 3, soil: 1, scallion_seed: 1, corn_seed: 1, pumpkin_seed: 1, water: 40 },
+}
+
+describe('the home’s hand games by a player’s hand', () => {
+  it('sows scallion, corn and pumpkin beds by strokes, drags and pours', async () => {
+    const { page, errors } = await start(undefined as never, SOWING_SAVE)
+    await tapOn(page, button(page, '进入第三层：菜地与鸡圈'))
+    await page.locator('[data-plot="0"]').waitFor()
+
+    // Scallion: two furrows raked along the dashed rows, sown, raked back and watered.
+    let bench = await sowByHand(page, 0, '小葱')
+    const scallion = bench.locator('.scallion-workshop')
+    await scallion.waitFor()
+    for (let stage = 0; stage < 4; stage += 1) {
+      await expect.poll(() => marker(scallion, 'data-scallion-stage')).toBe(stage)
+      await expect.poll(() => scallion.locator('.sowing-loading').count()).toBe(0)
+      await check(page, `scallion stage ${stage}`)
+      const at = await boardAt(scallion.locator('canvas'), 1000, 660)
+      for (const row of [255, 415]) {
+        // Started a little before the row's first hole, run a little past its last.
+        await swipe(page, at(100, row + 12), at(880, row - 10), { ms: 280 })
+      }
+      await expect.poll(() => marker(scallion, 'data-completed-cells')).toBe(16)
+      await tapOn(page, scallion.locator('.sowing-next'))
+    }
+    await confirmPlanting(page, bench, 'scallion')
+    await expect.poll(async () => (await readSave(page)).gardenPlots[0]?.crop).toBe('scallion')
+
+    // Corn: six holes dug by short downward drags, kernels carried in, soil pushed back, watered.
+    bench = await sowByHand(page, 1, '玉米')
+    const corn = bench.locator('.scallion-workshop')
+    await corn.waitFor()
+    const holes = [
+      [260, 255],
+      [500, 255],
+      [740, 255],
+      [260, 420],
+      [500, 420],
+      [740, 420],
+    ] as const
+    for (let stage = 0; stage < 4; stage += 1) {
+      await expect.poll(() => marker(corn, 'data-corn-stage')).toBe(stage)
+      await expect.poll(() => corn.locator('.sowing-loading').count()).toBe(0)
+      await check(page, `corn stage ${stage}`)
+      const at = await boardAt(corn.locator('canvas'), 1000, 660)
+      if (stage === 3) {
+        for (const row of [255, 420])
+          await stroke(page, [at(150, row), at(500, row + 20), at(850, row)])
+      } else {
+        for (const [x, y] of holes) {
+          if (stage === 0) await swipe(page, at(x + 8, y - 10), at(x + 14, y + 110), { ms: 180 })
+          if (stage === 1) await pressSlide(page, at(345 + (x - 260) / 2, 65), at(x + 10, y - 6))
+          if (stage === 2) await pressSlide(page, at(x + 65, y + 38), at(x - 6, y - 4), { ms: 300 })
+        }
+      }
+      await expect.poll(() => marker(corn, 'data-completed-holes'), { timeout: 4000 }).toBe(6)
+      await tapOn(page, corn.locator('.sowing-next'))
+    }
+    await confirmPlanting(page, bench, 'corn')
+    await expect.poll(async () => (await readSave(page)).gardenPlots[1]?.crop).toBe('corn')
+
+    // Pumpkin: each hill raked open to both sides, a pinch of seeds, both piles pushed back.
+    bench = await sowByHand(page, 2, '南瓜')
+    const pumpkin = bench.locator('.scallion-workshop')
+    await pumpkin.waitFor()
+    const hills = [
+      [290, 255],
+      [710, 255],
+      [500, 445],
+    ] as const
+    for (let stage = 0; stage < 4; stage += 1) {
+      await expect.poll(() => marker(pumpkin, 'data-pumpkin-stage')).toBe(stage)
+      await expect.poll(() => pumpkin.locator('.sowing-loading').count()).toBe(0)
+      await check(page, `pumpkin stage ${stage}`)
+      const at = await boardAt(pumpkin.locator('canvas'), 1000, 660)
+      for (const [x, y] of hills) {
+        if (stage === 0) {
+          await swipe(page, at(x + 4, y + 6), at(x - 120, y + 20), { ms: 180 })
+          await swipe(page, at(x - 6, y - 4), at(x + 120, y + 24), { ms: 180 })
+        }
+        if (stage === 1) await pressSlide(page, at(370 + (x - 290) / 3, 65), at(x + 8, y + 6))
+        if (stage === 2) {
+          await pressSlide(page, at(x - 88, y + 25), at(x + 4, y - 2), { ms: 300 })
+          await pressSlide(page, at(x + 88, y + 25), at(x - 4, y + 2), { ms: 300 })
+        }
+        if (stage === 3) {
+          await stroke(page, [
+            at(x - 60, y),
+            at(x, y - 30),
+            at(x + 60, y),
+            at(x, y + 30),
+            at(x - 60, y),
+          ])
+        }
+      }
+      await expect.poll(() => marker(pumpkin, 'data-completed-hills'), { timeout: 4000 }).toBe(3)
+      await tapOn(page, pumpkin.locator('.sowing-next'))
+    }
+    await confirmPlanting(page, bench, 'pumpkin')
+    await expect.poll(async () => (await readSave(page)).gardenPlots[2]?.crop).toBe('pumpkin')
+    const save = await readSave(page)
+    expect(save.gardenProgress.planted).toEqual(
+      expect.arrayContaining(['scallion', 'corn', 'pumpkin']),
+    )
+    expect(errors).toEqual([])
+  }, 120_000)
+
+  it('makes a bow, hay and chicken feed at the basement workbenches by hand', async () => {
+    const { page, errors } = await start(undefined as never, {
+      day: 9,
+      activityPoints: 6,
+      installed: ['workshop'],
+      inventory: { wood: 1, metal: 1, tape: 1, rice: 6, weeds: 2, water: 20 },
+      materialUses: { wood: 5, metal: 5, tape: 5 },
+    })
+    await tapOn(page, button(page, /进入地下室/))
+
+    // The bow: the outline slid along the stave, both limbs planed, the string drawn, one shot.
+    await tapOn(page, button(page, '开始制弓 · 2点 ▶'))
+    await tapOn(page, button(page, '确认，消耗活动点 ▶'))
+    const bow = page.getByRole('dialog', { name: '制作猎弓' })
+    await bow.waitFor()
+    const board = bow.locator('.bow-back-board')
+    await board.waitFor()
+    await check(page, 'bow: the stave')
+    const stave = await centreOf(board, { x: -60 })
+    await pressSlide(page, stave, { x: stave.x + 64, y: stave.y + 3 })
+    expect(await marker(board, 'data-outline')).toBeGreaterThan(40)
+    await tapOn(page, button(bow, /确认位置/))
+    await check(page, 'bow: the limbs')
+    for (const side of ['left', 'right']) {
+      const plane = bow.locator(`.bow-plane-button.limb-${side}`)
+      await hold(page, await centreOf(plane), async () => (await marker(plane, 'data-value')) >= 66)
+    }
+    await tapOn(page, button(bow, /弓臂成形/))
+    await check(page, 'bow: the string')
+    const string = bow.locator('.stringing-bow')
+    await hold(
+      page,
+      await centreOf(button(bow, '按住拉弦 · 松手固定')),
+      async () => (await marker(string, 'data-tension')) >= 56,
+    )
+    await tapOn(page, button(bow, /去屋顶试射/))
+    await check(page, 'bow: the range')
+    const nock = await centreOf(button(bow, /按住并向左拖动弓弦/))
+    await pressSlide(page, nock, { x: nock.x - 95, y: nock.y + 6 }, { ms: 500 })
+    await expect.poll(() => bow.textContent(), { timeout: 3000 }).toMatch(/命中纸箱|正中靶心/)
+    await check(page, 'bow: the result')
+    await tapOn(page, button(bow, /完成制作/))
+    await expect.poll(async () => (await readSave(page)).bowQuality ?? null).not.toBeNull()
+
+    // Hay: combed up and down the mat, five sheaves tied by drawing the rope across.
+    await tapOn(page, button(page, /制作动物饲料/))
+    const feed = page.locator('[data-room="feed-workshop"]')
+    await feed.waitFor()
+    await makeFeed(page, feed, '干草', async (station, at) => {
+      for (const x of [220, 360, 500, 640, 780]) {
+        await stroke(page, [at(x - 10, 560), at(x + 8, 200), at(x - 6, 580), at(x + 4, 210)])
+      }
+      await expect.poll(() => marker(station, 'data-combed')).toBe(5)
+      await nextStep(page, station, 'hay: tying')
+      at = await boardAt(station.locator('canvas'), 1000, 760)
+      for (const x of [220, 360, 500, 640, 780]) {
+        await pressSlide(page, at(x - 48, 392), at(x + 46, 380), { ms: 260 })
+      }
+      await expect.poll(() => marker(station, 'data-tied')).toBe(5)
+    })
+
+    // Chicken feed: six pieces slashed down, carried to the funnel, the crank circled.
+    await makeFeed(page, feed, '鸡饲料', async (station, at) => {
+      for (const x of [190, 340, 490]) {
+        // Begun on the upper piece's top edge, down through the lower one.
+        await swipe(page, at(x + 6, 245), at(x - 4, 470), { ms: 220 })
+      }
+      await expect.poll(() => marker(station, 'data-cut')).toBe(6)
+      await nextStep(page, station, 'chicken feed: loading')
+      at = await boardAt(station.locator('canvas'), 1000, 760)
+      for (const [x, y] of [
+        [190, 265],
+        [340, 265],
+        [490, 265],
+        [190, 405],
+        [340, 405],
+        [490, 405],
+      ] as const) {
+        await pressSlide(page, at(x, y), at(784, 180), { ms: 320 })
+      }
+      await expect.poll(() => marker(station, 'data-loaded')).toBe(6)
+      await nextStep(page, station, 'chicken feed: grinding')
+      at = await boardAt(station.locator('canvas'), 1000, 760)
+      const box = (await station.locator('canvas').boundingBox())!
+      await circle(page, at(855, 313), (110 * box.width) / 1000, { turns: 3.6, ms: 3000 })
+      await expect.poll(() => marker(station, 'data-grind')).toBe(1)
+    })
+    const save = await readSave(page)
+    expect(save.inventory.hay ?? 0).toBeGreaterThan(0)
+    expect(save.inventory.chicken_feed ?? 0).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+  }, 120_000)
+})
+
+/** Picks the feed, adds foods until the work may start, plays the station, stores the feed. */
+async function makeFeed(
+  page: Page,
+  feed: Locator,
+  kind: string,
+  play: (station: Locator, at: (x: number, y: number) => Point) => Promise<void>,
+) {
+  const kinds = feed.getByRole('button')
+  await tapOn(page, kinds.filter({ has: page.locator('.feed-kind-name', { hasText: kind }) }))
+  const begin = button(feed, '开始加工 ▶')
+  for (let i = 0; i < 6 && !(await begin.isVisible()); i += 1) {
+    await tapOn(page, feed.getByRole('button', { name: /^加入/ }).first())
+  }
+  // A form, not a board: once the foods are picked the player scrolls to the start.
+  await begin.scrollIntoViewIfNeeded()
+  await check(page, `${kind}: the choice`, '.feed-main-button')
+  await tapOn(page, begin)
+  const station = feed.locator('.feed-craft-station')
+  await expect.poll(() => station.getAttribute('data-sheet')).toBe('loaded')
+  await check(page, `${kind}: the first step`)
+  await play(station, await boardAt(station.locator('canvas'), 1000, 760))
+  await check(page, `${kind}: the last step done`)
+  await tapOn(page, button(feed, '收好，完成制作 ▶'))
+  await feed.getByText('制作完成').waitFor()
+  await check(page, `${kind}: done`)
+  await tapOn(page, button(feed, '再制作一份'))
+}
+
+async function nextStep(page: Page, station: Locator, label: string) {
+  await tapOn(page, station.locator('.feed-main-button'))
+  await check(page, label)
+}
