@@ -71,11 +71,11 @@ async function settle(page: Page) {
 const marker = (root: Locator, name: string) =>
   root.getAttribute(name).then((value) => Number(value ?? NaN))
 
-async function start(page: Page, save: Record<string, unknown>) {
+async function start(save: Record<string, unknown>) {
   const phone = await open('', async ({ page }) => {
     await seedStorage(page, { 'sorrelin-save-v1': JSON.stringify({ ...HOME_SAVE, ...save }) })
   })
-  await continueSave(page === undefined ? phone.page : phone.page)
+  await continueSave(phone.page)
   return phone
 }
 
@@ -107,7 +107,7 @@ const SOWING_SAVE = {
 
 describe('the home’s hand games by a player’s hand', () => {
   it('sows scallion, corn and pumpkin beds by strokes, drags and pours', async () => {
-    const { page, errors } = await start(undefined as never, SOWING_SAVE)
+    const { page, errors } = await start(SOWING_SAVE)
     await tapOn(page, button(page, '进入第三层：菜地与鸡圈'))
     await page.locator('[data-plot="0"]').waitFor()
 
@@ -210,7 +210,7 @@ describe('the home’s hand games by a player’s hand', () => {
   }, 120_000)
 
   it('makes a bow, hay and chicken feed at the basement workbenches by hand', async () => {
-    const { page, errors } = await start(undefined as never, {
+    const { page, errors } = await start({
       day: 9,
       activityPoints: 6,
       installed: ['workshop'],
