@@ -17,6 +17,7 @@ type Save = Record<string, unknown> & {
   activityPoints: number
   bowQuality?: string | null
   inventory: Record<string, number>
+  kangkangProgress: { affection: number }
   gardenPlots: ({ crop: string | null; perfectWater?: boolean; bonus?: number } | null)[]
   gardenProgress: { planted: string[] }
 }
@@ -301,6 +302,66 @@ describe('the home’s hand games by a player’s hand', () => {
     expect(save.inventory.chicken_feed ?? 0).toBeGreaterThan(0)
     expect(errors).toEqual([])
   }, 120_000)
+
+  it('washes by hand in the bathroom: a shower scrubbed and rinsed, mom’s face wiped', async () => {
+    const { page, errors } = await start({
+      day: 12,
+      activityPoints: 4,
+      familyDanceProgress: { invitationSeen: true },
+      inventory: { water: 400 },
+    })
+    await tapOn(page, button(page, '进入第二层：家庭生活区'))
+    await tapOn(page, button(page, '查看卫生间'))
+    const room = page.locator('.bathroom-room')
+    await room.waitFor()
+
+    // The shower: the cloth rubbed back and forth, then the foam rinsed by moving the water.
+    await tapOn(page, button(room, '慢慢洗澡 ▶'))
+    let wash = page.locator('.bathroom-play')
+    await expect.poll(() => wash.locator('.station-primary').isEnabled()).toBe(false)
+    await check(page, 'shower: scrubbing')
+    let at = await boardAt(wash.locator('canvas'), 1000, 760)
+    for (const y of [470, 550]) {
+      await stroke(page, [at(340, y), at(690, y + 10), at(340, y - 6), at(690, y), at(350, y + 4)])
+    }
+    await expect.poll(() => wash.getAttribute('data-ready')).toBe('true')
+    await tapOn(page, wash.locator('.station-primary'))
+    await check(page, 'shower: rinsing')
+    at = await boardAt(wash.locator('canvas'), 1000, 760)
+    for (const y of [230, 370]) {
+      await stroke(page, [at(360, y), at(690, y + 8), at(360, y - 8), at(690, y)], { ms: 900 })
+    }
+    await expect.poll(() => wash.getAttribute('data-ready')).toBe('true')
+    await tapOn(page, button(wash, '擦干收好，完成洗漱 ▶'))
+    await room.getByText(/^我洗好了，心情＋/).waitFor()
+
+    // Mom's face: the towel held in the basin until soaked, then wiped over her face.
+    await tapOn(page, room.locator('button', { hasText: '妈妈' }).first())
+    await tapOn(page, button(room, '慢慢洗脸 ▶'))
+    wash = page.locator('.bathroom-play')
+    await expect.poll(() => wash.getAttribute('data-mode')).toBe('face')
+    await check(page, 'face: the towel')
+    at = await boardAt(wash.locator('canvas'), 1000, 760)
+    await hold(page, at(760, 514), async () => (await wash.getAttribute('data-ready')) === 'true')
+    await tapOn(page, wash.locator('.station-primary'))
+    await check(page, 'face: wiping')
+    at = await boardAt(wash.locator('canvas'), 1000, 760)
+    // Rubbed back and forth over her forehead, then over each cheek.
+    for (const [x, y] of [
+      [320, 256],
+      [273, 310],
+      [367, 310],
+    ] as const) {
+      const rub = Array.from({ length: 9 }, (_, i) => at(x + (i % 2 ? 40 : -40), y + (i % 3) * 6))
+      await stroke(page, rub, { ms: 800 })
+    }
+    await expect.poll(() => wash.getAttribute('data-ready')).toBe('true')
+    await tapOn(page, button(wash, '擦干收好，完成洗漱 ▶'))
+    await room.getByText(/^妈妈洗好了，心情＋/).waitFor()
+    const save = await readSave(page)
+    expect(save.activityPoints).toBe(3)
+    expect(errors).toEqual([])
+  }, 90_000)
 })
 
 /** Picks the feed, adds foods until the work may start, plays the station, stores the feed. */
