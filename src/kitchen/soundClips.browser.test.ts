@@ -8,6 +8,5 @@ it.each(Object.keys(SOUND_CLIPS))(
     const context = new OfflineAudioContext(1, 8000, 8000)
     const buffer = await context.decodeAudioData(await loadSoundClip(name))
     expect(buffer.duration).toBeGreaterThan(0.2)
-    if (name === 'watering') expect(buffer.duration).toBeGreaterThanOrEqual(20)
   },
 )

@@ -9,7 +9,7 @@ import { motherStoryScenesModule } from './motherStory.ts'
 import { PALETTE_OUTPUTS } from './paletteOutputs.ts'
 import { BIRTH_FILM_FILE, birthSoundtrackModule, encodeBirthFilm } from './birthFilm.ts'
 import { CONCERT_MEDIA_FILE, concertMediaModule } from './concertMedia.ts'
-import { encodeMp3, MUSIC_LOOPS, renderMusicLoop } from './sceneMusic.ts'
+import { encodeMp3, MUSIC_LOOPS, renderSceneLoop } from './sceneMusic.ts'
 import { SOUND_CLIP_MODULE, soundClipModule } from './soundClips.ts'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
@@ -30,7 +30,7 @@ for (const asset of ASSETS) {
 }
 
 for (const loop of MUSIC_LOOPS) {
-  const written = await writeIfChanged(ASSET_DIR, loop.file, encodeMp3(renderMusicLoop(loop)))
+  const written = await writeIfChanged(ASSET_DIR, loop.file, encodeMp3(renderSceneLoop(loop)))
   console.log(`${written ? 'wrote    ' : 'unchanged'} ${loop.file}`)
 }
 

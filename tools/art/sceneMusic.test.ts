@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { ASSET_DIR } from './draw.ts'
-import { encodeMp3, MUSIC_LOOPS, MUSIC_SAMPLE_RATE, renderMusicLoop } from './sceneMusic.ts'
+import {
+  encodeMp3,
+  MP3_ENCODER_DELAY,
+  MUSIC_LOOPS,
+  MUSIC_SAMPLE_RATE,
+  renderSceneLoop,
+} from './sceneMusic.ts'
 
 /** The frames of an MPEG-2 layer III stream at 22050 Hz: each carries 576 samples. */
 function mp3Frames(bytes: Buffer): number {
@@ -23,24 +29,29 @@ function mp3Frames(bytes: Buffer): number {
   return frames
 }
 
-describe.each(MUSIC_LOOPS)('music loop $file', (loop) => {
-  const samples = renderMusicLoop(loop)
-  const seconds = (loop.beats * 60) / loop.bpm
+const db = (value: number) => 20 * Math.log10(value)
+const loudest = (samples: Float32Array) =>
+  samples.reduce((top, sample) => Math.max(top, Math.abs(sample)), 0)
 
-  test('is a whole number of bars, quiet, and joins its end to its start without a jump', () => {
-    expect(samples.length).toBe(Math.round(seconds * MUSIC_SAMPLE_RATE))
-    const peak = samples.reduce((top, sample) => Math.max(top, Math.abs(sample)), 0)
-    expect(peak).toBeCloseTo(0.55, 5)
-    const jump = Math.abs(samples[0]! - samples[samples.length - 1]!)
-    const typicalStep = Math.abs(samples[1000]! - samples[999]!) + 0.05
-    expect(jump).toBeLessThan(typicalStep)
+describe.each(MUSIC_LOOPS)('music loop $file', (loop) => {
+  const samples = renderSceneLoop(loop)
+  const bars = loop.beats / loop.beatsPerBar + 1
+  const seconds = (bars * loop.beatsPerBar * 60) / loop.bpm
+
+  test('is its bars and a bar that rings out, quiet, and starts and ends at silence', () => {
+    expect(samples.length).toBe(Math.round(seconds * MUSIC_SAMPLE_RATE) - MP3_ENCODER_DELAY)
+    expect(db(loudest(samples))).toBeCloseTo(-14.9, 1)
+    const edge = Math.round(0.02 * MUSIC_SAMPLE_RATE)
+    expect(db(loudest(samples.subarray(samples.length - edge)))).toBeLessThan(-60)
+    // The first notes begin from nothing, so the repeat rises out of the silence before it.
+    expect(Math.abs(samples[0]!)).toBeLessThan(1e-4)
   })
 
-  test('is committed as the mp3 the script encodes now, as long as the loop', () => {
+  test("is committed as the mp3 the script encodes now, with the encoder's silence in its last bar", () => {
     const committed = readFileSync(join(ASSET_DIR, loop.file))
     expect(committed.equals(encodeMp3(samples))).toBe(true)
     const encodedSeconds = (mp3Frames(committed) * 576) / MUSIC_SAMPLE_RATE
     expect(encodedSeconds).toBeGreaterThanOrEqual(seconds)
-    expect(encodedSeconds).toBeLessThan(seconds + 0.3)
+    expect(encodedSeconds).toBeLessThan(seconds + 0.1)
   })
 })

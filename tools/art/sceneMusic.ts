@@ -1,17 +1,25 @@
 /**
  * The two quiet music loops, composed here as note lists and synthesised sample by sample, then
  * encoded as mp3. The kitchen's is a light 4/4 with an electric piano and a wooden marimba; the
- * dining room's a slow waltz with a warm pad and a music box. Every note's tail wraps past the
- * loop's end into its start, so the loop joins without a click. Seeded: a rerun writes the same
- * bytes.
+ * dining room's a slow waltz with a warm pad and a music box. Each track rings out into a bar
+ * that fades to silence, so the looping player joins its end to its start at silence. Seeded: a
+ * rerun writes the same bytes.
  */
 import { Mp3Encoder } from '@breezystack/lamejs'
 import { mulberry32 } from './draw.ts'
 
 export const MUSIC_SAMPLE_RATE = 22050
 const MUSIC_KBPS = 48
-/** The loudest sample of a finished loop: quiet, so it sits under the game's own sounds. */
+/** The loudest sample of a piece that plays once. */
 const PEAK = 0.55
+/**
+ * The loudest sample of a scene's track, about −15 dBFS: at the page's music volume of 0.72 it
+ * peaks near −18 dBFS, a little over the kitchen's ding (−22.5 dBFS), and far under a full-scale
+ * sound.
+ */
+const SCENE_PEAK = 0.18
+/** The samples of silence the mp3 encoder puts before the first one it was given. */
+export const MP3_ENCODER_DELAY = 1105
 
 type Voice = 'piano' | 'marimba' | 'pad' | 'musicBox' | 'bass' | 'shaker' | 'chirp'
 
@@ -183,9 +191,27 @@ function diningNotes(): Note[] {
   return notes
 }
 
-export const MUSIC_LOOPS: readonly MusicLoop[] = [
-  { file: 'kitchen-soft-f05e0c5397.mp3', bpm: 90, beats: 32, notes: kitchenNotes(), seed: 0x6b17 },
-  { file: 'dining-soft-23daee4ce5.mp3', bpm: 96, beats: 36, notes: diningNotes(), seed: 0xd1e5 },
+export interface SceneLoop extends MusicLoop {
+  beatsPerBar: number
+}
+
+export const MUSIC_LOOPS: readonly SceneLoop[] = [
+  {
+    file: 'kitchen-soft-f05e0c5397.mp3',
+    bpm: 90,
+    beats: 32,
+    beatsPerBar: 4,
+    notes: kitchenNotes(),
+    seed: 0x6b17,
+  },
+  {
+    file: 'dining-soft-23daee4ce5.mp3',
+    bpm: 96,
+    beats: 36,
+    beatsPerBar: 3,
+    notes: diningNotes(),
+    seed: 0xd1e5,
+  },
 ]
 
 /** One voice's sample at `t` seconds into a note of `hold` seconds, or 0 once it has died away. */
@@ -249,17 +275,9 @@ const RING_SECONDS: Record<Voice, number> = {
   chirp: 0.25,
 }
 
-/**
- * The loop as samples in [−PEAK, PEAK]. A loop wraps every tail into its start; a piece that
- * plays once (`wrap` false) lets its last notes fade out at its end instead.
- */
-export function renderMusicLoop(
-  loop: MusicLoop,
-  rate = MUSIC_SAMPLE_RATE,
-  wrap = true,
-): Float32Array {
+/** The notes mixed into `total` samples; `wrap` carries every tail past the end into the start. */
+function mixNotes(loop: MusicLoop, rate: number, total: number, wrap: boolean): Float32Array {
   const secondsPerBeat = 60 / loop.bpm
-  const total = Math.round(loop.beats * secondsPerBeat * rate)
   const mix = new Float32Array(total)
   const random = mulberry32(loop.seed)
   // High-passed noise for the shaker: the difference of two successive white samples.
@@ -278,11 +296,47 @@ export function renderMusicLoop(
       mix[at] = (mix[at] ?? 0) + note.level * voiceSample(note.voice, f, i / rate, hold, noise)
     }
   }
+  return mix
+}
+
+function scaleToPeak(mix: Float32Array, peak: number): Float32Array {
   let loudest = 0
   for (const sample of mix) loudest = Math.max(loudest, Math.abs(sample))
-  const gain = loudest > 0 ? PEAK / loudest : 0
-  for (let i = 0; i < total; i += 1) mix[i] = (mix[i] ?? 0) * gain
+  const gain = loudest > 0 ? peak / loudest : 0
+  for (let i = 0; i < mix.length; i += 1) mix[i] = (mix[i] ?? 0) * gain
   return mix
+}
+
+/**
+ * The loop as samples in [−PEAK, PEAK]. A loop wraps every tail into its start; a piece that
+ * plays once (`wrap` false) lets its last notes fade out at its end instead.
+ */
+export function renderMusicLoop(
+  loop: MusicLoop,
+  rate = MUSIC_SAMPLE_RATE,
+  wrap = true,
+): Float32Array {
+  const total = Math.round(loop.beats * (60 / loop.bpm) * rate)
+  return scaleToPeak(mixNotes(loop, rate, total, wrap), PEAK)
+}
+
+/**
+ * The samples of a scene's track. The page's audio element loops the whole file, and the mp3
+ * encoder puts a stretch of silence before the first note and after the last, so a tail wrapped
+ * into the start would be cut off by that silence and click. Instead the piece plays its bars,
+ * then rings out for one more bar that fades to nothing: the repeat begins from silence, after a
+ * bar's rest. The encoder's leading silence is taken out of that bar, so the file still holds a
+ * whole number of bars.
+ */
+export function renderSceneLoop(loop: SceneLoop, rate = MUSIC_SAMPLE_RATE): Float32Array {
+  const secondsPerBeat = 60 / loop.bpm
+  const played = Math.round(loop.beats * secondsPerBeat * rate)
+  const ringOut = Math.round(loop.beatsPerBar * secondsPerBeat * rate) - MP3_ENCODER_DELAY
+  const mix = mixNotes(loop, rate, played + ringOut, false)
+  for (let i = 0; i < ringOut; i += 1) {
+    mix[played + i] = mix[played + i]! * 0.5 * (1 + Math.cos((Math.PI * (i + 1)) / ringOut))
+  }
+  return scaleToPeak(mix, SCENE_PEAK)
 }
 
 /** Mono mp3 at the music's rate. */

@@ -1,7 +1,7 @@
 /**
  * The five short recordings the games carry inside their script: pouring water, a dough slap,
  * frying, boiling and knife chops. Each is synthesised here from seeded noise, filters and
- * decaying tones, written as an 8-bit mono WAV file and embedded as a data URI in a generated
+ * decaying tones, written as a 16-bit mono WAV file and embedded as a data URI in a generated
  * module, so a rerun writes the same bytes and no sound file is ever fetched.
  */
 import { mulberry32 } from './draw.ts'
@@ -10,6 +10,10 @@ export interface SoundClip {
   readonly name: 'watering' | 'doughSlap' | 'fry' | 'boil' | 'chop'
   readonly sampleRate: number
   readonly seconds: number
+  /** The loudest sample, in dBFS. */
+  readonly peakDb: number
+  /** Where its game loops it: from this many seconds in to as many before the end; none for a one-shot. */
+  readonly loopFrom?: number
   readonly render: (rate: number, random: () => number) => Float32Array
 }
 
@@ -59,91 +63,162 @@ function blip(
   }
 }
 
-/** Scales to the given peak, with short fades at both ends so nothing clicks. */
-function finish(samples: Float32Array, rate: number, peak: number, fade = 0.01): Float32Array {
+/** The factor that brings a clip's loudest sample to `db` dBFS. */
+function gainTo(samples: Float32Array, db: number): number {
   let max = 0
   for (const sample of samples) max = Math.max(max, Math.abs(sample))
-  const gain = max > 0 ? peak / max : 0
+  return max > 0 ? 10 ** (db / 20) / max : 0
+}
+
+/** A one-shot with short fades at both ends so nothing clicks, brought to its level. */
+function finish(samples: Float32Array, rate: number, peakDb: number, fade: number): Float32Array {
   const edge = Math.max(1, Math.floor(fade * rate))
   for (let i = 0; i < samples.length; i++) {
     const fadeIn = Math.min(1, i / edge)
     const fadeOut = Math.min(1, (samples.length - 1 - i) / edge)
-    samples[i] = samples[i]! * gain * Math.min(fadeIn, fadeOut)
+    samples[i] = samples[i]! * Math.min(fadeIn, fadeOut)
   }
+  return scale(samples, peakDb)
+}
+
+/**
+ * A stretch of `period` samples that repeats without a seam: `body` runs on past the period, and
+ * that overrun is cross-faded (at equal power, as the sounds are noise) into the stretch's start,
+ * so the last sample is followed by what really followed it.
+ */
+function periodic(body: Float32Array, period: number): Float32Array {
+  const overlap = body.length - period
+  const out = body.slice(0, period)
+  for (let k = 0; k < overlap; k++) {
+    const w = (k + 0.5) / overlap
+    out[k] = body[k]! * Math.sqrt(w) + body[period + k]! * Math.sqrt(1 - w)
+  }
+  return out
+}
+
+/**
+ * A loop carried with `margin` samples either side, as the pan games play it: from the margin on,
+ * looping back at the margin before the end. The margins are the loop's own tail and head, so the
+ * clip plays on as one sound wherever the player starts or turns.
+ */
+function withMargins(loop: Float32Array, margin: number): Float32Array {
+  const out = new Float32Array(loop.length + 2 * margin)
+  out.set(loop.subarray(loop.length - margin), 0)
+  out.set(loop, margin)
+  out.set(loop.subarray(0, margin), margin + loop.length)
+  return out
+}
+
+function scale(samples: Float32Array, peakDb: number): Float32Array {
+  const gain = gainTo(samples, peakDb)
+  for (let i = 0; i < samples.length; i++) samples[i] = samples[i]! * gain
   return samples
 }
 
+/** Where the pan and pot games loop their ambience: from this far in to this far before the end. */
+export const AMBIENCE_LOOP_MARGIN_S = 0.4
+
+/*
+ * Levels. Each clip's loudest sample is set so that, at the gain its game plays it with, it
+ * peaks among the synthesised cues beside it (around −20 to −27 dBFS): the pour at 0.32 in the
+ * sowing games and the drink station, the slap at 0.65 beside the kitchen's cues, the fry at
+ * 0.17–0.18, the boil at 0.24 and the chop at 0.4 in the garden dishes.
+ */
 export const SOUND_CLIPS: readonly SoundClip[] = [
   {
-    // Long enough that its 8.18–20 s stretch can be looped while a can pours.
+    // Looped whole for as long as a can pours; shorter than the games' 20 s cut, so none is made.
     name: 'watering',
-    sampleRate: 8000,
-    seconds: 20.5,
+    sampleRate: 16000,
+    seconds: 3.2,
+    peakDb: -13.5,
+    loopFrom: 0,
     render(rate, random) {
-      const length = Math.floor(this.seconds * rate)
+      const period = Math.round(this.seconds * rate)
+      const length = period + Math.round(0.3 * rate)
       const out = filteredNoise(length, random, 1400, rate)
       const splash = hiss(length, random, 2200, rate)
       for (let i = 0; i < length; i++) {
-        // A slow wobble in the stream's strength, as a hand is never quite still.
-        const wobble = 0.8 + 0.2 * Math.sin((i / rate) * 2.3) * Math.sin((i / rate) * 0.7)
-        out[i] = (out[i]! * 1.4 + splash[i]! * 0.35) * wobble
+        // A slow wobble in the stream's strength, as a hand is never quite still; it repeats
+        // with the loop, so the seam falls on the same strength.
+        const turn = (2 * Math.PI * i) / period
+        const wobble = 0.8 + 0.2 * Math.sin(3 * turn) * Math.sin(turn)
+        out[i] = (out[i]! * 1.4 + splash[i]! * 0.3) * wobble
       }
-      for (let t = 0.05; t < this.seconds; t += 0.03 + random() * 0.09) {
+      for (let t = 0.05; t < length / rate; t += 0.03 + random() * 0.09) {
         blip(out, rate, t, 500 + random() * 700, 260 + random() * 200, 0.03 + random() * 0.03, 0.25)
       }
-      return finish(out, rate, 0.8, 0.25)
+      return scale(periodic(out, period), this.peakDb)
     },
   },
   {
     name: 'doughSlap',
     sampleRate: 16000,
     seconds: 0.35,
+    peakDb: -17,
     render(rate, random) {
       const length = Math.floor(this.seconds * rate)
+      // The smack of wet dough: a burst of noise that dies in a few hundredths of a second, and
+      // the board's thump under it.
       const out = filteredNoise(length, random, 3000, rate)
-      for (let i = 0; i < length; i++) out[i] = out[i]! * Math.exp((-i / rate) * 38)
+      const crack = hiss(length, random, 4500, rate)
+      for (let i = 0; i < length; i++) {
+        const t = i / rate
+        out[i] = out[i]! * Math.exp(-t * 38) + crack[i]! * 0.25 * Math.exp(-t * 90)
+      }
       blip(out, rate, 0, 140, 70, 0.2, 0.9)
-      return finish(out, rate, 0.9, 0.002)
+      return finish(out, rate, this.peakDb, 0.002)
     },
   },
   {
     name: 'fry',
-    sampleRate: 11025,
-    seconds: 3,
+    sampleRate: 16000,
+    seconds: 2.8,
+    // Its spatters make the peaks: the sizzle under them runs some 20 dB lower.
+    peakDb: -9,
+    loopFrom: AMBIENCE_LOOP_MARGIN_S,
     render(rate, random) {
-      const length = Math.floor(this.seconds * rate)
+      const margin = Math.round(AMBIENCE_LOOP_MARGIN_S * rate)
+      const period = Math.round(this.seconds * rate) - 2 * margin
+      const length = period + Math.round(0.1 * rate)
       const out = hiss(length, random, 2500, rate)
       for (let i = 0; i < length; i++) out[i] = out[i]! * 0.25
       // Spatters: sharp clicks of varying strength, densest in short bursts.
-      for (let t = 0; t < this.seconds; t += 0.004 + random() * 0.03) {
+      for (let t = 0; t < length / rate; t += 0.004 + random() * 0.03) {
         const at = Math.floor(t * rate)
         const level = 0.4 + random() * 0.6
-        for (let k = 0; k < 24 && at + k < length; k++) {
-          out[at + k]! += (random() * 2 - 1) * level * Math.exp(-k / 4)
+        for (let k = 0; k < 32 && at + k < length; k++) {
+          out[at + k]! += (random() * 2 - 1) * level * Math.exp(-k / 5)
         }
       }
-      return finish(out, rate, 0.7, 0.02)
+      return withMargins(scale(periodic(out, period), this.peakDb), margin)
     },
   },
   {
     name: 'boil',
-    sampleRate: 8000,
-    seconds: 4,
+    sampleRate: 16000,
+    seconds: 3,
+    peakDb: -14,
+    loopFrom: AMBIENCE_LOOP_MARGIN_S,
     render(rate, random) {
-      const length = Math.floor(this.seconds * rate)
+      const margin = Math.round(AMBIENCE_LOOP_MARGIN_S * rate)
+      const period = Math.round(this.seconds * rate) - 2 * margin
+      const length = period + Math.round(0.15 * rate)
+      // The rumble of the pot, with bubbles rising through it and a faint hiss of steam.
       const out = filteredNoise(length, random, 260, rate)
-      for (let i = 0; i < length; i++) out[i] = out[i]! * 3
-      for (let t = 0.02; t < this.seconds; t += 0.02 + random() * 0.07) {
+      const steam = hiss(length, random, 3000, rate)
+      for (let i = 0; i < length; i++) out[i] = out[i]! * 3 + steam[i]! * 0.03
+      for (let t = 0.02; t < length / rate; t += 0.02 + random() * 0.07) {
         blip(out, rate, t, 180 + random() * 260, 120 + random() * 80, 0.05 + random() * 0.05, 0.35)
       }
-      return finish(out, rate, 0.75, 0.02)
+      return withMargins(scale(periodic(out, period), this.peakDb), margin)
     },
   },
   {
     // Three chops, the middle one the loudest: a game plays a slice around it per cut.
     name: 'chop',
-    sampleRate: 11025,
+    sampleRate: 16000,
     seconds: 1.2,
+    peakDb: -16,
     render(rate, random) {
       const length = Math.floor(this.seconds * rate)
       const out = new Float32Array(length)
@@ -152,23 +227,24 @@ export const SOUND_CLIPS: readonly SoundClip[] = [
         [0.5, 1],
         [0.9, 0.7],
       ] as const) {
+        // The blade's crack on the board, then the board's knock.
         const start = Math.floor(at * rate)
         for (let k = 0; k < rate * 0.05 && start + k < length; k++) {
           out[start + k]! += (random() * 2 - 1) * level * Math.exp(-k / (rate * 0.004))
         }
         blip(out, rate, at, 320, 210, 0.09, level * 0.8)
       }
-      return finish(out, rate, 0.9, 0.005)
+      return finish(out, rate, this.peakDb, 0.005)
     },
   },
 ]
 
-/** A mono 8-bit PCM WAV file: small, and every platform's decoder reads it. */
+/** A mono 16-bit PCM WAV file: every platform's decoder reads it. */
 export function encodeWav(samples: Float32Array, rate: number): Buffer {
-  const data = Buffer.alloc(samples.length)
+  const data = Buffer.alloc(samples.length * 2)
   for (let i = 0; i < samples.length; i++) {
     const clamped = Math.max(-1, Math.min(1, samples[i]!))
-    data[i] = Math.round(128 + clamped * 127)
+    data.writeInt16LE(Math.round(clamped * 32767), i * 2)
   }
   const header = Buffer.alloc(44)
   header.write('RIFF', 0, 'ascii')
@@ -179,14 +255,12 @@ export function encodeWav(samples: Float32Array, rate: number): Buffer {
   header.writeUInt16LE(1, 20) // PCM
   header.writeUInt16LE(1, 22) // mono
   header.writeUInt32LE(rate, 24)
-  header.writeUInt32LE(rate, 28) // bytes per second
-  header.writeUInt16LE(1, 32) // block align
-  header.writeUInt16LE(8, 34) // bits per sample
+  header.writeUInt32LE(rate * 2, 28) // bytes per second
+  header.writeUInt16LE(2, 32) // block align
+  header.writeUInt16LE(16, 34) // bits per sample
   header.write('data', 36, 'ascii')
   header.writeUInt32LE(data.length, 40)
-  // A data chunk of odd length is padded to an even one.
-  const pad = data.length % 2 === 1 ? Buffer.alloc(1, 128) : Buffer.alloc(0)
-  return Buffer.concat([header, data, pad])
+  return Buffer.concat([header, data])
 }
 
 export function renderClip(clip: SoundClip, seed = 20261230): Buffer {
