@@ -362,6 +362,65 @@ describe('the home’s hand games by a player’s hand', () => {
     expect(save.activityPoints).toBe(3)
     expect(errors).toEqual([])
   }, 90_000)
+
+  it('meets the chick on day 36, watches her birth and throws rings to her by tapping the nests', async () => {
+    const { page, errors } = await start({
+      day: 36,
+      activityPoints: 2,
+      installed: ['chicken_coop'],
+      inventory: { water: 40 },
+      familyDanceProgress: { invitationSeen: true },
+    })
+    // The parents' morning: they heard something in the coop.
+    const reminder = page.getByRole('dialog', { name: '鸡圈里有动静' })
+    await reminder.waitFor()
+    await check(page, 'chick: the parents')
+    await tapOn(page, button(reminder, '去鸡圈看看 ▶'))
+    const coop = button(page, '发光的鸡圈，点击查看里面的动静')
+    await coop.waitFor()
+    await check(page, 'chick: the glowing coop')
+    await tapOn(page, coop)
+
+    // The birth film plays by itself to its end.
+    await page.getByText(/^正在播放 · \d+ \/ 14 秒$/).waitFor()
+    await check(page, 'chick: the film')
+    await expect
+      .poll(() => page.locator('.kk-birth-film').getAttribute('data-film'), { timeout: 25_000 })
+      .toBe('finished')
+    await expect
+      .poll(async () => (await readSave(page)).kangkangProgress, { timeout: 5000 })
+      .toMatchObject({ birthSeen: true, affection: 0 })
+    await tapOn(page, button(page, '欢迎康康，陪她玩'))
+
+    // A turbo round: each nest tapped as she pops up in it, for the whole 30 seconds.
+    await check(page, 'ring toss: before the round')
+    await tapOn(page, button(page, '开始极速挑战'))
+    const up = page.getByRole('button', { name: /^康康在草窝/ })
+    await up.first().waitFor()
+    await check(page, 'ring toss: the round')
+    const done = page.getByText('陪伴完成 · 康康好感度 ＋1')
+    let hits = 0
+    while (!(await done.isVisible())) {
+      const nest = await up
+        .first()
+        .boundingBox({ timeout: 100 })
+        .catch(() => null)
+      if (!nest) continue
+      await tap(page, { x: nest.x + nest.width / 2, y: nest.y + nest.height / 2 })
+      hits += 1
+    }
+    await check(page, 'ring toss: done')
+    expect(hits).toBeGreaterThan(5)
+    const after = (await readSave(page)).kangkangProgress as {
+      affection: number
+      best: Record<string, { score: number }>
+    }
+    expect(after.affection).toBe(1)
+    expect(after.best.turbo?.score).toBeGreaterThan(5)
+    await tapOn(page, button(page, '◀ 返回'))
+    await page.locator('[data-kangkang-entry]').waitFor()
+    expect(errors).toEqual([])
+  }, 90_000)
 })
 
 /** Picks the feed, adds foods until the work may start, plays the station, stores the feed. */
