@@ -10,6 +10,7 @@ import { centreOf, circle, hold, pressSlide, stroke, swipe, tap, type Point } fr
 import { gameSession } from './harness'
 import { expectPhoneScreen } from './phoneScreen'
 import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
+import { DanceChart } from '../src/family/testing'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
@@ -20,6 +21,8 @@ type Save = Record<string, unknown> & {
   kangkangProgress: { affection: number }
   gardenPlots: ({ crop: string | null; perfectWater?: boolean; bonus?: number } | null)[]
   gardenProgress: { planted: string[] }
+  familyDanceProgress: { lastRewardDay?: number; completedCount?: number }
+  postApocalypseDay: { playerVitals: { mood: number } }
 }
 const readSave = async (page: Page) =>
   JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Save
@@ -362,6 +365,64 @@ describe('the home’s hand games by a player’s hand', () => {
     expect(save.activityPoints).toBe(3)
     expect(errors).toEqual([])
   }, 90_000)
+
+  it('dances with the parents on day 18, a pad pressed on each note, to the stored reward', async () => {
+    const { page, errors } = await start({ day: 18, activityPoints: 3, inventory: { water: 40 } })
+    const invitation = page.getByRole('dialog', { name: '爸妈邀请一起跳养生操' })
+    await invitation.waitFor()
+    await check(page, 'dance: the invitation')
+    await tapOn(page, button(invitation, '去客厅看看 ▶'))
+    await check(page, 'dance: the welcome')
+    await tapOn(page, button(page, '跳养生操 · 1 点活动'))
+    await tapOn(page, button(page, '舒展 · 简单'))
+    await check(page, 'dance: before the music')
+    const before = await readSave(page)
+
+    // The dance's clock starts 0.15 s after the pads wake; each note is pressed as it reaches
+    // the ring, on the pad of its colour (a yellow roll on either).
+    const red = page.locator('[data-dance="red"]')
+    await page.evaluate(() => {
+      const pad = document.querySelector('[data-dance="red"]')!
+      new MutationObserver((_, observer) => {
+        if ((pad as HTMLButtonElement).disabled) return
+        ;(window as unknown as { danceWoke: number }).danceWoke = performance.now()
+        observer.disconnect()
+      }).observe(pad, { attributes: true })
+    })
+    await tapOn(page, button(page, '开始跳操'))
+    await expect.poll(() => red.isEnabled()).toBe(true)
+    await check(
+      page,
+      'dance: the music',
+      '[data-dance="scene"], [data-dance="score"], [data-dance="lane"], .dance-drum',
+    )
+    const pads = { r: await centreOf(red), b: await centreOf(page.locator('[data-dance="blue"]')) }
+    const [woke, pageNow] = await page.evaluate(() => [
+      (window as unknown as { danceWoke: number }).danceWoke,
+      performance.now(),
+    ])
+    const zero = Date.now() - pageNow + woke + 150
+    for (const [index, note] of DanceChart.chart('easy').entries()) {
+      const wait = zero + note.t * 1000 - Date.now()
+      if (wait < -60) continue
+      if (wait > 0) await page.waitForTimeout(wait)
+      await tap(page, note.kind === 'y' ? pads[index % 2 ? 'r' : 'b'] : pads[note.kind])
+    }
+    const outcome = page.locator('.living-dance-outcome')
+    await expect
+      .poll(() => outcome.textContent(), { timeout: 10_000 })
+      .toMatch(/^养生操完成！三人心情各 \+\d+/)
+    await check(page, 'dance: the reward')
+    const score = Number(await page.locator('[data-dance="score"]').textContent())
+    expect(score).toBeGreaterThan(0)
+    const after = await readSave(page)
+    expect(after.activityPoints).toBe(before.activityPoints - 1)
+    expect(after.familyDanceProgress).toMatchObject({ lastRewardDay: 18, completedCount: 1 })
+    expect(after.postApocalypseDay.playerVitals.mood).toBeGreaterThan(
+      before.postApocalypseDay.playerVitals.mood + 5,
+    )
+    expect(errors).toEqual([])
+  }, 120_000)
 
   it('meets the chick on day 36, watches her birth and throws rings to her by tapping the nests', async () => {
     const { page, errors } = await start({

@@ -9,15 +9,18 @@ function layout(layerTop: number, scrollTop: number) {
   const section = make('section', 'living-room-dance', document.body)
   make('header', 'living-dance-header', section)
   const game = make('div', 'family-dance-game', section)
+  make('label', 'dance-volume', game)
   make('dl', 'dance-stats', game)
   make('button', 'dance-drum', make('div', 'dance-controls', game))
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: 823 })
   const layer = document.querySelector<HTMLElement>('.living-room-dance')!
   layer.scrollTop = scrollTop
-  // Offsets inside the layer's content: stats at 200, drums end at 680, the start row at 730.
+  // Offsets inside the layer's content: the volume at 140, stats at 200, drums end at 680, the
+  // start row at 730.
   const rows: Record<string, [number, number]> = {
     'living-room-dance': [layerTop, 823],
     'living-dance-header': [layerTop, layerTop + 60],
+    'dance-volume': [140, 190],
     'dance-stats': [200, 245],
     'dance-drum': [600, 680],
     'dance-controls': [600, 730],
@@ -35,9 +38,11 @@ function layout(layerTop: number, scrollTop: number) {
 
 describe('the dance brought into view when the music starts', () => {
   test.each([
-    // A short HUD: score to start row (530 px) fits under the header, the score goes on top.
-    ['the whole play fits', 110, 0, 200],
-    ['already scrolled past it', 110, 400, 200],
+    // A short HUD: volume to start row (590 px) fits under the header, the volume goes on top.
+    ['the whole play and the volume fit', 110, 0, 140],
+    ['already scrolled past it', 110, 400, 140],
+    // Score to start row (530 px) fits but not the volume too; the score goes on top.
+    ['the whole play fits', 200, 0, 200],
     // A tall HUD: only score to drums (480 px) fits; the score still goes on top.
     ['only the drums fit below the score', 240, 0, 200],
     // A very tall bar: not even the drums fit below the score; the drums are kept whole.
