@@ -11,6 +11,7 @@ import { gameSession } from './harness'
 import { expectPhoneScreen } from './phoneScreen'
 import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
 import { DanceChart } from '../src/family/testing'
+import { GEAR_PIECES, GEAR_SEAMS, type GearPoint } from '../src/late-chapter/testing'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
@@ -23,6 +24,12 @@ type Save = Record<string, unknown> & {
   gardenProgress: { planted: string[] }
   familyDanceProgress: { lastRewardDay?: number; completedCount?: number }
   postApocalypseDay: { playerVitals: { mood: number } }
+  materialUses: Record<string, number>
+  after14Progress: {
+    expedition: { owned: boolean }
+    footwear: { pairs: number }
+    moss: { facts: { id: string }[]; photos: unknown[]; guess: string; watch: { open: boolean } }
+  }
 }
 const readSave = async (page: Page) =>
   JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Save
@@ -482,6 +489,125 @@ describe('the home’s hand games by a player’s hand', () => {
     await page.locator('[data-kangkang-entry]').waitFor()
     expect(errors).toEqual([])
   }, 90_000)
+})
+
+/** The late chapter at home on its first day, with the gear's materials. */
+const WORKBENCH_SAVE = {
+  day: 22,
+  activityPoints: 6,
+  inventory: { water: 40, moisture_bags: 3, tape: 4 },
+  materialUses: { moisture_bags: 3, tape: 4 },
+  familyDanceProgress: { invitationSeen: true },
+  after14Progress: {
+    started: true,
+    narrative: { openingSeen: true, windowSeen: true, known: ['gate'] },
+  },
+}
+
+/** Out at the old street on a dim day of the chapter, in full protection. */
+const OLD_STREET_SAVE = {
+  day: 24,
+  activityPoints: 3,
+  inventory: { water: 40 },
+  familyDanceProgress: { invitationSeen: true },
+  after14Progress: {
+    started: true,
+    outside: true,
+    trips: 1,
+    expedition: { owned: true, equipped: true, mode: 'full', place: 'street', routeKnown: true },
+    footwear: { active: true },
+    narrative: {
+      openingSeen: true,
+      windowSeen: true,
+      road: 'oldstreet',
+      known: ['gate', 'lane', 'crossroads', 'oldstreet'],
+    },
+  },
+}
+
+/**
+ * Plays the gear board by hand: each piece slid into its outline, each seam taped by one rough
+ * stroke along it, then rubbed flat by a few strokes back and forth, a little off the line as a
+ * hurried finger is.
+ */
+async function makeGearByHand(page: Page, kind: 'suit' | 'shoes') {
+  const board = page.locator('.a5-crafting')
+  await board.waitFor()
+  await expect.poll(() => button(board, '辅助操作').isEnabled()).toBe(true)
+  await check(page, `${kind}: the pieces`)
+  let at = await boardAt(board.locator('canvas'), 800, 760)
+  const on = (p: GearPoint, dx = 0, dy = 0) => at(p.x + dx, p.y + dy)
+  for (const piece of GEAR_PIECES[kind]) {
+    await pressSlide(page, on(piece.home, 12, -18), on(piece.target, 10, -14), { ms: 380 })
+  }
+  await expect.poll(() => board.getAttribute('data-phase')).toBe('1')
+  await check(page, `${kind}: the tape`)
+  at = await boardAt(board.locator('canvas'), 800, 760)
+  for (const { a, b } of GEAR_SEAMS[kind]) {
+    const mid = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }
+    await stroke(page, [on(a, -14, 8), on(mid, 6, -7), on(b, 12, 6)], { ms: 260 })
+  }
+  await expect.poll(() => board.getAttribute('data-phase')).toBe('2')
+  await check(page, `${kind}: the rub`)
+  at = await boardAt(board.locator('canvas'), 800, 760)
+  for (const { a, b } of GEAR_SEAMS[kind]) {
+    await stroke(page, [on(a, 6, -10), on(b, -8, 9), on(a, -4, 11), on(b, 9, -8)], { ms: 420 })
+  }
+}
+
+describe('the late chapter’s boards by a player’s hand', () => {
+  it('makes the suit and a pair of shoe covers on the workbench board by hand', async () => {
+    const { page, errors } = await start(WORKBENCH_SAVE)
+    await tapOn(page, button(page, /进入地下室/))
+    await tapOn(page, page.locator('.a3-workshop-entry'))
+    await tapOn(page, button(page, '展开材料制作'))
+    await makeGearByHand(page, 'suit')
+    await page.locator('.a3-gear-card').first().waitFor()
+    await expect
+      .poll(async () => (await readSave(page)).after14Progress.expedition.owned)
+      .toBe(true)
+    let save = await readSave(page)
+    expect(save.activityPoints).toBe(5)
+    expect([save.materialUses.moisture_bags, save.materialUses.tape]).toEqual([2, 2])
+
+    await check(page, 'gear: the workbench')
+    await tapOn(page, button(page, '包好一双鞋套'))
+    await makeGearByHand(page, 'shoes')
+    await expect.poll(async () => (await readSave(page)).after14Progress.footwear.pairs).toBe(1)
+    save = await readSave(page)
+    expect(save.activityPoints).toBe(4)
+    expect([save.materialUses.moisture_bags, save.materialUses.tape]).toEqual([1, 1])
+    expect(errors).toEqual([])
+  }, 90_000)
+
+  it('watches the moss close up under the propped board, keeps a photo and a guess', async () => {
+    const { page, errors } = await start(OLD_STREET_SAVE)
+    await tapOn(page, button(page, '看看墙根的绿色小团'))
+    const watch = page.locator('.moss-observation')
+    await watch.waitFor()
+    await check(page, 'moss: from afar')
+    await expect
+      .poll(async () => (await readSave(page)).after14Progress.moss.facts.map((f) => f.id), {
+        timeout: 8000,
+      })
+      .toContain('noticed')
+    await tapOn(page, button(watch, '走到近处'))
+    await tapOn(page, button(watch, '支起旧板'))
+    await button(watch, '放回旧板').waitFor()
+    await check(page, 'moss: close up under the board')
+    await tapOn(page, button(watch, '留一张现场图'))
+    await watch.getByText('已留下这时的现场图。').waitFor()
+    await tapOn(page, button(watch, '见闻与现场图'))
+    await check(page, 'moss: the notebook')
+    await tapOn(page, button(watch, '也许与明暗有关'))
+    await expect.poll(async () => (await readSave(page)).after14Progress.moss.guess).toBe('shade')
+    await tapOn(page, button(watch, '继续走原来的路').first())
+    await watch.waitFor({ state: 'detached' })
+    const moss = (await readSave(page)).after14Progress.moss
+    expect(moss.watch.open).toBe(false)
+    expect(moss.photos).toHaveLength(1)
+    expect(errors).toEqual([])
+  }, 60_000)
 })
 
 /** Picks the feed, adds foods until the work may start, plays the station, stores the feed. */
