@@ -23,6 +23,8 @@ type Save = Record<string, unknown> & {
   gardenPlots: ({ crop: string | null; perfectWater?: boolean; bonus?: number } | null)[]
   gardenProgress: { planted: string[] }
   familyDanceProgress: { lastRewardDay?: number; completedCount?: number }
+  craftedPlanters?: number
+  planterTutorialDone?: boolean
   postApocalypseDay: { playerVitals: { mood: number } }
   materialUses: Record<string, number>
   after14Progress: {
@@ -312,6 +314,81 @@ describe('the home’s hand games by a player’s hand', () => {
     expect(save.inventory.chicken_feed ?? 0).toBeGreaterThan(0)
     expect(errors).toEqual([])
   }, 120_000)
+
+  it('makes compost by the four steps and a planter box by hand, to the stored fertiliser and plot', async () => {
+    const { page, errors } = await start({
+      day: 12,
+      activityPoints: 4,
+      familyDanceProgress: { invitationSeen: true },
+      inventory: { water: 40, fertilizer_raw: 3, growbox: 1, wood: 2, metal: 1 },
+      materialUses: { wood: 8, metal: 4 },
+    })
+    await tapOn(page, button(page, /进入第一层/))
+    await tapOn(page, page.locator('[data-compost-yard]'))
+    const compost = page.getByRole('dialog', { name: '堆肥制作台' })
+    await compost.waitFor()
+    // The materials poured in order, the handful watered to a clump, six turns, the bag dated.
+    await check(page, 'compost: the materials')
+    for (const name of ['家庭厨余与作物残料', '干叶、木屑等干料', '旧土与发酵垫料']) {
+      await tapOn(page, compost.getByRole('button', { name: new RegExp(name) }))
+    }
+    await compost.getByText('捏起一团，检查湿度').waitFor()
+    await check(page, 'compost: the moisture')
+    for (let i = 0; i < 2; i += 1) await tapOn(page, button(compost, /加入少量水/))
+    await tapOn(page, button(compost, /湿度合适，开始翻拌/))
+    await check(page, 'compost: the paddle')
+    const drum = compost.locator('.compost-drum-game')
+    for (let turn = 1; turn <= 6; turn += 1) {
+      await tapOn(page, drum)
+      await expect.poll(() => drum.getAttribute('class')).toContain(`turn-${turn}`)
+    }
+    await tapOn(page, button(compost, /完成翻拌，准备封桶/))
+    await check(page, 'compost: the bag')
+    await tapOn(page, button(compost, /装袋、贴日期，完成制作/))
+    await compost.waitFor({ state: 'detached' })
+    let save = await readSave(page)
+    expect(save.inventory.fertilizer_raw ?? 0).toBe(0)
+    expect(save.inventory.fertilizer).toBe(1)
+    expect(save.activityPoints).toBe(3)
+
+    // The planter box: three lines sawn, four boards set in the frame, the bolts fixed across.
+    await settle(page)
+    await tapOn(page, button(page, /返回住宅/))
+    await tapOn(page, button(page, '进入第三层：菜地与鸡圈'))
+    await tapOn(page, page.locator('[data-plot="0"]'))
+    const bench = page.getByRole('dialog', { name: '屋顶菜地种植台' })
+    await bench.waitFor()
+    await tapOn(page, button(bench, /更换菜地/))
+    await tapOn(page, button(bench, '开始制作教学'))
+    await check(page, 'planter: the saw')
+    for (let line = 1; line <= 3; line += 1) {
+      const cut = bench.locator(`.planter-cut-line.line-${line}`)
+      const box = (await cut.boundingBox())!
+      const x = box.x + box.width / 2
+      // Sawn down along the dashed line, begun a little above the board.
+      await stroke(page, [
+        { x: x - 4, y: box.y - 6 },
+        { x: x + 5, y: box.y + box.height * 0.4 },
+        { x: x - 3, y: box.y + box.height * 0.7 },
+        { x: x + 4, y: box.y + box.height + 4 },
+      ])
+      await expect.poll(() => cut.getAttribute('class')).toContain('done')
+    }
+    await check(page, 'planter: the frame')
+    for (let board = 1; board <= 4; board += 1)
+      await tapOn(page, button(bench, `放入木板 ${board}`))
+    await check(page, 'planter: the bolts')
+    for (const bolt of [1, 4, 2, 3]) await tapOn(page, button(bench, `固定第${bolt}个连接件`))
+    const carry = button(bench, '搬到屋顶，结束今晚 ▶')
+    await carry.waitFor()
+    await check(page, 'planter: the box')
+    await tapOn(page, carry)
+    await expect.poll(async () => (await readSave(page)).craftedPlanters).toBe(1)
+    save = await readSave(page)
+    expect(save.activityPoints).toBe(2)
+    expect(save.planterTutorialDone).toBe(true)
+    expect(errors).toEqual([])
+  }, 60_000)
 
   it('washes by hand in the bathroom: a shower scrubbed and rinsed, mom’s face wiped', async () => {
     const { page, errors } = await start({
