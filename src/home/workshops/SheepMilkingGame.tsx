@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react'
-import { useLatest, useModel, useTimers } from '../../play-kit'
+import { useEffect, useRef, type PointerEvent } from 'react'
+import { FINGER_PX, useLatest, useModel, useTimers } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import {
   BRUSHES_NEEDED,
@@ -114,6 +114,25 @@ export function SheepMilkingGame({ tutorialDone, onClose, onFinish }: SheepMilki
   const done = () => send({ type: stage === 'calm' ? 'quick' : 'finish' })
   const brush = () => send({ type: 'brush' })
   const press = (side: MilkingSide) => send({ type: 'squeeze', side })
+
+  // A teat is squeezed by a tap or, as the line says, by a finger drawn gently down it. The
+  // drawn squeeze counts on release; the click that may follow the same touch is let go.
+  const pull = useRef<{ id: number; y: number; squeezed: boolean } | null>(null)
+  const teatDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (event.isPrimary) pull.current = { id: event.pointerId, y: event.clientY, squeezed: false }
+  }
+  const teatUp = (event: PointerEvent<HTMLButtonElement>, side: MilkingSide) => {
+    const drawn = pull.current
+    if (drawn?.id !== event.pointerId || drawn.squeezed) return
+    if (event.clientY - drawn.y < FINGER_PX / 2) return
+    drawn.squeezed = true
+    press(side)
+  }
+  const teatClick = (side: MilkingSide) => {
+    const drawn = pull.current
+    pull.current = null
+    if (!drawn?.squeezed) press(side)
+  }
   const work = (step: FilterStep) => send({ type: 'filter', step })
 
   const { brushes, brushing, squeezes, expectedSide, activeSide, mood } = state
@@ -193,8 +212,12 @@ export function SheepMilkingGame({ tutorialDone, onClose, onFinish }: SheepMilki
                       stage === 'milk' && expectedSide === side && 'expected',
                     )}
                     aria-label={teat}
+                    data-drag-surface
                     disabled={stage !== 'milk' || activeSide !== null}
-                    onClick={() => press(side)}
+                    onPointerDown={teatDown}
+                    onPointerUp={(event) => teatUp(event, side)}
+                    onPointerCancel={() => (pull.current = null)}
+                    onClick={() => teatClick(side)}
                   >
                     {activeSide === side && <i className="milking-stream" aria-hidden="true" />}
                   </button>
