@@ -390,6 +390,52 @@ describe('the home’s hand games by a player’s hand', () => {
     expect(errors).toEqual([])
   }, 60_000)
 
+  it('milks the ewe by hand: brushed calm, squeezed down left and right, filtered and bottled', async () => {
+    const { page, errors } = await start({
+      day: 12,
+      activityPoints: 3,
+      installed: ['sheep_pen'],
+      animalPurchaseDay: { sheep_pen: 9 },
+      familyDanceProgress: { invitationSeen: true },
+      inventory: { water: 40, hay: 1 },
+      materialUses: { hay: 3 },
+    })
+    await tapOn(page, button(page, /进入第一层/))
+    await tapOn(page, page.locator('[data-sheep-pen]'))
+    const milking = page.getByRole('dialog', { name: '挤羊奶小游戏' })
+    await milking.waitFor()
+    await check(page, 'milking: the brush')
+    const brush = milking.getByRole('button', { name: '用软毛刷安抚小羊' }).last()
+    for (let stroke = 0; stroke < 3; stroke += 1) {
+      await tapOn(page, brush)
+      await page.waitForTimeout(400)
+    }
+    await milking.getByText('左右交替，轻轻向下挤').waitFor()
+    await check(page, 'milking: the squeeze')
+    // Each teat taken between finger and thumb and drawn gently down, left and right in turn.
+    for (let squeeze = 0; squeeze < 8; squeeze += 1) {
+      const teat = button(milking, squeeze % 2 ? '挤右侧' : '挤左侧')
+      const top = await centreOf(teat, { y: -6 })
+      await swipe(page, top, { x: top.x + 2, y: top.y + 34 }, { ms: 180 })
+      await page.waitForTimeout(240)
+    }
+    await milking.getByText('先铺好干净滤布').waitFor()
+    await check(page, 'milking: the filter')
+    for (const tool of ['干净滤布', '刚挤的羊奶', '消毒瓶盖']) {
+      const use = milking.getByRole('button', { name: new RegExp(tool) }).last()
+      await expect.poll(() => use.isEnabled(), { timeout: 3000 }).toBe(true)
+      await tapOn(page, use)
+    }
+    await milking.getByText('今天的羊奶收好啦').first().waitFor()
+    await check(page, 'milking: the bottle')
+    await tapOn(page, milking.getByRole('button', { name: /收进仓库|收好/ }).last())
+    await milking.waitFor({ state: 'detached' })
+    const save = await readSave(page)
+    expect(save.inventory.sheep_milk).toBe(1)
+    expect(save.activityPoints).toBe(2)
+    expect(errors).toEqual([])
+  }, 60_000)
+
   it('washes by hand in the bathroom: a shower scrubbed and rinsed, mom’s face wiped', async () => {
     const { page, errors } = await start({
       day: 12,
