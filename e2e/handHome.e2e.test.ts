@@ -116,10 +116,27 @@ const SOWING_SAVE = {
   activityPoints: 6,
   familyDanceProgress: { invitationSeen: true },
   inventory: { growbox: 3, soil: 1, scallion_seed: 1, corn_seed: 1, pumpkin_seed: 1, water: 40 },
+  // The fourth bed holds a peanut plant ripe since yesterday.
+  gardenPlots: [
+    null,
+    null,
+    null,
+    {
+      crop: 'peanut',
+      fertility: 2,
+      plantedDay: 7,
+      readyDay: 11,
+      fertilized: false,
+      harvests: 0,
+      bonus: 0,
+    },
+    null,
+    null,
+  ],
 }
 
 describe('the home’s hand games by a player’s hand', () => {
-  it('sows scallion, corn and pumpkin beds by strokes, drags and pours', async () => {
+  it('sows scallion, corn and pumpkin beds by strokes, drags and pours, and pulls a ripe peanut', async () => {
     const { page, errors } = await start(SOWING_SAVE)
     await tapOn(page, button(page, '进入第三层：菜地与鸡圈'))
     await page.locator('[data-plot="0"]').waitFor()
@@ -219,6 +236,17 @@ describe('the home’s hand games by a player’s hand', () => {
     expect(save.gardenProgress.planted).toEqual(
       expect.arrayContaining(['scallion', 'corn', 'pumpkin']),
     )
+
+    // The ripe peanut: its stalk held and lifted straight up out of the soil.
+    await settle(page)
+    await tapOn(page, page.locator('[data-plot="3"]'))
+    const pull = page.getByRole('slider', { name: '拔起花生植株' })
+    await pull.waitFor()
+    await check(page, 'peanut: the pull')
+    const stalk = await centreOf(pull)
+    await pressSlide(page, stalk, { x: stalk.x + 6, y: stalk.y - 96 }, { ms: 420 })
+    await expect.poll(async () => (await readSave(page)).gardenPlots[3]?.crop ?? null).toBeNull()
+    expect((await readSave(page)).inventory.peanuts).toBe(3)
     expect(errors).toEqual([])
   }, 120_000)
 
