@@ -456,8 +456,10 @@ async function makeFeed(
   for (let i = 0; i < 6 && !(await begin.isVisible()); i += 1) {
     await tapOn(page, feed.getByRole('button', { name: /^加入/ }).first())
   }
-  // A form, not a board: once the foods are picked the player scrolls to the start.
-  await begin.scrollIntoViewIfNeeded()
+  // A form, not a board: once the foods are picked the player scrolls the start up to the
+  // thumb, at the foot of the screen (not half-way, where the page above would lie under the
+  // bars).
+  await begin.evaluate((start) => start.scrollIntoView({ block: 'end' }))
   await check(page, `${kind}: the choice`, '.feed-main-button')
   await tapOn(page, begin)
   const station = feed.locator('.feed-craft-station')
