@@ -43,6 +43,7 @@ const SHELL_SHARED = new Set([
   'achievements',
   'Modal',
   'audioGraph',
+  'storySaves',
 ])
 const ENTRIES = new Set(['index', 'records', 'screens'])
 const TEST_ENTRIES = new Set(['testing'])

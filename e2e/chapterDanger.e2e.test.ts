@@ -1,7 +1,9 @@
 import type { FrameLocator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { androidHost } from './android'
 import { gameSession } from './harness'
 import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
+import { centreOf, touchHold } from './touch'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
@@ -100,6 +102,61 @@ describe('the danger encounter in the chapter', () => {
     await button(again, '一起退进店里，抵住门').waitFor()
     expect(await button(again, '抬头看看老许').count()).toBe(0)
     expect((await readChapter(page)).pollution).toMatchObject({ value: 30 })
+    expect(errors).toEqual([])
+  }, 120_000)
+
+  it('holds the door challenge still through the host’s pause, sound and all', async () => {
+    const { page, errors } = await open('', async ({ page }) => {
+      // Every frame's audio graphs, so the test can read the page's own.
+      await page.addInitScript(() => {
+        const Base = window.AudioContext
+        const graphs: AudioContext[] = []
+        window.AudioContext = class extends Base {
+          constructor(options?: AudioContextOptions) {
+            super(options)
+            graphs.push(this)
+          }
+        }
+        Object.assign(window, { __graphs: graphs })
+      })
+      await seedStorage(page, { 'sorrelin-save-v1': dangerSave })
+    })
+    const host = androidHost(page)
+    await continueSave(page)
+    await page.locator('.a3-street[data-place="oldstreet"]').waitFor()
+    const frame = await openEncounter(page)
+    await button(frame, '走进旧街').tap()
+    await button(frame, '抬头看看老许').tap()
+    await button(frame, '一起退进店里，抵住门').tap({ timeout: 30_000 })
+    await button(frame, '跟老陈退进店里').tap()
+    await button(frame, '准备好了，抵住门').tap()
+    const frameGraphs = () =>
+      frame
+        .locator('body')
+        .evaluate(() =>
+          (window as unknown as { __graphs: AudioContext[] }).__graphs.map((graph) => graph.state),
+        )
+    await expect.poll(frameGraphs).toContain('running')
+
+    // The app goes to the background with the player's finger on the door.
+    const started = Date.now()
+    await touchHold(page, await centreOf(frame.locator('#hold')), async () => {
+      if (Date.now() - started < 1000) return false
+      await host.pause()
+      return true
+    })
+    await expect.poll(frameGraphs).not.toContain('running')
+    await page.waitForTimeout(20_000)
+    expect((await readChapter(page)).pollution.value).toBe(20)
+    expect(await frame.locator('#overlay h2').textContent()).toBe('先缓一口气')
+
+    // Back in the app: the story goes on from the pause dialog, and the door gives at last.
+    await host.resume()
+    await button(frame, '继续').tap()
+    await expect.poll(frameGraphs).toContain('running')
+    await expect
+      .poll(async () => (await readChapter(page)).pollution.value, { timeout: 30_000 })
+      .toBe(30)
     expect(errors).toEqual([])
   }, 120_000)
 })

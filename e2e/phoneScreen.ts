@@ -44,12 +44,17 @@ export function phoneScreenFaults(page: Page, options: PhoneScreenOptions = {}):
         const modal = (element: Element) =>
           element.closest('[aria-modal="true"], [role="dialog"], .modal-backdrop, .pixel-toast')
 
-        // The bars: wide fixed or sticky pieces outside any dialog, outermost only.
+        // The bars: wide fixed or sticky pieces outside any dialog, outermost only. A dialog's
+        // backdrop and a layer filling the whole screen (a scene drawn behind its page) are
+        // what is shown, not a bar over it.
         const bars = [...document.querySelectorAll('body *')].filter((element) => {
           const position = getComputedStyle(element).position
           if (position !== 'fixed' && position !== 'sticky') return false
           if (!shown(element) || modal(element)) return false
-          return element.getBoundingClientRect().width >= innerWidth / 2
+          if (element.querySelector('[aria-modal="true"], [role="dialog"]')) return false
+          const box = element.getBoundingClientRect()
+          if (box.height >= innerHeight - 1) return false
+          return box.width >= innerWidth / 2
         })
         const outer = bars.filter(
           (bar) => !bars.some((other) => other !== bar && other.contains(bar)),
@@ -99,6 +104,9 @@ export function phoneScreenFaults(page: Page, options: PhoneScreenOptions = {}):
             continue
           const x = Math.min(Math.max(box.left + box.width / 2, 1), innerWidth - 1)
           const y = Math.min(Math.max(box.top + box.height / 2, 1), innerHeight - 1)
+          // Scrolled behind a bar, a control is not seen: the bar is what a tap there meets. A
+          // stage's own controls are held to the free band below.
+          if (y < freeTop || y > freeBottom) continue
           const hit = document.elementFromPoint(x, y)
           if (hit && !control.contains(hit) && !hit.contains(control)) {
             faults.push(`covered: ${describe(control)} under ${describe(hit)}`)

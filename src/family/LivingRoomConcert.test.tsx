@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { normalizeConcertProgress } from './concertProgress'
-import { LivingRoomConcert } from './LivingRoomConcert'
+import { CONCERT_SAVE_MS, LivingRoomConcert } from './LivingRoomConcert'
 
 vi.mock('./concertPage', () => ({ CONCERT_PAGE: '<!doctype html><p>concert</p>' }))
 
@@ -52,6 +52,41 @@ describe('LivingRoomConcert', () => {
     send({ channel: CHANNEL, type: 'exit', destination: 'kitchen' })
     send({ channel: CHANNEL, type: 'exit', destination: 'dining' })
     expect(onClose.mock.calls).toEqual([['living'], ['dining']])
+  })
+
+  it('writes a burst of saves once at once and once when it settles, merged', async () => {
+    const { send, onProgress } = await openConcert()
+    vi.useFakeTimers()
+    try {
+      for (let cursor = 0; cursor < 2000; cursor += 1) {
+        const firstSeen = cursor === 700
+        send({ channel: CHANNEL, type: 'save', progress: { phase: 'evening', cursor, firstSeen } })
+      }
+      expect(onProgress).toHaveBeenCalledTimes(1)
+      act(() => {
+        vi.advanceTimersByTime(CONCERT_SAVE_MS)
+      })
+      expect(onProgress).toHaveBeenCalledTimes(2)
+      expect(onProgress).toHaveBeenLastCalledWith(
+        expect.objectContaining({ phase: 'evening', cursor: 15, firstSeen: true }),
+      )
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('hands on a save still held when the game is hidden or the page leaves', async () => {
+    const { send, onProgress, view } = await openConcert()
+    send({ channel: CHANNEL, type: 'save', progress: { phase: 'evening', cursor: 1 } })
+    send({ channel: CHANNEL, type: 'save', progress: { phase: 'evening', cursor: 2 } })
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    visibility.mockRestore()
+    expect(onProgress).toHaveBeenLastCalledWith(expect.objectContaining({ cursor: 2 }))
+    send({ channel: CHANNEL, type: 'save', progress: { phase: 'evening', cursor: 3 } })
+    view.unmount()
+    expect(onProgress).toHaveBeenLastCalledWith(expect.objectContaining({ cursor: 3 }))
+    expect(onProgress).toHaveBeenCalledTimes(3)
   })
 
   it('changes nothing for messages from another window, channel or of another type', async () => {

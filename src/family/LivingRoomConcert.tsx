@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
 import { useLatest } from '../play-kit'
-import type { ConcertProgress } from './concertProgress'
+import { registerStorySave } from '../shell/storySaves'
+import {
+  mergeConcertProgress,
+  normalizeConcertProgress,
+  type ConcertProgress,
+} from './concertProgress'
 import {
   FAMILY_CONCERT_CHANNEL,
   concertInitMessage,
@@ -22,6 +27,12 @@ export interface LivingRoomConcertProps {
 
 // The page's text is loaded with the concert, never with the home.
 const loadPage = () => import('./concertPage').then((module) => module.CONCERT_PAGE)
+
+/**
+ * The page saves at every step of a song; the slot is written at most once in this window,
+ * with every save in it merged, so a busy song does not rewrite the whole slot per message.
+ */
+export const CONCERT_SAVE_MS = 1000
 
 function postToPage(target: Window | null, message: ConcertHostMessage): void {
   // The sandboxed page has no origin of its own to name.
@@ -68,21 +79,52 @@ export function LivingRoomConcert({
     // The game's page stays still behind the concert, so a drag in the frame never moves it.
     const { overflow } = document.documentElement.style
     document.documentElement.style.overflow = 'hidden'
+    // The first save after a quiet spell goes on at once; later ones wait, merged, for the
+    // window to close, for a pause, an exit or the exit check, whichever comes first.
+    let held: ConcertProgress | null = null
+    let timer: ReturnType<typeof setTimeout> | null = null
+    const flush = () => {
+      if (timer !== null) clearTimeout(timer)
+      timer = null
+      const progress = held
+      held = null
+      if (progress) latest.current.onProgress(progress)
+    }
+    const onSave = (sent: unknown) => {
+      if (timer === null) {
+        latest.current.onProgress(sent)
+        timer = setTimeout(flush, CONCERT_SAVE_MS)
+      } else {
+        held = held ? mergeConcertProgress(held, sent) : normalizeConcertProgress(sent)
+      }
+    }
+    const unregister = registerStorySave({
+      flush: () => {
+        flush()
+        return true
+      },
+      hasPending: () => held !== null,
+    })
     const onMessage = (event: MessageEvent) => {
       const message = readConcertPageMessage(event, pageWindow.current)
       if (!message) return
       if (message.type === 'ready') init()
-      else if (message.type === 'save') latest.current.onProgress(message.progress)
-      else latest.current.onClose(message.destination)
+      else if (message.type === 'save') onSave(message.progress)
+      else {
+        flush()
+        latest.current.onClose(message.destination)
+      }
     }
-    const onVisibility = () =>
-      post({
-        channel: FAMILY_CONCERT_CHANNEL,
-        type: document.visibilityState === 'hidden' ? 'pause' : 'resume',
-      })
+    const onVisibility = () => {
+      const hidden = document.visibilityState === 'hidden'
+      if (hidden) flush()
+      post({ channel: FAMILY_CONCERT_CHANNEL, type: hidden ? 'pause' : 'resume' })
+    }
     window.addEventListener('message', onMessage)
     document.addEventListener('visibilitychange', onVisibility)
     return () => {
+      flush()
+      unregister()
       post({ channel: FAMILY_CONCERT_CHANNEL, type: 'pause' })
       document.documentElement.style.overflow = overflow
       window.removeEventListener('message', onMessage)

@@ -86,6 +86,24 @@ describe('mergeConcertProgress', () => {
     expect(mergeConcertProgress(stored, { ...stored, [flag]: false })[flag]).toBe(kept)
   })
 
+  it.each([
+    ['complete', 'morning', 'complete'],
+    ['night', 'evening', 'night'],
+    ['evening', 'night', 'night'],
+    ['afternoon', 'afternoon', 'afternoon'],
+  ] as const)('after the %s, a save of the %s leaves the %s', (stored, sent, phase) => {
+    const previous = { ...DEFAULT, phase: stored, firstSeen: true }
+    const merged = mergeConcertProgress(previous, { ...DEFAULT, phase: sent, cursor: 4 })
+    expect(merged.phase).toBe(phase)
+    // An older save changes nothing at all; the record stays the very same one.
+    if (phase === stored && sent !== stored) expect(merged).toBe(previous)
+  })
+
+  it('gives the record itself back for a save that changes nothing', () => {
+    const previous = { ...DEFAULT, phase: 'evening' as const, script: 'listen' as const }
+    expect(mergeConcertProgress(previous, { ...previous, dinnerDone: true })).toBe(previous)
+  })
+
   it('keeps the page extras out of the merged record', () => {
     const sent = { ...DEFAULT, script: null, dinnerDone: false, complete: false, day: 18 }
     expect(Object.keys(mergeConcertProgress(DEFAULT, sent)).sort()).toEqual(

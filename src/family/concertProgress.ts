@@ -88,21 +88,31 @@ export function normalizeConcertProgress(raw?: unknown): ConcertProgress {
   }
 }
 
+const phaseRank = (phase: unknown) => (CONCERT_PHASES as readonly unknown[]).indexOf(phase)
+
 /**
  * The progress after the page sends `sent`: the page's own state, except that what the family
- * has already shared together (a first concert, playing along, a sour note) is never forgotten.
+ * has already shared together (a first concert, playing along, a sour note) is never forgotten,
+ * and the day's phase only moves on: a save from an earlier phase is an older save arriving
+ * late, and changes nothing. A save that changes nothing gives `previous` itself, so nothing
+ * is written for it.
  */
 export function mergeConcertProgress(
   previous: Readonly<ConcertProgress>,
   sent: unknown,
 ): ConcertProgress {
   const next = normalizeConcertProgress(sent)
-  return {
+  if (phaseRank(next.phase) < phaseRank(previous.phase)) return previous
+  const merged: ConcertProgress = {
     ...next,
     firstSeen: next.firstSeen || previous.firstSeen === true,
     participated: next.participated || previous.participated === true,
     offKey: next.offKey || previous.offKey === true,
   }
+  const same = (Object.keys(merged) as (keyof ConcertProgress)[]).every(
+    (field) => merged[field] === previous[field],
+  )
+  return same ? previous : merged
 }
 
 /** Whether the concert can be held on main day `day`; never while the player is out. */

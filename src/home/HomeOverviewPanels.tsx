@@ -102,37 +102,40 @@ export function HomeOverviewPanels({
           onStart={props.onStartDayOne}
         />
       )}
-      {day >= 8 &&
-        (extras?.dayPanel ?? (
-          <PostApocalypseDayPanel
+      {/* The day's cards side by side, a swipe apart, so the house shows in the first view. */}
+      <div className="home-day-cards">
+        {day >= 8 &&
+          (extras?.dayPanel ?? (
+            <PostApocalypseDayPanel
+              day={day}
+              activityPoints={props.activityPoints}
+              morningNotes={props.postApocalypseDay.morningNotes}
+              parentsFed={Boolean(props.familyDayState.fed.mom && props.familyDayState.fed.dad)}
+              eventOutcome={props.eventOutcome ?? null}
+            />
+          ))}
+        {day >= 1 && (
+          <DayFlowHelp day={day} onShowNightActions={onShowNightActions} onGoDining={onGoDining} />
+        )}
+        {isBalancedProfile(props.balanceProfile) ? (
+          <ReserveLedger
             day={day}
-            activityPoints={props.activityPoints}
-            morningNotes={props.postApocalypseDay.morningNotes}
-            parentsFed={Boolean(props.familyDayState.fed.mom && props.familyDayState.fed.dad)}
-            eventOutcome={props.eventOutcome ?? null}
+            inventory={props.inventory}
+            kitchenUses={props.kitchenUses}
+            cookedMeals={props.cookedMeals}
+            utilities={props.utilities}
+            pending={props.pendingProduction ?? {}}
+            onCollect={props.onCollectPending}
           />
-        ))}
-      {day >= 1 && (
-        <DayFlowHelp day={day} onShowNightActions={onShowNightActions} onGoDining={onGoDining} />
-      )}
-      {isBalancedProfile(props.balanceProfile) ? (
-        <ReserveLedger
-          day={day}
-          inventory={props.inventory}
-          kitchenUses={props.kitchenUses}
-          cookedMeals={props.cookedMeals}
-          utilities={props.utilities}
-          pending={props.pendingProduction ?? {}}
-          onCollect={props.onCollectPending}
-        />
-      ) : extras?.compactOverview ? (
-        <details className="chapter-home-reserves">
-          <summary>库存与循环 · 点击查看</summary>
-          {preview}
-        </details>
-      ) : (
-        preview
-      )}
+        ) : extras?.compactOverview ? (
+          <details className="chapter-home-reserves">
+            <summary>库存与循环 · 点击查看</summary>
+            {preview}
+          </details>
+        ) : (
+          preview
+        )}
+      </div>
     </>
   )
 }

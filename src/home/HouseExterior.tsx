@@ -136,7 +136,12 @@ export function HouseExterior({
             type="button"
             className={`house-floor-entry house-entry-${entry.floor}`}
             aria-label={entry.label}
-            style={place(22, entry.y, 76, entry.height)}
+            style={
+              // The story's door takes the doorway: the first floor's entry keeps to its right.
+              door && entry.floor === 'floor1'
+                ? place(68, entry.y, 30, entry.height)
+                : place(22, entry.y, 76, entry.height)
+            }
             onClick={() => onOpenFloor(entry.floor)}
           >
             {(entry.floor !== 'floor1' || !door) && (

@@ -27,7 +27,46 @@ const setHidden = (hidden: boolean) => {
   fireEvent(document, new Event('visibilitychange'))
 }
 
+function StillBoard({
+  draw,
+  redraw,
+  animate,
+}: {
+  draw: CanvasDraw
+  redraw: unknown
+  animate: boolean
+}) {
+  const { ref } = useCanvasLoop(draw, {
+    width: 400,
+    height: 300,
+    images: ['still.webp'],
+    animate,
+    redraw,
+  })
+  return <canvas ref={ref} />
+}
+
 describe('useCanvasLoop', () => {
+  test('a still picture draws once per change, and runs again once it moves', () => {
+    const draw = vi.fn<CanvasDraw>()
+    const view = render(<StillBoard draw={draw} redraw="home" animate={false} />)
+    kit.load('still.webp')
+    kit.frame(16)
+    expect(draw).toHaveBeenCalledTimes(1)
+    expect(kit.pendingFrames()).toBe(0)
+    view.rerender(<StillBoard draw={draw} redraw="home" animate={false} />)
+    expect(kit.pendingFrames()).toBe(0)
+    view.rerender(<StillBoard draw={draw} redraw="chen" animate={false} />)
+    kit.frame(33)
+    expect(draw).toHaveBeenCalledTimes(2)
+    expect(kit.pendingFrames()).toBe(0)
+    view.rerender(<StillBoard draw={draw} redraw="street" animate />)
+    kit.frame(50)
+    kit.frame(66)
+    expect(draw).toHaveBeenCalledTimes(4)
+    expect(kit.pendingFrames()).toBe(1)
+  })
+
   test('draws only once every picture is in: clears its area, smoothing off, pictures in order', () => {
     const draw = vi.fn<CanvasDraw>()
     render(<Board draw={draw} images={['sheet.webp', 'extra.webp']} />)

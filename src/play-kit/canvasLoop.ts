@@ -18,6 +18,12 @@ export interface CanvasLoopOptions {
   readonly height: number
   /** Paths of the pictures the frames need, the sheet first; the list is compared by value. */
   readonly images: readonly string[]
+  /**
+   * False for a picture that holds still: it is drawn once, and again only when `redraw`
+   * changes (compared by identity) or the page comes back, instead of on every frame.
+   */
+  readonly animate?: boolean
+  readonly redraw?: unknown
 }
 
 export interface CanvasLoop {
@@ -50,6 +56,9 @@ export function useCanvasLoop(draw: CanvasDraw, options: CanvasLoopOptions): Can
   const latest = useLatest(draw)
   const key = options.images.join('\n')
   const [status, setStatus] = useState<LoadStatus>(NOT_STARTED)
+  const animate = options.animate !== false
+  const animating = useLatest(animate)
+  const wake = useRef<() => void>(() => undefined)
 
   useEffect(() => {
     const paths = key === '' ? [] : key.split('\n')
@@ -87,7 +96,7 @@ export function useCanvasLoop(draw: CanvasDraw, options: CanvasLoopOptions): Can
       ctx.clearRect(0, 0, width, height)
       ctx.imageSmoothingEnabled = false
       latest.current(ctx, images, time)
-      request()
+      if (animating.current) request()
     }
     const goAway = () => {
       away = true
@@ -139,8 +148,15 @@ export function useCanvasLoop(draw: CanvasDraw, options: CanvasLoopOptions): Can
       ready = true
       request()
     }
+    wake.current = request
     return end
-  }, [key, width, height, latest])
+  }, [key, width, height, latest, animating])
+
+  // A still picture draws one frame for each change of what it shows.
+  const { redraw } = options
+  useEffect(() => {
+    wake.current()
+  }, [animate, redraw])
 
   const current = status.key === key
   return { ref, loaded: key === '' || (current && status.loaded), failed: current && status.failed }

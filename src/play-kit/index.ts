@@ -77,7 +77,14 @@ export { createPaintedLayer, type PaintedLayer } from './layer'
 export { capturePointer } from './pointerCapture'
 export { type MiniGameRow } from './registry'
 export { onDemand, prefetchWhenIdle, type OnDemand, type Preloadable } from './onDemand'
-export { isPageScrolled, pagePlacements, pageScroll, scrollPageTo } from './pageScroll'
+export {
+  isPageScrolled,
+  pagePlacements,
+  pageScroll,
+  revealOnPage,
+  revealPageBand,
+  scrollPageTo,
+} from './pageScroll'
 export { useLatest } from './useLatest'
 export { shallowEqual, useModel, type Model, type ModelOptions } from './useModel'
 export { usePageAway } from './usePageAway'

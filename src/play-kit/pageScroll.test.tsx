@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isPageScrolled, pageScroll, scrollPageTo } from './pageScroll'
+import { isPageScrolled, pageScroll, revealPageBand, scrollPageTo } from './pageScroll'
 
 const standAt = (y: number) =>
   Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
@@ -8,6 +8,7 @@ afterEach(() => {
   standAt(0)
   window.dispatchEvent(new Event('scroll'))
   vi.restoreAllMocks()
+  document.documentElement.style.scrollPaddingTop = ''
 })
 
 describe('the page scroll position', () => {
@@ -29,5 +30,22 @@ describe('the page scroll position', () => {
     scrollPageTo(0, 0)
     expect(scrollTo).toHaveBeenCalledWith({ left: 0, top: 0, behavior: 'instant' })
     expect(isPageScrolled()).toBe(false)
+  })
+})
+
+describe('a band revealed on the page', () => {
+  // The window of jsdom is 768 px tall; the bars at the top take 110 px.
+  it.each([
+    ['already between the bars and the bottom', 200, 400, null],
+    ['under the bars', 40, 90, 1000 - 70],
+    ['below the bottom edge', 700, 900, 1000 + 132],
+    ['taller than the room left, from its top', 300, 1200, 1000 + 190],
+  ])('%s: the page goes to %s', (_, top, bottom, to) => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    document.documentElement.style.scrollPaddingTop = '110px'
+    standAt(1000)
+    revealPageBand(top, bottom)
+    if (to === null) expect(scrollTo).not.toHaveBeenCalled()
+    else expect(scrollTo).toHaveBeenCalledWith({ left: 0, top: to, behavior: 'instant' })
   })
 })

@@ -48,3 +48,21 @@ export function scrollPageTo(x: number, y: number): void {
   position.x = x
   position.y = y
 }
+
+/**
+ * Scrolls the page the least so that the band from `top` to `bottom` (in viewport px) lies
+ * between the bars at the top of the screen and its bottom edge; a band taller than that room
+ * shows from its top. The bars' height is the page's scroll padding, which the shell keeps.
+ */
+export function revealPageBand(top: number, bottom: number): void {
+  const clear = parseFloat(document.documentElement.style.scrollPaddingTop) || 0
+  let by = bottom > window.innerHeight ? bottom - window.innerHeight : 0
+  if (top - by < clear) by = top - clear
+  if (Math.abs(by) >= 1) scrollPageTo(window.scrollX, window.scrollY + by)
+}
+
+/** Brings an element fully into view below the bars, scrolling the page the least. */
+export function revealOnPage(element: Element): void {
+  const box = element.getBoundingClientRect()
+  revealPageBand(box.top, box.bottom)
+}

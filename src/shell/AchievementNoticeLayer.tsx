@@ -4,6 +4,7 @@ import { useStore } from 'zustand'
 import { currentNotice, isNoticeHeldBack } from './achievements'
 import { dismissAchievementNotice } from './achievementWatch'
 import type { Game } from './gameStore'
+import { OVER_LAYERS } from './Modal'
 import { chooseScreen, type ScreenRoute } from './screenRoute'
 import { AchievementNotice } from './views/lazyScreens'
 
@@ -27,9 +28,10 @@ export function AchievementNoticeLayer({ game }: { game: Game }) {
       : null,
   )
   if (!notice) return null
-  // Beside the game root rather than in it, so an open dialog does not make it untappable.
+  // Beside the game root rather than in it, and left live by an open dialog: drawn above the
+  // dialog, it takes the tap that lands on it, which must not reach the dialog below.
   return createPortal(
-    <div className="achievement-notice-layer">
+    <div className="achievement-notice-layer" {...{ [OVER_LAYERS]: '' }}>
       <Suspense fallback={null}>
         <AchievementNotice
           key={notice.id}

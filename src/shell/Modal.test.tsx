@@ -3,7 +3,7 @@ import { Activity, Fragment, StrictMode, useRef, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { scrollPageTo } from '../play-kit'
-import { useModalLayer, type ModalLayerOptions } from './Modal'
+import { OVER_LAYERS, useModalLayer, type ModalLayerOptions } from './Modal'
 
 function Layer({ options, children }: { options?: ModalLayerOptions; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null)
@@ -37,6 +37,8 @@ describe('useModalLayer', () => {
   it('makes the page behind inert and gives back exactly what each part had', () => {
     const plain = pageElement('main')
     const already = pageElement('aside', { inert: '', 'aria-hidden': 'false' })
+    // A notice drawn over every layer keeps its taps.
+    const notice = pageElement('div', { [OVER_LAYERS]: '' })
     document.body.style.overflow = 'scroll'
     const { unmount } = render(
       <Layer options={{ hidePage: true }}>
@@ -47,6 +49,7 @@ describe('useModalLayer', () => {
       expect(element.hasAttribute('inert')).toBe(true)
       expect(element.getAttribute('aria-hidden')).toBe('true')
     }
+    expect(notice.hasAttribute('inert') || notice.hasAttribute('aria-hidden')).toBe(false)
     expect(document.body.style.overflow).toBe('hidden')
     unmount()
     expect(plain.hasAttribute('inert')).toBe(false)

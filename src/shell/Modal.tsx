@@ -36,6 +36,9 @@ interface SavedState {
   ariaHidden: string | null
 }
 
+/** Marks a child of the page body drawn above every layer, which the layers leave live. */
+export const OVER_LAYERS = 'data-over-layers'
+
 const layers: OpenLayer[] = []
 const saved = new Map<Element, SavedState>()
 /** Where the page stood when the first layer opened, and how many placements it had seen. */
@@ -120,6 +123,8 @@ function applyLayers() {
       continue
     }
     if (child.tagName === 'SCRIPT' || child.tagName === 'STYLE') continue
+    // A notice drawn over every layer stays live: a tap on it must reach it, not what is below.
+    if (child.hasAttribute(OVER_LAYERS)) continue
     if (!saved.has(child)) {
       saved.set(child, {
         inert: child.hasAttribute('inert'),

@@ -126,7 +126,8 @@ export function installAutosave(game: Game): () => void {
     try {
       writeSaveRecord(next, game.slotKey, game.storage)
     } catch {
-      // Only a storage that never came up refuses here; start-up has already said so.
+      // A storage that never came up refuses here, and start-up has already said so; so does a
+      // record the loader would refuse, which must not replace the last good one.
       return
     }
     if (!game.get().hasSave) game.set({ hasSave: true })

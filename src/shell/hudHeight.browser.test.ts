@@ -51,6 +51,8 @@ test.each([
   '$name gives --pel-hud-height "$hud", and the page keeps that much clear when it scrolls',
   ({ html, hud }) => {
     expect(setUp(html).hudHeight()).toBe(hud)
+    // Dialogs drawn beside the game root read it from the page's root.
+    expect(document.documentElement.style.getPropertyValue('--pel-hud-height')).toBe(hud)
     expect(document.documentElement.style.scrollPaddingTop).toBe(hud)
   },
 )
@@ -65,6 +67,21 @@ test.each([
   },
 ])('a shell with $name gives --pel-room-header-height "$room"', ({ shell, room }) => {
   expect(setUp(`<div class="late-game-shell">${shell}</div>`).roomHeight()).toBe(room)
+})
+
+test.each([
+  { name: 'a sticky chapter bar of 77 px', bar: 'position:sticky;top:0', hud: '', clear: '77px' },
+  {
+    name: 'the bar below a fixed HUD',
+    bar: 'position:sticky;top:0',
+    hud: fixedHud(56),
+    clear: '133px',
+  },
+  { name: 'a chapter bar in the flow', bar: '', hud: '', clear: '0px' },
+])('$name: scrolls stop $clear below the top', ({ bar, hud, clear }) => {
+  const shell = `<div class="late-game-shell"><header class="a3-top" style="${bar};height:77px"></header></div>`
+  setUp(hud + shell)
+  expect(document.documentElement.style.scrollPaddingTop).toBe(clear)
 })
 
 test('a dining header outside the shell is not the room header', () => {

@@ -2,6 +2,9 @@
  * The HUD and the dining room's header can be fixed bars, and no style rule knows how tall a
  * fixed bar is. This publishes their heights so the content below can clear them:
  * `--pel-hud-height` on the game root and `--pel-room-header-height` on the late-chapter shell.
+ * The HUD's height is written on the page's root element too: dialogs and sheets are drawn
+ * beside the game root, not in it, and a sheet that leaves the HUD in view starts below it.
+ * Whatever the page scrolls into view stops below the fixed HUD and the chapter's sticky top bar.
  */
 
 // Breathing room between the dining header and the shell's content.
@@ -13,9 +16,14 @@ export interface HudHeightTracker {
   dispose(): void
 }
 
+function barHeight(bar: HTMLElement | null, position: string): number {
+  if (bar === null || getComputedStyle(bar).position !== position) return 0
+  return bar.getBoundingClientRect().height
+}
+
 function fixedHeight(bar: HTMLElement | null, extra: number): string {
-  if (bar === null || getComputedStyle(bar).position !== 'fixed') return '0px'
-  return `${bar.getBoundingClientRect().height + extra}px`
+  const height = barHeight(bar, 'fixed')
+  return height > 0 ? `${height + extra}px` : '0px'
 }
 
 function write(element: HTMLElement, property: string, value: string): void {
@@ -26,6 +34,7 @@ export function createHudHeightTracker(root: HTMLElement): HudHeightTracker {
   let hud: HTMLElement | null = null
   let header: HTMLElement | null = null
   let shell: HTMLElement | null = null
+  let chapterBar: HTMLElement | null = null
   let frame: number | null = null
 
   const schedule = () => {
@@ -49,18 +58,23 @@ export function createHudHeightTracker(root: HTMLElement): HudHeightTracker {
   const findShell = () => root.querySelector<HTMLElement>('.late-game-shell')
   const findHeader = (inShell: HTMLElement | null) =>
     inShell?.querySelector<HTMLElement>('.family-dining-header') ?? null
+  const findChapterBar = (inShell: HTMLElement | null) =>
+    inShell?.querySelector<HTMLElement>('.a3-top') ?? null
 
   function measure(): void {
     hud = watch(hud, root.querySelector<HTMLElement>('.game-hud'))
     shell = findShell()
     header = watch(header, findHeader(shell))
+    chapterBar = watch(chapterBar, findChapterBar(shell))
     if (shell) write(shell, '--pel-room-header-height', fixedHeight(header, ROOM_HEADER_MARGIN_PX))
-    const hudHeight = fixedHeight(hud, 0)
-    write(root, '--pel-hud-height', hudHeight)
-    // The page scrolls under the fixed HUD: whatever is scrolled into view (a focused control, a
-    // shelf's goods) stops below it instead of behind it.
+    const hudHeight = barHeight(hud, 'fixed')
+    write(root, '--pel-hud-height', `${hudHeight}px`)
     const page = root.ownerDocument.documentElement
-    if (page.style.scrollPaddingTop !== hudHeight) page.style.scrollPaddingTop = hudHeight
+    write(page, '--pel-hud-height', `${hudHeight}px`)
+    // The page scrolls under the fixed HUD and the chapter's sticky bar: whatever is scrolled
+    // into view (a focused control, a shelf's goods, a ripe bed) stops below them, not behind.
+    const clear = `${hudHeight + barHeight(chapterBar, 'sticky')}px`
+    if (page.style.scrollPaddingTop !== clear) page.style.scrollPaddingTop = clear
   }
 
   // Finding the bars costs no layout; measuring one does, in the middle of a tap's task.
@@ -69,7 +83,8 @@ export function createHudHeightTracker(root: HTMLElement): HudHeightTracker {
     return (
       root.querySelector('.game-hud') !== hud ||
       nextShell !== shell ||
-      findHeader(nextShell) !== header
+      findHeader(nextShell) !== header ||
+      findChapterBar(nextShell) !== chapterBar
     )
   }
 

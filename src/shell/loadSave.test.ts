@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushSaveStorage } from './bridges'
 import { createGame, installAutosave } from './gameStore'
 import {
   LOAD_FAILED_MESSAGE,
@@ -51,6 +52,8 @@ describe('parseSaveRecord', () => {
     ['a day of 100000000', '{"version":1,"day":100000000}'],
     ['negative cash', '{"version":1,"day":3,"cash":-1}'],
     ['cash of 1e308', '{"version":1,"day":3,"cash":1e308}'],
+    ['a kitchen count of 1e308', '{"version":1,"day":9,"kitchenUses":{"water":1e308}}'],
+    ['a portion count past exact numbers', '{"version":1,"day":9,"cookedMeals":{"a":1e16}}'],
     ['a milking day out of the calendar', '{"version":1,"day":3,"lastMilkedDay":900}'],
     ['negative plantings', '{"version":1,"day":3,"plantings":-2}'],
     ['the start phase', '{"version":1,"day":3,"phase":"start"}'],
@@ -197,6 +200,44 @@ describe('loadSaveSlot', () => {
     expect(game.get().loadError).toBe(LOAD_FAILED_MESSAGE)
     expect(stored()).toBe(record)
     expect(memory.entries.has(P + BACKUP_KEY)).toBe(false)
+  })
+
+  it('leaves no refused backup in the way of another slot’s saves', async () => {
+    const migrating = JSON.stringify({
+      version: 1,
+      day: 23,
+      after14Progress: { outingStory: { version: 0 } },
+    })
+    const memory = createMemoryStorage({
+      [P + SLOT_KEY]: migrating,
+      [P + 'sorrelin-save-slot-2-v1']: JSON.stringify({ version: 1, day: 12, cash: 5 }),
+    })
+    // The backup is the one text too large for the room left.
+    const write = memory.setItem.bind(memory)
+    memory.setItem = (key, value) => {
+      if (key.endsWith('-before-outing-story-v1')) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      }
+      write(key, value)
+    }
+    const storage = createSaveStorage({ localStorage: memory })
+    storage.initialize()
+    const first = createGame(1, storage)
+    await loadSaveSlot(first)
+    expect(first.get().loadError).toBe(LOAD_FAILED_MESSAGE)
+    expect(storage.getItem(BACKUP_KEY)).toBeNull()
+
+    const second = createGame(2, storage)
+    installAutosave(second)
+    await loadSaveSlot(second)
+    second.set({ cash: 6 })
+    expect(JSON.parse(memory.entries.get(P + 'sorrelin-save-slot-2-v1')!)).toMatchObject({
+      day: 12,
+      cash: 6,
+    })
+    expect(storage.hasPending()).toBe(false)
+    expect(flushSaveStorage(storage)).toBe(true)
+    expect(memory.entries.get(P + SLOT_KEY)).toBe(migrating)
   })
 
   it('gives up when a new story starts while it waits', async () => {

@@ -39,9 +39,15 @@ export function backupBeforeOutingMigration(
   const backupKey = slotKey + BACKUP_KEY_SUFFIX
   const existing = storage.getItem(backupKey)
   if (existing === null) storage.setItem(backupKey, text)
-  if (!storage.retry()) throw new Error('Outing migration backup is pending')
+  // A refused load leaves no backup of its own queued: it would stand at the head of the queue
+  // and keep every other slot's saves from reaching storage.
+  const refuse = (message: string): never => {
+    if (existing === null) storage.discard(backupKey)
+    throw new Error(message)
+  }
+  if (!storage.retry()) refuse('Outing migration backup is pending')
   if (storage.hasPending() || storage.getItem(backupKey) !== (existing ?? text)) {
-    throw new Error('Outing migration backup was not persisted')
+    refuse('Outing migration backup was not persisted')
   }
 }
 

@@ -222,3 +222,19 @@ describe('the save record', () => {
     expect(stored()).toBe(text)
   })
 })
+
+describe('the autosave', () => {
+  it('never replaces a good record with one the loader would refuse', () => {
+    const memory = createMemoryStorage()
+    const storage = createSaveStorage({ localStorage: memory })
+    storage.initialize()
+    const game = createGame(1, storage)
+    installAutosave(game)
+    game.set({ phase: 'game', day: 9, kitchenUses: { water: 5 } })
+    const good = memory.entries.get(SAVE_STORAGE_PREFIX + game.slotKey)
+    expect(good).toContain('"water":5')
+    // NaN would be stored as null, which no load takes back.
+    game.set({ kitchenUses: { water: Number.NaN } })
+    expect(memory.entries.get(SAVE_STORAGE_PREFIX + game.slotKey)).toBe(good)
+  })
+})

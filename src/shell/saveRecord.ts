@@ -15,6 +15,7 @@ import type { DeclaredValues, FreshStart, PersistedFieldDeclaration } from '../r
 import { RULES_RECORDS } from '../rules/records'
 import { SURVIVAL_RECORDS } from '../survival/records'
 import { SHELL_RECORDS } from './records'
+import { isLoadableRecordText } from './saveRecordCheck'
 import { saveStorage, type SaveStorageHandle } from './saveStorage'
 
 export type { Phase, Scene } from './records'
@@ -164,11 +165,17 @@ export function buildSaveRecord(values: PersistedState): SaveRecord {
   return record as unknown as SaveRecord
 }
 
-/** Stores the record under the slot's key; a failed write waits in the storage's queue. */
+/**
+ * Stores the record under the slot's key; a failed write waits in the storage's queue. A record
+ * the loader would refuse (a count that overflowed, a NaN stored as null) is never stored: it
+ * would replace the last good record with one the slot cannot continue from.
+ */
 export function writeSaveRecord(
   values: PersistedState,
   slotKey: string,
   storage: SaveStorageHandle | null = saveStorage,
 ): void {
-  storage?.setItem(slotKey, JSON.stringify(buildSaveRecord(values)))
+  const text = JSON.stringify(buildSaveRecord(values))
+  if (!isLoadableRecordText(text)) throw new Error('Invalid game save')
+  storage?.setItem(slotKey, text)
 }

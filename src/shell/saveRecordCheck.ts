@@ -45,6 +45,12 @@ const LIST_FIELDS = ['projects', 'gardenPlots', 'todayPurchases']
 
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value)
+/**
+ * A count of stock, uses or portions: no play comes near the largest exact number, and counts
+ * beyond it sum to infinity and subtract to NaN, which the next save could not store.
+ */
+const isReachableCount = (value: unknown): value is number =>
+  isFiniteNumber(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((entry) => typeof entry === 'string')
 const isVitals = (value: unknown) =>
@@ -78,7 +84,7 @@ export function parseSaveRecord(text: string): Raw {
   for (const field of NUMBER_MAP_FIELDS) {
     if (!present(field)) continue
     const map = value[field]
-    if (!isPlainRecord(map) || !Object.values(map).every(isFiniteNumber)) invalid()
+    if (!isPlainRecord(map) || !Object.values(map).every(isReachableCount)) invalid()
   }
   for (const field of TEXT_LIST_FIELDS) if (present(field) && !isTextList(value[field])) invalid()
   for (const field of LIST_FIELDS) if (present(field) && !Array.isArray(value[field])) invalid()

@@ -79,6 +79,11 @@ export interface SaveStorageHandle {
   getItem(key: string): string | null
   setItem(key: string, text: string): void
   removeItem(key: string): void
+  /**
+   * Drops a write still waiting in the queue, for a write whose purpose has gone (a backup
+   * for a load that was refused): reads see the stored value again.
+   */
+  discard(key: string): void
   retry(): boolean
   hasPending(): boolean
   isInitialized(): boolean
@@ -241,6 +246,19 @@ export function createSaveStorage(
       cache.delete(key)
       pending.set(key, REMOVE)
       handle.retry()
+    },
+
+    discard(key) {
+      if (!pending.delete(key)) return
+      let stored: string | null = null
+      try {
+        stored = storage?.getItem(SAVE_STORAGE_PREFIX + key) ?? null
+      } catch {
+        stored = null
+      }
+      if (stored !== null && isValidStoredValue(key, stored)) cache.set(key, stored)
+      else cache.delete(key)
+      if (pending.size === 0) onStatus('')
     },
 
     retry() {

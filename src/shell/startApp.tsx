@@ -6,6 +6,7 @@ import { trackHudHeight } from './hudHeight'
 import { installLayoutFallbacks } from './layoutFallbacks'
 import { NO_STORAGE_MESSAGE, saveStorage, type SaveStorageHandle } from './saveStorage'
 import { showStartFailure } from './startFailure'
+import { hasPendingStorySaves } from './storySaves'
 import { readStoryRoute, type StoryRoute } from './storyRoute'
 
 // Side stories are only reached by their own page address, so they load on demand.
@@ -37,7 +38,6 @@ function StoryRoot({ route }: { route: StoryRoute }) {
 let reactRoot: Root | null = null
 let pageListenersInstalled = false
 
-/** The save's hooks into the page's life: retry on tap, warn before leaving, flush when hidden. */
 let releaseGuardInstalled = false
 function installReleaseGuardOnce(): void {
   if (releaseGuardInstalled) return
@@ -45,18 +45,21 @@ function installReleaseGuardOnce(): void {
   installReleaseGuard(document)
 }
 
+/** The save's hooks into the page's life: retry on tap, warn before leaving, flush when hidden. */
 function wirePage(storage: SaveStorageHandle): void {
   const status = document.getElementById('storage-status')
-  if (status) status.onclick = () => storage.retry()
+  // A side story may play on a storage that never came up: it has nothing of ours to flush.
+  const retry = () => storage.isInitialized() && storage.retry()
+  if (status) status.onclick = retry
   if (pageListenersInstalled) return
   pageListenersInstalled = true
   window.addEventListener('beforeunload', (event) => {
-    if (!storage.hasPending()) return
+    if (!storage.hasPending() && !hasPendingStorySaves()) return
     event.preventDefault()
     event.returnValue = ''
   })
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') storage.retry()
+    if (document.visibilityState === 'hidden') retry()
   })
 }
 
@@ -66,13 +69,19 @@ export function startApp(): void {
   if (!root) return
   try {
     if (!saveStorage) throw new Error(NO_STORAGE_MESSAGE)
-    saveStorage.initialize()
+    const route = readStoryRoute(window.location.search)
+    try {
+      saveStorage.initialize()
+    } catch (error) {
+      // The side stories keep saves of their own and say themselves when they cannot write,
+      // so a storage the main game cannot use does not keep them from playing.
+      if (route === 'main') throw error
+    }
     root.textContent = ''
     root.classList.remove('start-pending')
     installLayoutFallbacks()
     trackHudHeight()
     installReleaseGuardOnce()
-    const route = readStoryRoute(window.location.search)
     reactRoot ??= createRoot(root)
     reactRoot.render(
       <StrictMode>

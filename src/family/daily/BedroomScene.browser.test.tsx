@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest'
+import { afterEach, expect, onTestFinished, test } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { normalizeDailyLifeProgress } from '../dailyLife'
@@ -49,6 +49,11 @@ test('the bedroom on a phone: the picture loads and its buttons sit on it, big e
 test('the window moment paints the view with its sash open below the HUD line', async () => {
   useAssets()
   await page.viewport(412, 823)
+  // The HUD's height as the page publishes it: the sheet starts below it.
+  document.documentElement.style.setProperty('--pel-hud-height', '112px')
+  onTestFinished(() => {
+    document.documentElement.style.removeProperty('--pel-hud-height')
+  })
   const screen = await render(
     <DailyLifeMoment
       day={9}
@@ -65,7 +70,7 @@ test('the window moment paints the view with its sash open below the HUD line', 
   await expect
     .poll(() => [...canvas.getContext('2d')!.getImageData(346, 200, 1, 1).data].join(','))
     .toBe('156,134,87,255')
-  expect(document.querySelector('.daily-life-backdrop')!.getBoundingClientRect().top).toBe(76)
+  expect(document.querySelector('.daily-life-backdrop')!.getBoundingClientRect().top).toBe(112)
   expect(smallTargets(document.querySelector('.dl-panel')!)).toEqual([])
   await page.screenshot({
     path: '../../../.test-results/daily-window-moment.png',

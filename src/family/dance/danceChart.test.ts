@@ -172,6 +172,39 @@ describe('the dance clock', () => {
     wall = 3500
     expect(clock.read()).toBeCloseTo(3.5)
   })
+
+  test.each([
+    ['wakes', true, 1.5, false],
+    ['never wakes', false, 1, true],
+  ])(
+    'held, the clock stands still; back from the hold it waits for an output that %s',
+    (_, wakes, after, silent) => {
+      let wall = 0
+      const audio = { currentTime: 5, state: 'running' }
+      const onStall = vi.fn()
+      const clock = createDanceClock(audio, 5, onStall, () => wall)
+      wall = 1000
+      audio.currentTime = 6
+      expect(clock.read()).toBeCloseTo(1)
+      // The host suspends the output just before the page hears it is hidden.
+      audio.state = 'suspended'
+      clock.hold(true)
+      wall = 21_000
+      expect(clock.read()).toBeCloseTo(1)
+      clock.hold(false)
+      wall = 22_000
+      expect(clock.read()).toBeCloseTo(1)
+      expect(clock.silent).toBe(false)
+      if (wakes) {
+        audio.state = 'running'
+        audio.currentTime = 6.5
+        wall = 22_500
+      } else wall = 23_600
+      expect(clock.read()).toBeCloseTo(after)
+      expect(clock.silent).toBe(silent)
+      expect(onStall).toHaveBeenCalledTimes(silent ? 1 : 0)
+    },
+  )
 })
 
 describe('waking the audio', () => {

@@ -320,6 +320,11 @@ export const DanceChart = {
 export interface DanceClock {
   read(): number
   readonly silent: boolean
+  /**
+   * Holds the time where it stands, or lets it run on from there. Back from a hold, the audio
+   * output wakes a moment after the page does; the time waits for it as long as a stall lasts.
+   */
+  hold(held: boolean): void
 }
 
 interface ClockContext {
@@ -341,12 +346,18 @@ export function createDanceClock(
   let lastAudio = context ? context.currentTime : 0
   let lastAdvance = lastWall
   let stalled = false
-  return {
+  let held = false
+  let wakeBy = -Infinity
+  const clock: DanceClock = {
     get silent() {
       return silent
     },
     read() {
       const wall = now()
+      if (held) {
+        lastWall = wall
+        return time
+      }
       if (!silent && context) {
         const audio = context.currentTime
         if (Number.isFinite(audio) && audio > lastAudio + 0.001) {
@@ -356,6 +367,10 @@ export function createDanceClock(
         const running = context.state === undefined || context.state === 'running'
         if (running && Number.isFinite(audio) && wall - lastAdvance < STALL_MS) {
           time = Math.max(time, audio - start)
+          return time
+        }
+        if (wall < wakeBy) {
+          lastWall = wall
           return time
         }
         silent = true
@@ -369,7 +384,24 @@ export function createDanceClock(
       lastWall = wall
       return time
     },
+    hold(next) {
+      if (next === held) return
+      if (next) {
+        // The output may already be on its way to suspended: take its time, not a stall.
+        const audio = context?.currentTime ?? NaN
+        if (!silent && Number.isFinite(audio)) time = Math.max(time, audio - start)
+        else clock.read()
+        held = true
+        return
+      }
+      held = false
+      lastWall = now()
+      lastAdvance = lastWall
+      wakeBy = lastWall + STALL_MS
+      if (context && Number.isFinite(context.currentTime)) lastAudio = context.currentTime
+    },
   }
+  return clock
 }
 
 interface ResumableContext {

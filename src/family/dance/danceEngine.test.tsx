@@ -27,6 +27,10 @@ class FakeAudio {
     this.state = 'running'
     return Promise.resolve()
   }
+  suspend() {
+    this.state = 'suspended'
+    return Promise.resolve()
+  }
   close() {
     this.state = 'closed'
     return Promise.resolve()
@@ -233,6 +237,50 @@ describe('the dance engine', () => {
     vi.restoreAllMocks()
     await game.start()
     expect(game.calls.onBegin).toHaveBeenCalledTimes(1)
+  })
+
+  test.each([
+    ['the host pauses the page', 'hidden'],
+    ['the window loses focus', 'blur'],
+  ] as const)('when %s mid-song, the song holds and goes on where it stood', async (_, how) => {
+    const game = mount()
+    await game.start()
+    const audio = FakeAudio.made[0]!
+    danceTo(audio, 3.15, 10)
+    game.frame()
+    const combo = game.field('combo').textContent
+    const away = (gone: boolean) => {
+      if (how === 'blur') {
+        fireEvent(window, new Event(gone ? 'blur' : 'focus'))
+        return
+      }
+      hidden.mockReturnValue(gone)
+      fireEvent(document, new Event('visibilitychange'))
+    }
+    const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(false)
+    away(true)
+    expect(audio.state).toBe('suspended')
+    // Twenty seconds away: the wall clock runs on, the suspended output's clock stands.
+    wall += 20_000
+    game.frame()
+    fireEvent.keyDown(document, { code: 'KeyD' })
+    expect(game.field('time').textContent).toBe('56 秒')
+    expect(game.field('combo').textContent).toBe(combo)
+    expect(game.calls.onInterrupt).not.toHaveBeenCalled()
+    expect(game.field('result').textContent).toBe(DANCE_TEXTS.playing)
+
+    away(false)
+    hidden.mockRestore()
+    expect(audio.state).toBe('running')
+    audio.currentTime += 1
+    wall += 1000
+    game.frame()
+    expect(game.field('time').textContent).toBe('55 秒')
+    expect(game.field('result').textContent).toBe(DANCE_TEXTS.playing)
+    audio.currentTime = 3.15 + 66.8
+    game.frame()
+    expect(game.calls.onComplete).toHaveBeenCalledTimes(1)
+    expect(game.calls.onInterrupt).not.toHaveBeenCalled()
   })
 
   test('leaving the page while dancing ends it early; the stop, drums and keys follow their rules', async () => {

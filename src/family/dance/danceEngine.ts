@@ -210,6 +210,9 @@ export function mountDanceGame(
   let shownJudgement: DanceState['judgement'] = null
   let shownSay = ''
   let frame = 0
+  // Why the song is held: the page hidden (the host's pause) or the window without focus.
+  const away = { hidden: false, blurred: false }
+  let holding = false
   const flashTimers = new Set<ReturnType<typeof setTimeout>>()
 
   const volume = () => {
@@ -275,7 +278,7 @@ export function mountDanceGame(
   }
 
   const press = (key: DanceKey) => {
-    if (!playing || !dance || !clock) return
+    if (!playing || holding || !dance || !clock) return
     const step = pressDance(dance, key, clock.read())
     if (step.state === dance) return
     dance = step.state
@@ -381,6 +384,33 @@ export function mountDanceGame(
     } else goSilent()
   }
 
+  /**
+   * A dance under way holds its song while the player is away and goes on where it stood: the
+   * clock stands still and the audio output is suspended with every note scheduled on it.
+   */
+  const holdWhileAway = () => {
+    const hold = playing && (away.hidden || away.blurred)
+    if (hold === holding || !clock) return
+    holding = hold
+    clock.hold(hold)
+    if (!ctx || ctx.state === 'closed') return
+    try {
+      void (hold ? ctx.suspend() : ctx.resume()).catch(() => undefined)
+    } catch {
+      // A graph that will not change state is left to the clock's stall rule.
+    }
+  }
+
+  const goAway = (reason: keyof typeof away) => {
+    away[reason] = true
+    if (preparing) leave()
+    else holdWhileAway()
+  }
+  const comeBack = (reason: keyof typeof away) => {
+    away[reason] = false
+    holdWhileAway()
+  }
+
   const leave = () => {
     if (preparing) {
       generation += 1
@@ -472,7 +502,11 @@ export function mountDanceGame(
   })
   const red = drum('r')
   const blue = drum('b')
-  const onStart = () => void start()
+  const onStart = () => {
+    // A press on the page is the page in view and in focus, whatever was missed before.
+    away.blurred = false
+    void start()
+  }
   const onStop = () => finish(false)
   const onVolume = () => {
     if (playing && sound) sound.master.gain.value = volume()
@@ -487,8 +521,11 @@ export function mountDanceGame(
     write('result', DANCE_TEXTS.modes[next])
   }
   const onVisibility = () => {
-    if (doc.hidden) leave()
+    if (doc.hidden) goAway('hidden')
+    else comeBack('hidden')
   }
+  const onBlur = () => goAway('blurred')
+  const onFocus = () => comeBack('blurred')
 
   startButton?.addEventListener('click', onStart)
   stopButton?.addEventListener('click', onStop)
@@ -501,7 +538,8 @@ export function mountDanceGame(
   doc.addEventListener('keydown', onKey)
   doc.addEventListener('visibilitychange', onVisibility)
   win.addEventListener('pagehide', leave)
-  win.addEventListener('blur', leave)
+  win.addEventListener('blur', onBlur)
+  win.addEventListener('focus', onFocus)
 
   sizeLane()
   let observer: ResizeObserver | null = null
@@ -530,7 +568,8 @@ export function mountDanceGame(
     doc.removeEventListener('keydown', onKey)
     doc.removeEventListener('visibilitychange', onVisibility)
     win.removeEventListener('pagehide', leave)
-    win.removeEventListener('blur', leave)
+    win.removeEventListener('blur', onBlur)
+    win.removeEventListener('focus', onFocus)
     win.removeEventListener('resize', sizeLane)
     observer?.disconnect()
     for (const timer of flashTimers) clearTimeout(timer)

@@ -179,6 +179,22 @@ export const CHAPTER_CLUES: Readonly<Record<string, string>> = {
 /** What one trip out costs in activity points (the leave action charges it). */
 export const DEPART_AP_COST = 3
 
+/**
+ * Trips a run can reach by `lastDay`: leaving costs 3 of at most 7 points a day, so two a day;
+ * three a day leaves room, and anything above is damage, not play.
+ */
+export const chapterTripLimit = (lastDay: number): number =>
+  3 * Math.max(1, lastDay - CHAPTER_FIRST_DAY + 1)
+
+/** The story ids the chapter records as met; a stored list keeps these and nothing else. */
+export const CHAPTER_STORY_IDS: ReadonlySet<string> = new Set([
+  'zhou-v3-met',
+  'chen-v4-met',
+  'mill-v3-met',
+  'oil-mill-met',
+  'neighbor-seen',
+])
+
 const STARTING_STOCK: Readonly<Record<string, number>> = {
   rice: 15,
   flour: 3,
@@ -444,7 +460,7 @@ export function normalizeChapterBase(raw: unknown, lastDay: number): ChapterStat
     tradeRatio: source.tradeRatio === 3 ? 3 : 2,
     gear: { mask: gear.mask !== false, lamp: gear.lamp !== false },
     outside: source.outside === true,
-    trips: wholeCountOr(source.trips),
+    trips: Math.min(chapterTripLimit(lastDay), wholeCountOr(source.trips)),
     metDay: wholeCountOr(source.metDay),
     contact: source.contact === 'public' || source.contact === 'private' ? source.contact : null,
     followup: source.followup === true,
@@ -453,7 +469,7 @@ export function normalizeChapterBase(raw: unknown, lastDay: number): ChapterStat
         ? source.publicReply
         : null,
     clues: uniqueStrings(source.clues, (id) => id in CHAPTER_CLUES),
-    stories: uniqueStrings(source.stories),
+    stories: uniqueStrings(source.stories, (id) => CHAPTER_STORY_IDS.has(id)),
     journal: normalizeJournal(source.journal, fallback.journal),
     applied: uniqueStrings(source.applied).slice(-APPLIED_LIMIT),
     dinnerDays: uniqueDays(source.dinnerDays, lastDay),

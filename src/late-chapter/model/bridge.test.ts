@@ -168,3 +168,38 @@ describe('the saved subset', () => {
     expect(loaded.narrative).not.toHaveProperty('secret')
   })
 })
+
+describe('a damaged chapter record', () => {
+  const twoStagesDone = {
+    completed: [
+      { stage: 0, day: 30, trip: 1 },
+      { stage: 1, day: 32, trip: 2 },
+    ],
+  }
+
+  it.each([
+    ['text', 'x', 2],
+    ['null', null, 2],
+    ['negative', -1, 2],
+    ['behind the danger record', 1, 2],
+    ['ahead of it', 5, 5],
+    ['beyond any run', 1e308, 78],
+  ])('reads a trip counter that is %s as a trip the run can hold', (_, trips, expected) => {
+    const loaded = normalizeAfter14Progress({ trips, xuDanger: twoStagesDone })
+    expect(loaded.trips).toBe(expected)
+    expect(loaded.xuDanger.completed).toHaveLength(2)
+  })
+
+  it('reads 100,000 ids at once and keeps only the stories it knows', () => {
+    const ids = Array.from({ length: 100_000 }, (_, index) => `op-${index}`)
+    const started = performance.now()
+    const loaded = normalizeAfter14Progress({
+      stories: [...ids, 'zhou-v3-met', 'zhou-v3-met', 'mill-v3-met'],
+      applied: ids,
+    })
+    expect(performance.now() - started).toBeLessThan(500)
+    expect(loaded.stories).toEqual(['zhou-v3-met', 'mill-v3-met'])
+    expect(loaded.applied).toHaveLength(200)
+    expect(loaded.applied.at(-1)).toBe('op-99999')
+  })
+})

@@ -10,8 +10,9 @@ import { normalizePollution } from './pollution'
 import { isRecord, wholeCountOr } from './shared'
 import { normalizeStorylineLayer } from './storyline'
 import { normalizeXuDanger } from './xuDanger'
+import { chapterTripLimit } from './base'
 import { normalizeXuObservation } from './xuObservation'
-import type { ChapterState, ContinuationState } from './types'
+import type { ChapterState, ContinuationState, XuDangerState } from './types'
 
 export const CHAPTER_WRAP_DAY = 28
 export const RICE_VEGETABLES_PER_TRADE = 2
@@ -47,6 +48,17 @@ function normalizeContinuation(
   }
 }
 
+/** The latest trip on which the danger record says something happened. */
+function tripsNamedBy(danger: XuDangerState): number {
+  return Math.max(
+    0,
+    ...danger.completed.map((entry) => entry.trip),
+    danger.active?.trip ?? 0,
+    danger.paused?.trip ?? 0,
+    danger.routeCheckedTrip,
+  )
+}
+
 /**
  * The whole chapter state from any stored value: the four layers, the sub-records, the
  * continuation, and last the outing pacing, which reads everything before it. `dropTransient`
@@ -57,10 +69,17 @@ export function normalizeChapterState(
   dropTransient: boolean,
   lastDay: number,
 ): ChapterState {
-  const layered = normalizeStorylineLayer(raw, lastDay)
   const stored = isRecord(raw) ? raw : {}
+  const xuDanger = normalizeXuDanger(stored.xuDanger)
+  // The trip count is never below a trip the danger record names: a damaged counter would
+  // otherwise make the next stage wait for trips already taken.
+  const held = Math.min(chapterTripLimit(lastDay), tripsNamedBy(xuDanger))
+  const layered = normalizeStorylineLayer(
+    isRecord(raw) && held > 0 ? { ...raw, trips: Math.max(held, wholeCountOr(raw.trips)) } : raw,
+    lastDay,
+  )
   const state = layered
-  state.xuDanger = normalizeXuDanger(stored.xuDanger)
+  state.xuDanger = xuDanger
   state.pollution = normalizePollution(stored.pollution)
   state.oilMill = normalizeOilMillState(stored.oilMill)
   state.moss = normalizeMossState(stored.moss, dropTransient)

@@ -75,11 +75,12 @@ export function uniqueStrings(
   accept: (id: string) => boolean = () => true,
 ): string[] {
   if (!Array.isArray(raw)) return []
-  const kept: string[] = []
+  // A set, not a scan of the kept list: a damaged save may hold a very long list.
+  const kept = new Set<string>()
   for (const entry of raw as unknown[]) {
-    if (typeof entry === 'string' && accept(entry) && !kept.includes(entry)) kept.push(entry)
+    if (typeof entry === 'string' && !kept.has(entry) && accept(entry)) kept.add(entry)
   }
-  return kept
+  return [...kept]
 }
 
 /** The entries of a stored amount map whose values are finite and at least 0. */

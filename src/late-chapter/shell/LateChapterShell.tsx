@@ -342,6 +342,7 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
   if (atMill) {
     return (
       <>
+        {formal.supplies}
         <Suspense fallback={null}>
           <OilMillScreen
             s={state}
@@ -369,6 +370,7 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
         onPollution={() => setOpenPanel('pollution')}
         onDiary={() => setOpenPanel('diary')}
       />
+      {formal.supplies}
       <div className="after14-home" hidden={awayFromHome}>
         <Suspense fallback={null}>
           <ChapterHome shell={shell} />

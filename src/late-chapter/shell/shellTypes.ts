@@ -19,6 +19,8 @@ export interface FormalChapterHost {
   ) => ActionResult[]
   homeProps: HomeScreenProps
   tools: ReactNode
+  /** The host's own strip (the free supplies, the concert), shown right below the top bar. */
+  supplies?: ReactNode
   /** The finished run's activities; only in phase "thanks". */
   completedActivity?: ReactNode | null
   /** Back to the slot menu, where a new story asks before it overwrites the slot. */

@@ -4,6 +4,7 @@ import {
   activeDangerAttempt,
   createDangerHost,
   dangerFrameAddress,
+  passVisibilityIntoFrame,
   type DangerHostProps,
 } from './dangerHost'
 import './dangerOverlay.css'
@@ -34,8 +35,11 @@ export function XuDangerOverlay({ state, commit, onClose }: XuDangerOverlayProps
     // A frame that loads again (a reload inside it) gets its listeners afresh.
     const onLoad = () => host.attach(frame.contentDocument?.getElementById('app') ?? null)
     frame.addEventListener('load', onLoad)
+    const onVisibility = () => passVisibilityIntoFrame(frame, document)
+    document.addEventListener('visibilitychange', onVisibility)
     return () => {
       frame.removeEventListener('load', onLoad)
+      document.removeEventListener('visibilitychange', onVisibility)
       host.close()
       try {
         const page = frame.contentWindow

@@ -205,3 +205,25 @@ export function createDangerHost(
     },
   }
 }
+
+/**
+ * Passes the game's hidden state into the page's frame: the frame's document reports hidden
+ * exactly while the game's does and hears the same change. The host's pause hides the game's
+ * document, so the page pauses its story and suspends its sound as it does for a hidden page,
+ * and nothing in it runs on (no hit is charged) while the app is in the background.
+ */
+export function passVisibilityIntoFrame(frame: HTMLIFrameElement, game: Document): void {
+  let page: Document | null
+  try {
+    page = frame.contentDocument
+  } catch {
+    return
+  }
+  if (!page) return
+  Object.defineProperty(page, 'hidden', { configurable: true, get: () => game.hidden })
+  Object.defineProperty(page, 'visibilityState', {
+    configurable: true,
+    get: () => game.visibilityState,
+  })
+  page.dispatchEvent(new Event('visibilitychange'))
+}

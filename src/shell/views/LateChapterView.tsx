@@ -19,7 +19,8 @@ const KangkangEntryCard = lazy(() =>
 )
 
 /**
- * From day 22 at home the street chapter takes the screen; its shell keeps the supply strip.
+ * From day 22 at home the street chapter takes the screen; its shell keeps the supply strip,
+ * shown below the chapter's top bar so that the chapter's own content starts right under it.
  * Inside its frame the household lives on in its own home (the dining room settles each day up
  * to day 47); the chapter's shell shows the chapter view made from the store on every draw and
  * sends each chapter action through the controller's commit.
@@ -80,6 +81,23 @@ export function LateChapterView({
         </button>
       </>
     ),
+    supplies: (
+      <div className="late-free-supplies">
+        <FreeSupplyButtons
+          onCash={() => takeFreeCash(game)}
+          onStorage={() => takeFreeStorage(game)}
+        />
+        {concert && (
+          <button
+            type="button"
+            className="pixel-button late-concert-button"
+            onClick={() => game.set({ concertOpen: true })}
+          >
+            ♪ 客厅里的歌{state.concertProgress.firstSeen ? ' · 再合奏 / 练琴' : ' · 妈妈想唱首歌'}
+          </button>
+        )}
+      </div>
+    ),
     completedActivity:
       state.phase === 'thanks' ? (
         <>
@@ -103,21 +121,6 @@ export function LateChapterView({
   }
   return (
     <div className="late-game-shell">
-      <div className="late-free-supplies">
-        <FreeSupplyButtons
-          onCash={() => takeFreeCash(game)}
-          onStorage={() => takeFreeStorage(game)}
-        />
-        {concert && (
-          <button
-            type="button"
-            className="pixel-button"
-            onClick={() => game.set({ concertOpen: true })}
-          >
-            ♪ 客厅里的歌{state.concertProgress.firstSeen ? ' · 再合奏 / 练琴' : ' · 妈妈想唱首歌'}
-          </button>
-        )}
-      </div>
       <div className="late-chapter-home" data-screen="late-chapter">
         <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
           <LateChapterShell formal={formal} />

@@ -25,6 +25,8 @@ function memorySaver() {
       saved.push(fresh)
       return true
     },
+    flush: () => true,
+    hasPending: () => false,
   }
   return { saver, saved, refuse, last: () => saved.at(-1) }
 }

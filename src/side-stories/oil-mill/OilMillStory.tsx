@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import './oilStory.css'
 import { closeQuietly, openAudioGraph } from '../../shell/audioGraph'
 import { Modal } from '../../shell/Modal'
+import { registerStorySave } from '../../shell/storySaves'
 import { useLatest } from '../../play-kit'
 import { GardenBedsView, PeanutBedPanel } from './GardenBeds'
 import { DiningPortrait, MillOwnerPortrait, OilJarIcon, OilPressArt } from './OilMillArt'
@@ -168,6 +169,20 @@ export function OilMillStory(props: OilMillStoryProps) {
       // No sound this time; the press still turns.
     }
   }
+
+  // The host's pause and exit check write and count the record this story still owes.
+  useEffect(
+    () =>
+      registerStorySave({
+        flush: () => {
+          const saved = saver.flush()
+          setSaveFailed(!saved)
+          return saved
+        },
+        hasPending: () => saver.hasPending(),
+      }),
+    [saver],
+  )
 
   const show = (next: OilMillStoryRecord) => {
     latest.current = next

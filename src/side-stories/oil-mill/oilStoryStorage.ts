@@ -157,8 +157,14 @@ export function loadOilStoryRecord(): OilMillStoryRecord {
 }
 
 export interface OilStorySaver {
-  /** Stores the record under the active key; false (and the key untouched) when it could not. */
+  /**
+   * Stores the record under the active key; false (and the key untouched) when it could not,
+   * and then the record stays owed for `flush`.
+   */
   save(record: OilMillStoryRecord): boolean
+  /** Writes the record still owed, if any; true when nothing is owed. */
+  flush(): boolean
+  hasPending(): boolean
   /** Keeps `current` under a restart copy, then stores `fresh`; false when either failed. */
   restart(current: OilMillStoryRecord, fresh: OilMillStoryRecord): boolean
 }
@@ -171,6 +177,7 @@ export function createOilStorySaver(
   now: () => number = Date.now,
 ): OilStorySaver {
   let pending = load.pending
+  let owed: OilMillStoryRecord | null = null
   const write = (target: string, record: OilMillStoryRecord) => {
     if (!storage) throw new Error('Storage not initialized')
     storage.setItem(target, JSON.stringify(record))
@@ -181,19 +188,26 @@ export function createOilStorySaver(
   }
   return {
     save(record) {
+      owed = record
       if (!settle()) return false
       try {
         write(key, record)
+        owed = null
         return true
       } catch {
         return false
       }
     },
+    flush() {
+      return owed === null ? settle() : this.save(owed)
+    },
+    hasPending: () => owed !== null || pending !== null,
     restart(current, fresh) {
       if (!settle()) return false
       try {
         write(key + OIL_STORY_RESTART_SUFFIX + now(), current)
         write(key, fresh)
+        owed = null
         return true
       } catch {
         return false

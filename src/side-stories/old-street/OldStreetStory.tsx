@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { useLatest } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
+import { registerStorySave } from '../../shell/storySaves'
 import { applyXuAction, applyXuActionV1, type ActionResult, type XuAction } from './xuActions'
 import {
   callScript,
@@ -22,6 +23,8 @@ import {
   isXuChangedStage,
   isXuIdentityVerified,
   isXuRangeReachable,
+  normalizeXuRecord,
+  normalizeXuRecordV1,
   type XuFact,
   type XuRecord,
   type XuRecordV1,
@@ -30,13 +33,11 @@ import { XuDialogueModal, type XuDialogue } from './XuDialogueModal'
 import { ChenShopStill } from './XuStills'
 import {
   initXuStorage,
-  loadXuRecord,
-  loadXuRecordV1,
   readXuRecordV1Raw,
-  restartXuRecord,
-  writeXuRecord,
+  startXuStory,
   XU_STORAGE_KEY,
   XU_STORAGE_KEY_V1,
+  type XuStart,
 } from './xuStorage'
 import { XuWorldCanvas, XuWorldCanvasFirstVersion } from './XuWorldCanvas'
 import type { XuCanvasAnimation } from './xuWorldTimeline'
@@ -101,10 +102,16 @@ function statusLine(record: XuRecordV1, formal: boolean): string {
 
 /** Both old-street screens: the second version (standalone or formal) and the first. */
 export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
-  const storageKey = first ? XU_STORAGE_KEY_V1 : XU_STORAGE_KEY
-  const [own, setOwn] = useState<XuRecord | XuRecordV1>(() =>
-    formal ? formal.state : first ? loadXuRecordV1() : loadXuRecord(),
+  // Standalone, the record is read and written once when the story first shows, then after
+  // each change; the formal mode neither reads nor writes.
+  const [boot] = useState<XuStart<XuRecordV1> | null>(() =>
+    formal
+      ? null
+      : first
+        ? startXuStory(XU_STORAGE_KEY_V1, normalizeXuRecordV1)
+        : startXuStory<XuRecordV1>(XU_STORAGE_KEY, normalizeXuRecord),
   )
+  const [own, setOwn] = useState<XuRecord | XuRecordV1>(() => boot?.record ?? formal!.state)
   const record = formal ? formal.state : own
   const current = useRef(record)
   // Each render shows the latest record; commits in between move it on at once.
@@ -117,8 +124,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
   const [notebookOpen, setNotebookOpen] = useState(false)
   const [resetOpen, setResetOpen] = useState(false)
   const [compareOpen, setCompareOpen] = useState(false)
-  // Standalone, the record is written once when the story first shows, then after each change.
-  const [saveError, setSaveError] = useState(() => !formal && !writeXuRecord(storageKey, own))
+  const [saveError, setSaveError] = useState(() => boot !== null && !boot.saved)
   const [importOffered] = useState(
     () => !formal && !first && importXuRecordV1(readXuRecordV1Raw()).facts.includes('seen'),
   )
@@ -138,8 +144,21 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
   const keep = (next: XuRecord | XuRecordV1) => {
     current.current = next
     setOwn(next)
-    setSaveError(!writeXuRecord(storageKey, next))
+    if (boot) setSaveError(!boot.saver.save(next))
   }
+
+  // The host's pause and exit check write and count the record this story still owes.
+  useEffect(() => {
+    if (!boot) return
+    return registerStorySave({
+      flush: () => {
+        const saved = boot.saver.flush()
+        setSaveError(!saved)
+        return saved
+      },
+      hasPending: () => boot.saver.hasPending(),
+    })
+  }, [boot])
 
   const commitXuAction = (
     action: XuAction,
@@ -282,7 +301,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
 
   const restart = () => {
     const fresh = first ? createXuRecordV1() : createXuRecord()
-    const stored = restartXuRecord<XuRecordV1>(storageKey, current.current, fresh)
+    const stored = boot?.saver.restart(current.current, fresh) ?? null
     setResetOpen(false)
     if (!stored) {
       setToast(RESTART_FAILED)

@@ -214,3 +214,18 @@ describe('standalone', () => {
     })
   })
 })
+
+test('the picture at home holds still, and the street moves', () => {
+  render(<XuStory />)
+  fireEvent.click(screen.getByRole('button', { name: '从初见开始试玩 ▸' }))
+  kit.load()
+  act(() => {
+    kit.frame(performance.now() + 16)
+  })
+  expect(kit.pendingFrames()).toBe(0)
+  fireEvent.click(screen.getByRole('button', { name: /去旧街看看/ }))
+  act(() => {
+    kit.frame(performance.now() + 32)
+  })
+  expect(kit.pendingFrames()).toBe(1)
+})

@@ -207,7 +207,14 @@ export function XuWorldCanvas(props: XuWorldCanvasProps) {
       latest.current.onFinish(animation)
     }
   }
-  const { ref } = useCanvasLoop(draw, { width: WIDTH, height: HEIGHT, images: IMAGES })
+  // Only the street moves (his steps, the pole, the chime); home and Chen's shop hold still.
+  const { ref } = useCanvasLoop(draw, {
+    width: WIDTH,
+    height: HEIGHT,
+    images: IMAGES,
+    animate: props.state.place === 'street',
+    redraw: props.state,
+  })
 
   const canDrag = props.progress >= 0 && !props.state.bucketMoved && props.state.place === 'street'
   const gesture = usePointerGesture(

@@ -1,14 +1,16 @@
 import { describe, expect, test } from 'vitest'
-import { createXuRecord, createXuRecordV1 } from './xuRecord'
+import { createXuRecord, createXuRecordV1, normalizeXuRecord } from './xuRecord'
 import {
   loadXuRecord,
   loadXuRecordV1,
   readXuRecordV1Raw,
   restartXuRecord,
+  startXuStory,
   writeXuRecord,
   XU_BACKUP_SUFFIX,
   XU_STORAGE_KEY,
   XU_STORAGE_KEY_V1,
+  XU_UNREADABLE_SUFFIX,
   type XuStorage,
 } from './xuStorage'
 
@@ -95,4 +97,30 @@ describe('writing and restarting', () => {
       expect(JSON.parse(values.get(XU_STORAGE_KEY)!)).toEqual(run)
     },
   )
+})
+
+describe('starting a story over its key', () => {
+  test('copies a text it cannot read aside before the first write, and owes both until then', () => {
+    const { storage, values, faults } = memoryStorage({ [XU_STORAGE_KEY]: '{"version":1,' })
+    faults.write = true
+    const start = startXuStory(XU_STORAGE_KEY, normalizeXuRecord, storage)
+    expect(start).toMatchObject({ record: createXuRecord(), saved: false, unreadable: true })
+    const played = { ...start.record, started: true }
+    expect(start.saver.save(played)).toBe(false)
+    expect(start.saver.hasPending()).toBe(true)
+    expect(values.get(XU_STORAGE_KEY)).toBe('{"version":1,')
+    faults.write = false
+    expect(start.saver.flush()).toBe(true)
+    expect(values.get(XU_STORAGE_KEY + XU_UNREADABLE_SUFFIX)).toBe('{"version":1,')
+    expect(JSON.parse(values.get(XU_STORAGE_KEY)!)).toEqual(played)
+    expect(start.saver.hasPending()).toBe(false)
+  })
+
+  test('reads a record of its own as it is, and copies nothing', () => {
+    const run = { ...createXuRecord(), started: true, day: 24 }
+    const { storage, values } = memoryStorage({ [XU_STORAGE_KEY]: JSON.stringify(run) })
+    const start = startXuStory(XU_STORAGE_KEY, normalizeXuRecord, storage)
+    expect(start).toMatchObject({ record: run, saved: true, unreadable: false })
+    expect([...values.keys()]).toEqual([XU_STORAGE_KEY])
+  })
 })

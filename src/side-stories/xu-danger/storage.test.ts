@@ -99,20 +99,35 @@ describe('the playtest storage', () => {
     }
   })
 
-  test('copies an unreadable save to the backup key before the first write over it', () => {
+  test('copies an unreadable save to its own key before the first write over it', () => {
     const store = fakeStore({ [KEY]: '{"version":1,"scene":' })
     const storage = createDangerStorage(store, KEY)
     expect(storage.read()).toBeNull()
-    store.refuse.write.add(`${KEY}-backup`)
+    store.refuse.write.add(`${KEY}-unreadable`)
     expect(storage.write(save())).toBe(false)
     expect(store.items.get(KEY)).toBe('{"version":1,"scene":')
     store.refuse.write.clear()
     expect(storage.write(save())).toBe(true)
-    expect(store.items.get(`${KEY}-backup`)).toBe('{"version":1,"scene":')
+    expect(store.items.get(`${KEY}-unreadable`)).toBe('{"version":1,"scene":')
     expect(JSON.parse(store.items.get(KEY) ?? '')).toMatchObject({ scene: 'warning' })
-    // Copied once: the next write does not copy the progress over its own backup.
+    // Copied once: the next write does not copy the progress over its own copy.
     expect(storage.write(save('choice'))).toBe(true)
-    expect(store.items.get(`${KEY}-backup`)).toBe('{"version":1,"scene":')
+    expect(store.items.get(`${KEY}-unreadable`)).toBe('{"version":1,"scene":')
+  })
+
+  test.each([
+    ['cut off', JSON.stringify(save()).slice(0, -1)],
+    ['of another version', JSON.stringify({ ...save(), version: 2 })],
+    ['a list', '[]'],
+    ['a main-game slot', JSON.stringify({ version: 1, day: 12, phase: 'game' })],
+  ])('a stored text that is %s never replaces the restart backup', (_name, text) => {
+    const backup = JSON.stringify(save('choice'))
+    const store = fakeStore({ [KEY]: text, [`${KEY}-backup`]: backup })
+    const storage = createDangerStorage(store, KEY)
+    expect(storage.read()).toBeNull()
+    expect(storage.write(save('sky'))).toBe(true)
+    expect(store.items.get(`${KEY}-backup`)).toBe(backup)
+    expect(store.items.get(`${KEY}-unreadable`)).toBe(text)
   })
 
   test('does not write over a key it could not read', () => {
@@ -124,7 +139,39 @@ describe('the playtest storage', () => {
     expect(store.items.get(KEY)).toBe('old text')
     store.refuse.read = false
     expect(storage.write(save())).toBe(true)
-    expect(store.items.get(`${KEY}-backup`)).toBe('old text')
+    expect(store.items.get(`${KEY}-unreadable`)).toBe('old text')
+  })
+
+  test('backs the stored run up as it was stored, before a fresh start over it', () => {
+    const stored = JSON.stringify({ ...save('choice'), extra: 1 })
+    const store = fakeStore({ [KEY]: stored })
+    const storage = createDangerStorage(store, KEY)
+    expect(storage.backupStored()).toBe(true)
+    expect(store.items.get(`${KEY}-backup`)).toBe(stored)
+    store.refuse.write.add(`${KEY}-backup`)
+    expect(storage.backupStored()).toBe(false)
+  })
+
+  test('keeps the saves of the last eight sessions only', () => {
+    const store = Object.assign(fakeStore({ [KEY]: JSON.stringify(save()) }), {
+      removeItem(key: string) {
+        store.items.delete(key)
+      },
+    })
+    const sessions = Array.from({ length: 10 }, (_, index) => dangerProgressKey(`s${index}`))
+    for (const key of sessions) {
+      store.items.set(`${key}-backup`, '{}')
+      expect(createDangerStorage(store, key).write(save())).toBe(true)
+    }
+    const kept = sessions.filter((key) => store.items.has(key))
+    expect(kept).toEqual(sessions.slice(2))
+    expect(store.items.has(`${sessions[0]}-backup`)).toBe(false)
+    expect(store.items.has(KEY)).toBe(true)
+    // Playing an older session again makes it the newest.
+    expect(createDangerStorage(store, sessions[2]!).write(save())).toBe(true)
+    expect(createDangerStorage(store, dangerProgressKey('new')).write(save())).toBe(true)
+    expect(store.items.has(sessions[2]!)).toBe(true)
+    expect(store.items.has(sessions[3]!)).toBe(false)
   })
 
   test('reports failed writes and backups, and works with no storage at all', () => {

@@ -439,3 +439,78 @@ describe('sound', () => {
     vi.unstubAllGlobals()
   })
 })
+
+describe('a saved stand-alone run at the title', () => {
+  const KEY = 'sorrelin-xu-danger-demo-v1-title-test'
+  const stored = JSON.stringify({
+    version: 1,
+    scene: 'warning',
+    known: true,
+    notes: ['第30天：老许把倒下的货筐推回墙根。'],
+    result: null,
+    pollution: { version: 1, value: 5, events: [] },
+  })
+  afterEach(() => {
+    for (const name of [KEY, `${KEY}-backup`, 'sorrelin-xu-danger-demo-v1-sessions']) {
+      localStorage.removeItem(name)
+    }
+  })
+
+  test('survives a fresh walk: the walk asks first and backs the run up', () => {
+    localStorage.setItem(KEY, stored)
+    const page = mount('?session=title-test')
+    page.press('走进旧街')
+    expect(page.root.querySelector('#overlay h2')?.textContent).toBe('重新走一遍旧街')
+    expect(localStorage.getItem(KEY)).toBe(stored)
+    page.press('从第30天开始')
+    expect(localStorage.getItem(`${KEY}-backup`)).toBe(stored)
+    expect(JSON.parse(localStorage.getItem(KEY)!)).toMatchObject({ scene: 'sky' })
+  })
+
+  test('stays stored when the backup fails, and the title offers it again', () => {
+    localStorage.setItem(KEY, stored)
+    const write = localStorage.setItem.bind(localStorage)
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation((name: string, value: string) => {
+      if (name.endsWith('-backup')) throw new DOMException('full', 'QuotaExceededError')
+      write(name, value)
+    })
+    const page = mount('?session=title-test')
+    page.press('走进旧街')
+    page.press('从第30天开始')
+    expect(page.byId('save-state').textContent).toBe('备份失败，保留原进度。')
+    expect(page.root.querySelector('#overlay h2')?.textContent).toBe('他还在理货')
+    expect(localStorage.getItem(KEY)).toBe(stored)
+    page.press('继续上次的试玩')
+    expect(page.byId('chapter-label').textContent).toBe('第二次相遇 · 压紧的层纹')
+  })
+})
+
+describe('a stored text the page cannot read', () => {
+  const KEY = 'sorrelin-xu-danger-demo-v1-damage-test'
+  const saved = JSON.stringify({
+    version: 1,
+    scene: 'ending',
+    known: true,
+    notes: ['第30天：老许把倒下的货筐推回墙根。'],
+    result: null,
+    pollution: { version: 1, value: 30, events: [] },
+  })
+  afterEach(() => {
+    for (const name of [KEY, `${KEY}-backup`, `${KEY}-unreadable`]) localStorage.removeItem(name)
+    localStorage.removeItem('sorrelin-xu-danger-demo-v1-sessions')
+  })
+
+  test.each([
+    ['cut off', saved.slice(0, -1)],
+    ['of version 2', JSON.stringify({ ...JSON.parse(saved), version: 2 })],
+    ['a list', '[]'],
+    ['a main-game slot', JSON.stringify({ version: 1, day: 12, phase: 'game' })],
+  ])('stays in storage when it is %s, and the page plays', (_name, text) => {
+    localStorage.setItem(KEY, text)
+    const page = mount('?session=damage-test')
+    page.press('走进旧街')
+    expect(page.button('准备出门')).toBeTruthy()
+    expect(localStorage.getItem(KEY)).not.toBe(text)
+    expect(localStorage.getItem(`${KEY}-unreadable`)).toBe(text)
+  })
+})

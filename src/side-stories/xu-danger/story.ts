@@ -1346,17 +1346,41 @@ export function mountXuDangerStory(
     renderIdentity()
   }
   renderIdentity()
-  showDialog(
-    '他还在理货',
-    TITLE_BLURB,
-    {
-      label: '走进旧街',
-      action: () => (host ? startStory({ checkpoint: launch.checkpoint }) : startStory({})),
-    },
-    saved ? { label: '继续上次的试玩', action: () => startStory({ saved }) } : undefined,
-    [],
-    host ? [] : [identitySwitch],
-  )
+  const continueSaved = saved
+    ? { label: '继续上次的试玩', action: () => startStory({ saved }) }
+    : undefined
+  // A fresh walk over a saved run asks first and backs the run up, as the restart does; when
+  // the backup fails the saved run stays, and the title offers it again.
+  const startFresh = () => {
+    if (host) return startStory({ checkpoint: launch.checkpoint })
+    if (!saved || !storage) return startStory({})
+    showDialog(
+      '重新走一遍旧街',
+      '当前试玩会先备份，正式存档不受影响。',
+      {
+        label: '从第30天开始',
+        action: () => {
+          if (storage.backupStored()) {
+            startStory({})
+            return
+          }
+          els.saveState.textContent = BACKUP_FAILED_TEXT
+          showTitle()
+        },
+      },
+      continueSaved,
+    )
+  }
+  const showTitle = () =>
+    showDialog(
+      '他还在理货',
+      TITLE_BLURB,
+      { label: '走进旧街', action: startFresh },
+      continueSaved,
+      [],
+      host ? [] : [identitySwitch],
+    )
+  showTitle()
 
   let destroyed = false
   return {

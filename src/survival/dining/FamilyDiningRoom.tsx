@@ -1,6 +1,7 @@
 import {
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
@@ -64,7 +65,7 @@ import {
   percentBox,
 } from './diningPicture'
 import { DINING_ROOM_IMAGE } from '../familyFigure'
-import { capturePointer, DRAG_SURFACE } from '../../play-kit'
+import { capturePointer, DRAG_SURFACE, revealOnPage, revealPageBand } from '../../play-kit'
 
 export interface FamilyDiningRoomProps {
   /** False only on a day without heat in the balanced profile. */
@@ -211,6 +212,26 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   })
   const mouthRefs = useRef<Partial<Record<Diner, HTMLElement | null>>>({})
   const plateMealRef = useRef<HTMLButtonElement>(null)
+  const actionsRef = useRef<HTMLDivElement>(null)
+  const stageRef = useRef<HTMLDivElement>(null)
+  // What the tap just opened and the player must see next, below the bars at the top: the
+  // basket that slid up at the bottom of the room, or the plate's actions above it.
+  const revealNext = useRef<'basket' | 'actions' | null>(null)
+
+  useLayoutEffect(() => {
+    const next = revealNext.current
+    if (next === null) return
+    revealNext.current = null
+    const stage = stageRef.current
+    const drawer = stage?.querySelector<HTMLElement>('.dining-food-drawer')
+    if (next === 'basket' && stage && drawer) {
+      // The drawer is still sliding in: where it comes to rest is the stage's bottom.
+      const bottom = stage.getBoundingClientRect().bottom
+      revealPageBand(bottom - drawer.offsetHeight, bottom)
+    } else if (next === 'actions' && actionsRef.current) {
+      revealOnPage(actionsRef.current)
+    }
+  })
 
   useEffect(() => {
     const pending = timers.current
@@ -247,6 +268,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   const openBasket = () => {
     setCategory(basketOpenCategory(tableMeals, category))
     setBasketOpen(true)
+    revealNext.current = 'basket'
   }
 
   const placeMeal = (id: string) => {
@@ -262,6 +284,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     setServing(true)
     setDrag(null)
     setBasketOpen(false)
+    revealNext.current = 'actions'
     setLiveLine(`${row.meal.name}已经摆上桌。可以点“自己吃”，或轻点爸爸妈妈喂食。`)
   }
 
@@ -477,7 +500,9 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
         <br />
         每天固定6点活动；自己喝当天第一杯咖啡额外＋1点。吃饭只恢复状态，不消耗活动点。
       </p>
-      <div className="family-dining-player-actions">
+      {/* The open basket is where a dish is chosen; the page scrolled to it has taken these
+          actions up under the HUD, where a tap would reach the HUD instead. */}
+      <div ref={actionsRef} className="family-dining-player-actions" inert={basketOpen}>
         {serving ? (
           <>
             <button
@@ -595,8 +620,9 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     )
   }
 
+  // The open basket lies over the lower room: what it covers takes no tap and no focus.
   const chatButtons = official && (
-    <div className="dining-chat-row">
+    <div className="dining-chat-row" inert={basketOpen}>
       {CHAT_SPEAKERS.map(({ speaker, name }) => {
         const talkedOut =
           !storyChatPending && listAvailableChats(speaker, chatHistory, day).length === 0
@@ -685,8 +711,8 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
           {playerPanel}
         </>
       )}
-      <div className="family-dining-stage">
-        <div className="family-dining-picture">
+      <div ref={stageRef} className="family-dining-stage">
+        <div className="family-dining-picture" inert={basketOpen}>
           <img
             className="family-dining-backdrop"
             src={DINING_ROOM_IMAGE}

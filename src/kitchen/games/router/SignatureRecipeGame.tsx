@@ -33,6 +33,8 @@ import {
   type InlineState,
   type StirSample,
 } from './inlineGames'
+import { StageInView, WhenInView } from '../signature/inView'
+import { useLineStrokes } from '../signature/useLineStrokes'
 import './inlineGames.css'
 
 type Send = (input: InlineInput) => void
@@ -172,11 +174,15 @@ export function SignatureRecipeGame(props: CookingGameProps) {
       hint={inlineHint(state)}
       onBack={onBack}
     >
-      {state.dish === 'kimchi' && <KimchiGame state={state} send={send} />}
-      {state.dish === 'pasta' && <PastaGame state={state} send={send} stir={stir} />}
-      {state.dish === 'dumpling' && <DumplingGame state={state} send={send} />}
-      {state.dish === 'sushi' && <SushiGame state={state} send={send} />}
-      {state.dish === 'coffee' && <CoffeeGame state={state} send={send} stir={stir} />}
+      <StageInView stage={state.stage}>
+        <div className="inline-game-view">
+          {state.dish === 'kimchi' && <KimchiGame state={state} send={send} />}
+          {state.dish === 'pasta' && <PastaGame state={state} send={send} stir={stir} />}
+          {state.dish === 'dumpling' && <DumplingGame state={state} send={send} />}
+          {state.dish === 'sushi' && <SushiGame state={state} send={send} />}
+          {state.dish === 'coffee' && <CoffeeGame state={state} send={send} stir={stir} />}
+        </div>
+      </StageInView>
     </RecipeGameShell>
   )
 }
@@ -271,11 +277,14 @@ function PastaGame({ state, send, stir }: { state: InlineState; send: Send; stir
               <b>咕嘟</b>
             </span>
           </div>
-          <TimingBar
-            labels={['偏硬', '弹牙区', '偏软']}
-            buttonLabel="现在捞面！"
-            onResolve={(result) => send({ type: 'pasta-resolved', result })}
-          />
+          {/* The cursor sets off only once the player can see the bar and its button. */}
+          <WhenInView className="signature-bar-slot">
+            <TimingBar
+              labels={['偏硬', '弹牙区', '偏软']}
+              buttonLabel="现在捞面！"
+              onResolve={(result) => send({ type: 'pasta-resolved', result })}
+            />
+          </WhenInView>
         </>
       )}
       {state.stage === 'sauce' && (
@@ -330,20 +339,40 @@ function PastaGame({ state, send, stir }: { state: InlineState; send: Send; stir
   )
 }
 
+/** Where each ring is poured from, in px from the filter's centre: a spiral going outward. */
+const RING_SPOTS: readonly (readonly [number, number])[] = [0, 50, 75, 100, 125].map(
+  (radius, ring) => {
+    const angle = ((-90 + ring * 120) * Math.PI) / 180
+    return [Math.round(radius * Math.cos(angle)), Math.round(radius * Math.sin(angle))] as const
+  },
+)
+
 function CoffeeGame({ state, send, stir }: { state: InlineState; send: Send; stir: StirArea }) {
   if (state.stage === 'pour') {
     return (
       <div className="signature-game coffee-pour" data-stage={state.stage}>
         <div className="coffee-filter">
+          {/* The rings are the picture; each is poured from a spot on it, turning outward. */}
           {Array.from({ length: RINGS }, (_, ring) => (
-            <button
+            <i
               key={ring}
-              type="button"
-              className={`coffee-ring ring-${ring}${ring < state.counter ? ' wet' : ''}${ring === state.counter ? ' next' : ''}`}
-              aria-label={`注水第${ring + 1}圈`}
-              onClick={() => send({ type: 'ring', ring })}
+              className={`coffee-ring-line ring-${ring}${ring < state.counter ? ' wet' : ''}`}
+              aria-hidden="true"
             />
           ))}
+          {Array.from({ length: RINGS }, (_, ring) => {
+            const [x, y] = RING_SPOTS[ring]!
+            return (
+              <button
+                key={ring}
+                type="button"
+                className={`coffee-ring ring-${ring}${ring < state.counter ? ' wet' : ''}${ring === state.counter ? ' next' : ''}`}
+                style={{ left: `calc(50% + ${x}px)`, top: `calc(50% + ${y}px)` }}
+                aria-label={`注水第${ring + 1}圈`}
+                onClick={() => send({ type: 'ring', ring })}
+              />
+            )
+          })}
         </div>
         <b>绕圈注水 {state.counter}/5</b>
       </div>
@@ -495,6 +524,28 @@ function DumplingGame({ state, send }: { state: InlineState; send: Send }) {
   )
 }
 
+/** The roll's three dashed lines: a tap on one or a stroke down it cuts it. */
+function SushiSlice({ state, send }: { state: InlineState; send: Send }) {
+  const strokes = useLineStrokes(state.flags.slice(0, SLICES), (verdict) => {
+    if (verdict.kind === 'miss') send({ type: 'slice-miss', reason: verdict.reason })
+    else for (const line of verdict.indices) send({ type: 'slice', line })
+  })
+  return (
+    <div className="sushi-slice" {...strokes}>
+      {indices(SLICES).map((line) => (
+        <button
+          key={line}
+          type="button"
+          data-line={line}
+          className={state.flags[line] ? 'cut' : undefined}
+          aria-label={`切第${line + 1}刀`}
+          onClick={() => send({ type: 'slice', line })}
+        />
+      ))}
+    </div>
+  )
+}
+
 function SushiGame({ state, send }: { state: InlineState; send: Send }) {
   return (
     <div className={`signature-game sushi-game ${state.stage}`} data-stage={state.stage}>
@@ -530,19 +581,7 @@ function SushiGame({ state, send }: { state: InlineState; send: Send }) {
           向前卷 {state.counter}/{ROLLS}
         </button>
       )}
-      {state.stage === 'slice' && (
-        <div className="sushi-slice">
-          {indices(SLICES).map((line) => (
-            <button
-              key={line}
-              type="button"
-              className={state.flags[line] ? 'cut' : undefined}
-              aria-label={`切第${line + 1}刀`}
-              onClick={() => send({ type: 'slice', line })}
-            />
-          ))}
-        </div>
-      )}
+      {state.stage === 'slice' && <SushiSlice state={state} send={send} />}
     </div>
   )
 }

@@ -267,4 +267,25 @@ describe('the inline signature games', () => {
     ])
     expect(state).toMatchObject({ stage: 'done', perfect: true })
   })
+
+  it('a stroke over the roll that cut nothing says why and cuts nothing', () => {
+    const rolled = play(createInlineState('sushi'), [
+      ...Array.from({ length: 6 }, (_, cell): InlineInput => ({ type: 'nori-cell', cell })),
+      { type: 'tuna' },
+      ...times<InlineInput>(4, { type: 'roll' }),
+      { type: 'slice', line: 1 },
+    ]).state
+    const cases = [
+      ['off', INLINE_HINTS.sliceOff],
+      ['short', INLINE_HINTS.sliceShort],
+      ['again', INLINE_HINTS.sliceAgain],
+    ] as const
+    for (const [reason, hint] of cases) {
+      const { state } = play(rolled, [{ type: 'slice-miss', reason }])
+      expect(state).toMatchObject({ stage: 'slice', flags: rolled.flags, hintOverride: hint })
+    }
+    // Before the roll is ready to cut, a stray stroke is nothing.
+    const fresh = createInlineState('sushi')
+    expect(play(fresh, [{ type: 'slice-miss', reason: 'off' }]).state).toBe(fresh)
+  })
 })

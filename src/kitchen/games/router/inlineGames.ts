@@ -103,6 +103,8 @@ export type InlineInput =
   | { readonly type: 'tuna' }
   | { readonly type: 'roll' }
   | { readonly type: 'slice'; readonly line: number }
+  /** A stroke over the roll that cut none of its lines, and why. */
+  | { readonly type: 'slice-miss'; readonly reason: 'off' | 'short' | 'again' }
 
 export type InlineEffect =
   | { readonly type: 'after'; readonly ms: number; readonly input: InlineInput }
@@ -137,6 +139,9 @@ export const INLINE_HINTS = {
   riceSpread: '海苔已经铺满米饭，把金枪鱼放在中线。',
   tunaIn: '按住竹帘似的一步步向前卷，共4次。',
   rolled: '卷紧了。沿三条虚线切开寿司卷。',
+  sliceOff: '这一刀没沿着虚线，再顺着一条虚线切一次。',
+  sliceShort: '刀口短了，顺着虚线从上切到下。',
+  sliceAgain: '这一段已经切开了，换一条还没切的虚线。',
 } as const
 
 /** Which inline game a recipe plays: every id but the kimchi and the pasta gets the coffee. */
@@ -476,6 +481,15 @@ function stepDumplingOrSushi(
       const flags = setFlag(state.flags, input.line)
       const sliced = { ...state, flags }
       return flags.slice(0, SLICES).every(Boolean) ? finish(sliced) : step(sliced)
+    }
+    case 'slice-miss': {
+      if (state.stage !== 'slice') return step(state)
+      const hint = {
+        off: INLINE_HINTS.sliceOff,
+        short: INLINE_HINTS.sliceShort,
+        again: INLINE_HINTS.sliceAgain,
+      }[input.reason]
+      return step({ ...state, hintOverride: hint })
     }
     default:
       return step(state)

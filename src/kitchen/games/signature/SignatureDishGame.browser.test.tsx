@@ -1,7 +1,8 @@
 import { useState } from 'react'
-import { expect, test, vi } from 'vitest'
+import { expect, onTestFinished, test, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
+import { installReleaseGuard } from '../../../play-kit'
 import { findKitchenRecipe } from '../../../rules/kitchenRecipes'
 import type { CookingAnswer } from '../../cookingGame'
 import { SignatureDishGame } from './SignatureDishGame'
@@ -104,6 +105,8 @@ test('egg noodles: dust, roll and cut by finger', async () => {
 })
 
 test('potato cake: grate downwards, squeeze and press the moulds', async () => {
+  // The game runs under the page's release rule, as it does in the app.
+  onTestFinished(installReleaseGuard(document))
   const onComplete = vi.fn()
   await render(<Kitchen recipeId="bacon_potato_cake" onComplete={onComplete} />)
   for (let stroke = 0; stroke < 5; stroke++) {
@@ -116,7 +119,16 @@ test('potato cake: grate downwards, squeeze and press the moulds', async () => {
   // A quick squeeze leaves the cake soft: the dish still goes on.
   drag(surface('.squeeze-cloth'), [[40, 40]])
   await stage('shape')
-  clickAll('.potato-cake-mold')
+  // The lift's click, aimed at the mould now drawn under the finger, presses nothing.
+  const moulds = [...document.querySelectorAll<HTMLButtonElement>('.potato-cake-mold')]
+  moulds[1]!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+  await new Promise((done) => setTimeout(done, 50))
+  expect(document.querySelectorAll('.potato-cake-mold.pressed')).toHaveLength(0)
+  // A tap that goes down on a mould presses it.
+  for (const mould of moulds) {
+    mould.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: ++pointer }))
+    mould.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+  }
   await finished(onComplete)
   expect(document.querySelector('.recipe-game-result h3')!.textContent).toBe('家常腊肉土豆饼')
 })
@@ -153,7 +165,32 @@ test('sesame crisp: roll thin, score and snap every piece', async () => {
     ])
   }
   await stage('score')
-  clickAll('.score-line')
+  // The board is 320 px wide: lines run down at 24 %, 49 % and 74 %, across at 31 % and 64 %.
+  const board = surface('.crisp-score-board')
+  const { width, height } = board.getBoundingClientRect()
+  const hint = () => document.querySelector('.other-recipe-hint')?.textContent
+  const cut = () => document.querySelectorAll('.score-line.cut').length
+  // Beside every line: nothing is cut, and the line says why.
+  drag(board, [
+    [width * 0.36, height * 0.4],
+    [width * 0.37, height * 0.5],
+  ])
+  expect(cut()).toBe(0)
+  await expect.poll(hint).toMatch(/没沿着格线|划得短了/)
+  // Down the first line, begun off the board's line and run past its end.
+  drag(
+    board,
+    Array.from({ length: 9 }, (_, i) => [width * 0.24 + 12, height * (0.02 + i * 0.12)] as const),
+  )
+  await expect.poll(cut).toBe(1)
+  // Along it again: already cut, so it says to take another.
+  drag(
+    board,
+    Array.from({ length: 9 }, (_, i) => [width * 0.24 - 6, height * (0.05 + i * 0.11)] as const),
+  )
+  await expect.poll(hint).toContain('已经划过了')
+  // The rest by tap, as the board's lines still allow.
+  clickAll('.score-line:not(.cut)')
   await stage('snap')
   clickAll('.crisp-piece')
   await page.screenshot({ path: '../../../../.test-results/signature-crisp.png' })

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react'
-import { capturePointer, useLatest, useModel, useTimers } from '../../../play-kit'
+import {
+  capturePointer,
+  DRAG_SURFACE,
+  FINGER_PX,
+  useLatest,
+  useModel,
+  useTimers,
+} from '../../../play-kit'
 import type { CookingGameProps } from '../../cookingGame'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
@@ -25,6 +32,9 @@ import {
   type SignatureInput,
   type SignatureState,
 } from './signatureModel'
+import { noodleCutLine, type LineVerdict } from './lineStrokes'
+import { TAP_SLOP_PX, useLineStrokes } from './useLineStrokes'
+import { StageInView, WhenInView } from './inView'
 import './signature.css'
 
 type Send = (input: SignatureInput) => void
@@ -108,9 +118,14 @@ function SignatureDishPlay({ recipe, portions, answer, onBack, onComplete }: Coo
       assistLabel={assistLabel}
       onAssist={assistLabel ? () => send({ type: 'assist' }) : null}
     >
-      <div className={`signature-game ${DISH_CLASS[state.dish]} stage-${state.stage}`} {...markers}>
-        <PlayArea state={state} rule={stage.rule} send={send} />
-      </div>
+      <StageInView stage={state.stage}>
+        <div
+          className={`signature-game ${DISH_CLASS[state.dish]} stage-${state.stage}`}
+          {...markers}
+        >
+          <PlayArea state={state} rule={stage.rule} send={send} />
+        </div>
+      </StageInView>
     </RecipeGameShell>
   )
 }
@@ -129,6 +144,12 @@ const DISH_CLASS: Readonly<Record<string, string>> = {
   honey_egg_cake: 'cake-game',
   sesame_honey_crisp: 'crisp-game',
 } satisfies Readonly<Record<DishTable['id'], string>>
+
+const LAYER_CLASS: Readonly<Record<string, string>> = {
+  饼干碎: 'crumbs',
+  牛奶糊: 'cream',
+  黄桃: 'peach',
+}
 
 const count = (flags: readonly boolean[], n: number) => flags.slice(0, n).filter(Boolean).length
 
@@ -173,7 +194,12 @@ function SwipeSurface({
     send({ type: 'swipe', dx: event.clientX - press.x, dy: event.clientY - press.y }),
   )
   return (
-    <div className={`signature-surface ${className}`} aria-label={label} {...handlers}>
+    <div
+      className={`signature-surface ${className}`}
+      aria-label={label}
+      {...DRAG_SURFACE}
+      {...handlers}
+    >
       {children}
     </div>
   )
@@ -196,6 +222,7 @@ function HoldSurface({
     <button
       type="button"
       className={`signature-surface ${className}${held ? ' is-held' : ''}`}
+      {...DRAG_SURFACE}
       onPointerDown={(event) => {
         setHeld(true)
         handlers.onPointerDown(event)
@@ -240,6 +267,7 @@ function TurnSurface({
   return (
     <div
       className={`signature-surface ${className}`}
+      {...DRAG_SURFACE}
       onPointerDown={(event) => {
         if (event.button !== 0) return
         capturePointer(event)
@@ -293,14 +321,17 @@ function Slider({
 }
 
 function Bar({ rule, send }: { rule: Extract<StageRule, { kind: 'bar' }>; send: Send }) {
+  // The cursor sets off only once the player can see the bar and its button.
   return (
-    <TimingBar
-      labels={rule.labels}
-      buttonLabel={rule.button}
-      vertical={rule.vertical}
-      duration={rule.duration}
-      onResolve={(result) => send({ type: 'bar', result })}
-    />
+    <WhenInView className="signature-bar-slot">
+      <TimingBar
+        labels={rule.labels}
+        buttonLabel={rule.button}
+        vertical={rule.vertical}
+        duration={rule.duration}
+        onResolve={(result) => send({ type: 'bar', result })}
+      />
+    </WhenInView>
   )
 }
 
@@ -455,8 +486,12 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
     case 'honey_sheep_pudding:water':
       return (
         <div className="water-bath">
-          <span className="bath-water" style={{ height: `${state.slider}%` }} aria-hidden="true" />
-          <span className="bath-cup" aria-hidden="true" />
+          {/* The tank is a picture of its own: however high the water, it stays inside it. */}
+          <div className="bath-tank" aria-hidden="true">
+            <span className="bath-water" style={{ height: `${state.slider}%` }} />
+            <span className="bath-cup" />
+            <span className="bath-half-mark" />
+          </div>
           <Slider
             state={state}
             rule={rule as Extract<StageRule, { kind: 'slider' }>}
@@ -496,13 +531,20 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
       return (
         <>
           <div className="transparent-dessert-cup">
-            {state.sequence.map((layer, index) => (
-              <span key={index} className={`dessert-layer layer-${index}`}>
-                {layer}
-              </span>
-            ))}
-            <span className="signature-caption">{state.sequence.length}/6 层</span>
+            {/* The six dashed guides on the cup wall, bottom up; each layer fills the next. */}
+            {Array.from({ length: 6 }, (_, index) => {
+              const layer = state.sequence[index]
+              return (
+                <span
+                  key={index}
+                  className={`dessert-guide guide-${index}${layer ? ` dessert-layer layer-${index} ${LAYER_CLASS[layer] ?? ''}` : ''}`}
+                >
+                  {layer ?? ''}
+                </span>
+              )
+            })}
           </div>
+          <span className="signature-caption">{state.sequence.length}/6 层</span>
           <div className="signature-choice-tray dessert-tray">
             {DESSERT_CHOICES.map((name) => (
               <button
@@ -631,32 +673,35 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
       )
     case 'beef_veg_pie:crimp':
       return (
-        <div className="pie-crimp-board">
-          <div className={`closed-pie crimped-pie crimped-${state.counter}`} aria-hidden="true">
-            {Array.from({ length: 8 }, (_, index) => (
-              <i
-                key={index}
-                className={`pie-crimp-mark mark-${index}${state.flags[index] ? ' pressed' : ''}`}
-              />
-            ))}
+        <>
+          <div className="pie-crimp-board">
+            <div className={`closed-pie crimped-pie crimped-${state.counter}`} aria-hidden="true">
+              {Array.from({ length: 8 }, (_, index) => (
+                <i
+                  key={index}
+                  className={`pie-crimp-mark mark-${index}${state.flags[index] ? ' pressed' : ''}`}
+                />
+              ))}
+            </div>
+            {Array.from({ length: 8 }, (_, index) => {
+              const made = state.flags[index]!
+              const next = index === state.counter
+              return (
+                <button
+                  key={index}
+                  type="button"
+                  className={`crimp-button crimp-${index}${made ? ' done' : ''}${next ? ' next' : ''}`}
+                  aria-label={`第${index + 1}处封边`}
+                  onClick={() => send({ type: 'spot', index })}
+                >
+                  {made ? '✓' : index + 1}
+                </button>
+              )
+            })}
           </div>
-          {Array.from({ length: 8 }, (_, index) => {
-            const made = state.flags[index]!
-            const next = index === state.counter
-            return (
-              <button
-                key={index}
-                type="button"
-                className={`crimp-button crimp-${index}${made ? ' done' : ''}${next ? ' next' : ''}`}
-                aria-label={`第${index + 1}处封边`}
-                onClick={() => send({ type: 'spot', index })}
-              >
-                {made ? '✓' : index + 1}
-              </button>
-            )
-          })}
+          {/* Below the board, never over a crimp point. */}
           <span className="crimp-count">{state.counter}/8 · 叉痕会留在饼皮上</span>
-        </div>
+        </>
       )
     case 'honey_egg_cake:start':
       return (
@@ -727,6 +772,8 @@ interface SpotBoardTable {
   readonly text?: (marked: boolean) => string
   /** Pictures drawn under the spots. */
   readonly decor?: (state: SignatureState) => React.ReactNode
+  /** The spots are dashed lines: a stroke along one cuts it as a tap on it does. */
+  readonly lines?: true
 }
 
 const SPOT_BOARDS: Readonly<Record<string, SpotBoardTable>> = {
@@ -747,6 +794,7 @@ const SPOT_BOARDS: Readonly<Record<string, SpotBoardTable>> = {
   },
   'potato_beef_stew:start': {
     board: 'stew-chop-board',
+    lines: true,
     spot: 'stew-cut-line',
     prefix: 'cut',
     n: 4,
@@ -799,6 +847,7 @@ const SPOT_BOARDS: Readonly<Record<string, SpotBoardTable>> = {
   },
   'beef_veg_pie:vent': {
     board: 'pie-vent-board',
+    lines: true,
     spot: 'pie-vent',
     prefix: 'vent',
     n: 3,
@@ -809,6 +858,7 @@ const SPOT_BOARDS: Readonly<Record<string, SpotBoardTable>> = {
   },
   'sesame_honey_crisp:score': {
     board: 'crisp-score-board',
+    lines: true,
     spot: 'score-line',
     prefix: 'line',
     n: 5,
@@ -827,6 +877,12 @@ const SPOT_BOARDS: Readonly<Record<string, SpotBoardTable>> = {
   },
 }
 
+/** A stroke's verdict, as the stage hears it: the lines it cut, or why it cut none. */
+function sendVerdict(send: Send, verdict: LineVerdict) {
+  if (verdict.kind === 'miss') send({ type: 'strokeMiss', reason: verdict.reason })
+  else for (const index of verdict.indices) send({ type: 'spot', index })
+}
+
 function SpotBoard({
   board,
   state,
@@ -836,8 +892,11 @@ function SpotBoard({
   state: SignatureState
   send: Send
 }) {
+  const strokes = useLineStrokes(state.flags.slice(0, board.n), (verdict) =>
+    sendVerdict(send, verdict),
+  )
   return (
-    <div className={board.board}>
+    <div className={board.board} {...(board.lines ? strokes : {})}>
       {board.decor?.(state)}
       {Array.from({ length: board.n }, (_, index) => {
         const marked = state.flags[index]!
@@ -847,6 +906,7 @@ function SpotBoard({
             type="button"
             className={`${board.spot} ${board.prefix}-${index}${marked ? ` ${board.marked}` : ''}`}
             aria-label={board.label(index)}
+            {...(board.lines ? { 'data-line': index } : {})}
             onClick={() => send({ type: 'spot', index })}
           >
             {board.text?.(marked)}
@@ -909,6 +969,7 @@ function BaconPot({ state, send }: { state: SignatureState; send: Send }) {
             className={`bacon-tray-slice${slot ? ' is-laid' : ''}`}
             disabled={slot !== null}
             aria-label={`第${index + 1}片腊肉${slot ? '已放入' : '，拖到锅里'}`}
+            {...DRAG_SURFACE}
             onPointerDown={carry.start(index)}
           >
             {slot ? '已放入' : '拖到锅里'}
@@ -942,6 +1003,7 @@ function CrustPan({ state, send }: { state: SignatureState; send: Send }) {
   return (
     <div
       className="crust-scrape-pan signature-surface"
+      {...DRAG_SURFACE}
       onPointerDown={(event) => {
         if (event.button !== 0) return
         capturePointer(event)
@@ -977,41 +1039,80 @@ function CrustPan({ state, send }: { state: SignatureState; send: Send }) {
 
 function NoodleCut({ state, send }: { state: SignatureState; send: Send }) {
   const board = useRef<HTMLDivElement>(null)
-  const cutting = useRef(false)
-  /** The line whose right edge lies nearest the pointer across the board (the first of ties). */
-  const cutNearest = (clientX: number) => {
+  /** The press under way: where it went down, and whether it slides sideways or cuts down. */
+  const press = useRef<{
+    pointer: number
+    x: number
+    y: number
+    xs: number[]
+    way: 'tap' | 'sideways' | 'down'
+  } | null>(null)
+  /** Each line's position across the board: the right edges of six equal columns. */
+  const linePositions = (): number[] => {
     const element = board.current
-    if (!element) return
+    if (!element) return []
     const box = element.getBoundingClientRect()
     const style = getComputedStyle(element)
     const left = box.left + parseFloat(style.paddingLeft || '0')
     const width =
       box.width - parseFloat(style.paddingLeft || '0') - parseFloat(style.paddingRight || '0')
+    return Array.from({ length: 6 }, (_, index) => left + (width * (index + 1)) / 6)
+  }
+  /** The line whose right edge lies nearest the pointer across the board (the first of ties). */
+  const cutNearest = (clientX: number) => {
+    const lines = linePositions()
+    if (lines.length === 0) return
     let best = 0
-    for (let index = 1; index < 6; index += 1) {
-      const edge = left + (width * (index + 1)) / 6
-      const bestEdge = left + (width * (best + 1)) / 6
-      if (Math.abs(clientX - edge) < Math.abs(clientX - bestEdge)) best = index
-    }
+    lines.forEach((edge, index) => {
+      if (Math.abs(clientX - edge) < Math.abs(clientX - lines[best]!)) best = index
+    })
     send({ type: 'spot', index: best })
   }
   const end = () => {
-    cutting.current = false
+    press.current = null
   }
   return (
     <div
       ref={board}
       className="noodle-cut-board signature-surface"
+      {...DRAG_SURFACE}
       onPointerDown={(event) => {
         if (event.button !== 0) return
         capturePointer(event)
-        cutting.current = true
-        cutNearest(event.clientX)
+        press.current = {
+          pointer: event.pointerId,
+          x: event.clientX,
+          y: event.clientY,
+          xs: [event.clientX],
+          way: 'tap',
+        }
       }}
       onPointerMove={(event) => {
-        if (cutting.current) cutNearest(event.clientX)
+        const now = press.current
+        if (!now || now.pointer !== event.pointerId) return
+        now.xs.push(event.clientX)
+        const dx = event.clientX - now.x
+        const dy = event.clientY - now.y
+        if (now.way === 'tap' && Math.hypot(dx, dy) > TAP_SLOP_PX) {
+          now.way = Math.abs(dx) > Math.abs(dy) ? 'sideways' : 'down'
+          if (now.way === 'sideways') cutNearest(now.x)
+        }
+        // Sliding the knife sideways cuts each line it comes nearest to.
+        if (now.way === 'sideways') cutNearest(event.clientX)
       }}
-      onPointerUp={end}
+      onPointerUp={(event) => {
+        const now = press.current
+        press.current = null
+        if (!now || now.pointer !== event.pointerId) return
+        if (now.way === 'tap') cutNearest(event.clientX)
+        if (now.way !== 'down') return
+        // A cut drawn down the sheet goes to the dashed line it ran by, never to one already cut
+        // when a dashed one is as near.
+        const x = now.xs.reduce((sum, at) => sum + at, 0) / now.xs.length
+        const line = noodleCutLine(x, linePositions(), state.flags.slice(0, 6), FINGER_PX)
+        if (typeof line === 'number') send({ type: 'spot', index: line })
+        else send({ type: 'strokeMiss', reason: line })
+      }}
       onPointerCancel={end}
     >
       {Array.from({ length: 6 }, (_, index) => (
@@ -1054,6 +1155,7 @@ function StewPot({ state, send }: { state: SignatureState; send: Send }) {
               key={ingredient.key}
               type="button"
               className={`stew-ingredient ingredient-${ingredient.key}`}
+              {...DRAG_SURFACE}
               disabled={added}
               onPointerDown={carry.start(index)}
             >
@@ -1087,7 +1189,7 @@ function Tamagoyaki({ state, rule, send }: { state: SignatureState; rule: StageR
       <div
         className={`egg-pan${rolling ? ' signature-surface' : ''}`}
         style={{ transform: `rotate(${state.slider / 8}deg)` }}
-        {...(rolling ? handlers : {})}
+        {...(rolling ? { ...DRAG_SURFACE, ...handlers } : {})}
       >
         <span className="egg-sheet" style={{ width: `${sheetWidth}%` }} aria-hidden="true" />
         <span className="egg-roll" aria-hidden="true" />

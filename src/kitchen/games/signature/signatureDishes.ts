@@ -5,6 +5,7 @@
  */
 import type { CookingAccent, CookingAmbience } from '../../cookingSound'
 import type { TimingResult } from '../../shared/timingBar'
+import type { StrokeMiss } from './lineStrokes'
 import { finishEnd, noFlags, type SignatureState, type StageEnd } from './signatureState'
 
 export type SignatureDishId =
@@ -35,6 +36,8 @@ export type StageRule =
       /** Spots that must be pressed in order: a press out of turn costs the grade. */
       readonly ordered?: { readonly wrongHint: string; readonly doneHint?: string }
       readonly assist?: { readonly order: readonly number[] }
+      /** What the line says when a stroke over the stage's dashed lines cut none of them. */
+      readonly strokeHints?: Readonly<Record<StrokeMiss, string>>
       readonly end: (state: State) => StageEnd
     }
   | {
@@ -236,7 +239,16 @@ const noodles: DishTable = {
     cut: {
       title: '连续切出整齐的鸡蛋面',
       badge: '手擀面 · 切条',
-      rule: { kind: 'spots', count: 6, end: (state) => finishEnd(state.perfect, 320) },
+      rule: {
+        kind: 'spots',
+        count: 6,
+        strokeHints: {
+          off: '这一刀落在面片外了，对准一条虚线从上往下划。',
+          short: '刀要从上往下划过虚线，短短一点切不断。',
+          again: '这条线已经切过了，横着挪到下一条虚线再切。',
+        },
+        end: (state) => finishEnd(state.perfect, 320),
+      },
     },
   },
 }
@@ -253,6 +265,11 @@ const stew: DishTable = {
         kind: 'spots',
         count: 4,
         accent: 'place',
+        strokeHints: {
+          off: '这一刀没沿着斜线，再顺着一条斜线划一次。',
+          short: '刀口短了，顺着斜线从一头划到另一头。',
+          again: '这条斜线已经切过了，换一条还没切的。',
+        },
         end: () => ({
           to: 'add',
           pauseMs: 360,
@@ -484,6 +501,7 @@ const dessertCup: DishTable = {
         direction: 'sideways',
         min: 55,
         count: 4,
+        shortHint: '擀面杖要从袋子一边滚到另一边，短短一压碾不碎饼干。',
         end: () => ({
           to: 'layer',
           patch: { sequence: [] },
@@ -659,7 +677,16 @@ const pie: DishTable = {
     vent: {
       title: '给馅饼留下三道排气孔',
       badge: '烤馅饼 · 划气孔',
-      rule: { kind: 'spots', count: 3, end: (state) => finishEnd(state.perfect, 360) },
+      rule: {
+        kind: 'spots',
+        count: 3,
+        strokeHints: {
+          off: '这一划没落在排气孔的虚线上，顺着一道虚线划一次。',
+          short: '划得短了，顺着虚线从头划到尾。',
+          again: '这道排气孔已经划开了，换一道还没划的。',
+        },
+        end: (state) => finishEnd(state.perfect, 360),
+      },
     },
   },
 }
@@ -724,6 +751,7 @@ const sesameCrisp: DishTable = {
         direction: 'sideways',
         min: 65,
         count: 5,
+        shortHint: '擀面杖要完整越过面片，短短一推擀不薄。',
         end: () => ({
           to: 'score',
           patch: cleared,
@@ -737,6 +765,11 @@ const sesameCrisp: DishTable = {
       rule: {
         kind: 'spots',
         count: 5,
+        strokeHints: {
+          off: '这一刀没沿着格线，再顺着一条虚线划一次。',
+          short: '划得短了，顺着格线从一头划到另一头。',
+          again: '这条格线已经划过了，换一条还是虚线的。',
+        },
         end: () => ({
           to: 'snap',
           patch: cleared,

@@ -319,6 +319,9 @@ describe('thresholds', () => {
     ],
     ['egg_noodles', [...spots(0, 1, 2, 3), ...swipes(1, -66)], 1, null],
     ['sesame_honey_crisp', swipes(1, 65), 1, null],
+    ['sesame_honey_crisp', swipes(1, -64), 0, '擀面杖要完整越过面片，短短一推擀不薄。'],
+    ['peach_biscuit_cup', swipes(1, 54), 0, '擀面杖要从袋子一边滚到另一边，短短一压碾不碎饼干。'],
+    ['peach_biscuit_cup', swipes(1, -55), 1, null],
     ['bacon_potato_cake', swipes(1, 0, 45), 1, null],
     ['bacon_potato_cake', swipes(1, 0, -80), 0, '沿擦丝器向下拖到底，才能擦出一整缕土豆丝。'],
     [
@@ -437,5 +440,29 @@ describe('the claypot and the flower roll', () => {
     ])
     const assisted = play('sheep_sesame_roll', [{ type: 'assist' }], steaming).state
     expect(assisted.flags.slice(0, 6)).toEqual([true, false, true, true, false, false])
+  })
+})
+
+describe('a stroke over dashed lines that cut none of them', () => {
+  const crispScoring: Move[] = [...swipes(5, 80)]
+  const stewStart: Move[] = []
+  const noodleCutting: Move[] = [...spots(0, 1, 2, 3), ...swipes(5, 80)]
+  it.each([
+    ['the crisp', 'sesame_honey_crisp', crispScoring, 'score', 'off', '这一刀没沿着格线'],
+    ['the stew', 'potato_beef_stew', stewStart, 'start', 'short', '刀口短了'],
+    ['the noodles', 'egg_noodles', noodleCutting, 'cut', 'again', '已经切过了'],
+  ] as const)('on %s says why and marks nothing', (_, recipe, before, stage, reason, said) => {
+    const reached = play(recipe, before)
+    expect(reached.state.stage).toBe(stage)
+    const { state } = play(recipe, [{ type: 'strokeMiss', reason }], reached)
+    expect(state.hintOverride).toContain(said)
+    expect(state.flags).toEqual(reached.state.flags)
+    expect(state.stage).toBe(stage)
+  })
+
+  it('leaves a stage without dashed lines as it was', () => {
+    const reached = play('honey_sheep_pudding', [{ type: 'confirm' }, ...turning(3)])
+    const { state } = play('honey_sheep_pudding', [{ type: 'strokeMiss', reason: 'off' }], reached)
+    expect(state).toEqual(reached.state)
   })
 })

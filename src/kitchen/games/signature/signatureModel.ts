@@ -147,6 +147,10 @@ function stageStep(
           ? still(state)
           : stageStep(dish, state, { type: 'spot', index: free }, now)
       }
+      if (input.type === 'strokeMiss') {
+        const hint = rule.strokeHints?.[input.reason]
+        return hint ? hinted(state, hint) : still(state)
+      }
       if (input.type !== 'spot' || input.index < 0 || input.index >= rule.count) return still(state)
       if (rule.ordered) {
         if (input.index !== state.counter)

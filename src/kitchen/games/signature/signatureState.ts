@@ -1,6 +1,7 @@
 /** The signature dishes' state, inputs and effects, shared by the engine and the dish tables. */
 import type { CookingAccent, CookingAmbience } from '../../cookingSound'
 import type { TimingResult } from '../../shared/timingBar'
+import type { StrokeMiss } from './lineStrokes'
 
 export interface BaconSlot {
   readonly x: number
@@ -43,6 +44,8 @@ export type SignatureInput =
   /** A release on a hold surface: how long it was held. */
   | { readonly type: 'hold'; readonly ms: number }
   | { readonly type: 'spot'; readonly index: number }
+  /** A stroke over a board of dashed lines that cut none of them, and why. */
+  | { readonly type: 'strokeMiss'; readonly reason: StrokeMiss }
   | { readonly type: 'choice'; readonly name: string }
   | { readonly type: 'slider'; readonly value: number }
   | { readonly type: 'confirm' }

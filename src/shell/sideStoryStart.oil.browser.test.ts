@@ -1,0 +1,3 @@
+import { describeSideStoryOnFullStorage } from './sideStoryStartTesting'
+
+describeSideStoryOnFullStorage('oil', 'vosk:sorrelin:pellit:android:oil:sorrelin-oil-playtest-v1')

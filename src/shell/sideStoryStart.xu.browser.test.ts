@@ -1,0 +1,3 @@
+import { describeSideStoryOnFullStorage } from './sideStoryStartTesting'
+
+describeSideStoryOnFullStorage('xu', 'vosk:sorrelin:pellit:android:sorrelin-xu-playtest-v2')
