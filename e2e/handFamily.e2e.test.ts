@@ -167,9 +167,10 @@ const OLD_STREET_SAVE = {
 }
 
 /**
- * Plays the gear board by hand: each piece slid into its outline, each seam taped by one rough
- * stroke along it, then rubbed flat by a few strokes back and forth, a little off the line as a
- * hurried finger is.
+ * Plays the gear board by hand: each piece slid into its outline, each seam taped by one
+ * wavering stroke along it, then rubbed flat by strokes back and forth run beside the line, as
+ * a finger's pad presses next to the seam the eye is on: well within a fingertip (14–17 px on
+ * the phone).
  */
 async function makeGearByHand(page: Page, kind: 'suit' | 'shoes') {
   const board = page.locator('.a5-crafting')
@@ -184,15 +185,28 @@ async function makeGearByHand(page: Page, kind: 'suit' | 'shoes') {
   await expect.poll(() => board.getAttribute('data-phase')).toBe('1')
   await check(page, `${kind}: the tape`)
   at = await boardAt(board.locator('canvas'), 800, 760)
-  for (const { a, b } of GEAR_SEAMS[kind]) {
+  // Board units to one side of a seam, square to it.
+  const beside = ({ a, b }: { a: GearPoint; b: GearPoint }, p: GearPoint, by: number) => {
+    const length = Math.hypot(b.x - a.x, b.y - a.y)
+    return on(p, (-(b.y - a.y) / length) * by, ((b.x - a.x) / length) * by)
+  }
+  for (const seam of GEAR_SEAMS[kind]) {
+    const { a, b } = seam
     const mid = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }
-    await stroke(page, [on(a, -14, 8), on(mid, 6, -7), on(b, 12, 6)], { ms: 260 })
+    await stroke(page, [beside(seam, a, -12), beside(seam, mid, 10), beside(seam, b, -8)], {
+      ms: 260,
+    })
   }
   await expect.poll(() => board.getAttribute('data-phase')).toBe('2')
   await check(page, `${kind}: the rub`)
   at = await boardAt(board.locator('canvas'), 800, 760)
-  for (const { a, b } of GEAR_SEAMS[kind]) {
-    await stroke(page, [on(a, 6, -10), on(b, -8, 9), on(a, -4, 11), on(b, 9, -8)], { ms: 420 })
+  for (const seam of GEAR_SEAMS[kind]) {
+    const { a, b } = seam
+    await stroke(
+      page,
+      [beside(seam, a, 34), beside(seam, b, 30), beside(seam, a, 36), beside(seam, b, 32)],
+      { ms: 420 },
+    )
   }
 }
 
