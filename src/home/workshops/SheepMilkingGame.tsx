@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react'
+import { useEffect, useRef, useState, type PointerEvent } from 'react'
 import { FINGER_PX, useLatest, useModel, useTimers } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import {
@@ -116,22 +116,37 @@ export function SheepMilkingGame({ tutorialDone, onClose, onFinish }: SheepMilki
   const press = (side: MilkingSide) => send({ type: 'squeeze', side })
 
   // A teat is squeezed by a tap or, as the line says, by a finger drawn gently down it. The
-  // drawn squeeze counts on release; the click that may follow the same touch is let go.
-  const pull = useRef<{ id: number; y: number; squeezed: boolean } | null>(null)
+  // drawn squeeze counts on release; the click that may follow the same touch is let go. A
+  // finger drawn up or across squeezes nothing, and the line says why.
+  const pull = useRef<{ id: number; x: number; y: number; squeezed: boolean } | null>(null)
+  const [pulledWrong, setPulledWrong] = useState(false)
   const teatDown = (event: PointerEvent<HTMLButtonElement>) => {
-    if (event.isPrimary) pull.current = { id: event.pointerId, y: event.clientY, squeezed: false }
+    if (!event.isPrimary) return
+    pull.current = { id: event.pointerId, x: event.clientX, y: event.clientY, squeezed: false }
   }
   const teatUp = (event: PointerEvent<HTMLButtonElement>, side: MilkingSide) => {
     const drawn = pull.current
     if (drawn?.id !== event.pointerId || drawn.squeezed) return
-    if (event.clientY - drawn.y < FINGER_PX / 2) return
+    const down = event.clientY - drawn.y
+    if (down < FINGER_PX / 2) {
+      const moved = Math.hypot(event.clientX - drawn.x, down)
+      if (moved >= FINGER_PX / 2) {
+        // Drawn the wrong way: no squeeze, and no click squeezing for it either.
+        drawn.squeezed = true
+        setPulledWrong(true)
+      }
+      return
+    }
     drawn.squeezed = true
+    setPulledWrong(false)
     press(side)
   }
   const teatClick = (side: MilkingSide) => {
     const drawn = pull.current
     pull.current = null
-    if (!drawn?.squeezed) press(side)
+    if (drawn?.squeezed) return
+    setPulledWrong(false)
+    press(side)
   }
   const work = (step: FilterStep) => send({ type: 'filter', step })
 
@@ -325,6 +340,9 @@ export function SheepMilkingGame({ tutorialDone, onClose, onFinish }: SheepMilki
           <p className="milking-instruction">
             <b>{bold}</b>
             <small>{small}</small>
+            {stage === 'milk' && pulledWrong && (
+              <small className="milking-miss">往上推或横着拖挤不出奶，要顺着往下轻轻挤。</small>
+            )}
           </p>
           <div
             ref={controls}
