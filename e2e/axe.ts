@@ -1,6 +1,6 @@
 /** The axe accessibility checker, injected into the phone page from its own package. */
 import { createRequire } from 'node:module'
-import type { Page } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -18,7 +18,7 @@ interface AxeViolation {
  * Every serious or critical finding of the WCAG 2 A and AA rules on the page as it is shown,
  * one line per rule and element. `within` narrows the check to a sheet the screen is about.
  */
-export async function axeFindings(page: Page, within?: string): Promise<string[]> {
+export async function axeFindings(page: Page | Frame, within?: string): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript })
   const violations = await page.evaluate(async (context) => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })

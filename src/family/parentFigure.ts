@@ -67,11 +67,13 @@ export const PARENT_HAIR_BITMAPS: readonly (readonly string[])[] = [
   ],
 ]
 
+/** Mom's red top and dad's teal one, with their darker collars: the parents' own clothes. */
 export const PARENT_CLOTHES = [
   { clothes: '#ad4839', collar: '#96372f' },
   { clothes: '#30666a', collar: '#244d50' },
 ] as const
 
+/** The parents' skin, hair, legs and shoes, the same at the table and on every floor. */
 export const PARENT_COLOURS = {
   skin: '#ffb574',
   outline: '#342920',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { useLatest, useTimers, type Timers } from '../play-kit'
+import { useLatest, useTimers, useWholePixelWidth, type Timers } from '../play-kit'
 import {
   FAMILY_FLOOR_ROOMS,
   FAMILY_FLOOR_ROOM_IDS,
@@ -33,6 +33,8 @@ export interface FamilyFloorNavigatorProps {
 }
 
 export const FAMILY_FLOOR_PICTURE = './assets/family-floor-2.5d-v90-1289fbc3bf.webp'
+/** The floor picture's width in art pixels (it ships at six file pixels each). */
+const FAMILY_FLOOR_COLUMNS = 187
 export const DEFAULT_PLAYER_PICTURE = './assets/player-neutral-v90-0b40f611b6.webp'
 const CUTOUT_FILTER = 'family-player-cutout'
 
@@ -149,6 +151,7 @@ export function FamilyFloorNavigator({
   // The walk lives in refs: its frames and timer must see changes at once, not next render.
   const positionRef = useRef(position)
   const figureRef = useRef<HTMLSpanElement>(null)
+  const diorama = useWholePixelWidth<HTMLDivElement>(FAMILY_FLOOR_COLUMNS)
   const walkingRef = useRef(false)
   const walkNumber = useRef(0)
   const cancelWalk = useRef<(() => void) | null>(null)
@@ -251,6 +254,7 @@ export function FamilyFloorNavigator({
       </svg>
 
       <div
+        ref={diorama}
         className={`family-floor-diorama${storyPending ? ' story' : ''}`}
         role="group"
         aria-label="第二层家庭生活区，点击房间让小人从走廊走进去"

@@ -68,30 +68,33 @@ export function FirstFloor({
         data-sheep-pen={pen.installed ? 'installed' : 'locked'}
         onClick={clickSheepPen}
       >
-        {FENCES.map((side) => (
-          <i key={side} className={`yard-fence fence-${side}`} aria-hidden="true" />
-        ))}
-        {pen.installed ? (
-          <>
-            <span className="pen-sheep" aria-hidden="true">
-              <i className="sheep-wool" />
-              <i className="sheep-head" />
+        {/* The pen itself; its sign stands under it, so nothing of the pen is hidden. */}
+        <span className="yard-picture">
+          {FENCES.map((side) => (
+            <i key={side} className={`yard-fence fence-${side}`} aria-hidden="true" />
+          ))}
+          {pen.installed ? (
+            <>
+              <span className="pen-sheep" aria-hidden="true">
+                <i className="sheep-wool" />
+                <i className="sheep-head" />
+              </span>
+              <span className="pen-trough" aria-hidden="true" />
+              <span className="pen-hay" aria-hidden="true" />
+            </>
+          ) : (
+            <span className="pen-reserved">
+              <b>羊</b>
+              <strong>预留羊圈</strong>
+              <small>农场购买后入住</small>
             </span>
-            <span className="pen-trough" aria-hidden="true" />
-            <span className="pen-hay" aria-hidden="true" />
-          </>
-        ) : (
-          <span className="pen-reserved">
-            <b>羊</b>
-            <strong>预留羊圈</strong>
-            <small>农场购买后入住</small>
-          </span>
-        )}
-        {pen.bubble && (
-          <span className="pen-bubble" data-bubble>
-            {pen.bubble}
-          </span>
-        )}
+          )}
+          {pen.bubble && (
+            <span className="pen-bubble" data-bubble>
+              {pen.bubble}
+            </span>
+          )}
+        </span>
         <span className="scene-label">
           <strong>一楼羊圈</strong>
           <small data-state-line>{pen.stateLine}</small>

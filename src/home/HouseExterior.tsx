@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import { hasWorkUnderWay, projectTags, type HomeFloorId } from './homeFloors'
 import type { HomeScreenProps } from './homeTypes'
 import { MotherStoryDoorButton } from '../family'
+import { useWholePixelWidth } from '../play-kit'
 
 /** The picture's size in art pixels; every overlay is placed in the same units. */
 const ART_WIDTH = 120
@@ -61,6 +62,7 @@ export function HouseExterior({
   onOpenFloor,
 }: HouseExteriorProps) {
   const tags = projectTags(installed)
+  const stage = useWholePixelWidth<HTMLDivElement>(ART_WIDTH)
   const classes = [
     'house-exterior-stage',
     installed.includes('reinforce') ? 'is-reinforced' : '',
@@ -74,7 +76,7 @@ export function HouseExterior({
         <strong>住宅外观</strong>
         <small>点击楼层标牌或地下室窗进入</small>
       </header>
-      <div className={classes} data-installed={installed.join(' ')}>
+      <div ref={stage} className={classes} data-installed={installed.join(' ')}>
         <img
           className="house-exterior-art"
           src="./assets/home/house.webp"

@@ -282,26 +282,29 @@ export function ThirdFloor({
           data-egg={coop.canCollect ? 'ready' : coop.eggAvailable ? 'waiting' : 'none'}
           onClick={clickChickenYard}
         >
-          {coop.installed ? (
-            <ChickenYardArt />
-          ) : (
-            <>
-              {YARD_FENCES.map((side) => (
-                <i key={side} className={`coop-fence coop-fence-${side}`} aria-hidden="true" />
-              ))}
-              <span className="coop-reserved">
-                <b>鸡</b>
-                <strong>预留鸡圈</strong>
-                <small>农场购买后入住</small>
+          {/* The yard itself; its sign stands under it, so nothing of the yard is hidden. */}
+          <span className="yard-picture">
+            {coop.installed ? (
+              <ChickenYardArt />
+            ) : (
+              <>
+                {YARD_FENCES.map((side) => (
+                  <i key={side} className={`coop-fence coop-fence-${side}`} aria-hidden="true" />
+                ))}
+                <span className="coop-reserved">
+                  <b>鸡</b>
+                  <strong>预留鸡圈</strong>
+                  <small>农场购买后入住</small>
+                </span>
+              </>
+            )}
+            {coop.glowing && <CoopSparkleCallout />}
+            {coop.bubble && (
+              <span className="coop-bubble" data-bubble>
+                {coop.bubble}
               </span>
-            </>
-          )}
-          {coop.glowing && <CoopSparkleCallout />}
-          {coop.bubble && (
-            <span className="coop-bubble" data-bubble>
-              {coop.bubble}
-            </span>
-          )}
+            )}
+          </span>
           <span className="coop-scene-label">
             <strong>迷你鸡圈</strong>
             <small data-state-line>{coop.stateLine}</small>

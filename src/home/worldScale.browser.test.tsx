@@ -1,7 +1,14 @@
 import { afterEach, expect, test } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
-import { artPixelSpread, measureArtPixels } from '../play-kit/testing'
+import {
+  artPixelSpread,
+  devicePixels,
+  measureArtPixel,
+  measureArtPixels,
+  PHONE_PIXEL_RATIO,
+  pretendPixelRatio,
+} from '../play-kit/testing'
 import { HomeScreen } from './HomeScreen'
 import { homeProps } from './homeTesting'
 import '../../game/style.css'
@@ -55,3 +62,28 @@ test.each([
     await page.screenshot({ path: `../../.test-results/world-scale-${floor}.png` })
   },
 )
+
+// The house front and the family floor size their box by the screen's pixel ratio, so each art
+// pixel covers a whole number of the reference phone's device pixels, as many as fit.
+test.each([
+  ['the house front', null, '.house-exterior-art'],
+  ['the family floor', '进入第二层：家庭生活区', '.family-floor-picture'],
+])('on the reference phone %s lands on whole device pixels', async (_, entry, selector) => {
+  const base = document.createElement('base')
+  base.href = '/game/public/'
+  document.head.append(base)
+  const restore = pretendPixelRatio(PHONE_PIXEL_RATIO)
+  try {
+    await page.viewport(412, 823)
+    const screen = await render(<HomeScreen {...homeProps({ day: 9, activityPoints: 4 })} />)
+    if (entry) await screen.getByRole('button', { name: entry }).click()
+    await expect.poll(() => document.querySelector<HTMLImageElement>(selector)?.complete).toBe(true)
+    const picture = document.querySelector<HTMLImageElement>(selector)!
+    const { across, down } = devicePixels((await measureArtPixel(picture))!, PHONE_PIXEL_RATIO)
+    expect(across).toBe(down)
+    expect(Number.isInteger(across), `${across} device px per art pixel`).toBe(true)
+    expect(across).toBeGreaterThanOrEqual(3)
+  } finally {
+    restore()
+  }
+})

@@ -292,3 +292,26 @@ export function artPixelSpread(sizes: readonly ArtPixel[]): number {
   const all = sizes.flatMap((size) => [size.across, size.down])
   return Math.max(...all) / Math.min(...all)
 }
+
+/** The reference phone's device pixels per CSS px. */
+export const PHONE_PIXEL_RATIO = 1.75
+
+/**
+ * Lets the page believe its screen has `ratio` device pixels per CSS px, as the reference phone
+ * does, so a layout that sizes itself by the ratio lays out as it would there. The returned
+ * function puts the real ratio back.
+ */
+export function pretendPixelRatio(ratio: number): () => void {
+  const own = Object.getOwnPropertyDescriptor(window, 'devicePixelRatio')
+  Object.defineProperty(window, 'devicePixelRatio', { configurable: true, get: () => ratio })
+  return () => {
+    if (own) Object.defineProperty(window, 'devicePixelRatio', own)
+    else delete (window as { devicePixelRatio?: number }).devicePixelRatio
+  }
+}
+
+/** Device pixels per art pixel of a measured picture, across and down, at `ratio`. */
+export function devicePixels(size: ArtPixel, ratio: number): { across: number; down: number } {
+  const round = (value: number) => Math.round(value * 1000) / 1000
+  return { across: round(size.across * ratio), down: round(size.down * ratio) }
+}

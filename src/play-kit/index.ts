@@ -29,6 +29,9 @@
  *   `strokeFollows` / `followedSegment` (ran along a line, started on it or off it, within
  *   `fingerTolerance`), `strokeCrosses` / `crossedSegments` (cut across lines, in order),
  *   `turnsAround` (circled a point), `pointSegmentDistance`, `strokeLength`.
+ * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
+ *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
+ * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given.
  * - `installReleaseGuard(document)`: a click lands only on the control its press began on, so a
  *   control drawn under a finger while it is down is not clicked by the lift. Start-up installs it.
  * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
@@ -112,3 +115,10 @@ export {
   type Segment,
 } from './strokes'
 export { installReleaseGuard } from './releaseGuard'
+export { useWholePixelWidth, wholePixelWidth } from './wholePixels'
+export {
+  STANDING_FIGURE_GRID,
+  StandingFigure,
+  type StandingFigureColours,
+  type StandingFigureProps,
+} from './StandingFigure'

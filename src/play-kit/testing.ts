@@ -14,9 +14,12 @@ import { act } from 'react'
 
 export {
   artPixelSpread,
+  devicePixels,
   filePixelsPerArtPixel,
   measureArtPixel,
   measureArtPixels,
+  PHONE_PIXEL_RATIO,
+  pretendPixelRatio,
   type ArtPixel,
 } from './artPixelTesting'
 

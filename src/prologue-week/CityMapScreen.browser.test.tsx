@@ -2,6 +2,12 @@ import { useState } from 'react'
 import { afterEach, expect, test, vi } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
+import {
+  devicePixels,
+  measureArtPixel,
+  PHONE_PIXEL_RATIO,
+  pretendPixelRatio,
+} from '../play-kit/testing'
 import { MAP_STORE_POINTS, MAP_TRUCK_START, type CityMapPoint } from './cityMapPlaces'
 import { CityMapScreen, type CityMapScreenProps } from './CityMapScreen'
 import { planDrive } from './drive'
@@ -73,4 +79,36 @@ test('a tap on a store drives there on the frame clock and enters it once', asyn
     { x: 50, y: 30 },
     { x: 20, y: 30 },
   ])
+})
+
+test('on the reference phone the town lands each art pixel on whole device pixels', async () => {
+  const base = document.createElement('base')
+  base.href = '/game/public/'
+  document.head.append(base)
+  const restore = pretendPixelRatio(PHONE_PIXEL_RATIO)
+  try {
+    await page.viewport(412, 823)
+    await render(
+      <Controlled
+        day={1}
+        news=""
+        guideStep={null}
+        dayZeroTarget={null}
+        dayZeroMode="guided"
+        dayZeroVisited={[]}
+        onSkipGuide={vi.fn()}
+        onDismissDayTwo={vi.fn()}
+        goStore={vi.fn()}
+        stayHome={vi.fn()}
+      />,
+    )
+    const town = document.querySelector<HTMLImageElement>('.city-map-town')!
+    await expect.poll(() => town.complete && town.naturalWidth).toBe(400)
+    const { across, down } = devicePixels((await measureArtPixel(town))!, PHONE_PIXEL_RATIO)
+    expect(across).toBe(down)
+    expect(Number.isInteger(across), `${across} device px per art pixel`).toBe(true)
+    expect(across).toBeGreaterThanOrEqual(3)
+  } finally {
+    restore()
+  }
 })

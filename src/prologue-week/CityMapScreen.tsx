@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react'
-import { useLatest } from '../play-kit'
+import { useLatest, useWholePixelWidth } from '../play-kit'
 import { STORE_IDS } from '../rules/constants'
 import { STORES, type StoreId } from '../rules/stores'
 import { MAP_HOME_POINT, MAP_STORE_POINTS, type CityMapPoint } from './cityMapPlaces'
@@ -29,6 +29,9 @@ const STORE_ART = {
   farm: './assets/city-map/store-farm.webp',
   electronics: './assets/city-map/store-electronics.webp',
 } as const satisfies Record<StoreId, string>
+
+/** The town picture's width in art pixels (it ships at four file pixels each). */
+const TOWN_COLUMNS = 100
 
 /** Stores drawn above the top road; the others stand below the bottom road. */
 const UPPER_STORES: ReadonlySet<StoreId> = new Set(['market', 'furniture'])
@@ -86,6 +89,7 @@ export function CityMapScreen(props: CityMapScreenProps) {
   const [pose, setPose] = useState<TruckPose>({ point: truckPosition, facingLeft: false })
   // Set at once on a tap, so a second tap in the same frame finds the drive already running.
   const driving = useRef(false)
+  const frame = useWholePixelWidth<HTMLDivElement>(TOWN_COLUMNS)
   // The latest callbacks, for the frame loop that outlives the render that started it.
   const latest = useLatest(props)
 
@@ -217,7 +221,7 @@ export function CityMapScreen(props: CityMapScreenProps) {
         </section>
       )}
 
-      <div className="city-map-frame">
+      <div ref={frame} className="city-map-frame">
         <div
           className="city-map-area"
           aria-busy={isDriving}

@@ -24,6 +24,7 @@ export interface DrinkRecipe {
   readonly note: string
 }
 
+/** The powder drinks, each with the colour its cup is filled with. */
 export const DRINK_RECIPES = [
   {
     id: 'brewed_milk',

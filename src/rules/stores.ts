@@ -22,6 +22,7 @@ export interface StoreInfo {
   readonly desc: string
 }
 
+/** The four stores, each with the accent colour of its shop screen. */
 export const STORES = {
   market: {
     name: '远山批发超市',

@@ -5,6 +5,9 @@ import type { Achievement } from './achievements'
 import { AchievementMedalArt } from './AchievementMedalArt'
 import './achievements.css'
 
+/** The medal's room in the notice's thin band over the HUD: one device px per art pixel on a 1.75 phone. */
+const NOTICE_MEDAL_ROOM = 40
+
 /** The bag's rustle first, then the bell. */
 export const NOTICE_DING_DELAY_MS = 90
 /** A notice the player does not tap is received by itself after this long. */
@@ -58,7 +61,7 @@ export function AchievementNotice({ achievement, onDismiss }: AchievementNoticeP
       onKeyDown={onKeyDown}
     >
       <span className="achievement-notice-shine" aria-hidden="true" />
-      <AchievementMedalArt achievement={achievement} />
+      <AchievementMedalArt achievement={achievement} room={NOTICE_MEDAL_ROOM} />
       <span className="achievement-notice-text">
         <span className="achievement-notice-kicker">达成成就：</span>
         <strong className="achievement-notice-name">{achievement.name}</strong>

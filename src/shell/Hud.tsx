@@ -101,7 +101,7 @@ export function Hud(props: HudProps) {
     <header className="game-hud">
       <div className="hud-title">
         <span className="hud-badge">KM</span>
-        <span className="hud-name">Kelmoor</span>
+        <h1 className="hud-name">Kelmoor</h1>
         <span className="hud-tagline">梦境预言 / 囤货 DEMO</span>
       </div>
       <DayCounter day={day} />

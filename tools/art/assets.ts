@@ -25,6 +25,7 @@ import { FRIES_ASSETS } from './friesSteps.ts'
 import { FRAME_ASSET } from './frameSheet.ts'
 import { TEXTURE_SHEET_ASSET } from './textureSheet.ts'
 import { KITCHEN_ASSETS } from './kitchen.ts'
+import { KITCHEN_OBJECT_ASSETS } from './kitchenObjectAssets.ts'
 import { PROCESS_ASSETS } from './processPictures.ts'
 import { drawIcon, ICON_SIZE } from './icon.ts'
 import { marketPropsAsset } from './marketProps.ts'
@@ -100,6 +101,7 @@ export const ASSETS: readonly Asset[] = [
   ...STREET_WORLD_ASSETS,
   HARDWARE_INTERIOR_ASSET,
   ...KITCHEN_ASSETS,
+  ...KITCHEN_OBJECT_ASSETS,
   ...PROCESS_ASSETS,
   ...EGG_PAN_ASSETS,
   ...TOMATO_EGG_STEP_ASSETS,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PARENT_HAIR_BITMAPS } from '../../src/family/parentFigure.ts'
+import { STANDING_FIGURE_GRID } from '../../src/play-kit/StandingFigure.tsx'
 import {
   kneelingParent,
   lyingParent,
@@ -67,6 +68,29 @@ it("draws the walker in the standing sprite's colours, keyed dark enough for the
   const standing = new Set(Object.values(standingSprite().legend))
   for (const colour of Object.values(walker.legend)) expect(standing).toContain(colour)
   expect(walker.rows.map((row) => row.length)).toEqual(Array(24).fill(16))
+})
+
+describe('the standing figure the neighbours wear', () => {
+  it("is dad's figure at eight units, part for part, so every grown-up shares the family's look", () => {
+    const part: Readonly<Record<string, string>> = {
+      ink: 'o',
+      woodDeep: 'h',
+      woodDark: 'h',
+      skin: 's',
+      skinDark: 'S',
+      teal: 'c',
+      tealDark: 'C',
+      stoneDark: 't',
+    }
+    const dad = parentSprite(1, 8)
+    const parts = dad.rows.map((row) =>
+      [...row].map((char) => (char === '.' ? '.' : (part[dad.legend[char]!] ?? '?'))).join(''),
+    )
+    // The crown and the front of the top are hair and clothes unless a cap or an apron is worn.
+    expect(STANDING_FIGURE_GRID.map((row) => row.replace(/H/g, 'h').replace(/a/g, 'c'))).toEqual(
+      parts,
+    )
+  })
 })
 
 describe('the poses drawn from the sheet', () => {

@@ -40,14 +40,19 @@ describe('colour literal check', () => {
     ])
   })
 
-  test('a component or painter passes fixed UPPER_SNAKE consts and the palette, and nothing else', () => {
+  test('a component or painter passes explained UPPER_SNAKE consts and the palette, and nothing else', () => {
     const component = [
       "import { PALETTE } from '../play-kit/palette'",
+      '// The sill keeps the shadow the window has always been drawn with.',
       "const SILL_SHADOW = '#4f432f'",
       "const SKY_BANDS = { dusk: ['#546867', '#647775'] } as const",
+      '',
+      "const SILL_GLINT = '#fff7d0'",
       "const C = { rim: '#332e23' }",
       'export function Sill({ lit }: { lit: boolean }) {',
       "  const glow = '#ffe9a0'",
+      '  /** The lamp behind the sill is the one warm light of the night. */',
+      "  const LAMP = '#f0c060'",
       '  return (',
       '    <svg style={{ color: PALETTE.ink, background: `rgba(${lit ? 1 : 0}, 0, 0, 0.5)` }}>',
       '      <rect fill={SILL_SHADOW} stroke="black" />',
@@ -56,11 +61,13 @@ describe('colour literal check', () => {
       '  )',
       '}',
     ].join('\n')
+    // The glint is named but says nothing of why it is fixed: the palette holds it.
     expect(literalsOf('src/family/Sill.tsx', component)).toEqual([
-      '4 #332e23',
-      '6 #ffe9a0',
-      '8 rgba(',
-      '9 black',
+      '6 #fff7d0',
+      '7 #332e23',
+      '9 #ffe9a0',
+      '13 rgba(',
+      '14 black',
     ])
   })
 

@@ -3,7 +3,8 @@
 //   - Style sheets: colours come from `var(--…)`; a fixed colour is a custom property declared in
 //     the sheet's first rule, so every fixed colour of a subsystem is listed in one place.
 //   - Components and painters: colours come from the palette module; a fixed colour is an
-//     UPPER_SNAKE const (or sits inside one, such as a table of sky bands).
+//     UPPER_SNAKE const (or sits inside one, such as a table of sky bands) under a comment that
+//     says why the colour is fixed. A run of such consts with no blank line shares one comment.
 import ts from 'typescript'
 
 export interface ColourFinding {
@@ -120,7 +121,35 @@ const UPPER_SNAKE = /^[A-Z][A-Z0-9_]{2,}$/
 /** An attribute or key that takes a colour, where a bare word such as "white" is one. */
 const COLOUR_KEY = /colou?r|fill|stroke|background|border|shadow|outline/i
 
-function insideFixedConst(node: ts.Node): boolean {
+/** Whether a statement carries a comment of its own, just above it. */
+function hasComment(source: string, statement: ts.Node): boolean {
+  return (ts.getLeadingCommentRanges(source, statement.getFullStart()) ?? []).length > 0
+}
+
+/**
+ * Whether a const statement is explained: it, or the first of the run of const statements it
+ * stands in (no blank line between them), carries a comment saying why its colours are fixed.
+ */
+function explained(source: string, statement: ts.VariableStatement): boolean {
+  let at: ts.Statement = statement
+  for (;;) {
+    if (hasComment(source, at)) return true
+    const block = at.parent as ts.Node & { statements?: ts.NodeArray<ts.Statement> }
+    const index = block.statements?.indexOf(at) ?? -1
+    const before = index > 0 ? block.statements?.[index - 1] : undefined
+    if (
+      !before ||
+      !ts.isVariableStatement(before) ||
+      /\n[ \t]*\r?\n/.test(source.slice(before.getEnd(), at.getStart()))
+    ) {
+      return false
+    }
+    at = before
+  }
+}
+
+/** Whether a literal sits in an UPPER_SNAKE const whose comment says why its colours are fixed. */
+function insideFixedConst(source: string, node: ts.Node): boolean {
   for (let at: ts.Node | undefined = node.parent; at; at = at.parent) {
     if (
       ts.isVariableDeclaration(at) &&
@@ -129,7 +158,7 @@ function insideFixedConst(node: ts.Node): boolean {
       ts.isVariableDeclarationList(at.parent) &&
       (at.parent.flags & ts.NodeFlags.Const) !== 0
     ) {
-      return true
+      return ts.isVariableStatement(at.parent.parent) && explained(source, at.parent.parent)
     }
   }
   return false
@@ -146,8 +175,8 @@ function keyOf(node: ts.Node): string | undefined {
 }
 
 /**
- * The colour literals of a component or painter that sit outside an UPPER_SNAKE const: those
- * must come from the palette module instead.
+ * The colour literals of a component or painter that sit outside an explained UPPER_SNAKE
+ * const: those must come from the palette module instead.
  */
 export function strayColoursInScript(file: string, source: string): ColourFinding[] {
   const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS
@@ -163,7 +192,7 @@ export function strayColoursInScript(file: string, source: string): ColourFindin
     ) {
       const key = ts.isStringLiteral(node) ? keyOf(node) : undefined
       const literals = literalsIn(node.text, key !== undefined && COLOUR_KEY.test(key))
-      if (literals.length > 0 && !insideFixedConst(node)) {
+      if (literals.length > 0 && !insideFixedConst(source, node)) {
         const start = node.getStart(tree) + 1
         for (const { literal, at } of literals) {
           const { line } = tree.getLineAndCharacterOfPosition(start + at)

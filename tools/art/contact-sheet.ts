@@ -5,6 +5,7 @@ import { GlobalFonts } from '@napi-rs/canvas'
 import { ASSETS, render } from './assets.ts'
 import { paintCharacterSheet } from './characterSheet.ts'
 import { OUT_DIR, workCanvas, type Canvas } from './draw.ts'
+import { paintKitchenObjectSheet } from './kitchenObjectSheet.ts'
 
 const SHEET_WIDTH = 1200
 const GAP = 16
@@ -103,3 +104,8 @@ for (const tile of tiles) {
 await mkdir(OUT_DIR, { recursive: true })
 await writeFile(join(OUT_DIR, 'contact-sheet.png'), await canvas.encode('png'))
 console.log(`wrote tools/art/out/contact-sheet.png (${tiles.length} pictures)`)
+
+// The kitchen games' objects get a page of their own, all at the one scale they share:
+// tools/art/out/kitchen-objects.png.
+await writeFile(join(OUT_DIR, 'kitchen-objects.png'), await paintKitchenObjectSheet().encode('png'))
+console.log('wrote tools/art/out/kitchen-objects.png')

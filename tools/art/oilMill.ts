@@ -15,7 +15,8 @@ import type { ColourName } from './palette.ts'
 // right of the bench and the player left of it; so the wooden floor meets the wall at working
 // row 150 (canvas 600), the middle of the wall stays plain for the mill and the press, and the
 // shed's own things stand around them: a dusty window at the upper left, shelves of sealed oil
-// jars on the right wall, a hanging lamp over the bench, sacks and big jars at the far right.
+// jars on the right wall, a hanging lamp over the bench, sacks and big jars at the far right,
+// and the old stone mill itself under its cloth.
 const W = 150
 const H = 200
 const SCALE = 4
@@ -172,6 +173,73 @@ function sacksAndJars(ctx: Context) {
   jar(ctx, 4, 152, 12, 16)
 }
 
+/**
+ * The old stone mill under its green cloth, standing on a stone plinth at the left of the
+ * wall (working columns 0-63, rows 74-126, where the press picture lays its plaque), with the
+ * lever of the upper stone poking out under the cloth's right edge. The cloth falls in four
+ * folds lit from the upper left, and its hem shows a dark band and a fringe.
+ */
+function coveredMill(ctx: Context) {
+  // The plinth the mill stands on, from the cloth's hem down to the floor.
+  fillRect(ctx, 0, 124, 59, FLOOR - 124, 'stoneDeep')
+  fillRect(ctx, 0, 125, 58, FLOOR - 125, 'stone')
+  fillRect(ctx, 0, 125, 58, 1, 'stoneLight')
+  for (const row of [132, 139, 146]) fillRect(ctx, 0, row, 58, 1, 'stoneDark')
+  for (const [x, y] of [
+    [14, 126],
+    [36, 126],
+    [6, 133],
+    [27, 133],
+    [48, 133],
+    [18, 140],
+    [40, 140],
+  ] as const) {
+    fillRect(ctx, x, y, 1, 6, 'stoneDark')
+  }
+  fillRect(ctx, 57, 125, 1, FLOOR - 125, 'stoneDark')
+  // The lever of the upper stone, under the cloth's edge.
+  fillRect(ctx, 52, 85, 11, 4, 'woodDeep')
+  fillRect(ctx, 53, 86, 10, 2, 'woodDark')
+  fillRect(ctx, 53, 86, 9, 1, 'wood')
+  // The cloth, row by row: the rounded top over the stones, then the fall to the hem.
+  const edges: (readonly [number, number])[] = []
+  for (let row = 74; row <= 126; row++) {
+    const t = row - 74
+    const left = t < 4 ? 4 - t : t < 12 ? 0 : 0
+    const right =
+      t < 3 ? 38 + t : t < 12 ? 41 + Math.round((t - 3) * 1.2) : 52 + Math.round((t - 12) / 4)
+    edges.push([left, Math.min(63, right)])
+  }
+  edges.forEach(([left, right], i) => {
+    const row = 74 + i
+    fillRect(ctx, left, row, right - left + 1, 1, 'leafDeep')
+    if (i > 0 && i < edges.length - 1) fillRect(ctx, left + 1, row, right - left - 1, 1, 'leafDark')
+  })
+  // Light along the top and down the left, where the cloth faces the window.
+  edges.slice(1, 10).forEach(([left, right], i) => {
+    fillRect(
+      ctx,
+      left + 1,
+      75 + i,
+      Math.max(1, Math.round((right - left) * 0.6) - 2 * i),
+      1,
+      'leaf',
+    )
+  })
+  fillRect(ctx, 1, 84, 1, 38, 'leaf')
+  // Four folds: a lit side and a shaded side, widening towards the hem.
+  for (const fold of [10, 27, 42, 55]) {
+    for (let row = 86; row < 124; row++) {
+      const drift = Math.floor((row - 86) / 12)
+      fillRect(ctx, fold - drift, row, 1, 1, 'leaf')
+      fillRect(ctx, fold - drift + 1, row, 2, 1, 'leafDeep')
+    }
+  }
+  // The hem: a darker band with a fringe over the plinth.
+  fillRect(ctx, 0, 122, edges[48]![1] + 1, 2, 'leafDeep')
+  for (let x = 1; x < edges[52]![1]; x += 3) fillRect(ctx, x, 124, 1, 2, 'leafDeep')
+}
+
 function paintMill(): Canvas {
   const { canvas, ctx } = workCanvas(W, H)
   const random = mulberry32(0x0111)
@@ -182,6 +250,7 @@ function paintMill(): Canvas {
   lamp(ctx)
   floor(ctx, random)
   sacksAndJars(ctx)
+  coveredMill(ctx)
   return scaleNearest(canvas, W * SCALE, H * SCALE)
 }
 

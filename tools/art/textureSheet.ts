@@ -1,9 +1,11 @@
 /**
  * Textures and small sprites that dress the house's floors where they are built from styled
  * boxes: floorboards, the pen's straw, packed earth, compost soil, brick wall tops, roof
- * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door and a dark window, the bow's cardboard target, mom and dad from the character sheet, and the floors' props
- * (floorProps.ts). Each tile repeats seamlessly, is drawn at the house's pixel and ships at
- * two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
+ * tiles, a planted bed for each growth stage, the ewe, the hen and her coop, the front door
+ * and a dark window, the bow's cardboard target, the chick's grass nests and her ring, the
+ * black rain's window and curtain, the living room's wall, window, sofa and rug, mom and dad
+ * from the character sheet, and the floors' props (floorProps.ts). Each tile repeats
+ * seamlessly, is drawn at the house's pixel and ships at two file pixels per art pixel, the size of the second floor's pixel on a phone, so the style
  * sheets lay them at their natural size. The style sheet gets each inline as a custom
  * property holding a data address; the review sheet shows them side by side.
  */
@@ -288,6 +290,185 @@ function cardboard(ctx: Context, width: number, height: number) {
   speckle(ctx, 808, 5, width, height, ['umber'])
 }
 
+/**
+ * A grass nest of the chick's ring toss, seen a little from above: a woven rim of straw lit
+ * from the upper left round a dark hollow. The back half shows the hollow and the far rim, the
+ * front half the near rim the chick pops up behind.
+ */
+function nestHalf(front: boolean) {
+  return (ctx: Context, width: number, height: number) => {
+    const cx = (width - 1) / 2
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        // The rim is an elliptical band; the back half keeps its top, the front its bottom.
+        const d = ((x - cx) / (width / 2)) ** 2 + ((y - (front ? 0 : height)) / height) ** 2
+        if (d > 1) continue
+        const inner =
+          ((x - cx) / (width / 2 - 4)) ** 2 + ((y - (front ? 0 : height)) / (height - 4)) ** 2
+        if (!front && inner < 1) {
+          fillRect(ctx, x, y, 1, 1, y > height - 3 ? 'woodDeep' : 'umber')
+          continue
+        }
+        const weave = (x + 2 * y) % 5 === 0 ? 'bark' : (x + y) % 4 === 0 ? 'woodLight' : 'straw'
+        fillRect(ctx, x, y, 1, 1, d > 0.86 ? 'woodDark' : weave)
+      }
+    }
+    // A few loose straws sticking out of the rim.
+    const random = mulberry32(front ? 0x2e57 : 0x2e58)
+    for (let i = 0; i < 5; i++) {
+      const x = 3 + Math.floor(random() * (width - 6))
+      fillRect(ctx, x, front ? height - 1 : 0, 1, 1, 'woodLight')
+    }
+  }
+}
+
+/** The soft ring the player throws, seen edge on: a brick-red hoop lit on its upper left. */
+function ring(ctx: Context, width: number, height: number) {
+  const cx = (width - 1) / 2
+  const cy = (height - 1) / 2
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const d = ((x - cx) / (width / 2)) ** 2 + ((y - cy) / (height / 2)) ** 2
+      const hole = ((x - cx) / (width / 2 - 3)) ** 2 + ((y - cy) / (height / 2 - 2)) ** 2
+      if (d > 1 || hole < 1) continue
+      const lit = y < cy && x < cx + 2
+      fillRect(ctx, x, y, 1, 1, d > 0.8 ? 'brickDark' : lit ? 'brickLight' : 'brick')
+    }
+  }
+}
+
+/**
+ * The window on the night of the black rain: a wooden frame of four panes over a night sky,
+ * dark rain streaking down the glass and seeping in along the sill and the joins, where it
+ * gathers in black beads.
+ */
+function rainWindow(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'woodDeep')
+  fillRect(ctx, 1, 1, width - 2, height - 2, 'woodDark')
+  fillRect(ctx, 1, 1, width - 2, 1, 'wood')
+  fillRect(ctx, 1, 1, 1, height - 2, 'wood')
+  const mid = Math.floor(width / 2)
+  const bar = Math.floor(height / 2)
+  const panes = [
+    [3, 3, mid - 4, bar - 4],
+    [mid + 1, 3, width - mid - 4, bar - 4],
+    [3, bar + 1, mid - 4, height - bar - 5],
+    [mid + 1, bar + 1, width - mid - 4, height - bar - 5],
+  ] as const
+  const random = mulberry32(0x9a16)
+  for (const [x, y, w, h] of panes) {
+    fillRect(ctx, x - 1, y - 1, w + 2, h + 2, 'woodDeep')
+    fillRect(ctx, x, y, w, h, 'nightDark')
+    fillRect(ctx, x, y + h - 4, w, 4, 'nightDeep')
+    // A faint light in the glass at its upper left.
+    fillRect(ctx, x + 1, y + 1, 3, 1, 'nightPale')
+    fillRect(ctx, x + 1, y + 2, 1, 2, 'night')
+    // The rain: dark streaks of a few pixels, some running all the way down.
+    for (let i = 0; i < 9; i++) {
+      const sx = x + 2 + Math.floor(random() * (w - 3))
+      const sy = y + Math.floor(random() * (h - 6))
+      const length = 3 + Math.floor(random() * 6)
+      fillRect(ctx, sx, sy, 1, Math.min(length, y + h - sy), i % 3 === 0 ? 'stoneDeep' : 'ink')
+    }
+  }
+  // Black water seeping in at the sill and the middle join, beading as it runs.
+  fillRect(ctx, 2, height - 3, width - 4, 1, 'ink')
+  fillRect(ctx, mid - 1, bar - 1, 2, 2, 'ink')
+  for (const x of [7, 16, 29, 41, 52, 63, 70]) {
+    if (x >= width - 2) continue
+    const drip = 1 + (x % 3)
+    fillRect(ctx, x, height - 2, 1, drip, 'ink')
+  }
+  fillRect(ctx, 0, height - 1, width, 1, 'woodDeep')
+}
+
+/** A drawn curtain beside the window: brick-red cloth in three folds, lit on the left. */
+function rainCurtain(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'brickDeep')
+  fillRect(ctx, 1, 2, width - 2, height - 3, 'brickDark')
+  fillRect(ctx, 0, 0, width, 2, 'woodDeep')
+  const fold = Math.floor((width - 2) / 3)
+  for (let i = 0; i < 3; i++) {
+    const x = 1 + i * fold
+    fillRect(ctx, x, 2, 2, height - 3, 'brick')
+    fillRect(ctx, x, 2, 1, height - 3, 'brickLight')
+    fillRect(ctx, x + fold - 1, 2, 1, height - 3, 'brickDeep')
+  }
+  // The hem, with a damp dark edge where the seeping water reached it.
+  fillRect(ctx, 1, height - 4, width - 2, 1, 'brickDeep')
+  fillRect(ctx, 1, height - 2, width - 2, 1, 'ink')
+}
+
+/**
+ * The living room's wall as a repeating strip, 48 rows tall: warm striped wallpaper, a dark
+ * skirting board, and the floorboards in front of it.
+ */
+function livingWall(ctx: Context, width: number, height: number) {
+  const skirting = height - 14
+  fillRect(ctx, 0, 0, width, skirting, 'straw')
+  for (let x = 0; x < width; x += 4) fillRect(ctx, x, 0, 1, skirting, 'woodLight')
+  for (let x = 2; x < width; x += 8) fillRect(ctx, x, 0, 1, skirting, 'bark')
+  // A picture rail near the top, lit along its upper edge.
+  fillRect(ctx, 0, 4, width, 2, 'woodDark')
+  fillRect(ctx, 0, 4, width, 1, 'wood')
+  fillRect(ctx, 0, skirting, width, 3, 'woodDeep')
+  fillRect(ctx, 0, skirting, width, 1, 'woodDark')
+  const floor = skirting + 3
+  fillRect(ctx, 0, floor, width, height - floor, 'wood')
+  for (let y = floor + 3; y < height; y += 4) fillRect(ctx, 0, y, width, 1, 'woodDark')
+  fillRect(ctx, 5, floor, 1, 3, 'woodDark')
+  fillRect(ctx, 13, floor + 4, 1, 3, 'woodDark')
+  fillRect(ctx, 9, floor + 8, 1, 3, 'woodDark')
+}
+
+/** The living room's window at night: a wooden frame, two panes, a glow low on the sky. */
+function livingWindow(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'woodDeep')
+  fillRect(ctx, 1, 1, width - 2, height - 2, 'woodDark')
+  fillRect(ctx, 1, 1, width - 2, 1, 'wood')
+  const half = Math.floor(width / 2)
+  for (const x of [2, half + 1]) {
+    const w = half - 3
+    fillRect(ctx, x, 2, w, height - 5, 'nightDeep')
+    fillRect(ctx, x, height - 8, w, 5, 'nightDark')
+    fillRect(ctx, x, height - 5, w, 2, 'night')
+    fillRect(ctx, x + 1, 3, 2, 1, 'nightPale')
+    fillRect(ctx, x + 1, 4, 1, 1, 'nightPale')
+  }
+  fillRect(ctx, 0, height - 3, width, 3, 'woodDeep')
+  fillRect(ctx, 0, height - 3, width, 1, 'woodLight')
+}
+
+/** The sofa pushed back to the wall: brick-red, two cushions, arms and short legs. */
+function livingSofa(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 2, 0, width - 4, height - 3, 'brickDeep')
+  fillRect(ctx, 3, 1, width - 6, 6, 'brickDark')
+  fillRect(ctx, 3, 1, width - 6, 1, 'brick')
+  // The arms, lit from the left.
+  for (const x of [0, width - 6]) {
+    fillRect(ctx, x, 3, 6, height - 6, 'brickDeep')
+    fillRect(ctx, x + 1, 4, 4, height - 8, x === 0 ? 'brickLight' : 'brick')
+  }
+  // Two seat cushions.
+  const seat = Math.floor((width - 14) / 2)
+  for (const x of [7, 7 + seat + 1]) {
+    fillRect(ctx, x - 1, 6, seat + 1, height - 9, 'brickDeep')
+    fillRect(ctx, x, 7, seat - 1, height - 11, 'brick')
+    fillRect(ctx, x, 7, seat - 1, 1, 'brickLight')
+  }
+  fillRect(ctx, 4, height - 3, 2, 3, 'woodDeep')
+  fillRect(ctx, width - 6, height - 3, 2, 3, 'woodDeep')
+}
+
+/** The rug the dance is danced on, seen low: dusty green with a pale border. */
+function livingRug(ctx: Context, width: number, height: number) {
+  fillRect(ctx, 0, 0, width, height, 'leafDeep')
+  fillRect(ctx, 1, 0, width - 2, height - 1, 'leafDark')
+  fillRect(ctx, 2, 1, width - 4, 1, 'leafLight')
+  fillRect(ctx, 2, height - 2, width - 4, 1, 'leaf')
+  for (let x = 4; x < width - 4; x += 6) fillRect(ctx, x, 2, 2, 1, 'leaf')
+}
+
 /** Mom and dad from the character sheet, at the house's pixel, for scenes built from boxes. */
 const PARENT_SIZE = { width: 14, height: 29 } as const
 const parentAt = (index: 0 | 1) => (ctx: Context) => paintSprite(ctx, parentSprite(index), 0, 0)
@@ -309,6 +490,15 @@ export const TEXTURES: readonly Texture[] = [
   { name: 'bed-grown', width: 16, height: 16, paint: bed('grown') },
   { name: 'bed-ready', width: 16, height: 16, paint: bed('ready') },
   { name: 'cardboard', width: 12, height: 16, paint: cardboard },
+  { name: 'nest-back', width: 44, height: 11, paint: nestHalf(false) },
+  { name: 'nest-front', width: 52, height: 11, paint: nestHalf(true) },
+  { name: 'ring', width: 16, height: 7, paint: ring },
+  { name: 'rain-window', width: 75, height: 65, paint: rainWindow },
+  { name: 'rain-curtain', width: 20, height: 73, paint: rainCurtain },
+  { name: 'living-wall', width: 16, height: 48, paint: livingWall },
+  { name: 'living-window', width: 24, height: 20, paint: livingWindow },
+  { name: 'living-sofa', width: 48, height: 15, paint: livingSofa },
+  { name: 'living-rug', width: 64, height: 5, paint: livingRug },
   { name: 'mom', ...PARENT_SIZE, paint: parentAt(0) },
   { name: 'dad', ...PARENT_SIZE, paint: parentAt(1) },
   ...FLOOR_PROPS,

@@ -79,7 +79,8 @@ export function showStoryFrame(): void {
   el('role-label').textContent = '爸爸妈妈都在家'
   const link = el('home-link')
   link.textContent = `灾后第${page.day}天 `
-  link.setAttribute('aria-label', '回到这一天的客厅')
+  // The spoken name leads with the words on the link, then says where it goes.
+  link.setAttribute('aria-label', `灾后第${page.day}天，回到这一天的客厅`)
   el('room-canvas').setAttribute(
     'aria-label',
     atTable()

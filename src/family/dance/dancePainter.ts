@@ -54,6 +54,7 @@ const DANCE_ROOM_PIECES: readonly (readonly [string, readonly (readonly number[]
   ['#9b915e', [[232, 310, 338, 2]]],
 ]
 
+/** The dance's captions, beat band and three note colours, as the living room shows them. */
 const DANCE_COLOURS = {
   caption: '#f3dcb1',
   misstepCaption: '#ffe0a0',

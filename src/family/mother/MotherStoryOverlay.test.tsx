@@ -135,10 +135,10 @@ describe('a live reading', () => {
   it('shows the caption of a cue while the sound is off', () => {
     // e6-023, the zipper, stands at index 17 of episode 6.
     render(<Host start={createMotherStoryProgress('water', 5, 17)} />)
-    press('关闭故事声音')
+    press('声音：开，关闭故事声音')
     press('接着看看')
     expect(screen.getByRole('status').textContent).toBe('拉链缓缓拉开。')
-    press('开启故事声音')
+    press('声音：关，开启故事声音')
     expect(screen.queryByRole('status')).toBeNull()
   })
 

@@ -260,7 +260,7 @@ export function MotherStoryOverlay({
             type="button"
             className="mother-story-sound"
             aria-pressed={!muted}
-            aria-label={muted ? '开启故事声音' : '关闭故事声音'}
+            aria-label={muted ? '声音：关，开启故事声音' : '声音：开，关闭故事声音'}
             onClick={toggleSound}
           >
             {muted ? '声音：关' : '声音：开'}

@@ -18,6 +18,7 @@ import {
 import { CORN_HOLES, cornSoilPilePosition, kernelsInTray, type CornState } from './cornGame'
 import { WET_CELL, WET_COLUMNS, WET_ROWS } from './wetSoil'
 
+// The kernel tray is the seed tray of the pumpkin bed: one tray on both boards.
 const KERNEL_TRAY_RIM = '#594332'
 const KERNEL_TRAY = '#e2c891'
 

@@ -90,6 +90,7 @@ export function toCanvasPoint(event: PointerLike): Point {
   return toBoardPoint(event, GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT)
 }
 
+// The garden table's wood and its two plank tones, the same under every garden game.
 const BOARD_WOOD = '#9a6a43'
 const BOARD_PLANK_ODD = '#ac794e'
 const BOARD_PLANK_EVEN = '#b58254'
@@ -123,6 +124,7 @@ export function drawSoilBed(ctx: GardenContext, drawSprite: DrawSprite): void {
   drawSprite(GARDEN_CELL.soilBed, SOIL_BED_BOX.x, SOIL_BED_BOX.y, SOIL_BED_BOX.w, SOIL_BED_BOX.h)
 }
 
+// The watering can's drops and their glint, pale against the wet earth.
 const WATER_DROP = '#b8d9d3'
 const WATER_DROP_GLINT = '#edf1d9'
 

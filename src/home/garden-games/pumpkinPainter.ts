@@ -21,6 +21,7 @@ import {
 } from './pumpkinGame'
 import { WET_CELL, WET_COLUMNS, WET_ROWS } from './wetSoil'
 
+// The seed tray's dark rim and pale bottom, the same tray the corn bed holds its kernels in.
 const SEED_TRAY_RIM = '#594332'
 const SEED_TRAY = '#e2c891'
 

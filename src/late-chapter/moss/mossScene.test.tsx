@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { chapterState } from '../model/chapterTesting'
 import type { MossState } from '../model/types'
-import { describeMossScene, isMossInViewport } from './mossScene'
+import {
+  describeMossScene,
+  drawObserverFigure,
+  isMossInViewport,
+  MOSS_SPOTS,
+  MOSS_VIEW_RECTS,
+} from './mossScene'
 
 /** A canvas whose drawn box is `left`, `top`, `width` × `height` on a 412 × 823 window. */
 function canvasAt(left: number, top: number, width: number, height: number) {
@@ -25,6 +31,29 @@ describe('whether the creature is being watched', () => {
     expect(isMossInViewport(canvasAt(0, 0, 400, 432), false, 790, 'far')).toBe(true)
     expect(isMossInViewport(canvasAt(0, 600, 400, 432), false, 790, 'far')).toBe(false)
   })
+})
+
+describe('the player in each view', () => {
+  // The street's pavement begins at y 762; the creature keeps to x 755-825, ± 60 with its fronds.
+  it.each(MOSS_SPOTS)(
+    "%s: she stands on the pavement at the street's scale, clear of the creature",
+    (spot) => {
+      const drawn: number[][] = []
+      const ctx = { drawImage: (...args: unknown[]) => drawn.push(args.slice(1) as number[]) }
+      const player = { naturalWidth: 72, naturalHeight: 111 } as HTMLImageElement
+      drawObserverFigure(ctx as unknown as CanvasRenderingContext2D, spot, player)
+      const [left, top, width, height] = drawn[0]!
+      const [rx, ry, , rh] = MOSS_VIEW_RECTS[spot]
+      // One art pixel of hers is one of the street's: 1000 / 270 across, 3 down.
+      expect(width! / 24).toBeCloseTo(1000 / 270, 6)
+      expect(height! / 37).toBeCloseTo(3, 6)
+      expect(top! + height!).toBeGreaterThanOrEqual(762)
+      expect(top! + height!).toBeLessThanOrEqual(ry + rh)
+      expect(top!).toBeGreaterThanOrEqual(ry)
+      expect(left!).toBeGreaterThanOrEqual(rx)
+      expect(left! + width!).toBeLessThanOrEqual(755 - 60)
+    },
+  )
 })
 
 describe('the scene in words', () => {

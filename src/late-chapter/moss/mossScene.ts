@@ -31,11 +31,25 @@ export const MOSS_VIEW_CAPTIONS: Readonly<Record<MossSpot, string>> = {
 
 export const MOSS_SPOTS: readonly MossSpot[] = ['far', 'near', 'side']
 
-/** Where the player stands in each view: her foot point and her height, in scene units. */
+/**
+ * One art pixel of the street picture in scene units: its 270 × 360 pixels are stretched over
+ * the scene, so its pavement begins at row 254, y 762.
+ */
+const STREET_PIXEL = { x: MOSS_SCENE_WIDTH / 270, y: MOSS_SCENE_HEIGHT / 360 } as const
+/** The suited player's picture in art pixels (it ships at three file pixels each). */
+const PLAYER_ART = { columns: 24, rows: 37 } as const
+/** The player at the street's own scale, so her pixels are the street's in every view. */
+const OBSERVER_HEIGHT = PLAYER_ART.rows * STREET_PIXEL.y
+const OBSERVER_WIDTH = PLAYER_ART.columns * STREET_PIXEL.x
+
+/**
+ * Where the player stands in each view: her foot point on the pavement in front of the wall
+ * foot, clear of the creature and the board, and her height, in scene units.
+ */
 export const MOSS_OBSERVER: Readonly<Record<MossSpot, { x: number; y: number; height: number }>> = {
-  far: { x: 560, y: 588, height: 78 },
-  near: { x: 680, y: 685, height: 95 },
-  side: { x: 620, y: 625, height: 70 },
+  far: { x: 560, y: 786, height: OBSERVER_HEIGHT },
+  near: { x: 640, y: 804, height: OBSERVER_HEIGHT },
+  side: { x: 620, y: 792, height: OBSERVER_HEIGHT },
 }
 
 export const MOSS_LIGHT_CAPTIONS: Readonly<Record<MossLight, string>> = {
@@ -156,7 +170,7 @@ export function drawMossScene(
   if (stage >= 2) drawMossCreature(ctx, x - 67, 761, spread, time + 2, true)
 }
 
-/** The player in her suit at the spot's foot point, as tall as the spot says. */
+/** The player in her suit standing at the spot's foot point, on the street's pixel grid. */
 export function drawObserverFigure(
   ctx: CanvasRenderingContext2D,
   spot: MossSpot,
@@ -164,8 +178,9 @@ export function drawObserverFigure(
 ): void {
   if (!player || !player.naturalHeight) return
   const { x, y, height } = MOSS_OBSERVER[spot]
-  const width = (player.naturalWidth / player.naturalHeight) * height
-  ctx.drawImage(player, x - width / 2, y - height, width, height)
+  const left = Math.round((x - OBSERVER_WIDTH / 2) / STREET_PIXEL.x) * STREET_PIXEL.x
+  const top = Math.round((y - height) / STREET_PIXEL.y) * STREET_PIXEL.y
+  ctx.drawImage(player, left, top, OBSERVER_WIDTH, height)
 }
 
 /**

@@ -1,17 +1,29 @@
 /**
  * The small figures the street, its panels and the house share: the player's picture, the
- * home-made suit and shoe covers, and the three neighbours. The pixel ones are character grids
- * drawn as crisp rectangles, one grid cell per art pixel.
+ * home-made suit and shoe covers, and the three neighbours. The suit and covers are character
+ * grids drawn as crisp rectangles, one grid cell per art pixel; the neighbours stand in the
+ * family's one look.
  */
+import { PALETTE, StandingFigure } from '../../play-kit'
 import { PLAYER_PICTURES } from './streetTables'
 
+/**
+ * The home-made suit and shoe covers in their pale green-greys, and the neighbours' hair, clothes
+ * and skin, as the street has always shown them; their outlines are the palette's.
+ */
 const SUIT_COLOURS = { o: '#4a5042', b: '#a6ad8b', l: '#d0d1ad' } as const
 const SHOE_COLOURS = { o: '#454c3d', b: '#9aa784', l: '#d4d3ac' } as const
 const NEIGHBOUR_HAIR = { zhou: '#786b57', chen: '#3e3930', mill: '#3e3930' } as const
 const NEIGHBOUR_CLOTHES = { zhou: '#77865c', chen: '#8f6f49', mill: '#6e7980' } as const
 const NEIGHBOUR_SKIN = '#d2ad83'
-const NEIGHBOUR_OUTLINE = '#3a3328'
-const NEIGHBOUR_TROUSERS = '#4d4a44'
+const NEIGHBOUR_OUTLINE = PALETTE.ink
+const NEIGHBOUR_TROUSERS = PALETTE.stoneDeep
+/** The shade of each neighbour's clothes, for the collar and the sides, from the palette. */
+const NEIGHBOUR_SHADE = {
+  zhou: PALETTE.leafDeep,
+  chen: PALETTE.woodDark,
+  mill: PALETTE.nightDark,
+} as const
 
 // 16 × 20 cells on the suit's 64 × 80 grid.
 const SUIT_GRID = [
@@ -55,27 +67,6 @@ const SHOE_GRID = [
   '....................',
   '....................',
   '....................',
-]
-
-// 12 × 17 cells, scaled on the neighbours' 48 × 70 grid; h hair, s skin, c clothes, t trousers.
-const NEIGHBOUR_GRID = [
-  '....oooo....',
-  '...ohhhho...',
-  '..ohhhhhho..',
-  '..ohssssho..',
-  '..osssssso..',
-  '...ossssso..',
-  '....oooo....',
-  '..occcccco..',
-  '.occcccccco.',
-  'occocccccocc',
-  'oscocccccoso',
-  'osooccccooso',
-  '.o.occccco.o',
-  '...otttto...',
-  '...otoototo.',
-  '...oto..oto.',
-  '...ooo..ooo.',
 ]
 
 function PixelGrid({
@@ -159,19 +150,19 @@ const NEIGHBOUR_NAMES: Readonly<Record<NeighbourKind, string>> = {
   mill: '油坊老板',
 }
 
+/** The neighbours stand as the parents do, each in the clothes the street knows them in. */
 export function NeighbourFigure({ kind }: { kind: NeighbourKind }) {
   return (
-    <PixelGrid
-      grid={NEIGHBOUR_GRID}
+    <StandingFigure
       colours={{
-        o: NEIGHBOUR_OUTLINE,
-        h: NEIGHBOUR_HAIR[kind],
-        s: NEIGHBOUR_SKIN,
-        c: NEIGHBOUR_CLOTHES[kind],
-        t: NEIGHBOUR_TROUSERS,
+        outline: NEIGHBOUR_OUTLINE,
+        hair: NEIGHBOUR_HAIR[kind],
+        skin: NEIGHBOUR_SKIN,
+        skinShade: PALETTE.skinDark,
+        clothes: NEIGHBOUR_CLOTHES[kind],
+        clothesShade: NEIGHBOUR_SHADE[kind],
+        trousers: NEIGHBOUR_TROUSERS,
       }}
-      width={48}
-      height={70}
       label={NEIGHBOUR_NAMES[kind]}
       className={`a3-neighbour ${kind}`}
     />

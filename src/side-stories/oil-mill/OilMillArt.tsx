@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import './pressArt.css'
-import { PALETTE } from '../../play-kit'
+import { PALETTE, StandingFigure } from '../../play-kit'
 
 /**
  * The oil mill's pictures, drawn as crisp vector pixels in the house palette: the owner, the
@@ -52,40 +52,24 @@ const OWNER = {
 
 export const MILL_OWNER_LABEL = '油坊老板，穿着灰蓝工作衣'
 
-/** The mill owner in his grey-blue work clothes and apron. */
+/** The mill owner standing as the parents do, in his cap, grey-blue work clothes and apron. */
 export function MillOwnerPortrait({ className }: { className?: string }) {
   return (
-    <svg
+    <StandingFigure
       className={className ? `mill-owner ${className}` : 'mill-owner'}
-      viewBox="0 0 48 70"
-      role="img"
-      aria-label={MILL_OWNER_LABEL}
-      shapeRendering="crispEdges"
-    >
-      <polygon
-        points={points([
-          [10, 4],
-          [38, 4],
-          [38, 10],
-          [44, 10],
-          [44, 34],
-          [4, 34],
-          [4, 10],
-          [10, 10],
-        ])}
-        fill={OWNER.hair}
-      />
-      {box(10, 38, 16, 38, OWNER.face, 'face')}
-      {box(16, 20, 24, 28, OWNER.eyes, 'eye-l')}
-      {box(28, 32, 24, 28, OWNER.eyes, 'eye-r')}
-      {box(10, 38, 8, 16, OWNER.cap, 'cap')}
-      {box(10, 38, 38, 58, OWNER.jacket, 'jacket')}
-      {box(4, 10, 42, 54, OWNER.jacket, 'arm-l')}
-      {box(38, 44, 42, 54, OWNER.jacket, 'arm-r')}
-      {box(16, 32, 42, 58, OWNER.apron, 'apron')}
-      {box(10, 22, 58, 68, OWNER.legs, 'leg-l')}
-      {box(28, 38, 58, 68, OWNER.legs, 'leg-r')}
-    </svg>
+      colours={{
+        outline: OWNER.eyes,
+        hair: OWNER.hair,
+        skin: OWNER.face,
+        skinShade: PALETTE.skinDark,
+        clothes: OWNER.jacket,
+        clothesShade: PALETTE.stoneDeep,
+        trousers: OWNER.legs,
+        cap: OWNER.cap,
+        apron: OWNER.apron,
+      }}
+      label={MILL_OWNER_LABEL}
+    />
   )
 }
 
@@ -165,9 +149,6 @@ export interface OilPressArtProps {
 }
 
 const PRESS = {
-  millOutline: PALETTE.stoneDeep,
-  cloth: PALETTE.leafDark,
-  fold: PALETTE.leaf,
   plaque: PALETTE.leafDeep,
   plaqueText: PALETTE.paperShade,
   bench: PALETTE.woodDeep,
@@ -212,7 +193,7 @@ export function oilPressLabel(record: OilPressRecord, craft: boolean): string {
   return '蒙布的旧大磨和旁边待安放的小型手动榨机'
 }
 
-/** The mill scene: the old mill under its cloth, the bench, and the hand press on it. */
+/** The mill scene over the mill picture: the old mill's plaque, the bench, and the hand press on it. */
 export function OilPressArt({ record, craft, progress, running }: OilPressArtProps) {
   const w = record.work
   const p = clamp01(progress)
@@ -236,31 +217,7 @@ export function OilPressArt({ record, craft, progress, running }: OilPressArtPro
       data-work={w}
       data-press-x={X}
     >
-      <polygon
-        points={points([
-          [8, 296],
-          [159, 296],
-          [220, 336],
-          [252, 504],
-          [0, 504],
-          [0, 340],
-        ])}
-        fill={PRESS.millOutline}
-      />
-      <polygon
-        points={points([
-          [17, 310],
-          [154, 310],
-          [199, 347],
-          [224, 486],
-          [4, 486],
-          [4, 350],
-        ])}
-        fill={PRESS.cloth}
-      />
-      {box(37, 46, 320, 477, PRESS.fold, 'fold1')}
-      {box(107, 112, 324, 480, PRESS.fold, 'fold2')}
-      {box(163, 170, 353, 474, PRESS.fold, 'fold3')}
+      {/* The old mill under its cloth is the mill picture's own; its plaque is laid on it. */}
       {box(38, 149, 367, 397, PRESS.plaque, 'plaque')}
       <text x={94} y={387} fontSize={14} textAnchor="middle" fill={PRESS.plaqueText}>
         旧磨 · 停着

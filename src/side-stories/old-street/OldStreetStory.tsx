@@ -610,7 +610,7 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
         <button
           type="button"
           className="xu-notebook-button"
-          aria-label="打开路况本"
+          aria-label={`路况本 ${entries.length}，打开路况本`}
           onClick={() => setNotebookOpen(true)}
         >
           路况本 <span className="xu-badge">{entries.length}</span>

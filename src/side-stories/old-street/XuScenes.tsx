@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react'
 import { useCanvasLoop, useLatest } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
+import { PALETTE, withAlpha } from '../../play-kit'
 import { drawXuFigure, drawXuHand, fillXuRect } from './xuFigures'
 import { isXuRangeReachable, type XuRecord } from './xuRecord'
 import {
@@ -21,37 +22,41 @@ const W = 720
 const H = 470
 const IMAGES = [XU_STREET_IMAGE, XU_PLAYER_IMAGE] as const
 
+/**
+ * The three scenes keep the muted greens of their backdrops, veils, ground and comparison card,
+ * the colours the old street's story is told in; the street's furniture is the house palette.
+ */
 const XU_SCENE = {
   passageFill: '#343e32',
   passageVeil: '#242d2570',
   supportFill: '#4c5a43',
   supportVeil: '#32432bc0',
   rangeVeil: '#34422ac0',
-  awning: '#6b4f3a',
-  wall: '#4d5244',
-  slat: '#3a3e34',
+  awning: PALETTE.umber,
+  wall: PALETTE.stoneDeep,
+  slat: PALETTE.ink,
   ground: '#838167',
-  groundEdge: '#a9a787',
-  groundMark: '#6c6a54',
-  shelf: '#2f2a22',
-  shelfBoard: '#5f4c37',
-  crate: '#7a6446',
-  crateSlat: '#5b4a33',
-  brick: '#7d5a44',
-  brickLine: '#5c4132',
-  mortar: '#5f6453',
-  kerb: '#b1ad90',
-  notice: '#d8d2b4',
-  noticeText: '#4a463a',
-  insetFrame: '#e3d9b5',
-  insetPanel: '#55674d',
-  labelBox: '#1f2b22c8',
-  labelText: '#e9dcb4',
+  groundEdge: PALETTE.stone,
+  groundMark: PALETTE.stoneDark,
+  shelf: PALETTE.woodDeep,
+  shelfBoard: PALETTE.umber,
+  crate: PALETTE.bark,
+  crateSlat: PALETTE.umber,
+  brick: PALETTE.skinDeep,
+  brickLine: PALETTE.umber,
+  mortar: PALETTE.stoneDark,
+  kerb: PALETTE.stoneLight,
+  notice: PALETTE.paperShade,
+  noticeText: PALETTE.stoneDeep,
+  insetFrame: PALETTE.paperShade,
+  insetPanel: PALETTE.leafDark,
+  labelBox: withAlpha('ink', 0.78),
+  labelText: PALETTE.paper,
   compareBack: '#c9c8a6',
-  compareFloor: '#aaa684',
-  compareLine: '#7b7559',
+  compareFloor: PALETTE.stone,
+  compareLine: PALETTE.bark,
   divider: '#665d41',
-  placeholder: '#6f6a52',
+  placeholder: PALETTE.stoneDark,
 } as const
 
 type SceneState = 'idle' | 'playing' | 'done'

@@ -1,20 +1,26 @@
 import { useEffect, useRef } from 'react'
 import { drawXuFigure, drawXuHand, fillXuRect } from './xuFigures'
+import { PALETTE, StandingFigure } from '../../play-kit'
 import { XU_DINING_IMAGE } from './XuWorldCanvas'
 
+/**
+ * The photo's back, its green and tan boxes and the hand's card keep the colours the old photo
+ * has always had. The rest is the palette.
+ */
 const XU_STILL = {
   photoBack: '#b9a57c',
-  interior: '#3a3a30',
-  plank: '#7a6646',
+  interior: PALETTE.stoneDeep,
+  plank: PALETTE.bark,
   boxGreen: '#7d9180',
   boxTan: '#b5a176',
-  strip: '#e4dcc0',
-  stripText: '#3b3529',
-  frame: '#6b4a2f',
+  strip: PALETTE.paperShade,
+  stripText: PALETTE.stoneDeep,
+  frame: PALETTE.woodDark,
   handBack: '#d7d5b8',
-  handText: '#3b3529',
+  handText: PALETTE.stoneDeep,
 } as const
 
+/** Chen wears the cap, jacket and apron the street knows him in. */
 const CHEN = {
   hair: '#3e3930',
   face: '#d6a16e',
@@ -82,28 +88,24 @@ export function XuStill({ type, expanded = false }: XuStillProps) {
 }
 
 /** Old Chen at his shop door, laid over the world picture. */
+/** Old Chen standing as the parents do, in his cap, jacket and apron. */
 export function ChenShopStill() {
   return (
-    <svg
+    <StandingFigure
       className="xu-chen"
-      viewBox="0 0 48 70"
-      role="img"
-      aria-label="老陈，原五金铺像素人物"
-      shapeRendering="crispEdges"
-    >
-      <rect x={4} y={10} width={40} height={24} fill={CHEN.hair} />
-      <rect x={10} y={4} width={28} height={6} fill={CHEN.hair} />
-      <rect x={10} y={16} width={28} height={22} fill={CHEN.face} />
-      <rect x={16} y={24} width={4} height={4} fill={CHEN.eyes} />
-      <rect x={28} y={24} width={4} height={4} fill={CHEN.eyes} />
-      <rect x={10} y={8} width={28} height={8} fill={CHEN.cap} />
-      <rect x={10} y={38} width={28} height={20} fill={CHEN.jacket} />
-      <rect x={4} y={42} width={6} height={12} fill={CHEN.jacket} />
-      <rect x={38} y={42} width={6} height={12} fill={CHEN.jacket} />
-      <rect x={16} y={42} width={16} height={16} fill={CHEN.apron} />
-      <rect x={10} y={58} width={12} height={10} fill={CHEN.legs} />
-      <rect x={28} y={58} width={10} height={10} fill={CHEN.legs} />
-    </svg>
+      colours={{
+        outline: CHEN.eyes,
+        hair: CHEN.hair,
+        skin: CHEN.face,
+        skinShade: PALETTE.skinDark,
+        clothes: CHEN.jacket,
+        clothesShade: PALETTE.woodDark,
+        trousers: CHEN.legs,
+        cap: CHEN.cap,
+        apron: CHEN.apron,
+      }}
+      label="老陈，原五金铺像素人物"
+    />
   )
 }
 

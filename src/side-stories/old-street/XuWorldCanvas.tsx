@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react'
-import { useCanvasLoop, useLatest, usePointerGesture } from '../../play-kit'
+import { PALETTE, useCanvasLoop, useLatest, usePointerGesture } from '../../play-kit'
 import { closeQuietly, openAudioGraph } from '../../shell/audioGraph'
 import { drawXuBucket, drawXuFigure, fillXuRect } from './xuFigures'
 import { isXuChangedStage, type XuRecord, type XuRecordV1 } from './xuRecord'
@@ -19,19 +19,23 @@ const IMAGES = [XU_STREET_IMAGE, XU_DINING_IMAGE, XU_PLAYER_IMAGE] as const
 const WIDTH = 600
 const HEIGHT = 800
 
+/**
+ * The street's night ground, the old photo, the scrape and its trail, and the pole with its ring
+ * keep the colours the old street has always been drawn in; the sign and walls are the palette.
+ */
 const XU_WORLD = {
   ground: '#28352f',
-  sign: '#2b2620',
-  signGold: '#c9a45a',
-  signText: '#e8d7a4',
-  window: '#55614f',
-  windowGlass: '#8c9a86',
+  sign: PALETTE.woodDeep,
+  signGold: PALETTE.straw,
+  signText: PALETTE.paper,
+  window: PALETTE.stoneDark,
+  windowGlass: PALETTE.stone,
   photo: '#b9a57c',
   scrapeLine: '#a5a68d70',
   trail: '#c4bca477',
-  wall: '#6f6655',
-  wallTop: '#8d8470',
-  stone: '#5a5244',
+  wall: PALETTE.stoneDark,
+  wallTop: PALETTE.stone,
+  stone: PALETTE.umber,
   poleDark: '#302f24',
   poleWood: '#aa9971',
   ring: '#e6cf95',

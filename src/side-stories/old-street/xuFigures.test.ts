@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import { PALETTE } from '../../play-kit'
 import { drawXuBucket, drawXuFigure, drawXuHand, type XuFigurePose } from './xuFigures'
 
 /** A context that records fills (with their colour and alpha), shadows and the state stack. */
@@ -34,7 +35,7 @@ const figure = (pose: XuFigurePose, marks = false) => {
 }
 const PALE_MARK = '#c3d2c9'
 const SCAR = '#80665a'
-const SMILE_TEETH = '#ece4c8'
+const SMILE_TEETH = PALETTE.paper
 
 describe('the figure', () => {
   test.each<[string, XuFigurePose, number]>([

@@ -4,6 +4,7 @@
  * it; animation is the caller's, who calls again every frame with a new pose. Colours carry
  * the story: the changed body is grey, his old self warm, the marks pale green-grey.
  */
+import { PALETTE } from '../../play-kit'
 
 export interface XuFigurePose {
   /** How far the standing figure has toppled over, 0-1. */
@@ -20,6 +21,11 @@ export interface XuFigurePose {
   normal?: boolean
 }
 
+/**
+ * Xu as the change leaves him and as he was, his marks, scars and outlines: the greys and
+ * green-greys that tell the player how far he has gone. Hair, eyes and the bucket are the house
+ * palette.
+ */
 const XU_CHANGED = {
   face: '#aaa88f',
   hands: '#a2a38a',
@@ -50,37 +56,37 @@ const XU_CRAWL = {
   outline: '#29392f',
   shirt: '#627261',
   apron: '#8a8267',
-  fold: '#736c55',
+  fold: PALETTE.stoneDark,
   face: '#a9ad94',
-  hair: '#3c3f36',
-  hairBand: '#5a5d50',
-  eye: '#232823',
+  hair: PALETTE.stoneDeep,
+  hairBand: PALETTE.stoneDark,
+  eye: PALETTE.ink,
   shoe: '#353733',
   legs: '#4a514d',
-  palm: '#b4b59c',
+  palm: PALETTE.stoneLight,
 } as const
 const XU_FIGURE = {
   legLeft: '#4a514d',
   legRight: '#505650',
   shoe: '#353733',
-  strap: '#b5ab89',
-  pocket: '#6f684f',
-  hair: '#3c3f36',
-  hairBand: '#5a5d50',
-  eye: '#232823',
-  mouth: '#4e4a3e',
-  teeth: '#ece4c8',
+  strap: PALETTE.woodPale,
+  pocket: PALETTE.umber,
+  hair: PALETTE.stoneDeep,
+  hairBand: PALETTE.stoneDark,
+  eye: PALETTE.ink,
+  mouth: PALETTE.stoneDeep,
+  teeth: PALETTE.paper,
   key: '#b7b396',
 } as const
 const XU_BUCKET = {
-  outline: '#2d352f',
-  body: '#6e7c6c',
-  light: '#8d9b88',
-  dark: '#586553',
-  rim: '#b3bca8',
-  band: '#7f8d7c',
-  hoop: '#3f4a40',
-  shadow: '#1c221e',
+  outline: PALETTE.stoneDeep,
+  body: PALETTE.stoneDark,
+  light: PALETTE.stone,
+  dark: PALETTE.stoneDeep,
+  rim: PALETTE.stoneLight,
+  band: PALETTE.stone,
+  hoop: PALETTE.stoneDeep,
+  shadow: PALETTE.ink,
 } as const
 
 const HAND_FINGERS = [

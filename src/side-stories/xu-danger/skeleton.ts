@@ -32,7 +32,7 @@ export function ensureDangerSkeleton(root: HTMLElement): void {
         doc,
         'a',
         { class: 'brand', href: './index.html', title: 'Kelmoor' },
-        el(doc, 'strong', {}, 'Kelmoor'),
+        el(doc, 'h1', { class: 'brand-name' }, 'Kelmoor'),
         el(doc, 'span', { class: 'brand-sub' }, '旧街后续 · 独立剧情试玩'),
       ),
       el(

@@ -312,7 +312,8 @@ export function mountXuDangerStory(
     els.pollutionValue.textContent = `污染 ${shown} / 100 · ${story.saveFailed ? '未保存' : '行囊'}`
     els.pollutionFill.style.width = `${value}%`
     els.pollutionOpen.classList.toggle('high', value > 20)
-    els.pollutionOpen.setAttribute('aria-label', `污染 ${shown} / 100，打开行囊`)
+    // The spoken label leads with the words on the button, then says what a press does.
+    els.pollutionOpen.setAttribute('aria-label', `${els.pollutionValue.textContent}，打开行囊`)
   }
 
   // --- Saving --------------------------------------------------------------------------------

@@ -33,6 +33,7 @@ import {
 } from './eggPanArt'
 import './eggPan.css'
 
+/** The egg white at each heat, from just set to burnt: its colour tells the cook when to stir. */
 const WHITE: Record<EggHeatStage, string> = {
   setting: '#dacfac',
   golden: '#fff0bf',

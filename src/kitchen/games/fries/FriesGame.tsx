@@ -22,6 +22,7 @@ import {
 } from './friesModel'
 import { peeledStripPicture, potatoPicture, scenePicture } from './friesArt'
 import './fries.css'
+import './friesObjects.css'
 
 const indices = (n: number) => Array.from({ length: n }, (_, index) => index)
 

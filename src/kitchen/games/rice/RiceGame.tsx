@@ -22,6 +22,7 @@ import {
   type RiceState,
 } from './riceGame'
 import './rice.css'
+import './riceObjects.css'
 
 const WASH_LINES = [
   '按住碗里的手，沿着米粒绕一整圈；水声和米粒沙沙声会跟着动作变化。',

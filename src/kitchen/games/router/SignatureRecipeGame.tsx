@@ -36,6 +36,7 @@ import {
 import { StageInView, WhenInView } from '../signature/inView'
 import { useLineStrokes } from '../signature/useLineStrokes'
 import './inlineGames.css'
+import './inlineObjects.css'
 
 type Send = (input: InlineInput) => void
 

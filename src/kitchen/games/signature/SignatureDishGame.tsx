@@ -36,6 +36,7 @@ import { noodleCutLine, type LineVerdict } from './lineStrokes'
 import { TAP_SLOP_PX, useLineStrokes } from './useLineStrokes'
 import { StageInView, WhenInView } from './inView'
 import './signature.css'
+import './signatureObjects.css'
 
 type Send = (input: SignatureInput) => void
 
@@ -451,7 +452,7 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
     case 'honey_sheep_pudding:start':
       return (
         <>
-          <div className="pixel-sheep-milk-bowl" aria-label="新鲜羊奶" />
+          <div className="pixel-sheep-milk-bowl" role="img" aria-label="新鲜羊奶" />
           <button
             type="button"
             className="pudding-egg-control"

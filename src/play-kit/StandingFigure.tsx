@@ -1,0 +1,132 @@
+/**
+ * A grown-up standing front on, in the family's one look: the big head under its hair, the
+ * square body with the arms hanging beside it, the legs and shoes, as the parents stand in the
+ * bathroom, the dance and the concert (their figure at eight figure units per art pixel). The
+ * neighbours wear it in their own colours, a cap or an apron where they have one.
+ */
+
+/**
+ * 14 × 29 cells: o outline, h hair, H the crown (the cap where one is worn), s skin, S the
+ * skin's shade, c clothes, a the front of the top (the apron where one is worn), C the
+ * clothes' shade and collar, t trousers.
+ */
+export const STANDING_FIGURE_GRID = [
+  '..oHHHHHHHHo..',
+  '.oHHHHHHHHHHo.',
+  'oHHHHHHHHHHHHo',
+  'ohhhhhhhhhhhho',
+  'ohhhhhssshhhho',
+  'ohhhssssssshho',
+  'ohhsossssoshho',
+  'ohhsossssoshho',
+  'SshsssssssshsS',
+  'SsssssooossssS',
+  'oossssssssssoo',
+  'oooooooooooooo',
+  'oooooooooooooo',
+  'CccocCCCCcoccC',
+  'CccoaaaaaaoccC',
+  'CccoaaaaaaoccC',
+  'CccoaaaaaaoccC',
+  'CccoaaaaaaoccC',
+  'CccoaaaaaaoccC',
+  'CccoaaaaaaoccC',
+  'SssoooooooossS',
+  'SssottoottossS',
+  '.SStttootttSS.',
+  '..otttoottto..',
+  '..otttoottto..',
+  '..otttoottto..',
+  '..otttoottto..',
+  '..ooooooooooo.',
+  '..ooooooooooo.',
+] as const
+
+export interface StandingFigureColours {
+  readonly outline: string
+  readonly hair: string
+  readonly skin: string
+  readonly skinShade: string
+  readonly clothes: string
+  readonly clothesShade: string
+  readonly trousers: string
+  /** A cap over the crown of the head. */
+  readonly cap?: string
+  /** An apron over the front of the top. */
+  readonly apron?: string
+}
+
+function fillOf(cell: string, colours: StandingFigureColours): string | undefined {
+  switch (cell) {
+    case 'o':
+      return colours.outline
+    case 'h':
+      return colours.hair
+    case 'H':
+      return colours.cap ?? colours.hair
+    case 's':
+      return colours.skin
+    case 'S':
+      return colours.skinShade
+    case 'c':
+      return colours.clothes
+    case 'a':
+      return colours.apron ?? colours.clothes
+    case 'C':
+      return colours.clothesShade
+    case 't':
+      return colours.trousers
+    default:
+      return undefined
+  }
+}
+
+export interface StandingFigureProps {
+  colours: StandingFigureColours
+  /** The picture's box in view-box units; the figure stands on its bottom edge, centred. */
+  width?: number
+  height?: number
+  /** The figure's spoken name; without one the picture is hidden from screen readers. */
+  label?: string
+  className: string
+}
+
+/** The figure as a crisp vector picture: whole square cells, centred, standing on the bottom. */
+export function StandingFigure({
+  colours,
+  width = 48,
+  height = 70,
+  label,
+  className,
+}: StandingFigureProps) {
+  const rows = STANDING_FIGURE_GRID.length
+  const columns = STANDING_FIGURE_GRID[0].length
+  // One cell size both ways, a whole number of units, so no cell blends into the next.
+  const cell = Math.max(1, Math.min(Math.floor(width / columns), Math.floor(height / rows)))
+  const left = Math.floor((width - columns * cell) / 2)
+  const top = height - rows * cell
+  return (
+    <svg
+      className={className}
+      viewBox={`0 0 ${width} ${height}`}
+      shapeRendering="crispEdges"
+      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+    >
+      {STANDING_FIGURE_GRID.flatMap((row, y) =>
+        [...row].map((code, x) => {
+          const fill = fillOf(code, colours)
+          return fill ? (
+            <rect
+              key={`${x}-${y}`}
+              x={left + x * cell}
+              y={top + y * cell}
+              width={cell}
+              height={cell}
+              fill={fill}
+            />
+          ) : null
+        }),
+      )}
+    </svg>
+  )
+}
