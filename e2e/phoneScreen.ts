@@ -143,8 +143,8 @@ export function phoneScreenFaults(page: Page, options: PhoneScreenOptions = {}):
           }
         }
 
-        // Boards a finger plays on are wide enough to play.
-        for (const board of document.querySelectorAll('canvas, [data-board]')) {
+        // Boards a finger plays on are wide enough to play (a canvas that is a picture is none).
+        for (const board of document.querySelectorAll('canvas:not([role="img"]), [data-board]')) {
           if (!shown(board)) continue
           const box = board.getBoundingClientRect()
           if (box.width < boardMin - 0.5) {

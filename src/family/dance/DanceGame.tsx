@@ -120,6 +120,38 @@ export const DANCE_GAME_MARKUP = (
   </>
 )
 
+/**
+ * Scrolls the layer the dance sits in so that, from the score down, the parents, the lane and
+ * the pads stand in one view under the layer's sticky header: the pads are what the hand plays
+ * and the parents and the score what the eye follows, so none of them may need a scroll once
+ * the music runs. Where there is room the volume slider above the score shows too (the mode
+ * buttons above it are shut while the music runs), rather than hidden under the header; where
+ * the start and stop row cannot fit, the drums' row is kept whole.
+ */
+export function bringDanceIntoView(root: HTMLElement): void {
+  const layer = root.closest<HTMLElement>('.living-room-dance')
+  const volume = root.querySelector('.dance-volume')
+  const stats = root.querySelector('.dance-stats')
+  const drums = root.querySelector('.dance-drum')
+  const controls = root.querySelector('.dance-controls')
+  if (!layer || !stats || !drums || !controls) return
+  const view = layer.getBoundingClientRect()
+  const header = layer.querySelector('.living-dance-header')
+  const top = Math.max(view.top, header ? header.getBoundingClientRect().bottom : view.top)
+  const bottom = Math.min(view.bottom, window.innerHeight)
+  const score = stats.getBoundingClientRect().top
+  const row = controls.getBoundingClientRect().bottom
+  const pads = drums.getBoundingClientRect().bottom
+  const spans: [number, number][] = [
+    [volume?.getBoundingClientRect().top ?? score, row],
+    [score, row],
+    [score, pads],
+  ]
+  const span = spans.find(([from, end]) => end - from <= bottom - top)
+  const shift = span === undefined ? pads - bottom : span[0] - top
+  if (Math.abs(shift) >= 1) layer.scrollTop += shift
+}
+
 interface FrameProps {
   latest: { readonly current: DanceGameProps }
 }
@@ -132,7 +164,11 @@ const DanceGameFrame = memo(
       const element = root.current
       if (!element) return
       return mountDanceGame(element, {
-        onBegin: () => latest.current.onBegin(),
+        onBegin: () => {
+          const accepted = latest.current.onBegin()
+          if (accepted) bringDanceIntoView(element)
+          return accepted
+        },
         onComplete: (result) => latest.current.onComplete(result),
         onInterrupt: () => undefined,
       })

@@ -38,11 +38,13 @@ export function SowingGameFrame({
   assistLine,
   assistDisabled,
   onAssist,
+  markers,
   ...rest
 }: SowingGameFrameProps) {
   return (
     <GameFrame
       {...rest}
+      markers={{ ...markers, 'data-stage': stage }}
       className="scallion-workshop"
       classPrefix="sowing"
       step={`${crop} · ${stage + 1}/4`}

@@ -169,6 +169,7 @@ export function KangkangCoop({
           ref={gameRef}
           className="kk-game"
           aria-label="康康的套圈游戏"
+          data-stage={running ? 'round' : undefined}
           tabIndex={-1}
           onKeyDown={onKeyDown}
         >

@@ -139,3 +139,96 @@ describe('PlanterBoxPanel', () => {
     )
   })
 })
+
+describe('the saw drawn over the bench', () => {
+  // The three dashed lines as drawn: x 100, 200 and 300, from y 40 down to y 100.
+  const lay = () => {
+    document.querySelectorAll<HTMLElement>('.planter-cut-line').forEach((line, i) => {
+      const x = 100 * (i + 1)
+      line.getBoundingClientRect = () =>
+        ({ left: x - 22, right: x + 22, top: 40, bottom: 100, width: 44, height: 60 }) as DOMRect
+    })
+  }
+  const saw = (path: [number, number][]) => {
+    const bench = document.querySelector<HTMLElement>('.planter-bench')!
+    const at = ([x, y]: [number, number]) => ({
+      clientX: x,
+      clientY: y,
+      pointerId: 1,
+      isPrimary: true,
+    })
+    const [first, ...rest] = path
+    fireEvent.pointerDown(bench, at(first!))
+    for (const point of rest) fireEvent.pointerMove(bench, at(point))
+    fireEvent.pointerUp(bench, at(path.at(-1)!))
+  }
+  const cuts = () =>
+    [...document.querySelectorAll('.planter-cut-line')].map((line) =>
+      line.classList.contains('done'),
+    )
+
+  it.each<[string, [number, number][], boolean[]]>([
+    [
+      'down line 2, begun on it',
+      [
+        [202, 42],
+        [198, 70],
+        [203, 98],
+      ],
+      [false, true, false],
+    ],
+    [
+      'down line 1, begun above the board',
+      [
+        [96, 10],
+        [104, 60],
+        [99, 110],
+      ],
+      [true, false, false],
+    ],
+    [
+      'up line 3, wavering a finger wide',
+      [
+        [312, 100],
+        [290, 70],
+        [315, 40],
+      ],
+      [false, false, true],
+    ],
+    [
+      'across all three lines',
+      [
+        [60, 70],
+        [200, 72],
+        [340, 68],
+      ],
+      [false, false, false],
+    ],
+    [
+      'beside line 2, two fingers off',
+      [
+        [250, 40],
+        [250, 70],
+        [250, 100],
+      ],
+      [false, false, false],
+    ],
+  ])('a stroke %s', (_, path, expected) => {
+    craft()
+    lay()
+    saw(path)
+    expect(cuts()).toEqual(expected)
+    const missed = expected.every((cut) => !cut)
+    expect(instruction()).toBe(
+      missed ? '锯子要顺着一条虚线上下拉，才锯得开。' : '沿三条虚线量好尺寸，再依次下锯。',
+    )
+  })
+
+  it('a tap on the bench is left to the lines’ own clicks', () => {
+    craft()
+    lay()
+    saw([[150, 70]])
+    expect(cuts()).toEqual([false, false, false])
+    expect(instruction()).toBe('沿三条虚线量好尺寸，再依次下锯。')
+  })
+})

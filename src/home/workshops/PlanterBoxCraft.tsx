@@ -1,6 +1,14 @@
-import { useState } from 'react'
+import { useRef, useState, type PointerEvent } from 'react'
 import { cookingSoundPlayer } from '../../kitchen'
-import { useLatest, useModel, useTimers } from '../../play-kit'
+import {
+  FINGER_PX,
+  followedSegment,
+  strokeLength,
+  useLatest,
+  useModel,
+  useTimers,
+  type BoardPoint,
+} from '../../play-kit'
 import {
   boltFixed,
   nextBolt,
@@ -118,6 +126,33 @@ export function PlanterBoxCraft({
   })
   const send = (input: PlanterInput) => apply(stepPlanter(get(), input, pageClock()))
 
+  // A saw drawn down a dashed line cuts it, as a tap on the line does. The finger's path is
+  // taken in page px against the lines as drawn, within a fingertip's width of each.
+  const saw = useRef<{ id: number; points: BoardPoint[] } | null>(null)
+  const sawDown = (event: PointerEvent<HTMLElement>) => {
+    if (!event.isPrimary || saw.current) return
+    saw.current = { id: event.pointerId, points: [{ x: event.clientX, y: event.clientY }] }
+  }
+  const sawMove = (event: PointerEvent<HTMLElement>) => {
+    if (saw.current?.id === event.pointerId)
+      saw.current.points.push({ x: event.clientX, y: event.clientY })
+  }
+  const sawUp = (event: PointerEvent<HTMLElement>) => {
+    const stroke = saw.current
+    if (stroke?.id !== event.pointerId) return
+    saw.current = null
+    stroke.points.push({ x: event.clientX, y: event.clientY })
+    // A short press is a tap: the line's own click takes it.
+    if (strokeLength(stroke.points) < FINGER_PX) return
+    const lines = [...event.currentTarget.querySelectorAll('.planter-cut-line')].map((line) => {
+      const box = line.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      return { a: { x, y: box.top }, b: { x, y: box.bottom } }
+    })
+    const followed = followedSegment(stroke.points, lines, FINGER_PX)
+    send({ type: 'saw', n: followed < 0 ? null : followed + 1 })
+  }
+
   // Once the controller has taken this box, its button has done its work.
   const carried = craftedPlanters > craftedAtStart
   const lit = nextBolt(craft)
@@ -131,7 +166,14 @@ export function PlanterBoxCraft({
             count={`${craft.cuts.filter(Boolean).length}/${PLANTER_CUTS}`}
           />
           <p className="planter-instruction">{craft.instruction}</p>
-          <div className="planter-bench">
+          <div
+            className="planter-bench"
+            data-drag-surface
+            onPointerDown={sawDown}
+            onPointerMove={sawMove}
+            onPointerUp={sawUp}
+            onPointerCancel={() => (saw.current = null)}
+          >
             <span className="planter-ruler" aria-hidden="true">
               {[0, 1, 2, 3].map((i) => (
                 <i key={i} />

@@ -193,3 +193,47 @@ describe('SheepMilkingGame', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('a teat squeezed by a finger drawn down it', () => {
+  const touch = (id: number, y: number) => ({
+    pointerId: id,
+    isPrimary: true,
+    clientX: 50,
+    clientY: y,
+  })
+  /** Presses the left teat at y 100, draws to `to`, releases, with or without the click after. */
+  const draw = (to: number, click: boolean) => {
+    const teat = screen.getByRole('button', { name: '挤左侧' })
+    fireEvent.pointerDown(teat, touch(1, 100))
+    fireEvent.pointerMove(teat, touch(1, to))
+    fireEvent.pointerUp(teat, touch(1, to))
+    if (click) fireEvent.click(teat, { detail: 1 })
+  }
+
+  it.each<[string, number, boolean, string]>([
+    ['drawn down and released off the teat', 140, false, '1'],
+    ['drawn down, the touch then clicking too', 130, true, '1'],
+    ['a plain tap', 101, true, '1'],
+    ['drawn up, released off it', 60, false, '0'],
+    ['drawn up, the touch then clicking too', 70, true, '0'],
+    ['a wobble of a few px, released off it', 104, false, '0'],
+  ])('%s', (_, to, click, squeezes) => {
+    const { root } = open()
+    calm()
+    draw(to, click)
+    expect(root().dataset.squeezes).toBe(squeezes)
+    // Only a stroke drawn the wrong way says why it squeezed nothing.
+    const why = document.querySelector('.milking-miss')?.textContent ?? null
+    expect(why).toBe(to < 100 - 10 ? '往上推或横着拖挤不出奶，要顺着往下轻轻挤。' : null)
+  })
+
+  it('the line saying why goes with the next good squeeze', () => {
+    const { root } = open()
+    calm()
+    draw(60, false)
+    expect(document.querySelector('.milking-miss')).not.toBeNull()
+    draw(140, false)
+    expect(root().dataset.squeezes).toBe('1')
+    expect(document.querySelector('.milking-miss')).toBeNull()
+  })
+})

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react'
-import { useLatest, useModel, useTimers } from '../../play-kit'
+import { useEffect, useRef, useState, type PointerEvent } from 'react'
+import { FINGER_PX, useLatest, useModel, useTimers } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import {
   BRUSHES_NEEDED,
@@ -114,6 +114,40 @@ export function SheepMilkingGame({ tutorialDone, onClose, onFinish }: SheepMilki
   const done = () => send({ type: stage === 'calm' ? 'quick' : 'finish' })
   const brush = () => send({ type: 'brush' })
   const press = (side: MilkingSide) => send({ type: 'squeeze', side })
+
+  // A teat is squeezed by a tap or, as the line says, by a finger drawn gently down it. The
+  // drawn squeeze counts on release; the click that may follow the same touch is let go. A
+  // finger drawn up or across squeezes nothing, and the line says why.
+  const pull = useRef<{ id: number; x: number; y: number; squeezed: boolean } | null>(null)
+  const [pulledWrong, setPulledWrong] = useState(false)
+  const teatDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (!event.isPrimary) return
+    pull.current = { id: event.pointerId, x: event.clientX, y: event.clientY, squeezed: false }
+  }
+  const teatUp = (event: PointerEvent<HTMLButtonElement>, side: MilkingSide) => {
+    const drawn = pull.current
+    if (drawn?.id !== event.pointerId || drawn.squeezed) return
+    const down = event.clientY - drawn.y
+    if (down < FINGER_PX / 2) {
+      const moved = Math.hypot(event.clientX - drawn.x, down)
+      if (moved >= FINGER_PX / 2) {
+        // Drawn the wrong way: no squeeze, and no click squeezing for it either.
+        drawn.squeezed = true
+        setPulledWrong(true)
+      }
+      return
+    }
+    drawn.squeezed = true
+    setPulledWrong(false)
+    press(side)
+  }
+  const teatClick = (side: MilkingSide) => {
+    const drawn = pull.current
+    pull.current = null
+    if (drawn?.squeezed) return
+    setPulledWrong(false)
+    press(side)
+  }
   const work = (step: FilterStep) => send({ type: 'filter', step })
 
   const { brushes, brushing, squeezes, expectedSide, activeSide, mood } = state
@@ -193,8 +227,12 @@ export function SheepMilkingGame({ tutorialDone, onClose, onFinish }: SheepMilki
                       stage === 'milk' && expectedSide === side && 'expected',
                     )}
                     aria-label={teat}
+                    data-drag-surface
                     disabled={stage !== 'milk' || activeSide !== null}
-                    onClick={() => press(side)}
+                    onPointerDown={teatDown}
+                    onPointerUp={(event) => teatUp(event, side)}
+                    onPointerCancel={() => (pull.current = null)}
+                    onClick={() => teatClick(side)}
                   >
                     {activeSide === side && <i className="milking-stream" aria-hidden="true" />}
                   </button>
@@ -302,6 +340,9 @@ export function SheepMilkingGame({ tutorialDone, onClose, onFinish }: SheepMilki
           <p className="milking-instruction">
             <b>{bold}</b>
             <small>{small}</small>
+            {stage === 'milk' && pulledWrong && (
+              <small className="milking-miss">往上推或横着拖挤不出奶，要顺着往下轻轻挤。</small>
+            )}
           </p>
           <div
             ref={controls}

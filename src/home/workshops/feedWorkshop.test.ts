@@ -235,13 +235,17 @@ describe('cutting and loading chicken feed', () => {
     expect(state.cuts).toEqual([true, false, false, true, false, false])
   })
 
-  it('lets the knife bite only 30 below the press', () => {
+  it('lets the knife bite only 30 below the press, then cuts all the slash ran over', () => {
     const state = createFeedCraftState('chicken_feed')
     const drag = pressFeedCraft(state, { x: 190, y: 250 })!
     moveFeedCraft(state, drag, { x: 190, y: 270 })
     expect(state.cuts[0]).toBe(false)
-    moveFeedCraft(state, drag, { x: 190, y: 290 })
-    expect(state.cuts[0]).toBe(false) // 265 was passed before the knife bit
+    // Begun on the piece's top: 265 was passed before the knife bit, and still it is cut.
+    moveFeedCraft(state, drag, { x: 196, y: 290 })
+    expect(state.cuts[0]).toBe(true)
+    const wiggle = pressFeedCraft(state, { x: 190, y: 390 })!
+    moveFeedCraft(state, wiggle, { x: 190, y: 418 })
+    expect(state.cuts[3]).toBe(false)
     const second = pressFeedCraft(state, { x: 340, y: 200 })!
     moveFeedCraft(state, second, { x: 340, y: 240 })
     moveFeedCraft(state, second, { x: 340, y: 280 })
@@ -283,6 +287,19 @@ describe('cutting and loading chicken feed', () => {
 })
 
 describe('cranking the grinder', () => {
+  it.each([
+    ['on the handle', { x: 965, y: 313 }, true],
+    ['on the circle above the centre, outside the handle’s oval', { x: 855, y: 313 - 170 }, true],
+    ['at the centre', { x: 855, y: 313 }, true],
+    ['past the circle', { x: 855 - 240, y: 313 }, false],
+  ])('a press %s takes up the crank: %s', (_, point, taken) => {
+    const state = createFeedCraftState('chicken_feed')
+    state.cuts = state.cuts.map(() => true)
+    state.loaded = state.loaded.map(() => true)
+    state.phase = 2
+    expect(pressFeedCraft(state, point)?.kind === 'crank').toBe(taken)
+  })
+
   const grinding = () => {
     const state = createFeedCraftState('chicken_feed')
     state.cuts = state.cuts.map(() => true)

@@ -429,8 +429,14 @@ export function pressFeedCraft(state: FeedCraftState, point: Point): FeedDrag | 
     )
     return piece >= 0 ? drag('carry', piece) : null
   }
-  return isInsideEllipse(point, CRANK_CENTRE, 165, 150) ? drag('crank') : null
+  // A hand may take up its circle anywhere the crank turns to, not only on the handle.
+  const onCircle = crankRadius(point) >= 50 && crankRadius(point) <= 230
+  return isInsideEllipse(point, CRANK_CENTRE, 165, 150) || onCircle ? drag('crank') : null
 }
+
+/** How far a point lies from the crank's centre, the squashed circle stretched back round. */
+const crankRadius = (point: Point) =>
+  Math.hypot(point.x - CRANK_CENTRE.x, (point.y - CRANK_CENTRE.y) * CRANK_STRETCH)
 
 /** The knife only bites once the stroke has come this far down from the press. */
 const CUT_ARMING = 30
@@ -439,7 +445,10 @@ export function moveFeedCraft(state: FeedCraftState, drag: FeedDrag, point: Poin
   if (drag.kind === 'comb') combHay(state, drag.last, point)
   else if (drag.kind === 'crank') turnFeedCrank(state, drag.last, point)
   else if (drag.kind === 'cut' && point.y - drag.start.y >= CUT_ARMING) {
-    cutFeedPieces(state, drag.last, point)
+    // Once the knife bites it cuts what the stroke has run over since the press, so a slash
+    // begun on a piece's top cuts that piece too; a wiggle under 30 still cuts nothing.
+    const armed = drag.last.y - drag.start.y >= CUT_ARMING
+    cutFeedPieces(state, armed ? drag.last : { x: drag.start.x, y: drag.start.y }, point)
   }
   drag.last = point
 }

@@ -169,6 +169,44 @@ describe('the craft as one model', () => {
     expect(play(inputs).effects).toEqual(effects)
   })
 
+  it.each<[string, PlanterInput[], boolean[], string]>([
+    ['a saw along line 2 cuts it', [{ type: 'saw', n: 2 }], [false, true, false], 'measure'],
+    [
+      'a stroke along no line says why',
+      [{ type: 'saw', n: null }],
+      [false, false, false],
+      'sawMissed',
+    ],
+    [
+      'the next good cut brings the step line back',
+      [
+        { type: 'saw', n: null },
+        { type: 'saw', n: 3 },
+      ],
+      [false, false, true],
+      'measure',
+    ],
+    [
+      'a saw and then a tap on the same line cut it once',
+      [
+        { type: 'saw', n: 1 },
+        { type: 'cut', n: 1 },
+      ],
+      [true, false, false],
+      'measure',
+    ],
+  ])('%s', (_, inputs, cuts, line) => {
+    const { state } = play(inputs)
+    expect(state.cuts).toEqual(cuts)
+    expect(state.instruction).toBe(PLANTER_LINES[line as keyof typeof PLANTER_LINES])
+  })
+
+  it('a missed saw after the cuts, on the frame, changes nothing', () => {
+    const cut = play([1, 2, 3].map((n) => ({ type: 'cut', n }) as const)).state
+    const framed = play([{ type: 'settle', to: 'planter-assemble' }], cut).state
+    expect(play([{ type: 'saw', n: null }], framed).state).toBe(framed)
+  })
+
   it('fastens crosswise, silently refuses a wrong bolt and rings at the result', () => {
     const cut: PlanterInput[] = [1, 2, 3].map((n) => ({ type: 'cut', n }))
     const boards: PlanterInput[] = [1, 2, 3, 4].map((n) => ({ type: 'board', n }))

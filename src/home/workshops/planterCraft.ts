@@ -25,6 +25,7 @@ export const PLANTER_LINES = {
   boltFixed: '很好，继续固定下一处发亮的连接件。',
   boltsDone: '四角都固定好了，检查完成。',
   wrongBolt: '先固定发亮的对角连接件，箱体才不会歪。',
+  sawMissed: '锯子要顺着一条虚线上下拉，才锯得开。',
 } as const
 
 export interface PlanterState {
@@ -67,7 +68,7 @@ export function cutLine(state: PlanterState, n: number): PlanterStep {
   if (!cuts) return still(state)
   const all = count(cuts) === PLANTER_CUTS
   return {
-    state: { ...state, cuts },
+    state: { ...state, cuts, instruction: PLANTER_LINES.measure },
     timers: all ? [{ delay: PLANTER_PAUSES.toAssemble, to: 'planter-assemble' }] : [],
   }
 }
@@ -133,6 +134,8 @@ export const planterSourceLine = (growboxUnits: number, craftedPlanters: number)
 
 export type PlanterInput =
   | { readonly type: 'cut'; readonly n: number }
+  /** A stroke over the bench: along dashed line `n`, or along none (null). */
+  | { readonly type: 'saw'; readonly n: number | null }
   | { readonly type: 'board'; readonly n: number }
   | { readonly type: 'bolt'; readonly n: number }
   /** A pause the model asked for has ended. */
@@ -155,6 +158,7 @@ export interface PlanterModelStep {
 
 const SOUND_OF: Record<Exclude<PlanterInput['type'], 'settle'>, PlanterSound> = {
   cut: 'chop',
+  saw: 'chop',
   board: 'place',
   bolt: 'place',
 }
@@ -176,9 +180,18 @@ export function stepPlanter(
     if (next.stage === 'planter-result') effects.push({ type: 'sound', sound: 'ding' })
     return { state: next, effects }
   }
+  if (input.type === 'saw' && input.n === null) {
+    if (state.stage !== 'planter-measure' || state.instruction === PLANTER_LINES.sawMissed)
+      return { state, effects: [] }
+    return { state: { ...state, instruction: PLANTER_LINES.sawMissed }, effects: [] }
+  }
   const act =
-    input.type === 'cut' ? cutLine : input.type === 'board' ? placeBoard : fastenPlanterBolt
-  const step = act(state, input.n)
+    input.type === 'cut' || input.type === 'saw'
+      ? cutLine
+      : input.type === 'board'
+        ? placeBoard
+        : fastenPlanterBolt
+  const step = act(state, input.n ?? 0)
   if (step.state === state) return { state, effects: [] }
   const worked =
     count(step.state.cuts) > count(state.cuts) ||

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import {
+  fingerTolerance,
   useCanvasLoop,
   useLatest,
   useModel,
@@ -101,7 +102,9 @@ export function GearCraftBoard({ kind, onComplete, onBack }: GearCraftBoardProps
     {
       onStart(point: BoardPoint, event) {
         if (!loaded || assistingRef.current || get().committed) return false
-        const step = beginGearGesture(get(), point, event.pointerId, pageClock())
+        const shown = event.currentTarget.getBoundingClientRect().width
+        const finger = shown > 0 ? fingerTolerance(GEAR_BOARD_WIDTH, shown) : 0
+        const step = beginGearGesture(get(), point, event.pointerId, pageClock(), finger)
         if (step.ok) set(step.state)
         return step.ok
       },

@@ -201,6 +201,99 @@ describe('taping and smoothing', () => {
   )
 })
 
+describe('a hand rubbing and taping on the phone', () => {
+  // The board shown 380 px wide: half a fingertip (22 px) is 46 board units.
+  const FINGER = (22 * 800) / 380
+  const smoothing = assistUntilPhase(createGearBoardState('suit'), 2)
+  const taping = assistUntilPhase(createGearBoardState('suit'), 1)
+
+  /** A finger's stroke from a to b, overshooting both ends, weaving `wobble` to either side. */
+  function rough(seam: { a: GearPoint; b: GearPoint }, wobble: number, offset = 0) {
+    const dx = seam.b.x - seam.a.x
+    const dy = seam.b.y - seam.a.y
+    const length = Math.hypot(dx, dy)
+    const [ux, uy] = [dx / length, dy / length]
+    const points: GearPoint[] = []
+    for (let i = 0; i <= 24; i += 1) {
+      const t = -30 + ((length + 60) * i) / 24
+      const side = offset + wobble * Math.sin(i * 1.3)
+      points.push({ x: seam.a.x + ux * t - uy * side, y: seam.a.y + uy * t + ux * side })
+    }
+    return points
+  }
+
+  function play(state: GearBoardState, points: readonly GearPoint[], finger: number) {
+    let current = beginGearGesture(state, points[0]!, P, 0, finger).state
+    for (const point of points.slice(1)) current = moveGearGesture(current, point, P).state
+    return endGearGesture(current, points.at(-1)!, P, 260)
+  }
+
+  it('one rough stroke along each seam rubs the whole suit flat; held to the exact reach it stalls', () => {
+    const rub = (finger: number) =>
+      GEAR_SEAMS.suit.reduce((state, seam) => play(state, rough(seam, 32), finger).state, smoothing)
+    expect(rub(FINGER).phase).toBe(3)
+    const exact = rub(0)
+    expect(exact.phase).toBe(2)
+    expect(gearProgress(exact)).toBeLessThan(100)
+  })
+
+  const middle = GEAR_SEAMS.suit[2]!
+  const line = (from: GearPoint, to: GearPoint): GearPoint[] =>
+    Array.from({ length: 13 }, (_, i) => ({
+      x: from.x + ((to.x - from.x) * i) / 12,
+      y: from.y + ((to.y - from.y) * i) / 12,
+    }))
+  it.each([
+    ['along it, started on it', 2, rough(middle, 20), 'all', GEAR_TIPS.smoothed],
+    [
+      'along it, started a fingertip beside it',
+      2,
+      [{ x: 470, y: 170 }, ...rough(middle, 15)],
+      'all',
+      GEAR_TIPS.smoothed,
+    ],
+    ['across it', 2, line({ x: 300, y: 260 }, { x: 500, y: 264 }), 'some', GEAR_TIPS.smoothed],
+    [
+      'beside it, out of a finger’s reach',
+      3,
+      line({ x: 320, y: 510 }, { x: 420, y: 512 }),
+      'none',
+      GEAR_TIPS.smoothMissed,
+    ],
+  ] as const)('a stroke %s flattens %s of seam %i', (_, seam, points, share, tip) => {
+    const { state, ok } = play(smoothing, points, FINGER)
+    const mine = seamSamples('suit').flatMap((sample, i) =>
+      sample.seam === seam ? [state.smoothed[i]] : [],
+    )
+    const flat = mine.filter(Boolean).length
+    expect(
+      share === 'all'
+        ? flat === mine.length
+        : share === 'none'
+          ? flat === 0
+          : flat > 0 && flat < mine.length,
+    ).toBe(true)
+    expect([ok, state.tip]).toEqual([true, tip])
+  })
+
+  it('a press two fingertips from every seam and from the roll picks nothing up', () => {
+    expect(beginGearGesture(taping, { x: 400 + 2 * FINGER + 40, y: 120 }, P, 0, FINGER).ok).toBe(
+      false,
+    )
+    expect(beginGearGesture(smoothing, { x: 400 + 2 * FINGER + 40, y: 120 }, P, 0, FINGER).ok).toBe(
+      false,
+    )
+  })
+
+  it('a rough stroke along a seam tapes it whole; one beside it says it missed', () => {
+    const along = play(taping, rough(middle, 30), FINGER).state
+    expect(seamSamples('suit').every((s, i) => s.seam !== 2 || along.taped[i])).toBe(true)
+    const beside = play(taping, line({ x: 320, y: 510 }, { x: 420, y: 512 }), FINGER).state
+    expect(beside.taped.some(Boolean)).toBe(false)
+    expect(beside.tip).toBe(GEAR_TIPS.tapeMissed)
+  })
+})
+
 describe('the assist path', () => {
   it('places the first unplaced piece in 9 points, and goes over a seam twice in 33', () => {
     const fresh = createGearBoardState('shoes')

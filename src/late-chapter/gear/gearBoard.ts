@@ -49,6 +49,8 @@ export interface GearGesture {
   /** Sample indices swept so far. */
   readonly draft: readonly number[]
   readonly type: 'place' | 'tape' | 'smooth'
+  /** How far from the moving finger a sample is swept, in board units. */
+  readonly reach: number
 }
 
 export interface GearBoardState {
@@ -135,6 +137,8 @@ export const GEAR_TIPS = {
   smoothed: '翘边压平了。沿剩下的接缝继续擦。',
   cancelled: '这次操作已取消。',
   tapShort: '需要沿着接缝拖动，点一下不会完成。',
+  tapeMissed: '这一下没贴到接缝，沿金色虚线再拖一次。',
+  smoothMissed: '这一下没擦到没压平的接缝，按着金色接缝来回擦。',
   doneSuit: '接缝都处理好了，正在收好。',
   doneShoes: '接缝都处理好了，正在把这一双收进库存。',
   refused: '库存、日期或活动点已改变，尚未扣料。',
@@ -219,12 +223,17 @@ function doneFlags(state: GearBoardState): readonly boolean[] {
   return state.phase === 2 ? state.smoothed : state.taped
 }
 
-/** Opens a gesture at `point`: grabs a piece, picks up the tape or puts the pad down. */
+/**
+ * Opens a gesture at `point`: grabs a piece, picks up the tape or puts the pad down. `finger`
+ * is half a fingertip in board units on the board as shown: a finger's stroke wanders that far
+ * off a seam and still runs along it, and may start up to a fingertip beside it.
+ */
 export function beginGearGesture(
   state: GearBoardState,
   point: GearPoint,
   pointer: number,
   timeMs: number,
+  finger = 0,
 ): GearStep {
   if (state.gesture || state.phase === 3 || state.committed || !isOnGearBoard(point)) {
     return refused(state)
@@ -239,6 +248,7 @@ export function beginGearGesture(
     started: timeMs,
     draft: [],
     type,
+    reach: Math.max(type === 'tape' ? TAPE_SWEEP : SMOOTH_SWEEP, finger),
   })
   if (state.phase === 0) {
     const pieces = GEAR_PIECES[state.kind]
@@ -257,7 +267,7 @@ export function beginGearGesture(
   }
   const samples = seamSamples(state.kind)
   const done = doneFlags(state)
-  const reach = state.phase === 1 ? TAPE_START_REACH : SMOOTH_START_REACH
+  const reach = Math.max(state.phase === 1 ? TAPE_START_REACH : SMOOTH_START_REACH, 2 * finger)
   const nearSample = samples.some((s, i) => !done[i] && distance(point, s) <= reach)
   const nearTool = state.phase === 1 && distance(point, state.tool) <= TOOL_REACH
   if (!nearSample && !nearTool) return refused(state)
@@ -290,7 +300,7 @@ export function moveGearGesture(
   }
   let draft = gesture.draft
   if (step >= 2) {
-    const reach = gesture.type === 'tape' ? TAPE_SWEEP : SMOOTH_SWEEP
+    const reach = gesture.reach
     const done = doneFlags(state)
     const swept = seamSamples(state.kind).flatMap((sample, i) =>
       !done[i] && !draft.includes(i) && pointSegmentDistance(sample, gesture.last, point) < reach
@@ -344,6 +354,8 @@ export function endGearGesture(
       positions[gesture.piece] = piece.home
       next = { ...next, positions, tip: cancelled ? GEAR_TIPS.dragCancelled : GEAR_TIPS.dragAgain }
     }
+  } else if (counts && gesture.draft.length === 0) {
+    next = { ...next, tip: gesture.type === 'tape' ? GEAR_TIPS.tapeMissed : GEAR_TIPS.smoothMissed }
   } else if (counts) {
     const key = gesture.type === 'tape' ? 'taped' : 'smoothed'
     const flags = moved[key].slice()

@@ -32,7 +32,7 @@ import {
 } from './xuObservation'
 import type { ChapterState, XuObservationState } from './types'
 
-const MEMORY_LINE = '老陈想起从前的徐老板：每天天没亮就理货，筐子总要摆得一样齐。'
+const MEMORY_LINE = '老陈想起从前的许老板：每天天没亮就理货，筐子总要摆得一样齐。'
 const REPORT_LINE = '把旧街上亲眼看到的告诉爸妈；没看见的部分仍然留白。'
 
 export function reduceXuObservation(

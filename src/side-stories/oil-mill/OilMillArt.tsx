@@ -189,7 +189,7 @@ export function pressOffsetX(work: number, craft: boolean, progress: number): nu
 
 export function oilPressLabel(record: OilPressRecord, craft: boolean): string {
   if (record.installedDay > 0) return '安稳的小型手动榨油机，原大磨盖布停着'
-  if (craft) return '老板扶着设备，一起垫稳并固定工作架'
+  if (craft) return '老板扶住设备，一起垫稳并固定工作架'
   return '蒙布的旧大磨和旁边待安放的小型手动榨机'
 }
 

@@ -105,7 +105,7 @@ describe('OilPressArt', () => {
 
   it.each([
     [record(0), false, '蒙布的旧大磨和旁边待安放的小型手动榨机'],
-    [record(1), true, '老板扶着设备，一起垫稳并固定工作架'],
+    [record(1), true, '老板扶住设备，一起垫稳并固定工作架'],
     [record(4, 23), true, '安稳的小型手动榨油机，原大磨盖布停着'],
   ])('labels %j (installing %s)', (value, craft, label) => {
     expect(oilPressLabel(value, craft)).toBe(label)

@@ -191,6 +191,7 @@ export function BathroomWashGame({
       className="bathroom-play"
       data-mode={mode}
       data-phase={phase}
+      data-stage={phase}
       data-ready={ready}
     >
       <header className="bathroom-play-head">
