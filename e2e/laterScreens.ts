@@ -82,6 +82,20 @@ export async function walkKitchen(open: OpenPage, visit: FrameVisit): Promise<st
     await cooker.click()
     await tabs.first().waitFor()
   }
+  /**
+   * From a game back to the recipe list: a game in the kitchen's frame leaves to the kitchen, the
+   * bread's own screen to the list, and the egg pan's frame to its recipe card first.
+   */
+  const backToRecipes = async () => {
+    const back = page.locator('.kitchen-scene-back, .wholebread-back').first()
+    for (let step = 0; step < 3; step++) {
+      await back.click()
+      await Promise.race([tabs.first().waitFor(), cooker.waitFor(), door.waitFor(), back.waitFor()])
+      if (await tabs.first().isVisible()) return
+      if ((await cooker.isVisible()) || (await door.isVisible())) return toRecipes()
+    }
+    throw new Error('no way back to the recipe list')
+  }
   await button(page, '进入第二层：家庭生活区').click()
   await toKitchen()
   await show(page, visit, 'kitchen')
@@ -123,8 +137,7 @@ export async function walkKitchen(open: OpenPage, visit: FrameVisit): Promise<st
         .catch(() => errors.push(`game ${id}: no stage shown`))
       await show(page, visit, `game ${id}`)
     }
-    await page.locator('.kitchen-scene-back').first().click()
-    await toRecipes()
+    await backToRecipes()
   }
   return errors
 }
