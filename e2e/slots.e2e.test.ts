@@ -79,9 +79,9 @@ describe('save slots', () => {
       )
       .toContain('末日前第 3 天 · 已自动保存')
     await page.getByRole('button', { name: /^开始新故事/ }).click()
-    expect(await page.getByRole('dialog').count()).toBe(1)
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(1)
     await page.getByRole('button', { name: '保留进度，返回' }).click()
-    expect(await page.getByRole('dialog').count()).toBe(0)
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
 
     await page.getByRole('button', { name: /继续存档 1/ }).click()
     await expect.poll(() => page.locator('.day-counter-big').textContent()).toBe('5')
