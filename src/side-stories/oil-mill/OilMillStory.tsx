@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import './oilStory.css'
 import { closeQuietly, openAudioGraph } from '../../shell/audioGraph'
 import { Modal } from '../../shell/Modal'
@@ -170,8 +170,10 @@ export function OilMillStory(props: OilMillStoryProps) {
     }
   }
 
-  // The host's pause and exit check write and count the record this story still owes.
-  useEffect(
+  // The host's pause and exit check write and count the record this story still owes. It is
+  // listed as the story is drawn, so an exit check between the first paint and the page's
+  // effects still sees the record owed.
+  useLayoutEffect(
     () =>
       registerStorySave({
         flush: () => {

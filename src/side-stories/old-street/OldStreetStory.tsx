@@ -147,8 +147,10 @@ export function OldStreetStory({ formal, first = false }: OldStreetStoryProps) {
     if (boot) setSaveError(!boot.saver.save(next))
   }
 
-  // The host's pause and exit check write and count the record this story still owes.
-  useEffect(() => {
+  // The host's pause and exit check write and count the record this story still owes. It is
+  // listed as the story is drawn, so an exit check between the first paint and the page's
+  // effects still sees the record owed.
+  useLayoutEffect(() => {
     if (!boot) return
     return registerStorySave({
       flush: () => {
