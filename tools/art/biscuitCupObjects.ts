@@ -8,23 +8,78 @@ import { scatter, type KitchenObject } from './kitchenObjects.ts'
 const BAG_W = 140
 const BAG_H = 74
 
-/** A clear zip bag on the table, biscuits broken to pieces and crumbs inside. */
-export const BISCUIT_BAG: KitchenObject = {
-  name: 'biscuit-bag',
-  columns: BAG_W,
-  rows: BAG_H,
+/** How broken the biscuits lie in the bag after each roll of the pin, none to four. */
+export const CRUSH_STEPS = 5
+
+/** The clear zip bag on the table, its red seal along the top. */
+function bag(p: Parameters<KitchenObject['paint']>[0]) {
+  p.fill(union(rect(8, 6, 124, 64), rect(6, 8, 128, 60)), 'skyPale', {
+    edge: 'nightPale',
+    light: 'paper',
+  })
+  p.fill(rect(8, 8, 124, 4), 'brickLight', { edge: 'brick', light: false, shadow: false })
+  for (let y = 16; y < 64; y += 12) p.box(12, y, 1, 5, 'paper')
+}
+
+/**
+ * The bag with its biscuits at one crush: whole square biscuits at first, broken into ever
+ * smaller pieces with each roll, until only fine crumbs are left.
+ */
+function crushedBag(step: number): KitchenObject {
+  return {
+    name: step === 0 ? 'biscuit-bag' : `biscuit-bag-${step}`,
+    columns: BAG_W,
+    rows: BAG_H,
+    paint: (p) => {
+      bag(p)
+      const pieces = [6, 12, 22, 30, 0][step] ?? 0
+      const size = [16, 10, 7, 4, 0][step] ?? 0
+      for (const [x, y] of scatter(
+        81 + step,
+        pieces,
+        BAG_W,
+        BAG_H,
+        rect(16, 20, 108 - size, 42 - size / 2),
+      )) {
+        const w = size + ((x + y) % 3)
+        const h = Math.max(3, size - 2 + (x % 3))
+        p.fill(rect(x, y, w, h), 'woodLight', { edge: 'wood', light: 'straw', shadow: false })
+        if (step === 0)
+          p.dots(
+            [
+              [x + 4, y + 4],
+              [x + w - 5, y + h - 5],
+            ],
+            'wood',
+          )
+      }
+      const crumbs = [10, 50, 100, 150, 240][step] ?? 0
+      p.dots(scatter(82 + step, crumbs, BAG_W, BAG_H, rect(12, 18, 116, 48)), 'woodPale')
+      if (step === CRUSH_STEPS - 1) {
+        p.dots(scatter(90, 120, BAG_W, BAG_H, rect(14, 40, 112, 26)), 'wood')
+      }
+    },
+  }
+}
+
+export const BISCUIT_BAGS: readonly KitchenObject[] = Array.from(
+  { length: CRUSH_STEPS },
+  (_, step) => crushedBag(step),
+)
+
+/**
+ * The wooden rolling pin standing across the bag from seal to foot, as it lies to be rolled
+ * sideways, its handles over the bag's edges.
+ */
+export const CRUSH_PIN: KitchenObject = {
+  name: 'crush-pin',
+  columns: 14,
+  rows: 74,
   paint: (p) => {
-    const bag = union(rect(8, 6, 124, 64), rect(6, 8, 128, 60))
-    p.fill(bag, 'skyPale', { edge: 'nightPale', light: 'paper' })
-    p.fill(rect(8, 8, 124, 4), 'brickLight', { edge: 'brick', light: false, shadow: false })
-    const random = scatter(81, 22, BAG_W, BAG_H, rect(16, 20, 108, 42))
-    for (const [x, y] of random) {
-      const w = 4 + ((x + y) % 5)
-      const h = 3 + (x % 3)
-      p.fill(rect(x, y, w, h), 'woodLight', { edge: 'wood', light: 'straw', shadow: false })
-    }
-    p.dots(scatter(82, 140, BAG_W, BAG_H, rect(12, 18, 116, 48)), 'woodPale')
-    for (let y = 16; y < 64; y += 12) p.box(12, y, 1, 5, 'paper')
+    p.fill(rect(4, 0, 6, 12), 'wood', { edge: 'woodDark' })
+    p.fill(rect(4, 62, 6, 12), 'wood', { edge: 'woodDark' })
+    p.fill(rect(1, 10, 12, 54), 'woodLight', { edge: 'wood', light: 'straw' })
+    p.box(11, 13, 1, 48, 'wood')
   },
 }
 
@@ -48,4 +103,8 @@ export const DESSERT_GLASS: KitchenObject = {
   },
 }
 
-export const BISCUIT_CUP_OBJECTS: readonly KitchenObject[] = [BISCUIT_BAG, DESSERT_GLASS]
+export const BISCUIT_CUP_OBJECTS: readonly KitchenObject[] = [
+  ...BISCUIT_BAGS,
+  CRUSH_PIN,
+  DESSERT_GLASS,
+]

@@ -86,5 +86,72 @@ export const SUSHI_ROLL: KitchenObject = {
   },
 }
 
+/** The nori on its mat, covered in rice from the top down to `bottom`. */
+function ricedMat(p: Parameters<KitchenObject['paint']>[0], bottom: number) {
+  NORI_MAT.paint(p)
+  p.fill(rect(5, 5, NORI_W - 10, bottom - 5), 'paper', { edge: 'paperShade', shadow: false })
+  p.dots(scatter(113, 260, NORI_W, NORI_H, rect(6, 6, NORI_W - 12, bottom - 7)), 'paperShade')
+}
+
+/** A strip of raw tuna, lying along the mat. */
+function tunaStrip(p: Parameters<KitchenObject['paint']>[0], x: number, y: number, w: number) {
+  p.fill(rect(x, y, w, 6), 'brickLight', { edge: 'brick', light: 'duskLight' })
+  for (let sx = x + 6; sx < x + w - 4; sx += 9) p.box(sx, y + 2, 3, 1, 'duskLight')
+}
+
+/** The rice spread over the whole sheet and the tuna strip beside the mat, to go in the middle. */
+export const SUSHI_FILLING: KitchenObject = {
+  name: 'sushi-filling',
+  columns: NORI_W,
+  rows: NORI_H + 12,
+  paint: (p) => {
+    ricedMat(p, NORI_H - 5)
+    tunaStrip(p, 16, NORI_H + 4, NORI_W - 32)
+  },
+}
+
+/** Rolls of the mat the roll takes before it is whole. */
+const ROLL_STEPS = 4
+
+/**
+ * The roll being made, after `step` rolls of the mat: the sheet rolled up from its near edge
+ * into a log that grows as it goes, the tuna along the middle until the log takes it in.
+ */
+function rollingAt(step: number): KitchenObject {
+  return {
+    name: `sushi-rolling-${step}`,
+    columns: NORI_W,
+    rows: NORI_H,
+    paint: (p) => {
+      const edge = NORI_H - 5 - 12 * step
+      ricedMat(p, edge)
+      if (edge > 36) tunaStrip(p, 8, 30, NORI_W - 16)
+      if (step === 0) return
+      // Behind the log the nori has gone into the roll and the bare mat shows.
+      p.fill(rect(3, edge, NORI_W - 6, NORI_H - 3 - edge), 'woodPale', {
+        light: false,
+        shadow: false,
+      })
+      for (let x = 4; x < NORI_W - 2; x += 4) p.box(x, edge, 1, NORI_H - 1 - edge, 'bark')
+      const h = 8 + 4 * step
+      const top = edge - Math.floor(h / 2)
+      p.fill(rect(6, top, NORI_W - 12, h), 'leafDeep', { edge: 'ink', light: 'leafDark' })
+      p.fill(ellipse(6, top + h / 2, 3, h / 2), 'paper', { edge: 'leafDeep', light: false })
+      p.box(5, top + Math.floor(h / 2) - 1, 2, 2, 'brickLight')
+    },
+  }
+}
+
+export const SUSHI_ROLLING: readonly KitchenObject[] = Array.from(
+  { length: ROLL_STEPS },
+  (_, step) => rollingAt(step),
+)
+
 export const PASTA_OBJECTS: readonly KitchenObject[] = [PASTA_POT]
-export const SUSHI_OBJECTS: readonly KitchenObject[] = [NORI_MAT, SUSHI_RICE, SUSHI_ROLL]
+export const SUSHI_OBJECTS: readonly KitchenObject[] = [
+  NORI_MAT,
+  SUSHI_RICE,
+  SUSHI_FILLING,
+  ...SUSHI_ROLLING,
+  SUSHI_ROLL,
+]

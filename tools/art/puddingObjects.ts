@@ -97,6 +97,40 @@ export const BATH_TRAY: KitchenObject = {
   },
 }
 
+/**
+ * The tray seen in section for the water bath: its steel back wall and floor, the hot water
+ * being the game's own layer in front of it.
+ */
+export const BATH_TANK: KitchenObject = {
+  name: 'pudding-bath-tank',
+  columns: 105,
+  rows: 65,
+  paint: (p) => {
+    p.fill(rect(0, 0, 105, 65), 'stone', { edge: 'stoneDark', light: false })
+    p.fill(rect(2, 2, 101, 61), 'stoneLight', { edge: 'stone', light: 'paper' })
+    for (let x = 9; x < 100; x += 10) p.box(x, 4, 1, 57, 'mist')
+    p.box(2, 60, 101, 3, 'stone')
+  },
+}
+
+/** The pudding's glass cup standing in the bath, the mix in it up to near the rim. */
+export const BATH_CUP: KitchenObject = {
+  name: 'pudding-bath-cup',
+  columns: 31,
+  rows: 52,
+  paint: (p) => {
+    p.fill(union(rect(1, 2, 29, 48), ellipse(15.5, 49, 14, 2.5)), 'skyPale', { edge: 'nightPale' })
+    p.fill(ellipse(15.5, 2.5, 14.5, 2.5), 'paper', {
+      edge: 'nightPale',
+      light: false,
+      shadow: false,
+    })
+    p.fill(rect(3, 10, 25, 38), 'lampLight', { edge: 'lamp', light: false, shadow: false })
+    p.fill(rect(3, 44, 25, 4), 'amber', { light: false, shadow: false })
+    p.box(5, 12, 1, 28, 'paper')
+  },
+}
+
 export const PUDDING_OBJECTS: readonly KitchenObject[] = [
   MILK_BOWL,
   MIXING_BOWL,
@@ -105,4 +139,6 @@ export const PUDDING_OBJECTS: readonly KitchenObject[] = [
   PUDDING_BUBBLE,
   CUP_ON_PLATE,
   BATH_TRAY,
+  BATH_TANK,
+  BATH_CUP,
 ]

@@ -1,7 +1,7 @@
 // The danger page's picture: each frame the scene is drawn into a canvas of a fixed 600 × 740
 // pixels, which the page shows scaled up over a still backdrop and under a still shade. Figures are flat pixel
 // rectangles in the house palette; the street, the interior and the player come from pictures.
-import { PALETTE, rgbaOf } from '../../play-kit/palette'
+import { PALETTE, rgbaOf, withAlpha } from '../../play-kit/palette'
 import type { DangerChallenge } from './challenge'
 import {
   doorStaging,
@@ -348,15 +348,129 @@ export function drawLowWall(ctx: Ctx) {
   for (let b = 0; b < 5; b++) rect(ctx, PALETTE.brick, 24 + 33 * b, 606, 28, 10)
 }
 
+/** The sky beyond the window: the top of the street picture, stretched, under the tint. */
 function drawSkyBackdrop(ctx: Ctx, street: CanvasImageSource | null) {
   if (street) ctx.drawImage(street, 80, 0, 530, 310, 0, 0, SCENE_W, SCENE_H)
   else rect(ctx, SKY_FILL, 0, 0, SCENE_W, SCENE_H)
   rect(ctx, SKY_TINT, 0, 0, SCENE_W, SCENE_H)
+}
+
+/** The sky scene's art pixel, in scene units: the street picture's own pixel as it is shown. */
+const ROOM_PX = 4
+/** The window's glass, where the sky and its drifting clouds show through. */
+const GLASS = { left: 168, top: 176, right: 432, bottom: 488 } as const
+
+/** The brick-red curtain of the house, in folds lit from the window, tied back at its middle. */
+function drawCurtain(ctx: Ctx, x: number, width: number, litRight: boolean) {
+  const p = ROOM_PX
+  const top = 144
+  const bottom = 548
+  rect(ctx, PALETTE.brickDeep, x, top, width, bottom - top)
+  rect(ctx, PALETTE.brickDark, x + p, top, width - 2 * p, bottom - top - p)
+  const folds = 4
+  const fold = width / folds
+  for (let i = 0; i < folds; i++) {
+    const fx = Math.round((x + i * fold) / p) * p
+    rect(ctx, PALETTE.brick, fx + p, top, 2 * p, bottom - top - 2 * p)
+    rect(ctx, PALETTE.brickLight, litRight ? fx + 2 * p : fx + p, top, p, bottom - top - 2 * p)
+    rect(ctx, PALETTE.brickDeep, fx + fold - p, top, p, bottom - top - p)
+  }
+  // The rings on the rod and the hem.
+  for (let rx = x + p; rx < x + width - p; rx += 4 * p)
+    rect(ctx, PALETTE.stone, rx, top - p, 2 * p, 2 * p)
+  rect(ctx, PALETTE.brickDeep, x, bottom - 3 * p, width, p)
+  // The tie-back gathers the cloth: a sash across it, the cloth drawn in just above and below.
+  rect(ctx, PALETTE.woodDeep, x, 380, width, 5 * p)
+  rect(ctx, PALETTE.straw, x, 384, width, 3 * p)
+  rect(ctx, PALETTE.lampDark, x, 392, width, p)
+}
+
+/**
+ * The room around the window, drawn once: a papered wall, the wooden frame with its four
+ * panes, the sill with a pot on it, the curtains on their rod and the skirting, all under the
+ * sky's tint, with the scene's dark side bars and the floor strip along its foot. The glass is
+ * left clear so the sky drawn under it shows through.
+ */
+function drawSkyRoom(ctx: Ctx) {
+  const p = ROOM_PX
+  const { left, top, right, bottom } = GLASS
+  // The wall, papered in faint stripes, around the opening.
+  ctx.save()
+  ctx.beginPath()
+  ctx.rect(0, 0, SCENE_W, SCENE_H)
+  ctx.rect(left, top, right - left, bottom - top)
+  ctx.clip('evenodd')
+  rect(ctx, PALETTE.umber, 0, 0, SCENE_W, SCENE_H)
+  for (let x = 0; x < SCENE_W; x += 12 * p) {
+    rect(ctx, PALETTE.bark, x, 0, 2 * p, SCENE_H)
+    rect(ctx, PALETTE.woodDeep, x + 6 * p, 0, p, SCENE_H)
+  }
+  // The shadow the frame casts on the wall and the skirting at the wall's foot.
+  rect(ctx, PALETTE.woodDeep, left - 4 * p, bottom + 4 * p, right - left + 8 * p, 3 * p)
+  rect(ctx, PALETTE.woodDeep, 0, 668, SCENE_W, 9 * p)
+  rect(ctx, PALETTE.woodDark, 0, 672, SCENE_W, 7 * p)
+  rect(ctx, PALETTE.wood, 0, 672, SCENE_W, p)
+  // The frame: four panes, a deep outline, lit along its top and left edges.
+  rect(ctx, PALETTE.woodDeep, left - 4 * p, top - 4 * p, right - left + 8 * p, bottom - top + 8 * p)
+  rect(ctx, PALETTE.woodDark, left - 3 * p, top - 3 * p, right - left + 6 * p, bottom - top + 6 * p)
+  rect(ctx, PALETTE.wood, left - 3 * p, top - 3 * p, right - left + 6 * p, p)
+  rect(ctx, PALETTE.wood, left - 3 * p, top - 3 * p, p, bottom - top + 6 * p)
+  ctx.restore()
+  const midX = (left + right) / 2
+  const midY = Math.round((top + (bottom - top) * 0.45) / p) * p
+  rect(ctx, PALETTE.woodDeep, midX - 2 * p, top, 4 * p, bottom - top)
+  rect(ctx, PALETTE.woodDark, midX - p, top, 2 * p, bottom - top)
+  rect(ctx, PALETTE.woodDeep, left, midY - 2 * p, right - left, 4 * p)
+  rect(ctx, PALETTE.woodDark, left, midY - p, right - left, 2 * p)
+  rect(ctx, PALETTE.wood, left, midY - p, right - left, p)
+  // The dirty glass: a faint glint across each pane's upper corner, grime along its foot.
+  const glint = withAlpha('skyPale', 0.45)
+  const grime = withAlpha('stoneDeep', 0.4)
+  for (const [px, py, pw, ph] of [
+    [left, top, midX - 2 * p - left, midY - 2 * p - top],
+    [midX + 2 * p, top, right - midX - 2 * p, midY - 2 * p - top],
+    [left, midY + 2 * p, midX - 2 * p - left, bottom - midY - 2 * p],
+    [midX + 2 * p, midY + 2 * p, right - midX - 2 * p, bottom - midY - 2 * p],
+  ] as const) {
+    for (let i = 0; i < 4; i++) rect(ctx, glint, px + (3 + i) * p, py + (6 - i) * p, p, p)
+    rect(ctx, grime, px, py + ph - 2 * p, pw, 2 * p)
+    for (let i = 0; i < 5; i++) {
+      const gx = px + Math.round((((37 * i + 11) % 97) / 97) * (pw / p - 3)) * p
+      rect(ctx, grime, gx, py + ph - (3 + (i % 2)) * p, (2 + (i % 3)) * p, (1 + (i % 2)) * p)
+    }
+  }
+  // The sill, standing out from the wall, and a small pot of greens on it.
+  rect(ctx, PALETTE.woodDeep, left - 8 * p, bottom + 4 * p, right - left + 16 * p, 6 * p)
+  rect(ctx, PALETTE.woodLight, left - 8 * p, bottom + 4 * p, right - left + 16 * p, 2 * p)
+  rect(ctx, PALETTE.wood, left - 7 * p, bottom + 6 * p, right - left + 14 * p, 3 * p)
+  const pot = right - 24 * p
+  rect(ctx, PALETTE.leafDark, pot + p, bottom - 4 * p, 2 * p, 5 * p)
+  rect(ctx, PALETTE.leaf, pot - 2 * p, bottom - 3 * p, 3 * p, 2 * p)
+  rect(ctx, PALETTE.leaf, pot + 3 * p, bottom - 5 * p, 3 * p, 2 * p)
+  rect(ctx, PALETTE.leafLight, pot - 2 * p, bottom - 3 * p, 2 * p, p)
+  rect(ctx, PALETTE.brickDark, pot - 2 * p, bottom + p, 8 * p, 3 * p)
+  rect(ctx, PALETTE.brick, pot - p, bottom + p, 6 * p, 2 * p)
+  rect(ctx, PALETTE.brickDeep, pot - 3 * p, bottom, 10 * p, p)
+  // The rod across the top, its ends capped, and the curtains drawn back to either side.
+  rect(ctx, PALETTE.stoneDeep, left - 18 * p, 132, right - left + 36 * p, 3 * p)
+  rect(ctx, PALETTE.stoneLight, left - 18 * p, 132, right - left + 36 * p, p)
+  rect(ctx, PALETTE.stoneDark, left - 20 * p, 128, 3 * p, 5 * p)
+  rect(ctx, PALETTE.stoneDark, right + 17 * p, 128, 3 * p, 5 * p)
+  drawCurtain(ctx, left - 14 * p, 17 * p, true)
+  drawCurtain(ctx, right - 3 * p, 17 * p, false)
+  // The sky's strange light lies over the room as over the glass.
+  ctx.globalCompositeOperation = 'source-atop'
+  rect(ctx, SKY_TINT, 0, 0, SCENE_W, SCENE_H)
+  ctx.globalCompositeOperation = 'source-over'
   rect(ctx, SKY_SIDE_BARS, 0, 0, 11, SCENE_H)
   rect(ctx, SKY_SIDE_BARS, SCENE_W - 11, 0, 11, SCENE_H)
   rect(ctx, SKY_GROUND, 0, 725, 600, 15)
 }
 
+/**
+ * The view from home through the window: the sky, its bands of cloud drifting behind the
+ * glass, and the room in front of them. The sky and the room are each drawn once and copied.
+ */
 export function drawSkyScene(ctx: Ctx, view: DangerView, pictures: DangerPictures) {
   const street = pictures.street
   if (street) drawStill(ctx, street, 'sky', (layer) => drawSkyBackdrop(layer, street))
@@ -367,6 +481,7 @@ export function drawSkyScene(ctx: Ctx, view: DangerView, pictures: DangerPicture
     const x = ((((113 * e + drift) % 790) + 790) % 790) - 100
     rect(ctx, SKY_CLOUD, x, 70 + ((71 * e) % 490), 130 + 55 * (e % 3), 12 + 8 * (e % 4))
   }
+  drawStill(ctx, stillLayers, 'skyRoom', drawSkyRoom)
 }
 
 export function drawStreetBackdrop(ctx: Ctx, pictures: DangerPictures) {

@@ -549,7 +549,11 @@ function SushiSlice({ state, send }: { state: InlineState; send: Send }) {
 
 function SushiGame({ state, send }: { state: InlineState; send: Send }) {
   return (
-    <div className={`signature-game sushi-game ${state.stage}`} data-stage={state.stage}>
+    <div
+      className={`signature-game sushi-game ${state.stage}`}
+      data-stage={state.stage}
+      data-rolled={state.stage === 'roll' ? state.counter : undefined}
+    >
       {state.stage === 'start' && (
         <div className="nori-sheet">
           {indices(NORI_CELLS).map((cell) => (

@@ -517,17 +517,20 @@ function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRul
           按住杯子，让边缘慢慢松开
         </HoldSurface>
       )
-    case 'peach_biscuit_cup:start':
+    case 'peach_biscuit_cup:start': {
+      // The pin and the biscuits show how many rolls have landed, up to the four asked for.
+      const crushed = Math.min(4, state.counter)
       return (
         <>
           <SwipeSurface className="biscuit-crush-bag" send={send} label="左右压碎">
-            <span className="crush-pin" aria-hidden="true" />
-            <span className="crush-biscuits" aria-hidden="true" />
+            <span className="crush-pin" data-crushed={crushed} aria-hidden="true" />
+            <span className="crush-biscuits" data-crushed={crushed} aria-hidden="true" />
             <span className="signature-caption">左右压碎</span>
           </SwipeSurface>
           <Progress value={state.progress} label={`${state.counter}/4 次`} />
         </>
       )
+    }
     case 'peach_biscuit_cup:layer':
       return (
         <>
