@@ -33,8 +33,12 @@ const ThanksView = lazy(() =>
 const ConcertView = onDemand(() =>
   import('./views/ConcertView').then((module) => module.ConcertView),
 )
+// The chick's view and her coop come in one wait, not one after the other.
 const ChickView = lazy(() =>
-  import('./views/ChickView').then((module) => ({ default: module.ChickView })),
+  Promise.all([
+    import('./views/ChickView'),
+    import('../home/screens').then((module) => module.loadKangkangCoop()),
+  ]).then(([module]) => ({ default: module.ChickView })),
 )
 const NightViews = onDemand(() => import('./views/WeekViews').then((module) => module.NightViews))
 const NightLogAhead = onDemand(() =>
