@@ -29,7 +29,7 @@ import { FirstFloor, firstFloorView } from './FirstFloor'
 import { FloorPage } from './FloorPage'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { isPreparationDay, type HomeFloorId } from './homeFloors'
-import { ALL_ROOMS, HOME_ROOMS, NEXT_ROOMS, prefetchRooms } from './homeRooms'
+import { ALL_ROOMS, HOME_ROOMS, NEXT_ROOMS, prefetchRooms, reachableRooms } from './homeRooms'
 import type { HomeScreenProps, NightActionConfirm } from './homeTypes'
 import {
   acceptDanceView,
@@ -104,20 +104,20 @@ function DrawnAhead({ screen, ready, children }: AheadProps) {
   return drawing ? <Activity mode="hidden">{children}</Activity> : null
 }
 
-/** Fetches the rows of the place on screen now, and every row once the page is idle. */
-function usePrefetchRooms(place: HomeFloorId | 'overview') {
+/** Fetches the rows of the place on screen now, and every row the day can open once the page is idle. */
+function usePrefetchRooms(place: HomeFloorId | 'overview', chickFound: boolean) {
   useEffect(() => {
-    prefetchRooms(NEXT_ROOMS[place])
-  }, [place])
+    prefetchRooms(reachableRooms(NEXT_ROOMS[place], chickFound))
+  }, [place, chickFound])
   useEffect(() => {
-    const all = () => prefetchRooms(ALL_ROOMS)
+    const all = () => prefetchRooms(reachableRooms(ALL_ROOMS, chickFound))
     if (typeof window.requestIdleCallback === 'function') {
       const idle = window.requestIdleCallback(all, { timeout: 3000 })
       return () => window.cancelIdleCallback(idle)
     }
     const timer = window.setTimeout(all, 1000)
     return () => window.clearTimeout(timer)
-  }, [])
+  }, [chickFound])
 }
 
 /** Runs `task` on the next animation frame; everything still waiting is dropped on unmount. */
@@ -172,7 +172,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const nightBlock = useRef<HTMLElement>(null)
   const nextFrame = useNextFrame()
   const playAnimalSound = useAnimalSound()
-  usePrefetchRooms(view.floor ?? 'overview')
+  usePrefetchRooms(view.floor ?? 'overview', stage !== 'locked')
 
   const danceFocus = useLatest(props.onDanceFocus)
   const room = view.room

@@ -46,3 +46,11 @@ export function prefetchRooms(ids: readonly HomeRoomId[]): void {
 }
 
 export const ALL_ROOMS = Object.keys(HOME_ROOMS) as HomeRoomId[]
+
+/** The chick's rows, which no day before she is found can open. */
+const CHICK_ROOMS: ReadonlySet<HomeRoomId> = new Set(['coopReminder', 'kangkangCard'])
+
+/** The rows of `ids` the day can open: the chick's only once she is found. */
+export function reachableRooms(ids: readonly HomeRoomId[], chickFound: boolean): HomeRoomId[] {
+  return chickFound ? [...ids] : ids.filter((id) => !CHICK_ROOMS.has(id))
+}

@@ -11,16 +11,13 @@ import {
 import { chooseScreen, isConcertOpenable, type ScreenRoute } from './screenRoute'
 import type { DerivedCache } from './derivedCache'
 import { LOADING_LINE, type ShellCallbacks } from './views/shared'
-import { DayReportScreen, MemoryScreen, PrologueComic } from './views/lazyScreens'
+import { DayReportScreen, MemoryScreen, PrologueComic, PrologueView } from './views/lazyScreens'
 import { StartView } from './views/StartView'
 
 // Only the start screen comes with the first script; every play view loads on demand.
 const MainView = onDemand(() => import('./views/MainView').then((module) => module.MainView))
 const LateChapterView = lazy(() =>
   import('./views/LateChapterView').then((module) => ({ default: module.LateChapterView })),
-)
-const PrologueView = onDemand(() =>
-  import('./views/WeekViews').then((module) => module.PrologueView),
 )
 const EndingView = lazy(() =>
   import('./views/WeekViews').then((module) => ({ default: module.EndingView })),
@@ -33,8 +30,12 @@ const ThanksView = lazy(() =>
 const ConcertView = onDemand(() =>
   import('./views/ConcertView').then((module) => module.ConcertView),
 )
+// The chick's view and her coop come in one wait, not one after the other.
 const ChickView = lazy(() =>
-  import('./views/ChickView').then((module) => ({ default: module.ChickView })),
+  Promise.all([
+    import('./views/ChickView'),
+    import('../home/screens').then((module) => module.loadKangkangCoop()),
+  ]).then(([module]) => ({ default: module.ChickView })),
 )
 const NightViews = onDemand(() => import('./views/WeekViews').then((module) => module.NightViews))
 const NightLogAhead = onDemand(() =>
@@ -45,18 +46,22 @@ const NightLogAhead = onDemand(() =>
  * What one tap can lead to from each screen, fetched once the page is idle: a new story's
  * comic and memory from the start screen (or the saved game), the nightly log from a day.
  */
-const NEXT_VIEWS: Partial<Record<ScreenRoute, readonly Preloadable[]>> = {
+const NEXT_VIEWS: Partial<Record<ScreenRoute | 'start-saved', readonly Preloadable[]>> = {
   start: [PrologueView, PrologueComic, MemoryScreen, MainView],
+  // With a saved slot the first tap continues it; a new story there asks first, and the start
+  // screen fetches the prologue as that question opens.
+  'start-saved': [MainView],
   comic: [MemoryScreen],
   main: [NightViews, DayReportScreen],
   'day-report': [MainView],
 }
 
-function usePrefetchNextViews(route: ScreenRoute) {
+function usePrefetchNextViews(route: ScreenRoute, hasSave: boolean) {
+  const place = route === 'start' && hasSave ? 'start-saved' : route
   useEffect(() => {
-    const next = NEXT_VIEWS[route]
+    const next = NEXT_VIEWS[place]
     return next ? prefetchWhenIdle(next) : undefined
-  }, [route])
+  }, [place])
 }
 
 export function GameScreen({
@@ -85,7 +90,8 @@ function RouteView({
   shell: ShellCallbacks
 }) {
   const route = useStore(game.store, chooseScreen)
-  usePrefetchNextViews(route)
+  const hasSave = useStore(game.store, (state) => state.hasSave)
+  usePrefetchNextViews(route, hasSave)
   // Every screen opens at its top: the night's log would otherwise keep the home's scroll, with
   // its heading above the fold.
   useLayoutEffect(() => {

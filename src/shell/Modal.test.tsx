@@ -151,6 +151,35 @@ describe('useModalLayer', () => {
     expect(document.body.style.overflow).toBe('')
   })
 
+  it('sends focus to the new screen once painted when the action hid its opener', async () => {
+    const main = pageElement('main')
+    const place = (parent: Element, tag: string, text = '') => {
+      const child = document.createElement(tag)
+      child.textContent = text
+      parent.append(child)
+      return child
+    }
+    place(place(main, 'header'), 'h1', 'bar')
+    const home = place(main, 'div')
+    const opener = place(home, 'button', 'leave')
+    opener.focus()
+    const focus = vi.spyOn(opener, 'focus')
+    const { unmount } = render(
+      <Layer>
+        <button data-autofocus>go</button>
+      </Layer>,
+    )
+    // The action swaps the screens in the same commit as the layer closes.
+    home.hidden = true
+    place(place(main, 'section'), 'h2', 'street')
+    unmount()
+    expect(focus).not.toHaveBeenCalled()
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(document.activeElement?.textContent).toBe('street')
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1')
+  })
+
   it('cycles Tab among the enabled, shown controls, both ways', () => {
     render(
       <Layer options={{ controls: 'button' }}>

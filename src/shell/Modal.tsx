@@ -155,6 +155,41 @@ function reachableControls(layer: HTMLElement, selector: string): HTMLElement[] 
 }
 
 /**
+ * Whether the element sits in a part of the page that is hidden by attribute, or by the inline
+ * display a hidden screen is given: read from the markup, without working out any style.
+ */
+function inHiddenPart(element: Element): boolean {
+  return element.closest('[hidden], [style*="display: none"]') !== null
+}
+
+let screenFocus = 0
+
+/**
+ * After the next paint, puts focus on the screen's heading (the first outside the heads-up
+ * bar), else the page's main region, unless something took focus or a layer opened meanwhile.
+ */
+function focusScreenAfterPaint() {
+  if (screenFocus !== 0) return
+  screenFocus = requestAnimationFrame(() => {
+    window.setTimeout(() => {
+      screenFocus = 0
+      const active = document.activeElement
+      if (layers.length > 0 || (active && active !== document.body)) return
+      const heading = Array.from(document.querySelectorAll<HTMLElement>('main h1, main h2')).find(
+        (candidate) =>
+          !candidate.closest('header') &&
+          !inHiddenPart(candidate) &&
+          candidate.checkVisibility?.() !== false,
+      )
+      const target = heading ?? document.querySelector<HTMLElement>('main')
+      if (!target) return
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1')
+      target.focus({ preventScroll: true })
+    }, 0)
+  })
+}
+
+/**
  * Makes the element a modal layer while the calling component is mounted: the page behind is
  * inert and does not scroll (its scroll setting and position come back exactly), Tab and
  * Shift+Tab cycle among the layer's reachable controls, Escape and the page being hidden call
@@ -230,8 +265,16 @@ export function useModalLayer(
       // A layer still in the page was hidden with its screen, not closed (the screen is kept
       // for later): focus stays out of that hidden screen. Trying it there would also make the
       // browser work out the styles of the page behind at once.
+      if (element.isConnected) return
       const previous = opener.current
-      if (!element.isConnected && previous?.isConnected) previous.focus({ preventScroll: true })
+      if (previous?.isConnected && !inHiddenPart(previous)) {
+        previous.focus({ preventScroll: true })
+        return
+      }
+      // The layer's action left the screen it was opened from (removed, or hidden as the next
+      // one is shown). Focusing there would work out the styles of a page being replaced, in
+      // the tap, only to fail: focus goes to the new screen once it has been painted instead.
+      focusScreenAfterPaint()
     }
   }, [layerRef, latest])
 }

@@ -14,6 +14,8 @@ export interface StartScreenProps {
   onOpenAchievements: () => void
   onContinue: () => void
   onNew: () => void
+  /** Called as the question before a new story over a saved slot opens. */
+  onNewAsked?: () => void
 }
 
 const SLOTS = [1, 2, 3] as const
@@ -79,7 +81,11 @@ export function StartScreen(props: StartScreenProps) {
           <button
             type="button"
             className="start-action start-new"
-            onClick={() => (hasSave ? setConfirmOpen(true) : props.onNew())}
+            onClick={() => {
+              if (!hasSave) return props.onNew()
+              setConfirmOpen(true)
+              props.onNewAsked?.()
+            }}
           >
             <span className="start-action-mark" aria-hidden="true">
               ↻

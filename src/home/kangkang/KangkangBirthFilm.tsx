@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 import { useLatest } from '../../play-kit'
 import { closeQuietly, openAudioGraph } from '../../shell/audioGraph'
+import { BIRTH_POSTER } from './birthPoster'
 
-export const BIRTH_POSTER = './assets/birth-poster-529d4da34d.webp'
 export const BIRTH_FILM = './assets/birth-film-5736c348d8.webp'
 export const BIRTH_FILM_MS = 14000
 const PROGRESS_STEP_MS = 50

@@ -13,7 +13,7 @@ import {
   MOM_HEAD_OUTLINE,
 } from '../../survival'
 import type { KangkangProgress } from '../kangkang'
-import { BIRTH_POSTER } from './KangkangBirthFilm'
+import { BIRTH_POSTER } from './birthPoster'
 import './kangkang.css'
 
 const PORTRAIT_WIDTH = 160

@@ -1,6 +1,11 @@
 import type { FeedKind } from '../../rules/feed'
-import { FEED_RESULTS, FEED_TOOL_FRAMES, FEED_TOOLS_LAYOUT, FEED_TOOLS_SHEET } from './feedWorkshop'
-import './feedWorkshop.css'
+import {
+  FEED_RESULTS,
+  FEED_TOOL_FRAMES,
+  FEED_TOOLS_LAYOUT,
+  FEED_TOOLS_SHEET,
+} from './feedToolSheet'
+import './feedResultArt.css'
 
 /** The finished feed, cut from the tools sheet. */
 export function FeedResultArt({ kind, height = 88 }: { kind: FeedKind; height?: number }) {

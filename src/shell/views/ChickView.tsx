@@ -1,7 +1,11 @@
+import { lazy } from 'react'
 import { useStore } from 'zustand'
 import { closeKangkangView, markKangkangBirthSeen, recordRingTossRound } from '../../home'
-import { KangkangCoop } from '../../home/screens'
+import { loadKangkangCoop } from '../../home/screens'
 import type { Game } from '../gameStore'
+
+/** The chick's own chunk, which the controller fetches together with this view's. */
+const KangkangCoop = lazy(loadKangkangCoop)
 
 /** The chick's view over every other screen, wired to the store. */
 export function ChickView({ game }: { game: Game }) {

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useEffect } from 'react'
+import { Activity, Suspense, useEffect, useState } from 'react'
 import { useStore } from 'zustand'
 import { useShallow } from 'zustand/react/shallow'
 import { useDrawnToLayOut } from '../../play-kit'
@@ -7,7 +7,7 @@ import type { Game } from '../gameStore'
 import { startNewStory } from '../newStory'
 import { describeSaveSlot } from '../slots'
 import { StartScreen } from '../StartScreen'
-import { PrologueComic } from './lazyScreens'
+import { MemoryScreen, PrologueComic, PrologueView } from './lazyScreens'
 import { AchievementBookOverlay, type ShellCallbacks } from './shared'
 
 export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
@@ -33,9 +33,15 @@ export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }
     else if (intent === 'new') startNewStory(game)
     else if (intent === 'achievements') game.set({ achievementBookOpen: true })
   }, [game, shell])
-  // The comic a new story opens with is drawn once, hidden, and a copy of it laid out, so the
-  // tap on a new story does not pay for its first layout.
-  const comicAhead = useDrawnToLayOut('.prologue-comic', '.prologue-caption')
+  // Over a saved slot the first tap continues it: the prologue comes only once a new story is
+  // asked for, while its question is read.
+  const [newAsked, setNewAsked] = useState(false)
+  const askNew = () => {
+    setNewAsked(true)
+    for (const screen of [PrologueView, PrologueComic, MemoryScreen]) {
+      screen.preload().catch(() => undefined)
+    }
+  }
   const descriptions = ([1, 2, 3] as const).map((slot) => describeSaveSlot(game.storage, slot))
   return (
     <>
@@ -49,15 +55,25 @@ export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }
         onOpenAchievements={() => game.set({ achievementBookOpen: true })}
         onContinue={() => void continueSave(game)}
         onNew={() => startNewStory(game)}
+        onNewAsked={askNew}
       />
       {state.achievementBookOpen && <AchievementBookOverlay game={game} />}
-      {comicAhead && (
-        <Activity mode="hidden">
-          <Suspense fallback={null}>
-            <PrologueComic onComplete={() => undefined} />
-          </Suspense>
-        </Activity>
-      )}
+      {(!state.hasSave || newAsked) && <ComicAhead />}
     </>
   )
+}
+
+/**
+ * The comic a new story opens with, drawn once, hidden, and a copy of it laid out, so that the
+ * tap on a new story does not pay for its first layout.
+ */
+function ComicAhead() {
+  const drawing = useDrawnToLayOut('.prologue-comic', '.prologue-caption')
+  return drawing ? (
+    <Activity mode="hidden">
+      <Suspense fallback={null}>
+        <PrologueComic onComplete={() => undefined} />
+      </Suspense>
+    </Activity>
+  ) : null
 }

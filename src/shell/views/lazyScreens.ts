@@ -32,6 +32,10 @@ export const DayReportScreen = weekScreen('DayReportScreen')
 export const DayThreeStory = weekScreen('DayThreeStory')
 export const ApocalypseTransition = weekScreen('ApocalypseTransition')
 export const StoreScreen = weekScreen('StoreScreen')
+/** The week's frame around those screens, which a new story opens in. */
+export const PrologueView = onDemand(() =>
+  import('./WeekViews').then((module) => module.PrologueView),
+)
 export const HomeScreen = lazy(() =>
   import('../../home/screens').then((module) => ({ default: module.HomeScreen })),
 )
