@@ -2,7 +2,14 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { GEAR_PIECES, GEAR_SEAMS, type GearPoint } from '../src/late-chapter/testing'
 import { gameSession } from './harness'
-import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
+import {
+  continueSave,
+  HOME_SAVE,
+  OLD_STREET_SAVE,
+  readStored,
+  seedStorage,
+  WORKBENCH_SAVE,
+} from './storage'
 import { centreOf, touchDrag } from './touch'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
@@ -22,20 +29,6 @@ const readSave = async (page: Page) =>
 
 const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' })
-
-/** Chapter day 15 at home with the gear's materials: three moisture bags, four rolls of tape. */
-const workbenchSave = JSON.stringify({
-  ...HOME_SAVE,
-  day: 22,
-  activityPoints: 6,
-  inventory: { water: 40, moisture_bags: 3, tape: 4 },
-  materialUses: { moisture_bags: 3, tape: 4 },
-  familyDanceProgress: { invitationSeen: true },
-  after14Progress: {
-    started: true,
-    narrative: { openingSeen: true, windowSeen: true, known: ['gate'] },
-  },
-})
 
 /** Out at the mill on chapter day 16 in full protection, the owner met the day before. */
 const millSave = JSON.stringify({
@@ -65,28 +58,6 @@ const millSave = JSON.stringify({
       road: 'mill',
       millDay: 15,
       known: ['gate', 'lane', 'crossroads', 'canal', 'mill'],
-    },
-  },
-})
-
-/** Out at the old street on chapter day 17, a dim day, in full protection. */
-const oldStreetSave = JSON.stringify({
-  ...HOME_SAVE,
-  day: 24,
-  activityPoints: 3,
-  inventory: { water: 40 },
-  familyDanceProgress: { invitationSeen: true },
-  after14Progress: {
-    started: true,
-    outside: true,
-    trips: 1,
-    expedition: { owned: true, equipped: true, mode: 'full', place: 'street', routeKnown: true },
-    footwear: { active: true },
-    narrative: {
-      openingSeen: true,
-      windowSeen: true,
-      road: 'oldstreet',
-      known: ['gate', 'lane', 'crossroads', 'oldstreet'],
     },
   },
 })
@@ -131,7 +102,7 @@ function stroke({ a, b }: { a: GearPoint; b: GearPoint }): [GearPoint, GearPoint
 describe('the chapter screens by touch', () => {
   it('makes the suit by hand on the workbench board and the shoe covers by the quick make', async () => {
     const { page, errors } = await open('', ({ page }) =>
-      seedStorage(page, { 'sorrelin-save-v1': workbenchSave }),
+      seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(WORKBENCH_SAVE) }),
     )
     await continueSave(page)
     await button(page, /进入地下室/).tap()
@@ -207,7 +178,7 @@ describe('the chapter screens by touch', () => {
   it('watches the moss at the old street, writing the slot when it is noticed and when leaving, not every second', async () => {
     const { page, errors } = await open('', async ({ page }) => {
       await countSlotWrites(page)
-      await seedStorage(page, { 'sorrelin-save-v1': oldStreetSave })
+      await seedStorage(page, { 'sorrelin-save-v1': JSON.stringify(OLD_STREET_SAVE) })
     })
     await continueSave(page)
     await button(page, '看看墙根的绿色小团').tap()

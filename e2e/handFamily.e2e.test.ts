@@ -10,6 +10,7 @@ import { DanceChart } from '../src/family/testing'
 import { GEAR_PIECES, GEAR_SEAMS, type GearPoint } from '../src/late-chapter/testing'
 import { centreOf, pressSlide, stroke, tap } from './hand'
 import { boardAt, button, check, handSession, readSave, tapOn } from './handPlay'
+import { OLD_STREET_SAVE, WORKBENCH_SAVE } from './storage'
 
 const start = handSession()
 
@@ -131,40 +132,6 @@ describe('the family’s games by a player’s hand', () => {
     expect(errors).toEqual([])
   }, 90_000)
 })
-
-/** The late chapter at home on its first day, with the gear's materials. */
-const WORKBENCH_SAVE = {
-  day: 22,
-  activityPoints: 6,
-  inventory: { water: 40, moisture_bags: 3, tape: 4 },
-  materialUses: { moisture_bags: 3, tape: 4 },
-  familyDanceProgress: { invitationSeen: true },
-  after14Progress: {
-    started: true,
-    narrative: { openingSeen: true, windowSeen: true, known: ['gate'] },
-  },
-}
-
-/** Out at the old street on a dim day of the chapter, in full protection. */
-const OLD_STREET_SAVE = {
-  day: 24,
-  activityPoints: 3,
-  inventory: { water: 40 },
-  familyDanceProgress: { invitationSeen: true },
-  after14Progress: {
-    started: true,
-    outside: true,
-    trips: 1,
-    expedition: { owned: true, equipped: true, mode: 'full', place: 'street', routeKnown: true },
-    footwear: { active: true },
-    narrative: {
-      openingSeen: true,
-      windowSeen: true,
-      road: 'oldstreet',
-      known: ['gate', 'lane', 'crossroads', 'oldstreet'],
-    },
-  },
-}
 
 /**
  * Plays the gear board by hand: each piece slid into its outline, each seam taped by one

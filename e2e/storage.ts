@@ -47,6 +47,56 @@ export const DAY_NINE_SAVE = {
   cookedMeals: { rice_bowl: 3 },
 } as const
 
+/** The late chapter's first day at home with the gear's materials: three moisture bags, four rolls of tape. */
+export const WORKBENCH_SAVE = {
+  ...HOME_SAVE,
+  day: 22,
+  activityPoints: 6,
+  inventory: { water: 40, moisture_bags: 3, tape: 4 },
+  materialUses: { moisture_bags: 3, tape: 4 },
+  familyDanceProgress: { invitationSeen: true },
+  after14Progress: {
+    started: true,
+    narrative: { openingSeen: true, windowSeen: true, known: ['gate'] },
+  },
+}
+
+/**
+ * Out in full protection on a late-chapter day, at `place` on the road to `road` with the places
+ * in `known` passed; `narrative` adds what the chapter's story has already told.
+ */
+export function chapterOutsideSave(
+  day: number,
+  place: string,
+  road: string,
+  known: string[],
+  narrative: Record<string, unknown> = {},
+) {
+  return {
+    ...HOME_SAVE,
+    day,
+    activityPoints: 3,
+    inventory: { water: 40 },
+    familyDanceProgress: { invitationSeen: true },
+    after14Progress: {
+      started: true,
+      outside: true,
+      trips: 1,
+      expedition: { owned: true, equipped: true, mode: 'full', place, routeKnown: true },
+      footwear: { active: true },
+      narrative: { openingSeen: true, windowSeen: true, road, ...narrative, known },
+    },
+  }
+}
+
+/** Out at the old street on a dim day of the late chapter, in full protection. */
+export const OLD_STREET_SAVE = chapterOutsideSave(24, 'street', 'oldstreet', [
+  'gate',
+  'lane',
+  'crossroads',
+  'oldstreet',
+])
+
 /** Opens the first slot from the start screen. */
 export async function continueSave(page: Page): Promise<void> {
   await page.getByRole('button', { name: /继续存档 1/ }).click()

@@ -4,7 +4,7 @@
  * its rules allow, how it is closed and opened again for the leak check.
  */
 import type { CDPSession, Locator, Page } from 'playwright-core'
-import { continueSave, HOME_SAVE } from '../storage'
+import { chapterOutsideSave, continueSave, HOME_SAVE } from '../storage'
 
 export const SAVE_KEY = 'sorrelin-save-v1'
 
@@ -399,22 +399,9 @@ const chapterMorning = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-/** Out in full protection on a chapter day, at `place` on the road to `road`. */
-const chapterOutside = (day: number, place: string, road: string, known: string[]) => ({
-  ...BASE,
-  day,
-  activityPoints: 3,
-  inventory: { water: 40 },
-  familyDanceProgress: { invitationSeen: true },
-  after14Progress: {
-    started: true,
-    outside: true,
-    trips: 1,
-    expedition: { owned: true, equipped: true, mode: 'full', place, routeKnown: true },
-    footwear: { active: true },
-    narrative: { openingSeen: true, windowSeen: true, road, millDay: 15, known },
-  },
-})
+/** Out in full protection on a chapter day, the mill's owner met on its fifteenth. */
+const chapterOutside = (day: number, place: string, road: string, known: string[]) =>
+  chapterOutsideSave(day, place, road, known, { millDay: 15 })
 
 const DANCE_DAY = { ...BASE, day: 18, activityPoints: 3, inventory: { water: 40 } }
 
