@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { androidHost } from './android'
 import { gameSession } from './harness'
-import { continueSave, HOME_SAVE, seedStorage } from './storage'
+import { continueSave, DANCE_DAY_SAVE, seedStorage } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
@@ -9,12 +9,7 @@ describe('the living-room dance and the host', () => {
   it('holds the song through the host’s pause, with its music, and goes on after it', async () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {
-        'sorrelin-save-v1': JSON.stringify({
-          ...HOME_SAVE,
-          day: 18,
-          activityPoints: 3,
-          inventory: { water: 40 },
-        }),
+        'sorrelin-save-v1': JSON.stringify(DANCE_DAY_SAVE),
       }),
     )
     const host = androidHost(page)

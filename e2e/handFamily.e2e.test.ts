@@ -10,13 +10,13 @@ import { DanceChart } from '../src/family/testing'
 import { GEAR_PIECES, GEAR_SEAMS, type GearPoint } from '../src/late-chapter/testing'
 import { centreOf, pressSlide, stroke, tap } from './hand'
 import { boardAt, button, check, handSession, readSave, tapOn } from './handPlay'
-import { OLD_STREET_SAVE, WORKBENCH_SAVE } from './storage'
+import { CHICK_DAY_SAVE, DANCE_DAY_SAVE, OLD_STREET_SAVE, WORKBENCH_SAVE } from './storage'
 
 const start = handSession()
 
 describe('the family’s games by a player’s hand', () => {
   it('dances with the parents on day 18, a pad pressed on each note, to the stored reward', async () => {
-    const { page, errors } = await start({ day: 18, activityPoints: 3, inventory: { water: 40 } })
+    const { page, errors } = await start(DANCE_DAY_SAVE)
     const invitation = page.getByRole('dialog', { name: '爸妈邀请一起跳养生操' })
     await invitation.waitFor()
     await check(page, 'dance: the invitation')
@@ -74,13 +74,7 @@ describe('the family’s games by a player’s hand', () => {
   }, 120_000)
 
   it('meets the chick on day 36, watches her birth and throws rings to her by tapping the nests', async () => {
-    const { page, errors } = await start({
-      day: 36,
-      activityPoints: 2,
-      installed: ['chicken_coop'],
-      inventory: { water: 40 },
-      familyDanceProgress: { invitationSeen: true },
-    })
+    const { page, errors } = await start({ ...CHICK_DAY_SAVE, activityPoints: 2 })
     // The parents' morning: they heard something in the coop.
     const reminder = page.getByRole('dialog', { name: '鸡圈里有动静' })
     await reminder.waitFor()

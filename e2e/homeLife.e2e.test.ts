@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { axeFindings } from './axe'
 import { gameSession } from './harness'
 import { layoutFaults } from './layout'
-import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
+import { CHICK_DAY_SAVE, continueSave, DANCE_DAY_SAVE, readStored, seedStorage } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
@@ -20,14 +20,7 @@ describe('the family at home', () => {
   it('on day 36 the parents hear the coop, the chick is born on film, and a turbo round pleases her', async () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {
-        'sorrelin-save-v1': JSON.stringify({
-          ...HOME_SAVE,
-          day: 36,
-          activityPoints: 6,
-          installed: ['chicken_coop'],
-          inventory: { water: 40 },
-          familyDanceProgress: { invitationSeen: true },
-        }),
+        'sorrelin-save-v1': JSON.stringify(CHICK_DAY_SAVE),
       }),
     )
     await continueSave(page)
@@ -66,12 +59,7 @@ describe('the family at home', () => {
   it('on day 18 the parents invite the player to one dance in the living room, and reward it', async () => {
     const { page, errors } = await open('', ({ page }) =>
       seedStorage(page, {
-        'sorrelin-save-v1': JSON.stringify({
-          ...HOME_SAVE,
-          day: 18,
-          activityPoints: 3,
-          inventory: { water: 40 },
-        }),
+        'sorrelin-save-v1': JSON.stringify(DANCE_DAY_SAVE),
       }),
     )
     await continueSave(page)

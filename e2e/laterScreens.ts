@@ -7,7 +7,7 @@
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core'
 import { SURVIVAL_RECIPES } from '../src/rules/survivalRecipes'
 import type { OpenPage } from './screens'
-import { continueSave, HOME_SAVE, seedStorage } from './storage'
+import { CHICK_DAY_SAVE, continueSave, DANCE_DAY_SAVE, HOME_SAVE, seedStorage } from './storage'
 
 /** Runs on one screen, or on the page of a frame the screen shows. */
 export type FrameVisit = (screen: string, page: Page | Frame, scope?: string) => Promise<void>
@@ -146,12 +146,7 @@ export async function walkKitchen(open: OpenPage, visit: FrameVisit): Promise<st
 export async function walkFamily(open: OpenPage, visit: FrameVisit): Promise<string[]> {
   const dance = await open('', ({ page }) =>
     seedStorage(page, {
-      'sorrelin-save-v1': JSON.stringify({
-        ...HOME_SAVE,
-        day: 18,
-        activityPoints: 6,
-        inventory: { water: 40 },
-      }),
+      'sorrelin-save-v1': JSON.stringify({ ...DANCE_DAY_SAVE, activityPoints: 6 }),
     }),
   )
   await continueSave(dance.page)
@@ -170,12 +165,7 @@ export async function walkFamily(open: OpenPage, visit: FrameVisit): Promise<str
   const chick = await open('', ({ page }) =>
     seedStorage(page, {
       'sorrelin-save-v1': JSON.stringify({
-        ...HOME_SAVE,
-        day: 36,
-        activityPoints: 6,
-        installed: ['chicken_coop'],
-        inventory: { water: 40 },
-        familyDanceProgress: { invitationSeen: true },
+        ...CHICK_DAY_SAVE,
         kangkangProgress: { birthSeen: true, introduced: true },
       }),
     }),

@@ -47,6 +47,24 @@ export const DAY_NINE_SAVE = {
   cookedMeals: { rice_bowl: 3 },
 } as const
 
+/** Day 18, the morning the parents ask the player to dance with them in the living room. */
+export const DANCE_DAY_SAVE = {
+  ...HOME_SAVE,
+  day: 18,
+  activityPoints: 3,
+  inventory: { water: 40 },
+}
+
+/** Day 36 with the coop built, the morning the parents hear the chick in it. */
+export const CHICK_DAY_SAVE = {
+  ...HOME_SAVE,
+  day: 36,
+  activityPoints: 6,
+  installed: ['chicken_coop'],
+  inventory: { water: 40 },
+  familyDanceProgress: { invitationSeen: true },
+}
+
 /** The late chapter's first day at home with the gear's materials: three moisture bags, four rolls of tape. */
 export const WORKBENCH_SAVE = {
   ...HOME_SAVE,

@@ -4,7 +4,13 @@
  * its rules allow, how it is closed and opened again for the leak check.
  */
 import type { CDPSession, Locator, Page } from 'playwright-core'
-import { chapterOutsideSave, continueSave, HOME_SAVE } from '../storage'
+import {
+  chapterOutsideSave,
+  CHICK_DAY_SAVE,
+  continueSave,
+  DANCE_DAY_SAVE,
+  HOME_SAVE,
+} from '../storage'
 
 export const SAVE_KEY = 'sorrelin-save-v1'
 
@@ -403,16 +409,6 @@ const chapterMorning = (extra: Record<string, unknown> = {}) => ({
 const chapterOutside = (day: number, place: string, road: string, known: string[]) =>
   chapterOutsideSave(day, place, road, known, { millDay: 15 })
 
-const DANCE_DAY = { ...BASE, day: 18, activityPoints: 3, inventory: { water: 40 } }
-
-const CHICK_DAY = {
-  ...BASE,
-  day: 36,
-  installed: ['chicken_coop'],
-  inventory: { water: 40 },
-  familyDanceProgress: { invitationSeen: true },
-}
-
 const CONCERT_DAY = {
   ...BASE,
   day: 25,
@@ -515,7 +511,7 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
   {
     id: 'dance',
     name: '客厅养生操',
-    save: DANCE_DAY,
+    save: DANCE_DAY_SAVE,
     open: async (page) => {
       await continueSave(page)
       const invitation = page.getByRole('dialog', { name: '爸妈邀请一起跳养生操' })
@@ -530,7 +526,7 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
   {
     id: 'chick-film',
     name: '康康出生短片',
-    save: CHICK_DAY,
+    save: CHICK_DAY_SAVE,
     open: async (page) => {
       await continueSave(page)
       const reminder = page.getByRole('dialog', { name: '鸡圈里有动静' })
@@ -544,7 +540,7 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     id: 'ring-toss',
     name: '康康套圈',
     save: {
-      ...CHICK_DAY,
+      ...CHICK_DAY_SAVE,
       kangkangProgress: { birthSeen: true, introduced: true, affection: 0 },
     },
     open: async (page) => {
