@@ -91,7 +91,7 @@ export interface StandingFigureProps {
   className: string
 }
 
-/** The figure as a crisp vector picture: whole square cells, centred, standing on the bottom. */
+/** The figure as a crisp vector picture, standing on the bottom of its box, centred. */
 export function StandingFigure({
   colours,
   width = 48,
@@ -99,8 +99,38 @@ export function StandingFigure({
   label,
   className,
 }: StandingFigureProps) {
-  const rows = STANDING_FIGURE_GRID.length
-  const columns = STANDING_FIGURE_GRID[0].length
+  return (
+    <CellPicture
+      grid={STANDING_FIGURE_GRID}
+      fillOf={(code) => fillOf(code, colours)}
+      width={width}
+      height={height}
+      label={label}
+      className={className}
+    />
+  )
+}
+
+export interface CellPictureProps {
+  /** Rows of cell codes, all of one length. */
+  grid: readonly string[]
+  /** The fill of a cell's code; a code without one is left clear. */
+  fillOf: (code: string) => string | undefined
+  /** The picture's box in view-box units. */
+  width: number
+  height: number
+  /** The picture's spoken name; without one it is hidden from screen readers. */
+  label?: string
+  className: string
+}
+
+/**
+ * A character grid as a crisp vector picture: whole square cells, centred across the box and
+ * standing on its bottom.
+ */
+export function CellPicture({ grid, fillOf, width, height, label, className }: CellPictureProps) {
+  const rows = grid.length
+  const columns = grid[0]?.length ?? 1
   // One cell size both ways, a whole number of units, so no cell blends into the next.
   const cell = Math.max(1, Math.min(Math.floor(width / columns), Math.floor(height / rows)))
   const left = Math.floor((width - columns * cell) / 2)
@@ -112,9 +142,9 @@ export function StandingFigure({
       shapeRendering="crispEdges"
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >
-      {STANDING_FIGURE_GRID.flatMap((row, y) =>
+      {grid.flatMap((row, y) =>
         [...row].map((code, x) => {
-          const fill = fillOf(code, colours)
+          const fill = fillOf(code)
           return fill ? (
             <rect
               key={`${x}-${y}`}

@@ -31,7 +31,8 @@
  *   `turnsAround` (circled a point), `pointSegmentDistance`, `strokeLength`.
  * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
  *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
- * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given.
+ * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given;
+ *   `CellPicture` draws any such character grid the same way, in whole square cells.
  * - `installReleaseGuard(document)`: a click lands only on the control its press began on, so a
  *   control drawn under a finger while it is down is not clicked by the lift. Start-up installs it.
  * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
@@ -117,6 +118,8 @@ export {
 export { installReleaseGuard } from './releaseGuard'
 export { useWholePixelWidth, wholePixelWidth } from './wholePixels'
 export {
+  CellPicture,
+  type CellPictureProps,
   STANDING_FIGURE_GRID,
   StandingFigure,
   type StandingFigureColours,

@@ -1,10 +1,10 @@
 /**
  * The small figures the street, its panels and the house share: the player's picture, the
  * home-made suit and shoe covers, and the three neighbours. The suit and covers are character
- * grids drawn as crisp rectangles, one grid cell per art pixel; the neighbours stand in the
- * family's one look.
+ * grids drawn by the play kit's cell picture, one grid cell per art pixel; the neighbours stand
+ * in the family's one look.
  */
-import { PALETTE, StandingFigure } from '../../play-kit'
+import { CellPicture, PALETTE, StandingFigure } from '../../play-kit'
 import { PLAYER_PICTURES } from './streetTables'
 
 /**
@@ -69,59 +69,17 @@ const SHOE_GRID = [
   '....................',
 ]
 
-function PixelGrid({
-  grid,
-  colours,
-  width,
-  height,
-  label,
-  className,
-}: {
-  grid: readonly string[]
-  colours: Readonly<Record<string, string>>
-  width: number
-  height: number
-  label?: string
-  className: string
-}) {
-  const rows = grid.length
-  const columns = grid[0]?.length ?? 1
-  // Whole cells, centred: a fractional cell would blend the edges of neighbouring pixels.
-  const cellW = Math.floor(width / columns)
-  const cellH = Math.floor(height / rows)
-  const left = Math.floor((width - columns * cellW) / 2)
-  const top = Math.floor((height - rows * cellH) / 2)
-  return (
-    <svg
-      className={className}
-      viewBox={`0 0 ${width} ${height}`}
-      shapeRendering="crispEdges"
-      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-    >
-      {grid.flatMap((row, y) =>
-        [...row].map((cell, x) => {
-          const fill = colours[cell]
-          return fill ? (
-            <rect
-              key={`${x}-${y}`}
-              x={left + x * cellW}
-              y={top + y * cellH}
-              width={cellW}
-              height={cellH}
-              fill={fill}
-            />
-          ) : null
-        }),
-      )}
-    </svg>
-  )
-}
+/** A grid's fills from its colour table, by cell code. */
+const fillsFrom =
+  (colours: Readonly<Record<string, string>>) =>
+  (code: string): string | undefined =>
+    colours[code]
 
 export function ProtectiveSuitIcon() {
   return (
-    <PixelGrid
+    <CellPicture
       grid={SUIT_GRID}
-      colours={SUIT_COLOURS}
+      fillOf={fillsFrom(SUIT_COLOURS)}
       width={64}
       height={80}
       className="a3-suit-icon"
@@ -131,9 +89,9 @@ export function ProtectiveSuitIcon() {
 
 export function ShoeCoverIcon() {
   return (
-    <PixelGrid
+    <CellPicture
       grid={SHOE_GRID}
-      colours={SHOE_COLOURS}
+      fillOf={fillsFrom(SHOE_COLOURS)}
       width={80}
       height={64}
       label="一次性防护鞋套"
