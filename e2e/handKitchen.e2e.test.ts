@@ -10,6 +10,7 @@ import {
   at,
   cooked,
   enterKitchen,
+  kitchenMorning,
   noticeGone,
   openCard,
   poll,
@@ -17,7 +18,6 @@ import {
   shot,
   start,
 } from './kitchenHand'
-import { HOME_SAVE } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 const kitchen = (save: object = MORNING) => enterKitchen(open, save)
@@ -33,14 +33,7 @@ const PANTRY = {
 }
 
 /** A morning with every point, the stock of the egg and rice dishes and the fries. */
-const MORNING = {
-  ...HOME_SAVE,
-  day: 12,
-  activityPoints: 6,
-  inventory: PANTRY,
-  kitchenUses: { ...PANTRY, water: 2000 },
-  cookedMeals: {},
-}
+const MORNING = kitchenMorning(PANTRY)
 
 describe('the kitchen by hand', () => {
   it('rice and the tomato egg, each to the basket', async () => {

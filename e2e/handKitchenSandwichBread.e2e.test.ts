@@ -6,20 +6,23 @@ import type { Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { gameSession } from './harness'
 import { centreOf, circle, holdFor, pressSlide, stroke, swipe, tap } from './hand'
-import { at, cooked, enterKitchen, openCard, poll, screenOk, shot, start } from './kitchenHand'
-import { HOME_SAVE } from './storage'
+import {
+  at,
+  cooked,
+  enterKitchen,
+  kitchenMorning,
+  openCard,
+  poll,
+  screenOk,
+  shot,
+  start,
+} from './kitchenHand'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
 const PANTRY = { wholebread: 1, chicken_steak: 1, wheat_flour: 1, sesame: 1, water: 20 }
-const MORNING = {
-  ...HOME_SAVE,
-  day: 12,
-  activityPoints: 6,
-  inventory: PANTRY,
-  kitchenUses: { ...PANTRY, water: 2000 },
-  cookedMeals: {},
-}
+/** A morning with the sandwich's and the bread's stock. */
+const MORNING = kitchenMorning(PANTRY)
 
 /** The stage's controls, boards and timing bar, and the game's head, under the bars. */
 const inView = (game: string) =>

@@ -8,7 +8,7 @@ import type { PhonePage } from './harness'
 import { centreOf, tap, type Point } from './hand'
 import { touchEvent } from './touch'
 import { expectPhoneScreen, type PhoneScreenOptions } from './phoneScreen'
-import { continueSave, readStored, seedStorage } from './storage'
+import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
 
 export type OpenPhone = (
   query?: string,
@@ -24,6 +24,19 @@ interface Saved {
 export const saved = async (page: Page) =>
   JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Saved
 export const cooked = async (page: Page, id: string) => (await saved(page)).cookedMeals?.[id] ?? 0
+
+/**
+ * Day 12 with every point and `pantry` in store, each of its items good for as many uses as it
+ * holds (water for many), nothing cooked yet.
+ */
+export const kitchenMorning = (pantry: Record<string, number>) => ({
+  ...HOME_SAVE,
+  day: 12,
+  activityPoints: 6,
+  inventory: pantry,
+  kitchenUses: { ...pantry, water: 2000 },
+  cookedMeals: {},
+})
 
 /**
  * A slot seeded with `save` (and any other stored entries), continued, and walked by taps to
