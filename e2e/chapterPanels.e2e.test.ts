@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { axeFindings } from './axe'
 import { gameSession } from './harness'
-import { continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
+import { CHAPTER_HOME_SAVE, continueSave, HOME_SAVE, readStored, seedStorage } from './storage'
 
 const open = gameSession({ beforeAll, afterAll, afterEach })
 
@@ -23,19 +23,7 @@ type Save = Record<string, unknown> & {
 const readSave = async (page: Page) =>
   JSON.parse((await readStored(page, 'sorrelin-save-v1')) ?? '{}') as Save
 
-/** Chapter day 15 at home, talked and looked out of, with six tomatoes from the garden. */
-const tomatoSave = JSON.stringify({
-  ...HOME_SAVE,
-  day: 22,
-  activityPoints: 6,
-  inventory: { water: 40, fresh_tomato: 6 },
-  kitchenUses: { fresh_tomato: 6 },
-  familyDanceProgress: { invitationSeen: true },
-  after14Progress: {
-    started: true,
-    narrative: { openingSeen: true, windowSeen: true, known: ['gate'] },
-  },
-})
+const tomatoSave = JSON.stringify(CHAPTER_HOME_SAVE)
 
 const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' })

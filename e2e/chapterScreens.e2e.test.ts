@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { GEAR_PIECES, GEAR_SEAMS, type GearPoint } from '../src/late-chapter/testing'
 import { gameSession } from './harness'
 import {
+  chapterOutsideSave,
   continueSave,
-  HOME_SAVE,
   OLD_STREET_SAVE,
   readStored,
   seedStorage,
@@ -31,36 +31,16 @@ const button = (scope: Page | Locator, name: string | RegExp) =>
   scope.getByRole('button', { name, exact: typeof name === 'string' })
 
 /** Out at the mill on chapter day 16 in full protection, the owner met the day before. */
-const millSave = JSON.stringify({
-  ...HOME_SAVE,
-  day: 23,
-  activityPoints: 3,
-  inventory: { water: 40, fresh_tomato: 2 },
-  kitchenUses: { fresh_tomato: 2 },
-  familyDanceProgress: { invitationSeen: true },
-  after14Progress: {
-    started: true,
-    outside: true,
-    trips: 1,
-    expedition: {
-      owned: true,
-      equipped: true,
-      mode: 'full',
-      place: 'mill',
-      routeKnown: true,
-      suppliesTaken: true,
-      bag: { fresh_tomato: 2 },
-    },
-    footwear: { active: true },
-    narrative: {
-      openingSeen: true,
-      windowSeen: true,
-      road: 'mill',
-      millDay: 15,
-      known: ['gate', 'lane', 'crossroads', 'canal', 'mill'],
-    },
-  },
-})
+const millSave = JSON.stringify(
+  chapterOutsideSave(
+    23,
+    'mill',
+    'mill',
+    ['gate', 'lane', 'crossroads', 'canal', 'mill'],
+    { millDay: 15 },
+    { fresh_tomato: 2 },
+  ),
+)
 
 /** Counts the page's writes of the first slot, from before its own scripts run. */
 async function countSlotWrites(page: Page) {

@@ -10,7 +10,14 @@ import type { Locator, Page } from 'playwright-core'
 import { STORE_IDS } from '../src/rules/constants'
 import type { PhonePage } from './harness'
 import { chooseCareersAndStart } from './prologue'
-import { continueSave, DAY_NINE_SAVE, HOME_SAVE, seedStorage } from './storage'
+import {
+  CHAPTER_HOME_SAVE,
+  chapterOutsideSave,
+  continueSave,
+  DAY_NINE_SAVE,
+  HOME_SAVE,
+  seedStorage,
+} from './storage'
 import { centreOf, touchTap } from './touch'
 
 export type OpenPage = (
@@ -218,54 +225,16 @@ export async function walkKitchen(open: OpenPage, visit: Visit): Promise<string[
   return errors
 }
 
-/** A chapter day at home with tomatoes to carry: the tools' books and the departure. */
-const CHAPTER_HOME_SAVE = {
-  ...HOME_SAVE,
-  day: 22,
-  activityPoints: 6,
-  inventory: { water: 40, fresh_tomato: 6 },
-  kitchenUses: { fresh_tomato: 6 },
-  familyDanceProgress: { invitationSeen: true },
-  after14Progress: {
-    started: true,
-    narrative: { openingSeen: true, windowSeen: true, known: ['gate'] },
-  },
-}
-
-/** Out on the chapter's street at a place, with the neighbours met. */
-function streetSave(place: string, road: string, day = 24) {
-  return {
-    ...HOME_SAVE,
+/** Out on the chapter's street at a place, with the neighbours met and two tomatoes carried. */
+const streetSave = (place: string, road: string, day = 24) =>
+  chapterOutsideSave(
     day,
-    activityPoints: 3,
-    inventory: { water: 40, fresh_tomato: 2 },
-    kitchenUses: { fresh_tomato: 2 },
-    familyDanceProgress: { invitationSeen: true },
-    after14Progress: {
-      started: true,
-      outside: true,
-      trips: 1,
-      expedition: {
-        owned: true,
-        equipped: true,
-        mode: 'full',
-        place,
-        routeKnown: true,
-        suppliesTaken: true,
-        bag: { fresh_tomato: 2 },
-      },
-      footwear: { active: true },
-      narrative: {
-        openingSeen: true,
-        windowSeen: true,
-        road,
-        zhouDay: 15,
-        millDay: 15,
-        known: ['gate', 'lane', 'zhou', 'crossroads', 'oldstreet', 'chen', 'canal', 'mill'],
-      },
-    },
-  }
-}
+    place,
+    road,
+    ['gate', 'lane', 'zhou', 'crossroads', 'oldstreet', 'chen', 'canal', 'mill'],
+    { zhouDay: 15, millDay: 15 },
+    { fresh_tomato: 2 },
+  )
 
 /** The chapter's panels from its top bar and its house, its street and its mill. */
 export async function walkChapterPanels(open: OpenPage, visit: Visit): Promise<string[]> {

@@ -79,9 +79,24 @@ export const WORKBENCH_SAVE = {
   },
 }
 
+/** A late-chapter day at home, talked and looked out of, with six tomatoes from the garden to carry. */
+export const CHAPTER_HOME_SAVE = {
+  ...HOME_SAVE,
+  day: 22,
+  activityPoints: 6,
+  inventory: { water: 40, fresh_tomato: 6 },
+  kitchenUses: { fresh_tomato: 6 },
+  familyDanceProgress: { invitationSeen: true },
+  after14Progress: {
+    started: true,
+    narrative: { openingSeen: true, windowSeen: true, known: ['gate'] },
+  },
+}
+
 /**
  * Out in full protection on a late-chapter day, at `place` on the road to `road` with the places
- * in `known` passed; `narrative` adds what the chapter's story has already told.
+ * in `known` passed; `narrative` adds what the chapter's story has already told, and `bag` the
+ * supplies carried out (taken from the stock at home).
  */
 export function chapterOutsideSave(
   day: number,
@@ -89,18 +104,27 @@ export function chapterOutsideSave(
   road: string,
   known: string[],
   narrative: Record<string, unknown> = {},
+  bag?: Record<string, number>,
 ) {
   return {
     ...HOME_SAVE,
     day,
     activityPoints: 3,
-    inventory: { water: 40 },
+    inventory: { water: 40, ...bag },
+    ...(bag && { kitchenUses: bag }),
     familyDanceProgress: { invitationSeen: true },
     after14Progress: {
       started: true,
       outside: true,
       trips: 1,
-      expedition: { owned: true, equipped: true, mode: 'full', place, routeKnown: true },
+      expedition: {
+        owned: true,
+        equipped: true,
+        mode: 'full',
+        place,
+        routeKnown: true,
+        ...(bag && { suppliesTaken: true, bag }),
+      },
       footwear: { active: true },
       narrative: { openingSeen: true, windowSeen: true, road, ...narrative, known },
     },
