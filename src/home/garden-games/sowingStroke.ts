@@ -3,6 +3,7 @@
  * points a drag passes over, and how much a drag turned around the stirring centre.
  */
 import type { Point } from './gardenCanvas'
+import { pointSegmentDistance } from '../../play-kit'
 
 /** The scallion bed: two rows of eight points, the first row at y 255, the second at y 415. */
 export const SOWING_GRID_POINTS: readonly Point[] = Array.from({ length: 16 }, (_, i) => ({
@@ -12,15 +13,6 @@ export const SOWING_GRID_POINTS: readonly Point[] = Array.from({ length: 16 }, (
 
 /** A drag counts for a bed point when it passes closer than this. */
 export const SOWING_HIT_RADIUS = 49
-
-/** Distance from `p` to the segment a–b (a zero-length segment is its one point). */
-export function pointSegmentDistance(p: Point, a: Point, b: Point): number {
-  const dx = b.x - a.x
-  const dy = b.y - a.y
-  const lengthSquared = dx * dx + dy * dy || 1
-  const t = Math.min(1, Math.max(0, ((p.x - a.x) * dx + (p.y - a.y) * dy) / lengthSquared))
-  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy))
-}
 
 /** The bed points, in index order, that the drag from → to passes over. */
 export function hitSowingCells(from: Point, to: Point): number[] {
@@ -48,3 +40,6 @@ export function rotationAroundCentre(previous: Point, current: Point): number {
   else if (turn < -Math.PI) turn += 2 * Math.PI
   return Math.abs(turn) < 0.8 ? turn : 0
 }
+
+/** The play kit's segment distance, under the name this module's callers know. */
+export { pointSegmentDistance }

@@ -1,3 +1,4 @@
+import { pointSegmentDistance } from '../../play-kit'
 /**
  * The workbench board on which the protective suit and the shoe covers are made by hand: cut
  * pieces dragged into their outlines, tape drawn along the golden seams, the taped seams rubbed
@@ -160,16 +161,6 @@ const SAMPLE_STEP = 14
 export const ASSIST_STEPS = 8
 
 const distance = (p: GearPoint, q: GearPoint) => Math.hypot(p.x - q.x, p.y - q.y)
-
-/** The distance from p to the nearest point of the segment a–b; a point segment measures to a. */
-export function pointSegmentDistance(p: GearPoint, a: GearPoint, b: GearPoint): number {
-  const dx = b.x - a.x
-  const dy = b.y - a.y
-  const length2 = dx * dx + dy * dy
-  if (length2 === 0) return distance(p, a)
-  const t = Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / length2))
-  return distance(p, { x: a.x + t * dx, y: a.y + t * dy })
-}
 
 const samplesByKind = new Map<GearKind, readonly SeamSample[]>()
 
@@ -468,3 +459,6 @@ export function commitGearBoard(
   }
   return { state: settleHandOver(state, accepted, quick), ok: accepted }
 }
+
+/** The play kit's segment distance, under the name this module's callers know. */
+export { pointSegmentDistance }

@@ -1,3 +1,4 @@
+import { pointSegmentDistance } from '../../../play-kit'
 /**
  * The rules of the whole-wheat bread board (1000 × 660 units): scrape four heaps of dry flour
  * into the wet dough, slap the dough five times, scoop it into the mould, then let it proof and
@@ -89,16 +90,6 @@ function within(point: BoardPoint, centre: BoardPoint, a: number, b: number): bo
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value))
 const distance = (a: BoardPoint, b: BoardPoint) => Math.hypot(a.x - b.x, a.y - b.y)
-
-/** The shortest distance from `point` to the segment from `a` to `b`. */
-export function pointSegmentDistance(point: BoardPoint, a: BoardPoint, b: BoardPoint): number {
-  const dx = b.x - a.x
-  const dy = b.y - a.y
-  const length = dx * dx + dy * dy
-  if (length === 0) return distance(point, a)
-  const t = clamp(((point.x - a.x) * dx + (point.y - a.y) * dy) / length, 0, 1)
-  return distance(point, { x: a.x + t * dx, y: a.y + t * dy })
-}
 
 /** The scraper's edge, which scrapes and slides under the dough. */
 export const bladePoint = (tool: BoardPoint): BoardPoint => ({ x: tool.x, y: tool.y + 35 })
@@ -294,3 +285,6 @@ export function pauseBreadCraft(state: BreadCraftState, now: number): void {
     state.tip = '制作已暂停，回来后可以继续。'
   }
 }
+
+/** The play kit's segment distance, under the name this module's callers know. */
+export { pointSegmentDistance }
