@@ -4,6 +4,7 @@
  * its rules allow, how it is closed and opened again for the leak check.
  */
 import type { CDPSession, Locator, Page } from 'playwright-core'
+import { swipe } from '../hand'
 import {
   chapterOutsideSave,
   CHICK_DAY_SAVE,
@@ -749,17 +750,14 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
       await button(page, '煎鸡蛋，材料齐全').click()
       await button(page, /^开始制作/).click()
       await visible(page.locator('.egg-craft-board'))
-      // The oil drawn into the pan by mouse, the egg knocked in and the stove lit: the heat
-      // then runs a frame loop until the egg burns, which is what is measured.
+      // The oil swiped into the pan by a finger, the egg knocked in and the stove lit: the
+      // heat then runs a frame loop until the egg burns, which is what is measured.
       const board = (await page.locator('.egg-craft-board').boundingBox())!
-      const on = (x: number, y: number) =>
-        [board.x + (x * board.width) / 720, board.y + (y * board.height) / 440] as const
-      await page.mouse.move(...on(125, 210))
-      await page.mouse.down()
-      for (let step = 1; step <= 10; step += 1) {
-        await page.mouse.move(...on(125 + 19 * step, 210 + 2.5 * step))
-      }
-      await page.mouse.up()
+      const on = (x: number, y: number) => ({
+        x: board.x + (x * board.width) / 720,
+        y: board.y + (y * board.height) / 440,
+      })
+      await swipe(page, on(125, 210), on(315, 235))
       await button(page, '轻磕鸡蛋').click()
       await button(page, '轻磕鸡蛋').click()
       await button(page, '旋钮 · 开火').click()
