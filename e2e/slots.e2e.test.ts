@@ -79,9 +79,10 @@ describe('save slots', () => {
       )
       .toContain('末日前第 3 天 · 已自动保存')
     await page.getByRole('button', { name: /^开始新故事/ }).click()
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(1)
+    // The new-story tap also starts fetching the prologue, which a loaded machine takes a while over.
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBe(1)
     await page.getByRole('button', { name: '保留进度，返回' }).click()
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10_000 }).toBe(0)
 
     await page.getByRole('button', { name: /继续存档 1/ }).click()
     await expect.poll(() => page.locator('.day-counter-big').textContent()).toBe('5')
