@@ -31,7 +31,7 @@ function panelTitle(panel: ChapterPanel, shell: ChapterShell): string {
     const talk = shell.conversation
     return talk ? (talk.lines[Math.min(talk.step, talk.lines.length - 1)]?.speaker ?? '') : ''
   }
-  if (panel === 'gearMake') return gearMakeTitle(shell.gearKind)
+  if (shell.open?.kind === 'gearMake') return gearMakeTitle(shell.open.gear)
   if (panel === 'trade') return tradeTitle(shell.state)
   return TITLES[panel] ?? ''
 }

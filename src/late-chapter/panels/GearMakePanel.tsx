@@ -1,5 +1,5 @@
 import { GearCraftBoard } from '../gear/GearCraftBoard'
-import type { ChapterShell } from '../shell/shellTypes'
+import type { ChapterShell, GearKind } from '../shell/shellTypes'
 
 /** The title of the gear board's panel, by what it makes. */
 export function gearMakeTitle(kind: 'suit' | 'shoes'): string {
@@ -11,7 +11,22 @@ export function gearMakeTitle(kind: 'suit' | 'shoes'): string {
  * so a second completion of the same board is refused as already done.
  */
 export function GearMakePanel({ shell }: { shell: ChapterShell }) {
-  const { gearKind, gearOp } = shell
+  const open = shell.open
+  if (open?.kind !== 'gearMake') return null
+  return (
+    <GearMakeBoard shell={shell} gearKind={open.gear} gearOp={{ id: open.opId, day: open.day }} />
+  )
+}
+
+function GearMakeBoard({
+  shell,
+  gearKind,
+  gearOp,
+}: {
+  shell: ChapterShell
+  gearKind: GearKind
+  gearOp: { id: string; day: number }
+}) {
   const complete = () => {
     const result = shell.commit(
       { type: gearKind === 'suit' ? 'craftSuit' : 'craftShoes' },

@@ -1,5 +1,6 @@
+import { useState } from 'react'
 import { amountOf, DEPART_AP_COST, chapterItemName, FRESH_VEGETABLES } from '../model'
-import type { ChapterShell } from '../shell/shellTypes'
+import type { ChapterShell, OutingMode } from '../shell/shellTypes'
 import { ChapterPlayerFigure, ProtectiveSuitIcon, ShoeCoverIcon } from '../street/figures'
 import { ChapterItemIcon } from '../ui/ChapterItemIcon'
 import { formatAmount, isDressedForFar } from './openers'
@@ -20,16 +21,21 @@ export const PREPARE_TEXTS = {
 
 /** The departure: protection, lamp, how far, what to carry, and the confirm that costs 3 points. */
 export function PreparePanel({ shell }: { shell: ChapterShell }) {
-  const { state, bag, mode, lamp } = shell
+  const { state } = shell
   const { expedition, footwear } = state
   const dressed = isDressedForFar(shell)
   const hasLamp = amountOf(shell.homeProps.inventory, 'lamp') > 0
+  // Each opening starts with an empty bag, the lamp if the family has one, and the farther
+  // roads if the wearer is dressed for them.
+  const [bag, setBag] = useState<Record<string, number>>({})
+  const [lamp, setLamp] = useState(hasLamp)
+  const [mode, setMode] = useState<OutingMode>(() => (dressed ? 'full' : 'near'))
   const blackRain = expedition.weather === 'black-rain'
   const canLeave = state.ap >= DEPART_AP_COST && !blackRain && (mode === 'near' || dressed)
   const cards = BAG_ITEMS.filter((id) => amountOf(state.stock, id) >= 1)
 
   const carry = (id: string, change: 1 | -1) =>
-    shell.setBag((current) => {
+    setBag((current) => {
       const next = { ...current, [id]: Math.max(0, (current[id] ?? 0) + change) }
       if (next[id] === 0) delete next[id]
       return next
@@ -76,7 +82,7 @@ export function PreparePanel({ shell }: { shell: ChapterShell }) {
           className="a3-toggle"
           aria-pressed={lamp}
           disabled={!hasLamp}
-          onClick={() => shell.setLamp(!lamp)}
+          onClick={() => setLamp(!lamp)}
         >
           ◉ 手摇灯 {lamp ? '✓' : ''}
         </button>
@@ -86,7 +92,7 @@ export function PreparePanel({ shell }: { shell: ChapterShell }) {
           type="button"
           className="a3-mode-button"
           aria-pressed={mode === 'near'}
-          onClick={() => shell.setMode('near')}
+          onClick={() => setMode('near')}
         >
           近处探路
         </button>
@@ -95,7 +101,7 @@ export function PreparePanel({ shell }: { shell: ChapterShell }) {
           className="a3-mode-button"
           aria-pressed={mode === 'full'}
           disabled={!dressed}
-          onClick={() => shell.setMode('full')}
+          onClick={() => setMode('full')}
         >
           更远探索
         </button>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import {
   amountOf,
   chapterItemName,
@@ -61,9 +61,25 @@ function Offer({
   )
 }
 
-/** Exchanges at Zhou's door or at the mill: every press commits one trade, refusals show as toast. */
+/** The vegetable offered first: one carried at the threshold, then any carried, else tomato. */
+export function chooseOfferedVegetable(state: ChapterState): string {
+  const threshold = state.expedition.place === 'mill' ? 1 : 4
+  const bag = state.expedition.bag
+  return (
+    FRESH_VEGETABLES.find((id) => (bag[id] ?? 0) >= threshold) ??
+    FRESH_VEGETABLES.find((id) => (bag[id] ?? 0) > 0) ??
+    'fresh_tomato'
+  )
+}
+
+/**
+ * Exchanges at Zhou's door or at the mill: every press commits one trade, refusals show as toast.
+ * It opens on the vegetable offered first and one portion.
+ */
 export function TradePanel({ shell }: { shell: ChapterShell }) {
-  const { state, give, count } = shell
+  const { state } = shell
+  const [give, setGive] = useState(() => chooseOfferedVegetable(shell.latest()))
+  const [count, setCount] = useState<1 | 2 | 3>(1)
   const merchant = tradeMerchant(state)
   const carriedOf = (id: string) => amountOf(state.expedition.bag, id)
   const carried = carriedOf(give)
@@ -93,7 +109,7 @@ export function TradePanel({ shell }: { shell: ChapterShell }) {
             type="button"
             className="a3-give"
             aria-pressed={give === id}
-            onClick={() => shell.setGive(id)}
+            onClick={() => setGive(id)}
           >
             <ChapterItemIcon id={id} />
             {chapterItemName(id)} · 携带 {carriedOf(id)}
@@ -160,7 +176,7 @@ export function TradePanel({ shell }: { shell: ChapterShell }) {
               type="button"
               className="a3-count"
               aria-pressed={count === value}
-              onClick={() => shell.setCount(value)}
+              onClick={() => setCount(value)}
             >
               {value}份
             </button>

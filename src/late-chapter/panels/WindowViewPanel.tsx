@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { NEAR_STREET_OBSERVATIONS } from '../../family'
 import type { ChapterShell } from '../shell/shellTypes'
 import { NeighbourFigure } from '../street/figures'
@@ -12,7 +13,9 @@ const LOOKS = [
 
 /** The near street seen past the bedroom window's cover; the window and its seals stay shut. */
 export function WindowViewPanel({ shell }: { shell: ChapterShell }) {
-  const { state, peek, bubble } = shell
+  const { state, bubble } = shell
+  // The cover goes back in place each time the window is opened.
+  const [peek, setPeek] = useState(false)
 
   const look = (point: (typeof LOOKS)[number]['point']) => {
     // Every look is sent; whether it counts as a new sighting is the chapter's to say.
@@ -60,7 +63,7 @@ export function WindowViewPanel({ shell }: { shell: ChapterShell }) {
         )}
       </div>
       {!peek && (
-        <button type="button" className="pixel-button" onClick={() => shell.setPeek(true)}>
+        <button type="button" className="pixel-button" onClick={() => setPeek(true)}>
           轻移遮挡，看看近街
         </button>
       )}

@@ -1,5 +1,4 @@
 /** The panel openers that set up the shell's transient values before a panel shows. */
-import { amountOf } from '../model'
 import type { ChapterShell, GearKind } from '../shell/shellTypes'
 
 /** Whether the wearer may take the farther roads: suit owned and on, shoe covers on, a pair left. */
@@ -8,19 +7,14 @@ export function isDressedForFar(shell: Pick<ChapterShell, 'latest'>): boolean {
   return expedition.owned && expedition.equipped && footwear.equipped && footwear.pairs > 0
 }
 
-/** Empties the bag and picks the lamp and the outing mode from what the family has. */
+/** The departure, opened afresh: the panel picks its bag, lamp and mode as it opens. */
 export function openPrepare(shell: ChapterShell): void {
-  shell.setBag({})
-  shell.setLamp(amountOf(shell.homeProps.inventory, 'lamp') > 0)
-  shell.setMode(isDressedForFar(shell) ? 'full' : 'near')
   shell.setOpenPanel('prepare')
 }
 
 /** Fixes the op id and day the finished gear will commit with, then opens the board. */
 export function openGearMaking(shell: ChapterShell, kind: GearKind): void {
-  shell.setGearOp({ id: shell.nextOpId(), day: shell.latest().day })
-  shell.setGearKind(kind)
-  shell.setOpenPanel('gearMake')
+  shell.setOpen({ kind: 'gearMake', gear: kind, opId: shell.nextOpId(), day: shell.latest().day })
 }
 
 /** The player's line at the bedroom window, then the view with its cover still in place. */
@@ -29,7 +23,6 @@ export const WINDOW_VIEW_OPENING_LINE =
 
 export function openWindowView(shell: ChapterShell): void {
   shell.setBubble({ speaker: '我', line: WINDOW_VIEW_OPENING_LINE })
-  shell.setPeek(false)
   shell.setOpenPanel('observe')
 }
 

@@ -88,9 +88,9 @@ describe('the departure panel', () => {
   })
 
   it('opens on "near" without the lamp when the family has none', () => {
-    const { shell } = showPrepare(home())
-    expect(shell().mode).toBe('near')
-    expect(shell().lamp).toBe(false)
+    showPrepare(home())
+    expect(button('近处探路').getAttribute('aria-pressed')).toBe('true')
+    expect(button(/手摇灯/).getAttribute('aria-pressed')).toBe('false')
     expect(button(/手摇灯/).hasAttribute('disabled')).toBe(true)
   })
 

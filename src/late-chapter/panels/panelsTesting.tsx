@@ -17,12 +17,13 @@ import {
   sceneConversation,
   type ChapterConversation,
 } from '../scenes/conversation'
-import type {
-  ChapterLine,
-  ChapterPanel,
-  ChapterShell,
-  GearKind,
-  OutingMode,
+import {
+  conversationOf,
+  panelOf,
+  type ChapterLine,
+  type ChapterOpen,
+  type ChapterPanel,
+  type ChapterShell,
 } from '../shell/shellTypes'
 import { ChapterPanelView } from './ChapterPanelView'
 import { buildChapterExtras } from './homeExtras'
@@ -52,18 +53,9 @@ export function PanelHarness({
   const [state, setState] = useState(initial)
   const latest = useRef(initial)
   const counter = useRef(0)
-  const [openPanel, setOpenPanel] = useState<ChapterPanel | null>(panel)
-  const [conversation, setConversation] = useState<ChapterConversation | null>(firstTalk ?? null)
+  const [open, setOpen] = useState<ChapterOpen>(() => firstOpen(panel, firstTalk))
   const [toast, setToast] = useState('')
   const [bubble, setBubble] = useState<ChapterLine>({ speaker: '爸爸', line: '家里暂时稳住了。' })
-  const [bag, setBag] = useState<Record<string, number>>({})
-  const [lamp, setLamp] = useState(true)
-  const [mode, setMode] = useState<OutingMode>('near')
-  const [give, setGive] = useState('fresh_tomato')
-  const [count, setCount] = useState<1 | 2 | 3>(1)
-  const [gearKind, setGearKind] = useState<GearKind>('suit')
-  const [gearOp, setGearOp] = useState({ id: '', day: 0 })
-  const [peek, setPeek] = useState(false)
 
   const nextOpId = () => `harness-${(counter.current += 1)}`
   const commit = (action: ChapterAction, opId = nextOpId(), day = latest.current.day) => {
@@ -76,11 +68,9 @@ export function PanelHarness({
     if (result.message) setToast(result.message)
     return result
   }
-  const closePanel = () => {
-    setConversation(null)
-    setOpenPanel(null)
-    setPeek(false)
-  }
+  const closePanel = () => setOpen((current) => (panelOf(current) ? null : current))
+  const talk = (next: ChapterConversation) => setOpen({ kind: 'talk', conversation: next })
+  const conversation = conversationOf(open)
   const shell: ChapterShell = {
     state,
     latest: () => latest.current,
@@ -89,33 +79,29 @@ export function PanelHarness({
     nextOpId,
     overlayOpen: false,
     homeProps: { inventory } as unknown as HomeScreenProps,
-    openPanel,
-    setOpenPanel,
+    open,
+    setOpen,
+    openPanel: panelOf(open),
+    setOpenPanel: (next) => setOpen({ kind: 'panel', panel: next }),
     closePanel,
     conversation,
-    openConversation: (story) => {
-      setConversation(sceneConversation(story, latest.current, nextOpId()))
-      setOpenPanel('talk')
-    },
-    openLines: (lines, flags) => {
-      setConversation(lineConversation(lines, nextOpId(), latest.current.day, flags))
-      setOpenPanel('talk')
-    },
+    openConversation: (story) => talk(sceneConversation(story, latest.current, nextOpId())),
+    openLines: (lines, flags) =>
+      talk(lineConversation(lines, nextOpId(), latest.current.day, flags)),
     advanceConversation: () => {
       if (!conversation) return
       if (conversation.step < conversation.lines.length - 1) {
-        setConversation({ ...conversation, step: conversation.step + 1 })
+        talk({ ...conversation, step: conversation.step + 1 })
         return
       }
       const end = finishConversation(conversation, commit)
       if (end.bubble) setBubble(end.bubble)
       closePanel()
-      if (end.follow) setOpenPanel(end.follow)
+      if (end.follow) setOpen({ kind: 'panel', panel: end.follow })
     },
     sayLine: (speaker, line) => {
       setBubble({ speaker, line })
-      setConversation(lineConversation([{ speaker, line }], nextOpId(), latest.current.day))
-      setOpenPanel('talk')
+      talk(lineConversation([{ speaker, line }], nextOpId(), latest.current.day))
     },
     bubble,
     setBubble,
@@ -123,22 +109,6 @@ export function PanelHarness({
     roomRequest: null,
     openXuStory: () => undefined,
     walking: false,
-    bag,
-    setBag,
-    lamp,
-    setLamp,
-    mode,
-    setMode,
-    give,
-    setGive,
-    count,
-    setCount,
-    gearKind,
-    setGearKind,
-    gearOp,
-    setGearOp,
-    peek,
-    setPeek,
     openMill: () => undefined,
   }
   // Hands the newest handle to the test after each draw, as a screen's effects would see it.
@@ -147,13 +117,21 @@ export function PanelHarness({
   })
   return (
     <main>
-      <p data-testid="open-panel">{openPanel ?? 'none'}</p>
+      <p data-testid="open-panel">{panelOf(open) ?? 'none'}</p>
       <p data-testid="bubble">{bubble.line}</p>
       {toast && <p role="status">{toast}</p>}
       {home && <HomeExtrasDraw shell={shell} draw={home} />}
       <ChapterPanelView shell={shell} />
     </main>
   )
+}
+
+/** The harness opens on the given panel; a talk needs its conversation, the gear board a suit. */
+function firstOpen(panel: ChapterPanel | null, talk?: ChapterConversation): ChapterOpen {
+  if (panel === null) return null
+  if (panel === 'talk') return talk ? { kind: 'talk', conversation: talk } : null
+  if (panel === 'gearMake') return { kind: 'gearMake', gear: 'suit', opId: '', day: 0 }
+  return { kind: 'panel', panel }
 }
 
 function HomeExtrasDraw({

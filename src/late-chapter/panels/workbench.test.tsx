@@ -45,7 +45,9 @@ describe('the workbench', () => {
     fireEvent.click(button('包好一双鞋套'))
     expect(screen.getByRole('dialog', { name: '工作台 · 包一双鞋套' })).toBeTruthy()
     expect(screen.getByText('完成才扣：袋1＋胶带1')).toBeTruthy()
-    const fixed = shell!.gearOp
+    const board = shell!.open
+    if (board?.kind !== 'gearMake') throw new Error('the gear board is not open')
+    const fixed = { id: board.opId, day: board.day }
     act(() => kit.load(GEAR_ATLAS))
     fireEvent.click(button('快速制作 · 完成扣1活动点'))
     expect(openPanel()).toBe('craft')

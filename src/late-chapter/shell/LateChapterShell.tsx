@@ -13,15 +13,15 @@ import { buildChapterExtras } from '../panels/homeExtras'
 import { finishConversation } from '../scenes/conversation'
 import { sceneStoryLines } from '../scenes/sceneScripts'
 import { useStreetChime } from './streetChime'
-import type {
-  ChapterConversation,
-  ChapterLine,
-  ChapterPanel,
-  ChapterShell,
-  FormalChapterHost,
-  GearKind,
-  OutingMode,
-  RoomRequest,
+import {
+  conversationOf,
+  panelOf,
+  type ChapterLine,
+  type ChapterOpen,
+  type ChapterShell,
+  type FormalChapterHost,
+  type PlainChapterPanel,
+  type RoomRequest,
 } from './shellTypes'
 import './shell.css'
 
@@ -135,25 +135,13 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
     [host, nextOpId],
   )
 
-  const [openPanel, setOpenPanel] = useState<ChapterPanel | null>(null)
+  const [open, setOpen] = useState<ChapterOpen>(null)
+  const openRef = useLatest(open)
   const [bubble, setBubble] = useState<ChapterLine>(() => initialBubble(state))
-  const [conversation, setConversation] = useState<ChapterConversation | null>(null)
-  const conversationRef = useLatest(conversation)
-  const [bag, setBag] = useState<Record<string, number>>({})
-  const [lamp, setLamp] = useState(true)
-  const [mode, setMode] = useState<OutingMode>('near')
-  const [give, setGive] = useState('fresh_tomato')
-  const [count, setCount] = useState<1 | 2 | 3>(1)
   const [roomRequest, setRoomRequest] = useState<RoomRequest | null>(null)
   const [walking, setWalking] = useState(false)
   const walkGuard = useRef(false)
   const walkTimer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const [millOpen, setMillOpen] = useState(false)
-  const [xuOpen, setXuOpen] = useState(false)
-  const [dangerOpen, setDangerOpen] = useState(false)
-  const [gearKind, setGearKind] = useState<GearKind>('suit')
-  const [peek, setPeek] = useState(false)
-  const [gearOp, setGearOp] = useState({ id: '', day: 0 })
   const chime = useStreetChime()
 
   useEffect(
@@ -175,10 +163,13 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
 
   const closePanel = useCallback(() => {
     if (latestState.current.moss.watch.open) commit({ type: 'moss', action: { type: 'close' } })
-    setConversation(null)
-    setOpenPanel(null)
-    setPeek(false)
+    setOpen((current) => (panelOf(current) ? null : current))
   }, [commit])
+
+  const setOpenPanel = useCallback(
+    (panel: PlainChapterPanel) => setOpen({ kind: 'panel', panel }),
+    [],
+  )
 
   const openLines = useCallback(
     (
@@ -186,16 +177,18 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
       flags: { story?: string | null; dangerReport?: boolean; mossReport?: boolean } = {},
     ) => {
       if (lines.length === 0) return
-      setConversation({
-        lines,
-        step: 0,
-        story: flags.story ?? null,
-        id: nextOpId(),
-        day: latestState.current.day,
-        ...(flags.dangerReport ? { dangerReport: true } : {}),
-        ...(flags.mossReport ? { mossReport: true } : {}),
+      setOpen({
+        kind: 'talk',
+        conversation: {
+          lines,
+          step: 0,
+          story: flags.story ?? null,
+          id: nextOpId(),
+          day: latestState.current.day,
+          ...(flags.dangerReport ? { dangerReport: true } : {}),
+          ...(flags.mossReport ? { mossReport: true } : {}),
+        },
       })
-      setOpenPanel('talk')
     },
     [nextOpId],
   )
@@ -214,10 +207,10 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
   )
 
   const advanceConversation = useCallback(() => {
-    const talk = conversationRef.current
+    const talk = conversationOf(openRef.current)
     if (!talk) return
     if (talk.step < talk.lines.length - 1) {
-      setConversation({ ...talk, step: talk.step + 1 })
+      setOpen({ kind: 'talk', conversation: { ...talk, step: talk.step + 1 } })
       return
     }
     // A refused story leaves its follow-up closed: the trade after "grain" needs the grain day.
@@ -225,7 +218,7 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
     if (end.bubble) setBubble(end.bubble)
     closePanel()
     if (end.follow) setOpenPanel(end.follow)
-  }, [commit, closePanel, conversationRef])
+  }, [commit, closePanel, openRef, setOpenPanel])
 
   const requestRoom = useCallback(
     (room: string) => {
@@ -243,14 +236,14 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
     if (now.outside && now.narrative.road === 'oldstreet' && !now.xu.facts.includes('seen')) {
       commit({ type: 'xu', action: { type: 'fact', fact: 'seen' } })
     }
-    setXuOpen(true)
+    setOpen({ kind: 'xu' })
   }, [closePanel, commit])
 
   const closeXuStory = useCallback(() => {
     for (const [scene, leave] of XU_SCENE_LEAVES) {
       if (latestState.current.xu[scene].opened) commit({ type: 'xu', action: { type: leave } })
     }
-    setXuOpen(false)
+    setOpen(null)
   }, [commit])
 
   const walkTo = useCallback(
@@ -285,8 +278,10 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
 
   const openMill = useCallback(() => {
     closePanel()
-    setMillOpen(true)
+    setOpen({ kind: 'mill' })
   }, [closePanel])
+
+  const openDanger = useCallback(() => setOpen({ kind: 'danger' }), [])
 
   const shell: ChapterShell = {
     state,
@@ -294,12 +289,14 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
     commit,
     commitMany,
     nextOpId,
-    overlayOpen: xuOpen || dangerOpen,
+    overlayOpen: open?.kind === 'xu' || open?.kind === 'danger',
     homeProps: formal.homeProps,
-    openPanel,
+    open,
+    setOpen,
+    openPanel: panelOf(open),
     setOpenPanel,
     closePanel,
-    conversation,
+    conversation: conversationOf(open),
     openConversation,
     openLines,
     advanceConversation,
@@ -310,27 +307,11 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
     roomRequest,
     openXuStory,
     walking,
-    bag,
-    setBag,
-    lamp,
-    setLamp,
-    mode,
-    setMode,
-    give,
-    setGive,
-    count,
-    setCount,
-    gearKind,
-    setGearKind,
-    gearOp,
-    setGearOp,
-    peek,
-    setPeek,
     openMill,
   }
 
   const rootRef = useRef<HTMLDivElement>(null)
-  const atMill = millOpen && state.outside && state.narrative.road === 'mill'
+  const atMill = open?.kind === 'mill' && state.outside && state.narrative.road === 'mill'
   useChapterLayoutSync(rootRef, atMill)
 
   const toastView = toast ? (
@@ -348,7 +329,7 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
             s={state}
             lastDay={40}
             commit={(action) => commit({ type: 'oilMill', action }).ok}
-            onClose={() => setMillOpen(false)}
+            onClose={() => setOpen(null)}
           />
         </Suspense>
         {toastView}
@@ -357,7 +338,8 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
   }
 
   const awayFromHome = state.outside || state.ended
-  const danger = dangerOpen && state.xuDanger.active !== null
+  const danger = open?.kind === 'danger' && state.xuDanger.active !== null
+  const openPanel = panelOf(open)
   const showPanel = openPanel !== null && (openPanel !== 'moss' || isAtOldStreet(state))
   return (
     // A block, not a second main landmark: the game root around it is the page's one main.
@@ -389,7 +371,7 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
       )}
       {state.outside && (
         <Suspense fallback={null}>
-          <StreetWorldView shell={shell} onWalk={walkTo} onDanger={() => setDangerOpen(true)} />
+          <StreetWorldView shell={shell} onWalk={walkTo} onDanger={openDanger} />
         </Suspense>
       )}
       {danger && (
@@ -399,7 +381,7 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
             commit={(action, opId, day) => commit(action, opId, day)}
             onClose={() => {
               commit({ type: 'xuDanger', action: { type: 'close' } })
-              setDangerOpen(false)
+              setOpen(null)
             }}
           />
         </Suspense>
@@ -409,7 +391,7 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
           <ChapterPanelView shell={shell} />
         </Suspense>
       )}
-      {xuOpen && (
+      {open?.kind === 'xu' && (
         <Suspense fallback={null}>
           <XuStory
             formal={{

@@ -66,8 +66,35 @@ export interface RoomRequest {
 export type OutingMode = 'near' | 'full'
 export type GearKind = 'suit' | 'shoes'
 
-/** A setter of one of the shell's transient values. */
-export type Setter<T> = (value: T | ((current: T) => T)) => void
+/** A panel that needs nothing but its name to open. */
+export type PlainChapterPanel = Exclude<ChapterPanel, 'talk' | 'gearMake'>
+
+/**
+ * What covers the chapter's page, if anything: one panel, or the old-street story, the danger
+ * page or the oil mill laid over it. Only one is ever open, so one value says which, with what
+ * the open thing was opened with; what a panel changes while it is open, it keeps itself.
+ */
+export type ChapterOpen =
+  | { kind: 'panel'; panel: PlainChapterPanel }
+  | { kind: 'talk'; conversation: ChapterConversation }
+  /** The gear board commits with the op id and day fixed as it opened. */
+  | { kind: 'gearMake'; gear: GearKind; opId: string; day: number }
+  | { kind: 'xu' }
+  | { kind: 'danger' }
+  | { kind: 'mill' }
+  | null
+
+/** The panel an open value shows, if it is a panel. */
+export function panelOf(open: ChapterOpen): ChapterPanel | null {
+  if (!open) return null
+  if (open.kind === 'panel') return open.panel
+  if (open.kind === 'talk' || open.kind === 'gearMake') return open.kind
+  return null
+}
+
+/** The conversation an open talk holds. */
+export const conversationOf = (open: ChapterOpen): ChapterConversation | null =>
+  open?.kind === 'talk' ? open.conversation : null
 
 /**
  * The shell as its panels and home extras see it: its transient values, their setters and the
@@ -86,8 +113,12 @@ export interface ChapterShell {
   /** The old-street story or the danger overlay covers the street. */
   overlayOpen: boolean
   homeProps: HomeScreenProps
+  /** What is open over the page; `openPanel` and `conversation` read the panel's part of it. */
+  open: ChapterOpen
+  setOpen: (open: ChapterOpen) => void
   openPanel: ChapterPanel | null
-  setOpenPanel: (panel: ChapterPanel | null) => void
+  setOpenPanel: (panel: PlainChapterPanel) => void
+  /** Closes the open panel (and the moss watch's hold); an open story or the mill stays. */
   closePanel: () => void
   conversation: ChapterConversation | null
   openConversation: (story: string) => void
@@ -104,22 +135,6 @@ export interface ChapterShell {
   roomRequest: RoomRequest | null
   openXuStory: () => void
   walking: boolean
-  bag: Record<string, number>
-  setBag: Setter<Record<string, number>>
-  lamp: boolean
-  setLamp: Setter<boolean>
-  mode: OutingMode
-  setMode: Setter<OutingMode>
-  give: string
-  setGive: Setter<string>
-  count: 1 | 2 | 3
-  setCount: Setter<1 | 2 | 3>
-  gearKind: GearKind
-  setGearKind: Setter<GearKind>
-  gearOp: { id: string; day: number }
-  setGearOp: Setter<{ id: string; day: number }>
-  peek: boolean
-  setPeek: Setter<boolean>
   /** Opens the oil-mill screen (outside at the mill). */
   openMill: () => void
 }

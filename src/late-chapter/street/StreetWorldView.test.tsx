@@ -4,7 +4,8 @@ import { chapterState, outsideAt, type ChapterPatch } from '../model/chapterTest
 import type { ChapterState, StreetPlace } from '../model/types'
 import type { ChapterShell } from '../shell/shellTypes'
 import { drawXuHotspot, xuHotspotPicture } from './OldStreetHotspot'
-import { chooseOfferedVegetable, StreetWorldView } from './StreetWorldView'
+import { chooseOfferedVegetable } from '../panels/TradePanel'
+import { StreetWorldView } from './StreetWorldView'
 
 const drawn = vi.hoisted(() => [] as unknown[][])
 vi.mock('../../side-stories', async (original) => ({
@@ -38,8 +39,6 @@ function fakeShell(state: ChapterState): ChapterShell {
     sayLine: vi.fn(),
     openConversation: vi.fn(),
     setOpenPanel: vi.fn(),
-    setGive: vi.fn(),
-    setCount: vi.fn(),
     closePanel: vi.fn(),
     openXuStory: vi.fn(),
     openMill: vi.fn(),

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react'
-import { FRESH_VEGETABLES } from '../model/base'
 import { isChenSortingDue, secondRiceBatchDay } from '../model/continuation'
 import { isOutingAnchorPassed } from '../model/outingStory'
 import { POLLUTION_FIRST_DAY } from '../model/pollution'
@@ -115,17 +114,6 @@ export function listRoutes(state: ChapterState): StreetPlace[] {
   return [...STREET_WALK_GRAPH[here]]
 }
 
-/** The vegetable offered first: one carried at the threshold, then any carried, else tomato. */
-export function chooseOfferedVegetable(state: ChapterState): string {
-  const threshold = state.expedition.place === 'mill' ? 1 : 4
-  const bag = state.expedition.bag
-  return (
-    FRESH_VEGETABLES.find((id) => (bag[id] ?? 0) >= threshold) ??
-    FRESH_VEGETABLES.find((id) => (bag[id] ?? 0) > 0) ??
-    'fresh_tomato'
-  )
-}
-
 function Hotspot({
   spot,
   label,
@@ -211,8 +199,6 @@ export function StreetWorldView({ shell, onWalk, onDanger }: StreetWorldViewProp
 
   const openExchange = () => {
     const now = shell.latest()
-    shell.setGive(chooseOfferedVegetable(now))
-    shell.setCount(1)
     if (now.expedition.place === 'zhou' && !now.continuation.grainDay)
       shell.openConversation('grain')
     else shell.setOpenPanel('trade')
