@@ -74,6 +74,21 @@ interface Dialogue {
   kind: 'seedCoop' | null
 }
 
+/** The one window over the story: a conversation, the road notebook or the restart question. */
+type OpenWindow =
+  { kind: 'dialogue'; dialogue: Dialogue } | { kind: 'notebook' } | { kind: 'restart' } | null
+
+/**
+ * What the player's hands are on, if anything: setting the press steady, watching it run, a bed
+ * of peanuts, or a dish. One at a time; the buttons for the others wait until it is done.
+ */
+type Work =
+  | { kind: 'install'; progress: number }
+  | { kind: 'watch'; progress: number }
+  | { kind: 'bed'; bed: PeanutBedWork }
+  | { kind: 'cook'; recipe: OilStoryRecipeId }
+  | null
+
 export interface OilMillStoryProps {
   /** What the page read from its storage; the story's own save when not given. */
   load?: OilStoryLoad
@@ -123,20 +138,23 @@ export function OilMillStory(props: OilMillStoryProps) {
   const { load, saver } = boot
   const [record, setRecord] = useState(load.record)
   const latest = useRef(record)
-  const [dialogue, setDialogue] = useState<Dialogue | null>(null)
-  const [notebookOpen, setNotebookOpen] = useState(false)
-  const [restartOpen, setRestartOpen] = useState(false)
-  const [installing, setInstalling] = useState(false)
-  const [installProgress, setInstallProgress] = useState(0)
-  const [watching, setWatchingState] = useState(false)
-  const [watchProgress, setWatchProgress] = useState(0)
+  const [open, setOpen] = useState<OpenWindow>(null)
+  const [work, setWork] = useState<Work>(null)
   const [message, setMessage] = useState(load.unreadable ? UNREADABLE_NOTICE : '')
   const [saveFailed, setSaveFailed] = useState(!boot.saved)
   const [muted, setMuted] = useState(true)
   const [room, setRoom] = useState<Room>('dining')
   const [selectedBed, setSelectedBed] = useState(0)
-  const [bedWork, setBedWork] = useState<PeanutBedWork | null>(null)
-  const [recipe, setRecipe] = useState<OilStoryRecipeId | null>(null)
+  const dialogue = open?.kind === 'dialogue' ? open.dialogue : null
+  const installing = work?.kind === 'install'
+  const watching = work?.kind === 'watch'
+  const bedWork = work?.kind === 'bed' ? work.bed : null
+  const recipe = work?.kind === 'cook' ? work.recipe : null
+  const setDialogue = (next: Dialogue | null) =>
+    setOpen(next ? { kind: 'dialogue', dialogue: next } : null)
+  const stopInstalling = () => setWork((current) => (current?.kind === 'install' ? null : current))
+  const setInstallProgress = (progress: number) =>
+    setWork((current) => (current?.kind === 'install' ? { kind: 'install', progress } : current))
   const installed = record.installedDay > 0
   const settled = installed && record.seedCooperation
   // The exchange box folds itself away once the press stands and the cooperation is agreed;
@@ -211,13 +229,13 @@ export function OilMillStory(props: OilMillStoryProps) {
     kind: Dialogue['kind'] = null,
     index = 0,
   ) => {
-    setInstalling(false)
+    stopInstalling()
     setDialogue({ lines, index, done, kind })
   }
 
   const stopWatching = () => {
     watchingFlag.current = false
-    setWatchingState(false)
+    setWork((current) => (current?.kind === 'watch' ? null : current))
     cancelAnimationFrame(frame.current)
   }
 
@@ -226,15 +244,15 @@ export function OilMillStory(props: OilMillStoryProps) {
     if (!at.outside || at.installedDay === 0) return
     const begun = { day: at.day, trips: at.trips }
     watchingFlag.current = true
-    setWatchingState(true)
-    setWatchProgress(0)
+    setWork({ kind: 'watch', progress: 0 })
     click()
     const start = performance.now()
     let lastClick = start
     const step = (now: number) => {
       if (!watchingFlag.current) return
       const elapsed = now - start
-      setWatchProgress(Math.min(1, elapsed / WATCH_MS))
+      const progress = Math.min(1, elapsed / WATCH_MS)
+      setWork((current) => (current?.kind === 'watch' ? { kind: 'watch', progress } : current))
       if (now - lastClick > CLICK_MS) {
         lastClick = now
         click()
@@ -244,7 +262,7 @@ export function OilMillStory(props: OilMillStoryProps) {
         return
       }
       watchingFlag.current = false
-      setWatchingState(false)
+      setWork((current) => (current?.kind === 'watch' ? null : current))
       const still = latest.current
       if (still.outside && still.day === begun.day && still.trips === begun.trips) {
         if (dispatch({ type: 'seePress' })) talk(oilAtLastLines())
@@ -253,21 +271,14 @@ export function OilMillStory(props: OilMillStoryProps) {
     frame.current = requestAnimationFrame(step)
   }
 
-  const closeWork = () => {
-    setInstalling(false)
-    setInstallProgress(0)
-    setBedWork(null)
-    setRecipe(null)
-  }
+  const closeWork = () => setWork(null)
 
   const away = useLatest(() => {
     stopWatching()
     closeWork()
   })
   const escape = useLatest(() => {
-    if (dialogue) setDialogue(null)
-    else if (notebookOpen) setNotebookOpen(false)
-    else if (restartOpen) setRestartOpen(false)
+    if (open) setOpen(null)
     else away.current()
   })
 
@@ -311,7 +322,7 @@ export function OilMillStory(props: OilMillStoryProps) {
     click()
     setInstallProgress(0)
     if (latest.current.installedDay > 0) {
-      setInstalling(false)
+      stopInstalling()
       talk(afterInstallLines(), startWatching)
     }
   }
@@ -324,7 +335,7 @@ export function OilMillStory(props: OilMillStoryProps) {
         ? dispatch({ type: 'plant', plot: bedWork.plot })
         : dispatch({ type: 'harvest', plot: bedWork.plot, readyDay: bedWork.readyDay ?? 0 })
     if (!ok) return
-    setBedWork(null)
+    setWork(null)
     click()
     if (bedWork.kind === 'pull' && firstHarvest) talk(firstHarvestLines())
   }
@@ -332,7 +343,7 @@ export function OilMillStory(props: OilMillStoryProps) {
   const onCookDone = () => {
     if (!recipe) return
     if (!dispatch({ type: 'cook', recipe })) return
-    setRecipe(null)
+    setWork(null)
     setRoom('dining')
     const dish = latest.current.dishes.at(-1)
     talk(dishServedLines(dish?.homeOil === true))
@@ -340,8 +351,7 @@ export function OilMillStory(props: OilMillStoryProps) {
 
   const goHome = () => {
     stopWatching()
-    setInstalling(false)
-    setInstallProgress(0)
+    stopInstalling()
     dispatch({ type: 'return' })
   }
 
@@ -364,7 +374,7 @@ export function OilMillStory(props: OilMillStoryProps) {
 
   const restart = () => {
     const fresh = createOilMillStoryRecord()
-    setRestartOpen(false)
+    setOpen(null)
     if (!saver.restart(latest.current, fresh)) {
       setMessage(RESTART_FAILED_LINE)
       return
@@ -379,7 +389,9 @@ export function OilMillStory(props: OilMillStoryProps) {
     setMessage('')
   }
 
-  const busy = installing || watching || bedWork !== null || recipe !== null
+  const busy = work !== null
+  const installProgress = work?.kind === 'install' ? work.progress : 0
+  const watchProgress = work?.kind === 'watch' ? work.progress : 0
   const atMill = record.outside
   const fedCount = record.fed.length
   const openOrder = record.orders.some((order) => !order.collected && order.readyDay > record.day)
@@ -404,7 +416,7 @@ export function OilMillStory(props: OilMillStoryProps) {
       <header className="oil-header">
         <a href="?story=xu">‹ Kelmoor</a>
         <span className="oil-title">油坊 · 花生 · 家里的餐桌</span>
-        <button type="button" onClick={() => setNotebookOpen(true)}>
+        <button type="button" onClick={() => setOpen({ kind: 'notebook' })}>
           路况本 {record.journal.length}
         </button>
       </header>
@@ -440,8 +452,7 @@ export function OilMillStory(props: OilMillStoryProps) {
               aria-pressed={room === id}
               onClick={() => {
                 setRoom(id)
-                setBedWork(null)
-                setRecipe(null)
+                if (work?.kind === 'bed' || work?.kind === 'cook') setWork(null)
               }}
             >
               {name}
@@ -570,13 +581,7 @@ export function OilMillStory(props: OilMillStoryProps) {
                 onProgress={setInstallProgress}
                 onDone={onInstallDone}
               />
-              <button
-                type="button"
-                onClick={() => {
-                  setInstalling(false)
-                  setInstallProgress(0)
-                }}
-              >
+              <button type="button" onClick={stopInstalling}>
                 先歇一会儿 · 保留已完成步骤
               </button>
             </div>
@@ -586,7 +591,7 @@ export function OilMillStory(props: OilMillStoryProps) {
               key={`${bedWork.kind}-${bedWork.plot}`}
               work={bedWork}
               onDone={onBedDone}
-              onCancel={() => setBedWork(null)}
+              onCancel={() => setWork(null)}
             />
           ) : null}
           {recipe ? (
@@ -594,7 +599,7 @@ export function OilMillStory(props: OilMillStoryProps) {
               key={recipe}
               recipe={recipe}
               done={onCookDone}
-              cancel={() => setRecipe(null)}
+              cancel={() => setWork(null)}
             />
           ) : null}
 
@@ -611,10 +616,7 @@ export function OilMillStory(props: OilMillStoryProps) {
                     type="button"
                     className="oil-primary"
                     disabled={record.ap < 1}
-                    onClick={() => {
-                      setInstalling(true)
-                      setInstallProgress(0)
-                    }}
+                    onClick={() => setWork({ kind: 'install', progress: 0 })}
                   >
                     一起把小榨机安稳{' '}
                     <small>
@@ -661,12 +663,15 @@ export function OilMillStory(props: OilMillStoryProps) {
                   record={record}
                   index={selectedBed}
                   select={setSelectedBed}
-                  start={setBedWork}
+                  start={(bed) => setWork({ kind: 'bed', bed })}
                   commit={dispatch}
                 />
               ) : null}
               {room === 'kitchen' && !bedWork && !recipe ? (
-                <OilStoryKitchenPanel record={record} start={setRecipe} />
+                <OilStoryKitchenPanel
+                  record={record}
+                  start={(chosen) => setWork({ kind: 'cook', recipe: chosen })}
+                />
               ) : null}
               {room === 'dining' ? <OilStoryDiningPanel record={record} commit={dispatch} /> : null}
               {!busy ? (
@@ -745,7 +750,7 @@ export function OilMillStory(props: OilMillStoryProps) {
 
           <footer className="oil-footer">
             <span>独立试玩 · 自动保存</span>
-            <button type="button" onClick={() => setRestartOpen(true)}>
+            <button type="button" onClick={() => setOpen({ kind: 'restart' })}>
               重新体验
             </button>
           </footer>
@@ -760,10 +765,10 @@ export function OilMillStory(props: OilMillStoryProps) {
           onAgree={agree}
         />
       ) : null}
-      {notebookOpen ? (
-        <NotebookModal record={record} onClose={() => setNotebookOpen(false)} />
+      {open?.kind === 'notebook' ? (
+        <NotebookModal record={record} onClose={() => setOpen(null)} />
       ) : null}
-      {restartOpen ? (
+      {open?.kind === 'restart' ? (
         <Modal
           label="重新体验这一轮？"
           role="alertdialog"
@@ -773,7 +778,7 @@ export function OilMillStory(props: OilMillStoryProps) {
           <h2>重新体验这一轮？</h2>
           <p>先备份当前油坊与菜地情景档，再从第22天开始。其他试玩和正式存档保留。</p>
           <div className="oil-modal-foot">
-            <button type="button" data-autofocus onClick={() => setRestartOpen(false)}>
+            <button type="button" data-autofocus onClick={() => setOpen(null)}>
               继续现在的进度
             </button>
             <button type="button" className="oil-primary" onClick={restart}>
