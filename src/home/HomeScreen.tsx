@@ -1,6 +1,5 @@
 import {
   Activity,
-  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -17,8 +16,7 @@ import {
   useLayOutInPlace,
 } from '../play-kit'
 import { GuideCard } from '../prologue-week/screens'
-import { availableFeedFoods } from '../rules/feed'
-import { getMaterialUses, heldAmount } from '../rules/stock'
+import { getMaterialUses } from '../rules/stock'
 import { computeWaterCoverage } from '../rules/waterCoverage'
 import { isBalancedProfile } from '../rules/profiles'
 import { useAnimalSound } from './animalSound'
@@ -29,10 +27,10 @@ import { FirstFloor, firstFloorView } from './FirstFloor'
 import { FloorPage } from './FloorPage'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { isPreparationDay, type HomeFloorId } from './homeFloors'
-import { ALL_ROOMS, HOME_ROOMS, NEXT_ROOMS, prefetchRooms, reachableRooms } from './homeRooms'
+import { ALL_ROOMS, NEXT_ROOMS, prefetchRooms, reachableRooms, type HomeRoomId } from './homeRooms'
+import { HOME_ROWS, type HomeActions, type HomeValues } from './homeRows'
 import type { HomeScreenProps, NightActionConfirm } from './homeTypes'
 import {
-  acceptDanceView,
   chooseHomeDraw,
   closeDialog,
   closeFloorView,
@@ -46,35 +44,9 @@ import {
 import { HouseExterior } from './HouseExterior'
 import { NightBlock, nightBlockView } from './NightActions'
 import { openFamilyRoom } from './familyRooms'
-import { gardenValues, workshopInventory } from './roofGarden'
 import { SecondFloor, secondFloorView } from './SecondFloor'
 import { ThirdFloor } from './ThirdFloor'
 import './home.css'
-
-const {
-  bow: BowCraftWorkshop,
-  feed: FeedWorkshop,
-  garden: GardenPlantingWorkshop,
-  compost: CompostWorkshop,
-  milking: SheepMilkingGame,
-  tomato: FreshTomatoChoiceDialog,
-  kitchen: KitchenWorkshop,
-  bedroom: BedroomScene,
-  bathroom: BathroomRoom,
-  dining: FamilyDiningRoom,
-  living: LivingRoomActivities,
-  dance: LivingRoomDance,
-  invitation: DanceInvitationDialog,
-  coopReminder: CoopDiscoveryReminder,
-  kangkangCard: KangkangEntryCard,
-  parents: ParentsBedroomScene,
-  tv: OpeningTvNews,
-} = HOME_ROOMS
-
-/** A room still on its way draws nothing rather than a loading line. */
-const Quiet = ({ children }: { children: ReactNode }) => (
-  <Suspense fallback={null}>{children}</Suspense>
-)
 
 interface AheadProps {
   screen: string
@@ -268,134 +240,18 @@ export function HomeScreen(props: HomeScreenProps) {
     ? 0
     : computeWaterCoverage([...props.installed], props.inventory, props.materialUses)
   const balanced = isBalancedProfile(props.balanceProfile)
-
-  // From day 8 the dining room is drawn ahead, hidden, while the second floor is on screen, so
-  // the walk into it only reveals it. Each visit ends with a fresh room: the next one is drawn
-  // ahead again from the start, as if it were mounted by the tap. The room is one element for
-  // as long as what it shows is unchanged, so revealing it draws nothing again.
-  const heatAvailable = balanced ? Boolean(props.utilities?.today.heat) : true
-  const onFamilyChatSeen = props.onFamilyChatSeen
-  const diningRoom = useMemo(
-    () => (
-      <section className="home-scene family-dining-scene-page" data-room="dining">
-        {extras?.dining}
-        <Quiet>
-          <FamilyDiningRoom
-            heatAvailable={heatAvailable}
-            onStoryChat={extras?.onFamilyChat}
-            storyChatPending={extras?.familyChatPending ?? false}
-            hygieneProgress={props.hygieneProgress}
-            onHygieneReminderSeen={props.onHygieneReminderSeen}
-            onBathroom={() => setView((current) => ({ ...current, room: 'bathroom' }))}
-            day={props.day}
-            cookedMeals={props.cookedMeals}
-            kitchenUses={props.kitchenUses}
-            waterCoverage={waterCoverage}
-            familyState={props.familyDayState}
-            official={props.day >= 8}
-            playerDay={props.postApocalypseDay}
-            activityPoints={props.activityPoints}
-            onEatPlayer={props.onEatPlayerMeal}
-            chatHistory={props.familyChatHistory}
-            onChatSeen={(chat) => onFamilyChatSeen(chat.id)}
-            onServe={props.onServeMeal}
-            onFinish={props.onFinishFamilyDinner}
-            onClose={toRoomMap}
-          />
-        </Quiet>
-      </section>
-    ),
-    [
-      extras?.dining,
-      extras?.onFamilyChat,
-      extras?.familyChatPending,
-      heatAvailable,
-      props.hygieneProgress,
-      props.onHygieneReminderSeen,
-      props.day,
-      props.cookedMeals,
-      props.kitchenUses,
-      waterCoverage,
-      props.familyDayState,
-      props.postApocalypseDay,
-      props.activityPoints,
-      props.onEatPlayerMeal,
-      props.familyChatHistory,
-      onFamilyChatSeen,
-      props.onServeMeal,
-      props.onFinishFamilyDinner,
+  const actions = useMemo<HomeActions>(
+    () => ({
       setView,
       toRoomMap,
-    ],
+      close: () => setView(closeDialog),
+      toBathroom: () => setView((current) => ({ ...current, room: 'bathroom' })),
+    }),
+    [setView, toRoomMap],
   )
-  /** The kitchen as the tap on the second floor opens it. */
-  const kitchenRoom = () => {
-    const official = props.day >= 8
-    return (
-      <section className="home-scene kitchen-scene-page" data-room="kitchen">
-        <Quiet>
-          <KitchenWorkshop
-            familyHelp={props.familyHelp}
-            roomExtra={extras?.kitchen}
-            inventory={props.inventory}
-            cookedMeals={props.cookedMeals}
-            gardenProgress={props.gardenProgress}
-            availableUses={official ? props.kitchenUses : null}
-            waterCoverage={waterCoverage}
-            initialRecipeId={view.dialog?.kind === 'kitchen' ? view.dialog.recipe : null}
-            tomatoMastery={view.tomatoMastery}
-            brewingHistory={props.brewingHistory}
-            breadMastered={props.breadMastered}
-            locked={!official}
-            activityPoints={props.activityPoints}
-            official={official}
-            onLocked={() => props.onFeaturePreview('先抓紧囤物资吧，末日开启后再来～')}
-            // The kitchen keeps its own names for the controller's begin and commit.
-            onBeginRecipe={props.onCookRecipe}
-            beginRefusal={props.onCookRefusal}
-            onCompleteRecipe={props.onCompleteRecipe}
-            onTomatoComplete={() =>
-              setView((current) => ({ ...current, tomatoMastery: current.tomatoMastery + 1 }))
-            }
-            onClose={() => setView((current) => ({ ...closeDialog(current), room: 'map' }))}
-          />
-        </Quiet>
-      </section>
-    )
-  }
-  /** The bathroom as the tap on the second floor opens it. */
-  const bathroomRoom = () => {
-    const uses = (id: string) => getMaterialUses(props.inventory, props.materialUses, id)
-    // The balanced house heats water only with what this morning switched on; the legacy
-    // house has it from the sun, gas, a charged battery or a generator with fuel.
-    const hotWater = balanced
-      ? Boolean(props.utilities?.today.heat)
-      : props.installed.includes('solar') ||
-        uses('gas') > 0 ||
-        uses('battery') >= 1 ||
-        (heldAmount(props.inventory, 'generator') >= 1 && uses('generator_fuel') >= 1)
-    return (
-      <Quiet>
-        <BathroomRoom
-          progress={props.hygieneProgress}
-          context={{
-            day: props.day,
-            points: props.activityPoints,
-            water: props.kitchenUses.water ?? 0,
-            coverage: waterCoverage,
-            hotWater,
-          }}
-          vitals={{
-            self: props.postApocalypseDay.playerVitals,
-            mom: props.familyDayState.vitals.mom,
-            dad: props.familyDayState.vitals.dad,
-          }}
-          onComplete={props.onCompleteWash}
-          onBack={toRoomMap}
-        />
-      </Quiet>
-    )
-  }
+  const home: HomeValues = { props, view, extras, waterCoverage, balanced, actions }
+  const drawRow = (id: HomeRoomId) => HOME_ROWS[id].draw(home)
+
   const diningAhead = draw === 'scene' && view.floor === 'floor2' && props.day >= 8
   // The kitchen and the bathroom are drawn once, hidden, and laid out as a copy while the second
   // floor is on screen, so that the tap into either finds its lines already shaped.
@@ -403,117 +259,41 @@ export function HomeScreen(props: HomeScreenProps) {
   const diningKey = `dining-${diningVisits}`
   useLayOutInPlace(diningAhead ? diningKey : null, '[data-room="dining"]', '.family-dining-room')
 
+  // From day 8 the dining room is drawn ahead, hidden, while the second floor is on screen, so
+  // the walk into it only reveals it. Each visit ends with a fresh room: the next one is drawn
+  // ahead again from the start, as if it were mounted by the tap. The room is not drawn again
+  // for as long as what it shows is unchanged, so revealing it draws nothing.
   switch (draw) {
     case 'coop-reminder':
-      return (
-        <Quiet>
-          <CoopDiscoveryReminder onExplore={() => props.kangkang?.onExplore()} />
-        </Quiet>
-      )
+      return drawRow('coopReminder')
     case 'dance-invitation':
-      return (
-        <Quiet>
-          <DanceInvitationDialog
-            onAccept={() => {
-              props.onDanceFocus(true)
-              setView(acceptDanceView)
-              props.onDanceInvitationSeen()
-            }}
-            onLater={props.onDanceInvitationSeen}
-          />
-        </Quiet>
-      )
+      return drawRow('invitation')
     case 'chapter-bedroom':
       return <>{extras?.bedroom?.(toRoomMap)}</>
     case 'bedroom':
-      if (!props.dailyLife) return null
-      return (
-        <Quiet>
-          <BedroomScene
-            day={props.day}
-            onBack={toRoomMap}
-            onWindow={props.dailyLife.onWindow}
-            onRadio={props.dailyLife.onRadio}
-            hasRadio={heldAmount(props.inventory, 'radio') > 0}
-          />
-        </Quiet>
-      )
+      return drawRow('bedroom')
     case 'bathroom':
-      return bathroomRoom()
+      return drawRow('bathroom')
     case 'living-chooser':
-      return (
-        <Quiet>
-          <LivingRoomActivities
-            onBack={toRoomMap}
-            onDance={() => setView((current) => ({ ...current, danceChosen: true }))}
-            onConcert={() => props.onConcert?.()}
-          />
-        </Quiet>
-      )
+      return drawRow('living')
     case 'living-dance':
+      return drawRow('dance')
+    case 'parents-bedroom':
       return (
-        <Quiet>
-          <LivingRoomDance
-            key={props.day}
-            day={props.day}
-            activityPoints={props.activityPoints}
-            progress={props.familyDanceProgress}
-            onBegin={props.onBeginFamilyDance}
-            onComplete={props.onCompleteFamilyDance}
-            onBack={() =>
-              props.onConcert
-                ? setView((current) => ({ ...current, danceChosen: false }))
-                : toRoomMap()
-            }
-          />
-        </Quiet>
+        <>
+          {drawRow('parents')}
+          {drawRow('tv')}
+        </>
       )
-    case 'parents-bedroom': {
-      const firstViewing = props.openingStoryPending
-      const closeTv = () => setView((current) => ({ ...current, tvOpen: false }))
-      return (
-        <Quiet>
-          <ParentsBedroomScene
-            storyPending={firstViewing}
-            onBack={toRoomMap}
-            onWatch={() => setView((current) => ({ ...current, tvOpen: true }))}
-          />
-          {view.tvOpen && (
-            <OpeningTvNews
-              firstViewing={firstViewing}
-              onClose={firstViewing ? undefined : closeTv}
-              onComplete={() => {
-                if (firstViewing) props.onCompleteOpeningStory()
-                setView((current) => ({ ...current, tvOpen: false, room: 'map' }))
-              }}
-            />
-          )}
-        </Quiet>
-      )
-    }
     case 'feed-workshop':
-      return (
-        <section className="home-scene" data-scene="home" data-room="feed-workshop">
-          <Quiet>
-            <FeedWorkshop
-              foods={availableFeedFoods(props.kitchenUses, props.cookedMeals)}
-              weeds={props.inventory.weeds ?? 0}
-              hay={getMaterialUses(props.inventory, props.materialUses, 'hay')}
-              chickenFeed={getMaterialUses(props.inventory, props.materialUses, 'chicken_feed')}
-              activityPoints={props.activityPoints}
-              onComplete={props.onCraftFeed}
-              onBack={() => setView(closeDialog)}
-            />
-          </Quiet>
-        </section>
-      )
+      return drawRow('feed')
     case 'kitchen':
-      return kitchenRoom()
+      return drawRow('kitchen')
     case 'dining':
       return (
         <>
           <Activity key={diningKey} mode="visible">
-            {diningRoom}
+            {drawRow('dining')}
           </Activity>
         </>
       )
@@ -522,15 +302,8 @@ export function HomeScreen(props: HomeScreenProps) {
   }
 
   const dialog = view.dialog
-  const close = () => setView(closeDialog)
   const open = (next: Parameters<typeof openDialog>[0]) => () => setView(openDialog(next))
   const openFeedWorkshop = open({ kind: 'feed' })
-  const cookTomato = (recipe: string) => {
-    if (props.day <= 7) {
-      close()
-      props.onFeaturePreview('先抓紧囤物资吧，末日开启后再来～')
-    } else setView(openDialog({ kind: 'kitchen', recipe }))
-  }
   /** From day 8 an animal floor says where its feed is made and takes the player there. */
   const feedReminder = (project: string, item: string, name: string) =>
     props.day >= 8 &&
@@ -546,93 +319,8 @@ export function HomeScreen(props: HomeScreenProps) {
     )
 
   /** The workshop or dialog drawn above the scene; the kitchen and feed take the screen instead. */
-  const sceneDialog = (open: NonNullable<HomeView['dialog']>): ReactNode => {
-    switch (open.kind) {
-      case 'bow':
-        return (
-          <BowCraftWorkshop
-            dadCareer={props.dadCareer}
-            previousQuality={props.bowQuality}
-            onClose={close}
-            onComplete={(quality) => {
-              close()
-              props.onCraft(quality)
-            }}
-          />
-        )
-      case 'tomato':
-        return (
-          <FreshTomatoChoiceDialog
-            inventory={props.inventory}
-            mastery={view.tomatoMastery}
-            onClose={close}
-            onRaw={() => {
-              close()
-              // Before the disaster the tomato is a taste of what is to come: no stock is spent.
-              if (props.day <= 7)
-                props.onFeaturePreview('试玩：生吃番茄，饱腹＋20、水分＋15；末日前不扣库存')
-              else props.onEatPlayerMeal('fresh_tomato')
-            }}
-            onCook={() => cookTomato('tomato_egg')}
-            onPasta={() => cookTomato('tomato_pasta')}
-          />
-        )
-      case 'garden': {
-        const garden = gardenValues(props)
-        return (
-          <GardenPlantingWorkshop
-            day={props.day}
-            plots={props.gardenPlots}
-            initialPlot={open.plot}
-            inventory={workshopInventory(props.inventory, props.materialUses)}
-            unlockedPlots={garden.unlocked}
-            occupiedPlots={garden.occupied}
-            preparedPlots={garden.prepared}
-            craftedPlanters={props.craftedPlanters}
-            tutorialDone={props.gardenTutorialDone}
-            gardenProgress={props.gardenProgress}
-            planterTutorialDone={props.planterTutorialDone}
-            planterMaterialsReady={garden.planterMaterialsReady}
-            onClose={close}
-            onPlant={(plot, crop, fertilize, perfectWater) => {
-              const planted = props.onPlant(plot, crop, fertilize, perfectWater)
-              if (planted) close()
-              return planted
-            }}
-            onCraftPlanter={props.onCraftPlanter}
-          />
-        )
-      }
-      case 'milking':
-        return (
-          <SheepMilkingGame
-            tutorialDone={props.milkingTutorialDone}
-            onClose={close}
-            onFinish={() => {
-              props.onMilk()
-              close()
-            }}
-          />
-        )
-      case 'compost':
-        return (
-          <CompostWorkshop
-            day={props.day}
-            raw={props.inventory.fertilizer_raw ?? 0}
-            installed={props.installed.includes('compost')}
-            tutorialDone={props.compostTutorialDone}
-            onClose={close}
-            onFinish={(kind) => {
-              props.onCompost(kind)
-              close()
-            }}
-          />
-        )
-      case 'feed':
-      case 'kitchen':
-        return null
-    }
-  }
+  const sceneDialog =
+    dialog && dialog.kind !== 'feed' && dialog.kind !== 'kitchen' ? dialog.kind : null
 
   const sceneClass = [
     'home-scene',
@@ -694,16 +382,7 @@ export function HomeScreen(props: HomeScreenProps) {
                 update={setView}
                 onSound={playAnimalSound}
                 feedReminder={feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
-                kangkangEntryCard={
-                  props.kangkang && (
-                    <Quiet>
-                      <KangkangEntryCard
-                        progress={props.kangkang.progress}
-                        onOpen={props.kangkang.onOpen}
-                      />
-                    </Quiet>
-                  )
-                }
+                kangkangEntryCard={drawRow('kangkangCard')}
               />
             )}
           </FloorPage>
@@ -749,7 +428,7 @@ export function HomeScreen(props: HomeScreenProps) {
             )}
           </div>
         )}
-        <Quiet>{dialog && sceneDialog(dialog)}</Quiet>
+        {sceneDialog && drawRow(sceneDialog)}
         {confirm && (
           <ConfirmDialog
             confirm={confirm}
@@ -761,17 +440,17 @@ export function HomeScreen(props: HomeScreenProps) {
       </section>
       {diningAhead && (
         <Activity key={diningKey} mode="hidden">
-          {diningRoom}
+          {drawRow('dining')}
         </Activity>
       )}
       {roomsAhead && (
         <LaidOutAhead screen='[data-room="kitchen"]' ready=".kitchen-room-art">
-          {kitchenRoom()}
+          {drawRow('kitchen')}
         </LaidOutAhead>
       )}
       {roomsAhead && (
         <LaidOutAhead screen='[data-room="bathroom"]' ready=".bathroom-head">
-          {bathroomRoom()}
+          {drawRow('bathroom')}
         </LaidOutAhead>
       )}
     </>
