@@ -13,9 +13,9 @@ import type { DerivedCache } from './derivedCache'
 import { LOADING_LINE, type ShellCallbacks } from './views/shared'
 import { DayReportScreen, MemoryScreen, PrologueComic, PrologueView } from './views/lazyScreens'
 import { StartView } from './views/StartView'
+import { MainView } from './views/mainViewChunk'
 
 // Only the start screen comes with the first script; every play view loads on demand.
-const MainView = onDemand(() => import('./views/MainView').then((module) => module.MainView))
 const LateChapterView = lazy(() =>
   import('./views/LateChapterView').then((module) => ({ default: module.LateChapterView })),
 )
@@ -48,12 +48,18 @@ const NightLogAhead = onDemand(() =>
  */
 const NEXT_VIEWS: Partial<Record<ScreenRoute | 'start-saved', readonly Preloadable[]>> = {
   start: [PrologueView, PrologueComic, MemoryScreen, MainView],
-  // With a saved slot the first tap continues it; a new story there asks first, and the start
-  // screen fetches the prologue as that question opens.
-  'start-saved': [MainView],
   comic: [MemoryScreen],
   main: [NightViews, DayReportScreen],
   'day-report': [MainView],
+}
+
+/**
+ * What the first touch of a screen fetches. With a saved slot the first tap continues it, and
+ * continuing waits for its view anyway; a player only reading the start screen fetches nothing
+ * more. A new story there asks first, and the start screen fetches the prologue as it asks.
+ */
+const ON_FIRST_TOUCH: Partial<Record<ScreenRoute | 'start-saved', readonly Preloadable[]>> = {
+  'start-saved': [MainView],
 }
 
 function usePrefetchNextViews(route: ScreenRoute, hasSave: boolean) {
@@ -61,6 +67,19 @@ function usePrefetchNextViews(route: ScreenRoute, hasSave: boolean) {
   useEffect(() => {
     const next = NEXT_VIEWS[place]
     return next ? prefetchWhenIdle(next) : undefined
+  }, [place])
+  useEffect(() => {
+    const next = ON_FIRST_TOUCH[place]
+    if (!next) return
+    const fetchAll = () => {
+      for (const view of next) view.preload().catch(() => undefined)
+    }
+    const events = ['pointerdown', 'keydown'] as const
+    for (const event of events)
+      document.addEventListener(event, fetchAll, { capture: true, once: true })
+    return () => {
+      for (const event of events) document.removeEventListener(event, fetchAll, { capture: true })
+    }
   }, [place])
 }
 

@@ -5,6 +5,7 @@
  */
 import type { Game } from './gameStore'
 import { LOAD_FAILED_MESSAGE } from './slots'
+import { MainView } from './views/mainViewChunk'
 
 const loadLoader = () => import('./loadSave')
 
@@ -20,7 +21,9 @@ export async function continueSave(game: Game): Promise<void> {
   const token = game.guards.loadToken
   let loader: Awaited<ReturnType<typeof loadLoader>>
   try {
-    loader = await loadLoader()
+    // The day's view comes beside the loader, so the loaded day draws at once.
+    const [arrived] = await Promise.all([loadLoader(), MainView.preload()])
+    loader = arrived
   } catch {
     // The script did not arrive: the slot is untouched, and the player may try again.
     if (game.guards.loadToken === token) game.set({ loadError: LOAD_FAILED_MESSAGE, hasSave: true })
