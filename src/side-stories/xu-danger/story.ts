@@ -2,20 +2,10 @@
 // button and bag, the outing checks, the two challenges and the picture. Stand-alone it keeps
 // its own playtest save; in host mode (a frame of the late chapter) it stores nothing and
 // reports through custom events on its root, whose details the host answers in place.
-import {
-  createDangerChallenge,
-  dangerPanelView,
-  stepDangerChallenge,
-  type DangerChallenge,
-} from './challenge'
-import {
-  drawDangerScene,
-  createDangerPresenter,
-  type DangerPictures,
-  type DangerView,
-} from './drawing'
-import { parseDangerLaunch, type DangerLaunch, type XuDangerCheckpoint } from './launch'
-import { dangerFigureStretch, dangerSceneLayout, SCENE_H, SCENE_W } from './layout'
+import { createDangerChallenge, dangerPanelView, stepDangerChallenge } from './challenge'
+import { drawDangerScene, type DangerView } from './drawing'
+import type { XuDangerCheckpoint } from './launch'
+import { dangerFigureStretch, dangerSceneLayout } from './layout'
 import {
   applyXuDangerExposure,
   clampPollution,
@@ -49,29 +39,21 @@ import {
   PICTURE_LABELS,
   TITLE_BLURB,
 } from './scripts'
-import { ensureDangerSkeleton } from './skeleton'
-import { createDangerSound, vibrate } from './sound'
-import { createDangerStorage, dangerProgressKey, offerJsonDownload, pageStorage } from './storage'
+import {
+  createDangerPage,
+  dim,
+  listen as listenOn,
+  releaseInputs,
+  resumeAudio,
+  setPaused,
+  storyDay,
+  type XuDangerMountOptions,
+} from './page'
+import { vibrate } from './sound'
+import { offerJsonDownload } from './storage'
 
-/** The street and the suited player are the old-street story's pictures, shared with it. */
-export const DANGER_PICTURES = {
-  street: '../assets/hardware-street-v4-9132c4d6fd.webp',
-  player: '../assets/player-suit-ponytail-v4-426e52193c.webp',
-  interior: '../assets/hardware-interior-v1-b57d94fb3a.webp',
-} as const
-
-export interface XuDangerMountOptions {
-  persist?: boolean
-  identityKnown?: boolean
-  onComplete?: (result: Readonly<XuDangerResult>) => void
-  /** The launch query; the page's own address when not given. */
-  search?: string
-  /** The frame clock; the browser's animation frames when not given. */
-  frames?: {
-    request(callback: (ts: number) => void): number
-    cancel(handle: number): void
-  }
-}
+export { DANGER_PICTURES } from './pictures'
+export type { XuDangerMountOptions } from './page'
 
 export interface XuDangerStoryHandle {
   destroy(): void
@@ -116,21 +98,6 @@ const hostNumber = (value: unknown): number | null =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null
 
-/**
- * Loads a picture and hands it on as a canvas of its own pixels: a decoded image may be thrown
- * away and decoded again for every frame it is drawn in, a canvas is drawn from as it stands.
- */
-function loadPicture(
-  src: string,
-  onLoad: (picture: HTMLImageElement | HTMLCanvasElement) => void,
-): HTMLImageElement {
-  const image = new Image()
-  image.decoding = 'async'
-  image.onload = () => onLoad(pictureCanvas(image) ?? image)
-  image.src = src
-  return image
-}
-
 const setText = (node: HTMLElement, text: string) => {
   if (node.textContent !== text) node.textContent = text
 }
@@ -141,192 +108,26 @@ const setStyle = (node: HTMLElement, name: 'width', value: string) => {
   if (node.style[name] !== value) node.style[name] = value
 }
 
-function pictureCanvas(image: HTMLImageElement): HTMLCanvasElement | null {
-  const canvas = image.ownerDocument.createElement('canvas')
-  canvas.width = image.naturalWidth
-  canvas.height = image.naturalHeight
-  const ctx = canvas.getContext('2d')
-  if (!ctx || canvas.width === 0 || canvas.height === 0) return null
-  ctx.drawImage(image, 0, 0)
-  return canvas
-}
-
 export function mountXuDangerStory(
   root: HTMLElement,
   options: XuDangerMountOptions = {},
 ): XuDangerStoryHandle {
-  ensureDangerSkeleton(root)
-  const doc = root.ownerDocument
-  const win = doc.defaultView ?? window
-  const byId = <T extends HTMLElement = HTMLElement>(id: string): T => {
-    const found = root.querySelector<T>(`#${id}`)
-    if (!found) throw new Error(`danger page element missing: ${id}`)
-    return found
-  }
-  const els = {
-    scene: byId<HTMLCanvasElement>('scene'),
-    brand: root.querySelector<HTMLAnchorElement>('.brand'),
-    brandSub: root.querySelector<HTMLElement>('.brand-sub'),
-    menu: root.querySelector<HTMLDetailsElement>('.game-menu'),
-    menuContent: root.querySelector<HTMLElement>('.game-menu .menu-content'),
-    tools: root.querySelector<HTMLElement>('.tools'),
-    side: root.querySelector<HTMLElement>('.side'),
-    tester: root.querySelector<HTMLElement>('.tester'),
-    console: root.querySelector<HTMLElement>('.story-console'),
-    sound: byId<HTMLButtonElement>('sound'),
-    motion: byId<HTMLButtonElement>('motion'),
-    pause: byId<HTMLButtonElement>('pause'),
-    location: byId('location'),
-    sceneCount: byId('scene-count'),
-    pollutionOpen: byId<HTMLButtonElement>('pollution-open'),
-    pollutionValue: byId('pollution-value'),
-    pollutionFill: byId('pollution-fill'),
-    chapterLabel: byId('chapter-label'),
-    dots: [...root.querySelectorAll<HTMLElement>('.dots .dot')],
-    day: byId('day'),
-    caption: byId('cinema-caption'),
-    phaseTag: byId('phase-tag'),
-    speaker: byId('speaker'),
-    text: byId('text'),
-    consequence: byId('consequence'),
-    actions: byId('actions'),
-    challenge: byId('challenge'),
-    meterTitle: byId('meter-title'),
-    meterValue: byId('meter-value'),
-    meterFill: byId('meter-fill'),
-    hint: byId('challenge-hint'),
-    secondaryFill: byId('secondary-fill'),
-    secondaryLabel: byId('secondary-label'),
-    hold: byId<HTMLButtonElement>('hold'),
-    move: byId<HTMLButtonElement>('move'),
-    latch: byId('latch'),
-    bar: byId<HTMLInputElement>('bar'),
-    barKey: byId<HTMLButtonElement>('bar-key'),
-    overlay: byId('overlay'),
-    footnote: byId('footnote'),
-    noteCount: byId('note-count'),
-    noteList: byId('note-list'),
-    jumpDoor: byId<HTMLButtonElement>('jump-door'),
-    jumpEscape: byId<HTMLButtonElement>('jump-escape'),
-    restart: byId<HTMLButtonElement>('restart'),
-    saveState: byId('save-state'),
-  }
-
-  // --- The scene's canvases and the three pictures -----------------------------------------
-  /** A canvas laid over the backdrop, made once beside it; touches pass through to it. */
-  const layerCanvas = (id: string, width: number, height: number) => {
-    const found = root.querySelector<HTMLCanvasElement>(`#${id}`)
-    if (found) return found
-    const made = doc.createElement('canvas')
-    made.id = id
-    made.className = 'scene-layer'
-    made.width = width
-    made.height = height
-    made.setAttribute('aria-hidden', 'true')
-    return made
-  }
-  const sceneCanvas = layerCanvas('scene-picture', SCENE_W, SCENE_H)
-  const shadeCanvas = layerCanvas('scene-shade', SCENE_W, SCENE_H)
-  if (!sceneCanvas.isConnected) els.scene.after(sceneCanvas, shadeCanvas)
-  const pictures: DangerPictures = { street: null, player: null, interior: null }
-  const images = [
-    loadPicture(DANGER_PICTURES.street, (image) => (pictures.street = image)),
-    loadPicture(DANGER_PICTURES.player, (image) => (pictures.player = image)),
-    loadPicture(DANGER_PICTURES.interior, (image) => (pictures.interior = image)),
-  ]
-
-  // --- Launch ------------------------------------------------------------------------------
-  const launch: DangerLaunch = parseDangerLaunch(options.search ?? win.location.search)
-  const host = launch.host
-  const persist = !host && options.persist !== false
-  const storage = persist
-    ? createDangerStorage(pageStorage(), dangerProgressKey(launch.session))
-    : null
-
-  // --- Story state -------------------------------------------------------------------------
-  const reducedMotion = (() => {
-    try {
-      return win.matchMedia('(prefers-reduced-motion: reduce)').matches
-    } catch {
-      return false
-    }
-  })()
-  const story = {
-    scene: 'opening' as DangerSceneId,
-    line: 0,
-    sceneClock: 0,
-    animClock: 0,
-    paused: false,
-    begun: false,
-    known: options.identityKnown ?? launch.identityKnown,
-    notes: [] as string[],
-    result: null as XuDangerResult | null,
-    challenge: null as DangerChallenge | null,
-    pollution: createXuDangerPollution(),
-    reported: false,
-    assaultCues: 0,
-    lastSaved: null as XuDangerSave | null,
-    saveFailed: false,
-    soundChosen: false,
-    gentle: reducedMotion,
-    menuOpen: false,
-    holding: false,
-    moveRequested: false,
-    latchKeyHeld: false,
-    hint: { text: '', seconds: 0 },
-    useCounter: 0,
-    bagOpen: false,
-    bagPausedBefore: false,
-    restartTiming: true,
-    lastTs: 0,
-    shake: 0,
-    flash: 0,
-    dust: 0,
-    heartbeat: 0,
-    caption: '',
-    timedLabel: '',
-    destroyed: false,
-  }
-  if (host) {
-    story.pollution.value = launch.pollution
-    story.pollution.gear = { suit: launch.suit, shoes: launch.shoes }
-  }
-  const sound = createDangerSound()
+  const page = createDangerPage(root, options)
+  const { doc, win, els, launch, host, storage, story, sound, measure, pictures } = page
+  const sceneCanvas = page.canvases.scene
 
   // --- Listeners, each with its removal ------------------------------------------------------
-  const removals: (() => void)[] = []
   const listen = <E extends Event>(
     target: EventTarget,
     type: string,
     handler: (event: E) => void,
     optionsArg?: AddEventListenerOptions,
-  ) => {
-    const listener = handler as EventListener
-    target.addEventListener(type, listener, optionsArg)
-    removals.push(() => target.removeEventListener(type, listener, optionsArg))
-  }
+  ) => listenOn(page, target, type, handler, optionsArg)
 
   const send = <T extends object | null>(type: string, detail: T, bubbles = false): T => {
     root.dispatchEvent(new CustomEvent(type, { detail, bubbles }))
     return detail
   }
-
-  // --- Small helpers -----------------------------------------------------------------------
-  const storyDay = (): number => (host ? launch.day : standaloneStoryDay(story.scene))
-  const releaseInputs = () => {
-    story.holding = false
-    story.moveRequested = false
-    story.latchKeyHeld = false
-    els.hold.classList.remove('pressed')
-  }
-  const setPaused = (paused: boolean) => {
-    story.paused = paused
-  }
-  const dim = (on: boolean) => {
-    for (const canvas of [els.scene, sceneCanvas, shadeCanvas])
-      canvas.classList.toggle('dimmed', on)
-  }
-  const resumeAudio = () => sound.ensure()
 
   // --- Sound and motion ----------------------------------------------------------------------
   const renderToggles = () => {
@@ -444,7 +245,7 @@ export function mountXuDangerStory(
       button.className = primaryButton ? 'primary' : 'secondary'
       button.textContent = label
       button.onclick = () => {
-        resumeAudio()
+        resumeAudio(page)
         clearDialog()
         action()
       }
@@ -462,11 +263,11 @@ export function mountXuDangerStory(
     first.focus({ preventScroll: true })
   }
   const showInterlude = (title: string, text: string, next: () => void) => {
-    setPaused(true)
+    setPaused(page, true)
     showDialog(title, text, {
       label: '继续这段故事',
       action: () => {
-        setPaused(false)
+        setPaused(page, false)
         next()
       },
     })
@@ -504,8 +305,8 @@ export function mountXuDangerStory(
       next()
       return
     }
-    setPaused(true)
-    releaseInputs()
+    setPaused(page, true)
+    releaseInputs(page)
     sound.suspend()
     const box = (label: string, checked: boolean) => {
       const wrapper = doc.createElement('label')
@@ -544,9 +345,9 @@ export function mountXuDangerStory(
             day,
             gear: { suit: suit.input.checked, shoes: shoes.input.checked },
           })
-          setPaused(false)
-          dim(false)
-          resumeAudio()
+          setPaused(page, false)
+          dim(page, false)
+          resumeAudio(page)
           next()
         },
       },
@@ -559,8 +360,8 @@ export function mountXuDangerStory(
     if (!story.bagOpen) {
       story.bagOpen = true
       story.bagPausedBefore = story.paused
-      releaseInputs()
-      setPaused(true)
+      releaseInputs(page)
+      setPaused(page, true)
       sound.suspend()
     }
     const value = story.pollution.value
@@ -619,7 +420,7 @@ export function mountXuDangerStory(
             type: 'treatment',
             id: `use:${Date.now()}:${story.useCounter}`,
             item,
-            day: storyDay(),
+            day: storyDay(page),
           })
           if (!outcome.ok) {
             openBag('物品已经用完。')
@@ -646,9 +447,9 @@ export function mountXuDangerStory(
         label: '收好行囊',
         action: () => {
           story.bagOpen = false
-          setPaused(story.bagPausedBefore)
+          setPaused(page, story.bagPausedBefore)
           story.restartTiming = true
-          if (!story.paused) resumeAudio()
+          if (!story.paused) resumeAudio(page)
         },
       },
       undefined,
@@ -663,7 +464,7 @@ export function mountXuDangerStory(
     button.className = primary ? 'primary' : 'secondary'
     button.textContent = label
     button.onclick = () => {
-      resumeAudio()
+      resumeAudio(page)
       action()
     }
     els.actions.append(button)
@@ -770,7 +571,7 @@ export function mountXuDangerStory(
       refreshPanel()
     } else if (scene === 'ending') {
       const branch = story.result?.branch ?? 'door'
-      showLine(`路况本 · 第${storyDay()}天`, ENDING_TEXT[branch].text)
+      showLine(`路况本 · 第${storyDay(page)}天`, ENDING_TEXT[branch].text)
       const card = doc.createElement('p')
       card.textContent = ENDING_TEXT[branch].card
       els.consequence.append(card)
@@ -794,8 +595,8 @@ export function mountXuDangerStory(
     story.line = 0
     story.sceneClock = 0
     if (scene === 'assault') story.assaultCues = 0
-    dim(false)
-    releaseInputs()
+    dim(page, false)
+    releaseInputs(page)
     story.hint = { text: '', seconds: 0 }
     els.bar.value = '0'
     clearDialog()
@@ -807,7 +608,7 @@ export function mountXuDangerStory(
 
   const closeVisit = (stage: 0 | 1) => {
     send<XuDangerChapterComplete>('xu-chapter-complete', { stage, notes: [...story.notes] })
-    setPaused(true)
+    setPaused(page, true)
     showDialog('这趟的见闻', '已经记下眼前的变化。下一次出门，再留意同一条旧街。', {
       label: '收起见闻，回到旧街',
       action: () => send('xu-close', null),
@@ -906,26 +707,26 @@ export function mountXuDangerStory(
   }
 
   const jumpToBranch = (branch: DangerBranch) => {
-    resumeAudio()
+    resumeAudio(page)
     story.result = null
     story.reported = false
-    setPaused(false)
+    setPaused(page, false)
     confirmOuting(33, () => enterScene(branch === 'door' ? 'doorIntro' : 'escapeIntro'))
   }
 
   const pauseStory = () => {
     if (!story.begun || story.scene === 'ending' || story.paused) return
-    releaseInputs()
-    setPaused(true)
+    releaseInputs(page)
+    setPaused(page, true)
     sound.suspend()
-    dim(true)
+    dim(page, true)
     showDialog('先缓一口气', '故事和操作已暂停。\n回来后从眼前继续，不会在后台受伤。', {
       label: '继续',
       action: () => {
-        setPaused(false)
+        setPaused(page, false)
         story.restartTiming = true
-        dim(false)
-        resumeAudio()
+        dim(page, false)
+        resumeAudio(page)
       },
     })
   }
@@ -940,14 +741,14 @@ export function mountXuDangerStory(
 
   const restart = () => {
     if (story.begun && !story.paused) pauseStory()
-    setPaused(true)
+    setPaused(page, true)
     showDialog('重新走一遍旧街', '当前试玩会先备份，正式存档不受影响。', {
       label: '从第30天开始',
       action: () => {
         if (story.lastSaved && storage && !storage.backup(story.lastSaved)) {
           els.saveState.textContent = BACKUP_FAILED_TEXT
-          setPaused(false)
-          dim(false)
+          setPaused(page, false)
+          dim(page, false)
           renderConsole()
           return
         }
@@ -957,7 +758,7 @@ export function mountXuDangerStory(
         story.result = null
         story.challenge = null
         story.reported = false
-        setPaused(false)
+        setPaused(page, false)
         enterScene('sky')
       },
     })
@@ -971,7 +772,7 @@ export function mountXuDangerStory(
       sound.setMuted(false)
       renderToggles()
     }
-    resumeAudio()
+    resumeAudio(page)
     if (host) {
       const checkpoint = from.checkpoint ?? null
       for (const note of checkpoint?.notes ?? []) addNote(note)
@@ -1090,7 +891,7 @@ export function mountXuDangerStory(
       const outcome = recordExposure({
         type: 'hit',
         id: `hit:${story.pollution.encounterSeq}:${next.injuries}`,
-        day: storyDay(),
+        day: storyDay(page),
       })
       // Say what the record really took: nothing, when the hit was already charged.
       const charged = outcome.ok ? Math.round((story.pollution.value - valueBefore) * 10) / 10 : 0
@@ -1103,10 +904,6 @@ export function mountXuDangerStory(
   }
 
   // --- Frame loop ----------------------------------------------------------------------------
-  const backdropCtx = els.scene.getContext('2d')
-  const sceneCtx = sceneCanvas.getContext('2d')
-  const shadeCtx = shadeCanvas.getContext('2d')
-  const measure = { w: SCENE_W, h: SCENE_H, consoleHeight: 186, consoleBottom: 22, ratio: 1 }
   const remeasure = () => {
     const box = els.scene.getBoundingClientRect()
     const ratio = Math.min(2, win.devicePixelRatio || 1)
@@ -1158,9 +955,6 @@ export function mountXuDangerStory(
     return ''
   }
 
-  let frameHandle = 0
-  const presenter = createDangerPresenter()
-  let drawnKey = ''
   /** Everything a frame's picture is drawn from, apart from the shake, flash and dust. */
   const pictureKey = (view: DangerView, layout: ReturnType<typeof dangerSceneLayout>) =>
     [
@@ -1183,10 +977,6 @@ export function mountXuDangerStory(
       pictures.player !== null,
       pictures.interior !== null,
     ].join('|')
-  const frames = options.frames ?? {
-    request: (callback: (ts: number) => void) => win.requestAnimationFrame(callback),
-    cancel: (handle: number) => win.cancelAnimationFrame(handle),
-  }
   const drawFrame = (ts: number) => {
     if (story.destroyed) return
     const frameTime = story.restartTiming
@@ -1230,11 +1020,12 @@ export function mountXuDangerStory(
     }
     // A still picture is drawn once: nothing is drawn again until something in it moves.
     const still = view.shake > 0 || view.flash > 0 || view.dust > 0 ? '' : pictureKey(view, layout)
+    const { backdropCtx, sceneCtx, shadeCtx } = page.canvases
     if (backdropCtx && sceneCtx && shadeCtx) {
       const canvases = { backdrop: backdropCtx, scene: sceneCanvas, shade: shadeCtx }
-      presenter.present(canvases, layout, story.scene, pictures, measure.ratio)
-      if (still === '' || still !== drawnKey) {
-        drawnKey = still
+      page.frame.presenter.present(canvases, layout, story.scene, pictures, measure.ratio)
+      if (still === '' || still !== page.frame.drawnKey) {
+        page.frame.drawnKey = still
         drawDangerScene(sceneCtx, view, pictures)
       }
     }
@@ -1245,7 +1036,7 @@ export function mountXuDangerStory(
     }
     if (root.dataset.scene !== story.scene) root.dataset.scene = story.scene
     if (root.dataset.line !== String(story.line)) root.dataset.line = String(story.line)
-    frameHandle = frames.request(drawFrame)
+    page.frame.handle = page.frame.clock.request(drawFrame)
   }
 
   // --- Mount steps ---------------------------------------------------------------------------
@@ -1292,7 +1083,7 @@ export function mountXuDangerStory(
   if (els.menu) {
     listen(els.menu, 'toggle', () => {
       story.menuOpen = els.menu?.open ?? false
-      if (story.menuOpen) releaseInputs()
+      if (story.menuOpen) releaseInputs(page)
       else story.restartTiming = true
     })
   }
@@ -1317,7 +1108,7 @@ export function mountXuDangerStory(
       // A synthetic pointer cannot be captured; the release still ends the hold.
     }
     story.holding = true
-    resumeAudio()
+    resumeAudio(page)
   })
   for (const type of ['pointerup', 'pointercancel', 'lostpointercapture'])
     listen(els.hold, type, holdEnd)
@@ -1376,7 +1167,7 @@ export function mountXuDangerStory(
       event.preventDefault()
       if (story.scene === 'door' && story.challenge?.phase !== 'latch') story.holding = true
       if (story.scene === 'escape') story.moveRequested = true
-      resumeAudio()
+      resumeAudio(page)
     } else if (
       event.key === 'ArrowRight' &&
       story.scene === 'door' &&
@@ -1394,7 +1185,7 @@ export function mountXuDangerStory(
   renderToggles()
   renderNotes()
   renderConsole()
-  frameHandle = frames.request(drawFrame)
+  page.frame.handle = page.frame.clock.request(drawFrame)
 
   const saved = storage?.read() ?? null
   if (host) {
@@ -1465,9 +1256,9 @@ export function mountXuDangerStory(
       story.destroyed = true
       observer?.disconnect()
       for (const button of root.querySelectorAll('button')) button.onclick = null
-      frames.cancel(frameHandle)
-      for (const remove of removals.splice(0)) remove()
-      for (const image of images) image.onload = null
+      page.frame.clock.cancel(page.frame.handle)
+      for (const remove of page.removals.splice(0)) remove()
+      for (const image of page.images) image.onload = null
       sound.close()
     },
     getResult() {
