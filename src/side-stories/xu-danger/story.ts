@@ -2,30 +2,43 @@
 // button and bag, the outing checks, the two challenges and the picture. Stand-alone it keeps
 // its own playtest save; in host mode (a frame of the late chapter) it stores nothing and
 // reports through custom events on its root, whose details the host answers in place.
-import { createDangerChallenge, dangerPanelView, stepDangerChallenge } from './challenge'
+import { confirmOuting, openBag } from './bag'
+import { createDangerChallenge, stepDangerChallenge } from './challenge'
+import { playHeartbeat, playImpact, playLineTick, renderToggles } from './cues'
+import { clearDialog, showDialog, showInterlude } from './dialogs'
 import { drawDangerScene, type DangerView } from './drawing'
+import { copyResult, tellChapterComplete, tellClose, tellStoryComplete } from './host'
 import type { XuDangerCheckpoint } from './launch'
 import { dangerFigureStretch, dangerSceneLayout } from './layout'
 import {
-  applyXuDangerExposure,
-  clampPollution,
-  createXuDangerPollution,
-  outingPollutionCost,
-  POLLUTION_TOO_HIGH_TEXT,
-  type XuDangerExposureEvent,
-  type XuDangerExposureOutcome,
-  type XuDangerExposureRequest,
-  type XuDangerItem,
-} from './pollution'
+  createDangerPage,
+  dim,
+  listen as listenOn,
+  releaseInputs,
+  resumeAudio,
+  setPaused,
+  storyDay,
+  type XuDangerMountOptions,
+} from './page'
+import { applyXuDangerExposure, createXuDangerPollution } from './pollution'
+import { BACKUP_FAILED_TEXT, downloadPlayRecord, recordExposure, saveProgress } from './progress'
+import {
+  addAction,
+  addNote,
+  refreshPanel,
+  refreshTimedButton,
+  renderNotes,
+  renderPollutionHud,
+  showLine,
+  timedWait,
+} from './render'
 import {
   ASSAULT_NOTE_MARK,
   buildXuDangerResult,
   legacyTripDays,
-  xuDangerPlayRecord,
   type DangerBranch,
   type LoadedXuDangerSave,
   type XuDangerResult,
-  type XuDangerSave,
 } from './save'
 import { dangerEncounter, isChallengeScene, standaloneStoryDay, type DangerSceneId } from './scenes'
 import {
@@ -39,18 +52,6 @@ import {
   PICTURE_LABELS,
   TITLE_BLURB,
 } from './scripts'
-import {
-  createDangerPage,
-  dim,
-  listen as listenOn,
-  releaseInputs,
-  resumeAudio,
-  setPaused,
-  storyDay,
-  type XuDangerMountOptions,
-} from './page'
-import { vibrate } from './sound'
-import { offerJsonDownload } from './storage'
 
 export { DANGER_PICTURES } from './pictures'
 export type { XuDangerMountOptions } from './page'
@@ -61,25 +62,12 @@ export interface XuDangerStoryHandle {
   pause(): void
 }
 
-export interface XuDangerExposureChange {
-  event: XuDangerExposureEvent
-  value: number
-  hostValue?: unknown
-}
+export type {
+  XuDangerChapterComplete,
+  XuDangerExposureChange,
+  XuDangerTreatmentRequest,
+} from './host'
 
-export interface XuDangerTreatmentRequest {
-  item: 'medkit' | 'peach_can'
-  response?: unknown
-}
-
-export interface XuDangerChapterComplete {
-  stage: 0 | 1
-  notes: string[]
-}
-
-const SAVE_FAILED_TEXT = '本次进度暂存失败；仍可继续，刷新前请留在页面。'
-const BACKUP_FAILED_TEXT = '备份失败，保留原进度。'
-const DOWNLOAD_FAILED_TEXT = '这台设备无法下载试玩记录；试玩进度仍保存在本机。'
 const CHALLENGE_FOOTNOTE = '空格 / 按住按钮抵门 · 松开恢复气力\n撤离：空格或点移动 · P 暂停'
 const HOST_FOOTNOTE = '出门已由主游戏计费 · 观察不重复扣费'
 const STANDALONE_FOOTNOTE = '同一趟见闻不重复扣费 · 本试玩不操作正式物资'
@@ -89,24 +77,6 @@ const CHAPTER_LABELS = [
   '第二次相遇 · 压紧的层纹',
   '第三次相遇 · 突然的距离',
 ] as const
-const ITEM_NAMES: Record<XuDangerItem, string> = { medical: '医疗包', peach: '黄桃罐头' }
-const NOTE_DAY = /^第3[023]天/
-/** A host's number is taken only when finite, and only within the meter's range. */
-const hostNumber = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? clampPollution(value) : null
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null
-
-const setText = (node: HTMLElement, text: string) => {
-  if (node.textContent !== text) node.textContent = text
-}
-const setClass = (node: HTMLElement, name: string) => {
-  if (node.className !== name) node.className = name
-}
-const setStyle = (node: HTMLElement, name: 'width', value: string) => {
-  if (node.style[name] !== value) node.style[name] = value
-}
 
 export function mountXuDangerStory(
   root: HTMLElement,
@@ -124,380 +94,11 @@ export function mountXuDangerStory(
     optionsArg?: AddEventListenerOptions,
   ) => listenOn(page, target, type, handler, optionsArg)
 
-  const send = <T extends object | null>(type: string, detail: T, bubbles = false): T => {
-    root.dispatchEvent(new CustomEvent(type, { detail, bubbles }))
-    return detail
-  }
-
-  // --- Sound and motion ----------------------------------------------------------------------
-  const renderToggles = () => {
-    els.sound.textContent = sound.muted ? '声音：关' : '声音：开'
-    els.sound.setAttribute('aria-pressed', String(!sound.muted))
-    els.motion.textContent = story.gentle ? '震动：轻柔' : '震动：标准'
-    els.motion.setAttribute('aria-pressed', String(!story.gentle))
-  }
-  const playImpact = (strength = 1) => {
-    story.shake = story.gentle ? 0 : strength * 15
-    story.flash = 0.16
-    story.dust = 1
-    sound.tone(72, 0.7, 0.28 * strength, 'triangle', 24)
-    sound.tone(180, 0.13, 0.12 * strength, 'sawtooth', 41)
-    sound.burst(strength)
-    if (!story.gentle) vibrate([35, 25, 65])
-  }
-
-  // --- Pollution HUD -------------------------------------------------------------------------
-  const renderPollutionHud = () => {
-    const value = story.pollution.value
-    const shown = Math.round(value * 10) / 10
-    els.pollutionValue.textContent = `污染 ${shown} / 100 · ${story.saveFailed ? '未保存' : '行囊'}`
-    els.pollutionFill.style.width = `${value}%`
-    els.pollutionOpen.classList.toggle('high', value > 20)
-    // The spoken label leads with the words on the button, then says what a press does.
-    els.pollutionOpen.setAttribute('aria-label', `${els.pollutionValue.textContent}，打开行囊`)
-  }
-
-  // --- Saving --------------------------------------------------------------------------------
-  const currentSave = (): XuDangerSave => ({
-    version: 1,
-    scene: story.scene,
-    known: story.known,
-    notes: [...story.notes],
-    result: story.result,
-    pollution: story.pollution,
-  })
-  const saveProgress = () => {
-    const record = currentSave()
-    story.lastSaved = record
-    if (!storage) {
-      send<XuDangerCheckpoint>('xu-checkpoint', {
-        scene: story.scene,
-        line: story.line,
-        notes: [...story.notes],
-      })
-      return
-    }
-    if (storage.write(record)) {
-      story.saveFailed = false
-      if (els.saveState.textContent === SAVE_FAILED_TEXT) els.saveState.textContent = ''
-    } else {
-      story.saveFailed = true
-      els.saveState.textContent = SAVE_FAILED_TEXT
-    }
-    renderPollutionHud()
-  }
-
-  const recordExposure = (request: XuDangerExposureRequest): XuDangerExposureOutcome => {
-    const outcome = applyXuDangerExposure(story.pollution, request)
-    if (!outcome.ok) return outcome
-    story.pollution = outcome.state
-    saveProgress()
-    renderPollutionHud()
-    const change = send<XuDangerExposureChange>(
-      'xu-exposure-change',
-      { event: { ...outcome.event }, value: outcome.state.value },
-      true,
-    )
-    if (host) {
-      const answer = hostNumber(change.hostValue)
-      if (answer !== null) {
-        story.pollution = { ...story.pollution, value: answer }
-        renderPollutionHud()
-      }
-    }
-    return outcome
-  }
-
-  // --- Dialogs -------------------------------------------------------------------------------
-  const clearDialog = () => {
-    els.overlay.replaceChildren()
-    els.overlay.hidden = true
-    els.overlay.removeAttribute('role')
-    els.overlay.removeAttribute('aria-modal')
-    els.overlay.removeAttribute('aria-labelledby')
-  }
-  interface DialogButton {
-    label: string
-    action: () => void
-  }
-  const showDialog = (
-    title: string,
-    text: string,
-    primary: DialogButton,
-    second?: DialogButton,
-    middle: Node[] = [],
-    below: Node[] = [],
-  ) => {
-    clearDialog()
-    const box = doc.createElement('div')
-    box.className = 'dialog'
-    const heading = doc.createElement('h2')
-    heading.id = 'overlay-title'
-    heading.textContent = title
-    const body = doc.createElement('p')
-    body.className = 'dialog-text'
-    body.textContent = text
-    const buttons = doc.createElement('div')
-    buttons.className = 'dialog-buttons'
-    const make = ({ label, action }: DialogButton, primaryButton: boolean) => {
-      const button = doc.createElement('button')
-      button.type = 'button'
-      button.className = primaryButton ? 'primary' : 'secondary'
-      button.textContent = label
-      button.onclick = () => {
-        resumeAudio(page)
-        clearDialog()
-        action()
-      }
-      return button
-    }
-    const first = make(primary, true)
-    buttons.append(first)
-    if (second) buttons.append(make(second, false))
-    box.append(heading, body, ...middle, buttons, ...below)
-    els.overlay.append(box)
-    els.overlay.hidden = false
-    els.overlay.setAttribute('role', 'dialog')
-    els.overlay.setAttribute('aria-modal', 'true')
-    els.overlay.setAttribute('aria-labelledby', 'overlay-title')
-    first.focus({ preventScroll: true })
-  }
-  const showInterlude = (title: string, text: string, next: () => void) => {
-    setPaused(page, true)
-    showDialog(title, text, {
-      label: '继续这段故事',
-      action: () => {
-        setPaused(page, false)
-        next()
-      },
-    })
-  }
-
-  // --- Notes ---------------------------------------------------------------------------------
-  const renderNotes = () => {
-    els.noteCount.textContent = String(story.notes.length)
-    if (story.notes.length === 0) {
-      const placeholder = doc.createElement('p')
-      placeholder.className = 'placeholder'
-      placeholder.textContent = '只记下这次亲眼看见的事。'
-      els.noteList.replaceChildren(placeholder)
-      return
-    }
-    els.noteList.replaceChildren(
-      ...story.notes.map((note) => {
-        const paragraph = doc.createElement('p')
-        paragraph.textContent = note
-        return paragraph
-      }),
-    )
-  }
-  const addNote = (text: string) => {
-    const note = host ? text.replace(NOTE_DAY, `第${launch.day}天`) : text
-    if (story.notes.includes(note)) return
-    story.notes.push(note)
-    renderNotes()
-  }
-
-  // --- Outing check and bag ------------------------------------------------------------------
-  const confirmOuting = (day: 30 | 32 | 33, next: () => void) => {
-    const id = `trip:${day}`
-    if (host || story.pollution.events.some((event) => event.id === id)) {
-      next()
-      return
-    }
-    setPaused(page, true)
-    releaseInputs(page)
-    sound.suspend()
-    const box = (label: string, checked: boolean) => {
-      const wrapper = doc.createElement('label')
-      wrapper.className = 'check'
-      const input = doc.createElement('input')
-      input.type = 'checkbox'
-      input.checked = checked
-      wrapper.append(input, label)
-      return { wrapper, input }
-    }
-    const suit = box('穿好防护服', story.pollution.gear.suit)
-    const shoes = box('穿好防护鞋', story.pollution.gear.shoes)
-    const cost = doc.createElement('p')
-    cost.className = 'cost'
-    const renderCost = () => {
-      const gear = { suit: suit.input.checked, shoes: shoes.input.checked }
-      cost.textContent = `本次外出污染 +${outingPollutionCost(day, gear)}${
-        gear.suit && gear.shoes ? '（防护齐全）' : '（缺少防护，再 +5）'
-      }`
-    }
-    suit.input.onchange = renderCost
-    shoes.input.onchange = renderCost
-    renderCost()
-    const gearBlock = doc.createElement('div')
-    gearBlock.className = 'gear'
-    gearBlock.append(suit.wrapper, shoes.wrapper, cost)
-    showDialog(
-      `第${day}天 · 出门前`,
-      '窗外的天空越来越不对劲了……\n再检查一遍防护。',
-      {
-        label: '确认出门',
-        action: () => {
-          recordExposure({
-            type: 'outing',
-            id,
-            day,
-            gear: { suit: suit.input.checked, shoes: shoes.input.checked },
-          })
-          setPaused(page, false)
-          dim(page, false)
-          resumeAudio(page)
-          next()
-        },
-      },
-      undefined,
-      [gearBlock],
-    )
-  }
-
-  const openBag = (notice?: string) => {
-    if (!story.bagOpen) {
-      story.bagOpen = true
-      story.bagPausedBefore = story.paused
-      releaseInputs(page)
-      setPaused(page, true)
-      sound.suspend()
-    }
-    const value = story.pollution.value
-    const block = doc.createElement('div')
-    block.className = 'bag'
-    const heading = doc.createElement('h3')
-    heading.textContent = `污染 ${Math.round(value * 10) / 10} / 100`
-    const meter = doc.createElement('span')
-    meter.className = `meter-bar${value > 20 ? ' high' : ''}`
-    const fill = doc.createElement('span')
-    fill.style.width = `${value}%`
-    meter.append(fill)
-    const gear = doc.createElement('p')
-    gear.textContent = `防护服：${story.pollution.gear.suit ? '已穿' : '未穿'} · 防护鞋：${
-      story.pollution.gear.shoes ? '已穿' : '未穿'
-    }`
-    const status = doc.createElement('p')
-    status.className = 'bag-notice'
-    status.setAttribute('role', 'status')
-    status.textContent =
-      notice ??
-      (value > 20 ? POLLUTION_TOO_HIGH_TEXT : '污染不高于20时，医疗包与黄桃罐头每次降低10。')
-    const treatments = doc.createElement('div')
-    treatments.className = 'treatments'
-    if (host) {
-      const hostItems: [XuDangerTreatmentRequest['item'], string][] = [
-        ['medkit', '使用综合医疗包'],
-        ['peach_can', '使用黄桃罐头'],
-      ]
-      for (const [item, label] of hostItems) {
-        const button = doc.createElement('button')
-        button.type = 'button'
-        button.textContent = label
-        button.onclick = () => {
-          const request = send<XuDangerTreatmentRequest>('xu-treatment-request', { item })
-          const response = request.response
-          if (!isRecord(response)) return
-          const answer = hostNumber(response.value)
-          if (answer !== null) story.pollution = { ...story.pollution, value: answer }
-          renderPollutionHud()
-          const message = typeof response.message === 'string' ? response.message : ''
-          openBag(message === '' ? '物品不足。' : message)
-        }
-        treatments.append(button)
-      }
-    } else {
-      for (const item of ['medical', 'peach'] as const) {
-        const left = story.pollution.items[item]
-        const button = doc.createElement('button')
-        button.type = 'button'
-        button.textContent = `${ITEM_NAMES[item]} ×${left} · 使用${value > 20 ? '（污染不减）' : '（污染 -10）'}`
-        button.disabled = left <= 0
-        button.onclick = () => {
-          story.useCounter += 1
-          const outcome = recordExposure({
-            type: 'treatment',
-            id: `use:${Date.now()}:${story.useCounter}`,
-            item,
-            day: storyDay(page),
-          })
-          if (!outcome.ok) {
-            openBag('物品已经用完。')
-            return
-          }
-          openBag(
-            outcome.notice !== ''
-              ? outcome.notice
-              : `使用${ITEM_NAMES[item]}，污染 ${outcome.delta === 0 ? '保持为0' : outcome.delta}。`,
-          )
-        }
-        treatments.append(button)
-      }
-    }
-    const small = doc.createElement('small')
-    small.textContent = host
-      ? '污染记录由主游戏处理。'
-      : '试玩行囊预备医疗包与黄桃罐头各3份。高污染时使用仍消耗物品。'
-    block.append(heading, meter, gear, status, treatments, small)
-    showDialog(
-      '随身行囊',
-      '从第30天开始，外出会积累污染。',
-      {
-        label: '收好行囊',
-        action: () => {
-          story.bagOpen = false
-          setPaused(page, story.bagPausedBefore)
-          story.restartTiming = true
-          if (!story.paused) resumeAudio(page)
-        },
-      },
-      undefined,
-      [block],
-    )
-  }
-
   // --- Console -------------------------------------------------------------------------------
-  const addAction = (label: string, action: () => void, primary = false) => {
-    const button = doc.createElement('button')
-    button.type = 'button'
-    button.className = primary ? 'primary' : 'secondary'
-    button.textContent = label
-    button.onclick = () => {
-      resumeAudio(page)
-      action()
-    }
-    els.actions.append(button)
-    return button
-  }
-  const showLine = (speaker: string, text: string) => {
-    els.speaker.textContent = speaker
-    els.text.textContent = text
-  }
-
-  const timedWait = (): number => {
-    if (story.line !== 1) return 0
-    if (story.scene === 'opening') return 7
-    if (story.scene === 'warning') return 3
-    return 0
-  }
-  const refreshTimedButton = () => {
-    const wait = timedWait()
-    const button = els.actions.querySelector<HTMLButtonElement>('button[data-timed]')
-    if (!button) return
-    const left = wait - story.sceneClock
-    const label = left > 0 ? `隔着矮墙观察 · ${Math.ceil(left)}秒` : (button.dataset.label ?? '')
-    if (label !== story.timedLabel) {
-      story.timedLabel = label
-      button.textContent = label
-    }
-    if (button.disabled !== left > 0) button.disabled = left > 0
-  }
-
   const renderConsole = () => {
     const { scene } = story
     els.console?.scrollTo?.({ top: 0 })
-    renderPollutionHud()
+    renderPollutionHud(page)
     root.classList.toggle('playing', story.begun)
     const encounter = dangerEncounter(scene)
     els.day.textContent = `灾后第 ${host ? launch.day : [30, 32, 33][encounter]} 天`
@@ -541,47 +142,47 @@ export function mountXuDangerStory(
     story.timedLabel = ''
     const script = dangerSceneScript(scene, story.known, host)
     if (scene === 'assault' && story.line >= 1) {
-      showLine(ASSAULT_TIMED_LINE.speaker, ASSAULT_TIMED_LINE.text)
+      showLine(page, ASSAULT_TIMED_LINE.speaker, ASSAULT_TIMED_LINE.text)
     } else if (script) {
       const line = script[story.line] ?? script[0]!
-      showLine(line.speaker, line.text)
-      const button = addAction(line.label, advance, true)
-      if (timedWait() > 0) {
+      showLine(page, line.speaker, line.text)
+      const button = addAction(page, line.label, () => advance(), true)
+      if (timedWait(page) > 0) {
         button.dataset.timed = ''
         button.dataset.label = line.label
-        refreshTimedButton()
+        refreshTimedButton(page)
       }
     } else if (scene === 'choice') {
-      showLine(CHOICE_TEXT.speaker, CHOICE_TEXT.text)
-      addAction('一起退进店里，抵住门', () => enterScene('doorIntro'), true)
-      addAction('沿矮墙，抓空档撤离', () => enterScene('escapeIntro'))
-      addAction('隔着木架，叫他一声', () => enterScene('call'))
+      showLine(page, CHOICE_TEXT.speaker, CHOICE_TEXT.text)
+      addAction(page, '一起退进店里，抵住门', () => enterScene('doorIntro'), true)
+      addAction(page, '沿矮墙，抓空档撤离', () => enterScene('escapeIntro'))
+      addAction(page, '隔着木架，叫他一声', () => enterScene('call'))
     } else if (scene === 'call') {
-      showLine(CALL_TEXT.speaker, CALL_TEXT.text)
-      addAction('立刻跟老陈进店', () => enterScene('doorIntro'), true)
-      addAction('退回遮挡，找空档撤离', () => enterScene('escapeIntro'))
-      addNote(DANGER_NOTES.call)
+      showLine(page, CALL_TEXT.speaker, CALL_TEXT.text)
+      addAction(page, '立刻跟老陈进店', () => enterScene('doorIntro'), true)
+      addAction(page, '退回遮挡，找空档撤离', () => enterScene('escapeIntro'))
+      addNote(page, DANGER_NOTES.call)
     } else if (inChallenge) {
       const words = CHALLENGE_TEXT[scene]
-      showLine(words.speaker, words.text)
+      showLine(page, words.speaker, words.text)
       els.hold.hidden = scene !== 'door'
       els.move.hidden = scene !== 'escape'
       els.latch.hidden = true
       els.meterTitle.textContent = scene === 'door' ? '剩余气力' : '距下一次收紧'
-      refreshPanel()
+      refreshPanel(page)
     } else if (scene === 'ending') {
       const branch = story.result?.branch ?? 'door'
-      showLine(`路况本 · 第${storyDay(page)}天`, ENDING_TEXT[branch].text)
+      showLine(page, `路况本 · 第${storyDay(page)}天`, ENDING_TEXT[branch].text)
       const card = doc.createElement('p')
       card.textContent = ENDING_TEXT[branch].card
       els.consequence.append(card)
       els.consequence.hidden = false
       if (host) {
-        addAction('收起见闻，回到旧街', () => send('xu-close', null), true)
+        addAction(page, '收起见闻，回到旧街', () => tellClose(page), true)
       } else {
-        addAction('回到岔路，体验另一个选择', () => enterScene('choice'), true)
-        addAction('保存这次试玩记录', downloadPlayRecord)
-        addAction('再看一次街尾', () => enterScene('aftermath'))
+        addAction(page, '回到岔路，体验另一个选择', () => enterScene('choice'), true)
+        addAction(page, '保存这次试玩记录', () => downloadPlayRecord(page))
+        addAction(page, '再看一次街尾', () => enterScene('aftermath'))
       }
       reportCompletion()
     }
@@ -599,50 +200,50 @@ export function mountXuDangerStory(
     releaseInputs(page)
     story.hint = { text: '', seconds: 0 }
     els.bar.value = '0'
-    clearDialog()
+    clearDialog(page)
     story.begun = true
-    saveProgress()
+    saveProgress(page)
     renderConsole()
     if (isChallengeScene(scene)) win.scrollTo?.({ top: 0, behavior: 'instant' as ScrollBehavior })
   }
 
   const closeVisit = (stage: 0 | 1) => {
-    send<XuDangerChapterComplete>('xu-chapter-complete', { stage, notes: [...story.notes] })
+    tellChapterComplete(page, stage, [...story.notes])
     setPaused(page, true)
-    showDialog('这趟的见闻', '已经记下眼前的变化。下一次出门，再留意同一条旧街。', {
+    showDialog(page, '这趟的见闻', '已经记下眼前的变化。下一次出门，再留意同一条旧街。', {
       label: '收起见闻，回到旧街',
-      action: () => send('xu-close', null),
+      action: () => tellClose(page),
     })
   }
 
   const leaveScene = () => {
     switch (story.scene) {
       case 'sky':
-        confirmOuting(30, () => enterScene('opening'))
+        confirmOuting(page, 30, () => enterScene('opening'))
         break
       case 'opening':
-        addNote(DANGER_NOTES.opening)
+        addNote(page, DANGER_NOTES.opening)
         enterScene('memory')
         break
       case 'memory':
         if (host) closeVisit(0)
         else
-          showInterlude('两天后', '同一条旧街，身体又有了变化。', () =>
-            confirmOuting(32, () => enterScene('warning')),
+          showInterlude(page, '两天后', '同一条旧街，身体又有了变化。', () =>
+            confirmOuting(page, 32, () => enterScene('warning')),
           )
         break
       case 'warning':
-        addNote(DANGER_NOTES.warning)
+        addNote(page, DANGER_NOTES.warning)
         if (host) closeVisit(1)
         else
-          showInterlude('下一次外出', '陈记五金 · 门口', () =>
-            confirmOuting(33, () => enterScene('assault')),
+          showInterlude(page, '下一次外出', '陈记五金 · 门口', () =>
+            confirmOuting(page, 33, () => enterScene('assault')),
           )
         break
       case 'assault':
         story.line = 1
         story.sceneClock = 0
-        saveProgress()
+        saveProgress(page)
         renderConsole()
         break
       case 'doorIntro':
@@ -662,10 +263,10 @@ export function mountXuDangerStory(
   function advance() {
     const script = dangerSceneScript(story.scene, story.known, host)
     if (script && story.scene !== 'assault' && story.line < script.length - 1) {
-      if (timedWait() - story.sceneClock > 0) return
+      if (timedWait(page) - story.sceneClock > 0) return
       story.line += 1
       story.sceneClock = 0
-      sound.tone(730, 0.05, 0.015, 'sine', 760)
+      playLineTick(page)
       renderConsole()
       return
     }
@@ -687,23 +288,15 @@ export function mountXuDangerStory(
       pollution: story.pollution.value,
       pollutionEvents: story.pollution.events.map((event) => ({ ...event })),
     }
-    addNote(DANGER_NOTES[challenge.branch])
-    playImpact(0.4)
+    addNote(page, DANGER_NOTES[challenge.branch])
+    playImpact(page, 0.4)
     enterScene('aftermath')
   }
-
-  const copyResult = (result: XuDangerResult): XuDangerResult =>
-    JSON.parse(JSON.stringify(result)) as XuDangerResult
 
   function reportCompletion() {
     if (!story.result || story.reported) return
     story.reported = true
-    try {
-      options.onComplete?.(Object.freeze(copyResult(story.result)))
-    } catch (error) {
-      console.error('xu-story host callback failed', error)
-    }
-    send('xu-story-complete', copyResult(story.result), true)
+    tellStoryComplete(page, story.result)
   }
 
   const jumpToBranch = (branch: DangerBranch) => {
@@ -711,7 +304,7 @@ export function mountXuDangerStory(
     story.result = null
     story.reported = false
     setPaused(page, false)
-    confirmOuting(33, () => enterScene(branch === 'door' ? 'doorIntro' : 'escapeIntro'))
+    confirmOuting(page, 33, () => enterScene(branch === 'door' ? 'doorIntro' : 'escapeIntro'))
   }
 
   const pauseStory = () => {
@@ -720,7 +313,7 @@ export function mountXuDangerStory(
     setPaused(page, true)
     sound.suspend()
     dim(page, true)
-    showDialog('先缓一口气', '故事和操作已暂停。\n回来后从眼前继续，不会在后台受伤。', {
+    showDialog(page, '先缓一口气', '故事和操作已暂停。\n回来后从眼前继续，不会在后台受伤。', {
       label: '继续',
       action: () => {
         setPaused(page, false)
@@ -731,18 +324,10 @@ export function mountXuDangerStory(
     })
   }
 
-  const downloadPlayRecord = () => {
-    const text = JSON.stringify(xuDangerPlayRecord(currentSave()), null, 2)
-    // A web view without downloads: say so; the play itself is kept on this device.
-    if (!offerJsonDownload(root, '老许-剧情试玩记录.json', text)) {
-      els.saveState.textContent = DOWNLOAD_FAILED_TEXT
-    }
-  }
-
   const restart = () => {
     if (story.begun && !story.paused) pauseStory()
     setPaused(page, true)
-    showDialog('重新走一遍旧街', '当前试玩会先备份，正式存档不受影响。', {
+    showDialog(page, '重新走一遍旧街', '当前试玩会先备份，正式存档不受影响。', {
       label: '从第30天开始',
       action: () => {
         if (story.lastSaved && storage && !storage.backup(story.lastSaved)) {
@@ -754,7 +339,7 @@ export function mountXuDangerStory(
         }
         story.pollution = createXuDangerPollution()
         story.notes = []
-        renderNotes()
+        renderNotes(page)
         story.result = null
         story.challenge = null
         story.reported = false
@@ -770,12 +355,12 @@ export function mountXuDangerStory(
   }) => {
     if (!story.soundChosen) {
       sound.setMuted(false)
-      renderToggles()
+      renderToggles(page)
     }
     resumeAudio(page)
     if (host) {
       const checkpoint = from.checkpoint ?? null
-      for (const note of checkpoint?.notes ?? []) addNote(note)
+      for (const note of checkpoint?.notes ?? []) addNote(page, note)
       enterScene(checkpoint?.scene ?? (['opening', 'warning', 'assault'] as const)[launch.chapter])
       if (checkpoint) {
         const script = dangerSceneScript(story.scene, story.known, host)
@@ -804,13 +389,13 @@ export function mountXuDangerStory(
       }
       story.result = saved.result
       story.notes = []
-      for (const note of saved.notes) addNote(note)
-      renderNotes()
+      for (const note of saved.notes) addNote(page, note)
+      renderNotes(page)
       story.line = 0
       story.sceneClock = 0
       story.begun = true
       renderConsole()
-      saveProgress()
+      saveProgress(page)
     } else {
       story.pollution = createXuDangerPollution()
       enterScene('sky')
@@ -822,43 +407,6 @@ export function mountXuDangerStory(
   const setHint = (text: string, seconds: number) => {
     story.hint = { text, seconds }
   }
-  function refreshPanel() {
-    const challenge = story.challenge
-    if (!challenge || !isChallengeScene(story.scene)) return
-    const view = dangerPanelView(
-      challenge,
-      story.holding,
-      story.hint.seconds > 0 ? story.hint.text : null,
-    )
-    const door = challenge.branch === 'door'
-    // The panel is refreshed every frame: only what changed is written, so that an unchanged
-    // panel costs the page no new style or layout.
-    setText(els.meterTitle, view.meterTitle)
-    setText(els.meterValue, view.meterValue)
-    setStyle(els.meterFill, 'width', `${view.meterFill}%`)
-    setClass(els.meterFill, `${door ? 'door' : 'escape'}${view.meterLow ? ' low' : ''}`)
-    setStyle(els.secondaryFill, 'width', `${view.secondaryFill}%`)
-    setText(els.secondaryLabel, view.secondaryLabel)
-    setText(els.phaseTag, view.phaseTag)
-    setClass(els.phaseTag, view.phaseDanger ? 'danger' : 'safe')
-    setText(els.hint, view.hint)
-    if (door) {
-      if (els.hold.hidden !== view.holdHidden) els.hold.hidden = view.holdHidden
-      if (els.hold.classList.contains('pressed') !== story.holding)
-        els.hold.classList.toggle('pressed', story.holding)
-      const main = els.hold.querySelector('.hold-main')
-      const small = els.hold.querySelector('small')
-      if (main && main.textContent !== view.holdText) main.textContent = view.holdText
-      if (small && small.textContent !== view.holdSmall) small.textContent = view.holdSmall
-      if (els.latch.hidden !== !view.latchShown) els.latch.hidden = !view.latchShown
-    } else {
-      if (els.move.disabled !== view.moveDisabled) els.move.disabled = view.moveDisabled
-      if (els.move.textContent !== view.moveText) els.move.textContent = view.moveText
-    }
-    if (root.dataset.challengePhase !== challenge.phase)
-      root.dataset.challengePhase = challenge.phase
-  }
-
   const updateChallengeFrame = (seconds: number) => {
     const before = story.challenge
     if (!before) return
@@ -873,8 +421,8 @@ export function mountXuDangerStory(
     if (els.bar.value !== String(next.bar)) els.bar.value = String(next.bar)
     for (const event of next.events) {
       if (event === 'impact' || event === 'breach' || event === 'rush')
-        playImpact(event === 'breach' ? 1.25 : 1)
-      if (event === 'rescue') playImpact(1.1)
+        playImpact(page, event === 'breach' ? 1.25 : 1)
+      if (event === 'rescue') playImpact(page, 1.1)
       if (event === 'breach') setHint('门板被撞开一道缝！老陈咬着牙把门压了回去。', 2.6)
       if (event === 'blocked') {
         setHint('他的身体还在收紧。你立刻缩回遮挡后。', 1.8)
@@ -888,7 +436,7 @@ export function mountXuDangerStory(
     }
     if (next.events.includes('player-hit')) {
       const valueBefore = story.pollution.value
-      const outcome = recordExposure({
+      const outcome = recordExposure(page, {
         type: 'hit',
         id: `hit:${story.pollution.encounterSeq}:${next.injuries}`,
         day: storyDay(page),
@@ -896,9 +444,9 @@ export function mountXuDangerStory(
       // Say what the record really took: nothing, when the hit was already charged.
       const charged = outcome.ok ? Math.round((story.pollution.value - valueBefore) * 10) / 10 : 0
       setHint(charged > 0 ? `${HIT_HINT}\n污染 +${charged}` : HIT_HINT, 3)
-      playImpact(1.3)
+      playImpact(page, 1.3)
     }
-    refreshPanel()
+    refreshPanel(page)
     root.dataset.challengeDone = String(next.done)
     if (next.done && !before.done) finishChallenge()
   }
@@ -926,14 +474,14 @@ export function mountXuDangerStory(
     const s = story.sceneClock
     if (s >= 2.36 && story.assaultCues < 1) {
       story.assaultCues = 1
-      playImpact(1.2)
+      playImpact(page, 1.2)
     }
     if (s >= 6.05 && story.assaultCues < 2) {
       story.assaultCues = 2
-      playImpact(1.4)
+      playImpact(page, 1.4)
     }
     if (s >= 8.4) {
-      addNote(DANGER_NOTES.assault)
+      addNote(page, DANGER_NOTES.assault)
       enterScene('choice')
     }
   }
@@ -992,15 +540,11 @@ export function mountXuDangerStory(
     story.dust = Math.max(0, story.dust - 0.8 * frameTime)
     story.hint.seconds = Math.max(0, story.hint.seconds - step)
     if (step > 0 && isChallengeScene(story.scene) && story.challenge) updateChallengeFrame(step)
-    else if (isChallengeScene(story.scene)) refreshPanel()
+    else if (isChallengeScene(story.scene)) refreshPanel(page)
     if (step > 0) {
       assaultBeats()
-      refreshTimedButton()
-      const beats = ['door', 'escape', 'choice', 'call'].includes(story.scene)
-      const pulse = Math.floor(story.animClock * 1.65)
-      if (beats && pulse > story.heartbeat && sound.ready && !sound.muted)
-        sound.tone(43, 0.17, 0.033, 'sine', 30)
-      story.heartbeat = pulse
+      refreshTimedButton(page)
+      playHeartbeat(page)
     }
     const layout = dangerSceneLayout(measure, story.scene)
     const view: DangerView = {
@@ -1069,14 +613,14 @@ export function mountXuDangerStory(
     story.soundChosen = true
     sound.ensure()
     sound.setMuted(!sound.muted)
-    renderToggles()
+    renderToggles(page)
   })
   listen(els.motion, 'click', () => {
     story.gentle = !story.gentle
-    renderToggles()
+    renderToggles(page)
   })
   listen(els.pause, 'click', pauseStory)
-  listen(els.pollutionOpen, 'click', () => openBag())
+  listen(els.pollutionOpen, 'click', () => openBag(page))
   listen(els.jumpDoor, 'click', () => jumpToBranch('door'))
   listen(els.jumpEscape, 'click', () => jumpToBranch('escape'))
   listen(els.restart, 'click', restart)
@@ -1182,8 +726,8 @@ export function mountXuDangerStory(
     if (event.key === 'ArrowRight') story.latchKeyHeld = false
   })
 
-  renderToggles()
-  renderNotes()
+  renderToggles(page)
+  renderNotes(page)
   renderConsole()
   page.frame.handle = page.frame.clock.request(drawFrame)
 
@@ -1193,7 +737,7 @@ export function mountXuDangerStory(
     if (els.brand) {
       listen<MouseEvent>(els.brand, 'click', (event) => {
         event.preventDefault()
-        send('xu-close', null)
+        tellClose(page)
       })
     }
     if (els.tester) els.tester.hidden = true
@@ -1221,6 +765,7 @@ export function mountXuDangerStory(
     if (host) return startStory({ checkpoint: launch.checkpoint })
     if (!saved || !storage) return startStory({})
     showDialog(
+      page,
       '重新走一遍旧街',
       '当前试玩会先备份，正式存档不受影响。',
       {
@@ -1239,6 +784,7 @@ export function mountXuDangerStory(
   }
   const showTitle = () =>
     showDialog(
+      page,
       '他还在理货',
       TITLE_BLURB,
       { label: '走进旧街', action: startFresh },
