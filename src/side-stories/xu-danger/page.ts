@@ -94,6 +94,7 @@ export interface DangerPage {
   readonly storage: DangerStorage | null
   readonly story: DangerStoryState
   readonly sound: DangerSound
+  /** The backdrop is the page's own `scene` canvas; the scene and its shade are laid over it. */
   readonly canvases: {
     readonly scene: HTMLCanvasElement
     readonly shade: HTMLCanvasElement
