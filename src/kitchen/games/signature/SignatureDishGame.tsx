@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react'
+import { useEffect, useRef, type PointerEvent } from 'react'
 import {
   capturePointer,
   DRAG_SURFACE,
@@ -11,7 +11,6 @@ import type { CookingGameProps } from '../../cookingGame'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
-import { TimingBar } from '../../shared/TimingBar'
 import {
   DESSERT_CHOICES,
   FLOWER_ROLL_STEPS,
@@ -29,24 +28,25 @@ import {
   signatureModel,
   stepSignature,
   type SignatureEffect,
-  type SignatureInput,
   type SignatureState,
 } from './signatureModel'
 import { noodleCutLine, type LineVerdict } from './lineStrokes'
 import { TAP_SLOP_PX, useLineStrokes } from './useLineStrokes'
-import { StageInView, WhenInView } from './inView'
+import { StageInView } from './inView'
+import { count, type Send } from './stages/stage'
+import {
+  Bar,
+  floating,
+  HoldSurface,
+  Progress,
+  Slider,
+  SwipeSurface,
+  TurnSurface,
+  useCarry,
+  usePressSurface,
+} from './stages/surfaces'
 import './signature.css'
 import './signatureObjects.css'
-
-type Send = (input: SignatureInput) => void
-
-/** Where a press began, on the page's monotonic clock, for swipes measured on release. */
-interface Press {
-  readonly id: number
-  readonly x: number
-  readonly y: number
-  readonly at: number
-}
 
 /**
  * One of the twelve signature dishes, cooked by hand. The rules are the engine's; this screen
@@ -151,231 +151,6 @@ const LAYER_CLASS: Readonly<Record<string, string>> = {
   牛奶糊: 'cream',
   黄桃: 'peach',
 }
-
-const count = (flags: readonly boolean[], n: number) => flags.slice(0, n).filter(Boolean).length
-
-/** A surface measured on release: a swipe's distance or a hold's time since its press. */
-function usePressSurface(onRelease: (press: Press, event: PointerEvent<HTMLElement>) => void) {
-  const press = useRef<Press | null>(null)
-  return {
-    onPointerDown: (event: PointerEvent<HTMLElement>) => {
-      if (event.button !== 0) return
-      capturePointer(event)
-      press.current = {
-        id: event.pointerId,
-        x: event.clientX,
-        y: event.clientY,
-        at: performance.now(),
-      }
-    },
-    onPointerUp: (event: PointerEvent<HTMLElement>) => {
-      const started = press.current
-      press.current = null
-      if (!started || started.id !== event.pointerId) return
-      onRelease(started, event)
-    },
-    onPointerCancel: () => {
-      press.current = null
-    },
-  }
-}
-
-function SwipeSurface({
-  className,
-  send,
-  children,
-  label,
-}: {
-  className: string
-  send: Send
-  children?: React.ReactNode
-  label: string
-}) {
-  const handlers = usePressSurface((press, event) =>
-    send({ type: 'swipe', dx: event.clientX - press.x, dy: event.clientY - press.y }),
-  )
-  return (
-    <div
-      className={`signature-surface ${className}`}
-      aria-label={label}
-      {...DRAG_SURFACE}
-      {...handlers}
-    >
-      {children}
-    </div>
-  )
-}
-
-function HoldSurface({
-  className,
-  send,
-  children,
-}: {
-  className: string
-  send: Send
-  children: React.ReactNode
-}) {
-  const handlers = usePressSurface((press) =>
-    send({ type: 'hold', ms: performance.now() - press.at }),
-  )
-  const [held, setHeld] = useState(false)
-  return (
-    <button
-      type="button"
-      className={`signature-surface ${className}${held ? ' is-held' : ''}`}
-      {...DRAG_SURFACE}
-      onPointerDown={(event) => {
-        setHeld(true)
-        handlers.onPointerDown(event)
-      }}
-      onPointerUp={(event) => {
-        setHeld(false)
-        handlers.onPointerUp(event)
-      }}
-      onPointerCancel={() => {
-        setHeld(false)
-        handlers.onPointerCancel()
-      }}
-    >
-      {children}
-    </button>
-  )
-}
-
-function angleAbout(element: HTMLElement, event: PointerEvent<HTMLElement>): number {
-  const box = element.getBoundingClientRect()
-  return Math.atan2(
-    event.clientY - (box.top + box.height / 2),
-    event.clientX - (box.left + box.width / 2),
-  )
-}
-
-function TurnSurface({
-  className,
-  send,
-  children,
-}: {
-  className: string
-  send: Send
-  children: React.ReactNode
-}) {
-  const pointer = useRef<number | null>(null)
-  const end = () => {
-    if (pointer.current === null) return
-    pointer.current = null
-    send({ type: 'turnEnd' })
-  }
-  return (
-    <div
-      className={`signature-surface ${className}`}
-      {...DRAG_SURFACE}
-      onPointerDown={(event) => {
-        if (event.button !== 0) return
-        capturePointer(event)
-        pointer.current = event.pointerId
-        send({ type: 'turnStart', angle: angleAbout(event.currentTarget, event) })
-      }}
-      onPointerMove={(event) => {
-        if (pointer.current !== event.pointerId) return
-        send({ type: 'turn', angle: angleAbout(event.currentTarget, event) })
-      }}
-      onPointerUp={end}
-      onPointerCancel={end}
-    >
-      {children}
-    </div>
-  )
-}
-
-function Progress({ value, label }: { value: number; label: string }) {
-  return (
-    <div className="signature-progress" aria-label={label}>
-      <i style={{ width: `${value}%` }} />
-      <span>{label}</span>
-    </div>
-  )
-}
-
-function Slider({
-  state,
-  rule,
-  send,
-  label,
-}: {
-  state: SignatureState
-  rule: Extract<StageRule, { kind: 'slider' }>
-  send: Send
-  label: string
-}) {
-  return (
-    <input
-      type="range"
-      className="signature-slider"
-      aria-label={label}
-      min={rule.min}
-      max={rule.max}
-      step={1}
-      value={state.slider}
-      onChange={(event) => send({ type: 'slider', value: Number(event.currentTarget.value) })}
-    />
-  )
-}
-
-function Bar({ rule, send }: { rule: Extract<StageRule, { kind: 'bar' }>; send: Send }) {
-  // The cursor sets off only once the player can see the bar and its button.
-  return (
-    <WhenInView className="signature-bar-slot">
-      <TimingBar
-        labels={rule.labels}
-        buttonLabel={rule.button}
-        vertical={rule.vertical}
-        duration={rule.duration}
-        onResolve={(result) => send({ type: 'bar', result })}
-      />
-    </WhenInView>
-  )
-}
-
-/**
- * A piece carried by the finger from a tray to a target. The surface handlers go on the area
- * around both: the tray button captures the pointer, and its events bubble up to them.
- */
-function useCarry(onDrop: (item: number, x: number, y: number) => void) {
-  interface Carried {
-    readonly item: number
-    readonly pointer: number
-    readonly x: number
-    readonly y: number
-  }
-  const [carried, setCarried] = useState<Carried | null>(null)
-  // The live carry, so a release handled twice in one event still drops once.
-  const active = useRef<Carried | null>(null)
-  const show = (next: Carried | null) => {
-    active.current = next
-    setCarried(next)
-  }
-  const start = (item: number) => (event: PointerEvent<HTMLElement>) => {
-    if (event.button !== 0) return
-    capturePointer(event)
-    show({ item, pointer: event.pointerId, x: event.clientX, y: event.clientY })
-  }
-  const surface = {
-    onPointerMove: (event: PointerEvent<HTMLElement>) => {
-      const now = active.current
-      if (now?.pointer === event.pointerId) show({ ...now, x: event.clientX, y: event.clientY })
-    },
-    onPointerUp: (event: PointerEvent<HTMLElement>) => {
-      const now = active.current
-      if (now?.pointer !== event.pointerId) return
-      show(null)
-      onDrop(now.item, event.clientX, event.clientY)
-    },
-    onPointerCancel: () => show(null),
-  }
-  return { carried, start, surface }
-}
-
-const floating = (x: number, y: number): CSSProperties => ({ left: x, top: y })
 
 function PlayArea({ state, rule, send }: { state: SignatureState; rule: StageRule; send: Send }) {
   const key = `${state.dish}:${state.stage}`
