@@ -20,8 +20,9 @@ import './signature.css'
 import './signatureObjects.css'
 
 /**
- * One of the twelve signature dishes, cooked by hand. The rules are the engine's; this screen
- * only turns presses, drags, turns and releases into its inputs, runs its pauses and plays its
+ * One of the twelve signature dishes, cooked by hand. The rules are the engine's, and each stage
+ * is played on the control of its kind (stages/), drawn from the dish's own look (widgets/);
+ * this host frames the stage with its header and its result card, runs the pauses and plays the
  * sounds. A new recipe starts a fresh game: the parent keys it by the recipe's id.
  */
 export function SignatureDishGame(props: CookingGameProps) {
