@@ -15,7 +15,7 @@ import {
 import { StageInView } from './inView'
 import { STAGE_CONTROLS } from './stages/controls'
 import type { Send, StageProps } from './stages/stage'
-import { DISH_LOOKS } from './widgets'
+import { DISH_LOOKS } from './widgets/dishLooks'
 import './signature.css'
 import './signatureObjects.css'
 

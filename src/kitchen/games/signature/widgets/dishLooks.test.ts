@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { SIGNATURE_DISHES } from '../signatureDishes'
-import { DISH_LOOKS } from '.'
+import { DISH_LOOKS } from './dishLooks'
 
 // A look filed under another kind than its stage's rule, or under no stage, would leave the
 // stage blank: every stage is drawn, each from the look of its own kind, and nothing else is.
