@@ -24,92 +24,95 @@ export type SignatureDishId =
 
 type State = SignatureState
 
-export type StageRule =
-  | {
-      readonly kind: 'spots'
-      readonly count: number
-      /** Spots that end the stage once this many are marked, in any place (default: all). */
-      readonly needed?: number
-      readonly accent?: CookingAccent
-      readonly blocked?: readonly number[]
-      readonly blockedHint?: string
-      /** Spots that must be pressed in order: a press out of turn costs the grade. */
-      readonly ordered?: { readonly wrongHint: string; readonly doneHint?: string }
-      readonly assist?: { readonly order: readonly number[] }
-      /** What the line says when a stroke over the stage's dashed lines cut none of them. */
-      readonly strokeHints?: Readonly<Record<StrokeMiss, string>>
-      readonly end: (state: State) => StageEnd
-    }
-  | {
-      readonly kind: 'swipe'
-      readonly direction: 'sideways' | 'right' | 'down' | 'up'
-      readonly min: number
-      /** The threshold itself does not count. */
-      readonly exclusive?: boolean
-      readonly count: number
-      readonly shortHint?: string
-      readonly accent?: CookingAccent
-      /** Every stroke that counts ends the stage (its end decides where it goes). */
-      readonly everyStroke?: boolean
-      readonly assist?: StageEnd
-      readonly end: (state: State) => StageEnd
-    }
-  | {
-      readonly kind: 'hold'
-      readonly from: number
-      readonly to: number
-      readonly end: (state: State, ms: number) => StageEnd
-    }
-  | {
-      readonly kind: 'turn'
-      readonly turns: number
-      readonly loop?: CookingAmbience
-      readonly end: (state: State) => StageEnd
-    }
-  | {
-      readonly kind: 'slider'
-      readonly min: number
-      readonly max: number
-      readonly window: readonly [number, number]
-      readonly end: (state: State, right: boolean) => StageEnd
-    }
-  | {
-      readonly kind: 'choice'
-      /** The buttons, in the order the tray shows them. */
-      readonly choices: readonly string[]
-      readonly order: readonly string[]
-      readonly restartOnWrong?: boolean
-      readonly wrongHint: (expected: string) => string
-      readonly assist?: boolean
-      readonly end: (state: State) => StageEnd
-    }
-  | {
-      readonly kind: 'bar'
-      readonly duration?: number
-      readonly labels: readonly [string, string, string]
-      readonly button: string
-      readonly vertical?: boolean
-      readonly end: (state: State, result: TimingResult) => StageEnd
-    }
-  | { readonly kind: 'confirm'; readonly end: (state: State) => StageEnd }
-  | {
-      readonly kind: 'bacon'
-      readonly rotations: readonly number[]
-      readonly assistSpots: readonly (readonly [number, number])[]
-      readonly missHint: string
-      readonly laidHint: (laid: number) => string
-      readonly end: (state: State, byAssist: boolean) => StageEnd
-    }
-  | { readonly kind: 'scrape' }
-  | {
-      readonly kind: 'ingredients'
-      readonly names: readonly string[]
-      /** The one that goes in with a packet's sound. */
-      readonly packet: string
-      readonly missHint: string
-      readonly addedHint: (name: string, missing: number) => string
-      readonly end: (state: State) => StageEnd
-    }
+/** Each kind of stage with what judges it: its gesture's count, threshold and end. */
+export interface StageRules {
+  readonly spots: {
+    readonly count: number
+    /** Spots that end the stage once this many are marked, in any place (default: all). */
+    readonly needed?: number
+    readonly accent?: CookingAccent
+    readonly blocked?: readonly number[]
+    readonly blockedHint?: string
+    /** Spots that must be pressed in order: a press out of turn costs the grade. */
+    readonly ordered?: { readonly wrongHint: string; readonly doneHint?: string }
+    readonly assist?: { readonly order: readonly number[] }
+    /** What the line says when a stroke over the stage's dashed lines cut none of them. */
+    readonly strokeHints?: Readonly<Record<StrokeMiss, string>>
+    readonly end: (state: State) => StageEnd
+  }
+  readonly swipe: {
+    readonly direction: 'sideways' | 'right' | 'down' | 'up'
+    readonly min: number
+    /** The threshold itself does not count. */
+    readonly exclusive?: boolean
+    readonly count: number
+    readonly shortHint?: string
+    readonly accent?: CookingAccent
+    /** Every stroke that counts ends the stage (its end decides where it goes). */
+    readonly everyStroke?: boolean
+    readonly assist?: StageEnd
+    readonly end: (state: State) => StageEnd
+  }
+  readonly hold: {
+    readonly from: number
+    readonly to: number
+    readonly end: (state: State, ms: number) => StageEnd
+  }
+  readonly turn: {
+    readonly turns: number
+    readonly loop?: CookingAmbience
+    readonly end: (state: State) => StageEnd
+  }
+  readonly slider: {
+    readonly min: number
+    readonly max: number
+    readonly window: readonly [number, number]
+    readonly end: (state: State, right: boolean) => StageEnd
+  }
+  readonly choice: {
+    /** The buttons, in the order the tray shows them. */
+    readonly choices: readonly string[]
+    readonly order: readonly string[]
+    readonly restartOnWrong?: boolean
+    readonly wrongHint: (expected: string) => string
+    readonly assist?: boolean
+    readonly end: (state: State) => StageEnd
+  }
+  readonly bar: {
+    readonly duration?: number
+    readonly labels: readonly [string, string, string]
+    readonly button: string
+    readonly vertical?: boolean
+    readonly end: (state: State, result: TimingResult) => StageEnd
+  }
+  readonly confirm: {
+    readonly end: (state: State) => StageEnd
+  }
+  readonly bacon: {
+    readonly rotations: readonly number[]
+    readonly assistSpots: readonly (readonly [number, number])[]
+    readonly missHint: string
+    readonly laidHint: (laid: number) => string
+    readonly end: (state: State, byAssist: boolean) => StageEnd
+  }
+  /** The crust pan: its patches and its paddle are the engine's own. */
+  readonly scrape: object
+  readonly ingredients: {
+    readonly names: readonly string[]
+    /** The one that goes in with a packet's sound. */
+    readonly packet: string
+    readonly missHint: string
+    readonly addedHint: (name: string, missing: number) => string
+    readonly end: (state: State) => StageEnd
+  }
+}
+
+export type StageKind = keyof StageRules
+
+/** A stage's rule, told apart by its kind; `StageRule<'bar'>` is a timing bar's alone. */
+export type StageRule<K extends StageKind = StageKind> = {
+  readonly [P in K]: { readonly kind: P } & StageRules[P]
+}[K]
 
 export interface StageTable {
   readonly title: string

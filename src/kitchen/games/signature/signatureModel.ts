@@ -102,7 +102,7 @@ function markFlag(state: SignatureState, index: number): SignatureState {
 const markedCount = (state: SignatureState, count: number) =>
   state.flags.slice(0, count).filter(Boolean).length
 
-function swipeDistance(rule: Extract<StageRule, { kind: 'swipe' }>, dx: number, dy: number) {
+function swipeDistance(rule: StageRule<'swipe'>, dx: number, dy: number) {
   switch (rule.direction) {
     case 'sideways':
       return Math.abs(dx)
@@ -261,7 +261,7 @@ function stageStep(
       return enter(state, rule.end(state), now)
     }
     case 'bacon':
-      return baconStep(dish, state, input, now)
+      return baconStep(rule, state, input, now)
     case 'scrape':
       return scrapeStep(state, input, now)
     case 'ingredients': {
@@ -300,7 +300,7 @@ function endWith(
 }
 
 function cover(
-  dish: DishTable,
+  rule: StageRule<'bacon'>,
   state: SignatureState,
   now: number,
   byAssist: boolean,
@@ -310,17 +310,15 @@ function cover(
   const assisted = state.baconAssisted || byAssist
   const spread = sectors.size >= 4 && !assisted
   const covered = { ...state, baconAssisted: assisted, perfect: state.perfect && spread }
-  const rule = dish.stages[state.stage]!.rule as Extract<StageRule, { kind: 'bacon' }>
   return enter(covered, rule.end(covered, byAssist), now)
 }
 
 function baconStep(
-  dish: DishTable,
+  rule: StageRule<'bacon'>,
   state: SignatureState,
   input: SignatureInput,
   now: number,
 ): ModelStep<SignatureState, SignatureEffect> {
-  const rule = dish.stages[state.stage]!.rule as Extract<StageRule, { kind: 'bacon' }>
   if (input.type === 'assist') {
     const baconSlots = state.baconSlots.map(
       (slot, index) =>
@@ -330,7 +328,7 @@ function baconStep(
           rotation: rule.rotations[index]!,
         },
     )
-    return cover(dish, { ...state, baconSlots }, now, true)
+    return cover(rule, { ...state, baconSlots }, now, true)
   }
   if (input.type === 'baconMiss') return hinted(state, rule.missHint)
   if (input.type !== 'bacon') return still(state)
@@ -344,7 +342,7 @@ function baconStep(
   const accent: SignatureEffect = { kind: 'accent', sound: 'place' }
   if (count < 6)
     return { state: { ...laid, hintOverride: rule.laidHint(count) }, effects: [accent] }
-  const covered = cover(dish, laid, now, false)
+  const covered = cover(rule, laid, now, false)
   return { state: covered.state, effects: [accent, ...covered.effects] }
 }
 
