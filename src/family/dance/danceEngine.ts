@@ -2,8 +2,9 @@
  * The dance's driver: it works straight on the fragment of page elements the living room holds
  * (found by their `data-dance` names), so the 60 frames a second never go through React. It
  * wakes the audio, schedules the whole music on the audio clock at the start, feeds presses and
- * frames on the dance clock into the model, paints both canvases and writes the text fields.
- * One mount allows one dance; its cleanup releases the loop, the listeners and the audio.
+ * frames on the dance clock into the round's model step, plays the effects it asks for, paints
+ * both canvases and writes the text fields. One mount allows one dance; its cleanup releases
+ * the loop, the listeners and the audio.
  */
 import { closeQuietly, webViewAudio, type AudioGraphConstructor } from '../../shell/audioGraph'
 import {
@@ -11,14 +12,13 @@ import {
   DanceChart,
   DANCE_CLOSING_TIME,
   DANCE_COUNT_IN,
-  DANCE_END_TIME,
   DANCE_SECTION_CAPTIONS,
   raceAudioResume,
   type DanceClock,
   type DanceKey,
 } from './danceChart'
+import type { ModelStep } from '../../play-kit'
 import {
-  advanceDance,
   beatAt,
   completeLine,
   danceGrade,
@@ -26,8 +26,11 @@ import {
   finalAccuracy,
   liveAccuracy,
   moveAt,
-  pressDance,
-  startDanceState,
+  startDanceRound,
+  stepDanceRound,
+  type DanceInput,
+  type DanceRound,
+  type DanceRoundEffect,
   type DanceState,
 } from './danceModel'
 import {
@@ -194,11 +197,9 @@ export function mountDanceGame(
     if (button) button.disabled = !enabled
   }
 
-  let mode: DanceMode = 'normal'
-  let dance: DanceState | null = null
-  let playing = false
-  let preparing = false
-  let begun = false
+  let round: DanceRound = startDanceRound()
+  const playing = () => round.stage === 'playing'
+  const preparing = () => round.stage === 'preparing'
   let destroyed = false
   let generation = 0
   let ctx: AudioContext | null = null
@@ -212,7 +213,6 @@ export function mountDanceGame(
   let frame = 0
   // Why the song is held: the page hidden (the host's pause) or the window without focus.
   const away = { hidden: false, blurred: false }
-  let holding = false
   const flashTimers = new Set<ReturnType<typeof setTimeout>>()
 
   const volume = () => {
@@ -244,6 +244,7 @@ export function mountDanceGame(
   }
 
   const refreshStats = () => {
+    const dance = round.dance
     if (!dance) return
     write('score', String(dance.score))
     write('combo', String(dance.combo))
@@ -251,6 +252,7 @@ export function mountDanceGame(
   }
 
   const showText = () => {
+    const dance = round.dance
     if (!dance) return
     if (dance.say !== shownSay) {
       shownSay = dance.say
@@ -277,20 +279,30 @@ export function mountDanceGame(
     flashTimers.add(timer)
   }
 
+  /** Keeps the step's round, then plays its effects in order. */
+  const apply = (step: ModelStep<DanceRound, DanceRoundEffect>) => {
+    round = step.state
+    for (const effect of step.effects) {
+      if (effect.type === 'flash') flash(effect.key)
+      else if (effect.type === 'hold') holdSong(effect.held)
+      else finish(effect.dance, effect.complete)
+    }
+  }
+  /** One step at dance time `time`, for the inputs that judge nothing 0. */
+  const send = (input: DanceInput, time = 0) => apply(stepDanceRound(round, input, time))
+
   const press = (key: DanceKey) => {
-    if (!playing || holding || !dance || !clock) return
-    const step = pressDance(dance, key, clock.read())
-    if (step.state === dance) return
-    dance = step.state
-    for (const effect of step.effects) flash(effect.key)
+    // The clock is read only for a press that can count: a read may find the audio stalled.
+    if (!playing() || round.held || !clock) return
+    const before = round
+    send({ type: 'press', key }, clock.read())
+    if (round === before) return
     refreshStats()
     showText()
   }
 
-  const finish = (complete: boolean) => {
-    if (!playing || !dance) return
-    playing = false
-    preparing = false
+  /** The dance is over: everything stops and shuts, the result shows, the host hears it. */
+  const finish = (dance: DanceState, complete: boolean) => {
     stopSources()
     enable(startButton, false)
     if (startButton) startButton.textContent = DANCE_TEXTS.over
@@ -306,19 +318,17 @@ export function mountDanceGame(
     write('judgement', '')
     shownJudgement = null
     sectionShown = -1
-    const finished = dance
-    dance = { ...dance, missteps: [null, null], judgement: null }
-    if (complete) callbacks.onComplete(danceResult(finished))
+    if (complete) callbacks.onComplete(danceResult(dance))
     else callbacks.onInterrupt()
   }
 
   const stillWanted = (ticket: number) => !destroyed && generation === ticket && !doc.hidden
 
   const start = async () => {
-    if (playing || preparing || begun || destroyed) return
+    if (round.stage !== 'choosing' || destroyed) return
     generation += 1
     const ticket = generation
-    preparing = true
+    send({ type: 'prepare' })
     enable(startButton, false)
     if (startButton) startButton.textContent = DANCE_TEXTS.preparing
     let usable = false
@@ -355,18 +365,15 @@ export function mountDanceGame(
     }
     if (!stillWanted(ticket)) return
     if (!callbacks.onBegin()) {
-      preparing = false
+      send({ type: 'cancel' })
       enable(startButton, true)
       if (startButton) startButton.textContent = DANCE_TEXTS.start
       return
     }
-    begun = true
-    dance = startDanceState(mode)
     const withSound = usable && sound !== null
     const startTime = withSound && ctx ? ctx.currentTime + START_DELAY : 0
     clock = createDanceClock(withSound ? ctx : null, startTime, goSilent, now)
-    playing = true
-    preparing = false
+    send({ type: 'begin' })
     sectionShown = -1
     shownJudgement = null
     if (startButton) startButton.textContent = DANCE_TEXTS.dancing
@@ -376,7 +383,7 @@ export function mountDanceGame(
     write('result', DANCE_TEXTS.playing)
     if (withSound && sound) {
       try {
-        scheduleMusic(sound, startTime, mode, sources)
+        scheduleMusic(sound, startTime, round.mode, sources)
       } catch {
         clock = createDanceClock(null, 0, undefined, now)
         goSilent()
@@ -388,10 +395,9 @@ export function mountDanceGame(
    * A dance under way holds its song while the player is away and goes on where it stood: the
    * clock stands still and the audio output is suspended with every note scheduled on it.
    */
-  const holdWhileAway = () => {
-    const hold = playing && (away.hidden || away.blurred)
-    if (hold === holding || !clock) return
-    holding = hold
+  const holdWhileAway = () => send({ type: 'hold', held: away.hidden || away.blurred })
+  const holdSong = (hold: boolean) => {
+    if (!clock) return
     clock.hold(hold)
     if (!ctx || ctx.state === 'closed') return
     try {
@@ -403,7 +409,7 @@ export function mountDanceGame(
 
   const goAway = (reason: keyof typeof away) => {
     away[reason] = true
-    if (preparing) leave()
+    if (preparing()) leave()
     else holdWhileAway()
   }
   const comeBack = (reason: keyof typeof away) => {
@@ -412,16 +418,16 @@ export function mountDanceGame(
   }
 
   const leave = () => {
-    if (preparing) {
+    if (preparing()) {
       generation += 1
-      preparing = false
+      send({ type: 'cancel' })
       race?.cancel()
       race = null
       enable(startButton, true)
       if (startButton) startButton.textContent = DANCE_TEXTS.start
       write('result', DANCE_TEXTS.cancelled)
-    } else if (playing) {
-      finish(false)
+    } else if (playing()) {
+      send({ type: 'stop' })
       write('result', DANCE_TEXTS.leftPage)
     }
   }
@@ -443,24 +449,23 @@ export function mountDanceGame(
   const tick = (stamp: number) => {
     if (destroyed) return
     const idleTime = stamp / 1000
-    const time = playing && clock ? clock.read() : 0
-    if (playing && dance) {
-      const next = advanceDance(dance, time)
-      if (next !== dance) {
-        dance = next
-        refreshStats()
-      }
+    const time = playing() && clock ? clock.read() : 0
+    if (playing()) {
+      const before = round
+      send({ type: 'frame' }, time)
+      if (round !== before) refreshStats()
     }
-    if (sceneCtx) drawDanceScene(sceneCtx, { state: playing ? dance : null, now: time, idleTime })
+    const dance = playing() ? round.dance : null
+    if (sceneCtx) drawDanceScene(sceneCtx, { state: dance, now: time, idleTime })
     if (laneCtx && lane) {
       drawDanceLane(laneCtx, {
         width: lane.width,
         height: lane.height,
-        notes: playing && dance ? dance.notes : null,
+        notes: dance ? dance.notes : null,
         now: time,
       })
     }
-    if (playing && dance) {
+    if (dance) {
       showText()
       if (time < DANCE_COUNT_IN) {
         const count = time < 0 ? '准备…' : `预备 · ${Math.min(4, Math.floor(2 * time) + 1)}`
@@ -475,14 +480,14 @@ export function mountDanceGame(
       }
       write('move', DanceChart.moves[moveAt(beat)] ?? '')
       write('time', `${Math.max(0, Math.ceil(DANCE_CLOSING_TIME - Math.max(2, time)))} 秒`)
-      if (time >= DANCE_END_TIME) finish(true)
+      send({ type: 'shown' }, time)
     }
     frame = requestFrame(tick)
   }
 
   // Input.
   const onKey = (event: KeyboardEvent) => {
-    if (!playing) return
+    if (!playing()) return
     if (event.target instanceof HTMLInputElement) return
     const key = KEY_CODES[event.code]
     if (!key) return
@@ -507,16 +512,16 @@ export function mountDanceGame(
     away.blurred = false
     void start()
   }
-  const onStop = () => finish(false)
+  const onStop = () => send({ type: 'stop' })
   const onVolume = () => {
-    if (playing && sound) sound.master.gain.value = volume()
+    if (playing() && sound) sound.master.gain.value = volume()
   }
   const onMode = (event: Event) => {
-    if (playing || preparing) return
+    if (playing() || preparing()) return
     const button = event.currentTarget as HTMLButtonElement
     const next = button.dataset.mode
     if (next !== 'easy' && next !== 'normal' && next !== 'hard') return
-    mode = next
+    send({ type: 'mode', mode: next })
     for (const other of modeButtons) other.setAttribute('aria-pressed', String(other === button))
     write('result', DANCE_TEXTS.modes[next])
   }
@@ -554,8 +559,6 @@ export function mountDanceGame(
     generation += 1
     race?.cancel()
     race = null
-    playing = false
-    preparing = false
     cancelFrame(frame)
     startButton?.removeEventListener('click', onStart)
     stopButton?.removeEventListener('click', onStop)

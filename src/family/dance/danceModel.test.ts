@@ -10,7 +10,11 @@ import {
   liveAccuracy,
   parentLook,
   pressDance,
+  startDanceRound,
   startDanceState,
+  stepDanceRound,
+  type DanceInput,
+  type DanceRound,
   type DanceState,
 } from './danceModel'
 
@@ -175,5 +179,90 @@ describe('accuracy and the result', () => {
     expect(state.miss).toBe(194)
     expect(finalAccuracy(state)).toBe(0)
     expect(completeLine(state)).toMatch(/^C 级/)
+  })
+})
+
+describe('the round', () => {
+  /** Steps a round through inputs at their dance times, each on a frozen round. */
+  function run(round: DanceRound, inputs: readonly (readonly [DanceInput, number?])[]) {
+    let current = round
+    const effects: unknown[] = []
+    for (const [input, time = 0] of inputs) {
+      const step = stepDanceRound(Object.freeze(current), input, time)
+      current = step.state
+      effects.push(...step.effects)
+    }
+    return { round: current, effects }
+  }
+
+  /** A frame every 1/60 s from `from` to `to` of the dance clock, each followed by its showing. */
+  function frames(from: number, to: number): [DanceInput, number][] {
+    const steps: [DanceInput, number][] = []
+    for (let t = from; t <= to + 1e-9; t += 1 / 60) {
+      steps.push([{ type: 'frame' }, t], [{ type: 'shown' }, t])
+    }
+    return steps
+  }
+
+  test('a mode is chosen until the start; a refused or called-off start may be tried again', () => {
+    let { round } = run(startDanceRound(), [
+      [{ type: 'mode', mode: 'easy' }],
+      [{ type: 'prepare' }],
+    ])
+    expect(round).toMatchObject({ stage: 'preparing', mode: 'easy', dance: null })
+    expect(stepDanceRound(round, { type: 'mode', mode: 'hard' }, 0).state).toBe(round)
+    expect(stepDanceRound(round, { type: 'press', key: 'r' }, 2).state).toBe(round)
+    round = run(round, [[{ type: 'cancel' }], [{ type: 'prepare' }], [{ type: 'begin' }]]).round
+    expect(round.stage).toBe('playing')
+    expect(round.dance?.notes).toHaveLength(startDanceState('easy').notes.length)
+    expect(stepDanceRound(round, { type: 'prepare' }, 3).state).toBe(round)
+  })
+
+  test('a song followed frame by frame on a fake clock ends complete at 66.8 s, and once', () => {
+    const playing = run(startDanceRound(), [[{ type: 'prepare' }], [{ type: 'begin' }]]).round
+    const before = run(playing, frames(-0.15, 66.79))
+    expect(before.round.stage).toBe('playing')
+    expect(before.round.dance?.miss).toBe(194)
+    expect(before.effects).toEqual([])
+    const { round, effects } = run(before.round, frames(66.8, 67.5))
+    expect(effects).toEqual([{ type: 'over', complete: true, dance: before.round.dance }])
+    expect(round).toMatchObject({
+      stage: 'over',
+      dance: { missteps: [null, null], judgement: null },
+    })
+    expect(run(round, [[{ type: 'prepare' }], [{ type: 'begin' }]]).round).toBe(round)
+  })
+
+  test('while held the presses count for nothing, and the song is held and let go once each', () => {
+    const note = startDanceState('normal').notes[0]!
+    const playing = run(startDanceRound(), [[{ type: 'prepare' }], [{ type: 'begin' }]]).round
+    const held = run(playing, [
+      [{ type: 'hold', held: true }],
+      [{ type: 'hold', held: true }],
+      [{ type: 'press', key: keyFor(note) }, note.t],
+    ])
+    expect(held.effects).toEqual([{ type: 'hold', held: true }])
+    expect(held.round.dance).toBe(playing.dance)
+    const back = run(held.round, [
+      [{ type: 'hold', held: false }],
+      [{ type: 'press', key: keyFor(note) }, note.t],
+    ])
+    expect(back.effects).toEqual([
+      { type: 'hold', held: false },
+      { type: 'flash', key: keyFor(note) },
+    ])
+    expect(back.round.dance?.perfect).toBe(1)
+    // Away before any dance holds nothing.
+    expect(stepDanceRound(startDanceRound(), { type: 'hold', held: true }, 0).effects).toEqual([])
+  })
+
+  test('the stop ends a dance under way early, and nothing else', () => {
+    expect(stepDanceRound(startDanceRound(), { type: 'stop' }, 0).effects).toEqual([])
+    const playing = run(startDanceRound(), [[{ type: 'prepare' }], [{ type: 'begin' }]]).round
+    const passed = playing.dance!.notes.filter((note) => note.t < 9.5).length
+    const { round, effects } = run(playing, [...frames(0, 10), [{ type: 'stop' }, 10]])
+    expect(round.stage).toBe('over')
+    expect(effects).toHaveLength(1)
+    expect(effects[0]).toMatchObject({ type: 'over', complete: false, dance: { miss: passed } })
   })
 })

@@ -1,13 +1,15 @@
 /**
  * The rules of one dance as a pure model: presses judged against the chart, notes let pass,
  * the parents' missteps in turn, the score, the live and final accuracy, and what the parents
- * look like at a moment. The engine feeds it presses and frames on the dance clock and shows
- * what it gives back.
+ * look like at a moment; and the round around it, from the mode chosen to the dance over, as
+ * one step `(round, input, now) → { round, effects }`. The engine feeds it presses and frames on
+ * the dance clock, shows what it gives back and plays the effects it asks for.
  */
 import type { ModelStep } from '../../play-kit'
 import {
   DanceChart,
   DANCE_COUNT_IN,
+  DANCE_END_TIME,
   DANCE_WINDOWS,
   type DanceKey,
   type DanceNote,
@@ -253,4 +255,111 @@ export function parentLook(
     pose = { ...late, la: late.la * 0.4, ra: late.ra * 0.4, lean: 0.1 }
   }
   return { pose, accent, wrong: true, caption: MISSTEP_CAPTIONS[step.kind] }
+}
+
+/**
+ * Where the living room's one dance of the mount stands: the mode being chosen, the music
+ * being woken, the dance under way, or over for good. A refused or called-off start goes back
+ * to choosing; a dance that has begun never starts again.
+ */
+export type DanceStage = 'choosing' | 'preparing' | 'playing' | 'over'
+
+export interface DanceRound {
+  readonly stage: DanceStage
+  readonly mode: DanceMode
+  /** The dance under way, or as it ended; null before it begins. */
+  readonly dance: DanceState | null
+  /** The song stands still, its presses ignored, while the player is away. */
+  readonly held: boolean
+}
+
+/**
+ * What happens to a round: a mode picked, the start pressed (`prepare`), then the music
+ * awake and the start accepted (`begin`) or called off (`cancel`); a press; a frame, which
+ * lets passed notes go, and the moment after it is shown, which ends a song at its end; the
+ * stop; the player away or back (`hold`).
+ */
+export type DanceInput =
+  | { readonly type: 'mode'; readonly mode: DanceMode }
+  | { readonly type: 'prepare' | 'cancel' | 'begin' | 'frame' | 'shown' | 'stop' }
+  | { readonly type: 'press'; readonly key: DanceKey }
+  | { readonly type: 'hold'; readonly held: boolean }
+
+/** A drum to flash, the song to hold or let go, or the dance over with what it came to. */
+export type DanceRoundEffect =
+  | DanceEffect
+  | { readonly type: 'hold'; readonly held: boolean }
+  | { readonly type: 'over'; readonly complete: boolean; readonly dance: DanceState }
+
+export function startDanceRound(): DanceRound {
+  return { stage: 'choosing', mode: 'normal', dance: null, held: false }
+}
+
+function endRound(
+  round: DanceRound & { readonly dance: DanceState },
+  complete: boolean,
+): ModelStep<DanceRound, DanceRoundEffect> {
+  const { dance } = round
+  return {
+    state: {
+      ...round,
+      stage: 'over',
+      dance: { ...dance, missteps: [null, null], judgement: null },
+    },
+    effects: [{ type: 'over', complete, dance }],
+  }
+}
+
+/**
+ * One step of a round at dance time `now` in seconds (the song's own clock, which stands
+ * still while held); the inputs that judge nothing ignore it.
+ */
+export function stepDanceRound(
+  round: DanceRound,
+  input: DanceInput,
+  now: number,
+): ModelStep<DanceRound, DanceRoundEffect> {
+  const same = { state: round, effects: [] }
+  const { dance } = round
+  switch (input.type) {
+    case 'mode':
+      if (round.stage === 'preparing' || round.stage === 'playing') return same
+      return { state: { ...round, mode: input.mode }, effects: [] }
+    case 'prepare':
+      return round.stage === 'choosing'
+        ? { state: { ...round, stage: 'preparing' }, effects: [] }
+        : same
+    case 'cancel':
+      return round.stage === 'preparing'
+        ? { state: { ...round, stage: 'choosing' }, effects: [] }
+        : same
+    case 'begin':
+      if (round.stage !== 'preparing') return same
+      return {
+        state: { ...round, stage: 'playing', dance: startDanceState(round.mode) },
+        effects: [],
+      }
+    case 'hold': {
+      const held = input.held && round.stage === 'playing'
+      if (held === round.held) return same
+      return { state: { ...round, held }, effects: [{ type: 'hold', held }] }
+    }
+  }
+  if (round.stage !== 'playing' || !dance) return same
+  switch (input.type) {
+    case 'press': {
+      if (round.held) return same
+      const step = pressDance(dance, input.key, now)
+      if (step.state === dance) return same
+      return { state: { ...round, dance: step.state }, effects: step.effects }
+    }
+    case 'frame': {
+      const next = advanceDance(dance, now)
+      return next === dance ? same : { state: { ...round, dance: next }, effects: [] }
+    }
+    case 'shown':
+      return now >= DANCE_END_TIME ? endRound({ ...round, dance }, true) : same
+    case 'stop':
+      return endRound({ ...round, dance }, false)
+  }
 }

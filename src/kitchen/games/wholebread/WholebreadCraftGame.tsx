@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react'
+import { useEffect, useRef, useState, type PointerEvent } from 'react'
 import {
   coalesced,
   boxOf,
@@ -6,6 +6,7 @@ import {
   toBoardPoint,
   useCanvasLoop,
   useLatest,
+  useModel,
   type BoardBox,
 } from '../../../play-kit'
 import type { CookingAnswer } from '../../cookingGame'
@@ -15,18 +16,15 @@ import { BREAD_CRAFT_SHEET } from '../../shared/dishArt'
 import { BREAD_ASSIST_MS, breadAssistPath, breadAssistWaypoints } from './breadAssist'
 import { drawBreadCraft } from './breadPainter'
 import {
-  advanceBreadPhase,
   BAKE_SECONDS,
   BREAD_BOARD,
-  beginDoughGesture,
   createBreadCraftState,
-  endDoughGesture,
   isBreadStepDone,
-  moveDoughGesture,
-  pauseBreadCraft,
-  tickBreadBake,
+  stepBread,
   type BoardPoint,
   type BreadCraftState,
+  type BreadEffect,
+  type BreadInput,
 } from './doughModel'
 import './wholebread.css'
 
@@ -64,7 +62,6 @@ export const BREAD_STAGE_HINTS = [
   '刮板从左向右伸到面团底下，托稳后再搬到右侧模具，松手放下。',
   '发酵与烘烤是短动画。切后台会暂停；烤好后点“收好”才扣料入库。',
 ] as const
-const REFUSED = '现有材料或活动点不足，尚未扣料。可以返回厨房补齐后再做。'
 const TICK_MS = 50
 
 function scrollToTop() {
@@ -78,11 +75,30 @@ function scrollToTop() {
 /** "0.5", "1", "1.5": the flour of a number of portions, printed plainly. */
 const plain = (value: number) => String(Math.round(value * 10) / 10)
 
+/** What the screen's text and buttons show of the board; the canvas reads the whole state. */
+function breadView(state: BreadCraftState) {
+  return {
+    phase: state.phase,
+    flour: state.flour.filter(Boolean).length,
+    slaps: state.slaps,
+    supported: state.supported,
+    inMould: state.inMould,
+    paused: state.paused,
+    finished: state.finished,
+    committed: state.committed,
+    elapsed: state.elapsed,
+    tip: state.tip,
+    gesturing: state.gesture !== null,
+    stepDone: isBreadStepDone(state),
+  }
+}
+
 /**
  * The whole-wheat bread by hand: scrape four spots of flour into the dough, slap it five
- * times, scoop it into the mould and watch it proof and bake. The rules are the dough model's,
- * one record changed in place; this screen feeds it the pointer, a 50 ms bake clock and the
- * assist, redraws the board every frame and hands the bread over at the last button.
+ * times, scoop it into the mould and watch it proof and bake. The rules are the dough model's
+ * pure steps, kept in the play kit's model hook; this screen feeds it the pointer, a 50 ms bake
+ * clock and the assist, redraws the board every frame from the latest state, plays the slap
+ * and hands the bread over at the last button.
  */
 export function WholebreadCraftGame({
   portions,
@@ -90,11 +106,18 @@ export function WholebreadCraftGame({
   onComplete,
   answer = null,
 }: WholebreadCraftGameProps) {
-  const [state] = useState(createBreadCraftState)
-  const [, rerender] = useReducer((n: number) => n + 1, 0)
   const [muted, setMuted] = useState(false)
   const [assisting, setAssisting] = useState(false)
   const slap = useDoughSlapSound()
+  const model = useModel(createBreadCraftState, {
+    view: breadView,
+    onEffect: (effect: BreadEffect) => {
+      if (effect === 'slap') slap.hit()
+      else send({ type: 'answer', accepted: onComplete() !== false })
+    },
+  })
+  const send = (input: BreadInput) => model.apply(stepBread(model.get(), input, performance.now()))
+  const view = model.view
   const pointer = useRef<number | null>(null)
   const box = useRef<BoardBox | null>(null)
   const assist = useRef<ReturnType<typeof setInterval> | null>(null)
@@ -102,7 +125,7 @@ export function WholebreadCraftGame({
     ref: canvasRef,
     loaded,
     failed,
-  } = useCanvasLoop((ctx, [sheet], time) => drawBreadCraft(ctx, sheet!, state, time), {
+  } = useCanvasLoop((ctx, [sheet], time) => drawBreadCraft(ctx, sheet!, model.get(), time), {
     width: BREAD_BOARD.width,
     height: BREAD_BOARD.height,
     images: [BREAD_CRAFT_SHEET],
@@ -116,13 +139,13 @@ export function WholebreadCraftGame({
   }
   const suspend = () => {
     slap.stop()
-    pauseBreadCraft(state, performance.now())
+    send({ type: 'pause' })
     pointer.current = null
     stopAssist()
-    rerender()
   }
   const suspendRef = useLatest(suspend)
 
+  const { apply, get } = model
   useEffect(() => {
     let previous = performance.now()
     const timer = setInterval(() => {
@@ -130,7 +153,7 @@ export function WholebreadCraftGame({
       const seconds = (now - previous) / 1000
       previous = now
       if (document.hidden) return
-      if (tickBreadBake(state, seconds)) rerender()
+      apply(stepBread(get(), { type: 'tick', seconds }, now))
     }, TICK_MS)
     const onBlur = () => suspendRef.current()
     const onVisibility = () => {
@@ -143,11 +166,11 @@ export function WholebreadCraftGame({
       if (assist.current !== null) clearInterval(assist.current)
       window.removeEventListener('blur', onBlur)
       document.removeEventListener('visibilitychange', onVisibility)
-      pauseBreadCraft(state, performance.now())
+      apply(stepBread(get(), { type: 'pause' }, performance.now()))
     }
-  }, [state, suspendRef])
+  }, [apply, get, suspendRef])
 
-  useEffect(scrollToTop, [state.phase, state.committed])
+  useEffect(scrollToTop, [view.phase, view.committed])
 
   const at = (event: {
     clientX: number
@@ -155,11 +178,6 @@ export function WholebreadCraftGame({
     currentTarget: EventTarget | null
   }): BoardPoint =>
     toBoardPoint(event, BREAD_BOARD.width, BREAD_BOARD.height, box.current ?? undefined)
-  const endWithSound = (point: BoardPoint, cancelled: boolean) => {
-    const before = state.slaps
-    endDoughGesture(state, point, performance.now(), cancelled)
-    if (state.slaps > before) slap.hit()
-  }
 
   const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
     if (!ready.current || assist.current !== null || pointer.current !== null) return
@@ -167,47 +185,48 @@ export function WholebreadCraftGame({
     event.preventDefault()
     slap.unlock()
     box.current = boxOf(event.currentTarget)
-    if (beginDoughGesture(state, at(event))) {
+    const before = model.get()
+    send({ type: 'down', point: at(event) })
+    if (model.get() !== before) {
       pointer.current = event.pointerId
       capturePointer(event)
     }
-    rerender()
   }
   const onPointerMove = (event: PointerEvent<HTMLCanvasElement>) => {
     if (pointer.current !== event.pointerId || assist.current !== null) return
     // Every coalesced move counts: a quick lift and drop must not shrink to its end point.
-    for (const moved of coalesced(event)) moveDoughGesture(state, at(moved))
+    for (const moved of coalesced(event)) send({ type: 'move', point: at(moved) })
   }
   const onPointerUp = (event: PointerEvent<HTMLCanvasElement>) => {
     if (pointer.current !== event.pointerId || assist.current !== null) return
     pointer.current = null
-    endWithSound(at(event), false)
-    rerender()
+    send({ type: 'up', point: at(event) })
   }
   const onCancel = (event: PointerEvent<HTMLCanvasElement>) => {
     if (pointer.current !== event.pointerId) return
     pointer.current = null
-    if (state.gesture) endDoughGesture(state, state.gesture.previous, performance.now(), true)
-    rerender()
+    send({ type: 'cancel' })
   }
 
   // The board takes presses only while the step is being played.
-  const primaryUsed = () => !state.committed
-  const free = loaded && !assisting && state.gesture === null
-  const stepDone = isBreadStepDone(state)
+  const primaryUsed = () => !model.get().committed
+  const free = loaded && !assisting && !view.gesturing
+  const stepDone = view.stepDone
 
   const pressPrimary = () => {
     if (!free || !stepDone) return
-    pressBreadPrimary(state, onComplete)
-    rerender()
+    send({ type: 'primary' })
   }
 
   const runAssist = () => {
+    const state = model.get()
     if (!loaded || assist.current !== null || state.gesture) return
     const waypoints = breadAssistWaypoints(state)
     if (!waypoints) return
     const [first, ...rest] = breadAssistPath(waypoints)
-    if (!first || !beginDoughGesture(state, first)) return
+    if (!first) return
+    send({ type: 'down', point: first })
+    if (model.get() === state) return
     slap.unlock()
     setAssisting(true)
     let index = 0
@@ -217,14 +236,12 @@ export function WholebreadCraftGame({
         return
       }
       const point = rest[index++]
-      if (point) moveDoughGesture(state, point)
+      if (point) send({ type: 'move', point })
       else {
-        endWithSound(rest.at(-1) ?? first, false)
+        send({ type: 'up', point: rest.at(-1) ?? first })
         stopAssist()
       }
-      rerender()
     }, BREAD_ASSIST_MS)
-    rerender()
   }
 
   const leave = () => {
@@ -232,19 +249,19 @@ export function WholebreadCraftGame({
     onBack()
   }
 
-  const phase = state.phase
-  const title = state.committed ? '面包做好了' : BREAD_STAGE_TITLES[phase]
+  const phase = view.phase
+  const title = view.committed ? '面包做好了' : BREAD_STAGE_TITLES[phase]
   return (
     <section
       className="wholebread-workshop"
       data-phase={phase}
-      data-flour={state.flour.filter(Boolean).length}
-      data-slaps={state.slaps}
-      data-supported={state.supported}
-      data-in-mould={state.inMould}
-      data-paused={state.paused}
-      data-finished={state.finished}
-      data-committed={state.committed}
+      data-flour={view.flour}
+      data-slaps={view.slaps}
+      data-supported={view.supported}
+      data-in-mould={view.inMould}
+      data-paused={view.paused}
+      data-finished={view.finished}
+      data-committed={view.committed}
       data-assisting={assisting}
     >
       <header className="wholebread-header">
@@ -268,7 +285,7 @@ export function WholebreadCraftGame({
         ))}
       </ol>
       <p className="wholebread-hint">
-        {state.committed
+        {view.committed
           ? '已经放入冰箱。去餐厅可以自己吃，也可以给爸妈吃；还可以做鸡排三明治。'
           : BREAD_STAGE_HINTS[phase]}
       </p>
@@ -293,7 +310,7 @@ export function WholebreadCraftGame({
         </p>
       )}
       <p className="wholebread-status" aria-live="polite">
-        {state.tip || DEFAULT_STATUS[phase]}
+        {view.tip || DEFAULT_STATUS[phase]}
       </p>
       {phase === 1 && (
         <button
@@ -310,24 +327,17 @@ export function WholebreadCraftGame({
           {muted ? '开启摔面声' : '关闭摔面声'}
         </button>
       )}
-      {phase === 3 && !state.finished && (
+      {phase === 3 && !view.finished && (
         <div className="wholebread-bake">
-          <progress max={BAKE_SECONDS} value={state.elapsed} aria-label="发酵烘烤进度" />
-          {state.paused && (
-            <button
-              type="button"
-              className="pixel-button"
-              onClick={() => {
-                resumeBreadBake(state)
-                rerender()
-              }}
-            >
+          <progress max={BAKE_SECONDS} value={view.elapsed} aria-label="发酵烘烤进度" />
+          {view.paused && (
+            <button type="button" className="pixel-button" onClick={() => send({ type: 'resume' })}>
               继续发酵与烘烤
             </button>
           )}
         </div>
       )}
-      {state.committed ? (
+      {view.committed ? (
         <div className="wholebread-result">
           <p>{`${portions}人份 · 每份饱腹＋35`}</p>
           <CookingAnswerLines answer={answer} />
@@ -348,13 +358,13 @@ export function WholebreadCraftGame({
           </button>
         </>
       )}
-      {!state.committed && phase === 1 && (
+      {!view.committed && phase === 1 && (
         <div className="wholebread-assist wholebread-slap-assist">
           <p>拖动不方便？可以帮你提起、放回一次。</p>
           <AssistButton disabled={!free || stepDone} running={assisting} onAssist={runAssist} />
         </div>
       )}
-      {!state.committed && (phase === 0 || phase === 2) && (
+      {!view.committed && (phase === 0 || phase === 2) && (
         <details className="wholebread-assist">
           <summary>拖动不方便？辅助操作</summary>
           <p>在桌上演示一次动作；仍需完成本步骤再继续。</p>
@@ -366,32 +376,6 @@ export function WholebreadCraftGame({
       </p>
     </section>
   )
-}
-
-/**
- * The step button: on to the next phase, or, once baked, the bread goes to the kitchen.
- * `committed` is set before the call, so a second press cannot commit twice; a refusal clears
- * it again and says that nothing was charged.
- */
-export function pressBreadPrimary(state: BreadCraftState, onComplete: () => boolean): void {
-  if (state.committed) return
-  if (state.phase < 3) {
-    advanceBreadPhase(state)
-    return
-  }
-  if (!isBreadStepDone(state)) return
-  state.committed = true
-  if (onComplete() === false) {
-    state.committed = false
-    state.tip = REFUSED
-  } else {
-    state.tip = '面包已经收好并放入冰箱。'
-  }
-}
-
-function resumeBreadBake(state: BreadCraftState): void {
-  state.paused = false
-  state.tip = ''
 }
 
 function AssistButton({

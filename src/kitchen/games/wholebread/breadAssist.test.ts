@@ -10,15 +10,18 @@ import {
   type BreadCraftState,
 } from './doughModel'
 
-/** Plays one assist through the model as the screen does: begin, every move, end at the last. */
-function assist(state: BreadCraftState, now = 0) {
+/**
+ * Plays one assist through the model as the screen does: begin, every move, end at the last.
+ * The state after it, or null when the assist may not run.
+ */
+function assist(state: BreadCraftState, now = 0): BreadCraftState | null {
   const waypoints = breadAssistWaypoints(state)
-  if (!waypoints) return false
+  if (!waypoints) return null
   const [first, ...rest] = breadAssistPath(waypoints)
-  if (!beginDoughGesture(state, first!)) return false
-  for (const point of rest) moveDoughGesture(state, point)
-  endDoughGesture(state, rest.at(-1) ?? first!, now)
-  return true
+  let current = beginDoughGesture(state, first!)
+  if (current === state) return null
+  for (const point of rest) current = moveDoughGesture(current, point)
+  return endDoughGesture(current, rest.at(-1) ?? first!, now)
 }
 
 describe('the bread assist', () => {
@@ -32,23 +35,26 @@ describe('the bread assist', () => {
   })
 
   it('works in one spot, one slap or one scoop a press, and never beyond a finished step', () => {
-    const state = createBreadCraftState()
+    let state = createBreadCraftState()
     for (let spot = 1; spot <= 4; spot++) {
-      expect(assist(state)).toBe(true)
+      state = assist(state)!
+      expect(state).not.toBeNull()
       expect(state.flour.filter(Boolean)).toHaveLength(spot)
     }
     expect(breadAssistWaypoints(state)).toBeNull()
-    advanceBreadPhase(state)
+    state = advanceBreadPhase(state)
     for (let slap = 1; slap <= 5; slap++) {
-      expect(assist(state, slap * 1000)).toBe(true)
+      state = assist(state, slap * 1000)!
+      expect(state).not.toBeNull()
       expect(state.slaps).toBe(slap)
     }
-    expect(assist(state)).toBe(false)
-    advanceBreadPhase(state)
-    expect(assist(state)).toBe(true)
+    expect(assist(state)).toBeNull()
+    state = advanceBreadPhase(state)
+    state = assist(state)!
+    expect(state).not.toBeNull()
     expect(state.inMould).toBe(true)
     expect(isBreadStepDone(state)).toBe(true)
-    advanceBreadPhase(state)
+    state = advanceBreadPhase(state)
     expect(breadAssistWaypoints(state)).toBeNull()
   })
 })
