@@ -147,7 +147,7 @@ export function XuStory({ formal: host }: XuStoryProps) {
     if (!record.started || record.ended) return null
     if (play.crafting || play.animation) return <XuWatchActions play={play} />
     const report = () =>
-      openXuDialogue(homeReportScript(record, true), () => commitXuAction({ type: 'report' }))
+      openXuDialogue(homeReportScript(record, record), () => commitXuAction({ type: 'report' }))
     if (record.place === 'home') {
       if (host) {
         return (

@@ -69,7 +69,7 @@ export function XuStoryFirstVersion() {
     if (play.crafting || play.animation) return <XuWatchActions play={play} />
     if (record.place === 'home') {
       const report = () =>
-        openXuDialogue(homeReportScript(record, false), () => commitXuAction({ type: 'report' }))
+        openXuDialogue(homeReportScript(record, null), () => commitXuAction({ type: 'report' }))
       return <XuHomeActions play={play} unreported={unreported} onReport={report} />
     }
     if (record.place === 'chen') return <XuChenActions play={play} />
