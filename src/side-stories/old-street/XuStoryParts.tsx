@@ -89,7 +89,7 @@ export function XuTitle({ play }: { play: Play }) {
           </span>
         </div>
       </div>
-      {!play.story.hosted && play.story.saveError && (
+      {play.story.saveError && (
         <p className="xu-save-alert" role="alert">
           {XU_SAVE_ALERT}
         </p>
