@@ -43,7 +43,10 @@ export interface FormalXuHost extends XuRecordHost<XuRecord> {
 }
 
 export interface XuStoryProps {
-  /** Set by the late chapter, which mounts the story as an overlay over its street. */
+  /**
+   * Set by the late chapter, which mounts the story as an overlay over its street: the story's
+   * host, which keeps the record and applies every action.
+   */
   formal?: FormalXuHost
 }
 
@@ -84,6 +87,8 @@ export function XuStory({ formal: host }: XuStoryProps) {
   const supportOpen = record.support.opened
   const rangeOpen = record.range.opened
 
+  // The scenes leave through the same commit as every button; these steps run on a key or as
+  // the page hides, never while the screen is drawn.
   const play = useXuPlay(story, {
     closeLayer: () => {
       if (compareOpen) setCompareOpen(false)

@@ -1,3 +1,7 @@
+/**
+ * The parts both versions of the old-street screen show alike, in the order they stand; each
+ * version's screen lays its own observations, talks and texts into them.
+ */
 import type { ReactNode } from 'react'
 import { Modal } from '../../shell/Modal'
 import { callScript, chenScript, handScript, twoDaysScript } from './xuDialogues'
@@ -6,8 +10,6 @@ import { isXuChangedStage, type XuFact, type XuRecordV1 } from './xuRecord'
 import { XuDialogueModal } from './XuDialogueModal'
 import { ChenShopStill } from './XuStills'
 import type { XuPlay } from './useXuPlay'
-
-/** The parts both versions of the old-street screen show alike, in the order they stand. */
 
 export const XU_SAVE_ALERT = '浏览器暂时无法保存这次试玩，当前仍可玩。刷新会丢失未保存的进度。'
 
