@@ -29,7 +29,7 @@ export {
 export { applyXuAction, type ActionResult, type XuAction } from './old-street/xuActions'
 export { listXuNotebookEntries, type XuNotebookEntry } from './old-street/xuNotebook'
 export { drawXuFigure, type XuFigurePose } from './old-street/xuFigures'
-export type { FormalXuHost } from './old-street/OldStreetStory'
+export type { FormalXuHost } from './old-street/XuStory'
 
 /** The danger page's address as the page reads it, and what it reports to its host. */
 export {

@@ -56,7 +56,7 @@ function readThrough() {
   }
 }
 
-describe('formal mode inside the chapter', () => {
+describe('hosted inside the chapter', () => {
   test('sends every action through the host with its day and never stores anything', () => {
     const write = vi.spyOn(Storage.prototype, 'setItem')
     const chapter = fakeHost(street)

@@ -2,7 +2,13 @@
  * The old-street story's talks and close looks: who says what, line by line. The lines depend
  * on what the record already holds; the end step of each is the screen's.
  */
-import { isXuChangedStage, isXuIdentityVerified, type XuRecord, type XuRecordV1 } from './xuRecord'
+import {
+  isXuChangedStage,
+  isXuIdentityVerified,
+  type XuFact,
+  type XuRecord,
+  type XuRecordV1,
+} from './xuRecord'
 
 export type XuSpeaker = '我' | '妈妈' | '爸爸' | '老陈'
 
@@ -24,7 +30,7 @@ const mom = (text: string): XuDialogueLine => ({ who: '妈妈', text })
 const dad = (text: string): XuDialogueLine => ({ who: '爸爸', text })
 const chen = (text: string): XuDialogueLine => ({ who: '老陈', text })
 
-const has = (record: XuRecordV1, fact: string) => (record.facts as readonly string[]).includes(fact)
+const has = (record: XuRecordV1, fact: XuFact) => record.facts.includes(fact)
 
 export function photoScript(): XuScript {
   return {
@@ -121,9 +127,11 @@ export function callScript(): XuScript {
 
 const DINNER_TITLE = '回家 · 饭桌上的见闻'
 
-/** The dinner talk at home: the first variant whose condition holds. */
-export function homeReportScript(record: XuRecord | XuRecordV1, secondVersion: boolean): XuScript {
-  const later = secondVersion ? (record as XuRecord) : null
+/**
+ * The dinner talk at home: the first variant whose condition holds. `later` is the second
+ * version's record, the same one, whose later observations the talk may tell; null in the first.
+ */
+export function homeReportScript(record: XuRecordV1, later: XuRecord | null): XuScript {
   const verified = isXuIdentityVerified(record)
   const talk = (lines: XuDialogueLine[], title = DINNER_TITLE): XuScript => ({
     title,
@@ -205,7 +213,7 @@ export function homeReportScript(record: XuRecord | XuRecordV1, secondVersion: b
   if (has(record, 'seen')) {
     const opening = !has(record, 'rose')
       ? '旧街上有个人，走得很慢，腰上挂着一串钥匙。'
-      : secondVersion
+      : later
         ? '旧街上有个人，走得很慢。他倒下以后，又自己站了起来。'
         : '我隔远喊他，他没有回答。后来他倒下了，又自己站了起来。'
     return talk([

@@ -268,7 +268,7 @@ const hasStage = (record: object): record is { encounterStage: number } => {
 }
 
 /** He has changed: he falls and no longer stands up. */
-export function isXuChangedStage(record: XuRecordV1 | XuRecord): boolean {
+export function isXuChangedStage(record: Pick<XuRecordV1, 'day'>): boolean {
   if (hasStage(record)) return record.encounterStage >= 1
   return record.day >= 24
 }

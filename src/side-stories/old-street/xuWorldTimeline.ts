@@ -82,7 +82,7 @@ export function xuStreetFrame({
   dragging,
   time,
 }: XuStreetInput): XuStreetFrame {
-  const changed = isXuChangedStage(record as XuRecordV1)
+  const changed = isXuChangedStage(record)
   const lowKnown = record.facts.includes('low')
   const pose = {
     fall: changed && !lowKnown ? 0.98 : 0,
