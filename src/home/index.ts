@@ -17,4 +17,4 @@ export {
   type GardenContext,
 } from './garden-games/gardenCanvas'
 export { useGardenCanvasLoop, type GardenDraw } from './garden-games/gardenCanvasLoop'
-export { pointSegmentDistance, rotationAroundCentre } from './garden-games/sowingStroke'
+export { pointSegmentDistance } from './garden-games/sowingStroke'

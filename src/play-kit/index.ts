@@ -28,7 +28,8 @@
  * - strokes.ts judges a finger's stroke against a board's lines as a rough hand draws it:
  *   `strokeFollows` / `followedSegment` (ran along a line, started on it or off it, within
  *   `fingerTolerance`), `strokeCrosses` / `crossedSegments` (cut across lines, in order),
- *   `turnsAround` (circled a point), `pointSegmentDistance`, `strokeLength`.
+ *   `turnsAround` (circled a point), `rotationAroundCentre` (one stirring move's angle about a
+ *   centre), `pointSegmentDistance`, `strokeLength`.
  * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
  *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
  * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given;
@@ -108,6 +109,7 @@ export {
   fingerTolerance,
   followedSegment,
   pointSegmentDistance,
+  rotationAroundCentre,
   strokeCoverage,
   strokeCrosses,
   strokeFollows,

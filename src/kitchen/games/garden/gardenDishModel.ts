@@ -76,10 +76,13 @@ export function strokeScript(from: DishPoint, points: readonly DishPoint[]): Ass
   ]
 }
 
-/** Points around the ellipse centred (500, 355): k = 1 … count at 0.2 rad apart. */
+/** The centre a pan's or a bowl's stirring turns about, in the middle of the board. */
+export const STIR_CENTRE: DishPoint = { x: 500, y: 355 }
+
+/** Points around the ellipse centred on `STIR_CENTRE`: k = 1 … count at 0.2 rad apart. */
 export function stirPoints(rx: number, ry: number, count: number): DishPoint[] {
   return Array.from({ length: count }, (_, i) => ({
-    x: 500 + rx * Math.cos(0.2 * (i + 1)),
-    y: 355 + ry * Math.sin(0.2 * (i + 1)),
+    x: STIR_CENTRE.x + rx * Math.cos(0.2 * (i + 1)),
+    y: STIR_CENTRE.y + ry * Math.sin(0.2 * (i + 1)),
   }))
 }
