@@ -10,8 +10,6 @@ export {
 } from './garden-games/wateringSound'
 export {
   drawWoodenBoard,
-  GARDEN_CANVAS_HEIGHT,
-  GARDEN_CANVAS_WIDTH,
   makeDrawSprite,
   type DrawSprite,
   type GardenContext,

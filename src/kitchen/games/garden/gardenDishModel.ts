@@ -1,8 +1,12 @@
 /**
- * What the garden dishes' rules share: board points, the step a rule returns, and the
- * assist's script, a list of real pointer actions (and heat presses) that the screen feeds
+ * What the garden dishes' rules share: the board, board points, the step a rule returns, and
+ * the assist's script, a list of real pointer actions (and heat presses) that the screen feeds
  * into the same handlers as a finger, one per assist tick.
  */
+
+/** A dish's board in its own units: every point, painter and layer of the dishes is on it. */
+export const DISH_BOARD_WIDTH = 1000
+export const DISH_BOARD_HEIGHT = 660
 
 export interface DishPoint {
   readonly x: number

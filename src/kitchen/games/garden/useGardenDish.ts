@@ -1,11 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react'
-import {
-  GARDEN_CANVAS_HEIGHT,
-  GARDEN_CANVAS_WIDTH,
-  useGardenCanvasLoop,
-  type DrawSprite,
-  type GardenContext,
-} from '../../../home'
+import { useGardenCanvasLoop, type DrawSprite, type GardenContext } from '../../../home'
 import {
   boxOf,
   capturePointer,
@@ -17,7 +11,14 @@ import {
   type BoardBox,
 } from '../../../play-kit'
 import { createDishBackdrop, type DishBackdrop } from './dishBackdrop'
-import type { AssistAction, AssistPlan, DishPoint, DishStep } from './gardenDishModel'
+import {
+  DISH_BOARD_HEIGHT,
+  DISH_BOARD_WIDTH,
+  type AssistAction,
+  type AssistPlan,
+  type DishPoint,
+  type DishStep,
+} from './gardenDishModel'
 
 /** A garden dish's rules as the shared screen drives them. */
 export interface GardenDishRules<S extends { readonly tip: string }, E> {
@@ -123,7 +124,7 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
 
   const surface = useMemo<DishSurface>(() => {
     const at = (event: { clientX: number; clientY: number; currentTarget: EventTarget | null }) =>
-      toBoardPoint(event, GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT, box.current ?? undefined)
+      toBoardPoint(event, DISH_BOARD_WIDTH, DISH_BOARD_HEIGHT, box.current ?? undefined)
     return {
       'data-drag-surface': '',
       onPointerDown(event) {
@@ -246,6 +247,8 @@ export type DishPaint<S> = (
   backdrop: DishBackdrop,
 ) => void
 
+const DISH_BOARD = { width: DISH_BOARD_WIDTH, height: DISH_BOARD_HEIGHT } as const
+
 /**
  * A garden dish on its board: its rules on the shared screen, its pictures in the garden canvas
  * loop with a backdrop layer of its own, and the board taking presses once every picture is in.
@@ -267,6 +270,7 @@ export function useGardenDishBoard<S extends { readonly tip: string }, E, V>(
     (ctx, drawSprite, time, pictures) => paint(ctx, drawSprite, time, pictures, get(), backdrop),
     undefined,
     images,
+    DISH_BOARD,
   )
   // Before paint, so a press on the board as soon as the loading line is gone counts.
   useLayoutEffect(() => {
