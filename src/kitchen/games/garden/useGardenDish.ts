@@ -7,6 +7,7 @@ import {
   toBoardPoint,
   useLatest,
   useModel,
+  useModelTick,
   usePointerFollower,
   type BoardBox,
 } from '../../../play-kit'
@@ -38,10 +39,6 @@ export interface GardenDishRules<S extends { readonly tip: string }, E> {
   /** A hidden page stops a playing assist at once (else it runs out its steps). */
   readonly awayStopsAssist: boolean
 }
-
-const TICK_MS = 50
-
-const MAX_DT = 0.1
 
 /** What the canvas gets: the pointer handlers, with the board kept from scrolling under them. */
 export interface DishSurface {
@@ -87,18 +84,9 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
   }
   const stopRef = useLatest(stopAssist)
 
+  useModelTick(model, (state, dt, now) => rules.tick(state, dt, now))
+
   useEffect(() => {
-    let previous: number | null = null
-    const timer = setInterval(() => {
-      const now = performance.now()
-      if (document.hidden) {
-        previous = null
-        return
-      }
-      const dt = previous === null ? 0 : Math.min(MAX_DT, (now - previous) / 1000)
-      previous = now
-      if (dt > 0) apply(latest.current.rules.tick(get(), dt, now))
-    }, TICK_MS)
     const away = (why: 'hidden' | 'blur') => {
       const { rules: current } = latest.current
       const step = current.away(get(), why)
@@ -114,7 +102,6 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
     document.addEventListener('visibilitychange', onVisibility)
     window.addEventListener('blur', onBlur)
     return () => {
-      clearInterval(timer)
       document.removeEventListener('visibilitychange', onVisibility)
       window.removeEventListener('blur', onBlur)
       if (assist.current) clearInterval(assist.current.timer)
