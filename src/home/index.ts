@@ -10,11 +10,9 @@ export {
 } from './garden-games/wateringSound'
 export {
   drawWoodenBoard,
-  GARDEN_CANVAS_HEIGHT,
-  GARDEN_CANVAS_WIDTH,
   makeDrawSprite,
   type DrawSprite,
   type GardenContext,
 } from './garden-games/gardenCanvas'
 export { useGardenCanvasLoop, type GardenDraw } from './garden-games/gardenCanvasLoop'
-export { pointSegmentDistance, rotationAroundCentre } from './garden-games/sowingStroke'
+export { pointSegmentDistance } from './garden-games/sowingStroke'

@@ -8,6 +8,8 @@
  *   (`get()` is always current, even for two events in one frame; the canvas reads it every
  *   frame); `apply(step)` keeps the step's state, re-renders only when `view(state)` changed
  *   (compared shallowly) and then hands each effect to `onEffect`.
+ * - `useModelTick(model, step, { everyMs, maxDt })`: steps the model every 50 ms with the seconds
+ *   since the last tick, at most 0.1 s; a hidden page is not stepped and its time is dropped.
  * - `useCanvasLoop(draw, { width, height, images })` → `{ ref, loaded, failed }`: loads the
  *   pictures, then clears the canvas and calls the latest `draw(ctx, images, time)` each frame;
  *   pauses while the page is hidden or the window has no focus; ends on unmount or when a frame
@@ -28,7 +30,8 @@
  * - strokes.ts judges a finger's stroke against a board's lines as a rough hand draws it:
  *   `strokeFollows` / `followedSegment` (ran along a line, started on it or off it, within
  *   `fingerTolerance`), `strokeCrosses` / `crossedSegments` (cut across lines, in order),
- *   `turnsAround` (circled a point), `pointSegmentDistance`, `strokeLength`.
+ *   `turnsAround` (circled a point), `rotationAroundCentre` (one stirring move's angle about a
+ *   centre), `pointSegmentDistance`, `strokeLength`.
  * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
  *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
  * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given;
@@ -91,6 +94,7 @@ export {
 } from './pageScroll'
 export { useLatest } from './useLatest'
 export { shallowEqual, useModel, type Model, type ModelOptions } from './useModel'
+export { useModelTick, type ModelTickOptions, type TickedModel } from './useModelTick'
 export { usePageAway } from './usePageAway'
 export { usePressInside } from './usePressInside'
 export { coalesced, coalescedMoves, type ClientMove } from './coalescedMoves'
@@ -108,6 +112,7 @@ export {
   fingerTolerance,
   followedSegment,
   pointSegmentDistance,
+  rotationAroundCentre,
   strokeCoverage,
   strokeCrosses,
   strokeFollows,

@@ -5,6 +5,7 @@ import {
   fingerTolerance,
   followedSegment,
   pointSegmentDistance,
+  rotationAroundCentre,
   strokeCoverage,
   strokeCrosses,
   strokeFollows,
@@ -106,6 +107,27 @@ describe('a circling finger', () => {
     const back = ring(80, 1).map((p) => ({ x: p.x, y: 2 * centre.y - p.y }))
     expect(turnsAround(back, centre)).toBeCloseTo(-1, 1)
     expect(turnsAround([centre, { x: 201, y: 199 }, centre], centre, 5)).toBe(0)
+  })
+})
+
+// The same stir about two centres: a move is judged about the centre it is given.
+describe.each([
+  ['the stirring circle', { x: 500, y: 355 }],
+  ['a pot of its own', { x: 300, y: 200 }],
+])('one stirring move about %s', (_name, centre) => {
+  const around = (angle: number, radius = 150) => ({
+    x: centre.x + radius * Math.cos(angle),
+    y: centre.y + radius * Math.sin(angle),
+  })
+  it.each([
+    ['a small turn', around(0.1), around(0.4), 0.3],
+    ['across the ±π seam', around(Math.PI - 0.1), around(-Math.PI + 0.1), 0.2],
+    ['too near the centre', around(0, 60), around(0.3, 60), 0],
+    ['too far out', around(0, 240), around(0.3, 240), 0],
+    ['a turn of 0.8 or more', around(0), around(0.85), 0],
+    ['a jump of more than 150', around(0, 100), around(0.5, 230), 0],
+  ])('%s', (_case, previous, current, expected) => {
+    expect(rotationAroundCentre(previous, current, centre)).toBeCloseTo(expected)
   })
 })
 

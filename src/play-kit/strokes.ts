@@ -1,6 +1,6 @@
 /**
  * What a finger's stroke did to the lines of a board: ran along one, crossed one, circled a
- * point. A hand is rough: it starts a little off the line, wavers, overshoots the end. So a
+ * point, stirred about one. A hand is rough: it starts a little off the line, wavers, overshoots the end. So a
  * stroke is judged by the part of it that lay near the line, never by its first point, and a
  * line counts as followed once most of its length was covered.
  *
@@ -195,4 +195,26 @@ export function turnsAround(
     previous = angle
   }
   return total / (2 * Math.PI)
+}
+
+/**
+ * The angle (radians, positive clockwise on screen) one move of a stirring finger swept about
+ * `centre`. A move that counts for nothing gives 0: a point too near the centre (where the
+ * angle jumps) or too far out of the pot, a jump between two events, an implausibly big turn.
+ * The distances are board units of a board some 1000 units wide.
+ */
+export function rotationAroundCentre(
+  previous: BoardPoint,
+  current: BoardPoint,
+  centre: BoardPoint,
+): number {
+  const radius = Math.hypot(current.x - centre.x, current.y - centre.y)
+  if (radius < 65 || radius > 235) return 0
+  if (Math.hypot(current.x - previous.x, current.y - previous.y) > 150) return 0
+  const before = Math.atan2(previous.y - centre.y, previous.x - centre.x)
+  const after = Math.atan2(current.y - centre.y, current.x - centre.x)
+  let turn = after - before
+  if (turn > Math.PI) turn -= 2 * Math.PI
+  else if (turn < -Math.PI) turn += 2 * Math.PI
+  return Math.abs(turn) < 0.8 ? turn : 0
 }

@@ -1,11 +1,5 @@
-import { useEffect, useState } from 'react'
-import {
-  createPaintedLayer,
-  useLatest,
-  usePageAway,
-  usePointerGesture,
-  useTimers,
-} from '../../play-kit'
+import { useEffect } from 'react'
+import { createPaintedLayer, unchanged, useTimers } from '../../play-kit'
 import {
   canAssistCorn,
   canGoNextCorn,
@@ -31,17 +25,13 @@ import {
   createGardenBackdrop,
   GARDEN_CANVAS_HEIGHT,
   GARDEN_CANVAS_WIDTH,
-  GARDEN_TOOLS_SHEET,
   makeDrawSprite,
   type DrawSprite,
   type GardenContext,
 } from './gardenCanvas'
-import { useGardenCanvasLoop } from './gardenCanvasLoop'
-import { SowingGameFrame } from './SowingGameFrame'
-import { useSowingModel } from './useSowingModel'
+import { sowingGameScreen, type SowingScreen } from './sowingGameScreen'
 import type { WateringRecordingLoader } from './wateringSound'
-import { createWetMaskCache, createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
-import './gardenGames.css'
+import { createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
 
 export interface CornSowingGameProps {
   /** The bed is sown and watered through; called once. */
@@ -50,14 +40,14 @@ export interface CornSowingGameProps {
   loadWateringRecording?: WateringRecordingLoader
 }
 
-const CORN_PICTURES = [CORN_TOOLS_SHEET] as const
-
 /** What the screen shows of the game; a drag that only moves the tool changes none of it. */
 const cornView = (state: CornState) => ({
   stage: state.stage,
   done: cornDoneCount(state),
   finished: state.finished,
   assisting: state.assist !== null,
+  complete: cornDoneCount(state) === 6,
+  busy: state.assist !== null || state.finished,
   status: cornStatus(state),
 })
 
@@ -114,38 +104,9 @@ function createCornPaint(get: () => CornState, masks: WetMaskCache) {
   }
 }
 
-/**
- * The hands-on sowing of a corn bed: dig six holes with the trowel, drop a kernel in each,
- * push the soil back and water round them. The model holds the rules; this screen feeds it
- * the pointer, runs the assist's steps and the watering check, and plays what the model asks.
- */
-export function CornSowingGame({ onDone, loadWateringRecording }: CornSowingGameProps) {
-  const {
-    view: game,
-    get,
-    apply,
-    muted,
-    onMute,
-  } = useSowingModel(INITIAL_CORN, cornView, () => onDone(), loadWateringRecording)
-  const assistTimers = useTimers()
+/** The watering check: the mask is only consulted when the splashes have changed or grown. */
+function useCornWateringCheck({ get, apply, masks }: SowingScreen<CornState, { kind: 'done' }>) {
   const checkTimers = useTimers()
-  // One mask for the wet picture and the watering check: the check reads what is painted.
-  const [masks] = useState(createWetMaskCache)
-  const [paint] = useState(() => createCornPaint(get, masks))
-  const {
-    ref,
-    loaded: ready,
-    failed,
-  } = useGardenCanvasLoop(paint, GARDEN_TOOLS_SHEET, CORN_PICTURES)
-  const readyRef = useLatest(ready)
-
-  // Focus lost or page put away: the press and any assist end where they are.
-  usePageAway(() => {
-    assistTimers.clear()
-    apply(cancelCorn(get(), performance.now()))
-  })
-
-  // The watering check: the mask is only consulted when the splashes have changed or grown.
   useEffect(() => {
     let version = ''
     return checkTimers.every(CORN_WET_CHECK_MS, () => {
@@ -159,66 +120,44 @@ export function CornSowingGame({ onDone, loadWateringRecording }: CornSowingGame
       apply(checkCornWetness(state, masks.current(state.splashes, now), now))
     })
   }, [apply, get, masks, checkTimers])
-
-  const surface = usePointerGesture(
-    {
-      onStart: (point) => {
-        if (!readyRef.current || !canPressCorn(get())) return false
-        apply(pressCorn(get(), point, performance.now()))
-      },
-      onMove: (point) => {
-        if (get().held) apply(moveCorn(get(), point, performance.now()))
-      },
-      onEnd: (point) => apply(releaseCorn(get(), point, performance.now())),
-      onCancel: () => {
-        // The assist's own press has no pointer to lose.
-        if (get().assist) return
-        apply(cancelCorn(get(), performance.now()))
-      },
-    },
-    GARDEN_CANVAS_WIDTH,
-    GARDEN_CANVAS_HEIGHT,
-  )
-
-  const onNext = () => {
-    if (!readyRef.current || !canGoNextCorn(get())) return
-    assistTimers.clear()
-    apply(nextCorn(get(), performance.now()))
-  }
-
-  const onAssist = () => {
-    if (!readyRef.current || !canAssistCorn(get())) return
-    assistTimers.clear()
-    apply(startCornAssist(get(), performance.now()))
-    const stop = assistTimers.every(CORN_ASSIST_TICK_MS, () => {
-      apply(tickCornAssist(get(), performance.now()))
-      if (!get().assist) stop()
-    })
-  }
-
-  const stage = CORN_STAGES[game.stage]
-  const complete = game.done === 6
-  return (
-    <SowingGameFrame
-      markers={{
-        'data-corn-stage': game.stage,
-        'data-completed-holes': game.done,
-        'data-finished': game.finished,
-      }}
-      crop="玉米"
-      stage={game.stage}
-      text={stage}
-      muted={muted}
-      onMute={onMute}
-      canvasRef={ref}
-      surface={surface}
-      loading={!ready || failed ? (failed ? '素材未加载，请刷新重试。' : '正在铺开种植台……') : null}
-      status={game.status}
-      nextDisabled={!ready || failed || !complete || game.assisting || game.finished}
-      onNext={onNext}
-      assistLine="每次帮你完成一处，保留完整动作。"
-      assistDisabled={!ready || failed || complete || game.assisting || game.finished}
-      onAssist={onAssist}
-    />
-  )
 }
+
+/**
+ * The hands-on sowing of a corn bed: dig six holes with the trowel, drop a kernel in each,
+ * push the soil back and water round them. The model holds the rules; this screen feeds it
+ * the pointer, runs the assist's steps and the watering check, and plays what the model asks.
+ */
+export const CornSowingGame = sowingGameScreen({
+  crop: '玉米',
+  stages: CORN_STAGES,
+  initial: INITIAL_CORN,
+  rules: {
+    canPress: canPressCorn,
+    press: pressCorn,
+    move: (state, point, now) => (state.held ? moveCorn(state, point, now) : unchanged(state)),
+    release: releaseCorn,
+    // The assist's own press has no pointer to lose.
+    cancel: (state, now) => (state.assist ? unchanged(state) : cancelCorn(state, now)),
+    // Focus lost or page put away: the press and any assist end where they are.
+    away: cancelCorn,
+    awayStopsAssist: true,
+    canGoNext: canGoNextCorn,
+    next: nextCorn,
+    canAssist: canAssistCorn,
+    startAssist: startCornAssist,
+    tickAssist: tickCornAssist,
+    assistTickMs: CORN_ASSIST_TICK_MS,
+  },
+  view: cornView,
+  markers: (view) => ({
+    'data-corn-stage': view.stage,
+    'data-completed-holes': view.done,
+    'data-finished': view.finished,
+  }),
+  paint: createCornPaint,
+  pictures: [CORN_TOOLS_SHEET],
+  loading: { waiting: '正在铺开种植台……', failed: '素材未加载，请刷新重试。' },
+  assistLine: '每次帮你完成一处，保留完整动作。',
+  finish: (_done, { onDone }: CornSowingGameProps) => onDone(),
+  useSoil: useCornWateringCheck,
+})

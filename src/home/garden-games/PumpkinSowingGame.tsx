@@ -1,21 +1,13 @@
-import { useEffect, useState } from 'react'
-import {
-  createPaintedLayer,
-  useLatest,
-  usePageAway,
-  usePointerGesture,
-  useTimers,
-} from '../../play-kit'
+import { useEffect } from 'react'
+import { createPaintedLayer, unchanged, useTimers } from '../../play-kit'
 import {
   createGardenBackdrop,
   GARDEN_CANVAS_HEIGHT,
   GARDEN_CANVAS_WIDTH,
-  GARDEN_TOOLS_SHEET,
   makeDrawSprite,
   type DrawSprite,
   type GardenContext,
 } from './gardenCanvas'
-import { useGardenCanvasLoop } from './gardenCanvasLoop'
 import {
   PUMPKIN_ASSIST_TICK_MS,
   canAssist,
@@ -45,11 +37,9 @@ import {
   makeDrawPumpkinPart,
   PUMPKIN_SHEET,
 } from './pumpkinPainter'
-import { SowingGameFrame } from './SowingGameFrame'
-import { useSowingModel } from './useSowingModel'
+import { sowingGameScreen, type SowingScreen } from './sowingGameScreen'
 import type { WateringRecordingLoader } from './wateringSound'
-import { createWetMaskCache, createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
-import './gardenGames.css'
+import { createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
 
 export interface PumpkinSowingGameProps {
   /** The bed is sown and watered by hand; called once, when the player confirms the last stage. */
@@ -57,9 +47,6 @@ export interface PumpkinSowingGameProps {
   /** The pouring recording; without one the can pours silently. */
   loadWateringRecording?: WateringRecordingLoader
 }
-
-const PUMPKIN_PICTURES = [PUMPKIN_SHEET] as const
-const now = () => performance.now()
 
 /** What the screen shows of the game; a drag that only moves the rake changes none of it. */
 const pumpkinView = (state: PumpkinState) => ({
@@ -137,37 +124,17 @@ function createPumpkinPaint(get: () => PumpkinState, masks: WetMaskCache) {
 }
 
 /**
- * The hands-on sowing of a pumpkin bed: three wide hills raked open to both sides, a pinch of
- * seeds in each, the soil raked back and the ground around watered. The model holds the rules;
- * this screen feeds it the pointer, runs the assist and the watering check, and plays what the
- * model asks for.
+ * The watering check, on every beat while watering. The mask is costly (18370 cells): it is
+ * brought up to date only when the wet picture would change. A check that ends the bed's
+ * assist stops its steps too.
  */
-export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowingGameProps) {
-  const {
-    view: game,
-    get,
-    apply,
-    muted,
-    onMute,
-  } = useSowingModel(INITIAL_PUMPKIN, pumpkinView, () => onDone(), loadWateringRecording)
-  const assistTimers = useTimers()
+function usePumpkinWateringCheck({
+  get,
+  apply,
+  masks,
+  assistTimers,
+}: SowingScreen<PumpkinState, { kind: 'done' }>) {
   const checkTimers = useTimers()
-  // One mask for the wet picture and the watering check: the check reads what is painted.
-  const [masks] = useState(createWetMaskCache)
-  const [paint] = useState(() => createPumpkinPaint(get, masks))
-  const {
-    ref: canvasRef,
-    loaded: ready,
-    failed,
-  } = useGardenCanvasLoop(paint, GARDEN_TOOLS_SHEET, PUMPKIN_PICTURES)
-  const readyRef = useLatest(ready)
-
-  usePageAway(() => {
-    assistTimers.clear()
-    apply(interruptPumpkin(get(), now()))
-  })
-
-  // The mask is costly (18370 cells): it is brought up to date only when the wet picture would change.
   useEffect(() => {
     let maskKey = ''
     let mask: Float32Array | null = null
@@ -175,7 +142,7 @@ export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowi
       const state = get()
       if (document.hidden || state.finished || state.stage !== 3) return
       if (state.splashes.length === 0) return
-      const time = now()
+      const time = performance.now()
       const key = wetVersion(state.splashes, time)
       if (!mask || key !== maskKey) {
         mask = masks.current(state.splashes, time)
@@ -186,70 +153,48 @@ export function PumpkinSowingGame({ onDone, loadWateringRecording }: PumpkinSowi
       apply(checked)
     })
   }, [apply, get, masks, checkTimers, assistTimers])
-
-  // Only the finger that took the tool works it, and only while the model still holds it.
-  const surface = usePointerGesture(
-    {
-      onStart: (point) => {
-        if (!readyRef.current || !canPress(get())) return false
-        const pressed = pressPumpkin(get(), point, now())
-        apply(pressed)
-        return pressed.state.held
-      },
-      onMove: (point) => {
-        if (get().held) apply(movePumpkin(get(), point, now()))
-      },
-      onEnd: (point) => {
-        if (get().held) apply(releasePumpkin(get(), point, now()))
-      },
-      onCancel: () => {
-        if (get().held) apply(cancelPumpkin(get(), now()))
-      },
-    },
-    GARDEN_CANVAS_WIDTH,
-    GARDEN_CANVAS_HEIGHT,
-  )
-
-  const onNext = () => {
-    if (!readyRef.current || !canGoNext(get())) return
-    assistTimers.clear()
-    apply(nextPumpkin(get(), now()))
-  }
-
-  const onAssist = () => {
-    if (!readyRef.current || !canAssist(get())) return
-    apply(startPumpkinAssist(get(), now()))
-    assistTimers.clear()
-    const stop = assistTimers.every(PUMPKIN_ASSIST_TICK_MS, () => {
-      apply(tickPumpkinAssist(get(), now()))
-      if (!get().assist) stop()
-    })
-  }
-
-  const stage = PUMPKIN_STAGES[game.stage]
-  return (
-    <SowingGameFrame
-      markers={{
-        'data-pumpkin-stage': game.stage,
-        'data-completed-hills': game.done,
-        'data-dug-sides': game.dug,
-        'data-covered-sides': game.covered,
-        'data-finished': game.finished,
-      }}
-      crop="南瓜"
-      stage={game.stage}
-      text={stage}
-      muted={muted}
-      onMute={onMute}
-      canvasRef={canvasRef}
-      surface={surface}
-      loading={ready ? null : failed ? '素材没有加载成功，请刷新重试。' : '正在准备南瓜种子……'}
-      status={game.status}
-      nextDisabled={!ready || !game.complete || game.busy}
-      onNext={onNext}
-      assistLine="每次演示一次真实动作，挖穴和拢土分左右两侧。"
-      assistDisabled={!ready || game.complete || game.busy}
-      onAssist={onAssist}
-    />
-  )
 }
+
+/**
+ * The hands-on sowing of a pumpkin bed: three wide hills raked open to both sides, a pinch of
+ * seeds in each, the soil raked back and the ground around watered. The model holds the rules;
+ * this screen feeds it the pointer, runs the assist and the watering check, and plays what the
+ * model asks for.
+ */
+export const PumpkinSowingGame = sowingGameScreen({
+  crop: '南瓜',
+  stages: PUMPKIN_STAGES,
+  initial: INITIAL_PUMPKIN,
+  // Only the finger that took the tool works it, and only while the model still holds it.
+  rules: {
+    canPress,
+    press: pressPumpkin,
+    takes: (pressed) => pressed.held,
+    move: (state, point, now) => (state.held ? movePumpkin(state, point, now) : unchanged(state)),
+    release: (state, point, now) =>
+      state.held ? releasePumpkin(state, point, now) : unchanged(state),
+    cancel: (state, now) => (state.held ? cancelPumpkin(state, now) : unchanged(state)),
+    away: interruptPumpkin,
+    awayStopsAssist: true,
+    canGoNext,
+    next: nextPumpkin,
+    canAssist,
+    startAssist: startPumpkinAssist,
+    tickAssist: tickPumpkinAssist,
+    assistTickMs: PUMPKIN_ASSIST_TICK_MS,
+  },
+  view: pumpkinView,
+  markers: (view) => ({
+    'data-pumpkin-stage': view.stage,
+    'data-completed-hills': view.done,
+    'data-dug-sides': view.dug,
+    'data-covered-sides': view.covered,
+    'data-finished': view.finished,
+  }),
+  paint: createPumpkinPaint,
+  pictures: [PUMPKIN_SHEET],
+  loading: { waiting: '正在准备南瓜种子……', failed: '素材没有加载成功，请刷新重试。' },
+  assistLine: '每次演示一次真实动作，挖穴和拢土分左右两侧。',
+  finish: (_done, { onDone }: PumpkinSowingGameProps) => onDone(),
+  useSoil: usePumpkinWateringCheck,
+})

@@ -1,20 +1,11 @@
-import { useState } from 'react'
-import {
-  createPaintedLayer,
-  useLatest,
-  usePageAway,
-  usePointerGesture,
-  useTimers,
-} from '../../play-kit'
+import { createPaintedLayer, unchanged } from '../../play-kit'
 import {
   createGardenBackdrop,
   GARDEN_CANVAS_HEIGHT,
   GARDEN_CANVAS_WIDTH,
   makeDrawSprite,
-  type DrawSprite,
-  type GardenContext,
 } from './gardenCanvas'
-import { useGardenCanvasLoop } from './gardenCanvasLoop'
+import type { GardenDraw } from './gardenCanvasLoop'
 import { drawScallionGround, drawScallionWater } from './scallionPainter'
 import {
   SCALLION_ASSIST_TICK_MS,
@@ -34,11 +25,9 @@ import {
   type ScallionEffect,
   type ScallionState,
 } from './scallionGame'
-import { SowingGameFrame } from './SowingGameFrame'
-import { useSowingModel } from './useSowingModel'
+import { sowingGameScreen } from './sowingGameScreen'
 import type { WateringRecordingLoader } from './wateringSound'
-import { createWetOverlay } from './wetSoil'
-import './gardenGames.css'
+import { createWetOverlay, type WetMaskCache } from './wetSoil'
 
 export interface ScallionSowingGameProps {
   /** The bed is sown; called once, with true: watering by hand along both rows is perfect. */
@@ -53,6 +42,8 @@ const scallionView = (state: ScallionState) => ({
   done: doneCount(state),
   finished: state.finished,
   assisting: state.assist !== null,
+  complete: doneCount(state) === 16,
+  busy: state.assist !== null || state.finished,
   status: scallionStatus(state),
 })
 
@@ -62,9 +53,9 @@ const scallionView = (state: ScallionState) => ({
  * ground no longer changes: it is painted once into a layer and only the water and the can
  * are drawn over it each frame.
  */
-function createScallionPaint(get: () => ScallionState) {
+function createScallionPaint(get: () => ScallionState, masks: WetMaskCache): GardenDraw {
   const backdrop = createGardenBackdrop()
-  const wet = createWetOverlay()
+  const wet = createWetOverlay(undefined, masks)
   let sheetOf: HTMLImageElement | null = null
   let groundOf: ScallionState | null = null
   const ground = createPaintedLayer(GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT, (ctx) => {
@@ -72,7 +63,8 @@ function createScallionPaint(get: () => ScallionState) {
     const drawSprite = makeDrawSprite(ctx, sheetOf)
     drawScallionGround(ctx, { state: groundOf, drawSprite, wet: null })
   })
-  return (ctx: GardenContext, drawSprite: DrawSprite, time: number, sheet: HTMLImageElement) => {
+  return (ctx, drawSprite, time, [sheet]) => {
+    if (!sheet) return
     const state = get()
     const view = { state, drawSprite, wet: wet.picture(state.splashes, time), backdropDrawn: true }
     if (state.stage === 3) {
@@ -93,81 +85,35 @@ function createScallionPaint(get: () => ScallionState) {
  * rows, each tool dragged over the board. The model holds the rules; this screen feeds it the
  * pointer, runs the assist's ticks, and plays what the model asks for.
  */
-export function ScallionSowingGame({ onDone, loadWateringRecording }: ScallionSowingGameProps) {
-  const {
-    view: game,
-    get,
-    apply,
-    muted,
-    onMute,
-  } = useSowingModel(
-    INITIAL_SCALLION,
-    scallionView,
-    (done: Extract<ScallionEffect, { kind: 'done' }>) => onDone(done.watered),
-    loadWateringRecording,
-  )
-  const timers = useTimers()
-  const [paint] = useState(() => createScallionPaint(get))
-  const { ref, loaded, failed } = useGardenCanvasLoop((ctx, drawSprite, time, [sheet]) =>
-    paint(ctx, drawSprite, time, sheet!),
-  )
-  const ready = useLatest(loaded)
-
-  usePageAway(() => apply(releaseScallion(get())))
-  const surface = usePointerGesture(
-    {
-      onStart: (point) => {
-        if (!ready.current || !canPress(get())) return false
-        apply(pressScallion(get(), point, performance.now()))
-      },
-      onMove: (point) => {
-        if (get().pressed) apply(moveScallion(get(), point, performance.now()))
-      },
-      onEnd: () => apply(releaseScallion(get())),
-      onCancel: () => apply(releaseScallion(get())),
-    },
-    GARDEN_CANVAS_WIDTH,
-    GARDEN_CANVAS_HEIGHT,
-  )
-
-  const onNext = () => {
-    if (!canGoNext(get())) return
-    timers.clear()
-    apply(nextScallion(get()))
-  }
-
-  const onAssist = () => {
-    if (!loaded || !canAssist(get())) return
-    apply(startScallionAssist(get()))
-    timers.clear()
-    const stop = timers.every(SCALLION_ASSIST_TICK_MS, () => {
-      apply(tickScallionAssist(get(), performance.now()))
-      if (!get().assist) stop()
-    })
-  }
-
-  const stage = SCALLION_STAGES[game.stage] ?? SCALLION_STAGES[0]
-  const complete = game.done === 16
-  return (
-    <SowingGameFrame
-      markers={{
-        'data-scallion-stage': game.stage,
-        'data-completed-cells': game.done,
-        'data-finished': game.finished,
-      }}
-      crop="小葱"
-      stage={game.stage}
-      text={stage}
-      muted={muted}
-      onMute={onMute}
-      canvasRef={ref}
-      surface={surface}
-      loading={loaded ? null : failed ? '素材未加载，请刷新后重试。' : '正在铺开种植台……'}
-      status={game.status}
-      nextDisabled={!complete || game.assisting || game.finished}
-      onNext={onNext}
-      assistDisabled={!loaded || complete || game.assisting || game.finished}
-      onAssist={onAssist}
-    />
-  )
-}
+export const ScallionSowingGame = sowingGameScreen({
+  crop: '小葱',
+  stages: SCALLION_STAGES,
+  initial: INITIAL_SCALLION,
+  rules: {
+    canPress,
+    press: pressScallion,
+    move: (state, point, now) =>
+      state.pressed ? moveScallion(state, point, now) : unchanged(state),
+    release: (state) => releaseScallion(state),
+    cancel: (state) => releaseScallion(state),
+    // A playing assist goes on through a lost focus; only the press is let go.
+    away: (state) => releaseScallion(state),
+    awayStopsAssist: false,
+    canGoNext,
+    next: (state) => nextScallion(state),
+    canAssist,
+    startAssist: (state) => startScallionAssist(state),
+    tickAssist: tickScallionAssist,
+    assistTickMs: SCALLION_ASSIST_TICK_MS,
+  },
+  view: scallionView,
+  markers: (view) => ({
+    'data-scallion-stage': view.stage,
+    'data-completed-cells': view.done,
+    'data-finished': view.finished,
+  }),
+  paint: createScallionPaint,
+  loading: { waiting: '正在铺开种植台……', failed: '素材未加载，请刷新后重试。' },
+  finish: (done: Extract<ScallionEffect, { kind: 'done' }>, { onDone }: ScallionSowingGameProps) =>
+    onDone(done.watered),
+})

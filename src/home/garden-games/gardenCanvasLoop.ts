@@ -22,17 +22,20 @@ export type GardenDraw = (
 
 export type GardenCanvasLoop = CanvasLoop
 
+const GARDEN_BOARD = { width: GARDEN_CANVAS_WIDTH, height: GARDEN_CANVAS_HEIGHT } as const
+
 /**
  * The frame loop of a garden canvas: the play kit's loop over the 1000 × 660 board, the
  * tools sheet and any pictures of the game's own. Once all are in, it clears and redraws the board every animation frame
  * with the draw function of the latest render, so the painter always sees the game's current
  * state. A hidden page gets no frames; the loop ends for good on unmount or on a frame that
- * finds no canvas.
+ * finds no canvas. A game on a board of its own size passes that size.
  */
 export function useGardenCanvasLoop(
   draw: GardenDraw,
   sheet = GARDEN_TOOLS_SHEET,
   extraImages: readonly string[] = [],
+  board: { readonly width: number; readonly height: number } = GARDEN_BOARD,
 ): GardenCanvasLoop {
   // The sprite drawer is made once per context and sheet, not once per frame.
   const made = useRef<{ ctx: GardenContext; image: HTMLImageElement; draw: DrawSprite } | null>(
@@ -48,8 +51,8 @@ export function useGardenCanvasLoop(
     draw(ctx, sprite.draw, time, images)
   }
   return useCanvasLoop(paint, {
-    width: GARDEN_CANVAS_WIDTH,
-    height: GARDEN_CANVAS_HEIGHT,
+    width: board.width,
+    height: board.height,
     images: [sheet, ...extraImages],
   })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { cellSource, toCanvasPoint } from './gardenCanvas'
-import { hitSowingCells, pointSegmentDistance, rotationAroundCentre } from './sowingStroke'
+import { hitSowingCells, pointSegmentDistance } from './sowingStroke'
 import {
   addSplash,
   computeWetMask,
@@ -66,21 +66,6 @@ describe('stroke geometry', () => {
     expect(pointSegmentDistance({ x: 5, y: 3 }, a, b)).toBeCloseTo(3)
     expect(pointSegmentDistance({ x: 13, y: 4 }, a, b)).toBeCloseTo(5)
     expect(pointSegmentDistance({ x: 3, y: 4 }, a, a)).toBeCloseTo(5)
-  })
-
-  const around = (angle: number, radius = 150) => ({
-    x: 500 + radius * Math.cos(angle),
-    y: 355 + radius * Math.sin(angle),
-  })
-  test.each([
-    ['a small turn', around(0.1), around(0.4), 0.3],
-    ['across the ±π seam', around(Math.PI - 0.1), around(-Math.PI + 0.1), 0.2],
-    ['too near the centre', around(0, 60), around(0.3, 60), 0],
-    ['too far out', around(0, 240), around(0.3, 240), 0],
-    ['a turn of 0.8 or more', around(0), around(0.85), 0],
-    ['a jump of more than 150', around(0, 100), around(0.5, 230), 0],
-  ])('rotation around the centre: %s', (_, previous, current, expected) => {
-    expect(rotationAroundCentre(previous, current)).toBeCloseTo(expected)
   })
 })
 

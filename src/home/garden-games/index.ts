@@ -16,13 +16,7 @@ export {
   type PointerLike,
 } from './gardenCanvas'
 export { useGardenCanvasLoop, type GardenCanvasLoop, type GardenDraw } from './gardenCanvasLoop'
-export {
-  SOWING_GRID_POINTS,
-  STIR_CENTRE,
-  hitSowingCells,
-  pointSegmentDistance,
-  rotationAroundCentre,
-} from './sowingStroke'
+export { SOWING_GRID_POINTS, hitSowingCells, pointSegmentDistance } from './sowingStroke'
 export {
   MAX_SPLASHES,
   addSplash,

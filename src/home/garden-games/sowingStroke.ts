@@ -1,6 +1,6 @@
 /**
- * Stroke geometry of the garden games: how far a point lies from a drag segment, which bed
- * points a drag passes over, and how much a drag turned around the stirring centre.
+ * Stroke geometry of the garden games: how far a point lies from a drag segment and which bed
+ * points a drag passes over.
  */
 import type { Point } from './gardenCanvas'
 import { pointSegmentDistance } from '../../play-kit'
@@ -21,24 +21,6 @@ export function hitSowingCells(from: Point, to: Point): number[] {
     if (pointSegmentDistance(point, from, to) < SOWING_HIT_RADIUS) hits.push(index)
   })
   return hits
-}
-
-export const STIR_CENTRE: Point = { x: 500, y: 355 }
-
-/**
- * The angle a drag swept around the stirring centre. Points too near the centre (where the
- * angle jumps) or too far out, a jump between events, and an implausibly big turn count 0.
- */
-export function rotationAroundCentre(previous: Point, current: Point): number {
-  const radius = Math.hypot(current.x - STIR_CENTRE.x, current.y - STIR_CENTRE.y)
-  if (radius < 65 || radius > 235) return 0
-  if (Math.hypot(current.x - previous.x, current.y - previous.y) > 150) return 0
-  const before = Math.atan2(previous.y - STIR_CENTRE.y, previous.x - STIR_CENTRE.x)
-  const after = Math.atan2(current.y - STIR_CENTRE.y, current.x - STIR_CENTRE.x)
-  let turn = after - before
-  if (turn > Math.PI) turn -= 2 * Math.PI
-  else if (turn < -Math.PI) turn += 2 * Math.PI
-  return Math.abs(turn) < 0.8 ? turn : 0
 }
 
 /** The play kit's segment distance, under the name this module's callers know. */

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react'
-import { GARDEN_CANVAS_HEIGHT, GARDEN_CANVAS_WIDTH } from '../../../home'
 import type { GameMarkers } from '../../../play-kit'
 import type { CookingAnswer } from '../../cookingGame'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
 import { GardenDishArt } from '../../shared/GardenDishArt'
 import { scrollStageBelowBars } from '../../shared/stageView'
+import { DISH_BOARD_HEIGHT, DISH_BOARD_WIDTH } from './gardenDishModel'
 import type { DishSurface } from './useGardenDish'
 import './gardenDish.css'
 
@@ -87,8 +87,8 @@ export function GardenDishFrame({
       <canvas
         ref={canvasRef}
         className="garden-dish-canvas"
-        width={GARDEN_CANVAS_WIDTH}
-        height={GARDEN_CANVAS_HEIGHT}
+        width={DISH_BOARD_WIDTH}
+        height={DISH_BOARD_HEIGHT}
         aria-label={canvasLabel ?? title}
         {...surface}
       />

@@ -4,13 +4,14 @@
  * dashed ring, then one side fried, the cake flipped with the spatula and the other side
  * fried. Pure functions of the state, a board point and the clock.
  */
-import { rotationAroundCentre } from '../../../home'
+import { rotationAroundCentre } from '../../../play-kit'
 import {
   carryScript,
   crossingX,
   insideEllipse,
   strokeScript,
   stirPoints,
+  STIR_CENTRE,
   type AssistPlan,
   type DishPoint,
   type DishStep,
@@ -230,7 +231,7 @@ export function moveCorn(state: CornCakeState, point: DishPoint, now: number): S
       return strip(moved, previous, point, now)
     case 'mix': {
       if (!isInCornCentre(point)) return step(moved)
-      const a = rotationAroundCentre(previous, point)
+      const a = rotationAroundCentre(previous, point, STIR_CENTRE)
       if (a === 0) return step(moved)
       return step(
         {

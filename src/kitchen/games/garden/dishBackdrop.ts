@@ -3,15 +3,9 @@
  * board, pan, pot or bowl on it), painted once into a layer and copied each frame: a slow
  * phone spends its frame on what moves, not on repainting the table.
  */
-import {
-  drawWoodenBoard,
-  GARDEN_CANVAS_HEIGHT,
-  GARDEN_CANVAS_WIDTH,
-  makeDrawSprite,
-  type DrawSprite,
-  type GardenContext,
-} from '../../../home'
+import { drawWoodenBoard, makeDrawSprite, type DrawSprite, type GardenContext } from '../../../home'
 import { createPaintedLayer } from '../../../play-kit'
+import { DISH_BOARD_HEIGHT, DISH_BOARD_WIDTH } from './gardenDishModel'
 
 export type PaintStill = (ctx: GardenContext, drawSprite: DrawSprite) => void
 
@@ -23,7 +17,7 @@ export interface DishBackdrop {
 export function createDishBackdrop(): DishBackdrop {
   let sheet: HTMLImageElement | null = null
   let still: PaintStill | null = null
-  const layer = createPaintedLayer(GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT, (ctx) => {
+  const layer = createPaintedLayer(DISH_BOARD_WIDTH, DISH_BOARD_HEIGHT, (ctx) => {
     drawWoodenBoard(ctx)
     if (sheet && still) still(ctx, makeDrawSprite(ctx, sheet))
   })

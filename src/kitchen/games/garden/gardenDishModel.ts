@@ -1,8 +1,12 @@
 /**
- * What the garden dishes' rules share: board points, the step a rule returns, and the
- * assist's script, a list of real pointer actions (and heat presses) that the screen feeds
+ * What the garden dishes' rules share: the board, board points, the step a rule returns, and
+ * the assist's script, a list of real pointer actions (and heat presses) that the screen feeds
  * into the same handlers as a finger, one per assist tick.
  */
+
+/** A dish's board in its own units: every point, painter and layer of the dishes is on it. */
+export const DISH_BOARD_WIDTH = 1000
+export const DISH_BOARD_HEIGHT = 660
 
 export interface DishPoint {
   readonly x: number
@@ -76,10 +80,13 @@ export function strokeScript(from: DishPoint, points: readonly DishPoint[]): Ass
   ]
 }
 
-/** Points around the ellipse centred (500, 355): k = 1 … count at 0.2 rad apart. */
+/** The centre a pan's or a bowl's stirring turns about, in the middle of the board. */
+export const STIR_CENTRE: DishPoint = { x: 500, y: 355 }
+
+/** Points around the ellipse centred on `STIR_CENTRE`: k = 1 … count at 0.2 rad apart. */
 export function stirPoints(rx: number, ry: number, count: number): DishPoint[] {
   return Array.from({ length: count }, (_, i) => ({
-    x: 500 + rx * Math.cos(0.2 * (i + 1)),
-    y: 355 + ry * Math.sin(0.2 * (i + 1)),
+    x: STIR_CENTRE.x + rx * Math.cos(0.2 * (i + 1)),
+    y: STIR_CENTRE.y + ry * Math.sin(0.2 * (i + 1)),
   }))
 }

@@ -4,7 +4,7 @@
  * stirred in. Pure functions of the state, a board point and the clock; the screen feeds them
  * the pointer, a 50 ms tick and the buttons, and plays the sounds they ask for.
  */
-import { rotationAroundCentre } from '../../../home'
+import { rotationAroundCentre } from '../../../play-kit'
 import {
   carryScript,
   clamp,
@@ -12,6 +12,7 @@ import {
   insideEllipse,
   strokeScript,
   stirPoints,
+  STIR_CENTRE,
   type AssistPlan,
   type DishPoint,
   type DishStep,
@@ -253,7 +254,7 @@ export function moveNoodle(state: NoodleState, point: DishPoint, now: number): S
       return step({ ...moved, lift }, ...effects)
     }
     case 'mix': {
-      const a = rotationAroundCentre(previous, point)
+      const a = rotationAroundCentre(previous, point, STIR_CENTRE)
       if (a === 0) return step(moved)
       return step(
         {

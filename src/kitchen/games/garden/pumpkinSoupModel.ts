@@ -4,7 +4,7 @@
  * stirred in and warmed, and milk lines drawn freely on the served bowl. No grade: the drawing
  * has no right answer and may stay empty. Pure functions of the state, a point and the clock.
  */
-import { rotationAroundCentre } from '../../../home'
+import { rotationAroundCentre } from '../../../play-kit'
 import type { AssistAction, AssistPlan, DishPoint, DishStep } from './gardenDishModel'
 
 export type SoupTool = 'piece' | 'cut' | 'mash' | 'stir' | 'milk' | 'ink'
@@ -141,10 +141,16 @@ const full = (values: readonly number[]) => values.filter((v) => v >= 1).length
 const setAt = <T>(list: readonly T[], index: number, value: T): T[] =>
   list.map((item, i) => (i === index ? value : item))
 
-/** The stirring angle in the flat pot, mapped onto the stirring circle about (500, 355). */
+/** Where the pot's stirring turns about: the middle of the pot seen from above. */
+const POT_CENTRE: DishPoint = { x: 500, y: 300 }
+
+/**
+ * The stirring angle in the pot. The pot is seen flat, so its points are stretched upright
+ * about its centre first: a round stir in the pot is a round stir about that centre.
+ */
 export function potStirAngle(previous: DishPoint, current: DishPoint): number {
-  const map = (p: DishPoint) => ({ x: p.x, y: 355 + (p.y - 300) * 1.5 })
-  return rotationAroundCentre(map(previous), map(current))
+  const upright = (p: DishPoint) => ({ x: p.x, y: POT_CENTRE.y + (p.y - POT_CENTRE.y) * 1.5 })
+  return rotationAroundCentre(upright(previous), upright(current), POT_CENTRE)
 }
 
 export function pumpkinSoupGoalMet(state: PumpkinMilkSoupState): boolean {

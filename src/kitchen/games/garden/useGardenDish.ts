@@ -1,11 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react'
-import {
-  GARDEN_CANVAS_HEIGHT,
-  GARDEN_CANVAS_WIDTH,
-  useGardenCanvasLoop,
-  type DrawSprite,
-  type GardenContext,
-} from '../../../home'
+import { useGardenCanvasLoop, type DrawSprite, type GardenContext } from '../../../home'
 import {
   boxOf,
   capturePointer,
@@ -13,11 +7,19 @@ import {
   toBoardPoint,
   useLatest,
   useModel,
+  useModelTick,
   usePointerFollower,
   type BoardBox,
 } from '../../../play-kit'
 import { createDishBackdrop, type DishBackdrop } from './dishBackdrop'
-import type { AssistAction, AssistPlan, DishPoint, DishStep } from './gardenDishModel'
+import {
+  DISH_BOARD_HEIGHT,
+  DISH_BOARD_WIDTH,
+  type AssistAction,
+  type AssistPlan,
+  type DishPoint,
+  type DishStep,
+} from './gardenDishModel'
 
 /** A garden dish's rules as the shared screen drives them. */
 export interface GardenDishRules<S extends { readonly tip: string }, E> {
@@ -37,10 +39,6 @@ export interface GardenDishRules<S extends { readonly tip: string }, E> {
   /** A hidden page stops a playing assist at once (else it runs out its steps). */
   readonly awayStopsAssist: boolean
 }
-
-const TICK_MS = 50
-
-const MAX_DT = 0.1
 
 /** What the canvas gets: the pointer handlers, with the board kept from scrolling under them. */
 export interface DishSurface {
@@ -86,18 +84,9 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
   }
   const stopRef = useLatest(stopAssist)
 
+  useModelTick(model, (state, dt, now) => rules.tick(state, dt, now))
+
   useEffect(() => {
-    let previous: number | null = null
-    const timer = setInterval(() => {
-      const now = performance.now()
-      if (document.hidden) {
-        previous = null
-        return
-      }
-      const dt = previous === null ? 0 : Math.min(MAX_DT, (now - previous) / 1000)
-      previous = now
-      if (dt > 0) apply(latest.current.rules.tick(get(), dt, now))
-    }, TICK_MS)
     const away = (why: 'hidden' | 'blur') => {
       const { rules: current } = latest.current
       const step = current.away(get(), why)
@@ -113,7 +102,6 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
     document.addEventListener('visibilitychange', onVisibility)
     window.addEventListener('blur', onBlur)
     return () => {
-      clearInterval(timer)
       document.removeEventListener('visibilitychange', onVisibility)
       window.removeEventListener('blur', onBlur)
       if (assist.current) clearInterval(assist.current.timer)
@@ -123,7 +111,7 @@ export function useGardenDish<S extends { readonly tip: string }, E, V>(
 
   const surface = useMemo<DishSurface>(() => {
     const at = (event: { clientX: number; clientY: number; currentTarget: EventTarget | null }) =>
-      toBoardPoint(event, GARDEN_CANVAS_WIDTH, GARDEN_CANVAS_HEIGHT, box.current ?? undefined)
+      toBoardPoint(event, DISH_BOARD_WIDTH, DISH_BOARD_HEIGHT, box.current ?? undefined)
     return {
       'data-drag-surface': '',
       onPointerDown(event) {
@@ -246,6 +234,8 @@ export type DishPaint<S> = (
   backdrop: DishBackdrop,
 ) => void
 
+const DISH_BOARD = { width: DISH_BOARD_WIDTH, height: DISH_BOARD_HEIGHT } as const
+
 /**
  * A garden dish on its board: its rules on the shared screen, its pictures in the garden canvas
  * loop with a backdrop layer of its own, and the board taking presses once every picture is in.
@@ -267,6 +257,7 @@ export function useGardenDishBoard<S extends { readonly tip: string }, E, V>(
     (ctx, drawSprite, time, pictures) => paint(ctx, drawSprite, time, pictures, get(), backdrop),
     undefined,
     images,
+    DISH_BOARD,
   )
   // Before paint, so a press on the board as soon as the loading line is gone counts.
   useLayoutEffect(() => {
