@@ -11,7 +11,9 @@
  * - `useCanvasLoop(draw, { width, height, images })` → `{ ref, loaded, failed }`: loads the
  *   pictures, then clears the canvas and calls the latest `draw(ctx, images, time)` each frame;
  *   pauses while the page is hidden or the window has no focus; ends on unmount or when a frame
- *   finds no canvas. `createPaintedLayer(w, h, paint)` paints what never changes once, offscreen,
+ *   finds no canvas. `useFrameClock(onFrame, { running })` is the frame clock of a game drawn
+ *   without a canvas: `onFrame(time, dt)` once per frame, none while the page is hidden.
+ *   `createPaintedLayer(w, h, paint)` paints what never changes once, offscreen,
  *   and `blit(ctx, key?)` copies it each frame; `prepare(key?)` paints it ahead, outside a frame.
  * - `usePointerGesture({ onStart, onMove, onEnd, onCancel }, width, height)` → handlers to spread
  *   on the board: points in board units, primary button only, one pointer at a time, pointer
@@ -69,6 +71,7 @@ export {
   type CanvasLoop,
   type CanvasLoopOptions,
 } from './canvasLoop'
+export { useFrameClock, type FrameCallback, type FrameClockOptions } from './frameClock'
 export {
   unchanged,
   type GameMarkers,
