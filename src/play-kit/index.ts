@@ -38,6 +38,8 @@
  * - `installReleaseGuard(document)`: a click lands only on the control its press began on, so a
  *   control drawn under a finger while it is down is not clicked by the lift. Start-up installs it.
  * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
+ * - `TimingBar`: a cursor crosses three zones once and a press in the gold middle grades
+ *   'perfect', running out 'home' (`timingGrade`, `timingProgress`: the same rules as numbers).
  * - `useLatest(value)`: a ref holding the latest render's value, for callbacks that outlive it.
  * - `usePageAway(onAway, onBack?)`: window blur / hidden page, and the return.
  * - `usePressInside()` → `{ ref, guard }`: a sheet opened by a tap takes no click from that tap.
@@ -105,6 +107,16 @@ export {
   type GestureSurface,
 } from './usePointerGesture'
 export { createTimers, useTimers, type Timers } from './useTimers'
+export { TimingBar, type TimingBarProps } from './TimingBar'
+export {
+  DEFAULT_TIMING_DURATION,
+  TIMING_PERFECT_FROM,
+  TIMING_PERFECT_TO,
+  perfectWindowMs,
+  timingGrade,
+  timingProgress,
+  type TimingResult,
+} from './timingBar'
 export {
   crossedSegments,
   FINGER_PX,

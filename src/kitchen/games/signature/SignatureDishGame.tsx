@@ -11,7 +11,7 @@ import type { CookingGameProps } from '../../cookingGame'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
-import { TimingBar } from '../../shared/TimingBar'
+import { TimingBar } from '../../../play-kit'
 import {
   DESSERT_CHOICES,
   FLOWER_ROLL_STEPS,
