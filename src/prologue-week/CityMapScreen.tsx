@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react'
 import { useFrameClock, useLatest, useWholePixelWidth } from '../play-kit'
+import { clamp } from '../rules/clamp'
 import { STORE_IDS } from '../rules/constants'
 import { STORES, type StoreId } from '../rules/stores'
 import { MAP_HOME_POINT, MAP_STORE_POINTS, type CityMapPoint } from './cityMapPlaces'
@@ -150,10 +151,9 @@ export function CityMapScreen(props: CityMapScreenProps) {
     if ((event.target as Element).closest('button, .city-map-day-two')) return
     const box = event.currentTarget.getBoundingClientRect()
     if (!(box.width > 0 && box.height > 0)) return
-    const clamp = (value: number) => Math.min(100, Math.max(0, value))
     const snapped = snapToRoad({
-      x: clamp(((event.clientX - box.left) / box.width) * 100),
-      y: clamp(((event.clientY - box.top) / box.height) * 100),
+      x: clamp(((event.clientX - box.left) / box.width) * 100, 0, 100),
+      y: clamp(((event.clientY - box.top) / box.height) * 100, 0, 100),
     })
     startDrive(snapped, findMapPlace(snapped))
   }
