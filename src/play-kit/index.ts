@@ -56,7 +56,8 @@
  *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
  *   whose opacity moves.
  *
- * Tests use `installCanvasHarness()` from `./testing` (not part of this entry).
+ * Tests use `installCanvasHarness()` and the fake audio graph `FakeAudioContext` from `./testing`
+ * (not part of this entry).
  */
 export { useDrawnToLayOut, useLayOutInPlace, whenIdle } from './layOutAhead'
 export { PALETTE, rgbaOf, withAlpha, type PaletteColour } from './palette'
