@@ -118,7 +118,7 @@ const accepted: [string, string, string][] = [
     "export const load = () => import('../survival/screens')",
   ],
   ['any rules module', 'src/prologue-week/index.ts', "export * from '../rules/stock'"],
-  ['the shared store', 'src/kitchen/shared/timingBar.ts', "export * from '../../shell/gameStore'"],
+  ['the shared store', 'src/kitchen/shared/stageView.ts', "export * from '../../shell/gameStore'"],
   ['its own internals', 'src/survival/index.ts', "export * from './dining/diningRoom'"],
   [
     'a testing entry in a test',

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeAudio, FakeAudioContext } from './animalSoundTesting'
+import { fakeAudio, FakeAudioContext } from '../play-kit/testing'
 import { FirstFloor, firstFloorView } from './FirstFloor'
 import { HomeScreen } from './HomeScreen'
 import { homeProps, loadHomeRooms } from './homeTesting'

@@ -5,7 +5,7 @@ import {
   silenceAnimalSound,
   type AnimalSoundRecord,
 } from './animalSound'
-import { fakeAudio, FakeAudioContext } from './animalSoundTesting'
+import { fakeAudio, FakeAudioContext } from '../play-kit/testing'
 
 beforeEach(() => {
   FakeAudioContext.made = []

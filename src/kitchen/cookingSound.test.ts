@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeAudioContext } from '../home/testing'
-import { NoiseAudioContext } from './noiseAudioTesting'
+import { FakeAudioContext } from '../play-kit/testing'
 import {
   accentCloseMs,
   createCookingSoundPlayer,
@@ -12,8 +11,8 @@ import {
   type CookingSoundPlayer,
 } from './cookingSound'
 
-const graph = () => NoiseAudioContext as unknown as typeof AudioContext
-const last = () => FakeAudioContext.made.at(-1) as NoiseAudioContext
+const graph = () => FakeAudioContext as unknown as typeof AudioContext
+const last = () => FakeAudioContext.made.at(-1) as FakeAudioContext
 
 const players: CookingSoundPlayer[] = []
 /** A player on the fake graph; every test's players are released after it. */
@@ -175,7 +174,7 @@ describe('without audio', () => {
   })
 
   it('a graph that fails halfway is closed at once', () => {
-    class Broken extends NoiseAudioContext {
+    class Broken extends FakeAudioContext {
       override createBuffer(): never {
         throw new Error('out of memory')
       }
@@ -307,7 +306,7 @@ describe('loops', () => {
     const sound = player()
     sound.start('water')
     sound.start('boil')
-    const [first, second] = FakeAudioContext.made as NoiseAudioContext[]
+    const [first, second] = FakeAudioContext.made
     expect(first!.calls).toContainEqual(['gain.target', 0.0001, first!.currentTime, 0.025])
     // Movement now reaches only the new loop.
     sound.update(1)
@@ -342,7 +341,7 @@ describe('loops', () => {
     const sound = player()
     sound.start('mix')
     sound.start('scrape')
-    const [fading, running] = FakeAudioContext.made as NoiseAudioContext[]
+    const [fading, running] = FakeAudioContext.made
     sound.release()
     expect(running!.calls.at(-1)).toEqual(['stop:now'])
     expect(running!.close).toHaveBeenCalledTimes(1)
@@ -360,7 +359,7 @@ describe('loops', () => {
     silent.stop()
     expect(vi.getTimerCount()).toBe(0)
 
-    class Broken extends NoiseAudioContext {
+    class Broken extends FakeAudioContext {
       override createBufferSource(): never {
         throw new Error('out of memory')
       }
@@ -409,7 +408,7 @@ describe('making room for the music', () => {
   it('a graph that fails to build never counts as sounding', () => {
     const heard = vi.fn()
     const unsubscribe = subscribeCookingSound(heard)
-    class Broken extends NoiseAudioContext {
+    class Broken extends FakeAudioContext {
       override createBuffer(): never {
         throw new Error('out of memory')
       }

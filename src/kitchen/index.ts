@@ -66,16 +66,7 @@ export {
   gardenDishCell,
   recipeDishChoice,
 } from './shared/dishArt'
-export { TimingBar, type TimingBarProps } from './shared/TimingBar'
-export {
-  DEFAULT_TIMING_DURATION,
-  TIMING_PERFECT_FROM,
-  TIMING_PERFECT_TO,
-  perfectWindowMs,
-  timingGrade,
-  timingProgress,
-  type TimingResult,
-} from './shared/timingBar'
+export type { TimingResult } from '../play-kit'
 export {
   isCooked,
   TRIAL_ANSWER,

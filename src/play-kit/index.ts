@@ -13,7 +13,9 @@
  * - `useCanvasLoop(draw, { width, height, images })` → `{ ref, loaded, failed }`: loads the
  *   pictures, then clears the canvas and calls the latest `draw(ctx, images, time)` each frame;
  *   pauses while the page is hidden or the window has no focus; ends on unmount or when a frame
- *   finds no canvas. `createPaintedLayer(w, h, paint)` paints what never changes once, offscreen,
+ *   finds no canvas. `useFrameClock(onFrame, { running })` is the frame clock of a game drawn
+ *   without a canvas: `onFrame(time, dt)` once per frame, none while the page is hidden.
+ *   `createPaintedLayer(w, h, paint)` paints what never changes once, offscreen,
  *   and `blit(ctx, key?)` copies it each frame; `prepare(key?)` paints it ahead, outside a frame.
  * - `usePointerGesture({ onStart, onMove, onEnd, onCancel }, width, height)` → handlers to spread
  *   on the board: points in board units, primary button only, one pointer at a time, pointer
@@ -39,6 +41,8 @@
  * - `installReleaseGuard(document)`: a click lands only on the control its press began on, so a
  *   control drawn under a finger while it is down is not clicked by the lift. Start-up installs it.
  * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
+ * - `TimingBar`: a cursor crosses three zones once and a press in the gold middle grades
+ *   'perfect', running out 'home' (`timingGrade`, `timingProgress`: the same rules as numbers).
  * - `useLatest(value)`: a ref holding the latest render's value, for callbacks that outlive it.
  * - `usePageAway(onAway, onBack?)`: window blur / hidden page, and the return.
  * - `usePressInside()` → `{ ref, guard }`: a sheet opened by a tap takes no click from that tap.
@@ -55,7 +59,8 @@
  *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
  *   whose opacity moves.
  *
- * Tests use `installCanvasHarness()` from `./testing` (not part of this entry).
+ * Tests use `installCanvasHarness()` and the fake audio graph `FakeAudioContext` from `./testing`
+ * (not part of this entry).
  */
 export { useDrawnToLayOut, useLayOutInPlace, whenIdle } from './layOutAhead'
 export { PALETTE, rgbaOf, withAlpha, type PaletteColour } from './palette'
@@ -72,6 +77,7 @@ export {
   type CanvasLoop,
   type CanvasLoopOptions,
 } from './canvasLoop'
+export { useFrameClock, type FrameCallback, type FrameClockOptions } from './frameClock'
 export {
   unchanged,
   type GameMarkers,
@@ -106,6 +112,16 @@ export {
   type GestureSurface,
 } from './usePointerGesture'
 export { createTimers, useTimers, type Timers } from './useTimers'
+export { TimingBar, type TimingBarProps } from './TimingBar'
+export {
+  DEFAULT_TIMING_DURATION,
+  TIMING_PERFECT_FROM,
+  TIMING_PERFECT_TO,
+  perfectWindowMs,
+  timingGrade,
+  timingProgress,
+  type TimingResult,
+} from './timingBar'
 export {
   crossedSegments,
   FINGER_PX,

@@ -9,9 +9,12 @@
  *   let kit: CanvasHarness
  *   beforeEach(() => { kit = installCanvasHarness() })
  *   afterEach(() => kit.restore())
+ *
+ * `FakeAudioContext` (audioTesting.ts) is the audio graph's stand-in, for sounds and screens.
  */
 import { act } from 'react'
 
+export { fakeAudio, FakeAudioContext, type AudioCount, type SoundCall } from './audioTesting'
 export {
   artPixelSpread,
   devicePixels,

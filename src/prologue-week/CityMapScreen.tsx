@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react'
-import { useLatest, useWholePixelWidth } from '../play-kit'
+import { useFrameClock, useLatest, useWholePixelWidth } from '../play-kit'
+import { clamp } from '../rules/clamp'
 import { STORE_IDS } from '../rules/constants'
 import { STORES, type StoreId } from '../rules/stores'
 import { MAP_HOME_POINT, MAP_STORE_POINTS, type CityMapPoint } from './cityMapPlaces'
@@ -50,6 +51,15 @@ interface ActiveDrive {
   facingLeft: boolean
 }
 
+/** A drive under way: when it began and how far its frames have got. */
+interface DriveRun {
+  readonly drive: ActiveDrive
+  readonly startedAt: number
+  /** Legs already reported to the host as reached. */
+  written: number
+  facingLeft: boolean
+}
+
 interface TruckPose {
   point: CityMapPoint
   /** The truck faces right until a leg takes it left, and keeps its facing on the spine. */
@@ -93,34 +103,36 @@ export function CityMapScreen(props: CityMapScreenProps) {
   // The latest callbacks, for the frame loop that outlives the render that started it.
   const latest = useLatest(props)
 
+  // Where the running drive stands between frames; time 0 is its start, on the clock that
+  // frame timestamps use.
+  const run = useRef<DriveRun | null>(null)
   useEffect(() => {
-    if (!drive) return
-    let frame = 0
-    // Time 0 is the drive's start, on the clock that frame timestamps use.
-    const startedAt = performance.now()
-    let written = 0
-    let facingLeft = drive.facingLeft
-    const step = (now: number) => {
-      const elapsed = Math.max(0, now - startedAt)
-      const { plan } = drive
-      for (const due = legsStartedBy(plan, elapsed); written < due; written++) {
-        latest.current.setTruckPosition(plan.legs[written]!.to)
+    run.current = drive
+      ? { drive, startedAt: performance.now(), written: 0, facingLeft: drive.facingLeft }
+      : null
+  }, [drive])
+
+  useFrameClock(
+    (now) => {
+      const current = run.current
+      if (!current || current.drive !== drive) return
+      const elapsed = Math.max(0, now - current.startedAt)
+      const { plan, place } = current.drive
+      for (const due = legsStartedBy(plan, elapsed); current.written < due; current.written++) {
+        latest.current.setTruckPosition(plan.legs[current.written]!.to)
       }
-      const current = drivePoseAt(plan, Math.min(elapsed, plan.total))
-      if (current.heading !== 0) facingLeft = current.heading < 0
-      setPose({ point: current.point, facingLeft })
-      if (elapsed < plan.total) {
-        frame = requestAnimationFrame(step)
-        return
-      }
+      const at = drivePoseAt(plan, Math.min(elapsed, plan.total))
+      if (at.heading !== 0) current.facingLeft = at.heading < 0
+      setPose({ point: at.point, facingLeft: current.facingLeft })
+      if (elapsed < plan.total) return
+      run.current = null
       driving.current = false
       setDrive(null)
-      if (drive.place === 'home') latest.current.stayHome()
-      else if (drive.place) latest.current.goStore(drive.place)
-    }
-    frame = requestAnimationFrame(step)
-    return () => cancelAnimationFrame(frame)
-  }, [drive, latest])
+      if (place === 'home') latest.current.stayHome()
+      else if (place) latest.current.goStore(place)
+    },
+    { running: drive !== null },
+  )
 
   const startDrive = (target: CityMapPoint, place: MapPlace | null) => {
     if (driving.current) return
@@ -139,10 +151,9 @@ export function CityMapScreen(props: CityMapScreenProps) {
     if ((event.target as Element).closest('button, .city-map-day-two')) return
     const box = event.currentTarget.getBoundingClientRect()
     if (!(box.width > 0 && box.height > 0)) return
-    const clamp = (value: number) => Math.min(100, Math.max(0, value))
     const snapped = snapToRoad({
-      x: clamp(((event.clientX - box.left) / box.width) * 100),
-      y: clamp(((event.clientY - box.top) / box.height) * 100),
+      x: clamp(((event.clientX - box.left) / box.width) * 100, 0, 100),
+      y: clamp(((event.clientY - box.top) / box.height) * 100, 0, 100),
     })
     startDrive(snapped, findMapPlace(snapped))
   }

@@ -8,7 +8,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react'
-import { DRAG_SURFACE, useLatest, usePressInside } from '../play-kit'
+import { DRAG_SURFACE, useFrameClock, useLatest, usePressInside } from '../play-kit'
 import { createPortal } from 'react-dom'
 import type { CatalogueItem } from '../rules/catalogue'
 import { formatYuan } from '../rules/format'
@@ -176,23 +176,18 @@ export function MarketShoppingFloor(props: MarketShoppingFloorProps) {
 
   // Edge scrolling: while a drag is active, each frame may scroll the page under the pointer.
   const dragging = shownDrag !== null
-  useEffect(() => {
-    if (!dragging) return
-    let frame = 0
-    const tick = () => {
+  useFrameClock(
+    () => {
       const drag = dragRef.current
       if (!drag?.active) return
       const step = edgeScrollStep(drag, window.innerHeight)
-      if (step !== 0) {
-        window.scrollBy(0, step)
-        const next = retestOver(drag, boxOf(cartRef.current))
-        if (next !== drag) setDrag(next)
-      }
-      frame = requestAnimationFrame(tick)
-    }
-    frame = requestAnimationFrame(tick)
-    return () => cancelAnimationFrame(frame)
-  }, [dragging])
+      if (step === 0) return
+      window.scrollBy(0, step)
+      const next = retestOver(drag, boxOf(cartRef.current))
+      if (next !== drag) setDrag(next)
+    },
+    { running: dragging },
+  )
 
   // A drag cut short by unmounting still lets go of its pointer.
   useEffect(() => endDrag, [endDrag])

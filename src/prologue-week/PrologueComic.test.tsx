@@ -1,44 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FakeAudioContext } from '../play-kit/testing'
 import { PrologueComic, SLIDE_EXIT_MS, CURTAIN_READY_MS } from './PrologueComic'
 import { PROLOGUE_MEMORY_SLIDES } from './prologueSlides'
 
-/** Counts the cues the comic plays: one oscillator start per cue. */
-class CountingGraph {
-  static made: CountingGraph[] = []
-  currentTime = 0
-  state: AudioContextState = 'running'
-  destination = {}
-  started: string[] = []
-  closed = false
-  constructor() {
-    CountingGraph.made.push(this)
-  }
-  createGain() {
-    const param = { setValueAtTime() {}, exponentialRampToValueAtTime() {} }
-    return { gain: param, connect() {} }
-  }
-  createOscillator() {
-    const param = { setValueAtTime() {}, exponentialRampToValueAtTime() {} }
-    const oscillator = {
-      type: 'sine',
-      frequency: param,
-      connect() {},
-      start: () => this.started.push(oscillator.type),
-      stop() {},
-    }
-    return oscillator
-  }
-  resume() {
-    return Promise.resolve()
-  }
-  close() {
-    this.closed = true
-    return Promise.resolve()
-  }
-}
-
-const cuesPlayed = () => CountingGraph.made.flatMap((graph) => graph.started)
+/** The cues the comic played: one oscillator start per cue, by its wave. */
+const cuesPlayed = () =>
+  FakeAudioContext.made.flatMap((graph) =>
+    graph.calls.flatMap(([name]) => (name.startsWith('start:') ? [name.slice(6)] : [])),
+  )
 
 function stubReducedMotion(matches: boolean) {
   vi.stubGlobal(
@@ -54,8 +24,8 @@ function stubReducedMotion(matches: boolean) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  CountingGraph.made = []
-  vi.stubGlobal('AudioContext', CountingGraph)
+  FakeAudioContext.reset()
+  vi.stubGlobal('AudioContext', FakeAudioContext)
 })
 
 afterEach(() => {
@@ -164,7 +134,7 @@ describe('PrologueComic', () => {
       'sine',
       'square',
     ])
-    expect(CountingGraph.made).toHaveLength(1)
+    expect(FakeAudioContext.made).toHaveLength(1)
   })
 
   it('advances one slide only, however often it is tapped during the exit', () => {
@@ -241,7 +211,7 @@ describe('PrologueComic', () => {
     c.tap()
     c.tap()
     c.unmount()
-    expect(CountingGraph.made.map((graph) => graph.closed)).toEqual([true])
+    expect(FakeAudioContext.made.map((graph) => graph.state === 'closed')).toEqual([true])
     c.wait(SLIDE_EXIT_MS)
     fireEvent.keyDown(window, { key: 'Enter' })
     expect(cuesPlayed()).toHaveLength(2)

@@ -4,6 +4,7 @@
  * junctions. Distances are plain Euclidean distances in map percent, whatever the screen's
  * aspect ratio.
  */
+import { clamp } from '../rules/clamp'
 import type { StoreId } from '../rules/stores'
 import { MAP_HOME_POINT, MAP_STORE_POINTS, type CityMapPoint } from './cityMapPlaces'
 
@@ -23,8 +24,6 @@ export type Road = 'top' | 'bottom' | 'spine'
 
 /** Where a drive can end: one of the stores or home. */
 export type MapPlace = StoreId | 'home'
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value))
 
 function squaredDistance(a: CityMapPoint, b: CityMapPoint): number {
   return (a.x - b.x) ** 2 + (a.y - b.y) ** 2

@@ -2,6 +2,7 @@
  * Wet soil under the watering can: the splashes a game records while the can pours, the mask
  * of wetness they spread into over the bed, and the cached dark overlay drawn from it.
  */
+import { clamp01 } from '../../rules/clamp'
 import type { Point } from './gardenCanvas'
 
 /** A canvas point where water landed, and when (page clock, ms). */
@@ -28,7 +29,6 @@ export const MAX_SPLASHES = 512
 const SPLASH_AREA = { left: 110, right: 890, top: 155, bottom: 510 } as const
 
 const fraction = (value: number) => value - Math.floor(value)
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value))
 
 /** A stable pseudo-random 0..1 for a pair of numbers: ragged edges that do not flicker. */
 export function hashNoise(a: number, b: number): number {

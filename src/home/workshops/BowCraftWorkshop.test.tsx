@@ -1,33 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeAudioContext } from '../animalSoundTesting'
+import { FakeAudioContext } from '../../play-kit/testing'
 import type { ParentCareerId } from '../../rules/careers'
 import type { BowQuality } from '../../rules/constants'
 import { BowCraftWorkshop } from './BowCraftWorkshop'
 
-/** The fake context, able to hold the noise buffers of the arrow, the cut and the plane. */
-class NoiseAudioContext extends FakeAudioContext {
-  sampleRate = 8000
-  createBuffer(_channels: number, length: number) {
-    const data = new Float32Array(length)
-    return { getChannelData: () => data }
-  }
-  createBufferSource() {
-    return {
-      name: 'noise',
-      buffer: null as unknown,
-      loop: false,
-      connect: () => undefined,
-      start: (at: number) => this.calls.push(['start:noise', at]),
-      stop: (at?: number) => this.calls.push(['stop', at ?? -1]),
-    }
-  }
-}
-
 beforeEach(() => {
   vi.useFakeTimers()
   FakeAudioContext.made.length = 0
-  vi.stubGlobal('AudioContext', NoiseAudioContext)
+  vi.stubGlobal('AudioContext', FakeAudioContext)
 })
 afterEach(() => {
   cleanup()

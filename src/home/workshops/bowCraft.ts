@@ -9,6 +9,7 @@
  */
 
 import type { ParentCareerId } from '../../rules/careers'
+import { clamp } from '../../rules/clamp'
 import type { BowQuality } from '../../rules/constants'
 
 export type BowStage = 'intro' | 'back' | 'limbs' | 'string' | 'range' | 'result'
@@ -117,8 +118,6 @@ export const STRING_MESSAGES = {
   loose: '弓弦偏松，但仍然可以使用。',
   tight: '张力略紧，试射时注意弓身反馈。',
 } as const
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value))
 
 export function initialBowCraft(previous: BowQuality | null): BowCraftState {
   return {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeAudioContext, fakeAudio } from '../animalSoundTesting'
+import { FakeAudioContext, fakeAudio } from '../../play-kit/testing'
 import { bowSoundCloseMs, playBowSound } from './bowSound'
 
 beforeEach(() => {
@@ -42,8 +42,14 @@ describe('playBowSound', () => {
 
   it('is silent without audio or when the graph refuses the sound', () => {
     expect(playBowSound('twang', { getConstructor: () => undefined })).toBeNull()
-    // The plain fake has no noise buffers, so the arrow fails and its context is let go.
-    expect(playBowSound('arrow', { getConstructor: fakeAudio })).toBeNull()
+    // A graph that makes no noise buffers fails the arrow, and its context is let go.
+    class NoBuffers extends FakeAudioContext {
+      override createBuffer(): never {
+        throw new Error('no buffers')
+      }
+    }
+    const refusing = () => NoBuffers as unknown as typeof AudioContext
+    expect(playBowSound('arrow', { getConstructor: refusing })).toBeNull()
     expect(FakeAudioContext.made[0]!.close).toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
   })

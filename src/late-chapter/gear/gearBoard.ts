@@ -1,4 +1,5 @@
 import { pointSegmentDistance } from '../../play-kit'
+import { clamp } from '../../rules/clamp'
 /**
  * The workbench board on which the protective suit and the shoe covers are made by hand: cut
  * pieces dragged into their outlines, tape drawn along the golden seams, the taped seams rubbed
@@ -268,8 +269,6 @@ export function beginGearGesture(
     ok: true,
   }
 }
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value))
 
 /** Follows the held pointer: drags the piece, or sweeps the tool along the seams. */
 export function moveGearGesture(

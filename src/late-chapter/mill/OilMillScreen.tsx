@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
-import { useLatest } from '../../play-kit'
+import { useFrameClock, useLatest } from '../../play-kit'
 import { closeQuietly, openAudioGraph } from '../../shell/audioGraph'
 import { useModalLayer } from '../../shell/Modal'
 import {
@@ -42,6 +42,14 @@ export const SUITED_PLAYER_PICTURE = './assets/player-suit-ponytail-v4-426e52193
 export const FIRST_DROP_MS = 6500
 const CLICK_EVERY_MS = 650
 const SEED_OFFER_LINE = 6
+
+/** The first-drop run under way: when it began, its last click, and the day it belongs to. */
+interface FirstDropRun {
+  readonly started: number
+  lastClick: number
+  readonly day: number
+  readonly trips: number
+}
 
 interface Dialog {
   lines: readonly MillLine[]
@@ -117,56 +125,55 @@ export function OilMillScreen({ s, commit, onClose, lastDay = 28 }: OilMillScree
   const peanutsInBag = count(bag, 'peanuts')
   const batchesLeft = oilBatchesLeftToday(s)
 
-  // The first-drop run: its frames and its listener belong to it and end with it.
+  // The first-drop run: its record and its listener belong to it and end with it. A hidden
+  // page ends the run without the drop, so it is watched, never waited out.
+  const run = useRef<FirstDropRun | null>(null)
   useEffect(() => {
     if (!running) return
     const started = performance.now()
     const { day, trips } = latest.current.s
-    let lastClick = started
-    let frame = 0
-    let over = false
-    const stop = () => {
-      over = true
-      cancelAnimationFrame(frame)
-      document.removeEventListener('visibilitychange', onVisibility)
-    }
+    run.current = { started, lastClick: started, day, trips }
     const onVisibility = () => {
       if (!document.hidden) return
-      stop()
+      run.current = null
       setRunning(false)
     }
-    const step = (time: number) => {
-      if (over) return
+    document.addEventListener('visibilitychange', onVisibility)
+    return () => {
+      run.current = null
+      document.removeEventListener('visibilitychange', onVisibility)
+    }
+  }, [running, latest])
+
+  useFrameClock(
+    (time) => {
+      const current = run.current
+      if (!current) return
       if (document.hidden) {
-        stop()
+        run.current = null
         setRunning(false)
         return
       }
-      const elapsed = Math.max(0, time - started)
+      const elapsed = Math.max(0, time - current.started)
       setRunProgress(Math.min(1, elapsed / FIRST_DROP_MS))
-      if (!latest.current.soundOff && time - lastClick > CLICK_EVERY_MS) {
-        lastClick = time
+      if (!latest.current.soundOff && time - current.lastClick > CLICK_EVERY_MS) {
+        current.lastClick = time
         playClick(graph)
       }
-      if (elapsed >= FIRST_DROP_MS) {
-        stop()
-        setRunning(false)
-        const now = latest.current.s
-        if (
-          now.day === day &&
-          now.trips === trips &&
-          latest.current.commit({ type: 'pressSeen' })
-        ) {
-          setDialog({ lines: OIL_FIRST_DROP_TALK, line: 0 })
-        }
-        return
+      if (elapsed < FIRST_DROP_MS) return
+      run.current = null
+      setRunning(false)
+      const now = latest.current.s
+      if (
+        now.day === current.day &&
+        now.trips === current.trips &&
+        latest.current.commit({ type: 'pressSeen' })
+      ) {
+        setDialog({ lines: OIL_FIRST_DROP_TALK, line: 0 })
       }
-      frame = requestAnimationFrame(step)
-    }
-    document.addEventListener('visibilitychange', onVisibility)
-    frame = requestAnimationFrame(step)
-    return stop
-  }, [running, latest])
+    },
+    { running },
+  )
 
   useEffect(
     () => () => {

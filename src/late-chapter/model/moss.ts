@@ -333,7 +333,9 @@ export function applyMossAction(
         resetCounters()
         break
       }
-      tickWatch(record, day, seconds, stage, addFact)
+      const watched = watchTick(record, day, seconds, stage)
+      record = watched.record
+      for (const id of watched.found) addFact(id)
       break
     }
     case 'pause':
@@ -404,28 +406,27 @@ export function applyMossAction(
   return { ok: true, state: next, message: '' }
 }
 
-function tickWatch(
+/** One second or so of watching, as a new record and the facts it found, in order. */
+function watchTick(
   record: MossState,
   day: number,
   seconds: number,
   stage: number,
-  addFact: (id: string) => void,
-): void {
+): { readonly record: MossState; readonly found: readonly string[] } {
   const light = mossLight(record, day)
   const near = record.watch.spot !== 'far'
   const { world } = record
   const watch = { ...record.watch }
-  addFact('noticed')
-  if (record.firstSeenDay === 0) record.firstSeenDay = day
-  if (record.lastLook === null || record.lastLook.day !== day) {
-    record.previousLook = record.lastLook
-    record.lastLook = { day, x: world.x, light, stage }
-  }
-  if (near && stage >= 1) addFact('trail')
-  if (near && stage >= 2) addFact('patch')
+  const found = ['noticed']
+  const firstSeenDay = record.firstSeenDay === 0 ? day : record.firstSeenDay
+  const newDay = record.lastLook === null || record.lastLook.day !== day
+  const previousLook = newDay ? record.lastLook : record.previousLook
+  const lastLook = newDay ? { day, x: world.x, light, stage } : record.lastLook
+  if (near && stage >= 1) found.push('trail')
+  if (near && stage >= 2) found.push('patch')
   if (light !== 'bright' && world.spread > 0.55 && near) {
     watch.moveSeconds += seconds
-    if (watch.moveSeconds >= 3 && Math.abs(watch.baselineX - world.x) >= 7) addFact('move')
+    if (watch.moveSeconds >= 3 && Math.abs(watch.baselineX - world.x) >= 7) found.push('move')
   } else {
     watch.moveSeconds = 0
     watch.baselineX = world.x
@@ -433,13 +434,13 @@ function tickWatch(
   if (light === 'bright' && world.spread < 0.4) {
     watch.lightSeconds += seconds
     watch.sawLight = true
-    if (watch.lightSeconds >= 2) addFact('sun')
+    if (watch.lightSeconds >= 2) found.push('sun')
   } else {
     watch.lightSeconds = 0
   }
   if (watch.board && watch.sawLight && near && world.spread > 0.55) {
     watch.shadeSeconds += seconds
-    if (watch.shadeSeconds >= 3 && Math.abs(watch.baselineX - world.x) >= 7) addFact('shade')
+    if (watch.shadeSeconds >= 3 && Math.abs(watch.baselineX - world.x) >= 7) found.push('shade')
   } else {
     watch.shadeSeconds = 0
   }
@@ -447,5 +448,5 @@ function tickWatch(
   watch.moveSeconds = Math.min(10, watch.moveSeconds)
   watch.lightSeconds = Math.min(10, watch.lightSeconds)
   watch.shadeSeconds = Math.min(10, watch.shadeSeconds)
-  record.watch = watch
+  return { record: { ...record, firstSeenDay, previousLook, lastLook, watch }, found }
 }

@@ -1,10 +1,11 @@
 /**
- * The one animation loop of the moss views: it draws the wall foot every frame and turns real
- * watching time into "tick" actions, about one a second, which the views hold back and commit
- * only when they matter (see mossHold). A blur or a hidden page pauses the counters at once.
+ * The one animation loop of the moss views: on the play kit's frame clock it draws the wall
+ * foot every frame and turns real watching time into "tick" actions, about one a second (see
+ * mossWatchStep), which the views hold back and commit only when they matter (see mossHold).
+ * A blur or a hidden page pauses the counters at once.
  */
-import { useEffect, useState, type RefObject } from 'react'
-import { useLatest } from '../../play-kit'
+import { useEffect, useRef, useState, type RefObject } from 'react'
+import { useFrameClock, useLatest } from '../../play-kit'
 import { mossWorldOnDay } from '../model/moss'
 import { mossStoryStage } from '../model/outingStory'
 import type { ActionResult } from '../model/shared'
@@ -29,11 +30,7 @@ import {
   MOSS_STREET_PICTURE,
   MOSS_VIEW_RECTS,
 } from './mossScene'
-
-const FRAME_CAP = 0.08
-const TICK_EVERY = 1
-const TICK_CAP = 1.2
-const EASE = 0.12
+import { mossWatchAway, startMossWatch, stepMossWatch, type MossWatchFrame } from './mossWatchStep'
 
 /** What the loop reads afresh every frame. */
 export interface MossLoopInputs {
@@ -46,93 +43,50 @@ export interface MossLoopInputs {
   observing: boolean
 }
 
-/**
- * Starts the loop on `canvas`; the returned function stops it. It keeps reading `inputs`, so a
- * new state or commit never restarts it; the caller restarts it when the day or the zoom
- * changes.
- */
-export function mossWatchLoop(
-  canvas: HTMLCanvasElement,
-  inputs: { readonly current: MossLoopInputs },
-  zoomed: boolean,
-): () => void {
-  let stopped = false
-  let frame: number | null = null
-  let last: number | null = null
-  let held = 0
-  const street = new Image()
-  const player = new Image()
-  let streetLoaded = false
-  let playerLoaded = false
-  street.onload = () => {
-    streetLoaded = true
-  }
-  player.onload = () => {
-    playerLoaded = true
-  }
-  street.src = MOSS_STREET_PICTURE
-  player.src = MOSS_PLAYER_PICTURE
-  const first = inputs.current.state
-  const startWorld = mossWorldOnDay(first.moss, first.day)
-  const shown = { x: startWorld.x, spread: startWorld.spread }
+/** One run of the loop on one canvas: its pictures and where the watch stands. */
+interface MossRun {
+  readonly canvas: HTMLCanvasElement
+  readonly street: HTMLImageElement
+  readonly player: HTMLImageElement
+  streetLoaded: boolean
+  playerLoaded: boolean
+  watch: MossWatchFrame
+}
 
-  const draw = (time: number) => {
-    frame = null
-    if (stopped) return
-    const ctx = canvas.getContext('2d')
-    if (ctx) {
-      const { state, active, observing } = inputs.current
-      const visible = !document.hidden && document.hasFocus()
-      const dt = last === null ? 0 : Math.min(FRAME_CAP, (time - last) / 1000)
-      last = time
-      const world = mossWorldOnDay(state.moss, state.day)
-      shown.x += (world.x - shown.x) * EASE
-      shown.spread += (world.spread - shown.spread) * EASE
-      const spot = state.moss.watch.spot
-      ctx.setTransform(1, 0, 0, 1, 0, 0)
-      ctx.clearRect(0, 0, canvas.width, canvas.height)
-      ctx.imageSmoothingEnabled = false
-      if (zoomed) {
-        const [rx, ry, rw, rh] = MOSS_VIEW_RECTS[spot]
-        ctx.scale(canvas.width / rw, canvas.height / rh)
-        ctx.translate(-rx, -ry)
-        if (streetLoaded) ctx.drawImage(street, 0, 0, MOSS_SCENE_WIDTH, MOSS_SCENE_HEIGHT)
-      }
-      drawMossScene(ctx, state.moss, state.day, time / 1000, shown, mossStoryStage(state))
-      if (zoomed) drawObserverFigure(ctx, spot, playerLoaded ? player : null)
-      ctx.setTransform(1, 0, 0, 1, 0, 0)
-      if (active && visible) {
-        held += dt
-        if (held >= TICK_EVERY) {
-          const observe =
-            zoomed && observing && streetLoaded && isMossInViewport(canvas, true, shown.x, spot)
-          const seconds = Math.min(TICK_CAP, held)
-          held = 0
-          inputs.current.tick(seconds, observe)
-        }
-      } else {
-        held = 0
-      }
-    }
-    frame = requestAnimationFrame(draw)
+/** Draws one frame of a run and moves its watch on by `dt` ms. */
+function drawMossFrame(
+  run: MossRun,
+  inputs: MossLoopInputs,
+  zoomed: boolean,
+  time: number,
+  dt: number,
+): void {
+  const { canvas } = run
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return
+  const { state, active, observing } = inputs
+  const visible = !document.hidden && document.hasFocus()
+  const world = mossWorldOnDay(state.moss, state.day)
+  const step = stepMossWatch(run.watch, { world, counting: active && visible }, dt)
+  run.watch = step.watch
+  const { shown } = step.watch
+  const spot = state.moss.watch.spot
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  ctx.clearRect(0, 0, canvas.width, canvas.height)
+  ctx.imageSmoothingEnabled = false
+  if (zoomed) {
+    const [rx, ry, rw, rh] = MOSS_VIEW_RECTS[spot]
+    ctx.scale(canvas.width / rw, canvas.height / rh)
+    ctx.translate(-rx, -ry)
+    if (run.streetLoaded) ctx.drawImage(run.street, 0, 0, MOSS_SCENE_WIDTH, MOSS_SCENE_HEIGHT)
   }
-  const away = () => {
-    last = null
-    held = 0
-    if (inputs.current.state.moss.watch.open) inputs.current.pause()
-  }
-  const onVisibility = () => away()
-  window.addEventListener('blur', away)
-  document.addEventListener('visibilitychange', onVisibility)
-  frame = requestAnimationFrame(draw)
-  return () => {
-    stopped = true
-    if (frame !== null) cancelAnimationFrame(frame)
-    street.onload = null
-    player.onload = null
-    window.removeEventListener('blur', away)
-    document.removeEventListener('visibilitychange', onVisibility)
-  }
+  drawMossScene(ctx, state.moss, state.day, time / 1000, shown, mossStoryStage(state))
+  if (zoomed) drawObserverFigure(ctx, spot, run.playerLoaded ? run.player : null)
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  if (step.tick === null) return
+  const observe =
+    zoomed && observing && run.streetLoaded && isMossInViewport(canvas, true, shown.x, spot)
+  inputs.tick(step.tick, observe)
 }
 
 export interface MossWatch {
@@ -205,7 +159,10 @@ export function useMossWatch(
   return { shown, ...watcher }
 }
 
-/** Runs the loop on the canvas while mounted; restarts on a new day or zoom. */
+/**
+ * Runs the loop on the canvas while mounted. It keeps reading `inputs`, so a new state or
+ * commit never restarts it; a new day or zoom starts it afresh.
+ */
 export function useMossWatchLoop(
   canvas: RefObject<HTMLCanvasElement | null>,
   inputs: MossLoopInputs,
@@ -213,9 +170,48 @@ export function useMossWatchLoop(
 ): void {
   const latest = useLatest(inputs)
   const day = inputs.state.day
+  const run = useRef<MossRun | null>(null)
+
   useEffect(() => {
     const element = canvas.current
     if (!element || day < 0) return
-    return mossWatchLoop(element, latest, zoomed)
+    const first = latest.current.state
+    const started: MossRun = {
+      canvas: element,
+      street: new Image(),
+      player: new Image(),
+      streetLoaded: false,
+      playerLoaded: false,
+      watch: startMossWatch(mossWorldOnDay(first.moss, first.day)),
+    }
+    started.street.onload = () => {
+      started.streetLoaded = true
+    }
+    started.player.onload = () => {
+      started.playerLoaded = true
+    }
+    started.street.src = MOSS_STREET_PICTURE
+    started.player.src = MOSS_PLAYER_PICTURE
+    run.current = started
+    const away = () => {
+      started.watch = mossWatchAway(started.watch)
+      if (latest.current.state.moss.watch.open) latest.current.pause()
+    }
+    window.addEventListener('blur', away)
+    document.addEventListener('visibilitychange', away)
+    return () => {
+      if (run.current === started) run.current = null
+      started.street.onload = null
+      started.player.onload = null
+      window.removeEventListener('blur', away)
+      document.removeEventListener('visibilitychange', away)
+    }
   }, [canvas, latest, zoomed, day])
+
+  useFrameClock(
+    (time, dt) => {
+      if (run.current) drawMossFrame(run.current, latest.current, zoomed, time, dt)
+    },
+    { running: day >= 0 },
+  )
 }

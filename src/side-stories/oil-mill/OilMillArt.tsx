@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import './pressArt.css'
 import { PALETTE, StandingFigure } from '../../play-kit'
+import { finiteClamp01 } from '../../rules/clamp'
 
 /**
  * The oil mill's pictures, drawn as crisp vector pixels in the house palette: the owner, the
@@ -179,11 +180,9 @@ const PRESS = {
   mark: PALETTE.lampLight,
 } as const
 
-const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0)
-
 /** Where the press stands: 36 units right of its place until the base has been moved. */
 export function pressOffsetX(work: number, craft: boolean, progress: number): number {
-  const b = work > 1 ? 1 : craft && work === 1 ? clamp01(progress) : 0
+  const b = work > 1 ? 1 : craft && work === 1 ? finiteClamp01(progress) : 0
   return Math.round(260 + 36 * (1 - b))
 }
 
@@ -196,7 +195,7 @@ export function oilPressLabel(record: OilPressRecord, craft: boolean): string {
 /** The mill scene over the mill picture: the old mill's plaque, the bench, and the hand press on it. */
 export function OilPressArt({ record, craft, progress, running }: OilPressArtProps) {
   const w = record.work
-  const p = clamp01(progress)
+  const p = finiteClamp01(progress)
   const installed = record.installedDay > 0
   const a = w > 0 ? 1 : craft ? p : 0
   const X = pressOffsetX(w, craft, p)

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { PALETTE } from '../../play-kit'
+import { finiteClamp01 } from '../../rules/clamp'
 
 export interface PeanutPlantArtProps {
   /** 0 seeds in the soil; 1-3 growing; 3 ripe with pods on its roots. */
@@ -128,11 +129,9 @@ const ROOTS: Rect[] = [
   ...pod(77, 94),
 ]
 
-const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0)
-
 /** The pixel peanut plant of the beds, the seed cards and the pulling overlay. */
 export function PeanutPlantArt({ stage = 0, lift = 0 }: PeanutPlantArtProps) {
-  const rise = Math.round(clamp01(lift) * LIFT_UNITS)
+  const rise = Math.round(finiteClamp01(lift) * LIFT_UNITS)
   return (
     <svg
       className={`peanut-plant-art peanut-stage-${stage}`}

@@ -1,6 +1,7 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react'
 import './peanutCraft.css'
 import { capturePointer, DRAG_SURFACE, useLatest } from '../../play-kit'
+import { finiteClamp01 } from '../../rules/clamp'
 
 export interface PlotDragGestureProps {
   /** "x" drags to the right (watering), "y" lifts upwards (pulling). */
@@ -20,8 +21,6 @@ export const MIN_DRAG_PIXELS = 100
 const KEY_STEP = 0.25
 const HANDLE_PX = 44
 
-const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0)
-
 /**
  * One hand gesture on a bed: hold and drag along the axis until the bar is nearly full, or
  * press the arrow key four times, or take the quiet assist. Whichever way it ends, `onDone`
@@ -36,7 +35,7 @@ export function PlotDragGesture({ axis = 'x', label, onDone, content }: PlotDrag
   const done = useLatest(onDone)
 
   const setProgress = (value: number) => {
-    current.current = clamp01(value)
+    current.current = finiteClamp01(value)
     setProgressState(current.current)
   }
 

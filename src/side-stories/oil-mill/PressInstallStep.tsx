@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react'
 import './pressArt.css'
 import { capturePointer, DRAG_SURFACE, useLatest } from '../../play-kit'
+import { finiteClamp01 } from '../../rules/clamp'
 
 /** The four steps of setting the hand press on its bench, with the owner holding it. */
 export const PRESS_INSTALL_STEPS = [
@@ -40,8 +41,6 @@ export interface PressInstallStepProps {
   onDone: () => void
 }
 
-const clamp01 = (value: number) => (Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0)
-
 /**
  * One installation step: drag the knob along the track (or press the right arrow five times,
  * or take the assist). The owner of the step dispatches it on `onDone` and passes the next
@@ -58,7 +57,7 @@ export function PressInstallStep({ step, onProgress, onDone }: PressInstallStepP
   const done = useLatest(onDone)
 
   const setValue = (next: number) => {
-    current.current = clamp01(next)
+    current.current = finiteClamp01(next)
     setValueState(current.current)
     report.current(current.current)
   }

@@ -1,5 +1,6 @@
 // Where the picture sits on the page and where each figure stands in it. Pure, so the places the
 // story fixes can be checked without a canvas.
+import { clamp01 } from '../../rules/clamp'
 import { DOOR_CYCLE, ESCAPE_CYCLE, MOVE_TIME, type DangerChallenge } from './challenge'
 import type { DangerBranch } from './save'
 import { isChallengeScene, type DangerSceneId } from './scenes'
@@ -46,7 +47,6 @@ export interface StreetStaging {
 }
 
 const lerp = (a: number, b: number, m: number) => a + (b - a) * m
-const clamp01 = (m: number) => Math.min(1, Math.max(0, m))
 
 export const ESCAPE_COVERS: readonly Point[] = [
   { x: 452, y: 574 },

@@ -6,6 +6,7 @@
  * a copy, so a step never changes the state the canvas or React still holds.
  */
 import type { ModelStep } from '../../play-kit'
+import { clamp } from '../../rules/clamp'
 import type { FamilyMember, WashOptionId } from '../../rules/hygiene'
 
 export type WashMode = WashOptionId
@@ -144,7 +145,7 @@ const clamp01 = (value: number) => {
   return value
 }
 /** A frame late by seconds must not finish a step in one go. */
-const clampDt = (dt: number) => (Number.isFinite(dt) ? Math.min(0.1, Math.max(0, dt)) : 0)
+const clampDt = (dt: number) => (Number.isFinite(dt) ? clamp(dt, 0, 0.1) : 0)
 const distance = (a: WashPoint, b: WashPoint) => Math.hypot(a.x - b.x, a.y - b.y)
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0)
 

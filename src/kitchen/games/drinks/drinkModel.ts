@@ -4,6 +4,7 @@
  * 50 ms while a tool is held, and the serve-or-next button. The painter draws from the same
  * record each frame.
  */
+import { clamp } from '../../../rules/clamp'
 
 export interface DrinkPoint {
   readonly x: number
@@ -87,7 +88,6 @@ export const insideCupZone = (p: DrinkPoint) => insideEllipse(p, CUP_CENTER, 230
 const underSpot = (p: DrinkPoint, spot: DrinkPoint) => insideEllipse(p, spot, 65, 43)
 const nearTool = (p: DrinkPoint, tool: DrinkTool) =>
   insideEllipse(p, DRINK_TOOL_HOMES[tool], 150, 165) || insideCupZone(p)
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value))
 
 /** Whether the current step pours water and its pour is not yet full. */
 export function isKettleStep(state: DrinkCraftState): boolean {

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
-import { PALETTE, useLatest, useModel, usePageAway, usePointerGesture } from '../../../play-kit'
+import {
+  PALETTE,
+  useFrameClock,
+  useLatest,
+  useModel,
+  usePageAway,
+  usePointerGesture,
+} from '../../../play-kit'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingAnswer, CookingGameProps } from '../../cookingGame'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
@@ -117,14 +124,7 @@ export function EggPanCraft({ kind, portions, answer, onBack, onComplete }: EggP
   const lit = state.started !== null
 
   // The egg is watched frame by frame only while the stove burns.
-  useEffect(() => {
-    if (!lit) return
-    let frame = requestAnimationFrame(function tick() {
-      sendRef.current({ type: 'frame' })
-      frame = requestAnimationFrame(tick)
-    })
-    return () => cancelAnimationFrame(frame)
-  }, [lit, sendRef])
+  useFrameClock(() => sendRef.current({ type: 'frame' }), { running: lit })
 
   // Away from the game the pan goes cold; a dish not yet put away starts over.
   usePageAway(() => {

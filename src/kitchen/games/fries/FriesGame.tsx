@@ -3,6 +3,7 @@ import {
   capturePointer,
   coalesced,
   DRAG_SURFACE,
+  TimingBar,
   useLatest,
   useModel,
   useTimers,
@@ -13,7 +14,6 @@ import type { CookingGameProps } from '../../cookingGame'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
 import { scrollStageBelowBars } from '../../shared/stageView'
-import { TimingBar } from '../../shared/TimingBar'
 import {
   countOf,
   createFriesState,

@@ -7,9 +7,8 @@
  * A step is `(state, input, now) → next state and effects`. The 420 ms pauses are effects the
  * screen turns into a later input; a late one finds the game moved on and changes nothing.
  */
-import type { ModelStep } from '../../../play-kit'
+import type { ModelStep, TimingResult } from '../../../play-kit'
 import type { CookingAccent, CookingAmbience } from '../../cookingSound'
-import type { TimingResult } from '../../shared/timingBar'
 
 export type FriesStage = 'peel' | 'cut' | 'heat' | 'fry' | 'sauce' | 'done'
 

@@ -3,6 +3,7 @@
  * the assist's script, a list of real pointer actions (and heat presses) that the screen feeds
  * into the same handlers as a finger, one per assist tick.
  */
+import { clamp } from '../../../rules/clamp'
 
 /** A dish's board in its own units: every point, painter and layer of the dishes is on it. */
 export const DISH_BOARD_WIDTH = 1000
@@ -30,9 +31,6 @@ export type AssistAction =
 export type AssistPlan =
   | { readonly kind: 'script'; readonly actions: readonly AssistAction[] }
   | { readonly kind: 'tip'; readonly tip: string }
-
-export const clamp = (value: number, low: number, high: number) =>
-  Math.min(high, Math.max(low, value))
 
 /** Strictly inside the ellipse centred (cx, cy) with radii rx × ry. */
 export function insideEllipse(p: DishPoint, cx: number, cy: number, rx: number, ry: number) {

@@ -5,9 +5,9 @@
  * the pointer, a 50 ms tick and the buttons, and plays the sounds they ask for.
  */
 import { rotationAroundCentre } from '../../../play-kit'
+import { clamp } from '../../../rules/clamp'
 import {
   carryScript,
-  clamp,
   crossingX,
   insideEllipse,
   strokeScript,

@@ -4,9 +4,9 @@
  * in the pan, each turned with the spatula once its first side is set. Nothing burns and
  * nothing is graded. Pure functions of the state, a board point and the clock.
  */
+import { clamp } from '../../../rules/clamp'
 import {
   carryScript,
-  clamp,
   insideEllipse,
   type AssistAction,
   type AssistPlan,

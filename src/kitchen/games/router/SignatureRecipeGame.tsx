@@ -1,5 +1,12 @@
 import { useEffect, useRef, type PointerEvent } from 'react'
-import { capturePointer, DRAG_SURFACE, useLatest, useModel, useTimers } from '../../../play-kit'
+import {
+  capturePointer,
+  DRAG_SURFACE,
+  TimingBar,
+  useLatest,
+  useModel,
+  useTimers,
+} from '../../../play-kit'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingGameProps } from '../../cookingGame'
 import {
@@ -11,7 +18,6 @@ import {
 } from '../../shared/KitchenProcessArt'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
-import { TimingBar } from '../../shared/TimingBar'
 import { FriesRoute, routeOf, SandwichRoute, SesameBreadRoute, SignatureDishRoute } from './routes'
 import {
   createInlineState,

@@ -10,9 +10,8 @@
  * pauses are effects the screen turns into later inputs; they belong to the recipe that asked
  * for them, and the screen drops them when it starts afresh.
  */
-import type { ModelStep } from '../../../play-kit'
+import type { ModelStep, TimingResult } from '../../../play-kit'
 import type { CookingAccent, CookingAmbience } from '../../cookingSound'
-import type { TimingResult } from '../../shared/timingBar'
 
 export type InlineDish = 'kimchi' | 'pasta' | 'dumpling' | 'sushi' | 'coffee'
 export type InlineStage =

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeAudioContext } from '../../../home/testing'
-import { NoiseAudioContext } from '../../noiseAudioTesting'
+import { FakeAudioContext } from '../../../play-kit/testing'
 import { COOKED_ANSWER, cookingGameProps, REFUSED_ANSWER } from '../../testing'
 import { ChickenSandwichGame } from './ChickenSandwichGame'
 
@@ -93,9 +92,9 @@ describe('the chicken sandwich game', () => {
 
   it('gives the knife a sound of its own that follows the hand, beside the pan’s sizzle', async () => {
     FakeAudioContext.made = []
-    vi.stubGlobal('AudioContext', NoiseAudioContext)
-    const graphs = () => FakeAudioContext.made as NoiseAudioContext[]
-    const band = (context: NoiseAudioContext) => context.filters[0]
+    vi.stubGlobal('AudioContext', FakeAudioContext)
+    const graphs = () => FakeAudioContext.made
+    const band = (context: FakeAudioContext) => context.filters[0]
     const view = render(<ChickenSandwichGame {...cookingGameProps('chicken_sandwich')} />)
     await searAndFlip(1800)
     // The pan's sizzle and the flip's whoosh, both on the game's player.

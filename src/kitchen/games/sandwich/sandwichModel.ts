@@ -8,6 +8,7 @@
  * timed from the moment of ignition on a monotonic clock.
  */
 import type { ModelStep } from '../../../play-kit'
+import { clamp01 } from '../../../rules/clamp'
 
 export type SandwichStage = 'sear' | 'flip' | 'sauce' | 'stack' | 'done'
 
@@ -109,7 +110,6 @@ const step = (
   ...effects: SandwichEffect[]
 ): ModelStep<SandwichState, SandwichEffect> => ({ state, effects })
 const after = (ms: number, input: SandwichInput): SandwichEffect => ({ type: 'after', ms, input })
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value))
 
 /** The sauce zone under a point given as shares of the area (outside counts at the edge). */
 export function sauceZone(rx: number, ry: number): number {

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakeAudioContext } from '../../../home/testing'
+import { FakeAudioContext } from '../../../play-kit/testing'
 import { isCookingSoundPlaying } from '../../cookingSound'
-import { NoiseAudioContext } from '../../noiseAudioTesting'
 import { createSpreadSound, type SpreadSound } from './spreadSound'
 
-const graph = () => NoiseAudioContext as unknown as typeof AudioContext
-const last = () => FakeAudioContext.made.at(-1) as NoiseAudioContext
+const graph = () => FakeAudioContext as unknown as typeof AudioContext
+const last = () => FakeAudioContext.made.at(-1) as FakeAudioContext
 
 const made: SpreadSound[] = []
 function spread(getConstructor: () => typeof AudioContext | undefined = graph) {
@@ -102,7 +101,7 @@ describe('the spreading sound', () => {
     const sound = spread()
     sound.start()
     sound.start()
-    const [first, second] = FakeAudioContext.made as NoiseAudioContext[]
+    const [first, second] = FakeAudioContext.made
     vi.advanceTimersByTime(130)
     expect(first!.close).toHaveBeenCalledOnce()
     expect(second!.close).not.toHaveBeenCalled()
@@ -112,7 +111,7 @@ describe('the spreading sound', () => {
     const sound = spread()
     sound.start()
     sound.start()
-    const [fading, running] = FakeAudioContext.made as NoiseAudioContext[]
+    const [fading, running] = FakeAudioContext.made
     sound.release()
     expect(running!.calls).toContainEqual(['stop:now'])
     expect(running!.close).toHaveBeenCalledOnce()

@@ -4,7 +4,7 @@
  * else, so changing a dish is changing its table.
  */
 import type { CookingAccent, CookingAmbience } from '../../cookingSound'
-import type { TimingResult } from '../../shared/timingBar'
+import type { TimingResult } from '../../../play-kit'
 import type { StrokeMiss } from './lineStrokes'
 import { finishEnd, noFlags, type SignatureState, type StageEnd } from './signatureState'
 

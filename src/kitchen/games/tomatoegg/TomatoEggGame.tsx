@@ -1,11 +1,17 @@
 import { useEffect, useRef, type PointerEvent } from 'react'
-import { capturePointer, DRAG_SURFACE, useLatest, useModel, useTimers } from '../../../play-kit'
+import {
+  capturePointer,
+  DRAG_SURFACE,
+  TimingBar,
+  useLatest,
+  useModel,
+  useTimers,
+} from '../../../play-kit'
 import { scaleIngredientsText } from '../../../rules/kitchenRecipes'
 import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingGameProps } from '../../cookingGame'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
 import { RecipeDishArt } from '../../shared/RecipeDishArt'
-import { TimingBar } from '../../shared/TimingBar'
 import {
   createTomatoEggState,
   cutColumn,

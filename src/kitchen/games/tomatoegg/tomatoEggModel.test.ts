@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CookingMode } from '../../cookingGame'
-import type { TimingResult } from '../../shared/timingBar'
+import type { TimingResult } from '../../../play-kit'
 import {
   createTomatoEggState,
   cutColumn,

@@ -8,10 +8,9 @@
  * effects that ask the screen to send an input later; a late input finds the game moved on
  * and changes nothing.
  */
-import type { ModelStep } from '../../../play-kit'
+import type { ModelStep, TimingResult } from '../../../play-kit'
 import { recipePortionScale } from '../../../rules/kitchenRecipes'
 import type { CookingMode } from '../../cookingGame'
-import type { TimingResult } from '../../shared/timingBar'
 
 export type TomatoEggStep = 'egg' | 'cut' | 'fry' | 'quick' | 'done'
 export type FryStage = 'egg' | 'egg-stir' | 'tomato' | 'tomato-stir' | 'heat'

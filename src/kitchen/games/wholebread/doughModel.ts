@@ -1,4 +1,5 @@
 import { pointSegmentDistance } from '../../../play-kit'
+import { clamp } from '../../../rules/clamp'
 /**
  * The rules of the whole-wheat bread board (1000 × 660 units): scrape four heaps of dry flour
  * into the wet dough, slap the dough five times, scoop it into the mould, then let it proof and
@@ -95,7 +96,6 @@ function within(point: BoardPoint, centre: BoardPoint, a: number, b: number): bo
   return ((point.x - centre.x) / a) ** 2 + ((point.y - centre.y) / b) ** 2 <= 1
 }
 
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value))
 const distance = (a: BoardPoint, b: BoardPoint) => Math.hypot(a.x - b.x, a.y - b.y)
 
 /** The scraper's edge, which scrapes and slides under the dough. */

@@ -4,8 +4,7 @@
  * ends with. They turn the finger into the engine's inputs; the dishes draw around them.
  */
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react'
-import { capturePointer, DRAG_SURFACE } from '../../../../play-kit'
-import { TimingBar } from '../../../shared/TimingBar'
+import { capturePointer, DRAG_SURFACE, TimingBar } from '../../../../play-kit'
 import type { StageRule } from '../signatureDishes'
 import type { SignatureState } from '../signatureState'
 import { WhenInView } from '../inView'

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
+import { installCanvasHarness, type CanvasHarness } from './testing'
 import { TimingBar } from './TimingBar'
 
 // Frames and the clock are driven by hand, so a test says exactly which frame a press follows.

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { useLatest } from '../../play-kit'
+import { useEffect, useRef, useState } from 'react'
+import { useFrameClock } from './frameClock'
+import { useLatest } from './useLatest'
 import {
   DEFAULT_TIMING_DURATION,
   timingGrade,
@@ -40,45 +41,39 @@ export function TimingBar({
   // Set before anything else in a resolution: a press and the run's end in the same moment
   // must report only once.
   const done = useRef(false)
-  const frame = useRef<number | null>(null)
+  const start = useRef(0)
   const latest = useLatest(onResolve)
 
-  const stopFrame = () => {
-    if (frame.current !== null) cancelAnimationFrame(frame.current)
-    frame.current = null
+  const resolve = (reachedEnd: boolean) => {
+    if (done.current) return
+    done.current = true
+    const p = progress.current
+    const grade = timingGrade(p, reachedEnd)
+    setResult(grade)
+    latest.current(grade, p)
   }
 
-  const resolve = useCallback(
-    (reachedEnd: boolean) => {
-      if (done.current) return
-      done.current = true
-      stopFrame()
-      const p = progress.current
-      const grade = timingGrade(p, reachedEnd)
-      setResult(grade)
-      latest.current(grade, p)
-    },
-    [latest],
-  )
+  const show = (p: number) => {
+    progress.current = p
+    track.current?.style.setProperty('--timing-progress', String(p))
+  }
 
+  // A new pace starts the cursor over from the left.
   useEffect(() => {
     if (done.current) return
-    const start = performance.now()
-    const show = (p: number) => {
-      progress.current = p
-      track.current?.style.setProperty('--timing-progress', String(p))
-    }
+    start.current = performance.now()
     show(0)
-    const step = (time: number) => {
-      frame.current = null
-      const p = timingProgress(start, time, duration)
+  }, [duration])
+
+  useFrameClock(
+    (time) => {
+      if (done.current) return
+      const p = timingProgress(start.current, time, duration)
       show(p)
       if (p >= 1) resolve(true)
-      else frame.current = requestAnimationFrame(step)
-    }
-    frame.current = requestAnimationFrame(step)
-    return stopFrame
-  }, [duration, resolve])
+    },
+    { running: !resolved },
+  )
 
   const rootClass = ['one-shot-timing', vertical && 'is-vertical', resolved && 'is-resolved']
     .filter(Boolean)
