@@ -1,3 +1,4 @@
+import { FIRST_SURVIVAL_DAY, isSurvivalDay } from '../rules/postApocalypseDay'
 import {
   Activity,
   Suspense,
@@ -292,7 +293,7 @@ export function HomeScreen(props: HomeScreenProps) {
             kitchenUses={props.kitchenUses}
             waterCoverage={waterCoverage}
             familyState={props.familyDayState}
-            official={props.day >= 8}
+            official={isSurvivalDay(props.day)}
             playerDay={props.postApocalypseDay}
             activityPoints={props.activityPoints}
             onEatPlayer={props.onEatPlayerMeal}
@@ -330,7 +331,7 @@ export function HomeScreen(props: HomeScreenProps) {
   )
   /** The kitchen as the tap on the second floor opens it. */
   const kitchenRoom = () => {
-    const official = props.day >= 8
+    const official = isSurvivalDay(props.day)
     return (
       <section className="home-scene kitchen-scene-page" data-room="kitchen">
         <Quiet>
@@ -396,7 +397,7 @@ export function HomeScreen(props: HomeScreenProps) {
       </Quiet>
     )
   }
-  const diningAhead = draw === 'scene' && view.floor === 'floor2' && props.day >= 8
+  const diningAhead = draw === 'scene' && view.floor === 'floor2' && isSurvivalDay(props.day)
   // The kitchen and the bathroom are drawn once, hidden, and laid out as a copy while the second
   // floor is on screen, so that the tap into either finds its lines already shaped.
   const roomsAhead = draw === 'scene' && view.floor === 'floor2'
@@ -526,14 +527,14 @@ export function HomeScreen(props: HomeScreenProps) {
   const open = (next: Parameters<typeof openDialog>[0]) => () => setView(openDialog(next))
   const openFeedWorkshop = open({ kind: 'feed' })
   const cookTomato = (recipe: string) => {
-    if (props.day <= 7) {
+    if (props.day < FIRST_SURVIVAL_DAY) {
       close()
       props.onFeaturePreview('先抓紧囤物资吧，末日开启后再来～')
     } else setView(openDialog({ kind: 'kitchen', recipe }))
   }
   /** From day 8 an animal floor says where its feed is made and takes the player there. */
   const feedReminder = (project: string, item: string, name: string) =>
-    props.day >= 8 &&
+    isSurvivalDay(props.day) &&
     props.installed.includes(project) && (
       <FeedReminder
         name={name}
@@ -569,7 +570,7 @@ export function HomeScreen(props: HomeScreenProps) {
             onRaw={() => {
               close()
               // Before the disaster the tomato is a taste of what is to come: no stock is spent.
-              if (props.day <= 7)
+              if (props.day < FIRST_SURVIVAL_DAY)
                 props.onFeaturePreview('试玩：生吃番茄，饱腹＋20、水分＋15；末日前不扣库存')
               else props.onEatPlayerMeal('fresh_tomato')
             }}
