@@ -31,6 +31,9 @@
  *   `turnsAround` (circled a point), `pointSegmentDistance`, `strokeLength`.
  * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
  *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
+ * - `drawParentFigure(ctx, options)`: mom or dad as a blocky pixel figure on a canvas, standing
+ *   or in a `DancePose`, in `PARENT_CLOTHES`; the dance, the concert, the portraits and the
+ *   washing game all draw the parents with it.
  * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given;
  *   `CellPicture` draws any such character grid the same way, in whole square cells.
  * - `installReleaseGuard(document)`: a click lands only on the control its press began on, so a
@@ -115,6 +118,15 @@ export {
   turnsAround,
   type Segment,
 } from './strokes'
+export {
+  drawParentFigure,
+  PARENT_CLOTHES,
+  PARENT_COLOURS,
+  PARENT_HAIR_BITMAPS,
+  type DancePose,
+  type ParentFigureOptions,
+  type ParentIndex,
+} from './parentFigure'
 export { installReleaseGuard } from './releaseGuard'
 export { useWholePixelWidth, wholePixelWidth } from './wholePixels'
 export {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PARENT_CLOTHES } from '../family'
+import { PARENT_CLOTHES } from '../play-kit'
 import { PLAYER_STANDING_IMAGE } from './familyFigure'
 import { FamilyMemberPortrait } from './FamilyMemberPortrait'
 import { installCanvasHarness, type CanvasHarness } from '../play-kit/testing'

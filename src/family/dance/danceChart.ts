@@ -4,7 +4,7 @@
  * output (falling back to the wall clock when the audio stalls). Nothing here touches the page.
  */
 import type { DanceMode } from '../familyDance'
-import type { DancePose } from '../parentFigure'
+import type { DancePose } from '../../play-kit'
 
 export type NoteKind = 'r' | 'b' | 'y'
 export type DanceKey = 'r' | 'b'

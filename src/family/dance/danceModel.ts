@@ -4,7 +4,7 @@
  * look like at a moment. The engine feeds it presses and frames on the dance clock and shows
  * what it gives back.
  */
-import type { ModelStep } from '../../play-kit'
+import type { DancePose, ModelStep, ParentIndex } from '../../play-kit'
 import {
   DanceChart,
   DANCE_COUNT_IN,
@@ -13,7 +13,6 @@ import {
   type DanceNote,
 } from './danceChart'
 import type { DanceMode, DanceResult } from '../familyDance'
-import type { DancePose, ParentIndex } from '../parentFigure'
 
 /** Presses before this dance time are early count-in taps and count for nothing. */
 export const FIRST_PRESS_TIME = 1.82
