@@ -5,7 +5,7 @@ import { normalizeResolvedSurvivalEvents } from '../survival/records'
 import { normalizeConcertProgress, type ConcertProgress } from './concertProgress'
 import { normalizeDailyLifeProgress, type DailyLifeProgress } from './dailyLifeProgress'
 import { normalizeFamilyChatHistory, type FamilyChatHistory } from './familyChatHistory'
-import { normalizeFamilyDanceProgress, type FamilyDanceProgress } from './familyDance'
+import { normalizeFamilyDanceProgress, type FamilyDanceProgress } from '../rules/familyDance'
 import { normalizeMotherStoryProgress, type MotherStoryProgress } from './motherStory'
 
 export const FAMILY_RECORDS = {
@@ -61,5 +61,5 @@ export const FAMILY_VIEWS = {
 export * from './concertProgress'
 export * from './dailyLife'
 export * from './familyChat'
-export * from './familyDance'
+export * from '../rules/familyDance'
 export * from './motherStory'

@@ -3,7 +3,7 @@
  * says why it cannot yet. The figure stays where it walked either way.
  */
 import { isSurvivalDay } from '../rules/postApocalypseDay'
-import { DANCE_FIRST_DAY } from '../family'
+import { DANCE_FIRST_DAY } from '../rules/familyDance'
 import type { HomeView } from './homeView'
 
 export const DINING_BEFORE_DAY_8 = '先抓紧囤物资吧，末日开启后再来～'

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest'
 import { userEvent } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { LivingRoomDance } from '../family/screens'
-import { normalizeFamilyDanceProgress } from '../family'
+import { normalizeFamilyDanceProgress } from '../rules/familyDance'
 import { KangkangCoop } from './kangkang/KangkangCoop'
 import { normalizeKangkangProgress } from './kangkang'
 

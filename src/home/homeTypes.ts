@@ -1,6 +1,7 @@
 /** What the controller hands the home screen, and the small records it shares with its parts. */
 import type { ReactNode } from 'react'
-import type { DanceResult, FamilyChatHistory, FamilyDanceProgress } from '../family'
+import type { FamilyChatHistory } from '../family'
+import type { DanceResult, FamilyDanceProgress } from '../rules/familyDance'
 import type { ParentCareerId } from '../rules/careers'
 import type { BowQuality } from '../rules/constants'
 import type { FamilyDayState } from '../rules/familyDay'

@@ -9,7 +9,7 @@ import {
   DANCE_PARENT_COST,
   recordDanceReward,
   type DanceResult,
-} from '../family'
+} from '../rules/familyDance'
 import {
   applyPollutionTreatment,
   consumeOilMillDish,

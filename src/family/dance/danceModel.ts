@@ -12,7 +12,7 @@ import {
   type DanceKey,
   type DanceNote,
 } from './danceChart'
-import type { DanceMode, DanceResult } from '../familyDance'
+import type { DanceMode, DanceResult } from '../../rules/familyDance'
 
 /** Presses before this dance time are early count-in taps and count for nothing. */
 export const FIRST_PRESS_TIME = 1.82
