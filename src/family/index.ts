@@ -5,8 +5,6 @@ export * from './concertProgress'
 export * from './dailyLifeScenes'
 export * from './dailyLife'
 export * from '../rules/familyDance'
-export * from './familyChatTopics'
-export * from './familyChat'
 export * from './familyActions'
 export { buildDailyLifeEntry } from './daily/dailyLifeActions'
 /** The daily-life moment the main view lays over the home. */

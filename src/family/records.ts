@@ -4,7 +4,7 @@ import { persisted, storedNumber, transient } from '../rules/persisted'
 import { normalizeResolvedSurvivalEvents } from '../survival/records'
 import { normalizeConcertProgress, type ConcertProgress } from './concertProgress'
 import { normalizeDailyLifeProgress, type DailyLifeProgress } from './dailyLifeProgress'
-import { normalizeFamilyChatHistory, type FamilyChatHistory } from './familyChatHistory'
+import { normalizeFamilyChatHistory, type FamilyChatHistory } from '../rules/familyChatHistory'
 import { normalizeFamilyDanceProgress, type FamilyDanceProgress } from '../rules/familyDance'
 import { normalizeMotherStoryProgress, type MotherStoryProgress } from './motherStory'
 
@@ -60,6 +60,6 @@ export const FAMILY_VIEWS = {
 // What the start screen reads of these records without the family's handlers.
 export * from './concertProgress'
 export * from './dailyLife'
-export * from './familyChat'
+export * from '../rules/familyChatHistory'
 export * from '../rules/familyDance'
 export * from './motherStory'

@@ -1,6 +1,6 @@
 /** A home screen's properties for tests: an empty house on the given day, every callback a spy. */
 import { vi } from 'vitest'
-import { normalizeFamilyChatHistory } from '../family'
+import { normalizeFamilyChatHistory } from '../rules/familyChatHistory'
 import { normalizeFamilyDanceProgress } from '../rules/familyDance'
 import { createFamilyDayState } from '../rules/familyDay'
 import { createGardenProgress } from '../rules/garden'

@@ -1,6 +1,6 @@
 /** What the controller hands the home screen, and the small records it shares with its parts. */
 import type { ReactNode } from 'react'
-import type { FamilyChatHistory } from '../family'
+import type { FamilyChatHistory } from '../rules/familyChatHistory'
 import type { DanceResult, FamilyDanceProgress } from '../rules/familyDance'
 import type { ParentCareerId } from '../rules/careers'
 import type { BowQuality } from '../rules/constants'

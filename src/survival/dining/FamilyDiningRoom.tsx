@@ -7,13 +7,9 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react'
-import {
-  listAvailableChats,
-  pickRandomChat,
-  type FamilyChatHistory,
-  type FamilyChatSpeaker,
-  type FamilyChatTopic,
-} from '../../family'
+import type { FamilyChatHistory, FamilyChatSpeaker } from '../../rules/familyChatHistory'
+import { listAvailableChats, pickRandomChat } from '../familyChat'
+import type { FamilyChatTopic } from '../familyChatTopics'
 import { FamilyMealArt, type MealPictureOutcome } from '../../kitchen'
 import { DiningDrawer } from './DiningDrawer'
 import { DINING_MEALS, findDiningMeal, type DiningMeal } from '../../rules/dining'
