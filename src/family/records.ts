@@ -6,7 +6,7 @@ import { normalizeConcertProgress, type ConcertProgress } from './concertProgres
 import { normalizeDailyLifeProgress, type DailyLifeProgress } from './dailyLifeProgress'
 import { normalizeFamilyChatHistory, type FamilyChatHistory } from '../rules/familyChatHistory'
 import { normalizeFamilyDanceProgress, type FamilyDanceProgress } from '../rules/familyDance'
-import { normalizeMotherStoryProgress, type MotherStoryProgress } from './motherStory'
+import { normalizeMotherStoryProgress, type MotherStoryProgress } from '../rules/motherStory'
 
 export const FAMILY_RECORDS = {
   familyDanceProgress: persisted<FamilyDanceProgress>({
@@ -62,4 +62,4 @@ export * from './concertProgress'
 export * from './dailyLife'
 export * from '../rules/familyChatHistory'
 export * from '../rules/familyDance'
-export * from './motherStory'
+export * from '../rules/motherStory'

@@ -12,12 +12,9 @@ import type { StockMap } from '../rules/stock'
 import type { SurvivalSummary } from '../rules/survivalSummary'
 import type { Utilities } from '../rules/utilities'
 import type { PendingProduction } from '../rules/warehouse'
-import type {
-  CookingAnswer,
-  FamilyHelpProgress,
-  FamilyHelpTask,
-  SurvivalEventOutcome,
-} from '../survival'
+import type { CookingAnswer } from '../survival'
+import type { FamilyHelpProgress, FamilyHelpTask } from '../rules/familyHelp'
+import type { SurvivalEventOutcome } from '../rules/survivalEvents'
 import type { PostApocalypseDay } from '../rules/postApocalypseDay'
 import type { ConstructionProject, DayZeroMode, GuideStep } from '../prologue-week'
 import type { KangkangProgress, KangkangStage } from './kangkang'

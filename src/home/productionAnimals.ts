@@ -9,7 +9,7 @@ import type { Utilities } from '../rules/utilities'
 import type { Game } from '../shell/gameStore'
 import { commitStock, materialAmount, requireActivityPoints, showToast } from '../shell/operations'
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
-import { getFamilyHelpBlockReason } from '../survival'
+import { getFamilyHelpBlockReason } from '../rules/familyHelp'
 import { setMaterialUses } from '../rules/stock'
 import { addProduce, fitsWarehouse } from './productionStock'
 

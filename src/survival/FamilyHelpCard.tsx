@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import type { FamilyHelpActions } from '../home'
-import { getFamilyHelpBlockReason, type FamilyHelpTask } from './familyHelp'
+import { getFamilyHelpBlockReason, type FamilyHelpTask } from '../rules/familyHelp'
 import { FamilyMemberPortrait } from './FamilyMemberPortrait'
 import './familyHelpCard.css'
 

@@ -27,7 +27,7 @@ import type { Utilities } from '../rules/utilities'
 import type { Game, GameState } from '../shell/gameStore'
 import { commitStock, drawKitchenWater, showToast } from '../shell/operations'
 import { selectWaterView } from '../shell/selectors'
-import { getFamilyHelpBlockReason } from './familyHelp'
+import { getFamilyHelpBlockReason } from '../rules/familyHelp'
 import { hasHeatToday, householdWaterShare, stockFits } from './householdStock'
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 

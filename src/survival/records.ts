@@ -6,7 +6,7 @@ import {
   storedSurvivalDay,
   transient,
 } from '../rules/persisted'
-import { normalizeFamilyHelpProgress, type FamilyHelpProgress } from './familyHelp'
+import { normalizeFamilyHelpProgress, type FamilyHelpProgress } from '../rules/familyHelp'
 import { normalizeLifeAchievements, type LifeAchievements } from './lifeAchievements'
 import {
   BASE_ACTIVITY_POINTS,
@@ -15,7 +15,10 @@ import {
   normalizePostApocalypseDay,
   type PostApocalypseDay,
 } from '../rules/postApocalypseDay'
-import { normalizeResolvedSurvivalEvents, type ResolvedSurvivalEvents } from './survivalEvents'
+import {
+  normalizeResolvedSurvivalEvents,
+  type ResolvedSurvivalEvents,
+} from '../rules/survivalEvents'
 
 /** The day's points plus the one the first coffee gives: the most a day can hold. */
 const MOST_ACTIVITY_POINTS = BASE_ACTIVITY_POINTS + 1
@@ -90,6 +93,6 @@ export const SURVIVAL_GUARDS = {
 }
 
 // What the start screen reads of these records without the day's handlers.
-export * from './survivalEvents'
-export * from './familyHelp'
+export * from '../rules/survivalEvents'
+export * from '../rules/familyHelp'
 export * from './lifeAchievements'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createGame, type GameState } from '../../shell/gameStore'
 import { createMemoryStorage, createSaveStorage } from '../../shell/testing'
 import type { ResolvedSurvivalEvents } from '../../survival/records'
-import { createMotherStoryProgress } from '../motherStory'
+import { createMotherStoryProgress } from '../../rules/motherStory'
 import {
   advanceMotherStoryReading,
   closeMotherStory,

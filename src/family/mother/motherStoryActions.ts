@@ -10,7 +10,7 @@ import {
   canReadMotherStoryToday,
   isMotherStoryOpen,
   stampMotherStoryReading,
-} from '../motherStory'
+} from '../../rules/motherStory'
 
 /** The door's line by the number of episodes read to the end. */
 export const MOTHER_STORY_DOOR_LABELS = [
