@@ -1,7 +1,7 @@
 // The story's lines load with its reader; the rules below need only their ids.
 export { MOTHER_STORY_DOORS, type MotherStoryDoor } from '../rules/motherStoryLineIds'
 export * from '../rules/motherStory'
-export * from './concertProgress'
+export * from '../rules/concertProgress'
 export * from './dailyLifeScenes'
 export * from './dailyLife'
 export * from '../rules/familyDance'

@@ -2,7 +2,7 @@
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import { OPENING_STORY_EVENT_ID } from '../rules/constants'
 import type { Game, GameState } from '../shell/gameStore'
-import { applyRingTossResult, isKangkangUnlocked, type RingTossResult } from './kangkang'
+import { applyRingTossResult, isKangkangUnlocked, type RingTossResult } from '../rules/kangkang'
 
 /** Day 8, and the TV's opening story not yet seen. */
 export function isOpeningStoryPending(state: Pick<GameState, 'day' | 'seenOpeningStories'>) {

@@ -17,7 +17,7 @@ import type { FamilyHelpProgress, FamilyHelpTask } from '../rules/familyHelp'
 import type { SurvivalEventOutcome } from '../rules/survivalEvents'
 import type { PostApocalypseDay } from '../rules/postApocalypseDay'
 import type { ConstructionProject, DayZeroMode, GuideStep } from '../prologue-week'
-import type { KangkangProgress, KangkangStage } from './kangkang'
+import type { KangkangProgress, KangkangStage } from '../rules/kangkang'
 import type { HomeFloorId } from './homeFloors'
 
 /** The chick's entry on the home screen. */

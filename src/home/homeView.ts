@@ -5,7 +5,7 @@
 import { DANCE_FIRST_DAY } from '../rules/familyDance'
 import type { GardenPlot } from '../rules/garden'
 import type { HomeFloorId } from './homeFloors'
-import type { KangkangStage } from './kangkang'
+import type { KangkangStage } from '../rules/kangkang'
 import type { HomeScreenProps } from './homeTypes'
 
 export type HomeRoomView = 'map' | 'bedroom' | 'bathroom' | 'living' | 'parents-bedroom' | 'dining'

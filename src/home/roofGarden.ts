@@ -5,7 +5,7 @@
 import { FIRST_SURVIVAL_DAY, isSurvivalDay } from '../rules/postApocalypseDay'
 import { MAX_FERTILITY, CROPS, type CropId, type GardenPlot } from '../rules/garden'
 import { getMaterialUses, USE_COUNTED_MATERIALS, type StockMap } from '../rules/stock'
-import type { KangkangStage } from './kangkang'
+import type { KangkangStage } from '../rules/kangkang'
 
 /** The roof has room for six beds, two per rack. */
 export const GARDEN_BED_COUNT = 6

@@ -14,7 +14,7 @@ import {
   applyPollutionTreatment,
   consumeOilMillDish,
   POLLUTION_TOO_HIGH_TEXT,
-} from '../late-chapter/records'
+} from '../rules/chapterHousehold'
 import { directDiningCost, findDiningMeal } from '../rules/dining'
 import { familyMealResponse, getMealCravingTags } from '../rules/familyDay'
 import { consumeMealOrKitchenUse, familyMealNutrition } from '../rules/foodValues'

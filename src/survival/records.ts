@@ -29,6 +29,8 @@ function loadedActivityPoints(stored: unknown): number {
   return Math.min(MOST_ACTIVITY_POINTS, Math.max(0, points))
 }
 
+export { normalizeLifeAchievements, type LifeAchievements } from './lifeAchievements'
+
 export const SURVIVAL_RECORDS = {
   lifeAchievements: persisted<LifeAchievements>({
     initial: () => normalizeLifeAchievements(undefined),
@@ -91,8 +93,3 @@ export const SURVIVAL_GUARDS = {
   /** The cook just committed: a cook begun in one story is never completed in another. */
   lastCook: transient<LastCook | null>(() => null, ['load', 'run']),
 }
-
-// What the start screen reads of these records without the day's handlers.
-export * from '../rules/survivalEvents'
-export * from '../rules/familyHelp'
-export * from './lifeAchievements'

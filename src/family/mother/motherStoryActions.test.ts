@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createGame, type GameState } from '../../shell/gameStore'
 import { createMemoryStorage, createSaveStorage } from '../../shell/testing'
-import type { ResolvedSurvivalEvents } from '../../survival/records'
+import type { ResolvedSurvivalEvents } from '../../rules/survivalEvents'
 import { createMotherStoryProgress } from '../../rules/motherStory'
 import {
   advanceMotherStoryReading,

@@ -4,7 +4,7 @@
  */
 import { currentNotice } from '../../shell/achievements'
 import type { Game, GameState } from '../../shell/gameStore'
-import { survivalEventForDay } from '../../survival/records'
+import { survivalEventForDay } from '../../rules/survivalEvents'
 import {
   advanceMotherStory,
   canReadMotherStoryToday,

@@ -12,7 +12,7 @@ import {
   MOM_HEAD_CROP,
   MOM_HEAD_OUTLINE,
 } from '../../survival'
-import type { KangkangProgress } from '../kangkang'
+import type { KangkangProgress } from '../../rules/kangkang'
 import { BIRTH_POSTER } from './birthPoster'
 import './kangkang.css'
 
