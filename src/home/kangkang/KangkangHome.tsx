@@ -11,7 +11,7 @@ import {
   FamilyMemberPortrait,
   MOM_HEAD_CROP,
   MOM_HEAD_OUTLINE,
-} from '../../survival'
+} from '../../play-kit'
 import type { KangkangProgress } from '../../rules/kangkang'
 import { BIRTH_POSTER } from './birthPoster'
 import './kangkang.css'

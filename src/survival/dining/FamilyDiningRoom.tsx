@@ -60,8 +60,13 @@ import {
   DINING_TABLE_TOP,
   percentBox,
 } from './diningPicture'
-import { DINING_ROOM_IMAGE } from '../familyFigure'
-import { capturePointer, DRAG_SURFACE, revealOnPage, revealPageBand } from '../../play-kit'
+import {
+  capturePointer,
+  DINING_ROOM_IMAGE,
+  DRAG_SURFACE,
+  revealOnPage,
+  revealPageBand,
+} from '../../play-kit'
 
 export interface FamilyDiningRoomProps {
   /** False only on a day without heat in the balanced profile. */
