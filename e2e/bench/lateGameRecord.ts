@@ -3,20 +3,20 @@
  * every talk and window scene seen. Autosave writes the whole record after each change, so
  * this is the record whose write cost and size matter most.
  */
-// The subsystems' record modules, not their entries: those bring screens and style sheets,
-// which node cannot load.
-import {
-  DAILY_LIFE_ENTRIES,
-  FAMILY_CHAT_TOPIC_IDS,
-  familyChatSpeakerOf,
-  normalizeDailyLifeProgress,
-  normalizeFamilyChatHistory,
-  normalizeFamilyDanceProgress,
-} from '../../src/family/records'
+// The subsystems' record and testing modules, not their entries: those bring screens and style
+// sheets, which node cannot load.
+import { normalizeDailyLifeProgress } from '../../src/family/records'
+import { DAILY_LIFE_ENTRIES } from '../../src/family/testing'
 import { LATE_CHAPTER_RECORDS } from '../../src/late-chapter/records'
 import { ITEM_CATALOGUE, itemDurability } from '../../src/rules/catalogue'
 import { DINING_MEALS } from '../../src/rules/dining'
 import { DRINK_RECIPES } from '../../src/rules/drinks'
+import {
+  FAMILY_CHAT_TOPIC_IDS,
+  familyChatSpeakerOf,
+  normalizeFamilyChatHistory,
+} from '../../src/rules/familyChatHistory'
+import { normalizeFamilyDanceProgress } from '../../src/rules/familyDance'
 import { createFamilyDayState } from '../../src/rules/familyDay'
 import {
   GARDEN_CROPS,
@@ -31,12 +31,12 @@ import { SURVIVAL_RECIPES } from '../../src/rules/survivalRecipes'
 import { createUtilities } from '../../src/rules/utilities'
 // From the records: the survival index also carries screens and style sheets, which node
 // cannot load.
+import { normalizeLifeAchievements } from '../../src/survival/records'
 import {
-  normalizeLifeAchievements,
   SURVIVAL_EVENT_IDS,
   SURVIVAL_EVENT_TITLES,
   type ResolvedSurvivalEvents,
-} from '../../src/survival/records'
+} from '../../src/rules/survivalEvents'
 import { createPostApocalypseDay, FIRST_SURVIVAL_DAY } from '../../src/rules/postApocalypseDay'
 import { createInitialPersistedState, type PersistedState } from '../../src/shell/saveRecord'
 

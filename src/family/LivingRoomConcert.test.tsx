@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { normalizeConcertProgress } from './concertProgress'
+import { normalizeConcertProgress } from '../rules/concertProgress'
 import { CONCERT_SAVE_MS, LivingRoomConcert } from './LivingRoomConcert'
 
 vi.mock('./concertPage', () => ({ CONCERT_PAGE: '<!doctype html><p>concert</p>' }))

@@ -5,7 +5,7 @@ import {
   mergeConcertProgress,
   normalizeConcertProgress,
   type ConcertProgress,
-} from './concertProgress'
+} from '../rules/concertProgress'
 import {
   FAMILY_CONCERT_CHANNEL,
   concertInitMessage,

@@ -3,7 +3,7 @@
  * document with an opaque origin, so the game trusts a message only by where it comes from
  * (the frame's own window), its channel and its type, and reads each field it uses.
  */
-import { normalizeConcertProgress, type ConcertProgress } from './concertProgress'
+import { normalizeConcertProgress, type ConcertProgress } from '../rules/concertProgress'
 
 export const FAMILY_CONCERT_CHANNEL = 'family-concert-v1'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { page } from 'vitest/browser'
 import { CONCERT_PAGE } from './concertPage'
-import { normalizeConcertProgress } from './concertProgress'
+import { normalizeConcertProgress } from '../rules/concertProgress'
 
 const CHANNEL = 'family-concert-v1'
 

@@ -1,7 +1,6 @@
 /** The family's small handlers on the store: chats seen, the dance invitation, the concert. */
 import type { Game } from '../shell/gameStore'
-import { markChatSeen } from './familyChat'
-import { FAMILY_CHAT_TOPICS } from './familyChatTopics'
+import { FAMILY_CHAT_TOPICS, markChatSeen } from '../survival'
 
 /** Marks a chat topic as seen; an id that names no topic changes nothing. */
 export function markFamilyChatSeen(game: Game, id: string): void {

@@ -1,16 +1,11 @@
 // The story's lines load with its reader; the rules below need only their ids.
-export { MOTHER_STORY_DOORS, type MotherStoryDoor } from './motherStoryLineIds'
-export * from './motherStory'
-export * from './concertProgress'
+export { MOTHER_STORY_DOORS, type MotherStoryDoor } from '../rules/motherStoryLineIds'
+export * from '../rules/motherStory'
+export * from '../rules/concertProgress'
 export * from './dailyLifeScenes'
 export * from './dailyLife'
-export * from './familyDance'
-export * from './familyChatTopics'
-export * from './familyChat'
+export * from '../rules/familyDance'
 export * from './familyActions'
-export * from './parentFigure'
-/** The home screen's name for the same painter: mom or dad standing unless a pose is given. */
-export { drawParentFigure as drawFamilyPixelFigure } from './parentFigure'
 export { buildDailyLifeEntry } from './daily/dailyLifeActions'
 /** The daily-life moment the main view lays over the home. */
 export { DailyLifeMomentLayer } from './daily/DailyLifeMomentLayer'

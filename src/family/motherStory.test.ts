@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ResolvedSurvivalEvents, SurvivalEventOutcome } from '../survival'
+import type { ResolvedSurvivalEvents, SurvivalEventOutcome } from '../rules/survivalEvents'
 import {
   advanceMotherStory,
   canReadMotherStoryToday,
@@ -11,7 +11,7 @@ import {
   setMotherStoryDoor,
   stampMotherStoryReading,
   type MotherStoryProgress,
-} from './motherStory'
+} from '../rules/motherStory'
 import { MOTHER_STORY_EPISODES } from './motherStoryEpisodes'
 
 const FRESH: MotherStoryProgress = {

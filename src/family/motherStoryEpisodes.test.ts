@@ -6,7 +6,7 @@ import {
   motherStoryEpisodeLines,
   type MotherStoryLine,
 } from './motherStoryEpisodes'
-import { MOTHER_STORY_LINE_IDS } from './motherStoryLineIds'
+import { MOTHER_STORY_LINE_IDS } from '../rules/motherStoryLineIds'
 import { CARE_LIST_BACK, CARE_LIST_FRONT, EPISODE_TEXTS } from './mother/text'
 
 function lineById(episodeIndex: number, id: string): MotherStoryLine | undefined {

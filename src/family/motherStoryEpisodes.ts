@@ -8,10 +8,10 @@
  * why the ids below must stay exactly as they are.
  */
 
-import type { MotherStoryDoor } from './motherStoryLineIds'
+import type { MotherStoryDoor } from '../rules/motherStoryLineIds'
 import { EPISODE_TEXTS, OPENING_TEXT } from './mother/text'
 
-export { MOTHER_STORY_DOORS, type MotherStoryDoor } from './motherStoryLineIds'
+export { MOTHER_STORY_DOORS, type MotherStoryDoor } from '../rules/motherStoryLineIds'
 
 export const MOTHER_STORY_TITLE = '妈妈说，天亮就走'
 

@@ -1,12 +1,13 @@
 /** The family's records in a save slot, and the family views that close when a story changes. */
 import { persisted, storedNumber, transient } from '../rules/persisted'
-// The survival records, not the survival index: the start screen loads these normalisers.
-import { normalizeResolvedSurvivalEvents } from '../survival/records'
-import { normalizeConcertProgress, type ConcertProgress } from './concertProgress'
+import { normalizeResolvedSurvivalEvents } from '../rules/survivalEvents'
+import { normalizeConcertProgress, type ConcertProgress } from '../rules/concertProgress'
 import { normalizeDailyLifeProgress, type DailyLifeProgress } from './dailyLifeProgress'
-import { normalizeFamilyChatHistory, type FamilyChatHistory } from './familyChatHistory'
-import { normalizeFamilyDanceProgress, type FamilyDanceProgress } from './familyDance'
-import { normalizeMotherStoryProgress, type MotherStoryProgress } from './motherStory'
+import { normalizeFamilyChatHistory, type FamilyChatHistory } from '../rules/familyChatHistory'
+import { normalizeFamilyDanceProgress, type FamilyDanceProgress } from '../rules/familyDance'
+import { normalizeMotherStoryProgress, type MotherStoryProgress } from '../rules/motherStory'
+
+export { normalizeDailyLifeProgress, type DailyLifeProgress } from './dailyLifeProgress'
 
 export const FAMILY_RECORDS = {
   familyDanceProgress: persisted<FamilyDanceProgress>({
@@ -56,10 +57,3 @@ export const FAMILY_VIEWS = {
   concertReturn: transient<{ ticket: number; room: string } | null>(() => null, ['story', 'run']),
   dailyLifeMode: transient<'window' | 'radio' | null>(() => null, ['load', 'story', 'run']),
 }
-
-// What the start screen reads of these records without the family's handlers.
-export * from './concertProgress'
-export * from './dailyLife'
-export * from './familyChat'
-export * from './familyDance'
-export * from './motherStory'

@@ -1,3 +1,4 @@
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { Modal } from '../shell/Modal'
 import type { NightActionConfirm } from './homeTypes'
 
@@ -10,7 +11,7 @@ export interface ConfirmDialogProps {
 
 /** The one question every floor asks before an action that spends the night or the points. */
 export function ConfirmDialog({ confirm, day, onCancel, onConfirm }: ConfirmDialogProps) {
-  const afterApocalypse = day >= 8
+  const afterApocalypse = isSurvivalDay(day)
   return (
     <Modal
       label={`确认${confirm.title}`}

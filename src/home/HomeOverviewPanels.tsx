@@ -1,3 +1,4 @@
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { DayZeroHomeBriefing } from '../prologue-week/screens'
 import { isBalancedProfile } from '../rules/profiles'
 import { PostApocalypseDayPanel } from '../survival'
@@ -67,7 +68,9 @@ export function HomeOverviewPanels({
   const caption = homeCaption(day)
   const building = buildingProgress(props.projects, day)
   const extras = props.chapterExtras
-  const preview = <SurvivalPreview summary={props.survivalSummary} afterApocalypse={day >= 8} />
+  const preview = (
+    <SurvivalPreview summary={props.survivalSummary} afterApocalypse={isSurvivalDay(day)} />
+  )
   return (
     <>
       <header className="home-caption">
@@ -104,7 +107,7 @@ export function HomeOverviewPanels({
       )}
       {/* The day's cards side by side, a swipe apart, so the house shows in the first view. */}
       <div className="home-day-cards">
-        {day >= 8 &&
+        {isSurvivalDay(day) &&
           (extras?.dayPanel ?? (
             <PostApocalypseDayPanel
               day={day}

@@ -1,3 +1,4 @@
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import {
   Activity,
   useCallback,
@@ -252,7 +253,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const home: HomeValues = { props, view, extras, waterCoverage, balanced, actions }
   const drawRow = (id: HomeRoomId) => HOME_ROWS[id].draw(home)
 
-  const diningAhead = draw === 'scene' && view.floor === 'floor2' && props.day >= 8
+  const diningAhead = draw === 'scene' && view.floor === 'floor2' && isSurvivalDay(props.day)
   // The kitchen and the bathroom are drawn once, hidden, and laid out as a copy while the second
   // floor is on screen, so that the tap into either finds its lines already shaped.
   const roomsAhead = draw === 'scene' && view.floor === 'floor2'
@@ -306,7 +307,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const openFeedWorkshop = open({ kind: 'feed' })
   /** From day 8 an animal floor says where its feed is made and takes the player there. */
   const feedReminder = (project: string, item: string, name: string) =>
-    props.day >= 8 &&
+    isSurvivalDay(props.day) &&
     props.installed.includes(project) && (
       <FeedReminder
         name={name}

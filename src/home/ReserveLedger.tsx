@@ -1,3 +1,4 @@
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { findCatalogueItem } from '../rules/catalogue'
 import { DINING_MEALS, isDiningDrink, SOUP_MEAL_ID } from '../rules/dining'
 import { formatAmount } from '../rules/format'
@@ -56,11 +57,11 @@ function describePending(pending: PendingProduction): string[] {
 
 /** The balanced household's account: portions, water and today's devices, kept apart. */
 export function ReserveLedger(props: ReserveLedgerProps) {
-  const stock = props.day >= 8 ? props.kitchenUses : deriveKitchenUses(props.inventory)
+  const stock = isSurvivalDay(props.day) ? props.kitchenUses : deriveKitchenUses(props.inventory)
   const staples =
     amountOf(stock, 'rice') + amountOf(stock, 'wheat_flour') * 2 + amountOf(stock, 'wholebread')
   const water = amountOf(stock, 'water')
-  const today = props.day >= 8 ? props.utilities?.today : undefined
+  const today = isSurvivalDay(props.day) ? props.utilities?.today : undefined
   const filters = props.utilities?.filters
   const pending = describePending(props.pending)
   return (

@@ -1,5 +1,5 @@
 import { memo } from 'react'
-import { DANCE_FIRST_DAY } from '../family'
+import { DANCE_FIRST_DAY } from '../rules/familyDance'
 import { isBalancedProfile } from '../rules/profiles'
 import { FamilyFloorNavigator } from './FamilyFloorNavigator'
 import type { FamilyFloorRoomId } from './familyFloorRooms'

@@ -6,7 +6,7 @@ import type { GardenPlot } from '../rules/garden'
 import { homeProps } from './homeTesting'
 import type { HomeScreenProps, KangkangHomeEntry } from './homeTypes'
 import { createHomeViewState, type HomeView } from './homeView'
-import { normalizeKangkangProgress } from './kangkang'
+import { normalizeKangkangProgress } from '../rules/kangkang'
 import { ThirdFloor } from './ThirdFloor'
 
 afterEach(cleanup)

@@ -1,3 +1,4 @@
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { Suspense, useEffect, useRef, type ReactNode } from 'react'
 import type { GardenPlot } from '../rules/garden'
 import { getMaterialUses } from '../rules/stock'
@@ -63,7 +64,7 @@ export function ThirdFloor({
   const coop = coopState({ ...props, stage })
   const entries = gardenEntries(props.gardenPlots)
   const tools = { shovelHeld: view.shovelHeld, fertiliserHeld: view.fertiliserHeld }
-  const survival = props.day >= 8
+  const survival = isSurvivalDay(props.day)
   const fertiliserUses = getMaterialUses(props.inventory, props.materialUses, 'fertilizer')
   // One confirmation clears one crop, however fast the player taps it; choosing a crop re-arms it.
   const clearSpent = useRef(false)

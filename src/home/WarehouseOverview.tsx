@@ -1,3 +1,4 @@
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import type { ReactNode } from 'react'
 import { getMaterialUses } from '../rules/stock'
 import type { WarehouseZoneId } from '../rules/warehouseZones'
@@ -126,14 +127,16 @@ export function WarehouseOverview({
         />
       </div>
       {extra}
-      {props.day >= 8 && (
+      {isSurvivalDay(props.day) && (
         <FeedBoard
           hayUses={getMaterialUses(props.inventory, props.materialUses, 'hay')}
           chickenFeedUses={getMaterialUses(props.inventory, props.materialUses, 'chicken_feed')}
           onOpen={onOpenFeed}
         />
       )}
-      {props.day >= 8 && <BowBoard props={props} openConfirm={openConfirm} onOpenBow={onOpenBow} />}
+      {isSurvivalDay(props.day) && (
+        <BowBoard props={props} openConfirm={openConfirm} onOpenBow={onOpenBow} />
+      )}
       <FilterBoard props={props} openConfirm={openConfirm} />
     </section>
   )

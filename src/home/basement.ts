@@ -3,6 +3,7 @@
  * labels, and the states of the packing card and the three workbench boards. The components
  * only lay these out.
  */
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { ITEM_CATALOGUE, type CatalogueItem } from '../rules/catalogue'
 import { FILTER_RECIPES, type FilterKey } from '../rules/filters'
 import { findFoodProfile, type FoodKind } from '../rules/foodProfiles'
@@ -29,7 +30,7 @@ export interface StockView {
 
 /** The kitchen keeps food in uses only from day 8; before that the held units are the stock. */
 export const kitchenView = (stock: StockView): Readonly<StockMap> | undefined =>
-  stock.day >= 8 ? stock.kitchenUses : undefined
+  isSurvivalDay(stock.day) ? stock.kitchenUses : undefined
 
 export const storageSpace = (id: string, units: number, profile: string) =>
   computeItemStorageSpace(id, units, normalizeBalanceProfile(profile))
@@ -139,7 +140,7 @@ export interface PackingInput {
 }
 
 export function packingCard({ day, activityPoints, packed, bagUses }: PackingInput) {
-  const survival = day >= 8
+  const survival = isSurvivalDay(day)
   const bags = bagUses >= 1
   const short = survival && activityPoints < 1
   const tail = packed ? '封装状态已保存' : survival ? '消耗1点活动' : '占用今晚行动'
@@ -213,13 +214,13 @@ export function filterNeedsText(key: FilterKey): string {
 export function filterHeaderLine(installed: readonly string[], day: number): string {
   if (!hasWorkshop(installed)) return '需要武器工作间'
   if (day < 1) return '第1天起可安排制作'
-  return day >= 8 ? '点击成品，消耗2点活动' : '点击成品，使用今晚制作'
+  return isSurvivalDay(day) ? '点击成品，消耗2点活动' : '点击成品，使用今晚制作'
 }
 
 export function filterCard(key: FilterKey, input: WorkshopInput) {
   const recipe = FILTER_RECIPES[key]
   const workshop = hasWorkshop(input.installed)
-  const survival = input.day >= 8
+  const survival = isSurvivalDay(input.day)
   const craftable = Object.entries(recipe.needs).every(
     ([id, count]) => getMaterialUses(input.inventory, input.materialUses, id) >= count,
   )

@@ -2,11 +2,9 @@
  * What happens when the walker reaches a room on the second floor: the room opens, or a toast
  * says why it cannot yet. The figure stays where it walked either way.
  */
-import { DANCE_FIRST_DAY } from '../family'
+import { isSurvivalDay } from '../rules/postApocalypseDay'
+import { DANCE_FIRST_DAY } from '../rules/familyDance'
 import type { HomeView } from './homeView'
-
-/** The disaster's first morning: most rooms have nothing to do before it. */
-const FIRST_DISASTER_DAY = 8
 
 export const DINING_BEFORE_DAY_8 = '先抓紧囤物资吧，末日开启后再来～'
 export const PARENTS_BEFORE_DAY_8 = '爸妈卧室：床铺与衣柜已经整理好，更多互动将在末日后开放'
@@ -36,7 +34,7 @@ export function openFamilyRoom(
   { day, hasBedroomView }: FamilyRoomContext,
 ): FamilyRoomOutcome {
   const next: HomeView = { ...view, lastRoom: room }
-  const disaster = day >= FIRST_DISASTER_DAY
+  const disaster = isSurvivalDay(day)
   const stay = (toast: string): FamilyRoomOutcome => ({ view: next, toast })
   const open = (changes: Partial<HomeView>): FamilyRoomOutcome => ({
     view: { ...next, ...changes },

@@ -1,11 +1,14 @@
 /** The home screen's own small handlers: the chick's entry and the opening story on the TV. */
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import { OPENING_STORY_EVENT_ID } from '../rules/constants'
 import type { Game, GameState } from '../shell/gameStore'
-import { applyRingTossResult, isKangkangUnlocked, type RingTossResult } from './kangkang'
+import { applyRingTossResult, isKangkangUnlocked, type RingTossResult } from '../rules/kangkang'
 
 /** Day 8, and the TV's opening story not yet seen. */
 export function isOpeningStoryPending(state: Pick<GameState, 'day' | 'seenOpeningStories'>) {
-  return state.day === 8 && !state.seenOpeningStories.includes(OPENING_STORY_EVENT_ID)
+  return (
+    state.day === FIRST_SURVIVAL_DAY && !state.seenOpeningStories.includes(OPENING_STORY_EVENT_ID)
+  )
 }
 
 /** Records the opening story as seen, once. */

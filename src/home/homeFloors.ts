@@ -2,6 +2,7 @@
  * The house's floors and the values the overview derives from the game state on every draw:
  * captions, yields, building progress, project tags and the six night actions.
  */
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { findCatalogueItem } from '../rules/catalogue'
 import type { GardenPlot } from '../rules/garden'
 import { isBalancedProfile } from '../rules/profiles'
@@ -25,7 +26,6 @@ export function findHomeFloor(id: HomeFloorId): HomeFloor {
 
 /** The week before the disaster: one outing and one night a day. */
 export const isPreparationDay = (day: number) => day >= 1 && day <= 7
-export const isSurvivalDay = (day: number) => day >= 8
 
 const held = (map: Readonly<StockMap>, id: string) => {
   const value = map[id]

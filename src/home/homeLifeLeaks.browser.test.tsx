@@ -2,9 +2,9 @@ import { afterAll, beforeAll, expect, test } from 'vitest'
 import { userEvent } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
 import { LivingRoomDance } from '../family/screens'
-import { normalizeFamilyDanceProgress } from '../family'
+import { normalizeFamilyDanceProgress } from '../rules/familyDance'
 import { KangkangCoop } from './kangkang/KangkangCoop'
-import { normalizeKangkangProgress } from './kangkang'
+import { normalizeKangkangProgress } from '../rules/kangkang'
 
 // Every audio graph and animation frame the two games start is counted, to find what stays.
 const RealGraph = window.AudioContext

@@ -6,6 +6,7 @@
 import { memo, Suspense, type ReactNode } from 'react'
 import type { OnDemand } from '../play-kit'
 import { availableFeedFoods } from '../rules/feed'
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { getMaterialUses, heldAmount } from '../rules/stock'
 import { HOME_ROOMS, type HomeRoomId } from './homeRooms'
 import type { ChapterHomeExtras, HomeScreenProps } from './homeTypes'
@@ -80,9 +81,6 @@ function chatSeen(onSeen: (id: string) => void): (chat: { id: string }) => void 
 }
 
 const PREVIEW_LINE = '先抓紧囤物资吧，末日开启后再来～'
-
-/** From day 8 the disaster has come: the kitchen cooks from the stock and the dining room serves. */
-const isSurvivalDay = (day: number) => day >= 8
 
 /**
  * Hot water in the bathroom: the balanced house heats it only with what this morning switched

@@ -1,6 +1,7 @@
 /** A home screen's properties for tests: an empty house on the given day, every callback a spy. */
 import { vi } from 'vitest'
-import { normalizeFamilyChatHistory, normalizeFamilyDanceProgress } from '../family'
+import { normalizeFamilyChatHistory } from '../rules/familyChatHistory'
+import { normalizeFamilyDanceProgress } from '../rules/familyDance'
 import { createFamilyDayState } from '../rules/familyDay'
 import { createGardenProgress } from '../rules/garden'
 import { normalizeHygieneProgress } from '../rules/hygiene'

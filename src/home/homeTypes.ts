@@ -1,6 +1,7 @@
 /** What the controller hands the home screen, and the small records it shares with its parts. */
 import type { ReactNode } from 'react'
-import type { DanceResult, FamilyChatHistory, FamilyDanceProgress } from '../family'
+import type { FamilyChatHistory } from '../rules/familyChatHistory'
+import type { DanceResult, FamilyDanceProgress } from '../rules/familyDance'
 import type { ParentCareerId } from '../rules/careers'
 import type { BowQuality } from '../rules/constants'
 import type { FamilyDayState } from '../rules/familyDay'
@@ -11,15 +12,12 @@ import type { StockMap } from '../rules/stock'
 import type { SurvivalSummary } from '../rules/survivalSummary'
 import type { Utilities } from '../rules/utilities'
 import type { PendingProduction } from '../rules/warehouse'
-import type {
-  CookingAnswer,
-  FamilyHelpProgress,
-  FamilyHelpTask,
-  SurvivalEventOutcome,
-} from '../survival'
+import type { CookingAnswer } from '../survival'
+import type { FamilyHelpProgress, FamilyHelpTask } from '../rules/familyHelp'
+import type { SurvivalEventOutcome } from '../rules/survivalEvents'
 import type { PostApocalypseDay } from '../rules/postApocalypseDay'
 import type { ConstructionProject, DayZeroMode, GuideStep } from '../prologue-week'
-import type { KangkangProgress, KangkangStage } from './kangkang'
+import type { KangkangProgress, KangkangStage } from '../rules/kangkang'
 import type { HomeFloorId } from './homeFloors'
 
 /** The chick's entry on the home screen. */

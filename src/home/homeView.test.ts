@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeFamilyDanceProgress } from '../family'
+import { normalizeFamilyDanceProgress } from '../rules/familyDance'
 import {
   chooseHomeDraw,
   createHomeViewState,

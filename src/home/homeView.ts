@@ -2,10 +2,10 @@
  * The home screen's own view state: which floor, room, zone, tool and dialog is open. None of
  * it is saved; it follows the game state through `syncHomeView`, which every draw runs.
  */
-import { DANCE_FIRST_DAY } from '../family'
+import { DANCE_FIRST_DAY } from '../rules/familyDance'
 import type { GardenPlot } from '../rules/garden'
 import type { HomeFloorId } from './homeFloors'
-import type { KangkangStage } from './kangkang'
+import type { KangkangStage } from '../rules/kangkang'
 import type { HomeScreenProps } from './homeTypes'
 
 export type HomeRoomView = 'map' | 'bedroom' | 'bathroom' | 'living' | 'parents-bedroom' | 'dining'

@@ -1,6 +1,6 @@
 /** The home's handlers and records the shell wires into the home screen and the save. */
 export * from './homeActions'
-export * from './kangkang'
+export * from '../rules/kangkang'
 export * from './production'
 export type * from './homeTypes'
 export {

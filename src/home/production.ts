@@ -16,7 +16,7 @@ import { addToStorageOrPending, readPendingKey, type PendingProduction } from '.
 import type { Game } from '../shell/gameStore'
 import { commitStock, showToast } from '../shell/operations'
 import { profileOf, selectCapacity } from '../shell/selectors'
-import { FIRST_SURVIVAL_DAY } from '../survival'
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import type { HomeScreenProps } from './homeTypes'
 import { onCollectEgg, onMilk } from './productionAnimals'
 import {

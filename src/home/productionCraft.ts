@@ -16,7 +16,7 @@ import {
   takeMaterials,
 } from '../shell/operations'
 import { commitHomeAction } from '../prologue-week'
-import { FIRST_SURVIVAL_DAY } from '../survival'
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import { MAX_PLOTS, plotCount } from './productionGarden'
 import { addUnits, fitsWarehouse, utilitiesAfterDishes } from './productionStock'
 

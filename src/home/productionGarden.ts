@@ -20,7 +20,7 @@ import {
   takeMaterials,
 } from '../shell/operations'
 import { commitHomeAction } from '../prologue-week'
-import { FIRST_SURVIVAL_DAY } from '../survival'
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import { addProduce, addUnits, fitsWarehouse } from './productionStock'
 
 export const MAX_PLOTS = 6

@@ -8,7 +8,7 @@ import type { Utilities } from '../rules/utilities'
 import { isWithinStorageCapacity } from '../rules/warehouse'
 import type { GameState } from '../shell/gameStore'
 import { profileOf, selectCapacity } from '../shell/selectors'
-import { FIRST_SURVIVAL_DAY } from '../survival'
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 
 /** Whether the warehouse holds `inventory` (with `cookedMeals`) in this run's profile. */
 export function fitsWarehouse(

@@ -4,7 +4,7 @@ import type { GardenCropId, GardenPlot } from '../rules/garden'
 import { persisted, storedFlag, storedNumber, storedOr, transient } from '../rules/persisted'
 import type { StockMap } from '../rules/stock'
 import type { PendingProduction } from '../rules/warehouse'
-import { normalizeKangkangProgress, type KangkangProgress } from './kangkang'
+import { normalizeKangkangProgress, type KangkangProgress } from '../rules/kangkang'
 
 export type AnimalProject = 'chicken_coop' | 'sheep_pen'
 
@@ -94,6 +94,3 @@ export const HOME_GUARDS = {
   /** A packing just finished, so the night it belongs to is not packed twice. */
   packing: transient(() => false, ['run']),
 }
-
-// What the start screen reads of the chick's record without the home's handlers.
-export * from './kangkang'

@@ -2,9 +2,10 @@
  * What the rooftop garden and the mini coop say and allow today, worked out fresh on every
  * draw from the game state the home screen is given.
  */
+import { FIRST_SURVIVAL_DAY, isSurvivalDay } from '../rules/postApocalypseDay'
 import { MAX_FERTILITY, CROPS, type CropId, type GardenPlot } from '../rules/garden'
 import { getMaterialUses, USE_COUNTED_MATERIALS, type StockMap } from '../rules/stock'
-import type { KangkangStage } from './kangkang'
+import type { KangkangStage } from '../rules/kangkang'
 
 /** The roof has room for six beds, two per rack. */
 export const GARDEN_BED_COUNT = 6
@@ -60,7 +61,10 @@ export function gardenValues(input: GardenInput): GardenValues {
     prepared,
     ripe,
     installed: unlocked > 0,
-    shovelAvailable: input.day >= 1 && occupied > 0 && (input.day < 8 || input.activityPoints >= 1),
+    shovelAvailable:
+      input.day >= 1 &&
+      occupied > 0 &&
+      (input.day < FIRST_SURVIVAL_DAY || input.activityPoints >= 1),
     planterMaterialsReady: uses('wood') >= 8 && uses('metal') >= 4,
   }
 }
@@ -136,7 +140,7 @@ export function maintenanceHint(input: HintInput): string {
     return '点一格需要养护的土地，空地和生长中的作物都可以。肥力上限3，完成后才扣费。'
   if (input.shovelHeld) return '小铲子已拿起：点击下方作物，再确认清除。空地与未解锁格不会被铲动。'
   if (input.occupied === 0) return '种下作物后，可用小铲子重新安排菜地。'
-  const survival = input.day >= 8
+  const survival = isSurvivalDay(input.day)
   if (survival && !(input.activityPoints >= 1)) return '铲除需要1点活动，明天再来整理吧。'
   return `铲除${survival ? '消耗1点活动' : '占用今晚行动'}；保留土地和肥力，不返还种子或产物。`
 }
@@ -188,7 +192,7 @@ export function coopState(input: CoopInput): CoopState {
   // Hens with no recorded arrival are taken to have come today: they settle in first.
   const arrived = input.animalPurchaseDay.chicken_coop ?? input.day
   const producing = installed && input.day > arrived
-  const survival = input.day >= 8
+  const survival = isSurvivalDay(input.day)
   const feedShort = !(getMaterialUses(input.inventory, input.materialUses, 'chicken_feed') >= 1)
   const collectedToday = input.lastEggCollectedDay === input.day
   const eggAvailable = survival && producing && !collectedToday && !feedShort

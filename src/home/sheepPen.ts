@@ -1,4 +1,5 @@
 /** What the first-floor sheep pen says and allows today, worked out fresh on every draw. */
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { getMaterialUses, type StockMap } from '../rules/stock'
 
 export interface SheepPenInput {
@@ -30,7 +31,7 @@ export function sheepPenState(input: SheepPenInput): SheepPenState {
   // A ewe with no recorded arrival is taken to have come today: she settles in first.
   const arrived = input.animalPurchaseDay.sheep_pen ?? input.day
   const producing = installed && input.day > arrived
-  const survival = input.day >= 8
+  const survival = isSurvivalDay(input.day)
   const hayOut = survival && !(getMaterialUses(input.inventory, input.materialUses, 'hay') >= 1)
   const milkAvailable = producing && input.lastMilkedDay !== input.day && !hayOut
   const pointsShort = survival && !(input.activityPoints >= 1)

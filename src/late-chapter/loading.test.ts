@@ -12,7 +12,7 @@ import {
   SAVE_STORAGE_PREFIX,
 } from '../shell/testing'
 import { selectChapterView } from './commit'
-import { normalizeAfter14Progress } from './records'
+import { normalizeAfter14Progress } from './model/persisted'
 
 const SLOT_KEY = getSaveSlotKey(1)
 const BACKUP_KEY = SLOT_KEY + '-before-outing-story-v1'

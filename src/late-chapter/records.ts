@@ -1,16 +1,10 @@
-/**
- * The late chapter's record in a save slot, the marker of the chapter day it last settled, and
- * the two operations on that record that the kitchen and the table apply when a dish cooked
- * with the family's own oil is made or eaten.
- */
+/** The late chapter's record in a save slot, and the marker of the chapter day it last settled. */
 import { persisted, transient } from '../rules/persisted'
 import type { After14Progress } from './model/persisted'
 import { freshAfter14Progress } from './freshProgress'
 
-export { normalizeAfter14Progress, type After14Progress } from './model/persisted'
-export { consumeOilMillDish, recordOilMillDish } from './model/oilMill'
+export type { After14Progress } from './model/persisted'
 export type { OilMillState } from './model/types'
-export { applyPollutionTreatment, POLLUTION_TOO_HIGH_TEXT } from './model/pollution'
 
 /**
  * The chapter's normaliser is its whole model, which the start screen does without: it arrives

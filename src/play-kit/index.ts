@@ -36,6 +36,13 @@
  *   centre), `pointSegmentDistance`, `strokeLength`.
  * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
  *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
+ * - `drawParentFigure(ctx, options)`: mom or dad as a blocky pixel figure on a canvas, standing
+ *   or in a `DancePose`, in `PARENT_CLOTHES`; the dance, the concert, the portraits and the
+ *   washing game all draw the parents with it.
+ * - `drawFamilyFigure(ctx, person, x, bottomY, scale)`: one of the three standing on a canvas,
+ *   feet on a line (the player from her sprite, `PLAYER_STANDING_IMAGE`); `FamilyMemberPortrait`
+ *   is that figure in a canvas of its own. The dining room's picture and mom's head in it
+ *   (`DINING_ROOM_IMAGE`, `MOM_HEAD_CROP`, `MOM_HEAD_OUTLINE`) come with them.
  * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given;
  *   `CellPicture` draws any such character grid the same way, in whole square cells.
  * - `installReleaseGuard(document)`: a click lands only on the control its press began on, so a
@@ -136,6 +143,28 @@ export {
   turnsAround,
   type Segment,
 } from './strokes'
+export {
+  drawParentFigure,
+  PARENT_CLOTHES,
+  PARENT_COLOURS,
+  PARENT_HAIR_BITMAPS,
+  type DancePose,
+  type ParentFigureOptions,
+  type ParentIndex,
+} from './parentFigure'
+export {
+  DINING_ROOM_IMAGE,
+  DINING_ROOM_REFERENCE_WIDTH,
+  drawFamilyFigure,
+  MOM_HEAD_CROP,
+  MOM_HEAD_OUTLINE,
+  PLAYER_SPRITE_CROP,
+  PLAYER_STANDING_CROP,
+  PLAYER_STANDING_IMAGE,
+  type FamilyFigurePerson,
+  type PlayerPicture,
+} from './familyFigure'
+export { FamilyMemberPortrait } from './FamilyMemberPortrait'
 export { installReleaseGuard } from './releaseGuard'
 export { useWholePixelWidth, wholePixelWidth } from './wholePixels'
 export {

@@ -3,7 +3,7 @@
  * household lives on one continuous stock that the kitchen, the garden, the warehouse and the
  * dining room share, and every day starts with its activity points.
  */
-import { normalizeMotherStoryProgress } from '../family'
+import { normalizeMotherStoryProgress } from '../rules/motherStory'
 import { createFamilyDayState } from '../rules/familyDay'
 import { normalizeHygieneProgress } from '../rules/hygiene'
 import { isBalancedProfile } from '../rules/profiles'

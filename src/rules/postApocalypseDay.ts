@@ -7,6 +7,8 @@ import { normalizeVitals, type Vitals } from './vitals'
 
 /** The first day after the disaster. */
 export const FIRST_SURVIVAL_DAY = 8
+/** Whether `day` is a day after the disaster; false for no number at all. */
+export const isSurvivalDay = (day: number) => day >= FIRST_SURVIVAL_DAY
 /** The last survival day; settling it leads to the thanks screen instead of a new morning. */
 export const LAST_SURVIVAL_DAY = 47
 

@@ -3,6 +3,7 @@ import { normalizeBrewingHistory } from './drinks'
 import { createFamilyDayState, normalizeFamilyDayState, type FamilyDayState } from './familyDay'
 import { createGardenProgress, normalizeGardenProgress, type GardenProgress } from './garden'
 import { normalizeHygieneProgress, type HygieneProgress } from './hygiene'
+import { FIRST_SURVIVAL_DAY } from './postApocalypseDay'
 import {
   isPlainRecord,
   persisted,
@@ -14,8 +15,6 @@ import {
 import { BALANCED_PROFILE_ID, normalizeBalanceProfile } from './profiles'
 import type { StockMap } from './stock'
 import { createUtilities, normalizeUtilities, type Utilities } from './utilities'
-
-const SURVIVAL_START = 8
 
 export const RULES_RECORDS = {
   balanceProfile: persisted<string>({
@@ -69,19 +68,19 @@ export const RULES_RECORDS = {
     fresh: ['run'],
   }),
   hygieneProgress: persisted<HygieneProgress>({
-    initial: () => normalizeHygieneProgress(undefined, SURVIVAL_START),
+    initial: () => normalizeHygieneProgress(undefined, FIRST_SURVIVAL_DAY),
     load: (record) => normalizeHygieneProgress(record.hygieneProgress, storedSurvivalDay(record)),
-    normalize: (raw) => normalizeHygieneProgress(raw, SURVIVAL_START),
+    normalize: (raw) => normalizeHygieneProgress(raw, FIRST_SURVIVAL_DAY),
     fresh: ['story'],
   }),
   familyDayState: persisted<FamilyDayState>({
-    initial: () => createFamilyDayState(SURVIVAL_START),
+    initial: () => createFamilyDayState(FIRST_SURVIVAL_DAY),
     // A stored null or an out-of-range vital must not reach the day's arithmetic.
     load: (record: StoredRecord) =>
       record.familyDayState
         ? normalizeFamilyDayState(record.familyDayState, storedSurvivalDay(record))
         : createFamilyDayState(storedSurvivalDay(record)),
-    normalize: (raw) => normalizeFamilyDayState(raw, SURVIVAL_START),
+    normalize: (raw) => normalizeFamilyDayState(raw, FIRST_SURVIVAL_DAY),
     fresh: ['run'],
   }),
 }

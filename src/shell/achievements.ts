@@ -3,7 +3,7 @@
  * rules of the notice queue. Everything here is a plain function of its arguments; the
  * controller's store wiring (gameStore.ts) applies them.
  */
-import { DANCE_FIRST_DAY, type FamilyDanceProgress } from '../family/records'
+import { DANCE_FIRST_DAY, type FamilyDanceProgress } from '../rules/familyDance'
 import type { BowQuality } from '../rules/constants'
 import { GARDEN_RECIPES, isGardenRecipeDiscovered, type GardenProgress } from '../rules/garden'
 import { KITCHEN_RECIPES } from '../rules/kitchenRecipes'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAMILY_CHAT_TOPICS } from '../family'
+import { FAMILY_CHAT_TOPICS } from '../survival'
 import type { HomeScreenProps } from '../home'
 import { OPENING_STORY_EVENT_ID } from '../rules/constants'
 import { COOKING_REFUSALS, FAMILY_CHORE_TEXTS } from '../survival'

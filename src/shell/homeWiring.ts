@@ -7,6 +7,7 @@
  * their inputs, so a `set` that touches none of them (a toast) compares equal, field by field,
  * and the home screen is not drawn again.
  */
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import {
   buildDailyLifeEntry,
   createMotherStoryHomeSelector,
@@ -39,7 +40,6 @@ import {
   completeWash,
   eatPlayerMeal,
   finishSurvivalDay,
-  FIRST_SURVIVAL_DAY,
   markHygieneReminderSeen,
   planRecipeCooking,
   prepareRecipeCooking,

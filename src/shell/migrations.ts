@@ -5,6 +5,7 @@
  * part: a copy of the record before the outing story changes, and the fields that older builds
  * wrote differently or not at all.
  */
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { isPlainRecord, storedNumber, storedOr, type StoredRecord } from '../rules/persisted'
 import { getStartingCash, normalizeBalanceProfile } from '../rules/profiles'
 import { deriveKitchenUses, type StockMap } from '../rules/stock'
@@ -15,7 +16,6 @@ import { BACKUP_KEY_SUFFIX } from './slots'
 const BOW_SET = '简易弓箭组'
 const BOW_QUALITIES: readonly unknown[] = ['rough', 'balanced', 'handy']
 const ANIMAL_PROJECTS = ['chicken_coop', 'sheep_pen'] as const
-const FIRST_SURVIVAL_DAY = 8
 
 /** Whether the record holds an outing story of an older version, which its normaliser migrates. */
 export function needsOutingMigration(record: unknown): boolean {
@@ -86,7 +86,7 @@ export const RECORD_MIGRATIONS: Readonly<Record<string, (record: StoredRecord) =
   missingKitchenUses: (record) => {
     const stored = isPlainRecord(record.kitchenUses) ? record.kitchenUses : undefined
     const emptied = !stored || Object.keys(stored).length === 0
-    return storedNumber(record.day) >= FIRST_SURVIVAL_DAY && emptied
+    return isSurvivalDay(storedNumber(record.day)) && emptied
       ? { kitchenUses: deriveKitchenUses(storedOr<StockMap>(record.inventory, {})) }
       : {}
   },

@@ -1,13 +1,11 @@
 import { isDeepStrictEqual } from 'node:util'
 import { describe, expect, it } from 'vitest'
-import {
-  normalizeConcertProgress,
-  normalizeDailyLifeProgress,
-  normalizeFamilyChatHistory,
-  normalizeFamilyDanceProgress,
-  normalizeMotherStoryProgress,
-} from '../family/records'
-import { normalizeKangkangProgress } from '../home/records'
+import { normalizeDailyLifeProgress } from '../family/records'
+import { normalizeConcertProgress } from '../rules/concertProgress'
+import { normalizeFamilyChatHistory } from '../rules/familyChatHistory'
+import { normalizeFamilyDanceProgress } from '../rules/familyDance'
+import { normalizeKangkangProgress } from '../rules/kangkang'
+import { normalizeMotherStoryProgress } from '../rules/motherStory'
 import { normalizeAfter14Progress } from '../late-chapter'
 import { createShelfStocks, type Ending } from '../prologue-week/records'
 import { normalizeFamilyDayState } from '../rules/familyDay'

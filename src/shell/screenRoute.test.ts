@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeKangkangProgress } from '../home/records'
+import { normalizeKangkangProgress } from '../rules/kangkang'
 import { survivalGame } from '../survival/testing'
 import type { GameState } from './gameStore'
 import { chooseScreen } from './screenRoute'

@@ -1,5 +1,5 @@
-import { isConcertAvailable } from '../family/records'
-import { isKangkangUnlocked } from '../home/records'
+import { isConcertAvailable } from '../rules/concertProgress'
+import { isKangkangUnlocked } from '../rules/kangkang'
 import type { GameState } from './gameStore'
 
 /** The one screen the controller shows: the first row whose condition holds. */

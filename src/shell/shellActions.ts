@@ -1,4 +1,5 @@
 /** The shell's own actions: the supply buttons and the trial supply of the week before. */
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { formatYuan } from '../rules/format'
 import { getTrialSupplyCash } from '../rules/profiles'
 import type { Game } from './gameStore'
@@ -24,7 +25,7 @@ export function takeFreeStorage(game: Game): void {
 /** The one-time trial cash of a run, offered before the disaster only. */
 export function takeTrialSupply(game: Game): boolean {
   const state = game.get()
-  if (state.adMoneyUsed || state.day >= 8) return false
+  if (state.adMoneyUsed || isSurvivalDay(state.day)) return false
   const cash = getTrialSupplyCash(profileOf(state))
   game.set({ cash: Math.min(CASH_CAP, state.cash + cash), adMoneyUsed: true })
   showToast(game, `试玩补给：资金＋${formatYuan(cash)}`)

@@ -1,4 +1,5 @@
 /** The three save slots: their keys, the active-slot marker and each slot's line on the start screen. */
+import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { parseSaveRecord } from './saveRecordCheck'
 
 export type SlotNumber = 1 | 2 | 3
@@ -51,6 +52,6 @@ export function describeSaveSlot(storage: ReadableStorage | null, slot: SlotNumb
     return '存档暂时无法读取 · 原数据已保留'
   }
   if (day === 0) return '教学采购 · 已自动保存'
-  if (day >= 8) return `末日后第 ${day - 7} 天 · 已自动保存`
+  if (isSurvivalDay(day)) return `末日后第 ${day - 7} 天 · 已自动保存`
   return `末日前第 ${day} 天 · 已自动保存`
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { FamilyHelpActions } from '../home'
-import { getFamilyHelpBlockReason, type FamilyHelpTask } from './familyHelp'
-import { FamilyMemberPortrait } from './FamilyMemberPortrait'
+import { getFamilyHelpBlockReason, type FamilyHelpTask } from '../rules/familyHelp'
+import { FamilyMemberPortrait } from '../play-kit'
 import './familyHelpCard.css'
 
 export interface FamilyHelpCardProps {

@@ -6,7 +6,7 @@ import {
   SURVIVAL_DAY_LINES,
   type PostApocalypseDayPanelProps,
 } from './PostApocalypseDayPanel'
-import type { SurvivalEventOutcome } from './survivalEvents'
+import type { SurvivalEventOutcome } from '../rules/survivalEvents'
 
 afterEach(cleanup)
 

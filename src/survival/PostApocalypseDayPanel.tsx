@@ -9,7 +9,7 @@ import {
   survivalEventForDay,
   type SurvivalEventGrade,
   type SurvivalEventOutcome,
-} from './survivalEvents'
+} from '../rules/survivalEvents'
 import './survivalScreens.css'
 
 /** One scene for each of the first fourteen days after the disaster, day 1 first. */

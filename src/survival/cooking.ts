@@ -4,7 +4,7 @@
  * eaten, the night's spoilage) is never cooked twice; a commit without its own preparation
  * (another day, another dish, a second commit of the same game) is refused without a word.
  */
-import { recordOilMillDish } from '../late-chapter/records'
+import { recordOilMillDish } from '../rules/chapterHousehold'
 import { takeWholebread } from '../rules/wholebread'
 import { computeStockWaterCost, roundToThousandths } from '../rules/constants'
 import { findDrinkRecipe, isDrinkRecipe, normalizeBrewingHistory } from '../rules/drinks'
@@ -27,7 +27,7 @@ import type { Utilities } from '../rules/utilities'
 import type { Game, GameState } from '../shell/gameStore'
 import { commitStock, drawKitchenWater, showToast } from '../shell/operations'
 import { selectWaterView } from '../shell/selectors'
-import { getFamilyHelpBlockReason } from './familyHelp'
+import { getFamilyHelpBlockReason } from '../rules/familyHelp'
 import { hasHeatToday, householdWaterShare, stockFits } from './householdStock'
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 

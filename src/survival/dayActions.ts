@@ -9,12 +9,12 @@ import {
   DANCE_PARENT_COST,
   recordDanceReward,
   type DanceResult,
-} from '../family'
+} from '../rules/familyDance'
 import {
   applyPollutionTreatment,
   consumeOilMillDish,
   POLLUTION_TOO_HIGH_TEXT,
-} from '../late-chapter/records'
+} from '../rules/chapterHousehold'
 import { directDiningCost, findDiningMeal } from '../rules/dining'
 import { familyMealResponse, getMealCravingTags } from '../rules/familyDay'
 import { consumeMealOrKitchenUse, familyMealNutrition } from '../rules/foodValues'

@@ -10,7 +10,8 @@ import {
   roundHalfUp,
   roundToThousandths,
 } from '../rules/constants'
-import { consumeOilMillDish, type OilMillState } from '../late-chapter/records'
+import type { OilMillState } from '../late-chapter/records'
+import { consumeOilMillDish } from '../rules/chapterHousehold'
 import { takeAutomaticPlayerMeal } from '../rules/dining'
 import { formatAmount } from '../rules/format'
 import { heldAmount, syncInventoryFromUses, type StockMap } from '../rules/stock'

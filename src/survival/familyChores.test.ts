@@ -3,7 +3,7 @@ import { checkEggCollection } from '../home'
 import type { GameState } from '../shell/gameStore'
 import { COOKING_REFUSALS } from './cooking'
 import { completeFamilyHelp, FAMILY_CHORE_TEXTS, riceDoneText } from './familyChores'
-import { FAMILY_HELP_BLOCK_REASONS, type FamilyHelpTask } from './familyHelp'
+import { FAMILY_HELP_BLOCK_REASONS, type FamilyHelpTask } from '../rules/familyHelp'
 import { expectRefused, survivalGame, utilitiesToday } from './survivalTesting'
 
 beforeEach(() => {

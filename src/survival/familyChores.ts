@@ -10,7 +10,7 @@ import {
   createFamilyHelpProgress,
   getFamilyHelpBlockReason,
   type FamilyHelpTask,
-} from './familyHelp'
+} from '../rules/familyHelp'
 
 export const FAMILY_CHORE_TEXTS = {
   changed: '今天的安排已经改变，请重新选择；尚未扣料。',

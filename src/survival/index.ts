@@ -1,10 +1,12 @@
 export * from '../rules/vitals'
 export * from '../rules/postApocalypseDay'
 export * from '../rules/mealMemory'
-export * from './survivalEvents'
-export * from './familyHelp'
+export * from '../rules/survivalEvents'
+export * from '../rules/familyHelp'
 export * from './lifeAchievements'
 export * from './dinnerRecords'
+export * from './familyChat'
+export * from './familyChatTopics'
 export * from './cooking'
 export * from './dayActions'
 export * from './familyChores'
@@ -17,13 +19,3 @@ export { ThanksScreen, type ThanksScreenProps } from './ThanksScreen'
 export { PostApocalypseDayPanel } from './PostApocalypseDayPanel'
 export { FamilyHelpCard } from './FamilyHelpCard'
 export { SurvivalEventLayer } from './events/SurvivalEventLayer'
-// The standing family portraits and the painter behind them, for the home's own dialogs: they
-// come with the index so that a dialog drawing mom does not pull in the rooms of screens.ts.
-export { FamilyMemberPortrait } from './FamilyMemberPortrait'
-export {
-  DINING_ROOM_IMAGE,
-  DINING_ROOM_REFERENCE_WIDTH,
-  drawFamilyFigure,
-  MOM_HEAD_CROP,
-  MOM_HEAD_OUTLINE,
-} from './familyFigure'

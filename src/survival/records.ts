@@ -6,7 +6,7 @@ import {
   storedSurvivalDay,
   transient,
 } from '../rules/persisted'
-import { normalizeFamilyHelpProgress, type FamilyHelpProgress } from './familyHelp'
+import { normalizeFamilyHelpProgress, type FamilyHelpProgress } from '../rules/familyHelp'
 import { normalizeLifeAchievements, type LifeAchievements } from './lifeAchievements'
 import {
   BASE_ACTIVITY_POINTS,
@@ -15,7 +15,10 @@ import {
   normalizePostApocalypseDay,
   type PostApocalypseDay,
 } from '../rules/postApocalypseDay'
-import { normalizeResolvedSurvivalEvents, type ResolvedSurvivalEvents } from './survivalEvents'
+import {
+  normalizeResolvedSurvivalEvents,
+  type ResolvedSurvivalEvents,
+} from '../rules/survivalEvents'
 
 /** The day's points plus the one the first coffee gives: the most a day can hold. */
 const MOST_ACTIVITY_POINTS = BASE_ACTIVITY_POINTS + 1
@@ -25,6 +28,8 @@ function loadedActivityPoints(stored: unknown): number {
   const points = Math.floor(storedNumberOr(stored, BASE_ACTIVITY_POINTS))
   return Math.min(MOST_ACTIVITY_POINTS, Math.max(0, points))
 }
+
+export { normalizeLifeAchievements, type LifeAchievements } from './lifeAchievements'
 
 export const SURVIVAL_RECORDS = {
   lifeAchievements: persisted<LifeAchievements>({
@@ -88,8 +93,3 @@ export const SURVIVAL_GUARDS = {
   /** The cook just committed: a cook begun in one story is never completed in another. */
   lastCook: transient<LastCook | null>(() => null, ['load', 'run']),
 }
-
-// What the start screen reads of these records without the day's handlers.
-export * from './survivalEvents'
-export * from './familyHelp'
-export * from './lifeAchievements'

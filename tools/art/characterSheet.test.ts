@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PARENT_HAIR_BITMAPS } from '../../src/family/parentFigure.ts'
+import { PARENT_HAIR_BITMAPS } from '../../src/play-kit/parentFigure.ts'
 import { STANDING_FIGURE_GRID } from '../../src/play-kit/StandingFigure.tsx'
 import {
   kneelingParent,

@@ -11,7 +11,7 @@ import {
   PARENT_CLOTHES,
   PARENT_HAIR_BITMAPS,
   type ParentIndex,
-} from '../../src/family/parentFigure.ts'
+} from '../../src/play-kit/parentFigure.ts'
 import { paintSprite, scaleNearest, workCanvas, type Canvas, type Sprite } from './draw.ts'
 import { outlineGrid, STANDING_LEGEND, standingSprite } from './familyFigures.ts'
 import { PALETTE, type ColourName } from './palette.ts'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MOM_HEAD_CROP, MOM_HEAD_OUTLINE } from '../../src/survival/familyFigure.ts'
+import { MOM_HEAD_CROP, MOM_HEAD_OUTLINE } from '../../src/play-kit/familyFigure.ts'
 import { PARENT_LOOK, seatedParent } from './characterSheet.ts'
 import { DINING_HEIGHT, DINING_WIDTH, paintDiningRoom } from './diningRoom.ts'
 import { PALETTE } from './palette.ts'

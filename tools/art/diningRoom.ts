@@ -14,7 +14,7 @@ import {
   type Context,
 } from './draw.ts'
 import { seatedParent } from './characterSheet.ts'
-import type { ParentIndex } from '../../src/family/parentFigure.ts'
+import type { ParentIndex } from '../../src/play-kit/parentFigure.ts'
 
 // The dining room: drawn at 181 × 242 and scaled 6× (1086 × 1452); the bottom four rows of
 // floor are cropped to the shipped 1448, so every art pixel stays a 6 × 6 square.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PLAYER_SPRITE_CROP } from '../../src/survival/familyFigure.ts'
+import { PLAYER_SPRITE_CROP } from '../../src/play-kit/familyFigure.ts'
 import { paintStanding, STANDING_HEIGHT, STANDING_WIDTH } from './familyFigures.ts'
 import { PALETTE } from './palette.ts'
 

@@ -3,7 +3,7 @@
  * with the props of the story and, during a song, the parents moving to the beat while the
  * player plays or listens.
  */
-import { drawParentFigure, type DancePose } from '../parentFigure'
+import { drawParentFigure, type DancePose } from '../../play-kit'
 import { ROOM_COLOURS as C } from './colours'
 import { PLAYER_PICTURE_DATA } from './media'
 import { bow, engine, performanceFrame, run, soundingNote } from './performance'

@@ -1,5 +1,5 @@
 /** The concert page's working state: the progress it keeps for the game, and its own values. */
-import type { ConcertProgress } from '../concertProgress'
+import type { ConcertProgress } from '../../rules/concertProgress'
 
 export const CHANNEL = 'family-concert-v1'
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 import type { DailyLifeSpeaker } from '../dailyLifeScenes'
-import { drawParentFigure } from '../parentFigure'
+import { drawParentFigure } from '../../play-kit'
 
 const PORTRAIT_WIDTH = 154
 const PORTRAIT_HEIGHT = 240

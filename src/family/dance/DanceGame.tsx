@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from 'react'
 import { useLatest } from '../../play-kit'
-import type { DanceResult } from '../familyDance'
+import type { DanceResult } from '../../rules/familyDance'
 import { mountDanceGame } from './danceEngine'
 import { DANCE_SCENE_HEIGHT, DANCE_SCENE_WIDTH } from './dancePainter'
 

@@ -5,7 +5,7 @@ import {
   DANCE_PARENT_COST,
   type DanceResult,
   type FamilyDanceProgress,
-} from '../familyDance'
+} from '../../rules/familyDance'
 import { useModalLayer } from '../../shell/Modal'
 import { DanceGame } from './DanceGame'
 import './dance.css'

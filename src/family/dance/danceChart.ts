@@ -3,8 +3,8 @@
  * press is judged, the parents' six exercise postures, and the clock that follows the audio
  * output (falling back to the wall clock when the audio stalls). Nothing here touches the page.
  */
-import type { DanceMode } from '../familyDance'
-import type { DancePose } from '../parentFigure'
+import type { DanceMode } from '../../rules/familyDance'
+import type { DancePose } from '../../play-kit'
 
 export type NoteKind = 'r' | 'b' | 'y'
 export type DanceKey = 'r' | 'b'

@@ -39,7 +39,7 @@ import {
   drawDanceLane,
   drawDanceScene,
 } from './dancePainter'
-import type { DanceMode, DanceResult } from '../familyDance'
+import type { DanceMode, DanceResult } from '../../rules/familyDance'
 
 export interface DanceCallbacks {
   /** True when the game accepted the dance and charged for it. */

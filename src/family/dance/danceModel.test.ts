@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { computeDanceMoodReward } from '../familyDance'
+import { computeDanceMoodReward } from '../../rules/familyDance'
 import type { DanceNote } from './danceChart'
 import {
   advanceDance,

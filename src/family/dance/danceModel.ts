@@ -5,7 +5,7 @@
  * one step `(round, input, now) → { round, effects }`. The engine feeds it presses and frames on
  * the dance clock, shows what it gives back and plays the effects it asks for.
  */
-import type { ModelStep } from '../../play-kit'
+import type { DancePose, ModelStep, ParentIndex } from '../../play-kit'
 import {
   DanceChart,
   DANCE_COUNT_IN,
@@ -14,8 +14,7 @@ import {
   type DanceKey,
   type DanceNote,
 } from './danceChart'
-import type { DanceMode, DanceResult } from '../familyDance'
-import type { DancePose, ParentIndex } from '../parentFigure'
+import type { DanceMode, DanceResult } from '../../rules/familyDance'
 
 /** Presses before this dance time are early count-in taps and count for nothing. */
 export const FIRST_PRESS_TIME = 1.82

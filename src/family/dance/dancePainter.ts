@@ -5,7 +5,7 @@
  */
 import type { DanceNote } from './danceChart'
 import { parentLook, type DanceState } from './danceModel'
-import { drawParentFigure } from '../parentFigure'
+import { drawParentFigure } from '../../play-kit'
 
 type Ctx = CanvasRenderingContext2D
 

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
-import { normalizeFamilyDanceProgress } from '../familyDance'
+import { normalizeFamilyDanceProgress } from '../../rules/familyDance'
 import { DanceInvitationDialog } from './DanceInvitationDialog'
 import { LivingRoomDance } from './LivingRoomDance'
 

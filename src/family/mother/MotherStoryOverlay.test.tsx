@@ -5,7 +5,7 @@ import {
   advanceMotherStory,
   createMotherStoryProgress,
   type MotherStoryProgress,
-} from '../motherStory'
+} from '../../rules/motherStory'
 import { MOTHER_STORY_EPISODES } from '../motherStoryEpisodes'
 import { MotherStoryDoorButton, motherStoryDoorHint } from './MotherStoryDoorButton'
 import { MotherStoryOverlay, type MotherStoryOverlayProps } from './MotherStoryOverlay'

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { useModalLayer } from '../../shell/Modal'
-import { canReadMotherStoryToday, type MotherStoryProgress } from '../motherStory'
+import { canReadMotherStoryToday, type MotherStoryProgress } from '../../rules/motherStory'
 import {
   MOTHER_STORY_EPISODES,
   MOTHER_STORY_SPEAKERS,

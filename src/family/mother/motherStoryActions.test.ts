@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createGame, type GameState } from '../../shell/gameStore'
 import { createMemoryStorage, createSaveStorage } from '../../shell/testing'
-import type { ResolvedSurvivalEvents } from '../../survival/records'
-import { createMotherStoryProgress } from '../motherStory'
+import type { ResolvedSurvivalEvents } from '../../rules/survivalEvents'
+import { createMotherStoryProgress } from '../../rules/motherStory'
 import {
   advanceMotherStoryReading,
   closeMotherStory,

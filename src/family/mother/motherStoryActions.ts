@@ -4,13 +4,13 @@
  */
 import { currentNotice } from '../../shell/achievements'
 import type { Game, GameState } from '../../shell/gameStore'
-import { survivalEventForDay } from '../../survival/records'
+import { survivalEventForDay } from '../../rules/survivalEvents'
 import {
   advanceMotherStory,
   canReadMotherStoryToday,
   isMotherStoryOpen,
   stampMotherStoryReading,
-} from '../motherStory'
+} from '../../rules/motherStory'
 
 /** The door's line by the number of episodes read to the end. */
 export const MOTHER_STORY_DOOR_LABELS = [

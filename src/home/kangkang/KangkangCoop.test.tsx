@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { normalizeKangkangProgress, type RingTossResult } from '../kangkang'
+import { normalizeKangkangProgress, type RingTossResult } from '../../rules/kangkang'
 import { KangkangCoop } from './KangkangCoop'
 
 beforeEach(() => {

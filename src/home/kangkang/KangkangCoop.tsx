@@ -12,7 +12,7 @@ import {
   type KangkangProgress,
   type RingTossMode,
   type RingTossResult,
-} from '../kangkang'
+} from '../../rules/kangkang'
 import { KangkangBirthFilm } from './KangkangBirthFilm'
 import { RingTossEngine, type RingTossSnapshot } from './ringTossEngine'
 import './kangkang.css'

@@ -11,8 +11,8 @@ import {
   FamilyMemberPortrait,
   MOM_HEAD_CROP,
   MOM_HEAD_OUTLINE,
-} from '../../survival'
-import type { KangkangProgress } from '../kangkang'
+} from '../../play-kit'
+import type { KangkangProgress } from '../../rules/kangkang'
 import { BIRTH_POSTER } from './birthPoster'
 import './kangkang.css'
 

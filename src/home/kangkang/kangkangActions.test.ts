@@ -6,7 +6,11 @@ import {
   openKangkangView,
   recordRingTossRound,
 } from '../homeActions'
-import { applyRingTossResult, normalizeKangkangProgress, type RingTossResult } from '../kangkang'
+import {
+  applyRingTossResult,
+  normalizeKangkangProgress,
+  type RingTossResult,
+} from '../../rules/kangkang'
 
 const COOP = { installed: ['chicken_coop'] }
 const round = (id: string, fields: Partial<RingTossResult> = {}): RingTossResult => ({

@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { applyRingTossResult, normalizeKangkangProgress, type RingTossMode } from '../kangkang'
+import {
+  applyRingTossResult,
+  normalizeKangkangProgress,
+  type RingTossMode,
+} from '../../rules/kangkang'
 import { RING_TOSS_TIMINGS, RingTossEngine } from './ringTossEngine'
 
 /** An engine on a clock the test moves, drawing the random numbers it is given (0 when out). */

@@ -3,7 +3,7 @@
  * thrown at a nest. The engine holds the rules and the clock and nothing of the page; its time
  * and random sources can be replaced, so a test plays whole rounds on a fake clock.
  */
-import type { RingTossMode, RingTossResult } from '../kangkang'
+import type { RingTossMode, RingTossResult } from '../../rules/kangkang'
 
 export interface RingTossEffect {
   serial: number

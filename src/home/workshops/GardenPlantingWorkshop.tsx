@@ -1,3 +1,4 @@
+import { isSurvivalDay } from '../../rules/postApocalypseDay'
 import { useEffect, useRef, type ReactNode } from 'react'
 import { cookingSoundPlayer, GardenCropArt, isSeedPacketId, SeedPacketArt } from '../../kitchen'
 import {
@@ -438,7 +439,7 @@ export function GardenPlantingWorkshop(props: GardenPlantingWorkshopProps) {
             有机肥 <b>{formatThousandths(fertilizer)}</b>
           </li>
         </ul>
-        {day >= 8 && (
+        {isSurvivalDay(day) && (
           <p className="garden-warning" role="note">
             {DAY8_NOTE}
           </p>

@@ -7,6 +7,7 @@
  * Nothing here touches the household: the bench ends with one report that the controller
  * checks, and closing it early reports nothing.
  */
+import { isSurvivalDay } from '../../rules/postApocalypseDay'
 import { roundToThousandths } from '../../rules/constants'
 import {
   MAX_FERTILITY,
@@ -207,7 +208,7 @@ export const fertilizerHint = (crop: CropId | null): string =>
 
 /** Before day 8 sowing ends the evening; from day 8 it costs an activity point. */
 export function confirmWords(day: number) {
-  const official = day >= 8
+  const official = isSurvivalDay(day)
   return {
     progress: official ? '确认播种 · 消耗1点活动' : '确认播种并结束今晚',
     plainHint: official ? '种子1份 · 活动1点' : '保存物资 · 结束今晚',

@@ -16,13 +16,14 @@ import {
   note,
   refuse,
   roundStock,
-  STOCK_TOLERANCE,
   type ActionResult,
   type ChapterAction,
 } from './shared'
 import type { ChapterState, OilMillDish, OilMillOrder, OilMillState } from './types'
 
 export { PEANUT_CROP } from '../../rules/garden'
+// The household's cooks and meals apply these to the record, so they live with the rules.
+export { consumeOilMillDish, recordOilMillDish } from '../../rules/chapterHousehold'
 
 export const OIL_MILL_TEXTS = {
   stale: '日期已改变，或操作已经完成。',
@@ -307,60 +308,4 @@ export function applyOilMillAction(
     default:
       return refuse(state, OIL_MILL_TEXTS.unknown)
   }
-}
-
-function recordedPortions(dishes: readonly OilMillDish[], meal: string): number {
-  return dishes.filter((dish) => dish.meal === meal).reduce((sum, dish) => sum + dish.portions, 0)
-}
-
-/** The oil record after a dish was cooked; its portions are own when home oil covered it. */
-export function recordOilMillDish(
-  oilMill: OilMillState,
-  meal: string,
-  portions: number,
-  oilUsed: number,
-  onHandBefore: number,
-): OilMillState {
-  const next = deepCopy(oilMill)
-  if (!(oilUsed > 0)) return next
-  let recorded = recordedPortions(next.dishes, meal)
-  if (recorded > onHandBefore) {
-    next.dishes = next.dishes.filter((dish) => dish.meal !== meal)
-    recorded = 0
-  }
-  if (onHandBefore > recorded) {
-    next.dishes.unshift({ meal, portions: onHandBefore - recorded, own: false })
-  }
-  const own = next.homeOil + STOCK_TOLERANCE >= oilUsed
-  next.homeOil = Math.max(0, roundStock(next.homeOil - oilUsed))
-  next.dishes.push({ meal, portions, own })
-  return next
-}
-
-/** The oil record after one portion of a meal was eaten by `person`. */
-export function consumeOilMillDish(
-  oilMill: OilMillState,
-  meal: string,
-  person: 'self' | 'mom' | 'dad',
-  onHand: number,
-): OilMillState {
-  const next = deepCopy(oilMill)
-  const recorded = recordedPortions(next.dishes, meal)
-  if (recorded > onHand) {
-    next.dishes = next.dishes.filter((dish) => dish.meal !== meal)
-    if (onHand > 1) next.dishes.push({ meal, portions: onHand - 1, own: false })
-    return next
-  }
-  if (onHand > recorded) return next
-  const first = next.dishes.find((dish) => dish.meal === meal && dish.portions > 0)
-  if (first) {
-    first.portions -= 1
-    if (first.own && person !== 'self' && !next.tasted.includes(person)) {
-      next.tasted = (['mom', 'dad'] as const).filter(
-        (member) => member === person || next.tasted.includes(member),
-      )
-    }
-  }
-  next.dishes = next.dishes.filter((dish) => dish.portions > 0)
-  return next
 }

@@ -3,7 +3,8 @@
  * window observations, and the household fields the chapter shares with the main game. Its
  * reducer handles a trip's actions and passes the rest (in play: the reserve plan) to the base.
  */
-import { normalizeFamilyChatHistory, normalizeFamilyDanceProgress } from '../../family/records'
+import { normalizeFamilyChatHistory } from '../../rules/familyChatHistory'
+import { normalizeFamilyDanceProgress } from '../../rules/familyDance'
 import { createGardenProgress, GARDEN_CROPS, normalizeGardenProgress } from '../../rules/garden'
 import {
   createChapterBaseState,

@@ -17,10 +17,16 @@ import {
   type ActionResult,
 } from './shared'
 import type { ChapterState, PollutionState } from './types'
+import {
+  applyPollutionTreatment,
+  POLLUTION_TOO_HIGH_TEXT,
+  TREATABLE_UP_TO,
+} from '../../rules/chapterHousehold'
 
-export const POLLUTION_TOO_HIGH_TEXT = '污染值太高，人类的医疗用品正在失去作用……'
+// The household's medicine lowers the meter too, so the treatment lives with the rules.
+export { applyPollutionTreatment, POLLUTION_TOO_HIGH_TEXT } from '../../rules/chapterHousehold'
+
 export const POLLUTION_FIRST_DAY = 30
-const TREATABLE_UP_TO = 20
 const TREATMENT_ITEMS: Readonly<Record<string, string>> = {
   medkit: '综合医疗包',
   peach_can: '黄桃罐头',
@@ -63,11 +69,6 @@ export function applyHitPollution(pollution: PollutionState, hitId: string): Pol
     value: Math.min(100, pollution.value + 10),
     hits: [...pollution.hits, hitId],
   }
-}
-
-export function applyPollutionTreatment(pollution: PollutionState): PollutionState {
-  if (pollution.value > TREATABLE_UP_TO) return pollution
-  return { ...pollution, value: Math.max(0, pollution.value - 10) }
 }
 
 export function reduceTreatPollution(

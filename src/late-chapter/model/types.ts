@@ -3,10 +3,14 @@
  * its fields' rules; the shapes live here together so the layers can read each other's fields
  * without importing each other's reducers.
  */
-import type { FamilyDanceProgress, FamilyChatHistory } from '../../family/records'
+import type { OilMillDish, PollutionState } from '../../rules/chapterHousehold'
+import type { FamilyChatHistory } from '../../rules/familyChatHistory'
+import type { FamilyDanceProgress } from '../../rules/familyDance'
 import type { GardenProgress } from '../../rules/garden'
 import type { HygieneProgress } from '../../rules/hygiene'
 import type { Vitals } from '../../rules/vitals'
+
+export type { OilMillDish, PollutionState }
 
 export type ChapterMember = 'self' | 'mom' | 'dad'
 export type JournalKind = 'home' | 'daily' | 'world'
@@ -177,12 +181,6 @@ export interface OutingStoryState {
   moss: StageProgress
 }
 
-export interface PollutionState {
-  value: number
-  lastTrip: number
-  hits: string[]
-}
-
 export interface XuDangerCheckpoint {
   scene: string
   line: number
@@ -214,12 +212,6 @@ export interface OilMillOrder {
   batches: number
   collected: boolean
   [field: string]: unknown
-}
-
-export interface OilMillDish {
-  meal: string
-  portions: number
-  own: boolean
 }
 
 export interface OilMillState {

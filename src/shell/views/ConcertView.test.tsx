@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentProps } from 'react'
 import type { LivingRoomConcert } from '../../family/screens'
-import { normalizeConcertProgress } from '../../family/records'
+import { normalizeConcertProgress } from '../../rules/concertProgress'
 import { createGame } from '../gameStore'
 import { ConcertView } from './ConcertView'
 

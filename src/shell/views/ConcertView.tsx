@@ -1,5 +1,5 @@
 import { useStore } from 'zustand'
-import { mergeConcertProgress } from '../../family/records'
+import { mergeConcertProgress } from '../../rules/concertProgress'
 import { LivingRoomConcert } from '../../family/screens'
 import type { Game } from '../gameStore'
 

@@ -11,7 +11,7 @@ import {
   type WashContext,
   type WashOptionId,
 } from '../../rules/hygiene'
-import { FamilyMemberPortrait } from '../FamilyMemberPortrait'
+import { FamilyMemberPortrait } from '../../play-kit'
 import type { Vitals } from '../../rules/vitals'
 import {
   BATHROOM_ATLAS_HEIGHT,

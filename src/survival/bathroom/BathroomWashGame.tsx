@@ -7,10 +7,10 @@ import {
   usePageAway,
   usePointerGesture,
   useTimers,
+  PLAYER_STANDING_IMAGE,
   type ModelStep,
 } from '../../play-kit'
 import { FAMILY_MEMBER_NAMES, WASH_OPTIONS, type FamilyMember } from '../../rules/hygiene'
-import { PLAYER_STANDING_IMAGE } from '../familyFigure'
 import { BATH_CLOTH_IMAGE, BATHROOM_ATLAS_IMAGE } from './bathroomAssets'
 import { createBathroomLayers, drawBathroomScene } from './bathroomPainter'
 import {

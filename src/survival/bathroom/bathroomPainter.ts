@@ -5,9 +5,14 @@
  * step (the room, the fixture, the cloth, the member) can be handed in as painted layers, which
  * are then copied instead of repainted; the picture is the same either way.
  */
-import { createPaintedLayer, rgbaOf, type PaintedLayer } from '../../play-kit'
+import {
+  createPaintedLayer,
+  drawFamilyFigure,
+  rgbaOf,
+  type PaintedLayer,
+  type PlayerPicture,
+} from '../../play-kit'
 import type { FamilyMember } from '../../rules/hygiene'
-import { drawFamilyFigure, type PlayerPicture } from '../familyFigure'
 import { BATHROOM_ATLAS_WIDTH, BATHROOM_FIXTURE_CROPS } from './bathroomAssets'
 import {
   BATH_SCENE_LAYOUT,

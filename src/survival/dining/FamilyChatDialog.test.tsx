@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FAMILY_CHAT_TOPICS, type FamilyChatTopic } from '../../family'
+import { FAMILY_CHAT_TOPICS, type FamilyChatTopic } from '../familyChatTopics'
 import { FamilyChatDialog } from './FamilyChatDialog'
 
 afterEach(cleanup)

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import type { FamilyChatLineSpeaker, FamilyChatStep, FamilyChatTopic } from '../../family'
+import type { FamilyChatLineSpeaker, FamilyChatStep, FamilyChatTopic } from '../familyChatTopics'
 import { Modal } from '../../shell/Modal'
 import './diningRoom.css'
 

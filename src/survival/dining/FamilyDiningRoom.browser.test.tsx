@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest'
 import { page } from 'vitest/browser'
 import { render } from 'vitest-browser-react'
-import { normalizeFamilyChatHistory } from '../../family'
+import { normalizeFamilyChatHistory } from '../../rules/familyChatHistory'
 import {
   artPixelSpread,
   filePixelsPerArtPixel,

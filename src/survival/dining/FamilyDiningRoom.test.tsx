@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAMILY_CHAT_TOPICS, normalizeFamilyChatHistory } from '../../family'
+import { normalizeFamilyChatHistory } from '../../rules/familyChatHistory'
+import { FAMILY_CHAT_TOPICS } from '../familyChatTopics'
 import { findDiningMeal } from '../../rules/dining'
 import { createFamilyDayState } from '../../rules/familyDay'
 import { normalizeHygieneProgress } from '../../rules/hygiene'

@@ -7,13 +7,9 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react'
-import {
-  listAvailableChats,
-  pickRandomChat,
-  type FamilyChatHistory,
-  type FamilyChatSpeaker,
-  type FamilyChatTopic,
-} from '../../family'
+import type { FamilyChatHistory, FamilyChatSpeaker } from '../../rules/familyChatHistory'
+import { listAvailableChats, pickRandomChat } from '../familyChat'
+import type { FamilyChatTopic } from '../familyChatTopics'
 import { FamilyMealArt, type MealPictureOutcome } from '../../kitchen'
 import { DiningDrawer } from './DiningDrawer'
 import { DINING_MEALS, findDiningMeal, type DiningMeal } from '../../rules/dining'
@@ -64,8 +60,13 @@ import {
   DINING_TABLE_TOP,
   percentBox,
 } from './diningPicture'
-import { DINING_ROOM_IMAGE } from '../familyFigure'
-import { capturePointer, DRAG_SURFACE, revealOnPage, revealPageBand } from '../../play-kit'
+import {
+  capturePointer,
+  DINING_ROOM_IMAGE,
+  DRAG_SURFACE,
+  revealOnPage,
+  revealPageBand,
+} from '../../play-kit'
 
 export interface FamilyDiningRoomProps {
   /** False only on a day without heat in the balanced profile. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { useLatest } from '../../play-kit'
+import { FamilyMemberPortrait, useLatest } from '../../play-kit'
 import {
   FAMILY_MEMBER_NAMES,
   HYGIENE_REMINDER_LINES,
@@ -7,7 +7,6 @@ import {
   type FamilyMember,
   type HygieneProgress,
 } from '../../rules/hygiene'
-import { FamilyMemberPortrait } from '../FamilyMemberPortrait'
 import './diningRoom.css'
 
 export const HYGIENE_REPLIES = [

@@ -1,4 +1,4 @@
-import type { SurvivalEventId } from '../survivalEvents'
+import type { SurvivalEventId } from '../../rules/survivalEvents'
 import { BlackoutEventDialog, type SurvivalEventDialogProps } from './BlackoutEventDialog'
 import { DoorKnockEventDialog } from './DoorKnockEventDialog'
 import { ToxicRainEventDialog } from './ToxicRainEventDialog'

@@ -3,7 +3,7 @@ import type { Game } from '../../shell/gameStore'
 import { buildSurvivalEventContext, pendingSurvivalEvent } from './eventContext'
 import { resolveSurvivalEvent } from './resolveSurvivalEvent'
 import { SurvivalEventDialog } from './SurvivalEventDialog'
-import type { SurvivalEventId } from '../survivalEvents'
+import type { SurvivalEventId } from '../../rules/survivalEvents'
 
 /**
  * Today's crisis over the home scene until it is answered. Keyed by day and event, so each

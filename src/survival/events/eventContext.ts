@@ -9,7 +9,7 @@ import { getMaterialUses, heldAmount, readAmount } from '../../rules/stock'
 import { currentNotice } from '../../shell/achievements'
 import type { GameState } from '../../shell/gameStore'
 import { selectWaterView } from '../../shell/selectors'
-import { survivalEventForDay, type SurvivalEventId } from '../survivalEvents'
+import { survivalEventForDay, type SurvivalEventId } from '../../rules/survivalEvents'
 
 export const BLACKOUT_CIRCUIT_IDS = ['fridge', 'water', 'lights'] as const
 

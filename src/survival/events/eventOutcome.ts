@@ -11,7 +11,7 @@ import {
   SURVIVAL_EVENT_TITLES,
   type SurvivalEventGrade,
   type SurvivalEventOutcome,
-} from '../survivalEvents'
+} from '../../rules/survivalEvents'
 import type { VitalsDeltas } from '../../rules/vitals'
 import {
   BLACKOUT_CIRCUIT_IDS,

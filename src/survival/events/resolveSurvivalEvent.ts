@@ -3,14 +3,14 @@
  * stock and the three people's vitals, stores the outcome under the event id and, for the
  * door knock, tells the neighbour story how the door was answered, all in one step.
  */
-import { setMotherStoryDoor } from '../../family'
+import { setMotherStoryDoor } from '../../rules/motherStory'
 import { isBalancedProfile } from '../../rules/profiles'
 import { getMaterialUses, readAmount, syncInventoryFromUses } from '../../rules/stock'
 import { isWithinStorageCapacity, pendingUsesKey } from '../../rules/warehouse'
 import type { Game } from '../../shell/gameStore'
 import { commitStock, drawKitchenWater, showToast } from '../../shell/operations'
 import { profileOf, selectCapacity, selectWaterView } from '../../shell/selectors'
-import { survivalEventForDay } from '../survivalEvents'
+import { survivalEventForDay } from '../../rules/survivalEvents'
 import { addVitals } from '../../rules/vitals'
 import {
   buildSurvivalEventContext,

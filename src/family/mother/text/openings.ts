@@ -4,7 +4,7 @@
  * (the first line is always the knock, told by the narrator), and every fifth line turns to
  * the man who hid at the corner that night.
  */
-import type { MotherStoryDoor } from '../../motherStoryLineIds'
+import type { MotherStoryDoor } from '../../../rules/motherStoryLineIds'
 
 export const OPENING_TEXT: Readonly<Record<MotherStoryDoor, readonly string[]>> = {
   water: [

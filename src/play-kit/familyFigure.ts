@@ -3,7 +3,7 @@
  * mom and dad from the parent figure painter. The bathroom, the washing game, the hygiene
  * reminder, the help card and the coop story all stand their people up with it.
  */
-import { drawParentFigure } from '../family'
+import { drawParentFigure } from './parentFigure'
 
 export type FamilyFigurePerson = 'self' | 'mom' | 'dad'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PARENT_CLOTHES } from '../family'
+import { PARENT_CLOTHES } from './parentFigure'
 import {
   drawFamilyFigure,
   MOM_HEAD_CROP,

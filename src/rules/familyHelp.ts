@@ -2,7 +2,7 @@
  * From day 8 the parents take one chore a day off the player's hands at no activity point: dad
  * cooks the rice or mom collects the egg. Once either is done, both wait for the next day.
  */
-import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
+import { FIRST_SURVIVAL_DAY } from './postApocalypseDay'
 
 export type FamilyHelpTask = 'rice' | 'egg'
 

@@ -6,13 +6,11 @@
  * given when nothing does. The normaliser and the classifier accept any value at all; the other
  * rules expect a record that has been through the normaliser.
  */
-// The survival records, not the survival index: the start screen loads these records'
-// normalisers, and the index would bring the day's handlers along with them.
 import {
   SURVIVAL_EVENT_DAYS,
   type ResolvedSurvivalEvents,
   type SurvivalEventOutcome,
-} from '../survival/records'
+} from './survivalEvents'
 // Line ids, not the lines: a save is read without the story's text.
 import {
   MOTHER_STORY_DOORS,

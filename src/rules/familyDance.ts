@@ -4,7 +4,7 @@
  * end. The late chapter keeps its own copy of this record and applies the same rules with its
  * main day.
  */
-import { roundHalfUp } from '../rules'
+import { roundHalfUp } from './constants'
 
 /** The first main day of the dance: the eleventh day after the disaster. */
 export const DANCE_FIRST_DAY = 18

@@ -2,15 +2,15 @@
  * Which dinner talks each parent has already had, and which may be offered next. A talk is
  * counted as had as soon as its dialog opens, so every talk is offered once per run.
  */
+import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import {
-  FAMILY_CHAT_FIRST_DAY,
   FAMILY_CHAT_TOPICS,
   type FamilyChatSpeaker,
   type FamilyChatTopic,
 } from './familyChatTopics'
-import type { FamilyChatHistory } from './familyChatHistory'
+import type { FamilyChatHistory } from '../rules/familyChatHistory'
 
-export * from './familyChatHistory'
+export * from '../rules/familyChatHistory'
 
 /** A parent's talks not yet had, in table order; with a day, only those that day may bring. */
 export function listAvailableChats(
@@ -23,7 +23,7 @@ export function listAvailableChats(
     (topic) =>
       topic.speaker === speaker &&
       !had.includes(topic.id) &&
-      (topic.minDay ?? FAMILY_CHAT_FIRST_DAY) <= day,
+      (topic.minDay ?? FIRST_SURVIVAL_DAY) <= day,
   )
 }
 

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PARENT_CLOTHES } from '../family'
+import { PARENT_CLOTHES } from './parentFigure'
 import { PLAYER_STANDING_IMAGE } from './familyFigure'
 import { FamilyMemberPortrait } from './FamilyMemberPortrait'
-import { installCanvasHarness, type CanvasHarness } from '../play-kit/testing'
+import { installCanvasHarness, type CanvasHarness } from './testing'
 
 // The test decides when each picture loads.
 let kit: CanvasHarness

@@ -3,9 +3,9 @@
  * parent, the player and a narrator; some end in two or three replies, each with its own closing
  * lines. The order of the table is the order talks are listed and offered in.
  */
-import { familyChatSpeakerOf, type FamilyChatSpeaker } from './familyChatHistory'
+import { familyChatSpeakerOf, type FamilyChatSpeaker } from '../rules/familyChatHistory'
 
-export type { FamilyChatSpeaker } from './familyChatHistory'
+export type { FamilyChatSpeaker } from '../rules/familyChatHistory'
 
 /** "daughter" is the player. */
 export type FamilyChatLineSpeaker = 'narrator' | 'mother' | 'daughter' | 'father'
@@ -33,9 +33,6 @@ export interface FamilyChatTopic {
   /** The first main day the talk may be offered; without it, the first day after the disaster. */
   readonly minDay?: number
 }
-
-/** The first main day of the dinner talks. */
-export const FAMILY_CHAT_FIRST_DAY = 8
 
 function say(speaker: FamilyChatLineSpeaker): (text: string) => FamilyChatStep {
   return (text) => Object.freeze({ speaker, text })
