@@ -10,7 +10,7 @@ import {
   type CookingAccent,
   type CookingSoundDeps,
   type CookingSoundPlayer,
-} from './cookingSound'
+} from '../play-kit'
 
 const graph = () => NoiseAudioContext as unknown as typeof AudioContext
 const last = () => FakeAudioContext.made.at(-1) as NoiseAudioContext

@@ -25,21 +25,7 @@ export {
   gardenCropPosition,
   type GardenCropRow,
 } from './GardenCropArt'
-export {
-  cookingSoundPlayer,
-  createCookingSoundPlayer,
-  useCookingSoundPlayer,
-  subscribeCookingSound,
-  isCookingSoundPlaying,
-  playCookingAccent,
-  accentCloseMs,
-  AMBIENCE_FILTERS,
-  type CookingAccent,
-  type CookingAmbience,
-  type CookingSoundPlayer,
-} from './cookingSound'
 export * from './shared/workbenchCanvas'
-export { loadSoundClip } from './soundClipLoader'
 export {
   DoughSlapSoundPlayer,
   doughSlapSound,

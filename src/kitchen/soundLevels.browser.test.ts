@@ -6,10 +6,9 @@
 import { describe, expect, test } from 'vitest'
 import { WateringSoundPlayer } from '../home'
 import { createGardenSoundEffects } from '../home/testing'
-import { playCookingAccent, type CookingAccent } from './cookingSound'
+import { loadSoundClip, playCookingAccent, type CookingAccent } from '../play-kit'
 import { DoughSlapSoundPlayer } from './doughSlapSound'
 import { FrySoundPlayer, KitchenSoundPlayer, type SoundDeps } from './games/garden/gardenDishSound'
-import { loadSoundClip } from './soundClipLoader'
 
 const RATE = 48000
 

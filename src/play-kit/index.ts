@@ -1,5 +1,5 @@
 /**
- * The play kit: what every mini-game stands on. It imports only React and itself.
+ * The play kit: what every mini-game stands on. It imports only React, the pure rules and itself.
  *
  * A mini-game is a pure model `(state, input, now) → { state, effects }` (contract.ts), a
  * painter that keeps no state, and a thin screen that wires them together with:
@@ -51,6 +51,12 @@
  * - `PALETTE`, `withAlpha(name, alpha)`: the house palette for painters' own colours, written
  *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
  *   whose opacity moves.
+ *
+ * - `openAudioGraph()`, `closeQuietly(graph)`, `webViewAudio()`: the one way a game opens a
+ *   short-lived audio graph; where the web view has no audio the game stays quiet.
+ *   `loadSoundClip(name)` fetches the recordings' table on the first ask and gives one clip's
+ *   bytes. `cookingSoundPlayer` (or `useCookingSoundPlayer()` for a screen's own) plays the
+ *   synthesised ambiences and accents of the kitchen and the workshops.
  *
  * Tests use `installCanvasHarness()` from `./testing` (not part of this entry).
  */
@@ -116,6 +122,28 @@ export {
   type Segment,
 } from './strokes'
 export { installReleaseGuard } from './releaseGuard'
+export {
+  closeQuietly,
+  openAudioGraph,
+  webViewAudio,
+  type AudioGraphConstructor,
+} from './audioGraph'
+export { loadSoundClip } from './soundClipLoader'
+export {
+  accentCloseMs,
+  AMBIENCE_FILTERS,
+  cookingSoundPlayer,
+  createCookingSoundPlayer,
+  isCookingSoundPlaying,
+  playCookingAccent,
+  subscribeCookingSound,
+  trackCookingGraph,
+  useCookingSoundPlayer,
+  type CookingAccent,
+  type CookingAmbience,
+  type CookingSoundDeps,
+  type CookingSoundPlayer,
+} from './cookingSound'
 export { useWholePixelWidth, wholePixelWidth } from './wholePixels'
 export {
   CellPicture,

@@ -9,7 +9,7 @@ import {
   webViewAudio,
   type AudioGraphConstructor,
 } from '../../shell/audioGraph'
-import { loadSoundClip } from '../../kitchen'
+import { loadSoundClip } from '../../play-kit'
 
 /** The recording's bytes (the encoded file), or a throw/rejection when there is none. */
 export type WateringRecordingLoader = () =>

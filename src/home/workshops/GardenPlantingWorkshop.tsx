@@ -1,11 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react'
-import {
-  cookingSoundPlayer,
-  GardenCropArt,
-  isSeedPacketId,
-  SeedPacketArt,
-  TimingBar,
-} from '../../kitchen'
+import { GardenCropArt, isSeedPacketId, SeedPacketArt, TimingBar } from '../../kitchen'
 import {
   CROPS,
   isGardenCrop,
@@ -14,7 +8,7 @@ import {
   type GardenProgress,
 } from '../../rules/garden'
 import type { StockMap } from '../../rules/stock'
-import { useLatest, useModel, useTimers } from '../../play-kit'
+import { cookingSoundPlayer, useLatest, useModel, useTimers } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import { PeanutPlantArt } from '../../side-stories'
 import {

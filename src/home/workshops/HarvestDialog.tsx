@@ -1,5 +1,5 @@
-import { cookingSoundPlayer, GardenCropArt } from '../../kitchen'
-import { useLatest, useModel, useTimers } from '../../play-kit'
+import { GardenCropArt } from '../../kitchen'
+import { cookingSoundPlayer, useLatest, useModel, useTimers } from '../../play-kit'
 import { MAX_FERTILITY, CROPS, isGardenCrop, type GardenPlot } from '../../rules/garden'
 import { Modal } from '../../shell/Modal'
 import { REGROWING_CROPS } from '../productionGarden'

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { PALETTE, useLatest, useModel, usePageAway, usePointerGesture } from '../../../play-kit'
-import { useCookingSoundPlayer } from '../../cookingSound'
+import { useCookingSoundPlayer } from '../../../play-kit'
 import type { CookingAnswer, CookingGameProps } from '../../cookingGame'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
 import { EggDishArt } from '../../shared/EggDishArt'

@@ -8,7 +8,7 @@
  * screen turns into a later input; a late one finds the game moved on and changes nothing.
  */
 import type { ModelStep } from '../../../play-kit'
-import type { CookingAccent, CookingAmbience } from '../../cookingSound'
+import type { CookingAccent, CookingAmbience } from '../../../play-kit'
 import type { TimingResult } from '../../shared/timingBar'
 
 export type FriesStage = 'peel' | 'cut' | 'heat' | 'fry' | 'sauce' | 'done'

@@ -11,7 +11,7 @@
  * for them, and the screen drops them when it starts afresh.
  */
 import type { ModelStep } from '../../../play-kit'
-import type { CookingAccent, CookingAmbience } from '../../cookingSound'
+import type { CookingAccent, CookingAmbience } from '../../../play-kit'
 import type { TimingResult } from '../../shared/timingBar'
 
 export type InlineDish = 'kimchi' | 'pasta' | 'dumpling' | 'sushi' | 'coffee'

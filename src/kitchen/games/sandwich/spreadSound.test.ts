@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeAudioContext } from '../../../home/testing'
-import { isCookingSoundPlaying } from '../../cookingSound'
+import { isCookingSoundPlaying } from '../../../play-kit'
 import { NoiseAudioContext } from '../../noiseAudioTesting'
 import { createSpreadSound, type SpreadSound } from './spreadSound'
 

@@ -8,7 +8,7 @@ import {
   useTimers,
 } from '../../../play-kit'
 import type { CookingGameProps } from '../../cookingGame'
-import { useCookingSoundPlayer } from '../../cookingSound'
+import { useCookingSoundPlayer } from '../../../play-kit'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
 import { TimingBar } from '../../shared/TimingBar'

@@ -3,7 +3,7 @@
  * and threshold that judge it, and how it ends. The engine (signatureModel.ts) reads nothing
  * else, so changing a dish is changing its table.
  */
-import type { CookingAccent, CookingAmbience } from '../../cookingSound'
+import type { CookingAccent, CookingAmbience } from '../../../play-kit'
 import type { TimingResult } from '../../shared/timingBar'
 import type { StrokeMiss } from './lineStrokes'
 import { finishEnd, noFlags, type SignatureState, type StageEnd } from './signatureState'

@@ -1,5 +1,5 @@
 /** The signature dishes' state, inputs and effects, shared by the engine and the dish tables. */
-import type { CookingAccent, CookingAmbience } from '../../cookingSound'
+import type { CookingAccent, CookingAmbience } from '../../../play-kit'
 import type { TimingResult } from '../../shared/timingBar'
 import type { StrokeMiss } from './lineStrokes'
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type PointerEvent } from 'react'
 import { capturePointer, DRAG_SURFACE, useLatest, useModel, useTimers } from '../../../play-kit'
 import { scaleIngredientsText } from '../../../rules/kitchenRecipes'
-import { useCookingSoundPlayer } from '../../cookingSound'
+import { useCookingSoundPlayer } from '../../../play-kit'
 import type { CookingGameProps } from '../../cookingGame'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
 import { RecipeDishArt } from '../../shared/RecipeDishArt'
