@@ -103,8 +103,8 @@ const refused: [string, string, string, RegExp][] = [
   ],
   [
     'a hook under its name without use',
-    'src/home/index.ts',
-    "export { wateringSound } from './garden-games/wateringSound'",
+    'src/play-kit/index.ts',
+    "export { wateringSound } from './wateringSound'",
     /use name/,
   ],
   [

@@ -4,11 +4,6 @@ export * from './kangkang'
 export * from './production'
 export type * from './homeTypes'
 export {
-  useWateringSound,
-  WateringSoundPlayer,
-  type WateringRecordingLoader,
-} from './garden-games/wateringSound'
-export {
   drawWoodenBoard,
   GARDEN_CANVAS_HEIGHT,
   GARDEN_CANVAS_WIDTH,

@@ -56,7 +56,8 @@
  *   short-lived audio graph; where the web view has no audio the game stays quiet.
  *   `loadSoundClip(name)` fetches the recordings' table on the first ask and gives one clip's
  *   bytes. `cookingSoundPlayer` (or `useCookingSoundPlayer()` for a screen's own) plays the
- *   synthesised ambiences and accents of the kitchen and the workshops.
+ *   synthesised ambiences and accents of the kitchen and the workshops; `useWateringSound()`
+ *   the pour of a watering can or a tap, looped from its recording while it pours.
  *
  * Tests use `installCanvasHarness()` from `./testing` (not part of this entry).
  */
@@ -129,6 +130,14 @@ export {
   type AudioGraphConstructor,
 } from './audioGraph'
 export { loadSoundClip } from './soundClipLoader'
+export {
+  cutWateringLoop,
+  noWateringRecording,
+  useWateringSound,
+  WateringSoundPlayer,
+  type WateringRecordingLoader,
+  type WateringSound,
+} from './wateringSound'
 export {
   accentCloseMs,
   AMBIENCE_FILTERS,

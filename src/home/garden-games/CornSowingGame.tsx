@@ -39,7 +39,7 @@ import {
 import { useGardenCanvasLoop } from './gardenCanvasLoop'
 import { SowingGameFrame } from './SowingGameFrame'
 import { useSowingModel } from './useSowingModel'
-import type { WateringRecordingLoader } from './wateringSound'
+import type { WateringRecordingLoader } from '../../play-kit'
 import { createWetMaskCache, createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
 import './gardenGames.css'
 

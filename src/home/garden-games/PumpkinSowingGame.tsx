@@ -47,7 +47,7 @@ import {
 } from './pumpkinPainter'
 import { SowingGameFrame } from './SowingGameFrame'
 import { useSowingModel } from './useSowingModel'
-import type { WateringRecordingLoader } from './wateringSound'
+import type { WateringRecordingLoader } from '../../play-kit'
 import { createWetMaskCache, createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
 import './gardenGames.css'
 

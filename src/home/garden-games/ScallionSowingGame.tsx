@@ -36,7 +36,7 @@ import {
 } from './scallionGame'
 import { SowingGameFrame } from './SowingGameFrame'
 import { useSowingModel } from './useSowingModel'
-import type { WateringRecordingLoader } from './wateringSound'
+import type { WateringRecordingLoader } from '../../play-kit'
 import { createWetOverlay } from './wetSoil'
 import './gardenGames.css'
 

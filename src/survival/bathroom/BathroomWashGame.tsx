@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { useWateringSound, type WateringRecordingLoader } from '../../home'
+import { useWateringSound, type WateringRecordingLoader } from '../../play-kit'
 import { SPRITE_CANVAS_HEIGHT, SPRITE_CANVAS_WIDTH, useCanvasSpriteLoop } from '../../kitchen'
 import {
   useLatest,

@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from 'react'
-import { useWateringSound, type WateringRecordingLoader } from '../../../home'
-import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../../play-kit'
+import {
+  useLatest,
+  useModel,
+  usePageAway,
+  usePointerGesture,
+  useTimers,
+  useWateringSound,
+  type WateringRecordingLoader,
+} from '../../../play-kit'
 import {
   SPRITE_CANVAS_HEIGHT,
   SPRITE_CANVAS_WIDTH,
