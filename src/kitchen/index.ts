@@ -25,7 +25,6 @@ export {
   gardenCropPosition,
   type GardenCropRow,
 } from './GardenCropArt'
-export * from './shared/workbenchCanvas'
 export {
   DoughSlapSoundPlayer,
   doughSlapSound,

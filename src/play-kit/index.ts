@@ -29,6 +29,9 @@
  *   `strokeFollows` / `followedSegment` (ran along a line, started on it or off it, within
  *   `fingerTolerance`), `strokeCrosses` / `crossedSegments` (cut across lines, in order),
  *   `turnsAround` (circled a point), `pointSegmentDistance`, `strokeLength`.
+ * - `useCanvasSpriteLoop(draw, sprite, extras)`: `useCanvasLoop` on the 1000 × 760 canvas of the
+ *   sprite-sheet crafts, drawing with the loaded sheet and its extra pictures;
+ *   `drawWorkbenchBackdrop(ctx, dark?)` paints the wooden wall and bench behind them.
  * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
  *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
  * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given;
@@ -123,6 +126,14 @@ export {
   type Segment,
 } from './strokes'
 export { installReleaseGuard } from './releaseGuard'
+export {
+  SPRITE_CANVAS_HEIGHT,
+  SPRITE_CANVAS_WIDTH,
+  useCanvasSpriteLoop,
+  type SpriteDraw,
+  type SpriteLoop,
+} from './canvasSpriteLoop'
+export { drawWorkbenchBackdrop } from './workbenchBackdrop'
 export {
   closeQuietly,
   openAudioGraph,

@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { useWateringSound, type WateringRecordingLoader } from '../../play-kit'
-import { SPRITE_CANVAS_HEIGHT, SPRITE_CANVAS_WIDTH, useCanvasSpriteLoop } from '../../kitchen'
 import {
+  SPRITE_CANVAS_HEIGHT,
+  SPRITE_CANVAS_WIDTH,
+  useCanvasSpriteLoop,
   useLatest,
   useModel,
   usePageAway,
   usePointerGesture,
   useTimers,
+  useWateringSound,
   type ModelStep,
+  type WateringRecordingLoader,
 } from '../../play-kit'
 import { FAMILY_MEMBER_NAMES, WASH_OPTIONS, type FamilyMember } from '../../rules/hygiene'
 import { PLAYER_STANDING_IMAGE } from '../familyFigure'

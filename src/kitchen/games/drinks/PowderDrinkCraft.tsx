@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react'
 import {
+  SPRITE_CANVAS_HEIGHT,
+  SPRITE_CANVAS_WIDTH,
+  useCanvasSpriteLoop,
   useLatest,
   useModel,
   usePageAway,
@@ -8,11 +11,6 @@ import {
   useWateringSound,
   type WateringRecordingLoader,
 } from '../../../play-kit'
-import {
-  SPRITE_CANVAS_HEIGHT,
-  SPRITE_CANVAS_WIDTH,
-  useCanvasSpriteLoop,
-} from '../../shared/workbenchCanvas'
 import { scrollStageBelowBars } from '../../shared/stageView'
 import { type PowderDrinkId } from './drinkModel'
 import {
