@@ -90,7 +90,6 @@ const FLOORS = [
  * up to. The list only shrinks; an entry goes once its file imports downward.
  */
 const KNOWN_UPWARD_IMPORTS = new Set([
-  'src/home/GardenPlotButton.tsx -> kitchen',
   'src/home/HomeOverviewPanels.tsx -> survival',
   'src/home/HouseExterior.tsx -> family',
   'src/home/SecondFloor.tsx -> family',
@@ -107,11 +106,9 @@ const KNOWN_UPWARD_IMPORTS = new Set([
   'src/home/productionGarden.ts -> survival',
   'src/home/productionStock.ts -> survival',
   'src/home/workshops/GardenPlantingWorkshop.tsx -> kitchen',
-  'src/home/workshops/HarvestDialog.tsx -> kitchen',
   'src/home/workshops/gardenPlanting.ts -> kitchen',
   'src/kitchen/KitchenWorkshop.tsx -> survival',
   'src/kitchen/cookingGame.ts -> survival',
-  'src/prologue-week/PixelProductArt.tsx -> kitchen',
   'src/prologue-week/dayEight.ts -> family',
   'src/survival/dayActions.ts -> family',
   'src/survival/dining/FamilyChatDialog.tsx -> family',

@@ -17,14 +17,6 @@
  * frame. A game's tests take its properties from `cookingGameProps` in `testing.ts`.
  */
 export * from '../rules/wholebread'
-export * from './seedPackets'
-export { SEED_PACKET_SHEET, SeedPacketArt } from './SeedPacketArt'
-export {
-  GARDEN_CROP_SHEET,
-  GardenCropArt,
-  gardenCropPosition,
-  type GardenCropRow,
-} from './GardenCropArt'
 export {
   DoughSlapSoundPlayer,
   doughSlapSound,

@@ -32,6 +32,9 @@
  * - `useCanvasSpriteLoop(draw, sprite, extras)`: `useCanvasLoop` on the 1000 × 760 canvas of the
  *   sprite-sheet crafts, drawing with the loaded sheet and its extra pictures;
  *   `drawWorkbenchBackdrop(ctx, dark?)` paints the wooden wall and bench behind them.
+ * - `GardenCropArt` (a garden crop at one growth stage) and `SeedPacketArt` (a seed packet that
+ *   has its own picture, `isSeedPacketId`): the produce pictures the shops, the garden and the
+ *   kitchen all show.
  * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
  *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
  * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given;
@@ -134,6 +137,20 @@ export {
   type SpriteLoop,
 } from './canvasSpriteLoop'
 export { drawWorkbenchBackdrop } from './workbenchBackdrop'
+export {
+  GARDEN_CROP_SHEET,
+  GardenCropArt,
+  gardenCropPosition,
+  type GardenCropRow,
+} from './GardenCropArt'
+export { SEED_PACKET_SHEET, SeedPacketArt } from './SeedPacketArt'
+export {
+  isSeedPacketId,
+  SEED_PACKET_IDS,
+  SEED_PACKET_SPRITES,
+  type SeedPacketId,
+  type SeedPacketSprite,
+} from './seedPackets'
 export {
   closeQuietly,
   openAudioGraph,

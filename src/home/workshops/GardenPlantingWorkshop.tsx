@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react'
-import { GardenCropArt, isSeedPacketId, SeedPacketArt, TimingBar } from '../../kitchen'
+import { TimingBar } from '../../kitchen'
 import {
   CROPS,
   isGardenCrop,
@@ -8,7 +8,15 @@ import {
   type GardenProgress,
 } from '../../rules/garden'
 import type { StockMap } from '../../rules/stock'
-import { cookingSoundPlayer, useLatest, useModel, useTimers } from '../../play-kit'
+import {
+  cookingSoundPlayer,
+  GardenCropArt,
+  isSeedPacketId,
+  SeedPacketArt,
+  useLatest,
+  useModel,
+  useTimers,
+} from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import { PeanutPlantArt } from '../../side-stories'
 import {
