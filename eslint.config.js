@@ -106,7 +106,6 @@ const KNOWN_UPWARD_IMPORTS = new Set([
   'src/home/productionGarden.ts -> survival',
   'src/home/productionStock.ts -> survival',
   'src/home/workshops/GardenPlantingWorkshop.tsx -> kitchen',
-  'src/home/workshops/gardenPlanting.ts -> kitchen',
   'src/kitchen/KitchenWorkshop.tsx -> survival',
   'src/kitchen/cookingGame.ts -> survival',
   'src/prologue-week/dayEight.ts -> family',

@@ -35,6 +35,7 @@
  * - `GardenCropArt` (a garden crop at one growth stage) and `SeedPacketArt` (a seed packet that
  *   has its own picture, `isSeedPacketId`): the produce pictures the shops, the garden and the
  *   kitchen all show.
+ * - `TimingResult`: how a one-shot timing press settled, 'perfect' or 'home'.
  * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
  *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
  * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given;
@@ -144,6 +145,7 @@ export {
   type GardenCropRow,
 } from './GardenCropArt'
 export { SEED_PACKET_SHEET, SeedPacketArt } from './SeedPacketArt'
+export type { TimingResult } from './timingResult'
 export {
   isSeedPacketId,
   SEED_PACKET_IDS,
