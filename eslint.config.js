@@ -107,7 +107,6 @@ const KNOWN_UPWARD_IMPORTS = new Set([
   'src/home/productionStock.ts -> survival',
   'src/home/workshops/GardenPlantingWorkshop.tsx -> kitchen',
   'src/kitchen/KitchenWorkshop.tsx -> survival',
-  'src/kitchen/cookingGame.ts -> survival',
   'src/prologue-week/dayEight.ts -> family',
   'src/survival/dayActions.ts -> family',
   'src/survival/dining/FamilyChatDialog.tsx -> family',

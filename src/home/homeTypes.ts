@@ -11,12 +11,7 @@ import type { StockMap } from '../rules/stock'
 import type { SurvivalSummary } from '../rules/survivalSummary'
 import type { Utilities } from '../rules/utilities'
 import type { PendingProduction } from '../rules/warehouse'
-import type {
-  CookingAnswer,
-  FamilyHelpProgress,
-  FamilyHelpTask,
-  SurvivalEventOutcome,
-} from '../survival'
+import type { CookingAnswer, FamilyHelpActions, SurvivalEventOutcome } from '../survival'
 import type { PostApocalypseDay } from '../rules/postApocalypseDay'
 import type { ConstructionProject, DayZeroMode, GuideStep } from '../prologue-week'
 import type { KangkangProgress, KangkangStage } from './kangkang'
@@ -28,21 +23,6 @@ export interface KangkangHomeEntry {
   progress: KangkangProgress
   onExplore: () => void
   onOpen: () => void
-}
-
-/** The day's chore help, offered from day 8 in the game phase. */
-export interface FamilyHelpActions {
-  day: number
-  progress: FamilyHelpProgress
-  /** Portions (1-3) of golden rice → refusal text, empty when it would pass. */
-  riceBlocked: Record<1 | 2 | 3, string>
-  eggBlocked: string
-  /** Runs the chore of a card made for `day`; the answer's message is the card's to show. */
-  complete: (
-    task: FamilyHelpTask,
-    portions: number,
-    day: number,
-  ) => { ok: boolean; message: string }
 }
 
 export type ChapterRoomRequestRoom = 'basement' | 'dining' | 'bedroom' | (string & {})

@@ -11,9 +11,16 @@
  * nothing and gives the same answer. Leaving through `onBack` before the end is free.
  */
 import type { KitchenRecipe } from '../rules/kitchenRecipe'
-import type { CookingAnswer } from '../survival'
 
-export type { CookingAnswer }
+/**
+ * The controller's answer to a finished cooking game, which the game shows as it is: the
+ * toast's line when the dish went into the basket, the refusal (always saying that nothing was
+ * charged) when it did not, and a line of its own when the game was only tried out.
+ */
+export type CookingAnswer =
+  | { readonly status: 'cooked'; readonly message: string }
+  | { readonly status: 'refused'; readonly message: string }
+  | { readonly status: 'trial'; readonly message: string }
 
 /** How much of a dish's handwork the player does: the tomato egg offers the shorter two. */
 export type CookingMode = 'full' | 'short' | 'quick'

@@ -23,7 +23,6 @@ import {
   isOpeningStoryPending,
   kangkangStage,
   openKangkangView,
-  type FamilyHelpActions,
   type HomeScreenProps,
   type KangkangHomeEntry,
   type KangkangProgress,
@@ -31,6 +30,7 @@ import {
 } from '../home'
 import { enterGuideFloor, listenToDayZeroRadio, skipGuide, startDayOne } from '../prologue-week'
 import {
+  type FamilyHelpActions,
   type FamilyHelpProgress,
   beginFamilyDance,
   completeFamilyDance,

@@ -1,8 +1,26 @@
 import { useEffect, useRef, useState } from 'react'
-import type { FamilyHelpActions } from '../home'
-import { getFamilyHelpBlockReason, type FamilyHelpTask } from './familyHelp'
+import {
+  getFamilyHelpBlockReason,
+  type FamilyHelpProgress,
+  type FamilyHelpTask,
+} from './familyHelp'
 import { FamilyMemberPortrait } from './FamilyMemberPortrait'
 import './familyHelpCard.css'
+
+/** The day's chore help, offered from day 8 in the game phase. */
+export interface FamilyHelpActions {
+  day: number
+  progress: FamilyHelpProgress
+  /** Portions (1-3) of golden rice → refusal text, empty when it would pass. */
+  riceBlocked: Record<1 | 2 | 3, string>
+  eggBlocked: string
+  /** Runs the chore of a card made for `day`; the answer's message is the card's to show. */
+  complete: (
+    task: FamilyHelpTask,
+    portions: number,
+    day: number,
+  ) => { ok: boolean; message: string }
+}
 
 export interface FamilyHelpCardProps {
   task: FamilyHelpTask

@@ -15,7 +15,7 @@ export type { SurvivalEventChoice } from './events/eventContext'
 // which comes with the night change its continue runs.
 export { ThanksScreen, type ThanksScreenProps } from './ThanksScreen'
 export { PostApocalypseDayPanel } from './PostApocalypseDayPanel'
-export { FamilyHelpCard } from './FamilyHelpCard'
+export { FamilyHelpCard, type FamilyHelpActions } from './FamilyHelpCard'
 export { SurvivalEventLayer } from './events/SurvivalEventLayer'
 // The standing family portraits and the painter behind them, for the home's own dialogs: they
 // come with the index so that a dialog drawing mom does not pull in the rooms of screens.ts.
