@@ -99,7 +99,6 @@ const KNOWN_UPWARD_IMPORTS = new Set([
   'src/home/homeTypes.ts -> survival',
   'src/home/homeView.ts -> family',
   'src/home/kangkang/KangkangHome.tsx -> survival',
-  'src/home/miniGames.ts -> family',
   'src/home/production.ts -> survival',
   'src/home/productionAnimals.ts -> survival',
   'src/home/productionCraft.ts -> survival',
