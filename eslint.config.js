@@ -90,23 +90,27 @@ const FLOORS = [
  * up to. The list only shrinks; an entry goes once its file imports downward.
  */
 const KNOWN_UPWARD_IMPORTS = new Set([
+  // Guests' cards and portraits a host still draws itself, and the types that come with them.
   'src/home/HomeOverviewPanels.tsx -> survival',
   'src/home/HouseExterior.tsx -> family',
-  'src/home/SecondFloor.tsx -> family',
   'src/home/ThirdFloor.tsx -> survival',
-  'src/home/familyRooms.ts -> family',
   'src/home/homeTypes.ts -> family',
   'src/home/homeTypes.ts -> survival',
-  'src/home/homeView.ts -> family',
   'src/home/kangkang/KangkangHome.tsx -> survival',
+  'src/kitchen/KitchenWorkshop.tsx -> survival',
+  // The timing bar, until it stands in the play kit.
+  'src/home/workshops/GardenPlantingWorkshop.tsx -> kitchen',
+  // The first survival day and the dance's first day, read from the subsystems that use them.
+  'src/home/SecondFloor.tsx -> family',
+  'src/home/familyRooms.ts -> family',
+  'src/home/homeView.ts -> family',
   'src/home/production.ts -> survival',
   'src/home/productionAnimals.ts -> survival',
   'src/home/productionCraft.ts -> survival',
   'src/home/productionGarden.ts -> survival',
   'src/home/productionStock.ts -> survival',
-  'src/home/workshops/GardenPlantingWorkshop.tsx -> kitchen',
-  'src/kitchen/KitchenWorkshop.tsx -> survival',
   'src/prologue-week/dayEight.ts -> family',
+  // The parents' clothes, chats and resolved events, which survival takes from the family.
   'src/survival/dayActions.ts -> family',
   'src/survival/dining/FamilyChatDialog.tsx -> family',
   'src/survival/dining/FamilyDiningRoom.tsx -> family',
