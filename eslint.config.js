@@ -90,14 +90,10 @@ const FLOORS = [
  * up to. The list only shrinks; an entry goes once its file imports downward.
  */
 const KNOWN_UPWARD_IMPORTS = new Set([
-  // Guests' cards and portraits a host still draws itself, and the types that come with them.
-  'src/home/HomeOverviewPanels.tsx -> survival',
-  'src/home/HouseExterior.tsx -> family',
-  'src/home/ThirdFloor.tsx -> survival',
+  // The types of the guests' cards the home shows, and the family portraits in the chick's story.
   'src/home/homeTypes.ts -> family',
   'src/home/homeTypes.ts -> survival',
   'src/home/kangkang/KangkangHome.tsx -> survival',
-  'src/kitchen/KitchenWorkshop.tsx -> survival',
   // The timing bar, until it stands in the play kit.
   'src/home/workshops/GardenPlantingWorkshop.tsx -> kitchen',
   // The first survival day and the dance's first day, read from the subsystems that use them.

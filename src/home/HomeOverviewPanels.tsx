@@ -1,6 +1,5 @@
 import { DayZeroHomeBriefing } from '../prologue-week/screens'
 import { isBalancedProfile } from '../rules/profiles'
-import { PostApocalypseDayPanel } from '../survival'
 import { buildingProgress, homeCaption, homeYields, isPreparationDay } from './homeFloors'
 import type { HomeScreenProps } from './homeTypes'
 import { ReserveLedger } from './ReserveLedger'
@@ -106,7 +105,7 @@ export function HomeOverviewPanels({
       <div className="home-day-cards">
         {day >= 8 &&
           (extras?.dayPanel ?? (
-            <PostApocalypseDayPanel
+            <props.guests.DayPanel
               day={day}
               activityPoints={props.activityPoints}
               morningNotes={props.postApocalypseDay.morningNotes}

@@ -335,7 +335,9 @@ export function HomeScreen(props: HomeScreenProps) {
       <section className="home-scene kitchen-scene-page" data-room="kitchen">
         <Quiet>
           <KitchenWorkshop
-            familyHelp={props.familyHelp}
+            helpCard={
+              props.familyHelp && <props.guests.HelpCard task="rice" actions={props.familyHelp} />
+            }
             roomExtra={extras?.kitchen}
             inventory={props.inventory}
             cookedMeals={props.cookedMeals}
@@ -722,6 +724,7 @@ export function HomeScreen(props: HomeScreenProps) {
               projects={props.projects}
               motherStoryDoor={props.motherStoryDoor}
               exposeHint={props.exposeHint}
+              guests={props.guests}
               onOpenFloor={openFloor}
             />
             {extras?.entrance}

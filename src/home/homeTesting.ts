@@ -1,12 +1,17 @@
 /** A home screen's properties for tests: an empty house on the given day, every callback a spy. */
 import { vi } from 'vitest'
-import { normalizeFamilyChatHistory, normalizeFamilyDanceProgress } from '../family'
+import {
+  MotherStoryDoorButton,
+  normalizeFamilyChatHistory,
+  normalizeFamilyDanceProgress,
+} from '../family'
 import { createFamilyDayState } from '../rules/familyDay'
 import { createGardenProgress } from '../rules/garden'
 import { normalizeHygieneProgress } from '../rules/hygiene'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
 import { createUtilities } from '../rules/utilities'
 import { createPostApocalypseDay } from '../rules/postApocalypseDay'
+import { FamilyHelpCard, PostApocalypseDayPanel } from '../survival'
 import { ALL_ROOMS, HOME_ROOMS } from './homeRooms'
 import type { HomeScreenProps } from './homeTypes'
 
@@ -14,6 +19,11 @@ export function homeProps(overrides: Partial<HomeScreenProps> = {}): HomeScreenP
   const inventory = overrides.inventory ?? {}
   const installed = overrides.installed ?? []
   return {
+    guests: {
+      DayPanel: PostApocalypseDayPanel,
+      HelpCard: FamilyHelpCard,
+      MotherStoryDoor: MotherStoryDoorButton,
+    },
     day: 1,
     balanceProfile: 'legacy-v1',
     activityPoints: 0,

@@ -1,5 +1,5 @@
 /** What the controller hands the home screen, and the small records it shares with its parts. */
-import type { ReactNode } from 'react'
+import type { ComponentType, ReactNode } from 'react'
 import type { DanceResult, FamilyChatHistory, FamilyDanceProgress } from '../family'
 import type { ParentCareerId } from '../rules/careers'
 import type { BowQuality } from '../rules/constants'
@@ -47,7 +47,27 @@ export interface ChapterHomeExtras {
   playerSprite?: string
 }
 
+/**
+ * The cards other subsystems draw inside the house, handed in by whoever wires the home screen:
+ * the home shows them in their places without importing the subsystems above it.
+ */
+export interface HomeGuests {
+  /** The survival day's panel at the head of the overview, from the first survival day. */
+  DayPanel: ComponentType<{
+    day: number
+    activityPoints: number
+    morningNotes: readonly string[]
+    parentsFed: boolean
+    eventOutcome?: SurvivalEventOutcome | null
+  }>
+  /** The day's chore card: the egg on the roof, the rice in the kitchen. */
+  HelpCard: ComponentType<{ task: 'egg' | 'rice'; actions: FamilyHelpActions }>
+  /** The neighbour's door on the house front. */
+  MotherStoryDoor: ComponentType<{ label: string; onOpen: () => void }>
+}
+
 export interface HomeScreenProps {
+  guests: HomeGuests
   day: number
   balanceProfile: string
   activityPoints: number
