@@ -67,7 +67,6 @@ const SHELL_SHARED = new Set([
 const KERNEL_HELPERS = new Set([
   'achievementIds',
   'derivedCache',
-  'records',
   'saveRecordCheck',
   'saveStorage',
   'screenRoute',
