@@ -29,6 +29,36 @@ const refused: [string, string, string, RegExp][] = [
     /survival subsystem through its index\.ts/,
   ],
   [
+    'a static import up the floors',
+    'src/home/index.ts',
+    "export { ThanksScreen } from '../survival'",
+    /home floor stands below the survival floor/,
+  ],
+  [
+    'a type up the floors',
+    'src/kitchen/index.ts',
+    "export type { FamilyHelpTask } from '../survival'",
+    /kitchen floor stands below the survival floor/,
+  ],
+  [
+    'screens imported statically up the floors',
+    'src/home/index.ts',
+    "export { LivingRoomDance } from '../family/screens'",
+    /home floor stands below the family floor.*import\(\)/,
+  ],
+  [
+    "records reaching past another subsystem's records",
+    'src/survival/records.ts',
+    "export * from '../home'",
+    /kernel floor stands below the home floor/,
+  ],
+  [
+    'the kernel on a subsystem',
+    'src/shell/gameStore.ts',
+    "export { HomeScreen } from '../home'",
+    /kernel floor stands below the home floor/,
+  ],
+  [
     'a deep import from a subfolder',
     'src/home/workshops/bowCraft.ts',
     "export { BathroomRoom } from '../../survival/bathroom'",
@@ -73,8 +103,8 @@ const refused: [string, string, string, RegExp][] = [
   ],
   [
     'a hook under its name without use',
-    'src/home/index.ts',
-    "export { wateringSound } from './garden-games/wateringSound'",
+    'src/play-kit/index.ts',
+    "export { wateringSound } from './wateringSound'",
     /use name/,
   ],
   [
@@ -106,7 +136,24 @@ const refused: [string, string, string, RegExp][] = [
 
 const accepted: [string, string, string][] = [
   ['the rules among themselves', 'src/rules/index.ts', "export * from './constants'"],
-  ['a subsystem through its index', 'src/home/index.ts', "export * from '../survival'"],
+  ['a subsystem through its index', 'src/survival/index.ts', "export * from '../home'"],
+  [
+    'down the floors, from the late chapter to the week',
+    'src/late-chapter/index.ts',
+    "export * from '../prologue-week'",
+  ],
+  [
+    'records on the kernel floor, whatever their folder',
+    'src/home/index.ts',
+    "export * from '../family/records'",
+  ],
+  ['the kernel on records', 'src/shell/gameStore.ts', "export * from '../survival/records'"],
+  ["the shell's views on the top floor", 'src/shell/GameScreen.tsx', "export * from '../family'"],
+  [
+    "a host's test drawing its guest's card",
+    'src/home/homeFloors.test.ts',
+    "export * from '../survival'",
+  ],
   [
     'saved records without the handlers',
     'src/family/index.ts',
@@ -136,6 +183,7 @@ const accepted: [string, string, string][] = [
     "import '../shell/shell.css'",
   ],
   ['the play kit on react', 'src/play-kit/index.ts', "export { useRef } from 'react'"],
+  ['the play kit on the rules', 'src/play-kit/index.ts', "export * from '../rules/garden'"],
   ['the page starting the shell', 'game/main.tsx', "export * from '../src/shell/bridges'"],
   [
     'the danger page on the rules and the palette',

@@ -1,4 +1,4 @@
-import { GardenCropArt } from '../kitchen'
+import { GardenCropArt } from '../play-kit'
 import { isGardenCrop, type CropId } from '../rules/garden'
 import { PeanutPlantArt } from '../side-stories'
 import {

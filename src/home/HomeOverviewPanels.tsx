@@ -1,7 +1,6 @@
 import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { DayZeroHomeBriefing } from '../prologue-week/screens'
 import { isBalancedProfile } from '../rules/profiles'
-import { PostApocalypseDayPanel } from '../survival'
 import { buildingProgress, homeCaption, homeYields, isPreparationDay } from './homeFloors'
 import type { HomeScreenProps } from './homeTypes'
 import { ReserveLedger } from './ReserveLedger'
@@ -109,7 +108,7 @@ export function HomeOverviewPanels({
       <div className="home-day-cards">
         {isSurvivalDay(day) &&
           (extras?.dayPanel ?? (
-            <PostApocalypseDayPanel
+            <props.guests.DayPanel
               day={day}
               activityPoints={props.activityPoints}
               morningNotes={props.postApocalypseDay.morningNotes}

@@ -402,6 +402,7 @@ export function HomeScreen(props: HomeScreenProps) {
               projects={props.projects}
               motherStoryDoor={props.motherStoryDoor}
               exposeHint={props.exposeHint}
+              guests={props.guests}
               onOpenFloor={openFloor}
             />
             {extras?.entrance}

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react'
 import { hasWorkUnderWay, projectTags, type HomeFloorId } from './homeFloors'
 import type { HomeScreenProps } from './homeTypes'
-import { MotherStoryDoorButton } from '../family'
 import { useWholePixelWidth } from '../play-kit'
 
 /** The picture's size in art pixels; every overlay is placed in the same units. */
@@ -48,7 +47,7 @@ const FLOOR_ENTRIES = [
 /** What the picture shows: the installed projects, the work under way, the door and a watcher. */
 export interface HouseExteriorProps extends Pick<
   HomeScreenProps,
-  'installed' | 'projects' | 'motherStoryDoor' | 'exposeHint'
+  'installed' | 'projects' | 'motherStoryDoor' | 'exposeHint' | 'guests'
 > {
   onOpenFloor: (floor: HomeFloorId) => void
 }
@@ -59,6 +58,7 @@ export function HouseExterior({
   projects,
   motherStoryDoor: door,
   exposeHint,
+  guests,
   onOpenFloor,
 }: HouseExteriorProps) {
   const tags = projectTags(installed)
@@ -158,7 +158,7 @@ export function HouseExterior({
               1F
             </span>
             <div className="house-mother-door">
-              <MotherStoryDoorButton label={door.label} onOpen={door.onOpen} />
+              <guests.MotherStoryDoor label={door.label} onOpen={door.onOpen} />
             </div>
           </>
         )}

@@ -4,7 +4,6 @@ import type { GardenPlot } from '../rules/garden'
 import { getMaterialUses } from '../rules/stock'
 import { Modal } from '../shell/Modal'
 import { PeanutPlotCraft } from '../side-stories'
-import { FamilyHelpCard } from '../survival'
 import type { AnimalKind } from './animalSound'
 import { ChickenYardArt, CoopSparkleCallout } from './ChickenYardArt'
 import { FertilizeDialog } from './FertilizeDialog'
@@ -163,7 +162,7 @@ export function ThirdFloor({
     <>
       {/* The family help card for the egg chore; a caller may put its own card in its place. */}
       {props.familyHelp &&
-        (familyHelpCard ?? <FamilyHelpCard task="egg" actions={props.familyHelp} />)}
+        (familyHelpCard ?? <props.guests.HelpCard task="egg" actions={props.familyHelp} />)}
 
       {coop.glowing && coop.installed && survival && (
         <section

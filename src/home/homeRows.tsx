@@ -211,7 +211,9 @@ export const HOME_ROWS: Readonly<Record<HomeRoomId, HomeRow>> = {
     ({ props, view, extras, waterCoverage, actions }) => {
       const official = isSurvivalDay(props.day)
       return {
-        familyHelp: props.familyHelp,
+        helpCard: props.familyHelp && (
+          <props.guests.HelpCard task="rice" actions={props.familyHelp} />
+        ),
         roomExtra: extras?.kitchen,
         inventory: props.inventory,
         cookedMeals: props.cookedMeals,

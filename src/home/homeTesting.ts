@@ -2,12 +2,14 @@
 import { vi } from 'vitest'
 import { normalizeFamilyChatHistory } from '../rules/familyChatHistory'
 import { normalizeFamilyDanceProgress } from '../rules/familyDance'
+import { MotherStoryDoorButton } from '../family'
 import { createFamilyDayState } from '../rules/familyDay'
 import { createGardenProgress } from '../rules/garden'
 import { normalizeHygieneProgress } from '../rules/hygiene'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
 import { createUtilities } from '../rules/utilities'
 import { createPostApocalypseDay } from '../rules/postApocalypseDay'
+import { FamilyHelpCard, PostApocalypseDayPanel } from '../survival'
 import { ALL_ROOMS, HOME_ROOMS } from './homeRooms'
 import type { HomeScreenProps } from './homeTypes'
 
@@ -15,6 +17,11 @@ export function homeProps(overrides: Partial<HomeScreenProps> = {}): HomeScreenP
   const inventory = overrides.inventory ?? {}
   const installed = overrides.installed ?? []
   return {
+    guests: {
+      DayPanel: PostApocalypseDayPanel,
+      HelpCard: FamilyHelpCard,
+      MotherStoryDoor: MotherStoryDoorButton,
+    },
     day: 1,
     balanceProfile: 'legacy-v1',
     activityPoints: 0,

@@ -1,5 +1,5 @@
 /** What the controller hands the home screen, and the small records it shares with its parts. */
-import type { ReactNode } from 'react'
+import type { ComponentType, ReactNode } from 'react'
 import type { FamilyChatHistory } from '../rules/familyChatHistory'
 import type { DanceResult, FamilyDanceProgress } from '../rules/familyDance'
 import type { ParentCareerId } from '../rules/careers'
@@ -12,8 +12,8 @@ import type { StockMap } from '../rules/stock'
 import type { SurvivalSummary } from '../rules/survivalSummary'
 import type { Utilities } from '../rules/utilities'
 import type { PendingProduction } from '../rules/warehouse'
-import type { CookingAnswer } from '../survival'
-import type { FamilyHelpProgress, FamilyHelpTask } from '../rules/familyHelp'
+import type { CookingAnswer } from '../rules/cookingAnswer'
+import type { FamilyHelpActions } from '../rules/familyHelp'
 import type { SurvivalEventOutcome } from '../rules/survivalEvents'
 import type { PostApocalypseDay } from '../rules/postApocalypseDay'
 import type { ConstructionProject, DayZeroMode, GuideStep } from '../prologue-week'
@@ -26,21 +26,6 @@ export interface KangkangHomeEntry {
   progress: KangkangProgress
   onExplore: () => void
   onOpen: () => void
-}
-
-/** The day's chore help, offered from day 8 in the game phase. */
-export interface FamilyHelpActions {
-  day: number
-  progress: FamilyHelpProgress
-  /** Portions (1-3) of golden rice → refusal text, empty when it would pass. */
-  riceBlocked: Record<1 | 2 | 3, string>
-  eggBlocked: string
-  /** Runs the chore of a card made for `day`; the answer's message is the card's to show. */
-  complete: (
-    task: FamilyHelpTask,
-    portions: number,
-    day: number,
-  ) => { ok: boolean; message: string }
 }
 
 export type ChapterRoomRequestRoom = 'basement' | 'dining' | 'bedroom' | (string & {})
@@ -65,7 +50,27 @@ export interface ChapterHomeExtras {
   playerSprite?: string
 }
 
+/**
+ * The cards other subsystems draw inside the house, handed in by whoever wires the home screen:
+ * the home shows them in their places without importing the subsystems above it.
+ */
+export interface HomeGuests {
+  /** The survival day's panel at the head of the overview, from the first survival day. */
+  DayPanel: ComponentType<{
+    day: number
+    activityPoints: number
+    morningNotes: readonly string[]
+    parentsFed: boolean
+    eventOutcome?: SurvivalEventOutcome | null
+  }>
+  /** The day's chore card: the egg on the roof, the rice in the kitchen. */
+  HelpCard: ComponentType<{ task: 'egg' | 'rice'; actions: FamilyHelpActions }>
+  /** The neighbour's door on the house front. */
+  MotherStoryDoor: ComponentType<{ label: string; onOpen: () => void }>
+}
+
 export interface HomeScreenProps {
+  guests: HomeGuests
   day: number
   balanceProfile: string
   activityPoints: number

@@ -4,11 +4,6 @@ export * from '../rules/kangkang'
 export * from './production'
 export type * from './homeTypes'
 export {
-  useWateringSound,
-  WateringSoundPlayer,
-  type WateringRecordingLoader,
-} from './garden-games/wateringSound'
-export {
   drawWoodenBoard,
   makeDrawSprite,
   type DrawSprite,

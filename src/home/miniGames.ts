@@ -3,13 +3,13 @@
  * a game's code arrives only when the player can reach it. The home screen's room table opens
  * the workshops through these rows, and the planting bench its three sowing games.
  */
+import type { ComponentProps } from 'react'
 import type { MiniGameRow } from '../play-kit'
 import type {
   CornSowingGameProps,
   PumpkinSowingGameProps,
   ScallionSowingGameProps,
 } from './garden-games'
-import type { LivingRoomDanceProps } from '../family/screens'
 import type { KangkangCoopProps } from './kangkang/KangkangCoop'
 import type { BowCraftWorkshopProps } from './workshops/BowCraftWorkshop'
 import type { CompostWorkshopProps } from './workshops/CompostWorkshop'
@@ -18,6 +18,10 @@ import type { GardenPlantingWorkshopProps } from './workshops/GardenPlantingWork
 import type { HarvestDialogProps } from './workshops/HarvestDialog'
 import type { PlanterBoxCraftProps } from './workshops/PlanterBoxCraft'
 import type { SheepMilkingGameProps } from './workshops/SheepMilkingGame'
+
+/** The family's dance, a game of the family's own that the living room opens on demand. */
+const loadDance = () => import('../family/screens').then((m) => m.LivingRoomDance)
+type LivingRoomDanceProps = ComponentProps<Awaited<ReturnType<typeof loadDance>>>
 
 /** The workshop games, by id. */
 export const HOME_GAMES = {
@@ -77,7 +81,7 @@ export const HOME_GAMES = {
   dance: {
     id: 'dance',
     name: '家庭养生操',
-    load: () => import('../family/screens').then((m) => m.LivingRoomDance),
+    load: loadDance,
   } satisfies MiniGameRow<LivingRoomDanceProps>,
   ringToss: {
     id: 'ringToss',

@@ -1,11 +1,9 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import type { FamilyHelpActions } from '../home'
 import { whenIdle } from '../play-kit'
 import type { GardenProgress } from '../rules/garden'
 import type { RecipeCategory } from '../rules/kitchenRecipe'
 import { findKitchenRecipe, KITCHEN_RECIPES } from '../rules/kitchenRecipes'
 import { deriveKitchenUses, type StockMap } from '../rules/stock'
-import { FamilyHelpCard } from '../survival'
 import { TRIAL_ANSWER, type CookingAnswer, type CookingMode } from './cookingGame'
 import { CookedFridge, fridgeDishes } from './CookedFridge'
 import { KitchenRoomView } from './KitchenRoomView'
@@ -24,7 +22,8 @@ import { RecipeDishArt } from './shared/RecipeDishArt'
 import './kitchen.css'
 
 export interface KitchenWorkshopProps {
-  familyHelp?: FamilyHelpActions | null
+  /** The day's rice help card, which the host draws; shown with the recipe book. */
+  helpCard?: ReactNode
   roomExtra?: ReactNode
   inventory: Readonly<StockMap>
   cookedMeals: Readonly<StockMap>
@@ -219,8 +218,7 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
             ? route.row.titles.done
             : route.row.titles.playing
           : recipe.name
-  const showHelp =
-    props.familyHelp && (view === 'room' || (view === 'detail' && recipeId === FALLBACK_RECIPE))
+  const showHelp = view === 'room' || (view === 'detail' && recipeId === FALLBACK_RECIPE)
   const classes = [
     'kitchen-workshop kitchen-full-scene',
     locked && 'kitchen-prep-locked',
@@ -247,7 +245,7 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
         {official && <span className="kitchen-ap-count">活动点 {props.activityPoints}</span>}
         <span>{stripWaterLine(props.waterCoverage)}</span>
       </div>
-      {showHelp && props.familyHelp && <FamilyHelpCard task="rice" actions={props.familyHelp} />}
+      {showHelp && props.helpCard}
       {view === 'room' && (
         <>
           <KitchenRoomView

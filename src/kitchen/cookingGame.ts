@@ -11,7 +11,7 @@
  * nothing and gives the same answer. Leaving through `onBack` before the end is free.
  */
 import type { KitchenRecipe } from '../rules/kitchenRecipe'
-import type { CookingAnswer } from '../survival'
+import type { CookingAnswer } from '../rules/cookingAnswer'
 
 export type { CookingAnswer }
 

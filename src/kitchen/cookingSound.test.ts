@@ -9,7 +9,7 @@ import {
   type CookingAccent,
   type CookingSoundDeps,
   type CookingSoundPlayer,
-} from './cookingSound'
+} from '../play-kit'
 
 const graph = () => FakeAudioContext as unknown as typeof AudioContext
 const last = () => FakeAudioContext.made.at(-1) as FakeAudioContext

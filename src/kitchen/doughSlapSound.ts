@@ -3,8 +3,7 @@
  * first unlock and replayed from the same buffer. Every failure is silent.
  */
 import { useEffect, useMemo, useRef } from 'react'
-import { closeQuietly, webViewAudio } from '../shell/audioGraph'
-import { loadSoundClip } from './soundClipLoader'
+import { closeQuietly, loadSoundClip, webViewAudio } from '../play-kit'
 
 const SLAP_GAIN = 0.65
 

@@ -17,29 +17,6 @@
  * frame. A game's tests take its properties from `cookingGameProps` in `testing.ts`.
  */
 export * from '../rules/wholebread'
-export * from './seedPackets'
-export { SEED_PACKET_SHEET, SeedPacketArt } from './SeedPacketArt'
-export {
-  GARDEN_CROP_SHEET,
-  GardenCropArt,
-  gardenCropPosition,
-  type GardenCropRow,
-} from './GardenCropArt'
-export {
-  cookingSoundPlayer,
-  createCookingSoundPlayer,
-  useCookingSoundPlayer,
-  subscribeCookingSound,
-  isCookingSoundPlaying,
-  playCookingAccent,
-  accentCloseMs,
-  AMBIENCE_FILTERS,
-  type CookingAccent,
-  type CookingAmbience,
-  type CookingSoundPlayer,
-} from './cookingSound'
-export * from './shared/workbenchCanvas'
-export { loadSoundClip } from './soundClipLoader'
 export {
   DoughSlapSoundPlayer,
   doughSlapSound,

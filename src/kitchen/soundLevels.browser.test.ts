@@ -4,12 +4,15 @@
  * A recording, at the gain its game gives it, peaks within 6 dB of the loudest cue of that game.
  */
 import { describe, expect, test } from 'vitest'
-import { WateringSoundPlayer } from '../home'
 import { createGardenSoundEffects } from '../home/testing'
-import { playCookingAccent, type CookingAccent } from './cookingSound'
+import {
+  loadSoundClip,
+  playCookingAccent,
+  WateringSoundPlayer,
+  type CookingAccent,
+} from '../play-kit'
 import { DoughSlapSoundPlayer } from './doughSlapSound'
 import { FrySoundPlayer, KitchenSoundPlayer, type SoundDeps } from './games/garden/gardenDishSound'
-import { loadSoundClip } from './soundClipLoader'
 
 const RATE = 48000
 

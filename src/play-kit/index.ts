@@ -1,5 +1,5 @@
 /**
- * The play kit: what every mini-game stands on. It imports only React and itself.
+ * The play kit: what every mini-game stands on. It imports only React, the pure rules and itself.
  *
  * A mini-game is a pure model `(state, input, now) → { state, effects }` (contract.ts), a
  * painter that keeps no state, and a thin screen that wires them together with:
@@ -34,6 +34,13 @@
  *   `fingerTolerance`), `strokeCrosses` / `crossedSegments` (cut across lines, in order),
  *   `turnsAround` (circled a point), `rotationAroundCentre` (one stirring move's angle about a
  *   centre), `pointSegmentDistance`, `strokeLength`.
+ * - `useCanvasSpriteLoop(draw, sprite, extras)`: `useCanvasLoop` on the 1000 × 760 canvas of the
+ *   sprite-sheet crafts, drawing with the loaded sheet and its extra pictures;
+ *   `drawWorkbenchBackdrop(ctx, dark?)` paints the wooden wall and bench behind them.
+ * - `GardenCropArt` (a garden crop at one growth stage) and `SeedPacketArt` (a seed packet that
+ *   has its own picture, `isSeedPacketId`): the produce pictures the shops, the garden and the
+ *   kitchen all show.
+ * - `TimingResult`: how a one-shot timing press settled, 'perfect' or 'home'.
  * - `useWholePixelWidth(columns)`: a ref for a scene's box, sized so its art pixels fall on whole
  *   device pixels (`wholePixelWidth(columns, available, ratio)` is the arithmetic alone).
  * - `drawParentFigure(ctx, options)`: mom or dad as a blocky pixel figure on a canvas, standing
@@ -65,6 +72,13 @@
  * - `PALETTE`, `withAlpha(name, alpha)`: the house palette for painters' own colours, written
  *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
  *   whose opacity moves.
+ *
+ * - `openAudioGraph()`, `closeQuietly(graph)`, `webViewAudio()`: the one way a game opens a
+ *   short-lived audio graph; where the web view has no audio the game stays quiet.
+ *   `loadSoundClip(name)` fetches the recordings' table on the first ask and gives one clip's
+ *   bytes. `cookingSoundPlayer` (or `useCookingSoundPlayer()` for a screen's own) plays the
+ *   synthesised ambiences and accents of the kitchen and the workshops; `useWateringSound()`
+ *   the pour of a watering can or a tap, looped from its recording while it pours.
  *
  * Tests use `installCanvasHarness()` and the fake audio graph `FakeAudioContext` from `./testing`
  * (not part of this entry).
@@ -166,6 +180,58 @@ export {
 } from './familyFigure'
 export { FamilyMemberPortrait } from './FamilyMemberPortrait'
 export { installReleaseGuard } from './releaseGuard'
+export {
+  SPRITE_CANVAS_HEIGHT,
+  SPRITE_CANVAS_WIDTH,
+  useCanvasSpriteLoop,
+  type SpriteDraw,
+  type SpriteLoop,
+} from './canvasSpriteLoop'
+export { drawWorkbenchBackdrop } from './workbenchBackdrop'
+export {
+  GARDEN_CROP_SHEET,
+  GardenCropArt,
+  gardenCropPosition,
+  type GardenCropRow,
+} from './GardenCropArt'
+export { SEED_PACKET_SHEET, SeedPacketArt } from './SeedPacketArt'
+export {
+  isSeedPacketId,
+  SEED_PACKET_IDS,
+  SEED_PACKET_SPRITES,
+  type SeedPacketId,
+  type SeedPacketSprite,
+} from './seedPackets'
+export {
+  closeQuietly,
+  openAudioGraph,
+  webViewAudio,
+  type AudioGraphConstructor,
+} from './audioGraph'
+export { loadSoundClip } from './soundClipLoader'
+export {
+  cutWateringLoop,
+  noWateringRecording,
+  useWateringSound,
+  WateringSoundPlayer,
+  type WateringRecordingLoader,
+  type WateringSound,
+} from './wateringSound'
+export {
+  accentCloseMs,
+  AMBIENCE_FILTERS,
+  cookingSoundPlayer,
+  createCookingSoundPlayer,
+  isCookingSoundPlaying,
+  playCookingAccent,
+  subscribeCookingSound,
+  trackCookingGraph,
+  useCookingSoundPlayer,
+  type CookingAccent,
+  type CookingAmbience,
+  type CookingSoundDeps,
+  type CookingSoundPlayer,
+} from './cookingSound'
 export { useWholePixelWidth, wholePixelWidth } from './wholePixels'
 export {
   CellPicture,

@@ -3,8 +3,9 @@
  * inside the gold middle zone earns the better grade. Running out is never a failure; it
  * simply settles as the home-style grade.
  */
+import type { TimingResult } from './timingResult'
 
-export type TimingResult = 'perfect' | 'home'
+export type { TimingResult }
 
 /** How long the cursor takes to cross the bar, unless a game asks for another pace. */
 export const DEFAULT_TIMING_DURATION = 3600

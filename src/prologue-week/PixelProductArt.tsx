@@ -1,4 +1,4 @@
-import { GardenCropArt, isSeedPacketId, SeedPacketArt } from '../kitchen'
+import { GardenCropArt, isSeedPacketId, SeedPacketArt } from '../play-kit'
 import type { CatalogueItem } from '../rules/catalogue'
 import { findGardenItemSprite } from '../rules/garden'
 import './productArt.css'

@@ -14,6 +14,24 @@ export interface FamilyHelpProgress {
   task: FamilyHelpTask | null
 }
 
+/**
+ * The day's chore help as the help card is handed it, offered from day 8 in the game phase. The
+ * controller makes it, survival's card shows it and the home passes it on.
+ */
+export interface FamilyHelpActions {
+  day: number
+  progress: FamilyHelpProgress
+  /** Portions (1-3) of golden rice → refusal text, empty when it would pass. */
+  riceBlocked: Record<1 | 2 | 3, string>
+  eggBlocked: string
+  /** Runs the chore of a card made for `day`; the answer's message is the card's to show. */
+  complete: (
+    task: FamilyHelpTask,
+    portions: number,
+    day: number,
+  ) => { ok: boolean; message: string }
+}
+
 export const FAMILY_HELP_BLOCK_REASONS = {
   beforeDisaster: '末日后，可以和爸妈商量分担家务。',
   riceDone: '今天爸爸已经帮忙做过饭了，明天再选一件。',

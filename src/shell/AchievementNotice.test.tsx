@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cookingSoundPlayer } from '../kitchen'
+import { cookingSoundPlayer } from '../play-kit'
 import { ACHIEVEMENT_NOTICES_KEY, ACHIEVEMENTS_KEY } from '../rules/constants'
 import { findAchievement } from './achievements'
 import { AchievementNotice, NOTICE_MS } from './AchievementNotice'

@@ -1,6 +1,5 @@
 import { type KeyboardEvent, useCallback, useEffect, useRef } from 'react'
-import { useLatest } from '../play-kit'
-import { cookingSoundPlayer } from '../kitchen'
+import { cookingSoundPlayer, useLatest } from '../play-kit'
 import type { Achievement } from './achievements'
 import { AchievementMedalArt } from './AchievementMedalArt'
 import './achievements.css'

@@ -13,6 +13,7 @@ import {
   createMotherStoryHomeSelector,
   markDanceInvitationSeen,
   markFamilyChatSeen,
+  MotherStoryDoorButton,
   openConcert,
   setDanceFocus,
 } from '../family'
@@ -24,7 +25,7 @@ import {
   isOpeningStoryPending,
   kangkangStage,
   openKangkangView,
-  type FamilyHelpActions,
+  type HomeGuests,
   type HomeScreenProps,
   type KangkangHomeEntry,
   type KangkangProgress,
@@ -32,6 +33,7 @@ import {
 } from '../home'
 import { enterGuideFloor, listenToDayZeroRadio, skipGuide, startDayOne } from '../prologue-week'
 import {
+  type FamilyHelpActions,
   type FamilyHelpProgress,
   beginFamilyDance,
   completeFamilyDance,
@@ -39,9 +41,11 @@ import {
   completeRecipeCooking,
   completeWash,
   eatPlayerMeal,
+  FamilyHelpCard,
   finishSurvivalDay,
   markHygieneReminderSeen,
   planRecipeCooking,
+  PostApocalypseDayPanel,
   prepareRecipeCooking,
   recipeCookingRefusal,
   serveParentMeal,
@@ -147,6 +151,13 @@ export function buildHomeHandlers(game: Game): HomeHandlers {
   }
 }
 
+/** The survival day's and the family's cards the house shows in its rooms. */
+const HOME_GUESTS: HomeGuests = {
+  DayPanel: PostApocalypseDayPanel,
+  HelpCard: FamilyHelpCard,
+  MotherStoryDoor: MotherStoryDoorButton,
+}
+
 /**
  * Reads the home screen's values from a state. Everything it returns is either a value of the
  * store or memoised on the values it is made from, so two states that differ only elsewhere give
@@ -187,6 +198,7 @@ export function createHomeValueSelector(
     const todayEvent = survivalEventForDay(state.day)
     const neighbours = motherStory(state)
     return {
+      guests: HOME_GUESTS,
       day: state.day,
       balanceProfile: state.balanceProfile,
       activityPoints: state.activityPoints,

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FamilyHelpActions } from '../home'
+import type { FamilyHelpActions } from './FamilyHelpCard'
 import { installCanvasHarness, type CanvasHarness } from '../play-kit/testing'
 import { FAMILY_HELP_BLOCK_REASONS, type FamilyHelpTask } from '../rules/familyHelp'
 import { FAMILY_HELP_CARD_TEXTS, FAMILY_HELP_WORK_MS, FamilyHelpCard } from './FamilyHelpCard'

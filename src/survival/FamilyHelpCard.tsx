@@ -1,8 +1,13 @@
 import { useEffect, useRef, useState } from 'react'
-import type { FamilyHelpActions } from '../home'
-import { getFamilyHelpBlockReason, type FamilyHelpTask } from '../rules/familyHelp'
+import {
+  getFamilyHelpBlockReason,
+  type FamilyHelpActions,
+  type FamilyHelpTask,
+} from '../rules/familyHelp'
 import { FamilyMemberPortrait } from '../play-kit'
 import './familyHelpCard.css'
+
+export type { FamilyHelpActions }
 
 export interface FamilyHelpCardProps {
   task: FamilyHelpTask

@@ -4,6 +4,7 @@
  * eaten, the night's spoilage) is never cooked twice; a commit without its own preparation
  * (another day, another dish, a second commit of the same game) is refused without a word.
  */
+import type { CookingAnswer } from '../kitchen'
 import { recordOilMillDish } from '../rules/chapterHousehold'
 import { takeWholebread } from '../rules/wholebread'
 import { computeStockWaterCost, roundToThousandths } from '../rules/constants'
@@ -30,6 +31,9 @@ import { selectWaterView } from '../shell/selectors'
 import { getFamilyHelpBlockReason } from '../rules/familyHelp'
 import { hasHeatToday, householdWaterShare, stockFits } from './householdStock'
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
+
+/** The kitchen games' answer, which the commit below gives. */
+export type { CookingAnswer }
 
 export const COOKING_REFUSALS = {
   beforeDisaster: '末日后才开放厨房料理',
@@ -252,16 +256,6 @@ export function commitCookingPlan(
     also,
   )
 }
-
-/**
- * The controller's answer to a finished cooking game, which the game shows as it is: the
- * toast's line when the dish went into the basket, the refusal (always saying that nothing was
- * charged) when it did not, and a line of its own when the game was only tried out.
- */
-export type CookingAnswer =
-  | { readonly status: 'cooked'; readonly message: string }
-  | { readonly status: 'refused'; readonly message: string }
-  | { readonly status: 'trial'; readonly message: string }
 
 export const NOT_CHARGED = '尚未扣费'
 /** A commit with no begin of its own today: another day, dish or portions, or a second commit. */

@@ -17,5 +17,5 @@ export type { SurvivalEventChoice } from './events/eventContext'
 // which comes with the night change its continue runs.
 export { ThanksScreen, type ThanksScreenProps } from './ThanksScreen'
 export { PostApocalypseDayPanel } from './PostApocalypseDayPanel'
-export { FamilyHelpCard } from './FamilyHelpCard'
+export { FamilyHelpCard, type FamilyHelpActions } from './FamilyHelpCard'
 export { SurvivalEventLayer } from './events/SurvivalEventLayer'

@@ -270,7 +270,7 @@ export function renderClip(clip: SoundClip, seed = 20261230): Buffer {
   )
 }
 
-export const SOUND_CLIP_MODULE = 'src/kitchen/soundClipData.ts'
+export const SOUND_CLIP_MODULE = 'src/play-kit/soundClipData.ts'
 
 /** The generated module: one data URI per clip, each a complete WAV file. */
 export function soundClipModule(): string {

@@ -30,7 +30,7 @@ import {
   type GardenContext,
 } from './gardenCanvas'
 import { sowingGameScreen, type SowingScreen } from './sowingGameScreen'
-import type { WateringRecordingLoader } from './wateringSound'
+import type { WateringRecordingLoader } from '../../play-kit'
 import { createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
 
 export interface CornSowingGameProps {

@@ -38,7 +38,7 @@ import {
   PUMPKIN_SHEET,
 } from './pumpkinPainter'
 import { sowingGameScreen, type SowingScreen } from './sowingGameScreen'
-import type { WateringRecordingLoader } from './wateringSound'
+import type { WateringRecordingLoader } from '../../play-kit'
 import { createWetOverlay, wetVersion, type WetMaskCache } from './wetSoil'
 
 export interface PumpkinSowingGameProps {

@@ -26,7 +26,7 @@ import {
   type ScallionState,
 } from './scallionGame'
 import { sowingGameScreen } from './sowingGameScreen'
-import type { WateringRecordingLoader } from './wateringSound'
+import type { WateringRecordingLoader } from '../../play-kit'
 import { createWetOverlay, type WetMaskCache } from './wetSoil'
 
 export interface ScallionSowingGameProps {

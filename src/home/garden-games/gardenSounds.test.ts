@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { FakeAudioGraph, FakeBuffer, fakeAudioGraph, nextTask } from './gardenAudioTesting'
 import { createGardenSoundEffects } from './gardenSoundEffects'
-import { cutWateringLoop, WateringSoundPlayer } from './wateringSound'
+import { cutWateringLoop, WateringSoundPlayer } from '../../play-kit'
 
 beforeEach(() => {
   FakeAudioGraph.made = []

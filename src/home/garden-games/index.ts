@@ -34,14 +34,6 @@ export {
   type GardenSoundEffects,
   type GardenSoundName,
 } from './gardenSoundEffects'
-export {
-  WateringSoundPlayer,
-  cutWateringLoop,
-  noWateringRecording,
-  useWateringSound,
-  type WateringRecordingLoader,
-  type WateringSound,
-} from './wateringSound'
 export { SowingAssistHelp, type SowingAssistHelpProps } from './SowingAssistHelp'
 export { ScallionSowingGame, type ScallionSowingGameProps } from './ScallionSowingGame'
 export { ScallionSownArt, ScallionSownBadge } from './ScallionSownBadge'

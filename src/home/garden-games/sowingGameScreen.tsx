@@ -13,7 +13,7 @@ import { GARDEN_CANVAS_HEIGHT, GARDEN_CANVAS_WIDTH, GARDEN_TOOLS_SHEET } from '.
 import { useGardenCanvasLoop, type GardenDraw } from './gardenCanvasLoop'
 import { SowingGameFrame, type SowingGameFrameProps } from './SowingGameFrame'
 import { useSowingModel, type SowingEffect } from './useSowingModel'
-import type { WateringRecordingLoader } from './wateringSound'
+import type { WateringRecordingLoader } from '../../play-kit'
 import { createWetMaskCache, type WetMaskCache } from './wetSoil'
 import './gardenGames.css'
 

@@ -1,7 +1,11 @@
 import { useState } from 'react'
-import { useModel, type Model } from '../../play-kit'
+import {
+  useModel,
+  useWateringSound,
+  type Model,
+  type WateringRecordingLoader,
+} from '../../play-kit'
 import { useGardenSoundEffects, type GardenSoundName } from './gardenSoundEffects'
-import { useWateringSound, type WateringRecordingLoader } from './wateringSound'
 
 /** What a sowing game asks of its screen besides the board: a tool's sound, the can's pour, the end. */
 export type SowingEffect<Done extends { readonly kind: 'done' }> =

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { cookingSoundPlayer } from '../../kitchen'
-import { useLatest, useModel, useTimers } from '../../play-kit'
+import { cookingSoundPlayer, useLatest, useModel, useTimers } from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import {
   bagDate,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { useCanvasSpriteLoop } from '../../kitchen'
+import { useCanvasSpriteLoop } from '../../play-kit'
 import { findCatalogueItem } from '../../rules/catalogue'
 import { computeFeedAmount, type FeedFood, type FeedKind, type FeedOrder } from '../../rules/feed'
 import { createFeedCraftFrame } from './feedCraftPainter'

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cookingSoundPlayer } from '../../kitchen'
+import { cookingSoundPlayer } from '../../play-kit'
 import type { GardenCropId, GardenPlot } from '../../rules/garden'
 import { GardenPlantingWorkshop, type GardenPlantingWorkshopProps } from './GardenPlantingWorkshop'
 

@@ -1,6 +1,5 @@
 import { isSurvivalDay } from '../../rules/postApocalypseDay'
 import { useEffect, useRef, type ReactNode } from 'react'
-import { cookingSoundPlayer, GardenCropArt, isSeedPacketId, SeedPacketArt } from '../../kitchen'
 import {
   CROPS,
   isGardenCrop,
@@ -9,7 +8,16 @@ import {
   type GardenProgress,
 } from '../../rules/garden'
 import type { StockMap } from '../../rules/stock'
-import { TimingBar, useLatest, useModel, useTimers } from '../../play-kit'
+import {
+  cookingSoundPlayer,
+  GardenCropArt,
+  isSeedPacketId,
+  SeedPacketArt,
+  TimingBar,
+  useLatest,
+  useModel,
+  useTimers,
+} from '../../play-kit'
 import { Modal } from '../../shell/Modal'
 import { PeanutPlantArt } from '../../side-stories'
 import {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cookingSoundPlayer } from '../../kitchen'
+import { cookingSoundPlayer } from '../../play-kit'
 import type { CropId, GardenPlot } from '../../rules/garden'
 import { HarvestDialog } from './HarvestDialog'
 

@@ -1,5 +1,4 @@
-import { cookingSoundPlayer, GardenCropArt } from '../../kitchen'
-import { useLatest, useModel, useTimers } from '../../play-kit'
+import { cookingSoundPlayer, GardenCropArt, useLatest, useModel, useTimers } from '../../play-kit'
 import { MAX_FERTILITY, CROPS, isGardenCrop, type GardenPlot } from '../../rules/garden'
 import { Modal } from '../../shell/Modal'
 import { REGROWING_CROPS } from '../productionGarden'

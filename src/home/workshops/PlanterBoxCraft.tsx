@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react'
-import { cookingSoundPlayer } from '../../kitchen'
 import {
+  cookingSoundPlayer,
   FINGER_PX,
   followedSegment,
   strokeLength,

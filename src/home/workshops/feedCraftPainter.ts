@@ -1,4 +1,4 @@
-import { drawWorkbenchBackdrop } from '../../kitchen'
+import { drawWorkbenchBackdrop } from '../../play-kit'
 import { createPaintedLayer, PALETTE, withAlpha } from '../../play-kit'
 import type { FeedKind } from '../../rules/feed'
 import {

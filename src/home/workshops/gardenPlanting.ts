@@ -18,7 +18,7 @@ import {
   type GardenPlot,
   type GardenProgress,
 } from '../../rules/garden'
-import type { TimingResult } from '../../kitchen'
+import type { TimingResult } from '../../play-kit'
 import type { PlanterStage } from './planterCraft'
 
 export type SowingStage = 'plot' | 'choose' | 'soil' | 'seed' | 'water' | 'fertilizer'

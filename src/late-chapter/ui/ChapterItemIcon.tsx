@@ -1,7 +1,7 @@
-import { GARDEN_CROP_SHEET, GardenDishArt, WholebreadArt } from '../../kitchen'
+import { GardenDishArt, WholebreadArt } from '../../kitchen'
 import { FeedResultArt } from '../../home/screens'
 import { isGardenRecipe } from '../../rules/garden'
-import { PALETTE } from '../../play-kit'
+import { GARDEN_CROP_SHEET, PALETTE } from '../../play-kit'
 import { CHAPTER_ITEM_NAMES, CHAPTER_MEALS } from '../model'
 import './chapterUi.css'
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { WateringSoundPlayer } from '../../home'
+import { WateringSoundPlayer } from '../../play-kit'
 import type { CanvasHarness } from '../../play-kit/testing'
 import { installBathroomHarness, moveBoard, pressBoard, releaseBoard } from './bathroomTesting'
 import { BathroomWashGame, WASH_REFUSED_ERROR } from './BathroomWashGame'

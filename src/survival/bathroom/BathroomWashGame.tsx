@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { useWateringSound, type WateringRecordingLoader } from '../../home'
-import { SPRITE_CANVAS_HEIGHT, SPRITE_CANVAS_WIDTH, useCanvasSpriteLoop } from '../../kitchen'
 import {
+  SPRITE_CANVAS_HEIGHT,
+  SPRITE_CANVAS_WIDTH,
+  useCanvasSpriteLoop,
   useLatest,
   useModel,
   usePageAway,
   usePointerGesture,
   useTimers,
   PLAYER_STANDING_IMAGE,
+  useWateringSound,
   type ModelStep,
+  type WateringRecordingLoader,
 } from '../../play-kit'
 import { FAMILY_MEMBER_NAMES, WASH_OPTIONS, type FamilyMember } from '../../rules/hygiene'
 import { BATH_CLOTH_IMAGE, BATHROOM_ATLAS_IMAGE } from './bathroomAssets'

@@ -1,11 +1,16 @@
 import { useEffect, useRef, useState } from 'react'
-import { useWateringSound, type WateringRecordingLoader } from '../../../home'
-import { useLatest, useModel, usePageAway, usePointerGesture, useTimers } from '../../../play-kit'
 import {
   SPRITE_CANVAS_HEIGHT,
   SPRITE_CANVAS_WIDTH,
   useCanvasSpriteLoop,
-} from '../../shared/workbenchCanvas'
+  useLatest,
+  useModel,
+  usePageAway,
+  usePointerGesture,
+  useTimers,
+  useWateringSound,
+  type WateringRecordingLoader,
+} from '../../../play-kit'
 import { scrollStageBelowBars } from '../../shared/stageView'
 import { type PowderDrinkId } from './drinkModel'
 import {

@@ -12,7 +12,7 @@ import {
   type PaintedLayer,
 } from '../../../play-kit'
 import { DRINK_TOOLS_SHEET } from '../../shared/dishArt'
-import { drawWorkbenchBackdrop } from '../../shared/workbenchCanvas'
+import { drawWorkbenchBackdrop } from '../../../play-kit'
 import {
   COCOA_PASTE_SPOTS,
   CUP_CENTER,

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react'
 import {
   PALETTE,
+  useCookingSoundPlayer,
   useFrameClock,
   useLatest,
   useModel,
   usePageAway,
   usePointerGesture,
 } from '../../../play-kit'
-import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingAnswer, CookingGameProps } from '../../cookingGame'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
 import { EggDishArt } from '../../shared/EggDishArt'

@@ -9,7 +9,7 @@ import {
   useTimers,
   type BoardPoint,
 } from '../../../play-kit'
-import { useCookingSoundPlayer } from '../../cookingSound'
+import { useCookingSoundPlayer } from '../../../play-kit'
 import type { CookingGameProps } from '../../cookingGame'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'

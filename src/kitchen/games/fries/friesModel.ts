@@ -7,8 +7,7 @@
  * A step is `(state, input, now) → next state and effects`. The 420 ms pauses are effects the
  * screen turns into a later input; a late one finds the game moved on and changes nothing.
  */
-import type { ModelStep, TimingResult } from '../../../play-kit'
-import type { CookingAccent, CookingAmbience } from '../../cookingSound'
+import type { CookingAccent, CookingAmbience, ModelStep, TimingResult } from '../../../play-kit'
 
 export type FriesStage = 'peel' | 'cut' | 'heat' | 'fry' | 'sauce' | 'done'
 

@@ -4,7 +4,10 @@ import { installCanvasHarness, type CanvasHarness } from '../../../play-kit/test
 import { ScallionNoodlesGame } from './ScallionNoodlesGame'
 
 // The recordings never arrive: the game plays silently, as on a phone without them.
-vi.mock('../../soundClipLoader', () => ({ loadSoundClip: () => new Promise(() => undefined) }))
+vi.mock('../../../play-kit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../play-kit')>()),
+  loadSoundClip: () => new Promise(() => undefined),
+}))
 
 let kit: CanvasHarness
 beforeEach(() => {

@@ -8,7 +8,10 @@ import { PumpkinCakesGame } from './PumpkinCakesGame'
 import { PumpkinMilkSoupGame } from './PumpkinMilkSoupGame'
 import { ScallionNoodlesGame } from './ScallionNoodlesGame'
 
-vi.mock('../../soundClipLoader', () => ({ loadSoundClip: () => new Promise(() => undefined) }))
+vi.mock('../../../play-kit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../play-kit')>()),
+  loadSoundClip: () => new Promise(() => undefined),
+}))
 
 let kit: CanvasHarness
 const graphs: { closed: boolean }[] = []

@@ -11,7 +11,7 @@
  */
 import { useEffect, useMemo, useRef } from 'react'
 import { closeQuietly, webViewAudio } from '../../../shell/audioGraph'
-import { loadSoundClip } from '../../soundClipLoader'
+import { loadSoundClip } from '../../../play-kit'
 
 export type GardenClip = 'fry' | 'boil' | 'chop'
 export type AmbientKind = 'fry' | 'boil'

@@ -3,11 +3,11 @@ import {
   capturePointer,
   DRAG_SURFACE,
   TimingBar,
+  useCookingSoundPlayer,
   useLatest,
   useModel,
   useTimers,
 } from '../../../play-kit'
-import { useCookingSoundPlayer } from '../../cookingSound'
 import type { CookingGameProps } from '../../cookingGame'
 import {
   DUMPLING_PLEAT_STRIP,

@@ -10,8 +10,7 @@
  * pauses are effects the screen turns into later inputs; they belong to the recipe that asked
  * for them, and the screen drops them when it starts afresh.
  */
-import type { ModelStep, TimingResult } from '../../../play-kit'
-import type { CookingAccent, CookingAmbience } from '../../cookingSound'
+import type { CookingAccent, CookingAmbience, ModelStep, TimingResult } from '../../../play-kit'
 
 export type InlineDish = 'kimchi' | 'pasta' | 'dumpling' | 'sushi' | 'coffee'
 export type InlineStage =

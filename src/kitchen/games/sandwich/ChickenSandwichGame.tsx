@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react'
 import { capturePointer, DRAG_SURFACE, useLatest, useModel, useTimers } from '../../../play-kit'
-import { useCookingSoundPlayer } from '../../cookingSound'
+import { useCookingSoundPlayer } from '../../../play-kit'
 import type { CookingGameProps } from '../../cookingGame'
 import { CookingProcessArt, SandwichIngredientArt } from '../../shared/KitchenProcessArt'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'

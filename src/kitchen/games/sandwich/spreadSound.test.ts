@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isCookingSoundPlaying } from '../../../play-kit'
 import { FakeAudioContext } from '../../../play-kit/testing'
-import { isCookingSoundPlaying } from '../../cookingSound'
 import { createSpreadSound, type SpreadSound } from './spreadSound'
 
 const graph = () => FakeAudioContext as unknown as typeof AudioContext

@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'react'
 import { closeQuietly, openAudioGraph, webViewAudio } from '../../../shell/audioGraph'
-import { trackCookingGraph, type CookingSoundDeps } from '../../cookingSound'
+import { trackCookingGraph, type CookingSoundDeps } from '../../../play-kit'
 
 const QUIET = 0.0001
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import { useLatest, useModel, useTimers } from '../../../play-kit'
 import type { CookingGameProps } from '../../cookingGame'
-import { useCookingSoundPlayer } from '../../cookingSound'
+import { useCookingSoundPlayer } from '../../../play-kit'
 import { FinishedDishCard } from '../../shared/RecipeGameResult'
 import { RecipeGameShell } from '../../shared/RecipeGameShell'
 import { dishOf, hintOf, stageOf, textOf, type StageKind } from './signatureDishes'

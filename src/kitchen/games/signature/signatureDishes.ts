@@ -3,8 +3,7 @@
  * and threshold that judge it, and how it ends. The engine (signatureModel.ts) reads nothing
  * else, so changing a dish is changing its table.
  */
-import type { CookingAccent, CookingAmbience } from '../../cookingSound'
-import type { TimingResult } from '../../../play-kit'
+import type { CookingAccent, CookingAmbience, TimingResult } from '../../../play-kit'
 import type { StrokeMiss } from './lineStrokes'
 import { finishEnd, noFlags, type SignatureState, type StageEnd } from './signatureState'
 

@@ -1,6 +1,5 @@
 /** The signature dishes' state, inputs and effects, shared by the engine and the dish tables. */
-import type { CookingAccent, CookingAmbience } from '../../cookingSound'
-import type { TimingResult } from '../../../play-kit'
+import type { CookingAccent, CookingAmbience, TimingResult } from '../../../play-kit'
 import type { StrokeMiss } from './lineStrokes'
 
 export interface BaconSlot {

@@ -8,7 +8,7 @@ import {
   useTimers,
 } from '../../../play-kit'
 import { scaleIngredientsText } from '../../../rules/kitchenRecipes'
-import { useCookingSoundPlayer } from '../../cookingSound'
+import { useCookingSoundPlayer } from '../../../play-kit'
 import type { CookingGameProps } from '../../cookingGame'
 import { CookingAnswerLines } from '../../shared/CookingAnswerLines'
 import { RecipeDishArt } from '../../shared/RecipeDishArt'

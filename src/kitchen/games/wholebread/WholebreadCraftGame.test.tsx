@@ -3,7 +3,10 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { installCanvasHarness, type CanvasHarness } from '../../../play-kit/testing'
 import { WholebreadCraftGame } from './WholebreadCraftGame'
 
-vi.mock('../../soundClipLoader', () => ({ loadSoundClip: () => new Promise(() => undefined) }))
+vi.mock('../../../play-kit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../play-kit')>()),
+  loadSoundClip: () => new Promise(() => undefined),
+}))
 
 let kit: CanvasHarness
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { withAlpha } from '../../play-kit'
+import { withAlpha } from './palette'
 import { SPRITE_CANVAS_HEIGHT as H, SPRITE_CANVAS_WIDTH as W } from './canvasSpriteLoop'
 
 /** Where the wall meets the bench, as shares of the canvas height. */

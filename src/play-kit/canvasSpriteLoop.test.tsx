@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
+import { installCanvasHarness, type CanvasHarness } from './testing'
 import { useCanvasSpriteLoop, type SpriteDraw } from './canvasSpriteLoop'
 
 let kit: CanvasHarness

@@ -1,5 +1,5 @@
 import { useRef } from 'react'
-import { useCanvasLoop, type CanvasDraw, type CanvasLoop } from '../../play-kit'
+import { useCanvasLoop, type CanvasDraw, type CanvasLoop } from './canvasLoop'
 
 /** Every sprite-sheet craft paints on a canvas of this size. */
 export const SPRITE_CANVAS_WIDTH = 1000

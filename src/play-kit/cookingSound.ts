@@ -7,7 +7,7 @@
  * view has no audio the game simply stays quiet.
  */
 import { useEffect, useState } from 'react'
-import { closeQuietly, openAudioGraph, webViewAudio } from '../shell/audioGraph'
+import { closeQuietly, openAudioGraph, webViewAudio } from './audioGraph'
 
 /** The one-shot sounds; a new kind is one row in one of the tables below. */
 export type CookingAccent =

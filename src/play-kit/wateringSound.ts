@@ -8,8 +8,8 @@ import {
   openAudioGraph,
   webViewAudio,
   type AudioGraphConstructor,
-} from '../../shell/audioGraph'
-import { loadSoundClip } from '../../kitchen'
+} from './audioGraph'
+import { loadSoundClip } from './soundClipLoader'
 
 /** The recording's bytes (the encoded file), or a throw/rejection when there is none. */
 export type WateringRecordingLoader = () =>
@@ -27,7 +27,7 @@ export const noWateringRecording: WateringRecordingLoader = () => {
   throw new Error('Water recording unavailable')
 }
 
-/** The kitchen's recorded "watering" clip, fetched with the clip table when a game mounts. */
+/** The recorded "watering" clip, fetched with the clip table when a game mounts. */
 export const kitchenWateringRecording: WateringRecordingLoader = () => loadSoundClip('watering')
 
 /**
