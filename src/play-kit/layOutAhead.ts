@@ -137,6 +137,22 @@ export function useDrawnToLayOut(screen: string, ready: string): boolean {
 }
 
 /**
+ * True once the page has been idle since `key` last changed (false while it is null): a screen
+ * the next tap may show in place is drawn ahead from then on, so drawing it never lengthens the
+ * tap that brought the screen before it. A new key, a new wait.
+ */
+export function useIdleSince(key: string | null): boolean {
+  const [idleFor, setIdleFor] = useState<string | null>(null)
+  // Away and back under the same key is a new wait too.
+  if (key === null && idleFor !== null) setIdleFor(null)
+  useEffect(() => {
+    if (key === null) return
+    return whenIdle(() => setIdleFor(key), 1000)
+  }, [key])
+  return key !== null && idleFor === key
+}
+
+/**
  * For a screen drawn ahead in a hidden `Activity` and shown in place by a later tap: once the
  * page is idle and its `ready` part has arrived, the screen is laid out where it stands and
  * held so (see holdLaidOut), or laid out as a copy where the browser cannot hold it. When
