@@ -217,6 +217,9 @@ export function HomeScreen(props: HomeScreenProps) {
       toRoomMap,
       close: () => setView(closeDialog),
       toBathroom: () => setView((current) => ({ ...current, room: 'bathroom' })),
+      tomatoMastered: () =>
+        setView((current) => ({ ...current, tomatoMastery: current.tomatoMastery + 1 })),
+      closeKitchen: () => setView((current) => ({ ...closeDialog(current), room: 'map' })),
     }),
     [setView, toRoomMap],
   )

@@ -5,12 +5,14 @@ import { HomeScreen } from './HomeScreen'
 import { HOME_ROOMS } from './homeRooms'
 import { homeProps, walkInstantly } from './homeTesting'
 
-// Counts how often the kitchen and the bathroom are mounted; each draws as it always does.
+// Counts how often the kitchen and the bathroom are mounted and drawn; each draws as it always does.
 const mounts = vi.hoisted(() => ({ kitchen: 0, bathroom: 0 }))
+const draws = vi.hoisted(() => ({ kitchen: 0, bathroom: 0 }))
 vi.mock('../kitchen/screens', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../kitchen/screens')>()
   function CountedKitchen(props: Parameters<typeof actual.KitchenWorkshop>[0]) {
     useState(() => (mounts.kitchen += 1))
+    draws.kitchen += 1
     return actual.KitchenWorkshop(props)
   }
   return { ...actual, KitchenWorkshop: CountedKitchen }
@@ -19,6 +21,7 @@ vi.mock('../survival/screens', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../survival/screens')>()
   function CountedBathroom(props: Parameters<typeof actual.BathroomRoom>[0]) {
     useState(() => (mounts.bathroom += 1))
+    draws.bathroom += 1
     return actual.BathroomRoom(props)
   }
   return { ...actual, BathroomRoom: CountedBathroom }
@@ -31,8 +34,8 @@ beforeAll(async () => {
 beforeEach(() => {
   walkInstantly()
   vi.useFakeTimers()
-  mounts.kitchen = 0
-  mounts.bathroom = 0
+  Object.assign(mounts, { kitchen: 0, bathroom: 0 })
+  Object.assign(draws, { kitchen: 0, bathroom: 0 })
 })
 afterEach(() => {
   cleanup()
@@ -46,7 +49,7 @@ it.each([
   ['kitchen', '前往厨房', '打开菜谱 ▶', /返回第二层/],
   ['bathroom', /^查看卫生间/, '◀ 返回二楼', '◀ 返回二楼'],
 ] as const)(
-  'the %s is drawn ahead once floor two has been idle, and each tap into it only reveals it',
+  'the %s is drawn ahead once floor two has been idle, and each tap into it only reveals it, drawing nothing again',
   async (room, door, shown, back) => {
     render(<HomeScreen {...homeProps({ day: 9 })} />)
     click('进入第二层：家庭生活区')
@@ -55,10 +58,12 @@ it.each([
     await idle()
     expect(mounts[room]).toBe(1)
     expect(screen.queryByRole('button', { name: shown })).toBeNull()
+    const drawnAhead = draws[room]
 
     click(door)
     expect(screen.getByRole('button', { name: shown })).toBeTruthy()
     expect(mounts[room]).toBe(1)
+    expect(draws[room]).toBe(drawnAhead)
 
     // Back on the floor, the next visit is a new room, drawn ahead again after an idle moment.
     click(back)
