@@ -1,18 +1,9 @@
 import { isSurvivalDay } from '../rules/postApocalypseDay'
-import {
-  Activity,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react'
+import { Activity, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import {
   isPageScrolled,
   scrollPageTo,
-  useDrawnToLayOut,
+  useIdleSince,
   useLatest,
   useLayOutInPlace,
 } from '../play-kit'
@@ -49,32 +40,14 @@ import { SecondFloor, secondFloorView } from './SecondFloor'
 import { ThirdFloor } from './ThirdFloor'
 import './home.css'
 
-interface AheadProps {
-  screen: string
-  ready: string
-  children: ReactNode
-}
-
-/** The rooms already laid out on this page: the browser keeps what it learnt from them. */
-const laidOutRooms = new Set<string>()
-
 /**
- * A room the next tap may open, drawn hidden only until a copy of it has been laid out, once a
- * page: coming back to the floor later costs nothing again.
+ * Counts the visits to a room that ended, so that the room drawn ahead after each is a new one,
+ * as if the tap that opens it mounted it.
  */
-function LaidOutAhead(props: AheadProps) {
-  const [done] = useState(() => laidOutRooms.has(props.screen))
-  return done ? null : <DrawnAhead {...props} />
-}
-
-function DrawnAhead({ screen, ready, children }: AheadProps) {
-  const drawing = useDrawnToLayOut(screen, ready)
-  const started = useRef(false)
-  useEffect(() => {
-    if (drawing) started.current = true
-    else if (started.current) laidOutRooms.add(screen)
-  }, [drawing, screen])
-  return drawing ? <Activity mode="hidden">{children}</Activity> : null
+function useEndedVisits(shown: boolean): number {
+  const [visits, setVisits] = useState({ shown, ended: 0 })
+  if (visits.shown !== shown) setVisits({ shown, ended: visits.ended + (visits.shown ? 1 : 0) })
+  return visits.ended
 }
 
 /** Fetches the rows of the place on screen now, and every row the day can open once the page is idle. */
@@ -174,12 +147,10 @@ export function HomeScreen(props: HomeScreenProps) {
     stage,
     hasChapterBedroom: Boolean(extras?.bedroom),
   })
-  // Counts the dining room's visits that ended, so that the room drawn ahead is a new one.
-  const [dining, setDining] = useState({ shown: draw === 'dining', visits: 0 })
-  if (dining.shown !== (draw === 'dining')) {
-    setDining({ shown: draw === 'dining', visits: dining.visits + (dining.shown ? 1 : 0) })
-  }
-  const diningVisits = dining.visits
+  const diningVisits = useEndedVisits(draw === 'dining')
+  // Whatever a room or workshop changed, the kitchen and the bathroom drawn ahead after it are
+  // new ones, drawn from the state as it is now.
+  const placeVisits = useEndedVisits(draw !== 'scene')
 
   // The chick was just found: bring the yard to the middle of the view once it is drawn.
   const coopInView = stage === 'coop' && view.floor === 'floor3' && draw === 'scene'
@@ -247,6 +218,9 @@ export function HomeScreen(props: HomeScreenProps) {
       toRoomMap,
       close: () => setView(closeDialog),
       toBathroom: () => setView((current) => ({ ...current, room: 'bathroom' })),
+      tomatoMastered: () =>
+        setView((current) => ({ ...current, tomatoMastery: current.tomatoMastery + 1 })),
+      closeKitchen: () => setView((current) => ({ ...closeDialog(current), room: 'map' })),
     }),
     [setView, toRoomMap],
   )
@@ -254,11 +228,18 @@ export function HomeScreen(props: HomeScreenProps) {
   const drawRow = (id: HomeRoomId) => HOME_ROWS[id].draw(home)
 
   const diningAhead = draw === 'scene' && view.floor === 'floor2' && isSurvivalDay(props.day)
-  // The kitchen and the bathroom are drawn once, hidden, and laid out as a copy while the second
-  // floor is on screen, so that the tap into either finds its lines already shaped.
-  const roomsAhead = draw === 'scene' && view.floor === 'floor2'
   const diningKey = `dining-${diningVisits}`
   useLayOutInPlace(diningAhead ? diningKey : null, '[data-room="dining"]', '.family-dining-room')
+  // The kitchen and the bathroom are drawn ahead too, hidden and laid out where they stand, once
+  // the second floor has been on screen through an idle moment (drawing them sooner would
+  // lengthen the tap that opened the floor): the tap into either only reveals it.
+  const roomsAhead = draw === 'scene' && view.floor === 'floor2'
+  const kitchenKey = `kitchen-${placeVisits}`
+  const bathroomKey = `bathroom-${placeVisits}`
+  const kitchenAhead = useIdleSince(roomsAhead ? kitchenKey : null)
+  const bathroomAhead = useIdleSince(roomsAhead ? bathroomKey : null)
+  useLayOutInPlace(kitchenAhead ? kitchenKey : null, '[data-room="kitchen"]', '.kitchen-room-art')
+  useLayOutInPlace(bathroomAhead ? bathroomKey : null, '[data-room="bathroom"]', '.bathroom-head')
 
   // From day 8 the dining room is drawn ahead, hidden, while the second floor is on screen, so
   // the walk into it only reveals it. Each visit ends with a fresh room: the next one is drawn
@@ -274,7 +255,11 @@ export function HomeScreen(props: HomeScreenProps) {
     case 'bedroom':
       return drawRow('bedroom')
     case 'bathroom':
-      return drawRow('bathroom')
+      return (
+        <Activity key={bathroomKey} mode="visible">
+          {drawRow('bathroom')}
+        </Activity>
+      )
     case 'living-chooser':
       return drawRow('living')
     case 'living-dance':
@@ -289,7 +274,11 @@ export function HomeScreen(props: HomeScreenProps) {
     case 'feed-workshop':
       return drawRow('feed')
     case 'kitchen':
-      return drawRow('kitchen')
+      return (
+        <Activity key={kitchenKey} mode="visible">
+          {drawRow('kitchen')}
+        </Activity>
+      )
     case 'dining':
       return (
         <>
@@ -445,15 +434,15 @@ export function HomeScreen(props: HomeScreenProps) {
           {drawRow('dining')}
         </Activity>
       )}
-      {roomsAhead && (
-        <LaidOutAhead screen='[data-room="kitchen"]' ready=".kitchen-room-art">
+      {kitchenAhead && (
+        <Activity key={kitchenKey} mode="hidden">
           {drawRow('kitchen')}
-        </LaidOutAhead>
+        </Activity>
       )}
-      {roomsAhead && (
-        <LaidOutAhead screen='[data-room="bathroom"]' ready=".bathroom-head">
+      {bathroomAhead && (
+        <Activity key={bathroomKey} mode="hidden">
           {drawRow('bathroom')}
-        </LaidOutAhead>
+        </Activity>
       )}
     </>
   )

@@ -10,7 +10,7 @@ import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { getMaterialUses, heldAmount } from '../rules/stock'
 import { HOME_ROOMS, type HomeRoomId } from './homeRooms'
 import type { ChapterHomeExtras, HomeScreenProps } from './homeTypes'
-import { acceptDanceView, closeDialog, openDialog, type HomeView } from './homeView'
+import { acceptDanceView, openDialog, type HomeView } from './homeView'
 import { gardenValues, workshopInventory } from './roofGarden'
 
 /** The view's changes every room may ask for; all of them stay the same for the screen's life. */
@@ -21,6 +21,10 @@ export interface HomeActions {
   /** Closes the open workshop or dialog. */
   close: () => void
   toBathroom: () => void
+  /** One more tomato dish mastered in the kitchen. */
+  tomatoMastered: () => void
+  /** Closes the kitchen, back to the second floor's map of rooms. */
+  closeKitchen: () => void
 }
 
 /** What a row may read: the screen's props, its view, and what the host works out once a draw. */
@@ -82,6 +86,52 @@ function chatSeen(onSeen: (id: string) => void): (chat: { id: string }) => void 
 
 const PREVIEW_LINE = '先抓紧囤物资吧，末日开启后再来～'
 
+/** Stable adapters, one per handler: the locked kitchen's preview line. */
+const previewAdapters = new WeakMap<(text: string) => void, () => void>()
+function previewLine(onPreview: (text: string) => void): () => void {
+  let adapter = previewAdapters.get(onPreview)
+  if (!adapter) {
+    adapter = () => onPreview(PREVIEW_LINE)
+    previewAdapters.set(onPreview, adapter)
+  }
+  return adapter
+}
+
+/**
+ * Gives back the record it gave last time while every field of the new one is the same value,
+ * so that a room handed a record made afresh on each draw is not drawn again for it.
+ */
+function keptWhileSame(): <T extends Record<string, unknown>>(next: T) => T {
+  let last: Record<string, unknown> | undefined
+  return <T extends Record<string, unknown>>(next: T): T => {
+    const kept = last
+    const keys = Object.keys(next)
+    if (
+      kept !== undefined &&
+      Object.keys(kept).length === keys.length &&
+      keys.every((key) => Object.is(kept[key], next[key]))
+    ) {
+      return kept as T
+    }
+    last = next
+    return next
+  }
+}
+/** The kitchen's rice help card, the same element while the day's help is the same record. */
+const riceHelpCards = new WeakMap<object, ReactNode>()
+function riceHelpCard({ familyHelp, guests }: HomeScreenProps): ReactNode {
+  if (!familyHelp) return null
+  let card = riceHelpCards.get(familyHelp)
+  if (!card) {
+    card = <guests.HelpCard task="rice" actions={familyHelp} />
+    riceHelpCards.set(familyHelp, card)
+  }
+  return card
+}
+
+const bathroomContext = keptWhileSame()
+const bathroomVitals = keptWhileSame()
+
 /**
  * Hot water in the bathroom: the balanced house heats it only with what this morning switched
  * on; the legacy house has it from the sun, gas, a charged battery or a generator with fuel.
@@ -132,18 +182,18 @@ export const HOME_ROWS: Readonly<Record<HomeRoomId, HomeRow>> = {
     const { props, actions } = home
     return {
       progress: props.hygieneProgress,
-      context: {
+      context: bathroomContext({
         day: props.day,
         points: props.activityPoints,
         water: props.kitchenUses.water ?? 0,
         coverage: home.waterCoverage,
         hotWater: hasHotWater(home),
-      },
-      vitals: {
+      }),
+      vitals: bathroomVitals({
         self: props.postApocalypseDay.playerVitals,
         mom: props.familyDayState.vitals.mom,
         dad: props.familyDayState.vitals.dad,
-      },
+      }),
       onComplete: props.onCompleteWash,
       onBack: actions.toRoomMap,
     }
@@ -211,9 +261,7 @@ export const HOME_ROWS: Readonly<Record<HomeRoomId, HomeRow>> = {
     ({ props, view, extras, waterCoverage, actions }) => {
       const official = isSurvivalDay(props.day)
       return {
-        helpCard: props.familyHelp && (
-          <props.guests.HelpCard task="rice" actions={props.familyHelp} />
-        ),
+        helpCard: riceHelpCard(props),
         roomExtra: extras?.kitchen,
         inventory: props.inventory,
         cookedMeals: props.cookedMeals,
@@ -227,14 +275,13 @@ export const HOME_ROWS: Readonly<Record<HomeRoomId, HomeRow>> = {
         locked: !official,
         activityPoints: props.activityPoints,
         official,
-        onLocked: () => props.onFeaturePreview(PREVIEW_LINE),
+        onLocked: previewLine(props.onFeaturePreview),
         // The kitchen keeps its own names for the controller's begin and commit.
         onBeginRecipe: props.onCookRecipe,
         beginRefusal: props.onCookRefusal,
         onCompleteRecipe: props.onCompleteRecipe,
-        onTomatoComplete: () =>
-          actions.setView((current) => ({ ...current, tomatoMastery: current.tomatoMastery + 1 })),
-        onClose: () => actions.setView((current) => ({ ...closeDialog(current), room: 'map' })),
+        onTomatoComplete: actions.tomatoMastered,
+        onClose: actions.closeKitchen,
       }
     },
     (room) => (

@@ -49,12 +49,14 @@ test('a screen laid out ahead in place takes no room, tap or focus until it is s
   const hidden = later().querySelector('button')!
   hidden.focus()
   expect(document.activeElement).not.toBe(hidden)
+  expect(later().getAttribute('aria-hidden')).toBe('true')
   expect(onEffect).not.toHaveBeenCalled()
 
   await screen.getByRole('button', { name: '现在' }).click()
   expect(onShown).toHaveBeenCalledOnce()
   expect(onShown.mock.calls[0]![0]).toBeGreaterThan(24)
   expect(later().getAttribute('style') ?? '').toBe('')
+  expect(later().hasAttribute('aria-hidden')).toBe(false)
   expect(onEffect).toHaveBeenCalledOnce()
   await expect.element(screen.getByRole('button', { name: '稍后的按钮' })).toBeVisible()
 })

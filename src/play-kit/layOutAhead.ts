@@ -33,14 +33,15 @@ const HELD_STYLE: Readonly<Record<string, string>> = {
   'border-block-width': '0',
 }
 
-/** The properties each held screen was given, to take back exactly those. */
-const heldStyles = new WeakMap<HTMLElement, readonly string[]>()
+/** What each held screen was given (style properties, an `aria-hidden`), to take back exactly those. */
+const heldStyles = new WeakMap<HTMLElement, { styles: readonly string[]; marked: boolean }>()
 
 /**
  * Lays out a screen drawn ahead in a hidden `Activity` where it stands, and keeps that layout
  * until `releaseLaidOut`: the page shows the screen as far as layout goes, but with its
  * contents skipped (`content-visibility: hidden`), so it takes no room, paints nothing, takes
- * no tap or focus and stays out of the accessibility tree. React still holds it hidden, so none
+ * no tap or focus and stays out of the accessibility tree; it is marked `aria-hidden` all the
+ * same, for whatever reads the page without painting it. React still holds it hidden, so none
  * of its effects run. Shown by a tap, it then needs no style or layout of its own.
  *
  * Gives false, leaving the screen as it was, where the browser cannot skip contents: there the
@@ -54,13 +55,17 @@ function holdLaidOut(screen: HTMLElement): boolean {
   screen.getBoundingClientRect()
   const set = Object.keys(HELD_STYLE).filter((name) => !screen.style.getPropertyValue(name))
   for (const name of set) screen.style.setProperty(name, HELD_STYLE[name]!)
-  heldStyles.set(screen, set)
+  const marked = !screen.hasAttribute('aria-hidden')
+  if (marked) screen.setAttribute('aria-hidden', 'true')
+  heldStyles.set(screen, { styles: set, marked })
   return true
 }
 
 /** Gives a screen held by `holdLaidOut` its contents back; React's own display is left alone. */
 function releaseLaidOut(screen: HTMLElement): void {
-  for (const name of heldStyles.get(screen) ?? []) screen.style.removeProperty(name)
+  const held = heldStyles.get(screen)
+  for (const name of held?.styles ?? []) screen.style.removeProperty(name)
+  if (held?.marked) screen.removeAttribute('aria-hidden')
   heldStyles.delete(screen)
 }
 
@@ -134,6 +139,22 @@ export function useDrawnToLayOut(screen: string, ready: string): boolean {
   }, [phase])
   useLayOutAhead(phase === 'drawing' ? 'drawing' : null, screen, ready, () => setPhase('done'))
   return phase === 'drawing'
+}
+
+/**
+ * True once the page has been idle since `key` last changed (false while it is null): a screen
+ * the next tap may show in place is drawn ahead from then on, so drawing it never lengthens the
+ * tap that brought the screen before it. A new key, a new wait.
+ */
+export function useIdleSince(key: string | null): boolean {
+  const [idleFor, setIdleFor] = useState<string | null>(null)
+  // Away and back under the same key is a new wait too.
+  if (key === null && idleFor !== null) setIdleFor(null)
+  useEffect(() => {
+    if (key === null) return
+    return whenIdle(() => setIdleFor(key), 1000)
+  }, [key])
+  return key !== null && idleFor === key
 }
 
 /**

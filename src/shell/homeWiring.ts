@@ -161,7 +161,8 @@ const HOME_GUESTS: HomeGuests = {
 /**
  * Reads the home screen's values from a state. Everything it returns is either a value of the
  * store or memoised on the values it is made from, so two states that differ only elsewhere give
- * results that are equal field by field.
+ * results that are equal field by field. The same state asked again (the store's change check,
+ * then the draw) gives the record already made.
  */
 export function createHomeValueSelector(
   game: Game,
@@ -194,7 +195,7 @@ export function createHomeValueSelector(
     dailyLife ??= entry
     return dailyLife
   }
-  return (state) => {
+  return memoizeLast((state: GameState): HomeValues => {
     const todayEvent = survivalEventForDay(state.day)
     const neighbours = motherStory(state)
     return {
@@ -259,7 +260,7 @@ export function createHomeValueSelector(
       openingStoryPending: isOpeningStoryPending(state),
       chapterExtras: null,
     }
-  }
+  })
 }
 
 /** The whole property record for one state: what the router draws the home screen with. */

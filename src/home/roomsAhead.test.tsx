@@ -1,0 +1,77 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
+import { HomeScreen } from './HomeScreen'
+import { HOME_ROOMS } from './homeRooms'
+import { homeProps, walkInstantly } from './homeTesting'
+
+// Counts how often the kitchen and the bathroom are mounted and drawn; each draws as it always does.
+const mounts = vi.hoisted(() => ({ kitchen: 0, bathroom: 0 }))
+const draws = vi.hoisted(() => ({ kitchen: 0, bathroom: 0 }))
+vi.mock('../kitchen/screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../kitchen/screens')>()
+  function CountedKitchen(props: Parameters<typeof actual.KitchenWorkshop>[0]) {
+    useState(() => (mounts.kitchen += 1))
+    draws.kitchen += 1
+    return actual.KitchenWorkshop(props)
+  }
+  return { ...actual, KitchenWorkshop: CountedKitchen }
+})
+vi.mock('../survival/screens', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../survival/screens')>()
+  function CountedBathroom(props: Parameters<typeof actual.BathroomRoom>[0]) {
+    useState(() => (mounts.bathroom += 1))
+    draws.bathroom += 1
+    return actual.BathroomRoom(props)
+  }
+  return { ...actual, BathroomRoom: CountedBathroom }
+})
+
+// Awaited, not returned: a function a hook resolves to would be taken for its teardown.
+beforeAll(async () => {
+  await Promise.all([HOME_ROOMS.kitchen.preload(), HOME_ROOMS.bathroom.preload()])
+})
+beforeEach(() => {
+  walkInstantly()
+  vi.useFakeTimers()
+  Object.assign(mounts, { kitchen: 0, bathroom: 0 })
+  Object.assign(draws, { kitchen: 0, bathroom: 0 })
+})
+afterEach(() => {
+  cleanup()
+  vi.useRealTimers()
+})
+
+const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }))
+const idle = () => act(() => vi.advanceTimersByTimeAsync(1000))
+
+it.each([
+  ['kitchen', '前往厨房', '打开菜谱 ▶', /返回第二层/],
+  ['bathroom', /^查看卫生间/, '◀ 返回二楼', '◀ 返回二楼'],
+] as const)(
+  'the %s is drawn ahead once floor two has been idle, and each tap into it only reveals it, drawing nothing again',
+  async (room, door, shown, back) => {
+    render(<HomeScreen {...homeProps({ day: 9 })} />)
+    click('进入第二层：家庭生活区')
+    // The tap that opens the floor draws no room ahead.
+    expect(mounts[room]).toBe(0)
+    await idle()
+    expect(mounts[room]).toBe(1)
+    expect(screen.queryByRole('button', { name: shown })).toBeNull()
+    const drawnAhead = draws[room]
+
+    click(door)
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy()
+    expect(mounts[room]).toBe(1)
+    expect(draws[room]).toBe(drawnAhead)
+
+    // Back on the floor, the next visit is a new room, drawn ahead again after an idle moment.
+    click(back)
+    expect(mounts[room]).toBe(1)
+    await idle()
+    expect(mounts[room]).toBe(2)
+    click(door)
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy()
+    expect(mounts[room]).toBe(2)
+  },
+)
