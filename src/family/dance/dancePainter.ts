@@ -162,6 +162,9 @@ export function drawDanceLane(ctx: Ctx, view: DanceLaneView): void {
   ctx.fillText('击拍', circleX, centreY + 4)
   if (!view.notes) return
   ctx.lineWidth = 2
+  // Set once for every note: a font or colour set anew is parsed anew, note after note.
+  ctx.strokeStyle = DANCE_COLOURS.outline
+  ctx.font = 'bold 12px sans-serif'
   for (const note of view.notes) {
     if (note.done) continue
     const x = circleX + (note.t - view.now) * speed
@@ -171,9 +174,7 @@ export function drawDanceLane(ctx: Ctx, view: DanceLaneView): void {
     else ctx.arc(x, centreY, note.kind === 'r' ? 18 : 13, 0, Math.PI * 2)
     ctx.fillStyle = DANCE_COLOURS[note.kind]
     ctx.fill()
-    ctx.strokeStyle = DANCE_COLOURS.outline
     ctx.stroke()
-    ctx.font = 'bold 12px sans-serif'
     ctx.fillStyle = DANCE_COLOURS.noteLabel
     ctx.fillText(note.kind === 'r' ? 'D' : note.kind === 'b' ? 'K' : '连', x, centreY + 4)
   }
