@@ -131,6 +131,24 @@ function limb(
   ctx.restore()
 }
 
+/** Each head's hair cells in painting order, from its bitmap: the cell's corner and colour. */
+const HAIR_CELLS: readonly (readonly (readonly [number, number, string])[])[] =
+  PARENT_HAIR_BITMAPS.map((rows) =>
+    rows.flatMap((row, r) =>
+      [...row].flatMap((cell, col) =>
+        cell === '1'
+          ? [
+              [
+                -48 + 8 * col,
+                -119 + 8 * r,
+                (r + col) % 5 === 0 ? PARENT_COLOURS.hairHighlight : PARENT_COLOURS.hair,
+              ] as const,
+            ]
+          : [],
+      ),
+    ),
+  )
+
 /** A pose field that is missing or not a number counts as 0, so a bad frame never blanks the figure. */
 const num = (value: number | undefined) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0
@@ -173,13 +191,15 @@ export function drawParentFigure(ctx: Ctx, options: ParentFigureOptions = {}): v
   rect(ctx, -47, -69, 12, 30, c.skin)
   rect(ctx, 35, -69, 12, 30, c.skin)
 
-  PARENT_HAIR_BITMAPS[index]!.forEach((row, r) => {
-    ;[...row].forEach((cell, col) => {
-      if (cell !== '1') return
-      const fill = (r + col) % 5 === 0 ? c.hairHighlight : c.hair
-      rect(ctx, -48 + 8 * col, -119 + 8 * r, 8, 8, fill)
-    })
-  })
+  // A hundred cells a head, every frame of a dance: the colour is set only where it changes.
+  let cellFill = ''
+  for (const [cellX, cellY, fill] of HAIR_CELLS[index] ?? []) {
+    if (fill !== cellFill) {
+      ctx.fillStyle = fill
+      cellFill = fill
+    }
+    ctx.fillRect(cellX, cellY, 8, 8)
+  }
 
   const eyeHeight = wrong ? 4 : accent > 0.6 ? 6 : 10
   rect(ctx, -23, -68, 9, eyeHeight, c.face)

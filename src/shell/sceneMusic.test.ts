@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import {
   createSceneMusicController,
   forwardAudioObject,
+  mayChangeMusicScene,
   MUSIC_VOLUME,
   pickMusicScene,
   SCENE_MUSIC_TRACKS,
@@ -397,5 +398,36 @@ describe('picking the music scene from the page', () => {
   ])('%s', (_name, markup, scene) => {
     document.body.replaceChildren(document.createRange().createContextualFragment(markup))
     expect(pickMusicScene(document)).toBe(scene)
+  })
+})
+
+describe('which page changes are looked at for the music', () => {
+  const change = (type: MutationRecordType, target: Node, attributeName?: string) =>
+    ({ type, target, attributeName: attributeName ?? null }) as unknown as MutationRecord
+  const showPage = (markup: string) =>
+    document.body.replaceChildren(document.createRange().createContextualFragment(markup))
+
+  test.each([
+    ['a figure moved by its inline style', 'span.figure', 'style', false],
+    ['a screen holding the kitchen shown or hidden by its style', 'section', 'style', true],
+    ['the kitchen itself restyled', '.kitchen-room-25d', 'style', true],
+    ['a dialog restyled', '[role="dialog"]', 'style', true],
+    ['a class changed anywhere, as stylesheets reach beyond it', 'span.figure', 'class', true],
+  ])('%s', (_name, selector, attribute, looked) => {
+    showPage(
+      '<section><div class="kitchen-room-25d"></div></section><div role="dialog"></div>' +
+        '<main><span class="figure"><img alt=""></span></main>',
+    )
+    const target = document.querySelector(selector)!
+    expect(mayChangeMusicScene([change('attributes', target, attribute)])).toBe(looked)
+  })
+
+  test('a batch is looked at when any one of its changes may matter', () => {
+    showPage('<span class="figure"></span><p></p>')
+    const figure = document.querySelector('.figure')!
+    const moved = change('attributes', figure, 'style')
+    const added = change('childList', document.body)
+    expect(mayChangeMusicScene([moved, moved])).toBe(false)
+    expect(mayChangeMusicScene([moved, added])).toBe(true)
   })
 })

@@ -210,6 +210,27 @@ function anyVisible(root: ParentNode, selector: string): boolean {
   return false
 }
 
+/** Every element whose showing decides the music. */
+const MUSIC_DECIDING_SELECTOR = `${SILENCING_SELECTOR}, .kitchen-room-25d, .family-dining-scene-page`
+
+/**
+ * Whether a batch of page changes may have changed what the music follows. An inline style
+ * shows or hides only its own element and what lies inside it, so a style change on an
+ * element holding none of the deciding ones (a figure walking a floor, moved every frame) is
+ * passed over instead of asking the page, every frame, to lay itself out to answer.
+ */
+export function mayChangeMusicScene(records: readonly MutationRecord[]): boolean {
+  return records.some((record) => {
+    if (record.type !== 'attributes' || record.attributeName !== 'style') return true
+    const target = record.target
+    if (!(target instanceof Element)) return true
+    return (
+      target.matches(MUSIC_DECIDING_SELECTOR) ||
+      target.querySelector(MUSIC_DECIDING_SELECTOR) !== null
+    )
+  })
+}
+
 /** The music scene the page shows now: none under any dialog, frame or book. */
 export function pickMusicScene(root: ParentNode = document): MusicScene | null {
   if (anyVisible(root, SILENCING_SELECTOR)) return null
@@ -459,7 +480,9 @@ export function installSceneMusic(
   }
   pick()
   if (doc.body && typeof MutationObserver === 'function') {
-    new MutationObserver(pickAfterPaint).observe(doc.body, {
+    new MutationObserver((records) => {
+      if (mayChangeMusicScene(records)) pickAfterPaint()
+    }).observe(doc.body, {
       subtree: true,
       childList: true,
       attributes: true,

@@ -34,6 +34,7 @@ import {
   type DanceState,
 } from './danceModel'
 import {
+  createDanceRoomLayer,
   DANCE_SCENE_HEIGHT,
   DANCE_SCENE_WIDTH,
   drawDanceLane,
@@ -179,8 +180,13 @@ export function mountDanceGame(
   const doc = root.ownerDocument
   const win = doc.defaultView ?? window
 
-  const find = <E extends HTMLElement>(name: string) =>
-    root.querySelector<E>(`[data-dance="${name}"]`)
+  // The fragment is drawn once and never changes, so each element is looked up once: the text
+  // fields are written every frame.
+  const found = new Map<string, HTMLElement | null>()
+  const find = <E extends HTMLElement>(name: string): E | null => {
+    if (!found.has(name)) found.set(name, root.querySelector<E>(`[data-dance="${name}"]`))
+    return found.get(name) as E | null
+  }
   const startButton = find<HTMLButtonElement>('start')
   const redButton = find<HTMLButtonElement>('red')
   const blueButton = find<HTMLButtonElement>('blue')
@@ -440,6 +446,7 @@ export function mountDanceGame(
   }
 
   const sceneCtx = scene?.getContext('2d') ?? null
+  const room = createDanceRoomLayer()
   const laneCtx = lane?.getContext('2d') ?? null
   if (scene) {
     scene.width = DANCE_SCENE_WIDTH
@@ -456,7 +463,7 @@ export function mountDanceGame(
       if (round !== before) refreshStats()
     }
     const dance = playing() ? round.dance : null
-    if (sceneCtx) drawDanceScene(sceneCtx, { state: dance, now: time, idleTime })
+    if (sceneCtx) drawDanceScene(sceneCtx, { state: dance, now: time, idleTime }, room)
     if (laneCtx && lane) {
       drawDanceLane(laneCtx, {
         width: lane.width,

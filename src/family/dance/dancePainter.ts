@@ -3,6 +3,7 @@
  * living room with mom and dad dancing (800 × 360, scaled by the page), and the lane where the
  * notes scroll towards the judgement circle (at the lane's displayed size).
  */
+import { createPaintedLayer, type PaintedLayer } from '../../play-kit'
 import type { DanceNote } from './danceChart'
 import { parentLook, type DanceState } from './danceModel'
 import { drawParentFigure } from '../../play-kit'
@@ -80,7 +81,8 @@ export interface DanceSceneView {
   idleTime: number
 }
 
-export function drawDanceScene(ctx: Ctx, view: DanceSceneView): void {
+/** The room and the parents' names under their feet: what no frame of the dance changes. */
+function drawDanceRoom(ctx: Ctx): void {
   ctx.imageSmoothingEnabled = false
   for (const [colour, rects] of DANCE_ROOM_PIECES) {
     ctx.fillStyle = colour
@@ -88,6 +90,30 @@ export function drawDanceScene(ctx: Ctx, view: DanceSceneView): void {
       ctx.fillRect(Math.round(x), Math.round(y), Math.round(w), Math.round(h))
     }
   }
+  ctx.textAlign = 'center'
+  ctx.font = '15px sans-serif'
+  ctx.fillStyle = DANCE_COLOURS.caption
+  for (const parent of [0, 1] as const) {
+    ctx.fillText(parent === 0 ? '妈妈' : '爸爸', PARENT_X[parent], 350)
+  }
+}
+
+/**
+ * The room painted once and copied each frame: its forty-odd rectangles and two names cost a
+ * slow phone more than the dancing parents on top of them.
+ */
+export const createDanceRoomLayer = (): PaintedLayer =>
+  createPaintedLayer(DANCE_SCENE_WIDTH, DANCE_SCENE_HEIGHT, drawDanceRoom)
+
+/** One frame of the living room; with a room layer the unchanging room is only copied. */
+export function drawDanceScene(
+  ctx: Ctx,
+  view: DanceSceneView,
+  room: PaintedLayer | null = null,
+): void {
+  if (room) room.blit(ctx)
+  else drawDanceRoom(ctx)
+  ctx.imageSmoothingEnabled = false
   ctx.textAlign = 'center'
   for (const parent of [0, 1] as const) {
     const x = PARENT_X[parent]
@@ -101,9 +127,6 @@ export function drawDanceScene(ctx: Ctx, view: DanceSceneView): void {
       wrong: look.wrong,
       scale: 1,
     })
-    ctx.font = '15px sans-serif'
-    ctx.fillStyle = DANCE_COLOURS.caption
-    ctx.fillText(parent === 0 ? '妈妈' : '爸爸', x, 350)
     if (look.caption) {
       ctx.font = 'bold 15px sans-serif'
       ctx.fillStyle = DANCE_COLOURS.misstepCaption
@@ -139,6 +162,9 @@ export function drawDanceLane(ctx: Ctx, view: DanceLaneView): void {
   ctx.fillText('击拍', circleX, centreY + 4)
   if (!view.notes) return
   ctx.lineWidth = 2
+  // Set once for every note: a font or colour set anew is parsed anew, note after note.
+  ctx.strokeStyle = DANCE_COLOURS.outline
+  ctx.font = 'bold 12px sans-serif'
   for (const note of view.notes) {
     if (note.done) continue
     const x = circleX + (note.t - view.now) * speed
@@ -148,9 +174,7 @@ export function drawDanceLane(ctx: Ctx, view: DanceLaneView): void {
     else ctx.arc(x, centreY, note.kind === 'r' ? 18 : 13, 0, Math.PI * 2)
     ctx.fillStyle = DANCE_COLOURS[note.kind]
     ctx.fill()
-    ctx.strokeStyle = DANCE_COLOURS.outline
     ctx.stroke()
-    ctx.font = 'bold 12px sans-serif'
     ctx.fillStyle = DANCE_COLOURS.noteLabel
     ctx.fillText(note.kind === 'r' ? 'D' : note.kind === 'b' ? 'K' : '连', x, centreY + 4)
   }
