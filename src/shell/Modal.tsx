@@ -173,6 +173,8 @@ function focusScreenAfterPaint() {
   screenFocus = requestAnimationFrame(() => {
     window.setTimeout(() => {
       screenFocus = 0
+      // A page torn down meanwhile (a test's document going away) has nothing left to focus.
+      if (typeof document === 'undefined') return
       const active = document.activeElement
       if (layers.length > 0 || (active && active !== document.body)) return
       const heading = Array.from(document.querySelectorAll<HTMLElement>('main h1, main h2')).find(
