@@ -311,3 +311,47 @@ describe('the dance engine', () => {
     expect(audio.stopped).toBe(2 * audio.started)
   })
 })
+
+describe('the dance’s text fields frame by frame', () => {
+  test('the count-in shows alone in the parents’ line, and the fields change their words in place', async () => {
+    const game = mount()
+    await game.start()
+    const audio = FakeAudio.made[0]!
+    const say = game.field('say')
+    const records: MutationRecord[] = []
+    const observer = new MutationObserver((batch) => records.push(...batch))
+    observer.observe(game.root, { subtree: true, childList: true, characterData: true })
+    const shown: string[] = []
+    const judged: string[] = []
+    // Through the count-in, and on past two notes let go, whose judgement comes and clears.
+    for (let t = 0.3; t < 6; t += 0.25) {
+      danceTo(audio, 3.15, t)
+      game.frame()
+      records.push(...observer.takeRecords())
+      shown.push(say.textContent ?? '')
+      judged.push(game.field('judgement').textContent ?? '')
+    }
+    observer.disconnect()
+    expect(shown.slice(0, 7)).toEqual([
+      '预备 · 1',
+      '预备 · 2',
+      '预备 · 2',
+      '预备 · 3',
+      '预备 · 3',
+      '预备 · 4',
+      '预备 · 4',
+    ])
+    expect(shown.at(-1)).toMatch(/^(妈妈|爸爸)：/)
+    // The say field is written once a frame at most: never its own line first, then the count.
+    const onSay = records.filter((record) => say.contains(record.target))
+    expect(onSay.length).toBeLessThanOrEqual(shown.length)
+    // Past the judgement's first text, nothing gains or loses a child.
+    const judgement = game.field('judgement')
+    expect(
+      records.filter((record) => record.type === 'childList' && record.target !== judgement),
+    ).toEqual([])
+    expect(records.filter((record) => record.type === 'childList')).toHaveLength(1)
+    // The judgement showed, cleared and showed again meanwhile.
+    expect(judged.join('|')).toMatch(/漏拍 · 接下一颗\|\|+漏拍 · 接下一颗/)
+  })
+})
