@@ -34,6 +34,7 @@ import {
   type DanceState,
 } from './danceModel'
 import {
+  createDanceLaneBackdrop,
   createDanceRoomLayer,
   DANCE_SCENE_HEIGHT,
   DANCE_SCENE_WIDTH,
@@ -465,6 +466,7 @@ export function mountDanceGame(
 
   const sceneCtx = scene?.getContext('2d') ?? null
   const room = createDanceRoomLayer()
+  const laneBackdrop = createDanceLaneBackdrop()
   const laneCtx = lane?.getContext('2d') ?? null
   if (scene) {
     scene.width = DANCE_SCENE_WIDTH
@@ -483,12 +485,11 @@ export function mountDanceGame(
     const dance = playing() ? round.dance : null
     if (sceneCtx) drawDanceScene(sceneCtx, { state: dance, now: time, idleTime }, room)
     if (laneCtx && lane) {
-      drawDanceLane(laneCtx, {
-        width: lane.width,
-        height: lane.height,
-        notes: dance ? dance.notes : null,
-        now: time,
-      })
+      drawDanceLane(
+        laneCtx,
+        { width: lane.width, height: lane.height, notes: dance ? dance.notes : null, now: time },
+        laneBackdrop,
+      )
     }
     if (dance) {
       showText(time)
