@@ -13,6 +13,8 @@
  * Beside it: the long tasks after the first second, and a leak check that opens and closes a
  * game forty times and counts the audio contexts, frames, timeouts and intervals left after
  * twenty, and the heap's growth from cycle 20 to 40 against a control that only walks floor two.
+ * A game whose rules forbid opening it again the way its frames are played (the dance, once a
+ * day) goes through the check its own way (danceLeak.ts).
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import type { Browser, CDPSession, Page } from 'playwright-core'
@@ -21,6 +23,7 @@ import { seedStorage } from '../storage'
 import { bareCanvasUrl, largestCanvas, routeBareCanvas, type CanvasBox } from './bareCanvas'
 import { withSlowPhonePage } from './phone'
 import { ms, type Row } from './report'
+import { LEAK_PATHS, type LeakPath } from './danceLeak'
 import { CANVAS_GAMES, LEAK_CONTROL, SAVE_KEY, dragWhileShown, type CanvasGame } from './scenes'
 import { median, percentile } from './stats'
 
@@ -503,8 +506,16 @@ interface Cycled {
   heapForty: number
 }
 
-/** Opens and closes the game forty times; counts after twenty, heap at twenty and forty. */
-async function cycleGame(browser: Browser, url: string, game: CanvasGame): Promise<Cycled> {
+/**
+ * Opens and closes the game forty times; counts after twenty, heap at twenty and forty. A
+ * path's `finally` runs after the forty; what it leaves beyond the count before it is added
+ * to the counts after twenty.
+ */
+async function cycleGame(
+  browser: Browser,
+  url: string,
+  game: CanvasGame & Partial<Pick<LeakPath, 'finally'>>,
+): Promise<Cycled> {
   const cycle = game.cycle
   if (!cycle) throw new Error(`${game.id} has no way to be closed`)
   const phone: PhonePage = await openPhonePage(browser)
@@ -530,9 +541,28 @@ async function cycleGame(browser: Browser, url: string, game: CanvasGame): Promi
     }
     await page.waitForTimeout(1000)
     const heapForty = await heapBytes(session)
+    if (game.finally) {
+      const ahead = await readCounts(page)
+      await game.finally(page)
+      await page.waitForTimeout(1000)
+      atTwenty = addLeftovers(atTwenty, ahead, await readCounts(page))
+    }
     return { before, atTwenty, heapTwenty, heapForty }
   } finally {
     await phone.context.close()
+  }
+}
+
+/** `counts` with what was open at `after` beyond what was open at `ahead` added to it. */
+function addLeftovers(counts: PageCounts, ahead: PageCounts, after: PageCounts): PageCounts {
+  const more = (key: 'liveAudio' | 'pendingFrames' | 'timeouts' | 'intervals') =>
+    counts[key] + Math.max(0, after[key] - ahead[key])
+  return {
+    ...counts,
+    liveAudio: more('liveAudio'),
+    pendingFrames: more('pendingFrames'),
+    timeouts: more('timeouts'),
+    intervals: more('intervals'),
   }
 }
 
@@ -640,7 +670,10 @@ export async function measureAllLeaks(
   url: string,
   games: readonly CanvasGame[],
 ): Promise<LeakMeasure[]> {
-  const cycled = games.filter((game) => game.cycle)
+  // A game whose rules keep it from the cycles the frames' way in leads to has its own path.
+  const cycled = games.flatMap((game) =>
+    game.cycle ? [game] : LEAK_PATHS[game.id] ? [LEAK_PATHS[game.id]!] : [],
+  )
   if (cycled.length === 0) return []
   const control = await controlSlope(browser, url)
   const leaks: LeakMeasure[] = []

@@ -307,6 +307,26 @@ describe('audio focus through wrapped graphs', () => {
     expect(plays()).toBe(1)
   })
 
+  test('a song scheduled at its start keeps one timer a sound, none once they end or the graph closes', async () => {
+    const { raw, graph } = musicWithGraph()
+    await vi.advanceTimersByTimeAsync(1500)
+    const idle = vi.getTimerCount()
+    for (let k = 0; k < 40; k += 1) {
+      const sound = graph.createOscillator()
+      sound.start()
+      sound.stop(raw.currentTime + 1 + k)
+      // Stopped again, as a dance cut short stops every sound it scheduled.
+      sound.stop()
+    }
+    expect(vi.getTimerCount()).toBe(idle + 40)
+    raw.sources[0]!.end()
+    graph.createOscillator().stop()
+    expect(vi.getTimerCount()).toBe(idle + 39)
+    await graph.close()
+    // Only the music's own return is left to wait for.
+    expect(vi.getTimerCount()).toBe(idle + 1)
+  })
+
   test('closing the graph gives back every focus its sources still hold', async () => {
     const { raw, graph, plays } = musicWithGraph()
     graph.createBufferSource().start()

@@ -347,8 +347,11 @@ function wrapSourceNode<N extends AudioScheduledSourceNode>(
   acquire: FocusSource,
 ): N {
   let release: (() => void) | null = null
+  let releaseTimer: ReturnType<typeof setTimeout> | null = null
   let gameHandler: ((this: AudioScheduledSourceNode, event: Event) => unknown) | null = null
   const giveBack = () => {
+    if (releaseTimer !== null) clearTimeout(releaseTimer)
+    releaseTimer = null
     if (release === null) return
     const done = release
     release = null
@@ -376,10 +379,15 @@ function wrapSourceNode<N extends AudioScheduledSourceNode>(
     },
     stop(when?: unknown) {
       node.stop(when as number | undefined)
+      // One timer a source, gone once the focus is back (its end, the graph closed): a song
+      // schedules a thousand stops at its start, and a timer each kept the closed graph alive
+      // for the length of the song. A source that holds nothing any more needs none.
+      if (release === null) return
       const at = typeof when === 'number' && Number.isFinite(when) ? when : 0
       let now = 0
       quietly(() => (now = graph.currentTime))
-      setTimeout(giveBack, Math.max(0, at - now) * 1000 + FOCUS_RELEASE_MS)
+      if (releaseTimer !== null) clearTimeout(releaseTimer)
+      releaseTimer = setTimeout(giveBack, Math.max(0, at - now) * 1000 + FOCUS_RELEASE_MS)
     },
   })
   Object.defineProperty(wrapped, 'onended', {

@@ -311,3 +311,49 @@ describe('the dance engine', () => {
     expect(audio.stopped).toBe(2 * audio.started)
   })
 })
+
+describe('the dance’s text fields frame by frame', () => {
+  test('the count-in shows alone in the parents’ line, and the fields change their words in place', async () => {
+    const game = mount()
+    fireEvent.click(game.root.querySelector('[data-mode="easy"]')!)
+    await game.start()
+    const audio = FakeAudio.made[0]!
+    const say = game.field('say')
+    const judgement = game.field('judgement')
+    const records: MutationRecord[] = []
+    const observer = new MutationObserver((batch) => records.push(...batch))
+    observer.observe(game.root, { subtree: true, childList: true, characterData: true })
+    const shown: string[] = []
+    const judged: string[] = []
+    const sayWrites: number[] = []
+    // Through the count-in and the first phrase, every note let go: the judgement shows, and
+    // clears in the rest that ends the phrase's fourth bar.
+    for (let t = 0.3; t < 10.5; t += 0.25) {
+      danceTo(audio, 3.15, t)
+      game.frame()
+      const batch = observer.takeRecords()
+      records.push(...batch)
+      sayWrites.push(batch.filter((record) => say.contains(record.target)).length)
+      shown.push(say.textContent ?? '')
+      judged.push(judgement.textContent ?? '')
+    }
+    observer.disconnect()
+    expect(shown.slice(0, 7)).toEqual([
+      '预备 · 1',
+      '预备 · 2',
+      '预备 · 2',
+      '预备 · 3',
+      '预备 · 3',
+      '预备 · 4',
+      '预备 · 4',
+    ])
+    expect(shown.at(-1)).toMatch(/^(妈妈|爸爸)：/)
+    // Never the parents' own line first and then the count over it.
+    expect(Math.max(...sayWrites)).toBe(1)
+    expect(judged.join('|')).toMatch(/漏拍 · 接下一颗\|\|+漏拍 · 接下一颗/)
+    // Past the judgement's first text, nothing gains or loses a child.
+    expect(records.filter((record) => record.type === 'childList')).toEqual([
+      expect.objectContaining({ target: judgement }),
+    ])
+  })
+})

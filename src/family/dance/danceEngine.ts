@@ -34,6 +34,7 @@ import {
   type DanceState,
 } from './danceModel'
 import {
+  createDanceLaneBackdrop,
   createDanceRoomLayer,
   DANCE_SCENE_HEIGHT,
   DANCE_SCENE_WIDTH,
@@ -195,9 +196,20 @@ export function mountDanceGame(
   const scene = find<HTMLCanvasElement>('scene')
   const lane = find<HTMLCanvasElement>('lane')
   const modeButtons = Array.from(root.querySelectorAll<HTMLButtonElement>('[data-mode]'))
+  // What each field shows as last written: only the engine writes them, so a frame compares
+  // with this rather than reading the page back. A field keeps its one text node and has its
+  // characters changed, so the page sees an edit of the words rather than a new child, and
+  // what watches the page for screens coming and going is not woken by a counter ticking.
+  const shownText = new Map<string, string>()
   const write = (name: string, text: string) => {
     const element = find(name)
-    if (element && element.textContent !== text) element.textContent = text
+    if (!element) return
+    if ((shownText.get(name) ?? element.textContent) === text) return
+    shownText.set(name, text)
+    const only = element.firstChild
+    if (only !== null && only === element.lastChild && only.nodeType === Node.TEXT_NODE) {
+      ;(only as Text).data = text
+    } else element.textContent = text
   }
   const enable = (button: HTMLButtonElement | null, enabled: boolean) => {
     if (button) button.disabled = !enabled
@@ -214,6 +226,7 @@ export function mountDanceGame(
   let clock: DanceClock | null = null
   let race: { cancel: () => void } | null = null
   let sectionShown = -1
+  let secondsShown = -1
   let shownJudgement: DanceState['judgement'] = null
   let shownSay = ''
   let frame = 0
@@ -257,20 +270,25 @@ export function mountDanceGame(
     write('accuracy', liveAccuracy(dance))
   }
 
-  const showText = () => {
+  /** The parents' line at dance time `time`: the count through the count-in, else theirs. */
+  const sayAt = (dance: DanceState, time: number) => {
+    if (time >= DANCE_COUNT_IN) return dance.say
+    return time < 0 ? '准备…' : `预备 · ${Math.min(4, Math.floor(2 * time) + 1)}`
+  }
+
+  const showText = (time: number) => {
     const dance = round.dance
     if (!dance) return
-    if (dance.say !== shownSay) {
-      shownSay = dance.say
-      write('say', dance.say)
+    const say = sayAt(dance, time)
+    if (say !== shownSay) {
+      shownSay = say
+      write('say', say)
     }
     if (dance.judgement !== shownJudgement) {
       shownJudgement = dance.judgement
+      write('judgement', dance.judgement?.text ?? '')
       const element = find('judgement')
-      if (element) {
-        element.textContent = dance.judgement?.text ?? ''
-        element.style.color = dance.judgement?.colour ?? ''
-      }
+      if (element) element.style.color = dance.judgement?.colour ?? ''
     }
   }
 
@@ -301,10 +319,11 @@ export function mountDanceGame(
     // The clock is read only for a press that can count: a read may find the audio stalled.
     if (!playing() || round.held || !clock) return
     const before = round
-    send({ type: 'press', key }, clock.read())
+    const time = clock.read()
+    send({ type: 'press', key }, time)
     if (round === before) return
     refreshStats()
-    showText()
+    showText(time)
   }
 
   /** The dance is over: everything stops and shuts, the result shows, the host hears it. */
@@ -447,6 +466,7 @@ export function mountDanceGame(
 
   const sceneCtx = scene?.getContext('2d') ?? null
   const room = createDanceRoomLayer()
+  const laneBackdrop = createDanceLaneBackdrop()
   const laneCtx = lane?.getContext('2d') ?? null
   if (scene) {
     scene.width = DANCE_SCENE_WIDTH
@@ -465,20 +485,14 @@ export function mountDanceGame(
     const dance = playing() ? round.dance : null
     if (sceneCtx) drawDanceScene(sceneCtx, { state: dance, now: time, idleTime }, room)
     if (laneCtx && lane) {
-      drawDanceLane(laneCtx, {
-        width: lane.width,
-        height: lane.height,
-        notes: dance ? dance.notes : null,
-        now: time,
-      })
+      drawDanceLane(
+        laneCtx,
+        { width: lane.width, height: lane.height, notes: dance ? dance.notes : null, now: time },
+        laneBackdrop,
+      )
     }
     if (dance) {
-      showText()
-      if (time < DANCE_COUNT_IN) {
-        const count = time < 0 ? '准备…' : `预备 · ${Math.min(4, Math.floor(2 * time) + 1)}`
-        write('say', count)
-        shownSay = count
-      }
+      showText(time)
       const beat = beatAt(time)
       const part = DanceChart.section(beat)
       if (part !== sectionShown) {
@@ -486,7 +500,11 @@ export function mountDanceGame(
         write('section', DANCE_SECTION_CAPTIONS[part] ?? '')
       }
       write('move', DanceChart.moves[moveAt(beat)] ?? '')
-      write('time', `${Math.max(0, Math.ceil(DANCE_CLOSING_TIME - Math.max(2, time)))} 秒`)
+      const seconds = Math.max(0, Math.ceil(DANCE_CLOSING_TIME - Math.max(2, time)))
+      if (seconds !== secondsShown) {
+        secondsShown = seconds
+        write('time', `${seconds} 秒`)
+      }
       send({ type: 'shown' }, time)
     }
     frame = requestFrame(tick)

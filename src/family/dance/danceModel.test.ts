@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import { computeDanceMoodReward } from '../../rules/familyDance'
-import type { DanceNote } from './danceChart'
+import { DanceChart, type DanceNote } from './danceChart'
 import {
   advanceDance,
+  beatAt,
   completeLine,
   danceGrade,
   danceResult,
@@ -119,6 +120,33 @@ describe('missed notes and missteps', () => {
     expect(parentLook(state, 1, 2.5, 0)).toMatchObject({ wrong: false, caption: null })
     expect(parentLook(state, 0, 2.97, 0)).toMatchObject({ wrong: false, caption: null })
     expect(parentLook(null, 0, 2.5, 0)).toMatchObject({ wrong: false, accent: 0 })
+  })
+
+  // Mom or dad mid-misstep at dance time 2.9: beat 1.8 of the warm-up's first move.
+  const missing = (parent: 0 | 1, kind: 0 | 1 | 2) =>
+    parentLook(
+      {
+        ...startDanceState('easy'),
+        missteps: parent === 0 ? [{ kind, until: 10 }, null] : [null, { kind, until: 10 }],
+      },
+      parent,
+      2.9,
+      0,
+    ).pose
+  const phase = beatAt(2.9) / 2
+  const onBeat = DanceChart.pose(0, phase)
+  const late = DanceChart.pose(0, phase - 0.32)
+  test.each([
+    [
+      'arms the wrong way',
+      0,
+      { ...onBeat, la: -onBeat.la, ra: -onBeat.ra, lean: onBeat.lean + 0.12 },
+    ],
+    ['a stumble', 1, { ...onBeat, ll: -0.95, rl: 0.18, hip: onBeat.hip - 14, lean: -0.22 }],
+    ['half a beat late', 2, { ...late, la: late.la * 0.4, ra: late.ra * 0.4, lean: 0.1 }],
+  ] as const)('a misstep, %s, changes only its own part of the pose', (_, kind, expected) => {
+    expect(missing(0, kind)).toEqual(expected)
+    expect(missing(1, kind)).toEqual(expected)
   })
 
   test('the judgement clears in the first frame more than 0.48 s after it showed', () => {

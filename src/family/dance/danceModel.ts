@@ -246,12 +246,23 @@ export function parentLook(
   const accent = Math.max(0, 1 - (now - state.lastHit) * 4)
   const step = state.missteps[parent]
   if (!step || now >= step.until) return { pose: base, accent, wrong: false, caption: null }
+  // Written out field by field: this runs for a parent every frame of a misstep, and the
+  // build's object spread copies through a helper.
+  const { la, ra, ll, rl, hip, lift, lean } = base
   let pose: DancePose
-  if (step.kind === 0) pose = { ...base, la: -base.la, ra: -base.ra, lean: base.lean + 0.12 }
-  else if (step.kind === 1) pose = { ...base, ll: -0.95, rl: 0.18, lean: -0.22, hip: base.hip - 14 }
+  if (step.kind === 0) pose = { la: -la, ra: -ra, ll, rl, hip, lift, lean: lean + 0.12 }
+  else if (step.kind === 1) pose = { la, ra, ll: -0.95, rl: 0.18, hip: hip - 14, lift, lean: -0.22 }
   else {
     const late = DanceChart.pose(move, phase - 0.32)
-    pose = { ...late, la: late.la * 0.4, ra: late.ra * 0.4, lean: 0.1 }
+    pose = {
+      la: late.la * 0.4,
+      ra: late.ra * 0.4,
+      ll: late.ll,
+      rl: late.rl,
+      hip: late.hip,
+      lift: late.lift,
+      lean: 0.1,
+    }
   }
   return { pose, accent, wrong: true, caption: MISSTEP_CAPTIONS[step.kind] }
 }

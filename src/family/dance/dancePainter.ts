@@ -138,17 +138,21 @@ export function drawDanceScene(
 export interface DanceLaneView {
   width: number
   height: number
-  /** The notes still to show while playing; null outside a dance. */
+  /** The notes still to show while playing, in time order; null outside a dance. */
   notes: readonly DanceNote[] | null
   now: number
 }
 
-export function drawDanceLane(ctx: Ctx, view: DanceLaneView): void {
-  const { width, height } = view
-  const circleX = Math.min(72, 0.2 * width)
-  const speed = Math.max(155, 0.42 * width)
-  const centreY = 0.57 * height
-  ctx.clearRect(0, 0, width, height)
+/** Where the lane's judgement circle sits, and how fast the notes come, at a lane's size. */
+const laneGeometry = (width: number, height: number) => ({
+  circleX: Math.min(72, 0.2 * width),
+  speed: Math.max(155, 0.42 * width),
+  centreY: 0.57 * height,
+})
+
+/** The lane without its notes: the beat band and the judgement circle with its label. */
+function drawLaneBackdrop(ctx: Ctx, width: number, height: number): void {
+  const { circleX, centreY } = laneGeometry(width, height)
   ctx.fillStyle = DANCE_COLOURS.band
   ctx.fillRect(0, 0, circleX + 30, height)
   ctx.beginPath()
@@ -160,15 +164,78 @@ export function drawDanceLane(ctx: Ctx, view: DanceLaneView): void {
   ctx.font = '12px sans-serif'
   ctx.fillStyle = DANCE_COLOURS.circleLabel
   ctx.fillText('击拍', circleX, centreY + 4)
-  if (!view.notes) return
+}
+
+/** The lane's backdrop painted once per lane size and copied each frame. */
+export interface DanceLaneBackdrop {
+  blit(ctx: Ctx, width: number, height: number): void
+}
+
+/**
+ * The band, the circle and its label are the same every frame at one size, and the label is
+ * text: painted once for the lane's size and copied onto the cleared lane, which leaves the
+ * same pixels as painting them there.
+ */
+export function createDanceLaneBackdrop(): DanceLaneBackdrop {
+  let size = ''
+  let layer: PaintedLayer | null = null
+  return {
+    blit(ctx, width, height) {
+      const key = `${width}×${height}`
+      if (!layer || key !== size) {
+        size = key
+        layer = createPaintedLayer(width, height, (own) => drawLaneBackdrop(own, width, height))
+      }
+      layer.blit(ctx)
+    },
+  }
+}
+
+/** The index of the first note at or right of `left` px on the lane; the notes are in order. */
+function firstNoteFrom(
+  notes: readonly DanceNote[],
+  left: number,
+  now: number,
+  circleX: number,
+  speed: number,
+): number {
+  let from = 0
+  let to = notes.length
+  while (from < to) {
+    const middle = (from + to) >> 1
+    if (circleX + (notes[middle]!.t - now) * speed < left) from = middle + 1
+    else to = middle
+  }
+  return from
+}
+
+export function drawDanceLane(
+  ctx: Ctx,
+  view: DanceLaneView,
+  backdrop: DanceLaneBackdrop | null = null,
+): void {
+  const { width, height } = view
+  const { circleX, speed, centreY } = laneGeometry(width, height)
+  ctx.clearRect(0, 0, width, height)
+  if (backdrop) backdrop.blit(ctx, width, height)
+  else drawLaneBackdrop(ctx, width, height)
+  const notes = view.notes
+  if (!notes) return
+  ctx.textAlign = 'center'
   ctx.lineWidth = 2
   // Set once for every note: a font or colour set anew is parsed anew, note after note.
   ctx.strokeStyle = DANCE_COLOURS.outline
   ctx.font = 'bold 12px sans-serif'
-  for (const note of view.notes) {
-    if (note.done) continue
+  // Only the few notes on the lane are looked at: the song holds a couple of hundred.
+  for (
+    let index = firstNoteFrom(notes, -24, view.now, circleX, speed);
+    index < notes.length;
+    index += 1
+  ) {
+    const note = notes[index]!
     const x = circleX + (note.t - view.now) * speed
-    if (x < -24 || x > width + 24) continue
+    if (x > width + 24) break
+    if (note.done) continue
     ctx.beginPath()
     if (note.kind === 'b') ctx.rect(x - 17, centreY - 17, 34, 34)
     else ctx.arc(x, centreY, note.kind === 'r' ? 18 : 13, 0, Math.PI * 2)
