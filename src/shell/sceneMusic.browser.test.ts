@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { userEvent } from 'vitest/browser'
-import { MUSIC_VOLUME, installSceneMusic, SCENE_MUSIC_TRACKS } from './sceneMusic'
+import { MUSIC_VOLUME, installSceneMusic, pickMusicScene, SCENE_MUSIC_TRACKS } from './sceneMusic'
 
 // The game's assets are served from its public folder; the page resolves the tracks' "./assets/"
 // addresses against this base, as the game's own page does against its own address.
@@ -53,4 +53,24 @@ test('the kitchen plays its track about 500 ms after the first gesture, fading i
   tone.stop(graph.currentTime + 0.05)
   await expect.poll(() => element.paused, { timeout: 6000 }).toBe(false)
   await graph.close()
+})
+
+test('a kitchen held laid out ahead with its contents skipped plays no kitchen music', () => {
+  const held = document.createElement('section')
+  held.style.setProperty('content-visibility', 'hidden')
+  const ahead = document.createElement('div')
+  ahead.className = 'kitchen-room-25d'
+  ahead.textContent = '厨房'
+  held.append(ahead)
+  kitchen.hidden = true
+  document.body.append(held)
+  try {
+    expect(ahead.getClientRects().length).toBeGreaterThan(0)
+    expect(pickMusicScene(document)).toBeNull()
+    held.style.removeProperty('content-visibility')
+    expect(pickMusicScene(document)).toBe('kitchen')
+  } finally {
+    held.remove()
+    kitchen.hidden = false
+  }
 })

@@ -203,9 +203,20 @@ const SILENCING_SELECTOR = [
   '.achievement-book-backdrop',
 ].join(', ')
 
+/**
+ * Whether an element is drawn. A room held laid out ahead, hidden, on floor two keeps its boxes
+ * with its contents skipped, so its boxes alone would say the kitchen shows (and measuring them
+ * would lay the skipped room out again); where the browser can say what it skips, it is asked.
+ */
+function isDrawn(element: Element): boolean {
+  const check = (element as { checkVisibility?: () => boolean }).checkVisibility
+  if (typeof check === 'function') return check.call(element)
+  return element.getClientRects().length > 0
+}
+
 function anyVisible(root: ParentNode, selector: string): boolean {
   for (const element of root.querySelectorAll(selector)) {
-    if (element.getClientRects().length > 0) return true
+    if (isDrawn(element)) return true
   }
   return false
 }
