@@ -10,6 +10,7 @@ import { mossWorldOnDay } from '../model/moss'
 import { mossStoryStage } from '../model/outingStory'
 import type { ActionResult } from '../model/shared'
 import type { ChapterState, MossSpot } from '../model/types'
+import { watchDialogCover, type DialogCover } from '../ui/dialogCover'
 import {
   commitMossActions,
   createMossHold,
@@ -74,6 +75,8 @@ interface MossRun {
   stillVersion: number
   /** The moss as the frame before drew it: the same record again means it rests. */
   lastShown: MossDisplay | null
+  /** Whether the canvas lies hidden under the chapter's dialog. */
+  cover: DialogCover | null
 }
 
 /** Turns the context from the canvas's pixels to the scene's, through the spot's view if zoomed. */
@@ -132,6 +135,7 @@ function createMossRun(
     stillOf: null,
     stillVersion: 0,
     lastShown: null,
+    cover: null,
   }
   return run
 }
@@ -170,7 +174,24 @@ function paintMossBelowFronds(run: MossRun, picture: MossPicture, shown: MossDis
   run.still.blit(ctx, run.stillVersion)
 }
 
-/** Draws one frame of a run and moves its watch on by `dt` ms. */
+/** Paints the run's wall foot as the watch shows it at `time` ms. */
+function paintMossFrame(run: MossRun, picture: MossPicture, shown: MossDisplay, time: number) {
+  const { canvas, ctx, zoomed } = run
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  ctx.clearRect(0, 0, canvas.width, canvas.height)
+  ctx.imageSmoothingEnabled = false
+  paintMossBelowFronds(run, picture, shown)
+  viewScene(ctx, zoomed, picture.spot)
+  drawMossMotion(ctx, picture, shown, time / 1000)
+  if (zoomed) drawObserverFigure(ctx, picture.spot, run.playerLoaded ? run.player : null)
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+}
+
+/**
+ * Moves the watch of a run on by `dt` ms and draws its frame, unless the canvas lies hidden
+ * under the chapter's dialog: the watch goes on there all the same, and the picture is drawn
+ * again the moment it shows.
+ */
 function drawMossFrame(
   run: MossRun,
   inputs: MossLoopInputs,
@@ -178,7 +199,7 @@ function drawMossFrame(
   time: number,
   dt: number,
 ): void {
-  const { canvas, ctx } = run
+  const { canvas } = run
   const { state, active, observing } = inputs
   if (run.pictured !== state || !run.picture) {
     run.picture = mossPicture(state.moss, state.day, mossStoryStage(state))
@@ -189,18 +210,10 @@ function drawMossFrame(
   const step = stepMossWatch(run.watch, { world: picture.world, counting: active && visible }, dt)
   run.watch = step.watch
   const { shown } = step.watch
-  const { spot } = picture
-  ctx.setTransform(1, 0, 0, 1, 0, 0)
-  ctx.clearRect(0, 0, canvas.width, canvas.height)
-  ctx.imageSmoothingEnabled = false
-  paintMossBelowFronds(run, picture, shown)
-  viewScene(ctx, zoomed, spot)
-  drawMossMotion(ctx, picture, shown, time / 1000)
-  if (zoomed) drawObserverFigure(ctx, spot, run.playerLoaded ? run.player : null)
-  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  if (!run.cover?.covered) paintMossFrame(run, picture, shown, time)
   if (step.tick === null) return
   const observe =
-    zoomed && observing && run.streetLoaded && isMossInViewport(canvas, true, shown.x, spot)
+    zoomed && observing && run.streetLoaded && isMossInViewport(canvas, true, shown.x, picture.spot)
   inputs.tick(step.tick, observe)
 }
 
@@ -300,6 +313,10 @@ export function useMossWatchLoop(
     }
     started.street.src = MOSS_STREET_PICTURE
     started.player.src = MOSS_PLAYER_PICTURE
+    started.cover = watchDialogCover(element, () => {
+      if (started.picture)
+        paintMossFrame(started, started.picture, started.watch.shown, performance.now())
+    })
     run.current = started
     const away = () => {
       started.watch = mossWatchAway(started.watch)
@@ -309,6 +326,7 @@ export function useMossWatchLoop(
     document.addEventListener('visibilitychange', away)
     return () => {
       if (run.current === started) run.current = null
+      started.cover?.stop()
       started.street.onload = null
       started.player.onload = null
       window.removeEventListener('blur', away)
