@@ -63,6 +63,11 @@ export function OldStreetHotspot({ state, onOpen, disabled = false }: OldStreetH
     const ctx = canvas?.getContext('2d')
     if (!canvas || !ctx) return
     const picture: XuHotspotPicture = { passageSeen, changed, low }
+    // The scrape marks stand still: drawn once, they stay.
+    if (passageSeen) {
+      drawXuHotspot(ctx, picture, 0)
+      return
+    }
     // Under the chapter's dialog the grocer is not drawn, and drawn again the moment he shows.
     const cover = watchDialogCover(canvas, () => drawXuHotspot(ctx, picture, performance.now()))
     let frame = 0
