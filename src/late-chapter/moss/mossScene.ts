@@ -6,12 +6,14 @@
  */
 import { PALETTE, withAlpha } from '../../play-kit'
 import { mossLight, mossWorldOnDay } from '../model/moss'
-import type { MossLight, MossSpot, MossState } from '../model/types'
+import type { MossLight, MossSpot, MossState, MossWorld } from '../model/types'
 
 /** The street layer's canvas: the wall foot lies near y 760 of the street picture stretched over it. */
 export const MOSS_SCENE_WIDTH = 1000
 export const MOSS_SCENE_HEIGHT = 1080
 export const MOSS_CREATURE_Y = 739
+/** Its kin, once there is one, sits a little lower and to the left. */
+const MOSS_KIN_Y = 761
 export const MOSS_STREET_PICTURE = './assets/hardware-street-v4-9132c4d6fd.webp'
 export const MOSS_PLAYER_PICTURE = './assets/player-suit-ponytail-v4-426e52193c.webp'
 
@@ -67,9 +69,116 @@ const GREENS = [
   PALETTE.sprout,
 ] as const
 
+// The wall foot's see-through colours never change: they are made once, not at every frame.
+const SHADE = withAlpha('nightDeep', 0.24)
+const SHADE_UNDER_BOARD = withAlpha('nightDeep', 0.42)
+const MARK = withAlpha('paper', 0.55)
+const TRAIL = withAlpha('nightPale', 0.5)
+const TRAIL_DROPS = withAlpha('nightPale', 0.6)
+const CREATURE_SHADOW = withAlpha('ink', 0.35)
+
+interface MossBlob {
+  /** The cosine of its angle round the centre, and its distance there before spreading. */
+  readonly cos: number
+  readonly r: number
+  readonly w: number
+  readonly h: number
+  /** Its top, which spreading leaves where it is. */
+  readonly top: number
+  readonly colour: string
+}
+
+/** The creature's 32 blobs, about 137° apart round its centre, in five greens. */
+const BLOBS: readonly MossBlob[] = Array.from({ length: 32 }, (_, i) => {
+  const a = i * 2.399
+  const r = 12 + (i % 7) * 3
+  const w = 8 + (i % 3) * 4
+  const h = 7 + (i % 5)
+  return {
+    cos: Math.cos(a),
+    r,
+    w,
+    h,
+    top: Math.round(Math.sin(a) * r * 0.43 - h / 2),
+    colour: GREENS[i % 5]!,
+  }
+})
+
+const FRONDS = 8
+/** How high each frond stands this frame, kept here so a frame makes no array. */
+const frondRise = new Float64Array(FRONDS)
+
 export interface MossDisplay {
   readonly x: number
   readonly spread: number
+}
+
+/** Moves the context onto the creature's centre at its size; the caller restores it. */
+function placeCreature(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  spread: number,
+  small: boolean,
+): void {
+  const size = small ? 0.53 : 1
+  const sx = (0.66 + 0.75 * spread) * size
+  const sy = (0.8 + 0.28 * spread) * size
+  ctx.save()
+  ctx.translate(x, y)
+  ctx.scale(sx, sy)
+}
+
+/** The creature without its fronds: its shadow and its 32 blobs, which only spreading moves. */
+export function drawMossBody(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  spread: number,
+  small = false,
+): void {
+  placeCreature(ctx, x, y, spread, small)
+  ctx.fillStyle = CREATURE_SHADOW
+  ctx.beginPath()
+  ctx.ellipse(0, 12, 43, 12, 0, 0, Math.PI * 2)
+  ctx.fill()
+  for (const blob of BLOBS) {
+    ctx.fillStyle = blob.colour
+    ctx.fillRect(
+      Math.round(blob.cos * (blob.r + 17 * spread) - blob.w / 2),
+      blob.top,
+      blob.w,
+      blob.h,
+    )
+  }
+  ctx.restore()
+}
+
+/**
+ * The creature's eight fronds, waving with `time`. They stand ten units apart, so painting all
+ * the stems and then all the tips gives the same picture as frond by frond, with two colour
+ * changes instead of sixteen.
+ */
+export function drawMossFronds(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  spread: number,
+  time: number,
+  small = false,
+): void {
+  placeCreature(ctx, x, y, spread, small)
+  for (let i = 0; i < FRONDS; i += 1) {
+    frondRise[i] = Math.abs(spread * (8 + 8 * Math.sin(0.9 * time + 0.9 * i)))
+  }
+  ctx.fillStyle = PALETTE.leafDark
+  for (let i = 0; i < FRONDS; i += 1) {
+    const rise = frondRise[i]!
+    ctx.fillRect(-37 + 10 * i, -14 - rise, 3, 6 + rise)
+  }
+  ctx.fillStyle = PALETTE.sproutLight
+  for (let i = 0; i < FRONDS; i += 1) ctx.fillRect(-37 + 10 * i, -16 - frondRise[i]!, 3, 3)
+  ctx.restore()
 }
 
 /** The creature: a shadow, 32 blobs in five greens and eight fronds that wave as it spreads. */
@@ -81,56 +190,40 @@ export function drawMossCreature(
   time: number,
   small = false,
 ): void {
-  const size = small ? 0.53 : 1
-  const sx = (0.66 + 0.75 * spread) * size
-  const sy = (0.8 + 0.28 * spread) * size
-  ctx.save()
-  ctx.translate(x, y)
-  ctx.scale(sx, sy)
-  ctx.fillStyle = withAlpha('ink', 0.35)
-  ctx.beginPath()
-  ctx.ellipse(0, 12, 43, 12, 0, 0, Math.PI * 2)
-  ctx.fill()
-  for (let i = 0; i < 32; i += 1) {
-    const a = i * 2.399
-    const r = 12 + (i % 7) * 3
-    const w = 8 + (i % 3) * 4
-    const h = 7 + (i % 5)
-    ctx.fillStyle = GREENS[i % 5]!
-    ctx.fillRect(
-      Math.round(Math.cos(a) * (r + 17 * spread) - w / 2),
-      Math.round(Math.sin(a) * r * 0.43 - h / 2),
-      w,
-      h,
-    )
-  }
-  for (let i = 0; i < 8; i += 1) {
-    const fx = -37 + 10 * i
-    const rise = Math.abs(spread * (8 + 8 * Math.sin(0.9 * time + 0.9 * i)))
-    ctx.fillStyle = PALETTE.leafDark
-    ctx.fillRect(fx, -14 - rise, 3, 6 + rise)
-    ctx.fillStyle = PALETTE.sproutLight
-    ctx.fillRect(fx, -16 - rise, 3, 3)
-  }
-  ctx.restore()
+  drawMossBody(ctx, x, y, spread, small)
+  drawMossFronds(ctx, x, y, spread, time, small)
 }
 
-/** The wall foot at `time` seconds: shade, mark, trail, board and the creature (with its kin). */
-export function drawMossScene(
-  ctx: CanvasRenderingContext2D,
-  moss: MossState,
-  day: number,
-  time: number,
-  display: MossDisplay | null,
-  stage: number,
-): void {
+/** What the wall foot shows for one state, worked out once for it rather than every frame. */
+export interface MossPicture {
+  /** The day's world, which the drawn moss eases toward. */
+  readonly world: MossWorld
+  readonly light: MossLight
+  readonly board: boolean
+  readonly spot: MossSpot
+  readonly stage: number
+}
+
+export function mossPicture(moss: MossState, day: number, stage: number): MossPicture {
   const world = mossWorldOnDay(moss, day)
-  const light = mossLight({ ...moss, world }, day)
-  const x = display?.x ?? world.x
-  const spread = display?.spread ?? world.spread
-  const board = moss.watch.board
-  if (light !== 'bright') {
-    ctx.fillStyle = withAlpha('nightDeep', board ? 0.42 : 0.24)
+  return {
+    world,
+    light: mossLight({ ...moss, world }, day),
+    board: moss.watch.board,
+    spot: moss.watch.spot,
+    stage,
+  }
+}
+
+/** Whether two pictures paint the same ground (the shade and the mark) from the same spot. */
+export function isSameMossGround(a: MossPicture, b: MossPicture): boolean {
+  return a.light === b.light && a.board === b.board && a.spot === b.spot
+}
+
+/** The ground under everything else: the shade, when not in the light, and the brick's mark. */
+export function drawMossGround(ctx: CanvasRenderingContext2D, picture: MossPicture): void {
+  if (picture.light !== 'bright') {
+    ctx.fillStyle = picture.board ? SHADE_UNDER_BOARD : SHADE
     ctx.beginPath()
     ctx.moveTo(688, 595)
     ctx.lineTo(872, 613)
@@ -139,20 +232,33 @@ export function drawMossScene(
     ctx.closePath()
     ctx.fill()
   }
-  ctx.fillStyle = withAlpha('paper', 0.55)
+  ctx.fillStyle = MARK
   ctx.fillRect(787, 710, 2, 34)
   ctx.fillRect(781, 742, 19, 2)
-  if (stage >= 1) {
-    ctx.strokeStyle = withAlpha('nightPale', 0.5)
+}
+
+/**
+ * What stays put while the creature does, over the ground: the wet trail to it, the board and
+ * the bodies of the creature and its kin. The kin sits below the creature's fronds, clear of
+ * them, so its body may go down before those fronds.
+ */
+export function drawMossStill(
+  ctx: CanvasRenderingContext2D,
+  picture: MossPicture,
+  shown: MossDisplay,
+): void {
+  const { x, spread } = shown
+  if (picture.stage >= 1) {
+    ctx.strokeStyle = TRAIL
     ctx.lineWidth = 2
     ctx.beginPath()
     ctx.moveTo(791, 749)
     ctx.lineTo(x, 752)
     ctx.stroke()
-    ctx.fillStyle = withAlpha('nightPale', 0.6)
+    ctx.fillStyle = TRAIL_DROPS
     for (let i = 0; i < 6; i += 1) ctx.fillRect(733 + 10 * i, i % 2 === 0 ? 756 : 759, 4, 2)
   }
-  if (board) {
+  if (picture.board) {
     ctx.fillStyle = PALETTE.bark
     ctx.fillRect(718, 629, 144, 44)
     ctx.fillStyle = PALETTE.woodPale
@@ -166,8 +272,36 @@ export function drawMossScene(
     ctx.fillStyle = PALETTE.woodPale
     ctx.fillRect(867, 679, 3, 93)
   }
-  drawMossCreature(ctx, x, MOSS_CREATURE_Y, spread, time)
-  if (stage >= 2) drawMossCreature(ctx, x - 67, 761, spread, time + 2, true)
+  drawMossBody(ctx, x, MOSS_CREATURE_Y, spread)
+  if (picture.stage >= 2) drawMossBody(ctx, x - 67, MOSS_KIN_Y, spread, true)
+}
+
+/** What moves every frame, over the rest: the fronds of the creature and of its kin. */
+export function drawMossMotion(
+  ctx: CanvasRenderingContext2D,
+  picture: MossPicture,
+  shown: MossDisplay,
+  time: number,
+): void {
+  drawMossFronds(ctx, shown.x, MOSS_CREATURE_Y, shown.spread, time)
+  if (picture.stage >= 2)
+    drawMossFronds(ctx, shown.x - 67, MOSS_KIN_Y, shown.spread, time + 2, true)
+}
+
+/** The wall foot at `time` seconds: shade, mark, trail, board and the creature (with its kin). */
+export function drawMossScene(
+  ctx: CanvasRenderingContext2D,
+  moss: MossState,
+  day: number,
+  time: number,
+  display: MossDisplay | null,
+  stage: number,
+): void {
+  const picture = mossPicture(moss, day, stage)
+  const shown = display ?? picture.world
+  drawMossGround(ctx, picture)
+  drawMossStill(ctx, picture, shown)
+  drawMossMotion(ctx, picture, shown, time)
 }
 
 /** The player in her suit standing at the spot's foot point, on the street's pixel grid. */

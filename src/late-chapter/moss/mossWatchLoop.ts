@@ -5,11 +5,12 @@
  * A blur or a hidden page pauses the counters at once.
  */
 import { useEffect, useRef, useState, type RefObject } from 'react'
-import { useFrameClock, useLatest } from '../../play-kit'
+import { createPaintedLayer, useFrameClock, useLatest, type PaintedLayer } from '../../play-kit'
 import { mossWorldOnDay } from '../model/moss'
 import { mossStoryStage } from '../model/outingStory'
 import type { ActionResult } from '../model/shared'
-import type { ChapterState } from '../model/types'
+import type { ChapterState, MossSpot } from '../model/types'
+import { watchDialogCover, type DialogCover } from '../ui/dialogCover'
 import {
   commitMossActions,
   createMossHold,
@@ -21,14 +22,20 @@ import {
   type MossHold,
 } from './mossHold'
 import {
-  drawMossScene,
+  drawMossGround,
+  drawMossMotion,
+  drawMossStill,
   drawObserverFigure,
   isMossInViewport,
+  isSameMossGround,
+  mossPicture,
   MOSS_PLAYER_PICTURE,
   MOSS_SCENE_HEIGHT,
   MOSS_SCENE_WIDTH,
   MOSS_STREET_PICTURE,
   MOSS_VIEW_RECTS,
+  type MossDisplay,
+  type MossPicture,
 } from './mossScene'
 import { mossWatchAway, startMossWatch, stepMossWatch, type MossWatchFrame } from './mossWatchStep'
 
@@ -46,14 +53,145 @@ export interface MossLoopInputs {
 /** One run of the loop on one canvas: its pictures and where the watch stands. */
 interface MossRun {
   readonly canvas: HTMLCanvasElement
+  readonly ctx: CanvasRenderingContext2D
+  readonly zoomed: boolean
   readonly street: HTMLImageElement
   readonly player: HTMLImageElement
   streetLoaded: boolean
   playerLoaded: boolean
   watch: MossWatchFrame
+  /** The state `picture` was worked out from. */
+  pictured: ChapterState | null
+  picture: MossPicture | null
+  /** The street (when zoomed), the shade and the mark, for frames in which the creature moves. */
+  readonly ground: PaintedLayer
+  /** What the ground is painted from, and the version it goes by. */
+  groundOf: { picture: MossPicture; street: boolean } | null
+  groundVersion: number
+  /** The ground with the trail, the board and the bodies, for frames in which it rests. */
+  readonly still: PaintedLayer
+  /** What the still layer is painted from, and the version it goes by. */
+  stillOf: { picture: MossPicture; shown: MossDisplay; ground: number } | null
+  stillVersion: number
+  /** The moss as the frame before drew it: the same record again means it rests. */
+  lastShown: MossDisplay | null
+  /** Whether the canvas lies hidden under the chapter's dialog. */
+  cover: DialogCover | null
 }
 
-/** Draws one frame of a run and moves its watch on by `dt` ms. */
+/** Turns the context from the canvas's pixels to the scene's, through the spot's view if zoomed. */
+function viewScene(ctx: CanvasRenderingContext2D, zoomed: boolean, spot: MossSpot): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  if (!zoomed) return
+  const [rx, ry, rw, rh] = MOSS_VIEW_RECTS[spot]
+  ctx.scale(ctx.canvas.width / rw, ctx.canvas.height / rh)
+  ctx.translate(-rx, -ry)
+}
+
+/** Paints the ground of `run` onto a cleared `ctx` of the canvas's size, back at its pixels. */
+function paintMossGround(run: MossRun, ctx: CanvasRenderingContext2D): void {
+  const ground = run.groundOf
+  if (!ground) return
+  viewScene(ctx, run.zoomed, ground.picture.spot)
+  if (run.zoomed && ground.street) {
+    ctx.drawImage(run.street, 0, 0, MOSS_SCENE_WIDTH, MOSS_SCENE_HEIGHT)
+  }
+  drawMossGround(ctx, ground.picture)
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+}
+
+function createMossRun(
+  canvas: HTMLCanvasElement,
+  first: ChapterState,
+  zoomed: boolean,
+): MossRun | null {
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return null
+  const { width, height } = canvas
+  const run: MossRun = {
+    canvas,
+    ctx,
+    zoomed,
+    street: new Image(),
+    player: new Image(),
+    streetLoaded: false,
+    playerLoaded: false,
+    watch: startMossWatch(mossWorldOnDay(first.moss, first.day)),
+    pictured: null,
+    picture: null,
+    ground: createPaintedLayer(width, height, (own) => paintMossGround(run, own)),
+    groundOf: null,
+    groundVersion: 0,
+    // The ground is painted in again rather than copied, so a run whose creature never moves
+    // keeps one offscreen picture, not two.
+    still: createPaintedLayer(width, height, (own) => {
+      const { groundOf, stillOf } = run
+      if (!groundOf || !stillOf) return
+      paintMossGround(run, own)
+      viewScene(own, zoomed, groundOf.picture.spot)
+      drawMossStill(own, stillOf.picture, stillOf.shown)
+      own.setTransform(1, 0, 0, 1, 0, 0)
+    }),
+    stillOf: null,
+    stillVersion: 0,
+    lastShown: null,
+    cover: null,
+  }
+  return run
+}
+
+/**
+ * Paints the wall foot up to the fronds onto the cleared canvas: copied whole from the still
+ * layer while the creature rests where the frame before drew it, else the ground copied and the
+ * rest drawn over it. Either way the same shapes go down in the same order as drawn directly.
+ */
+function paintMossBelowFronds(run: MossRun, picture: MossPicture, shown: MossDisplay): void {
+  const { ctx } = run
+  const ground = run.groundOf
+  if (!ground || ground.street !== run.streetLoaded || !isSameMossGround(ground.picture, picture)) {
+    run.groundOf = { picture, street: run.streetLoaded }
+    run.groundVersion += 1
+  }
+  const resting = run.lastShown === shown
+  run.lastShown = shown
+  const still = run.stillOf
+  const stillHolds =
+    still !== null &&
+    still.shown === shown &&
+    still.picture.stage === picture.stage &&
+    still.ground === run.groundVersion
+  if (!stillHolds && !resting) {
+    run.ground.blit(ctx, run.groundVersion)
+    viewScene(ctx, run.zoomed, picture.spot)
+    drawMossStill(ctx, picture, shown)
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    return
+  }
+  if (!stillHolds) {
+    run.stillOf = { picture, shown, ground: run.groundVersion }
+    run.stillVersion += 1
+  }
+  run.still.blit(ctx, run.stillVersion)
+}
+
+/** Paints the run's wall foot as the watch shows it at `time` ms. */
+function paintMossFrame(run: MossRun, picture: MossPicture, shown: MossDisplay, time: number) {
+  const { canvas, ctx, zoomed } = run
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  ctx.clearRect(0, 0, canvas.width, canvas.height)
+  ctx.imageSmoothingEnabled = false
+  paintMossBelowFronds(run, picture, shown)
+  viewScene(ctx, zoomed, picture.spot)
+  drawMossMotion(ctx, picture, shown, time / 1000)
+  if (zoomed) drawObserverFigure(ctx, picture.spot, run.playerLoaded ? run.player : null)
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+}
+
+/**
+ * Moves the watch of a run on by `dt` ms and draws its frame, unless the canvas lies hidden
+ * under the chapter's dialog: the watch goes on there all the same, and the picture is drawn
+ * again the moment it shows.
+ */
 function drawMossFrame(
   run: MossRun,
   inputs: MossLoopInputs,
@@ -62,30 +200,20 @@ function drawMossFrame(
   dt: number,
 ): void {
   const { canvas } = run
-  const ctx = canvas.getContext('2d')
-  if (!ctx) return
   const { state, active, observing } = inputs
+  if (run.pictured !== state || !run.picture) {
+    run.picture = mossPicture(state.moss, state.day, mossStoryStage(state))
+    run.pictured = state
+  }
+  const { picture } = run
   const visible = !document.hidden && document.hasFocus()
-  const world = mossWorldOnDay(state.moss, state.day)
-  const step = stepMossWatch(run.watch, { world, counting: active && visible }, dt)
+  const step = stepMossWatch(run.watch, { world: picture.world, counting: active && visible }, dt)
   run.watch = step.watch
   const { shown } = step.watch
-  const spot = state.moss.watch.spot
-  ctx.setTransform(1, 0, 0, 1, 0, 0)
-  ctx.clearRect(0, 0, canvas.width, canvas.height)
-  ctx.imageSmoothingEnabled = false
-  if (zoomed) {
-    const [rx, ry, rw, rh] = MOSS_VIEW_RECTS[spot]
-    ctx.scale(canvas.width / rw, canvas.height / rh)
-    ctx.translate(-rx, -ry)
-    if (run.streetLoaded) ctx.drawImage(run.street, 0, 0, MOSS_SCENE_WIDTH, MOSS_SCENE_HEIGHT)
-  }
-  drawMossScene(ctx, state.moss, state.day, time / 1000, shown, mossStoryStage(state))
-  if (zoomed) drawObserverFigure(ctx, spot, run.playerLoaded ? run.player : null)
-  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  if (!run.cover?.covered) paintMossFrame(run, picture, shown, time)
   if (step.tick === null) return
   const observe =
-    zoomed && observing && run.streetLoaded && isMossInViewport(canvas, true, shown.x, spot)
+    zoomed && observing && run.streetLoaded && isMossInViewport(canvas, true, shown.x, picture.spot)
   inputs.tick(step.tick, observe)
 }
 
@@ -175,15 +303,8 @@ export function useMossWatchLoop(
   useEffect(() => {
     const element = canvas.current
     if (!element || day < 0) return
-    const first = latest.current.state
-    const started: MossRun = {
-      canvas: element,
-      street: new Image(),
-      player: new Image(),
-      streetLoaded: false,
-      playerLoaded: false,
-      watch: startMossWatch(mossWorldOnDay(first.moss, first.day)),
-    }
+    const started = createMossRun(element, latest.current.state, zoomed)
+    if (!started) return
     started.street.onload = () => {
       started.streetLoaded = true
     }
@@ -192,6 +313,10 @@ export function useMossWatchLoop(
     }
     started.street.src = MOSS_STREET_PICTURE
     started.player.src = MOSS_PLAYER_PICTURE
+    started.cover = watchDialogCover(element, () => {
+      if (started.picture)
+        paintMossFrame(started, started.picture, started.watch.shown, performance.now())
+    })
     run.current = started
     const away = () => {
       started.watch = mossWatchAway(started.watch)
@@ -201,6 +326,7 @@ export function useMossWatchLoop(
     document.addEventListener('visibilitychange', away)
     return () => {
       if (run.current === started) run.current = null
+      started.cover?.stop()
       started.street.onload = null
       started.player.onload = null
       window.removeEventListener('blur', away)

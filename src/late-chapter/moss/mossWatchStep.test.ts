@@ -60,4 +60,14 @@ describe('the moss watch between frames', () => {
     expect(watchFrames(start, frames(200)).watch.shown.x).toBeCloseTo(100)
     expect(start.shown).toEqual({ x: 0, spread: 1 })
   })
+
+  it('keeps the drawn record while the moss rests, so the painter can keep its still part', () => {
+    const resting = startMossWatch(WORLD)
+    expect(stepMossWatch(resting, { world: WORLD, counting: true }, 16).watch.shown).toBe(
+      resting.shown,
+    )
+    const moved = stepMossWatch(resting, { world: { ...WORLD, x: 90 }, counting: true }, 16)
+    expect(moved.watch.shown).not.toBe(resting.shown)
+    expect(resting.shown).toEqual(WORLD)
+  })
 })

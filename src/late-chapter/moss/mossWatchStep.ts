@@ -14,7 +14,7 @@ export const MOSS_TICK_CAP = 1.2
 export const MOSS_EASE = 0.12
 
 export interface MossWatchFrame {
-  /** Where the moss is drawn. */
+  /** Where the moss is drawn: the same record from frame to frame while it rests. */
   readonly shown: Pick<MossWorld, 'x' | 'spread'>
   /** Seconds watched since the last tick. */
   readonly held: number
@@ -48,10 +48,11 @@ export function stepMossWatch(
 ): MossWatchStep {
   const seconds = watch.fresh ? 0 : Math.min(MOSS_FRAME_CAP, dt / 1000)
   const { world } = input
-  const shown = {
-    x: watch.shown.x + (world.x - watch.shown.x) * MOSS_EASE,
-    spread: watch.shown.spread + (world.spread - watch.shown.spread) * MOSS_EASE,
-  }
+  const x = watch.shown.x + (world.x - watch.shown.x) * MOSS_EASE
+  const spread = watch.shown.spread + (world.spread - watch.shown.spread) * MOSS_EASE
+  // Once the moss has come to rest the record stays the same one, which tells the painter that
+  // the still part of its picture has not moved.
+  const shown = x === watch.shown.x && spread === watch.shown.spread ? watch.shown : { x, spread }
   if (!input.counting) return { watch: { shown, held: 0, fresh: false }, tick: null }
   const held = watch.held + seconds
   if (held < MOSS_TICK_EVERY) return { watch: { shown, held, fresh: false }, tick: null }

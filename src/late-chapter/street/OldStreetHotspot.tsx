@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react'
 import { drawXuFigure, isXuChangedStage, type XuRecord } from '../../side-stories'
 import type { ChapterState } from '../model/types'
 import { projectXuRecord } from '../model/xuObservation'
+import { watchDialogCover } from '../ui/dialogCover'
 
 /** The scrape marks' colour, fixed with the marks themselves. */
 const SCRAPE_MARK = '#d4c6a5aa'
@@ -58,15 +59,27 @@ export function OldStreetHotspot({ state, onOpen, disabled = false }: OldStreetH
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const { passageSeen, changed, low } = xuHotspotPicture(state)
   useEffect(() => {
-    const ctx = canvasRef.current?.getContext('2d')
-    if (!ctx) return
+    const canvas = canvasRef.current
+    const ctx = canvas?.getContext('2d')
+    if (!canvas || !ctx) return
+    const picture: XuHotspotPicture = { passageSeen, changed, low }
+    // The scrape marks stand still: drawn once, they stay.
+    if (passageSeen) {
+      drawXuHotspot(ctx, picture, 0)
+      return
+    }
+    // Under the chapter's dialog the grocer is not drawn, and drawn again the moment he shows.
+    const cover = watchDialogCover(canvas, () => drawXuHotspot(ctx, picture, performance.now()))
     let frame = 0
     const draw = (time: number) => {
-      drawXuHotspot(ctx, { passageSeen, changed, low }, time)
+      if (!cover.covered) drawXuHotspot(ctx, picture, time)
       frame = requestAnimationFrame(draw)
     }
     frame = requestAnimationFrame(draw)
-    return () => cancelAnimationFrame(frame)
+    return () => {
+      cancelAnimationFrame(frame)
+      cover.stop()
+    }
   }, [passageSeen, changed, low])
   return (
     <button

@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chapterState, outsideAt, type ChapterPatch } from '../model/chapterTesting'
 import type { ChapterState, StreetPlace } from '../model/types'
 import type { ChapterShell } from '../shell/shellTypes'
-import { drawXuHotspot, xuHotspotPicture } from './OldStreetHotspot'
+import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
+import { drawXuHotspot, OldStreetHotspot, xuHotspotPicture } from './OldStreetHotspot'
 import { chooseOfferedVegetable } from '../panels/TradePanel'
 import { StreetWorldView } from './StreetWorldView'
 
@@ -145,10 +146,10 @@ describe('the street world', () => {
   })
 })
 
-describe('the old-street hotspot', () => {
-  const oldStreet = (patch: ChapterPatch) =>
-    chapterState({ outingStory: { legacyTrip: true }, ...patch })
+const oldStreet = (patch: ChapterPatch) =>
+  chapterState({ outingStory: { legacyTrip: true }, ...patch })
 
+describe('the old-street hotspot', () => {
   it.each<[string, ChapterPatch, unknown[]]>([
     ['day 23 of an old save', { day: 23 }, [110, 150, 1.35, { fall: 0, low: 0, step: 1 }, false]],
     ['day 24, changed', { day: 24 }, [94, 150, 1.35, { fall: 0.95, low: 0, step: 1 }, true]],
@@ -181,5 +182,28 @@ describe('the old-street hotspot', () => {
     expect(drawn).toEqual([])
     expect(marks).toHaveLength(8)
     expect(marks[7]).toEqual([32 + 16 * 7, 140 - 35, 8, 2])
+  })
+})
+
+describe('the old-street hotspot on its canvas', () => {
+  let kit: CanvasHarness
+  beforeEach(() => {
+    kit = installCanvasHarness()
+  })
+  afterEach(() => kit.restore())
+
+  it.each([
+    ['the grocer is drawn every frame', { day: 24 }, 3, 1],
+    [
+      'the scrape marks are drawn once and stay',
+      { day: 26, xu: { passage: { worldBeyond: true } } },
+      1,
+      0,
+    ],
+  ] as const)('%s', (_, patch, clears, waiting) => {
+    render(<OldStreetHotspot state={oldStreet(patch)} onOpen={() => undefined} />)
+    kit.frames(3, 100, 16)
+    expect(kit.count('clearRect')).toBe(clears)
+    expect(kit.pendingFrames()).toBe(waiting)
   })
 })

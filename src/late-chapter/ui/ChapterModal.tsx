@@ -1,6 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { useModalLayer } from '../../shell/Modal'
+import { coverWithDialog } from './dialogCover'
 import './chapterUi.css'
 
 /**
@@ -44,6 +45,12 @@ export function ChapterModal({ title, onClose, className, children }: ChapterMod
   // After the layer has noted where focus was, so that closing gives it back there.
   useEffect(() => {
     dialogRef.current?.focus({ preventScroll: true })
+  }, [])
+
+  // What lies whole under the dialog's paper need not be drawn until it goes.
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current
+    return dialog ? coverWithDialog(dialog) : undefined
   }, [])
 
   // The dialog is sized once by what it holds when it opens; later content keeps that size.
