@@ -293,6 +293,39 @@ function pressAfter(ms: number, name: string) {
   }
 }
 
+/** A point on an element scrolled into view, at fractions of its width and height. */
+async function pointOn(target: Locator, fx: number, fy: number) {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy }
+}
+
+/**
+ * The fries brought to the oil's heat bar as a finger does it: a brush down each strip of skin,
+ * begun just above the potato, then a cut down each glowing line in turn. The boards hold the
+ * finger from its press, so a tap on a cutting line cuts nothing; only a stroke does.
+ */
+async function peelAndCutFries(page: Page) {
+  const fries = page.locator('.fries-game')
+  const reached = (stage: string) =>
+    page.waitForFunction(
+      (wanted) => document.querySelector('.fries-game')?.getAttribute('data-stage') === wanted,
+      stage,
+      { timeout: 30_000 },
+    )
+  await visible(fries.locator('.peel-strip-0'))
+  for (let strip = 0; strip < 4; strip += 1) {
+    const from = await pointOn(fries.locator(`.peel-strip-${strip}`), 0.5, 0)
+    await swipe(page, { x: from.x, y: from.y - 25 }, { x: from.x + 3, y: from.y + 100 })
+  }
+  await reached('cut')
+  for (let line = 0; line < 6; line += 1) {
+    const from = await pointOn(fries.locator(`.cut-line-${line}`), 0.5, 0.05)
+    await swipe(page, from, { x: from.x + 2, y: from.y + 120 }, { ms: 200 })
+  }
+  await reached('heat')
+}
+
 /**
  * Pumpkin cakes brought by the assist to the pan: three cakes frying over the heat, bubbles
  * rising under each; the spatula then sweeps the pan while the cakes cook and turn.
@@ -814,9 +847,7 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     save: KITCHEN_SAVE,
     open: async (page) => {
       await openKitchenRecipe(page, /料理/, '薯条', /^开始制作/)
-      // Peeled and cut by taps, to the oil's heat bar.
-      for (let strip = 1; strip <= 4; strip += 1) await button(page, `削第${strip}片土豆皮`).click()
-      for (let line = 1; line <= 6; line += 1) await button(page, `切第${line}刀`).click()
+      await peelAndCutFries(page)
       await visible(page.locator('.fries-game .one-shot-timing'))
     },
     play: pressAfter(2100, '现在下薯条！'),
