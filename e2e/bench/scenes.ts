@@ -426,6 +426,51 @@ async function slipAlongTheWall(page: Page, touch: CDPSession, until: number) {
   }
 }
 
+/**
+ * The mill's owner heard out, and his hand press brought to its first installation step: the
+ * knob on the track, which moves the wedge under the press as it is pushed.
+ */
+async function openPressInstall(page: Page) {
+  await continueSave(page)
+  await button(page, '看看老板的小榨机').click()
+  const mill = page.locator('.oil-mill-screen')
+  await visible(mill)
+  await button(mill, '和老板聊聊').click()
+  const talk = page.getByRole('dialog', { name: '油坊合作对话' })
+  while ((await button(talk, '记住了，继续').count()) === 0) await button(talk, '继续').click()
+  await button(talk, '记住了，继续').click()
+  await talk.waitFor({ state: 'detached' })
+  await button(mill, '一起安放小榨机').click()
+  const track = mill.getByRole('slider')
+  await visible(track)
+  await track.scrollIntoViewIfNeeded()
+}
+
+/**
+ * The press is drawn in markup, redrawn from the knob's pointer handlers: the finger pushes the
+ * knob most of the way, eases it back and pushes again, and lifts before the step fills, so the
+ * step starts over each time and the play can go on for as long as it is wanted.
+ */
+async function nudgeThePress(page: Page, touch: CDPSession, until: number) {
+  const track = page.locator('.oil-mill-screen [role="slider"]')
+  const knob = page.locator('.oil-mill-screen .cooperate-knob')
+  const [rail, grip] = [await track.boundingBox(), await knob.boundingBox()]
+  if (!rail || !grip) return page.waitForTimeout(Math.max(0, until - Date.now()))
+  // The track fills at this push; three quarters of it stays short of completing the step.
+  const reach = 0.75 * Math.max(80, rail.width - 75)
+  const from = { x: grip.x + grip.width / 2, y: grip.y + grip.height / 2 }
+  const at = (x: number) => [{ x, y: from.y, id: 1 }]
+  while (Date.now() < until) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) })
+    for (let step = 1; step <= 32; step += 1) {
+      const x = from.x + (reach * (1 - Math.cos((step * Math.PI) / 8))) / 2
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForTimeout(30)
+  }
+}
+
 /** A chapter morning at home, the family's first talk and the look from the window done. */
 const chapterMorning = (extra: Record<string, unknown> = {}) => ({
   ...BASE,
@@ -630,12 +675,9 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     id: 'mill',
     name: '油坊小榨机',
     save: chapterOutside(23, 'mill', 'mill', ['gate', 'lane', 'crossroads', 'canal', 'mill']),
-    open: async (page) => {
-      await continueSave(page)
-      await button(page, '看看老板的小榨机').click()
-      await visible(page.locator('.oil-mill-screen'))
-    },
-    play: dragWhileShown('.oil-mill-screen'),
+    open: openPressInstall,
+    play: nudgeThePress,
+    allFrames: true,
   },
   {
     id: 'old-street',
