@@ -52,6 +52,8 @@ export function PressInstallStep({ step, onProgress, onDone }: PressInstallStepP
   const [value, setValueState] = useState(0)
   const current = useRef(0)
   const start = useRef(0)
+  /** The track's width, read when the finger goes down: a move then lays nothing out. */
+  const span = useRef(INSTALL_MIN_DRAG)
   const dragging = useRef(false)
   const report = useLatest(onProgress)
   const done = useLatest(onDone)
@@ -76,12 +78,15 @@ export function PressInstallStep({ step, onProgress, onDone }: PressInstallStepP
     capturePointer(event)
     dragging.current = true
     start.current = event.clientX
+    span.current = Math.max(
+      INSTALL_MIN_DRAG,
+      event.currentTarget.getBoundingClientRect().width - TRACK_SLACK,
+    )
     setValue(0)
   }
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (!dragging.current) return
-    const width = event.currentTarget.getBoundingClientRect().width
-    setValue((event.clientX - start.current) / Math.max(INSTALL_MIN_DRAG, width - TRACK_SLACK))
+    setValue((event.clientX - start.current) / span.current)
   }
   const release = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     if (!dragging.current) return
