@@ -35,6 +35,15 @@ const ROOF_SAVE = {
   gardenPlots: [PREPARED_BED, PREPARED_BED, null, null, null, null],
 }
 
+/**
+ * Which frames are the scene's: those it asked for (false); every main-thread frame (true), for
+ * a scene that draws from its pointer handlers; or 'display', for a scene still between its
+ * sparse frames (a picture the compositor animates while the page ticks a clock): every
+ * main-thread frame, and the stretches between them cut into display frames, so a tick counts
+ * in the frame it ran in rather than a second's ticks in one frame.
+ */
+export type FrameCount = boolean | 'display'
+
 export interface CanvasGame {
   id: string
   name: string
@@ -43,8 +52,11 @@ export interface CanvasGame {
   path?: string
   /** Raw storage entries set before the first load (a side page's own keys). */
   rawStorage?: Record<string, string>
-  /** Draws from its pointer handlers rather than its own frames: every frame counts. */
-  allFrames?: boolean
+  /**
+   * Draws from its pointer handlers rather than its own frames: every frame counts ('display':
+   * still between its frames, which are cut into display frames; see `FrameCount`).
+   */
+  allFrames?: FrameCount
   /** From the start screen to the running game. */
   open: (page: Page) => Promise<void>
   /** Plays until `until` (Date.now()). */
@@ -613,7 +625,10 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
       await button(page, '发光的鸡圈，点击查看里面的动静').click()
       await visible(page.getByText(/^正在播放/))
     },
+    // The film is an animated picture the compositor moves on every half second; the page only
+    // checks its clock every 50 ms and shows the whole second: still between its frames.
     play: watchOnly,
+    allFrames: 'display',
   },
   {
     id: 'ring-toss',
