@@ -101,3 +101,15 @@ describe('the ring-toss view', () => {
     expect(onBack).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the coop between rounds', () => {
+  it('runs no timer between rounds, only while a round runs', () => {
+    renderCoop()
+    expect(vi.getTimerCount()).toBe(0)
+    fireEvent.click(screen.getByRole('button', { name: '开始极速挑战' }))
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    advance(30_100)
+    expect(screen.getByRole('button', { name: '再战极速挑战' })).toBeTruthy()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
