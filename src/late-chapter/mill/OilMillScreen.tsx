@@ -30,8 +30,10 @@ import './mill.css'
  * to `progressRef`, and only the press redraws with the knob, in the same render as the knob.
  */
 function PressInScene({
+  record,
+  craft,
+  running,
   progressRef,
-  ...art
 }: Omit<OilPressArtProps, 'progress'> & {
   progressRef: RefObject<((value: number) => void) | null>
 }) {
@@ -42,7 +44,7 @@ function PressInScene({
       progressRef.current = null
     }
   }, [progressRef])
-  return <OilPressArt {...art} progress={progress} />
+  return <OilPressArt record={record} craft={craft} progress={progress} running={running} />
 }
 
 /** A mill action, as the chapter's "oilMill" action carries it. */
