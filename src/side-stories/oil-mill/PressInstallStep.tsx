@@ -84,10 +84,21 @@ export function PressInstallStep({ step, onProgress, onDone }: PressInstallStepP
     )
     setValue(0)
   }
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (!dragging.current) return
-    setValue((event.clientX - start.current) / span.current)
-  }
+  // The moves are taken from the track itself rather than through React's event system, which
+  // builds a whole event object for each of a drag's moves, one a frame.
+  const track = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    const node = track.current
+    if (!node) return
+    const onMove = (event: globalThis.PointerEvent) => {
+      if (!dragging.current) return
+      current.current = finiteClamp01((event.clientX - start.current) / span.current)
+      setValueState(current.current)
+      report.current(current.current)
+    }
+    node.addEventListener('pointermove', onMove)
+    return () => node.removeEventListener('pointermove', onMove)
+  }, [report])
   const release = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     if (!dragging.current) return
     dragging.current = false
@@ -124,8 +135,8 @@ export function PressInstallStep({ step, onProgress, onDone }: PressInstallStepP
         aria-valuemax={100}
         aria-valuenow={Math.round(value * 100)}
         {...DRAG_SURFACE}
+        ref={track}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
         onPointerUp={(event) => release(event, false)}
         onPointerCancel={(event) => release(event, true)}
         onKeyDown={onKeyDown}
