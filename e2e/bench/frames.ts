@@ -8,7 +8,8 @@
  * from one main-thread frame to the next; its script time is every script the page ran in it
  * (frame callbacks, pointer handlers, timers and the React work they schedule), counted once
  * where they nest. Only frames in which the page asked for an animation frame are the scene's
- * frames, unless the scene draws from its pointer handlers: then every frame counts.
+ * frames, unless the scene draws from its pointer handlers: then every frame counts. A scene
+ * that stays still between sparse frames has the stretches between cut into display frames.
  *
  * Beside it: the long tasks after the first second, and a leak check that opens and closes a
  * game forty times and counts the audio contexts, frames, timeouts and intervals left after
@@ -24,7 +25,14 @@ import { bareCanvasUrl, largestCanvas, routeBareCanvas, type CanvasBox } from '.
 import { withSlowPhonePage } from './phone'
 import { ms, type Row } from './report'
 import { LEAK_PATHS, type LeakPath } from './danceLeak'
-import { CANVAS_GAMES, LEAK_CONTROL, SAVE_KEY, dragWhileShown, type CanvasGame } from './scenes'
+import {
+  CANVAS_GAMES,
+  LEAK_CONTROL,
+  SAVE_KEY,
+  dragWhileShown,
+  type CanvasGame,
+  type FrameCount,
+} from './scenes'
 import { median, percentile } from './stats'
 
 export const FRAME_BUDGET = {
@@ -214,13 +222,18 @@ export interface TracedFrame {
   /** When the frame began, in ms on the trace's clock. */
   at: number
   scriptMs: number
+  /** A display frame of a still stretch between two main-thread frames (see `FrameCount`). */
+  still?: true
 }
+
+/** One display frame, in µs on the trace's clock. */
+const DISPLAY_FRAME_US = 1e6 / 60
 
 export function scriptPerFrame(
   events: readonly TraceEvent[],
   ownFrames: ReadonlySet<number>,
   pressesOnly: boolean,
-  allFrames = false,
+  allFrames: FrameCount = false,
 ): TracedFrame[] {
   const presses = pressesOnly ? INPUT_EVENTS : PRESS_EVENTS
   const isOwnFrame = (e: TraceEvent) =>
@@ -270,13 +283,22 @@ export function scriptPerFrame(
     const to = starts[index + 1]!
     while (next < animated.length && animated[next]! < from) next += 1
     if (!allFrames && !(next < animated.length && animated[next]! < to)) continue
-    let script = 0
-    for (const [begin, end] of merged) {
-      if (end <= from) continue
-      if (begin >= to) break
-      script += Math.min(end, to) - Math.max(begin, from)
+    const cuts = [from]
+    if (allFrames === 'display') {
+      for (let at = from + DISPLAY_FRAME_US; at < to - DISPLAY_FRAME_US / 2; at += DISPLAY_FRAME_US)
+        cuts.push(at)
     }
-    perFrame.push({ at: from / 1000, scriptMs: script / 1000 })
+    cuts.push(to)
+    for (let cut = 0; cut + 1 < cuts.length; cut += 1) {
+      const [begins, ends] = [cuts[cut]!, cuts[cut + 1]!]
+      let script = 0
+      for (const [begin, end] of merged) {
+        if (end <= begins) continue
+        if (begin >= ends) break
+        script += Math.min(end, ends) - Math.max(begin, begins)
+      }
+      perFrame.push({ at: begins / 1000, scriptMs: script / 1000, ...(cut > 0 && { still: true }) })
+    }
   }
   return perFrame
 }
@@ -327,7 +349,7 @@ async function tracePlay(
   browser: Browser,
   page: Page,
   label: string,
-  options: { pressesOnly: boolean; allFrames: boolean },
+  options: { pressesOnly: boolean; allFrames: FrameCount },
   play: (until: number) => Promise<void>,
 ): Promise<PlayMeasure> {
   const opened = await readCounts(page)
@@ -360,7 +382,8 @@ async function tracePlay(
     frames: frames.length,
     scriptP50Ms: median(scripts),
     scriptP95Ms: percentile(scripts, 0.95),
-    fps: framesPerSecond(frames),
+    // The display frames of a still stretch are no frames the page drew.
+    fps: framesPerSecond(frames.filter((frame) => !frame.still)),
     longTasksAfterGraceMs: late.filter((task) => !tapped(task)).map((t) => Math.round(t.duration)),
     tapLongTasksMs: late.filter(tapped).map((t) => Math.round(t.duration)),
   }
@@ -435,7 +458,7 @@ function playGame(browser: Browser, url: string, game: CanvasGame, round: number
       browser,
       page,
       `${game.id}-${round}`,
-      { pressesOnly: game.pressesOnly === true, allFrames: game.allFrames === true },
+      { pressesOnly: game.pressesOnly === true, allFrames: game.allFrames ?? false },
       (until) => game.play(page, touch, until),
     )
   })

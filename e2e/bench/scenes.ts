@@ -35,6 +35,15 @@ const ROOF_SAVE = {
   gardenPlots: [PREPARED_BED, PREPARED_BED, null, null, null, null],
 }
 
+/**
+ * Which frames are the scene's: those it asked for (false); every main-thread frame (true), for
+ * a scene that draws from its pointer handlers; or 'display', for a scene still between its
+ * sparse frames (a picture the compositor animates while the page ticks a clock): every
+ * main-thread frame, and the stretches between them cut into display frames, so a tick counts
+ * in the frame it ran in rather than a second's ticks in one frame.
+ */
+export type FrameCount = boolean | 'display'
+
 export interface CanvasGame {
   id: string
   name: string
@@ -43,8 +52,11 @@ export interface CanvasGame {
   path?: string
   /** Raw storage entries set before the first load (a side page's own keys). */
   rawStorage?: Record<string, string>
-  /** Draws from its pointer handlers rather than its own frames: every frame counts. */
-  allFrames?: boolean
+  /**
+   * Draws from its pointer handlers rather than its own frames: every frame counts ('display':
+   * still between its frames, which are cut into display frames; see `FrameCount`).
+   */
+  allFrames?: FrameCount
   /** From the start screen to the running game. */
   open: (page: Page) => Promise<void>
   /** Plays until `until` (Date.now()). */
@@ -293,6 +305,39 @@ function pressAfter(ms: number, name: string) {
   }
 }
 
+/** A point on an element scrolled into view, at fractions of its width and height. */
+async function pointOn(target: Locator, fx: number, fy: number) {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy }
+}
+
+/**
+ * The fries brought to the oil's heat bar as a finger does it: a brush down each strip of skin,
+ * begun just above the potato, then a cut down each glowing line in turn. The boards hold the
+ * finger from its press, so a tap on a cutting line cuts nothing; only a stroke does.
+ */
+async function peelAndCutFries(page: Page) {
+  const fries = page.locator('.fries-game')
+  const reached = (stage: string) =>
+    page.waitForFunction(
+      (wanted) => document.querySelector('.fries-game')?.getAttribute('data-stage') === wanted,
+      stage,
+      { timeout: 30_000 },
+    )
+  await visible(fries.locator('.peel-strip-0'))
+  for (let strip = 0; strip < 4; strip += 1) {
+    const from = await pointOn(fries.locator(`.peel-strip-${strip}`), 0.5, 0)
+    await swipe(page, { x: from.x, y: from.y - 25 }, { x: from.x + 3, y: from.y + 100 })
+  }
+  await reached('cut')
+  for (let line = 0; line < 6; line += 1) {
+    const from = await pointOn(fries.locator(`.cut-line-${line}`), 0.5, 0.05)
+    await swipe(page, from, { x: from.x + 2, y: from.y + 120 }, { ms: 200 })
+  }
+  await reached('heat')
+}
+
 /**
  * Pumpkin cakes brought by the assist to the pan: three cakes frying over the heat, bubbles
  * rising under each; the spatula then sweeps the pan while the cakes cook and turn.
@@ -390,6 +435,51 @@ async function slipAlongTheWall(page: Page, touch: CDPSession, until: number) {
       await holdOn(page, touch, move, 60)
     }
     await page.waitForTimeout(700)
+  }
+}
+
+/**
+ * The mill's owner heard out, and his hand press brought to its first installation step: the
+ * knob on the track, which moves the wedge under the press as it is pushed.
+ */
+async function openPressInstall(page: Page) {
+  await continueSave(page)
+  await button(page, '看看老板的小榨机').click()
+  const mill = page.locator('.oil-mill-screen')
+  await visible(mill)
+  await button(mill, '和老板聊聊').click()
+  const talk = page.getByRole('dialog', { name: '油坊合作对话' })
+  while ((await button(talk, '记住了，继续').count()) === 0) await button(talk, '继续').click()
+  await button(talk, '记住了，继续').click()
+  await talk.waitFor({ state: 'detached' })
+  await button(mill, '一起安放小榨机').click()
+  const track = mill.getByRole('slider')
+  await visible(track)
+  await track.scrollIntoViewIfNeeded()
+}
+
+/**
+ * The press is drawn in markup, redrawn from the knob's pointer handlers: the finger pushes the
+ * knob most of the way, eases it back and pushes again, and lifts before the step fills, so the
+ * step starts over each time and the play can go on for as long as it is wanted.
+ */
+async function nudgeThePress(page: Page, touch: CDPSession, until: number) {
+  const track = page.locator('.oil-mill-screen [role="slider"]')
+  const knob = page.locator('.oil-mill-screen .cooperate-knob')
+  const [rail, grip] = [await track.boundingBox(), await knob.boundingBox()]
+  if (!rail || !grip) return page.waitForTimeout(Math.max(0, until - Date.now()))
+  // The track fills at this push; three quarters of it stays short of completing the step.
+  const reach = 0.75 * Math.max(80, rail.width - 75)
+  const from = { x: grip.x + grip.width / 2, y: grip.y + grip.height / 2 }
+  const at = (x: number) => [{ x, y: from.y, id: 1 }]
+  while (Date.now() < until) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) })
+    for (let step = 1; step <= 32; step += 1) {
+      const x = from.x + (reach * (1 - Math.cos((step * Math.PI) / 8))) / 2
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForTimeout(30)
   }
 }
 
@@ -535,7 +625,10 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
       await button(page, '发光的鸡圈，点击查看里面的动静').click()
       await visible(page.getByText(/^正在播放/))
     },
+    // The film is an animated picture the compositor moves on every half second; the page only
+    // checks its clock every 50 ms and shows the whole second: still between its frames.
     play: watchOnly,
+    allFrames: 'display',
   },
   {
     id: 'ring-toss',
@@ -597,12 +690,9 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     id: 'mill',
     name: '油坊小榨机',
     save: chapterOutside(23, 'mill', 'mill', ['gate', 'lane', 'crossroads', 'canal', 'mill']),
-    open: async (page) => {
-      await continueSave(page)
-      await button(page, '看看老板的小榨机').click()
-      await visible(page.locator('.oil-mill-screen'))
-    },
-    play: dragWhileShown('.oil-mill-screen'),
+    open: openPressInstall,
+    play: nudgeThePress,
+    allFrames: true,
   },
   {
     id: 'old-street',
@@ -814,9 +904,7 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     save: KITCHEN_SAVE,
     open: async (page) => {
       await openKitchenRecipe(page, /料理/, '薯条', /^开始制作/)
-      // Peeled and cut by taps, to the oil's heat bar.
-      for (let strip = 1; strip <= 4; strip += 1) await button(page, `削第${strip}片土豆皮`).click()
-      for (let line = 1; line <= 6; line += 1) await button(page, `切第${line}刀`).click()
+      await peelAndCutFries(page)
       await visible(page.locator('.fries-game .one-shot-timing'))
     },
     play: pressAfter(2100, '现在下薯条！'),

@@ -43,7 +43,9 @@ export function KangkangBirthFilm({
   const [counter, setCounter] = useState(0)
   const [playing, setPlaying] = useState(false)
   const [finished, setFinished] = useState(false)
-  const [elapsed, setElapsed] = useState(0)
+  // Whole seconds played: all the screen shows of the time, so the progress tick renders the
+  // film once a second rather than on each of its twenty checks.
+  const [seconds, setSeconds] = useState(0)
   const [message, setMessage] = useState('')
   const [instance] = useState(makeInstanceId)
   const onSeenLatest = useLatest(onSeen)
@@ -72,7 +74,7 @@ export function KangkangBirthFilm({
     stop()
     setMessage('')
     setFinished(false)
-    setElapsed(0)
+    setSeconds(0)
     setCounter((value) => value + 1)
     const own = live.current
     own.graph ??= openAudioGraph()
@@ -85,9 +87,14 @@ export function KangkangBirthFilm({
     if (!playing || own.timer !== null) return
     const generation = own.generation
     const startedAt = performance.now()
+    let shown = 0
     own.timer = setInterval(() => {
       const now = Math.min(BIRTH_FILM_MS, performance.now() - startedAt)
-      setElapsed(now)
+      const second = Math.floor(now / 1000)
+      if (second !== shown) {
+        shown = second
+        setSeconds(second)
+      }
       if (now >= BIRTH_FILM_MS) {
         stop()
         setPlaying(false)
@@ -135,7 +142,7 @@ export function KangkangBirthFilm({
       stop()
       setPlaying(false)
       setFinished(false)
-      setElapsed(0)
+      setSeconds(0)
     }
     document.addEventListener('visibilitychange', onVisibility)
     return () => {
@@ -147,7 +154,6 @@ export function KangkangBirthFilm({
   }, [])
 
   const showingFilm = playing || finished
-  const seconds = Math.floor(elapsed / 1000)
   const status = message
     ? message
     : playing
@@ -177,7 +183,6 @@ export function KangkangBirthFilm({
         aria-label="出生动画播放进度"
         max={14}
         value={seconds}
-        style={{ ['--kk-film' as string]: `${elapsed / 140}%` }}
       />
       <div className="kk-birth-actions">
         <button type="button" className="pixel-button" onClick={play}>

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { Profiler } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { normalizeKangkangProgress, type RingTossResult } from '../../rules/kangkang'
 import { KangkangCoop } from './KangkangCoop'
@@ -99,5 +100,46 @@ describe('the ring-toss view', () => {
     fireEvent.click(screen.getByRole('button', { name: '◀ 返回' }))
     expect(onResult).toHaveBeenCalledTimes(2)
     expect(onBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the coop between rounds', () => {
+  it('runs no timer between rounds, only while a round runs', () => {
+    renderCoop()
+    expect(vi.getTimerCount()).toBe(0)
+    fireEvent.click(screen.getByRole('button', { name: '开始极速挑战' }))
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    advance(30_100)
+    expect(screen.getByRole('button', { name: '再战极速挑战' })).toBeTruthy()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('the birth film counts whole seconds to its end, drawn again only when the second turns', () => {
+    const onBirthSeen = vi.fn()
+    let commits = 0
+    render(
+      <Profiler id="film" onRender={() => (commits += 1)}>
+        <KangkangCoop
+          progress={normalizeKangkangProgress({})}
+          initialView="birth"
+          autoPlayBirth
+          onBirthSeen={onBirthSeen}
+          onResult={vi.fn()}
+          onBack={vi.fn()}
+        />
+      </Profiler>,
+    )
+    fireEvent.load(document.querySelector('.kk-birth-picture')!)
+    advance(3_020)
+    expect(screen.getByText('正在播放 · 3 / 14 秒')).toBeTruthy()
+    const drawn = commits
+    // Each check of the clock on its own, as the page runs them.
+    for (let tick = 0; tick < 18; tick += 1) advance(50)
+    expect(commits).toBe(drawn)
+    advance(100)
+    expect(screen.getByText('正在播放 · 4 / 14 秒')).toBeTruthy()
+    advance(10_000)
+    expect(onBirthSeen).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.kk-birth-film')!.getAttribute('data-film')).toBe('finished')
   })
 })

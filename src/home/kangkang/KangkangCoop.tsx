@@ -89,8 +89,12 @@ export function KangkangCoop({
   }
   const settleRef = useLatest(settle)
 
-  // The driver: one tick every 25 ms, a new snapshot only when something a viewer sees changed.
+  // The driver: one tick every 25 ms while a round runs, a new snapshot only when something a
+  // viewer sees changed. Between rounds (and all through the birth film) a tick has nothing to
+  // do, so none is run.
+  const running = snapshot.running
   useEffect(() => {
+    if (!running) return
     const timer = setInterval(() => {
       const revision = engine.revision
       const result = engine.tick()
@@ -106,7 +110,7 @@ export function KangkangCoop({
       // Going away without the back button ends the round quietly.
       engine.finish('exit')
     }
-  }, [engine, settleRef])
+  }, [engine, settleRef, running])
 
   useEffect(() => {
     scrollToTop()
@@ -136,7 +140,6 @@ export function KangkangCoop({
     toss(Number(event.key) - 1)
   }
 
-  const running = snapshot.running
   const best = progress.best[lastMode]
   const timeText =
     snapshot.mode === 'practice' ? '不限时' : `${running || last ? snapshot.seconds : 30} 秒`

@@ -83,6 +83,24 @@ describe('the oil mill', () => {
     expect(screen.getByText('旧大磨停着 · 小榨机已经安稳')).toBeTruthy()
   })
 
+  it('the press in the scene follows the install knob, and starts over when the step is put down', () => {
+    const game = atTheMill({ oilMill: { repairHeard: true, work: 1 } })
+    render(<Mill game={game} />)
+    const pressX = () =>
+      document.querySelector('.oil-mill-press [data-press-x]')!.getAttribute('data-press-x')
+    fireEvent.click(button('一起安放小榨机'))
+    expect(pressX()).toBe('296')
+    const track = screen.getByRole('slider')
+    fireEvent.keyDown(track, { key: 'ArrowRight' })
+    fireEvent.keyDown(track, { key: 'ArrowRight' })
+    expect(pressX()).toBe('282')
+    fireEvent.click(button('先放下，保留已完成步骤'))
+    fireEvent.click(button('一起安放小榨机'))
+    expect(pressX()).toBe('296')
+    fireEvent.keyDown(screen.getByRole('slider'), { key: 'ArrowRight' })
+    expect(pressX()).toBe('289')
+  })
+
   it('the first drop commits after its full run, and a hidden page stops it without', () => {
     const game = atTheMill({ oilMill: { repairHeard: true, work: 4, installedDay: 15 } })
     render(<Mill game={game} />)

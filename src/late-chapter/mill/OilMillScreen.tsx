@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react'
 import { createPortal } from 'react-dom'
 import { useFrameClock, useLatest } from '../../play-kit'
 import { closeQuietly, openAudioGraph } from '../../shell/audioGraph'
@@ -8,6 +8,7 @@ import {
   OilPressArt,
   PeanutPlantArt,
   PressInstallStep,
+  type OilPressArtProps,
 } from '../../side-stories'
 import { chapterItemName, FRESH_VEGETABLES } from '../model/base'
 import { oilBatchesLeftToday } from '../model/oilMill'
@@ -23,6 +24,28 @@ import {
   type MillLine,
 } from './millTalk'
 import './mill.css'
+
+/**
+ * The press art with the install step's drag kept as its own state: the step hands each move
+ * to `progressRef`, and only the press redraws with the knob, in the same render as the knob.
+ */
+function PressInScene({
+  record,
+  craft,
+  running,
+  progressRef,
+}: Omit<OilPressArtProps, 'progress'> & {
+  progressRef: RefObject<((value: number) => void) | null>
+}) {
+  const [progress, setProgress] = useState(0)
+  useLayoutEffect(() => {
+    progressRef.current = setProgress
+    return () => {
+      progressRef.current = null
+    }
+  }, [progressRef])
+  return <OilPressArt record={record} craft={craft} progress={progress} running={running} />
+}
 
 /** A mill action, as the chapter's "oilMill" action carries it. */
 export interface MillAction extends Record<string, unknown> {
@@ -42,6 +65,12 @@ export const SUITED_PLAYER_PICTURE = './assets/player-suit-ponytail-v4-426e52193
 export const FIRST_DROP_MS = 6500
 const CLICK_EVERY_MS = 650
 const SEED_OFFER_LINE = 6
+
+/**
+ * The owner standing in the scene, some four hundred cells, made once: the screen renders on
+ * every move of the install knob and every frame of the first drop, and he never changes.
+ */
+const OWNER_IN_SCENE = <MillOwnerPortrait className="oil-mill-owner" />
 
 /** The first-drop run under way: when it began, its last click, and the day it belongs to. */
 interface FirstDropRun {
@@ -108,7 +137,9 @@ function playClick(graph: { current: AudioContext | null }) {
  */
 export function OilMillScreen({ s, commit, onClose, lastDay = 28 }: OilMillScreenProps) {
   const [crafting, setCrafting] = useState(false)
-  const [stepProgress, setStepProgress] = useState(0)
+  // The knob's drag reaches the press art alone, so a move redraws the press, not the screen.
+  const showProgress = useRef<((value: number) => void) | null>(null)
+  const setStepProgress = (value: number) => showProgress.current?.(value)
   const [running, setRunning] = useState(false)
   const [runProgress, setRunProgress] = useState(0)
   const [soundOff, setSoundOff] = useState(true)
@@ -245,14 +276,14 @@ export function OilMillScreen({ s, commit, onClose, lastDay = 28 }: OilMillScree
       <div className="oil-mill-scene oil-press-host">
         <img className="oil-mill-picture" src={MILL_PICTURE} alt="旧花生油坊的工作台与油坛" />
         <div className="oil-mill-press">
-          <OilPressArt
+          <PressInScene
             record={pressRecord}
             craft={crafting}
-            progress={stepProgress}
             running={running}
+            progressRef={showProgress}
           />
         </div>
-        <MillOwnerPortrait className="oil-mill-owner" />
+        {OWNER_IN_SCENE}
         <img className="oil-mill-player" src={SUITED_PLAYER_PICTURE} alt="扎马尾的女孩穿着防护服" />
         {mill.seedTalkStep >= 2 && (
           <span className="oil-mill-seed-bag" role="img" aria-label="老板的留种袋">

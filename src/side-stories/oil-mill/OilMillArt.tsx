@@ -192,6 +192,92 @@ export function oilPressLabel(record: OilPressRecord, craft: boolean): string {
   return '蒙布的旧大磨和旁边待安放的小型手动榨机'
 }
 
+/*
+ * The parts of the press scene that never change, made once: the scene is drawn again on every
+ * move of the install knob and every frame of the first drop, and only the wedge, the press's
+ * place, the fasteners, the targets and the bowl's oil follow them.
+ */
+
+/** The old mill under its cloth is the mill picture's own; its plaque is laid on it. */
+const PLAQUE_AND_BENCH = (
+  <>
+    {box(38, 149, 367, 397, PRESS.plaque, 'plaque')}
+    <text x={94} y={387} fontSize={14} textAnchor="middle" fill={PRESS.plaqueText}>
+      旧磨 · 停着
+    </text>
+
+    {box(234, 434, 538, 553, PRESS.bench, 'rail')}
+    {box(250, 266, 545, 624, PRESS.bench, 'leg1')}
+    {box(397, 413, 545, 624, PRESS.bench, 'leg2')}
+    {box(259, 404, 584, 593, PRESS.bench, 'bar')}
+    {box(234, 434, 530, 542, PRESS.board, 'board')}
+    {box(243, 424, 534, 538, PRESS.bench, 'board-line')}
+  </>
+)
+
+const WEDGE = box(246, 273, 616, 624, PRESS.wedge, 'wedge')
+
+/** The frame, the press box and its cake, the screw, the handle and the spout. */
+const PRESS_BODY = (
+  <>
+    {box(0, 137, 172, 190, PRESS.frame, 'base')}
+    {box(10, 24, 30, 175, PRESS.frame, 'post1')}
+    {box(113, 127, 30, 175, PRESS.frame, 'post2')}
+    {box(8, 129, 18, 38, PRESS.frame, 'head')}
+    {box(14, 19, 39, 164, PRESS.frameEdge, 'edge1')}
+    {box(116, 121, 39, 164, PRESS.frameEdge, 'edge2')}
+    {box(15, 123, 22, 28, PRESS.frameEdge, 'edge3')}
+    {box(40, 105, 80, 158, PRESS.pressBox, 'box')}
+    {box(34, 112, 145, 163, PRESS.pressBox, 'foot')}
+    {box(44, 101, 86, 142, PRESS.cake, 'cake')}
+    {box(48, 55, 89, 137, PRESS.cakeStripe, 'stripe1')}
+    {box(65, 69, 89, 137, PRESS.cakeStripe, 'stripe2')}
+    {box(84, 88, 89, 137, PRESS.cakeStripe, 'stripe3')}
+    <g className="screw">
+      {box(66, 78, 10, 99, PRESS.shaft, 'shaft')}
+      {Array.from({ length: 8 }, (_, i) =>
+        box(62, 81, 40 + 6 * i, 43 + 6 * i, PRESS.thread, `thread${i}`),
+      )}
+      {box(48, 95, 96, 106, PRESS.plate, 'plate')}
+    </g>
+    <g className="handle">
+      {box(30, 123, 8, 17, PRESS.handle, 'bar')}
+      {box(20, 42, 4, 20, PRESS.grip, 'grip1')}
+      {box(112, 136, 4, 20, PRESS.grip, 'grip2')}
+      {box(22, 27, 5, 17, PRESS.gripShine, 'shine1')}
+      {box(115, 120, 5, 17, PRESS.gripShine, 'shine2')}
+    </g>
+    {box(91, 120, 156, 161, PRESS.spout, 'spout1')}
+    {box(115, 120, 156, 171, PRESS.spout, 'spout2')}
+  </>
+)
+
+/** The oil running from the spout of an installed press. */
+const OIL_RUNNING = (
+  <>
+    <rect className="oil-stream" x={116} y={171} width={3} height={23} fill={PRESS.stream} />
+    <rect className="oil-drop" x={115} y={178} width={5} height={7} fill={PRESS.drop} />
+  </>
+)
+
+const BOWL = (
+  <polygon
+    points={points([
+      [95, 197],
+      [145, 197],
+      [145, 201],
+      [141, 201],
+      [141, 216],
+      [99, 216],
+      [99, 201],
+      [95, 201],
+    ])}
+    fill={PRESS.bowl}
+  />
+)
+
+const RIM = box(94, 146, 196, 201, PRESS.rim, 'rim')
+
 /** The mill scene over the mill picture: the old mill's plaque, the bench, and the hand press on it. */
 export function OilPressArt({ record, craft, progress, running }: OilPressArtProps) {
   const w = record.work
@@ -216,80 +302,17 @@ export function OilPressArt({ record, craft, progress, running }: OilPressArtPro
       data-work={w}
       data-press-x={X}
     >
-      {/* The old mill under its cloth is the mill picture's own; its plaque is laid on it. */}
-      {box(38, 149, 367, 397, PRESS.plaque, 'plaque')}
-      <text x={94} y={387} fontSize={14} textAnchor="middle" fill={PRESS.plaqueText}>
-        旧磨 · 停着
-      </text>
-
-      {box(234, 434, 538, 553, PRESS.bench, 'rail')}
-      {box(250, 266, 545, 624, PRESS.bench, 'leg1')}
-      {box(397, 413, 545, 624, PRESS.bench, 'leg2')}
-      {box(259, 404, 584, 593, PRESS.bench, 'bar')}
-      {box(234, 434, 530, 542, PRESS.board, 'board')}
-      {box(243, 424, 534, 538, PRESS.bench, 'board-line')}
+      {PLAQUE_AND_BENCH}
 
       <g transform={`translate(${-36 * (1 - a)} 0)`} className="press-wedge">
-        {box(246, 273, 616, 624, PRESS.wedge, 'wedge')}
+        {WEDGE}
       </g>
       {step === 0 ? installTarget(244, 613, 30, 14, PRESS.target, '5 4') : null}
 
       <g transform={`translate(${X} 340)`} className="press">
-        {box(0, 137, 172, 190, PRESS.frame, 'base')}
-        {box(10, 24, 30, 175, PRESS.frame, 'post1')}
-        {box(113, 127, 30, 175, PRESS.frame, 'post2')}
-        {box(8, 129, 18, 38, PRESS.frame, 'head')}
-        {box(14, 19, 39, 164, PRESS.frameEdge, 'edge1')}
-        {box(116, 121, 39, 164, PRESS.frameEdge, 'edge2')}
-        {box(15, 123, 22, 28, PRESS.frameEdge, 'edge3')}
-        {box(40, 105, 80, 158, PRESS.pressBox, 'box')}
-        {box(34, 112, 145, 163, PRESS.pressBox, 'foot')}
-        {box(44, 101, 86, 142, PRESS.cake, 'cake')}
-        {box(48, 55, 89, 137, PRESS.cakeStripe, 'stripe1')}
-        {box(65, 69, 89, 137, PRESS.cakeStripe, 'stripe2')}
-        {box(84, 88, 89, 137, PRESS.cakeStripe, 'stripe3')}
-        <g className="screw">
-          {box(66, 78, 10, 99, PRESS.shaft, 'shaft')}
-          {Array.from({ length: 8 }, (_, i) =>
-            box(62, 81, 40 + 6 * i, 43 + 6 * i, PRESS.thread, `thread${i}`),
-          )}
-          {box(48, 95, 96, 106, PRESS.plate, 'plate')}
-        </g>
-        <g className="handle">
-          {box(30, 123, 8, 17, PRESS.handle, 'bar')}
-          {box(20, 42, 4, 20, PRESS.grip, 'grip1')}
-          {box(112, 136, 4, 20, PRESS.grip, 'grip2')}
-          {box(22, 27, 5, 17, PRESS.gripShine, 'shine1')}
-          {box(115, 120, 5, 17, PRESS.gripShine, 'shine2')}
-        </g>
-        {box(91, 120, 156, 161, PRESS.spout, 'spout1')}
-        {box(115, 120, 156, 171, PRESS.spout, 'spout2')}
-        {installed ? (
-          <>
-            <rect
-              className="oil-stream"
-              x={116}
-              y={171}
-              width={3}
-              height={23}
-              fill={PRESS.stream}
-            />
-            <rect className="oil-drop" x={115} y={178} width={5} height={7} fill={PRESS.drop} />
-          </>
-        ) : null}
-        <polygon
-          points={points([
-            [95, 197],
-            [145, 197],
-            [145, 201],
-            [141, 201],
-            [141, 216],
-            [99, 216],
-            [99, 201],
-            [95, 201],
-          ])}
-          fill={PRESS.bowl}
-        />
+        {PRESS_BODY}
+        {installed ? OIL_RUNNING : null}
+        {BOWL}
         <rect
           className="bowl-oil"
           x={101}
@@ -299,7 +322,7 @@ export function OilPressArt({ record, craft, progress, running }: OilPressArtPro
           fill={record.sawPress || running ? PRESS.oilGold : PRESS.oilDull}
           data-golden={record.sawPress || running ? 'true' : 'false'}
         />
-        {box(94, 146, 196, 201, PRESS.rim, 'rim')}
+        {RIM}
         {fastener(16, w > 2, step === 2, 'fl')}
         {fastener(121, w > 3, step === 3, 'fr')}
       </g>

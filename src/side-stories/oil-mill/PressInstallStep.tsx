@@ -52,6 +52,8 @@ export function PressInstallStep({ step, onProgress, onDone }: PressInstallStepP
   const [value, setValueState] = useState(0)
   const current = useRef(0)
   const start = useRef(0)
+  /** The track's width, read when the finger goes down: a move then lays nothing out. */
+  const span = useRef(INSTALL_MIN_DRAG)
   const dragging = useRef(false)
   const report = useLatest(onProgress)
   const done = useLatest(onDone)
@@ -76,13 +78,27 @@ export function PressInstallStep({ step, onProgress, onDone }: PressInstallStepP
     capturePointer(event)
     dragging.current = true
     start.current = event.clientX
+    span.current = Math.max(
+      INSTALL_MIN_DRAG,
+      event.currentTarget.getBoundingClientRect().width - TRACK_SLACK,
+    )
     setValue(0)
   }
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (!dragging.current) return
-    const width = event.currentTarget.getBoundingClientRect().width
-    setValue((event.clientX - start.current) / Math.max(INSTALL_MIN_DRAG, width - TRACK_SLACK))
-  }
+  // The moves are taken from the track itself rather than through React's event system, which
+  // builds a whole event object for each of a drag's moves, one a frame.
+  const track = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    const node = track.current
+    if (!node) return
+    const onMove = (event: globalThis.PointerEvent) => {
+      if (!dragging.current) return
+      current.current = finiteClamp01((event.clientX - start.current) / span.current)
+      setValueState(current.current)
+      report.current(current.current)
+    }
+    node.addEventListener('pointermove', onMove)
+    return () => node.removeEventListener('pointermove', onMove)
+  }, [report])
   const release = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
     if (!dragging.current) return
     dragging.current = false
@@ -119,8 +135,8 @@ export function PressInstallStep({ step, onProgress, onDone }: PressInstallStepP
         aria-valuemax={100}
         aria-valuenow={Math.round(value * 100)}
         {...DRAG_SURFACE}
+        ref={track}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
         onPointerUp={(event) => release(event, false)}
         onPointerCancel={(event) => release(event, true)}
         onKeyDown={onKeyDown}
