@@ -49,6 +49,7 @@ export {
   OilPressArt,
   type OilPressArtProps,
   type OilPressRecord,
+  type PressDragPainter,
 } from './oil-mill/OilMillArt'
 export {
   PRESS_INSTALL_STEPS,

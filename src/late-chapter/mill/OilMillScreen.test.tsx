@@ -101,6 +101,27 @@ describe('the oil mill', () => {
     expect(pressX()).toBe('289')
   })
 
+  it('a drag moves the press with the knob each frame, and a short release puts both back', () => {
+    const game = atTheMill({ oilMill: { repairHeard: true, work: 1 } })
+    render(<Mill game={game} />)
+    const press = () => document.querySelector('.oil-mill-press [data-press-x]')!
+    fireEvent.click(button('一起安放小榨机'))
+    const track = screen.getByRole('slider')
+    const knob = track.querySelector<HTMLElement>('.cooperate-knob')!
+    // jsdom lays nothing out: the track is as short as a step's shortest drag, 80 px.
+    fireEvent.pointerDown(track, { pointerId: 1, clientX: 0 })
+    fireEvent.pointerMove(track, { pointerId: 1, clientX: 40 })
+    kit.frame()
+    expect(press().getAttribute('data-press-x')).toBe('278')
+    expect(press().querySelector('.press')!.getAttribute('transform')).toBe('translate(278 340)')
+    expect(knob.style.left).toBe('calc(50% - 24px)')
+    fireEvent.pointerUp(track, { pointerId: 1, clientX: 40 })
+    expect(press().getAttribute('data-press-x')).toBe('296')
+    expect(press().querySelector('.press')!.getAttribute('transform')).toBe('translate(296 340)')
+    expect(knob.style.left).toBe('calc(0% - 0px)')
+    expect(mill(game).work).toBe(1)
+  })
+
   it('the first drop commits after its full run, and a hidden page stops it without', () => {
     const game = atTheMill({ oilMill: { repairHeard: true, work: 4, installedDay: 15 } })
     render(<Mill game={game} />)

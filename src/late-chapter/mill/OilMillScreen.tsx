@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type Ref, type RefObject } from 'react'
 import { createPortal } from 'react-dom'
 import { useFrameClock, useLatest } from '../../play-kit'
 import { closeQuietly, openAudioGraph } from '../../shell/audioGraph'
@@ -9,6 +9,7 @@ import {
   PeanutPlantArt,
   PressInstallStep,
   type OilPressArtProps,
+  type PressDragPainter,
 } from '../../side-stories'
 import { chapterItemName, FRESH_VEGETABLES } from '../model/base'
 import { oilBatchesLeftToday } from '../model/oilMill'
@@ -26,16 +27,19 @@ import {
 import './mill.css'
 
 /**
- * The press art with the install step's drag kept as its own state: the step hands each move
- * to `progressRef`, and only the press redraws with the knob, in the same render as the knob.
+ * The press art with the install step's settled value kept as its own state: the step hands
+ * each settled value to `progressRef`, and only the press renders with it. A drag's frames
+ * reach the art through `ref`, the art's painter, and render nothing.
  */
 function PressInScene({
   record,
   craft,
   running,
   progressRef,
+  ref,
 }: Omit<OilPressArtProps, 'progress'> & {
   progressRef: RefObject<((value: number) => void) | null>
+  ref: Ref<PressDragPainter>
 }) {
   const [progress, setProgress] = useState(0)
   useLayoutEffect(() => {
@@ -44,7 +48,9 @@ function PressInScene({
       progressRef.current = null
     }
   }, [progressRef])
-  return <OilPressArt record={record} craft={craft} progress={progress} running={running} />
+  return (
+    <OilPressArt ref={ref} record={record} craft={craft} progress={progress} running={running} />
+  )
 }
 
 /** A mill action, as the chapter's "oilMill" action carries it. */
@@ -137,9 +143,16 @@ function playClick(graph: { current: AudioContext | null }) {
  */
 export function OilMillScreen({ s, commit, onClose, lastDay = 28 }: OilMillScreenProps) {
   const [crafting, setCrafting] = useState(false)
-  // The knob's drag reaches the press art alone, so a move redraws the press, not the screen.
+  // The knob's settled values reach the press art alone, so they render the press, not the
+  // screen; a drag's frames paint it through its painter and render nothing at all.
   const showProgress = useRef<((value: number) => void) | null>(null)
-  const setStepProgress = (value: number) => showProgress.current?.(value)
+  const paintPress = useRef<PressDragPainter>(null)
+  const showStepProgress = (value: number) => paintPress.current?.(value)
+  const settleStepProgress = (value: number) => showProgress.current?.(value)
+  const setStepProgress = (value: number) => {
+    showStepProgress(value)
+    settleStepProgress(value)
+  }
   const [running, setRunning] = useState(false)
   const [runProgress, setRunProgress] = useState(0)
   const [soundOff, setSoundOff] = useState(true)
@@ -281,6 +294,7 @@ export function OilMillScreen({ s, commit, onClose, lastDay = 28 }: OilMillScree
             craft={crafting}
             running={running}
             progressRef={showProgress}
+            ref={paintPress}
           />
         </div>
         {OWNER_IN_SCENE}
@@ -320,7 +334,12 @@ export function OilMillScreen({ s, commit, onClose, lastDay = 28 }: OilMillScree
         )}
         {crafting && !installed && (
           <div className="oil-mill-install oil-press-host">
-            <PressInstallStep step={mill.work} onProgress={setStepProgress} onDone={installDone} />
+            <PressInstallStep
+              step={mill.work}
+              onProgress={settleStepProgress}
+              onShow={showStepProgress}
+              onDone={installDone}
+            />
             <button
               type="button"
               className="pixel-button"

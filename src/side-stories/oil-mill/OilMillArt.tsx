@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react'
 import './pressArt.css'
 import { PALETTE, StandingFigure } from '../../play-kit'
 import { finiteClamp01 } from '../../rules/clamp'
@@ -278,22 +278,86 @@ const BOWL = (
 
 const RIM = box(94, 146, 196, 201, PRESS.rim, 'rim')
 
-/** The mill scene over the mill picture: the old mill's plaque, the bench, and the hand press on it. */
-export function OilPressArt({ record, craft, progress, running }: OilPressArtProps) {
-  const w = record.work
+/**
+ * What an install step's drag moves in the press scene: the wedge slid under the bench leg, the
+ * press's place and the fastener being turned. The render and the drag's paint both read it, so
+ * a value painted straight onto the scene is the markup a render of it writes.
+ */
+function movingParts(work: number, craft: boolean, progress: number) {
   const p = finiteClamp01(progress)
+  const slid = work > 0 ? 1 : craft ? p : 0
+  const step = craft ? work : -1
+  const x = pressOffsetX(work, craft, p)
+  const turn = (at: number, turning: boolean) =>
+    turning ? `rotate(${p * 180} ${at} 182)` : undefined
+  return {
+    wedge: `translate(${-36 * (1 - slid)} 0)`,
+    x,
+    press: `translate(${x} 340)`,
+    left: turn(16, step === 2),
+    right: turn(121, step === 3),
+  }
+}
+
+/** Shows an install step's value on the drawn press at once, without a render. */
+export type PressDragPainter = (progress: number) => void
+
+/** Writes an attribute only when it changes; `undefined` takes it away, as a render does. */
+function writeAttribute(node: Element | null, name: string, value: string | undefined) {
+  if (!node || node.getAttribute(name) === (value ?? null)) return
+  if (value === undefined) node.removeAttribute(name)
+  else node.setAttribute(name, value)
+}
+
+/**
+ * The mill scene over the mill picture: the old mill's plaque, the bench, and the hand press on
+ * it. `ref` receives a painter that moves the press with a drag between renders: a drag of the
+ * install knob paints each frame through it, and the next render writes the value it is given.
+ */
+export function OilPressArt({
+  record,
+  craft,
+  progress,
+  running,
+  ref,
+}: OilPressArtProps & { ref?: Ref<PressDragPainter> }) {
+  const w = record.work
   const installed = record.installedDay > 0
-  const a = w > 0 ? 1 : craft ? p : 0
-  const X = pressOffsetX(w, craft, p)
+  const moving = movingParts(w, craft, progress)
+  const X = moving.x
   const step = craft ? w : -1
-  const fastener = (x: number, done: boolean, turning: boolean, key: string) => (
-    <g key={key} transform={turning ? `rotate(${p * 180} ${x} 182)` : undefined}>
+  const art = useRef<SVGSVGElement>(null)
+  const wedge = useRef<SVGGElement>(null)
+  const press = useRef<SVGGElement>(null)
+  const left = useRef<SVGGElement>(null)
+  const right = useRef<SVGGElement>(null)
+  useImperativeHandle(
+    ref,
+    () => (value) => {
+      const parts = movingParts(w, craft, value)
+      writeAttribute(art.current, 'data-press-x', String(parts.x))
+      writeAttribute(wedge.current, 'transform', parts.wedge)
+      writeAttribute(press.current, 'transform', parts.press)
+      writeAttribute(left.current, 'transform', parts.left)
+      writeAttribute(right.current, 'transform', parts.right)
+    },
+    [w, craft],
+  )
+  const fastener = (
+    x: number,
+    done: boolean,
+    turn: string | undefined,
+    node: Ref<SVGGElement>,
+    key: string,
+  ) => (
+    <g key={key} ref={node} transform={turn}>
       {box(x - 6, x + 6, 177, 188, done ? PRESS.fastenerDone : PRESS.fastenerOpen, `${key}b`)}
       {box(x - 3, x + 3, 182, 184, PRESS.slot, `${key}s`)}
     </g>
   )
   return (
     <svg
+      ref={art}
       className={running ? 'press-art running' : 'press-art'}
       viewBox="0 0 600 800"
       role="img"
@@ -304,12 +368,12 @@ export function OilPressArt({ record, craft, progress, running }: OilPressArtPro
     >
       {PLAQUE_AND_BENCH}
 
-      <g transform={`translate(${-36 * (1 - a)} 0)`} className="press-wedge">
+      <g ref={wedge} transform={moving.wedge} className="press-wedge">
         {WEDGE}
       </g>
       {step === 0 ? installTarget(244, 613, 30, 14, PRESS.target, '5 4') : null}
 
-      <g transform={`translate(${X} 340)`} className="press">
+      <g ref={press} transform={moving.press} className="press">
         {PRESS_BODY}
         {installed ? OIL_RUNNING : null}
         {BOWL}
@@ -323,8 +387,8 @@ export function OilPressArt({ record, craft, progress, running }: OilPressArtPro
           data-golden={record.sawPress || running ? 'true' : 'false'}
         />
         {RIM}
-        {fastener(16, w > 2, step === 2, 'fl')}
-        {fastener(121, w > 3, step === 3, 'fr')}
+        {fastener(16, w > 2, moving.left, left, 'fl')}
+        {fastener(121, w > 3, moving.right, right, 'fr')}
       </g>
 
       {step === 1 ? installTarget(257, 511, 145, 20, PRESS.mark, '6 4') : null}

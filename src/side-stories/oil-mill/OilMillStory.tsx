@@ -5,7 +5,13 @@ import { Modal } from '../../shell/Modal'
 import { registerStorySave } from '../../shell/storySaves'
 import { useLatest } from '../../play-kit'
 import { GardenBedsView, PeanutBedPanel } from './GardenBeds'
-import { DiningPortrait, MillOwnerPortrait, OilJarIcon, OilPressArt } from './OilMillArt'
+import {
+  DiningPortrait,
+  MillOwnerPortrait,
+  OilJarIcon,
+  OilPressArt,
+  type PressDragPainter,
+} from './OilMillArt'
 import {
   MillCooperationPanel,
   OilStoryCookingCraft,
@@ -153,6 +159,10 @@ export function OilMillStory(props: OilMillStoryProps) {
   const setDialogue = (next: Dialogue | null) =>
     setOpen(next ? { kind: 'dialogue', dialogue: next } : null)
   const stopInstalling = () => setWork((current) => (current?.kind === 'install' ? null : current))
+  // A drag of the install knob paints the press through its painter; only the values the step
+  // settles on render the story.
+  const paintPress = useRef<PressDragPainter>(null)
+  const showInstallProgress = (progress: number) => paintPress.current?.(progress)
   const setInstallProgress = (progress: number) =>
     setWork((current) => (current?.kind === 'install' ? { kind: 'install', progress } : current))
   const installed = record.installedDay > 0
@@ -471,6 +481,7 @@ export function OilMillStory(props: OilMillStoryProps) {
                 alt="旧花生油坊的木屋、油坛和工作台"
               />
               <OilPressArt
+                ref={paintPress}
                 record={record}
                 craft={installing}
                 progress={installProgress}
@@ -579,6 +590,7 @@ export function OilMillStory(props: OilMillStoryProps) {
               <PressInstallStep
                 step={record.work}
                 onProgress={setInstallProgress}
+                onShow={showInstallProgress}
                 onDone={onInstallDone}
               />
               <button type="button" onClick={stopInstalling}>

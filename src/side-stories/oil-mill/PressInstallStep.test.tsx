@@ -1,19 +1,30 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { OilPressArt, oilPressLabel, pressOffsetX } from './OilMillArt'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installCanvasHarness, type CanvasHarness } from '../../play-kit/testing'
+import { OilPressArt, oilPressLabel, pressOffsetX, type PressDragPainter } from './OilMillArt'
 import { PressInstallStep } from './PressInstallStep'
 import { spyOnPointerCapture } from './pointerCaptureTesting'
 
 const { capture, release } = spyOnPointerCapture()
-afterEach(cleanup)
+let kit: CanvasHarness
+beforeEach(() => {
+  kit = installCanvasHarness()
+})
+afterEach(() => {
+  cleanup()
+  kit.restore()
+})
 
 function open(step = 0, width = 375) {
   const onDone = vi.fn()
   const onProgress = vi.fn()
-  const view = render(<PressInstallStep step={step} onProgress={onProgress} onDone={onDone} />)
+  const onShow = vi.fn()
+  const view = render(
+    <PressInstallStep step={step} onProgress={onProgress} onShow={onShow} onDone={onDone} />,
+  )
   const track = screen.getByRole('slider')
   track.getBoundingClientRect = () => ({ width, height: 56 }) as DOMRect
-  return { onDone, onProgress, track, view }
+  return { onDone, onProgress, onShow, track, view }
 }
 
 const value = (track: HTMLElement) => track.getAttribute('aria-valuenow')
@@ -29,12 +40,38 @@ describe('PressInstallStep', () => {
     const { onDone, track } = open(0, width)
     fireEvent.pointerDown(track, { pointerId: 3, clientX: 100 })
     fireEvent.pointerMove(track, { pointerId: 3, clientX: 100 + distance })
+    kit.frame()
     expect(value(track)).toBe(shown)
     fireEvent.pointerUp(track, { pointerId: 3, clientX: 100 + distance })
     expect(capture).toHaveBeenCalledWith(3)
     expect(release).toHaveBeenCalledWith(3)
     expect(onDone).toHaveBeenCalledTimes(completes ? 1 : 0)
     if (!completes) expect(value(track)).toBe('0')
+  })
+
+  it('a drag is shown once a frame, straight on the page, and settles only at its ends', () => {
+    const { onProgress, onShow, track } = open(0, 375)
+    const knob = track.querySelector<HTMLElement>('.cooperate-knob')!
+    const fill = track.querySelector<HTMLElement>('.cooperate-fill')!
+    fireEvent.pointerDown(track, { pointerId: 3, clientX: 100 })
+    expect(onShow.mock.calls).toEqual([[0]])
+    expect(onProgress.mock.calls).toEqual([[0]])
+    for (const x of [130, 160, 250]) fireEvent.pointerMove(track, { pointerId: 3, clientX: x })
+    expect(onShow).toHaveBeenCalledTimes(1)
+    expect(kit.frame()).toBe(1)
+    expect(onShow).toHaveBeenLastCalledWith(0.5)
+    expect([value(track), fill.style.width, knob.style.left]).toEqual([
+      '50',
+      '50%',
+      'calc(50% - 24px)',
+    ])
+    expect(kit.frame()).toBe(0)
+    fireEvent.pointerMove(track, { pointerId: 3, clientX: 190 })
+    fireEvent.pointerUp(track, { pointerId: 3, clientX: 190 })
+    expect(kit.pendingFrames()).toBe(0)
+    expect(onShow.mock.calls).toEqual([[0], [0.5], [0]])
+    expect(onProgress.mock.calls).toEqual([[0], [0]])
+    expect([value(track), fill.style.width, knob.style.left]).toEqual(['0', '0%', 'calc(0% - 0px)'])
   })
 
   it('a cancelled drag drops back to 0 without completing', () => {
@@ -45,6 +82,17 @@ describe('PressInstallStep', () => {
     expect(onDone).not.toHaveBeenCalled()
     expect(onProgress).toHaveBeenLastCalledWith(0)
     expect(value(track)).toBe('0')
+  })
+
+  it('a step closed under the finger shows its start again and leaves no frame waiting', () => {
+    const { onShow, track, view } = open()
+    fireEvent.pointerDown(track, { pointerId: 3, clientX: 0 })
+    fireEvent.pointerMove(track, { pointerId: 3, clientX: 150 })
+    kit.frame()
+    fireEvent.pointerMove(track, { pointerId: 3, clientX: 200 })
+    view.unmount()
+    expect(kit.pendingFrames()).toBe(0)
+    expect(onShow.mock.calls).toEqual([[0], [0.5], [0]])
   })
 
   it('five right arrows complete a step, a left arrow takes one back; the assist at once', () => {
@@ -66,7 +114,9 @@ describe('PressInstallStep', () => {
     const { onProgress, track, view } = open(0)
     fireEvent.keyDown(track, { key: 'ArrowRight' })
     expect(value(track)).toBe('20')
-    view.rerender(<PressInstallStep step={1} onProgress={onProgress} onDone={vi.fn()} />)
+    view.rerender(
+      <PressInstallStep step={1} onProgress={onProgress} onShow={vi.fn()} onDone={vi.fn()} />,
+    )
     expect(value(screen.getByRole('slider', { name: '把底座移到标记处' }))).toBe('0')
     expect(onProgress).toHaveBeenLastCalledWith(0)
   })
@@ -101,6 +151,33 @@ describe('OilPressArt', () => {
     expect(container.querySelector('.press-art')?.getAttribute('class')).toBe('press-art running')
     expect(container.querySelector('.bowl-oil')?.getAttribute('data-golden')).toBe('true')
     expect(container.querySelector('circle.install-target')).toBeNull()
+  })
+
+  it.each([
+    [0, 0.6],
+    [1, 0.6],
+    [2, 0.5],
+    [3, 0.25],
+  ])('painting step %i at %s writes what a render of it writes, and paints back', (work, p) => {
+    const art = (progress: number, painter?: { current: PressDragPainter | null }) => (
+      <OilPressArt ref={painter} record={record(work)} craft progress={progress} running={false} />
+    )
+    const markup = (container: HTMLElement) =>
+      new XMLSerializer().serializeToString(container.querySelector('svg')!)
+    const rendered = (progress: number) => {
+      const { container, unmount } = render(art(progress))
+      const drawn = markup(container)
+      unmount()
+      return drawn
+    }
+    const [atZero, atP] = [rendered(0), rendered(p)]
+    expect(atP).not.toBe(atZero)
+    const painter = { current: null as PressDragPainter | null }
+    const { container } = render(art(0, painter))
+    painter.current!(p)
+    expect(markup(container)).toBe(atP)
+    painter.current!(0)
+    expect(markup(container)).toBe(atZero)
   })
 
   it.each([
