@@ -190,6 +190,17 @@ describe('what the controller adds to a commit', () => {
     expect(result.state.vitals.self).toEqual(after.postApocalypseDay.playerVitals)
     expect(after.after14Progress.pollution.value).toBe(5)
   })
+
+  it('leaves the stores an action moved nothing in as they were', () => {
+    const game = dayGame(22, { narrative: { openingSeen: true, windowSeen: true } })
+    const before = game.get()
+    commitAll(game, [{ type: 'leave', mode: 'near', bag: {}, lamp: false }])
+    const after = game.get()
+    expect(after.activityPoints).toBe(before.activityPoints - 3)
+    expect(after.inventory).toBe(before.inventory)
+    expect(after.materialUses).toBe(before.materialUses)
+    expect(after.kitchenUses).toBe(before.kitchenUses)
+  })
 })
 
 describe('refusals, which leave the save as it was', () => {

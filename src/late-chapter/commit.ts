@@ -100,8 +100,9 @@ export function commitChapterAction(
   const stores = writeBackStock(state, view.stock, next.stock)
   const profile = profileOf(state)
   const grows =
+    stores.inventory !== state.inventory &&
     countStorageUnits(stores.inventory, state.cookedMeals, profile) >
-    countStorageUnits(state.inventory, state.cookedMeals, profile)
+      countStorageUnits(state.inventory, state.cookedMeals, profile)
   if (
     grows &&
     !isWithinStorageCapacity(stores.inventory, state.cookedMeals, profile, selectCapacity(state))
@@ -189,15 +190,17 @@ interface StockStores {
   kitchenUses: StockMap
 }
 
-/** Each amount the chapter changed, written into the store it was read from. */
+/**
+ * Each amount the chapter changed, written into the store it was read from. A store nothing was
+ * written into is given back as it was, so that what the house works out from it (the survival
+ * summary, the warehouse cells) is not worked out again for an action that left it alone.
+ */
 function writeBackStock(
   state: Pick<GameState, 'inventory' | 'materialUses' | 'kitchenUses'>,
   before: Readonly<StockMap>,
   after: Readonly<StockMap>,
 ): StockStores {
-  let inventory: StockMap = { ...state.inventory }
-  let materialUses: StockMap = { ...state.materialUses }
-  const kitchenUses: StockMap = { ...state.kitchenUses }
+  let { inventory, materialUses, kitchenUses } = state
   for (const id of new Set([...Object.keys(before), ...Object.keys(after)])) {
     const amount = heldAmount(after, id)
     if (amount === heldAmount(before, id)) continue
@@ -206,10 +209,10 @@ function writeBackStock(
       inventory = written.inventory
       materialUses = written.uses
     } else if (findFoodProfile(id)) {
-      kitchenUses[id] = amount
+      kitchenUses = { ...kitchenUses, [id]: amount }
       inventory = syncInventoryFromUses(inventory, kitchenUses, [id])
     } else {
-      inventory[id] = amount
+      inventory = { ...inventory, [id]: amount }
     }
   }
   return { inventory, materialUses, kitchenUses }
