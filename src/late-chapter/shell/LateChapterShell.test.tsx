@@ -344,3 +344,59 @@ describe('a walk in the street', () => {
     expect(screen.queryByRole('button', { name: '收起见闻 ◀' })).toBeNull()
   })
 })
+
+describe('the departure', () => {
+  const idle = async () => {
+    // Without idle callbacks the page is taken as idle a second on.
+    act(() => {
+      vi.advanceTimersByTime(1000)
+    })
+    await act(async () => {
+      await vi.dynamicImportSettled()
+    })
+  }
+
+  it('shows the street drawn ahead while the sheet was open, as the confirm left it', async () => {
+    const game = chapterGame(AT_HOME)
+    await mount(game)
+    vi.useFakeTimers()
+    fireEvent.click(screen.getByRole('button', { name: /准备出门/ }))
+    // Not inside the tap that opened the sheet.
+    expect(document.querySelector('.a3-street')).toBeNull()
+    await idle()
+    const ahead = document.querySelector<HTMLElement>('.a3-street')
+    expect(ahead?.getAttribute('data-place')).toBe('gate')
+    expect(ahead?.style.display).toBe('none')
+    expect(game.get().after14Progress.outside).toBe(false)
+    expect(headerLine()).toBe('灾后 15 天 · 活动点 6 · 外出 0 次')
+
+    fireEvent.click(screen.getByRole('button', { name: '确认出发 · ◆ −3' }))
+    expect(document.querySelector('.a3-street')).toBe(ahead)
+    expect(ahead?.style.display).toBe('')
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(document.querySelector('.a3-bubble')?.textContent).toBe(
+      '我 主路被一辆弃车堵住了，只能先看看近处的路，离黑水远一点。',
+    )
+    expect(headerLine()).toBe('灾后 15 天 · 活动点 3 · 外出 1 次')
+    expect(game.get().after14Progress).toMatchObject({ outside: true, trips: 1 })
+  })
+
+  it('drops the street drawn ahead when the sheet is closed', async () => {
+    await mount(chapterGame(AT_HOME))
+    vi.useFakeTimers()
+    fireEvent.click(screen.getByRole('button', { name: /准备出门/ }))
+    await idle()
+    expect(document.querySelector('.a3-street')).not.toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+    expect(document.querySelector('.a3-street')).toBeNull()
+  })
+
+  it('draws no street ahead of a confirm that would be refused', async () => {
+    await mount(chapterGame({ ...AT_HOME, expedition: { weather: 'black-rain' } }))
+    vi.useFakeTimers()
+    fireEvent.click(screen.getByRole('button', { name: /准备出门/ }))
+    await idle()
+    expect(screen.getByRole('dialog', { name: '出发前' })).toBeTruthy()
+    expect(document.querySelector('.a3-street')).toBeNull()
+  })
+})
