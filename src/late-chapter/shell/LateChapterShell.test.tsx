@@ -15,15 +15,19 @@ import { LateChapterShell, TOAST_MS, WALK_DELAY_MS } from './LateChapterShell'
 import type { ChapterShell } from './shellTypes'
 
 let shellSeen: ChapterShell | null = null
+let houseDraws = 0
 
 // The house itself is the home screen's own; here it only shows what the chapter adds to it.
 vi.mock('../../home/screens', () => ({
-  HomeScreen: (props: HomeScreenProps) => (
-    <div data-testid="home">
-      {props.chapterExtras?.entrance}
-      {props.chapterExtras?.dining}
-    </div>
-  ),
+  HomeScreen: (props: HomeScreenProps) => {
+    houseDraws += 1
+    return (
+      <div data-testid="home">
+        {props.chapterExtras?.entrance}
+        {props.chapterExtras?.dining}
+      </div>
+    )
+  },
 }))
 vi.mock('../panels/homeExtras', async (original) => {
   const real = await original<typeof import('../panels/homeExtras')>()
@@ -268,9 +272,17 @@ describe('a walk in the street', () => {
   it('comes home the same way and asks at dinner what the trip showed', async () => {
     const game = chapterGame(OUT_AT_GATE)
     await mount(game)
-    // The house stays mounted while she is out, only hidden, so its rooms keep their state.
+    // The house stays mounted while she is out, only hidden, so its rooms keep their state; it
+    // is not drawn again until it shows.
     expect(screen.getByTestId('home').closest('[hidden]')).not.toBeNull()
+    const drawn = houseDraws
+    act(() => {
+      shellSeen!.commit({ type: 'walk', to: 'lane' })
+    })
+    expect(document.querySelector('.a3-street')?.getAttribute('data-place')).toBe('lane')
+    expect(houseDraws).toBe(drawn)
     fireEvent.click(screen.getByRole('button', { name: '沿原路回家' }))
+    expect(houseDraws).toBeGreaterThan(drawn)
     expect(screen.getByTestId('home').closest('[hidden]')).toBeNull()
     expect(game.get().after14Progress.outside).toBe(false)
     expect(shellSeen!.roomRequest?.room).toBe('dining')
@@ -370,7 +382,9 @@ describe('the departure', () => {
     expect(game.get().after14Progress.outside).toBe(false)
     expect(headerLine()).toBe('灾后 15 天 · 活动点 6 · 外出 0 次')
 
+    const drawn = houseDraws
     fireEvent.click(screen.getByRole('button', { name: '确认出发 · ◆ −3' }))
+    expect(houseDraws).toBe(drawn)
     expect(document.querySelector('.a3-street')).toBe(ahead)
     expect(ahead?.style.display).toBe('')
     expect(screen.queryByRole('dialog')).toBeNull()

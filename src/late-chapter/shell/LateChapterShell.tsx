@@ -1,6 +1,7 @@
 import {
   Activity,
   lazy,
+  memo,
   Suspense,
   useCallback,
   useEffect,
@@ -380,7 +381,7 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
       {formal.supplies}
       <div className="after14-home" hidden={awayFromHome}>
         <Suspense fallback={null}>
-          <ChapterHome shell={shell} />
+          <ChapterHome shell={shell} away={awayFromHome} />
         </Suspense>
       </div>
       {state.ended && (
@@ -462,10 +463,17 @@ function departureAhead(
   return result.ok ? { state: result.state, bubble: departureLine(state), walking: false } : null
 }
 
-/** The household's own home screen with what the chapter adds to it. */
-function ChapterHome({ shell }: { shell: ChapterShell }) {
-  return <HomeScreen {...shell.homeProps} chapterExtras={buildChapterExtras(shell)} />
-}
+/**
+ * The household's own home screen with what the chapter adds to it. While the player is away
+ * from home it stays hidden as it was and is not drawn again, so the tap that takes her out
+ * draws only the street; it is drawn afresh in the draw that shows it again.
+ */
+const ChapterHome = memo(
+  function ChapterHome({ shell }: { shell: ChapterShell; away: boolean }) {
+    return <HomeScreen {...shell.homeProps} chapterExtras={buildChapterExtras(shell)} />
+  },
+  (_before, now) => now.away,
+)
 
 const projectXu = (state: ChapterState) => projectXuRecord(state) as unknown as XuRecord
 
