@@ -15,6 +15,7 @@ import {
 } from '../survival'
 import { survivalGame } from '../survival/testing'
 import { commitChapterAction, selectChapterView } from './commit'
+import { buildChapterHousehold, CHAPTER_HOUSEHOLD_FIELDS } from './household'
 import { normalizeAfter14Progress } from './model/persisted'
 import type { ChapterAction } from './model/shared'
 
@@ -44,6 +45,28 @@ function commitAll(game: Game, actions: readonly ChapterAction[]) {
   }
 }
 
+/** A trip to Zhou and back: a departure, a found route, two walks, an exchange and the report. */
+const ZHOU_TRIP: readonly ChapterAction[] = [
+  { type: 'sceneStory', story: 'opening' },
+  { type: 'windowViewed' },
+  { type: 'leave', mode: 'near', bag: { fresh_tomato: 2 }, lamp: true },
+  { type: 'discoverRoute' },
+  { type: 'walk', to: 'lane' },
+  { type: 'walk', to: 'zhou' },
+  { type: 'sceneStory', story: 'zhou' },
+  { type: 'materials', give: 'fresh_tomato' },
+  { type: 'return' },
+  { type: 'sceneStory', story: 'report' },
+]
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    for (const inner of Object.values(value)) deepFreeze(inner)
+  }
+  return value
+}
+
 async function reload(game: Seeded) {
   const again = createGame(1, game.storage)
   await loadSaveSlot(again)
@@ -54,18 +77,7 @@ async function reload(game: Seeded) {
 describe('a day in the street chapter, committed into the save', () => {
   it('keeps a trip to Zhou, its exchange and the report in the slot after a reload', async () => {
     const game = dayGame()
-    commitAll(game, [
-      { type: 'sceneStory', story: 'opening' },
-      { type: 'windowViewed' },
-      { type: 'leave', mode: 'near', bag: { fresh_tomato: 2 }, lamp: true },
-      { type: 'discoverRoute' },
-      { type: 'walk', to: 'lane' },
-      { type: 'walk', to: 'zhou' },
-      { type: 'sceneStory', story: 'zhou' },
-      { type: 'materials', give: 'fresh_tomato' },
-      { type: 'return' },
-      { type: 'sceneStory', story: 'report' },
-    ])
+    commitAll(game, ZHOU_TRIP)
     const state = game.get()
     expect(state.activityPoints).toBe(3)
     expect(state.kitchenUses.fresh_tomato).toBe(4)
@@ -116,6 +128,41 @@ describe('a day in the street chapter, committed into the save', () => {
     const loaded = await reload(game)
     expect(loaded.after14Progress.oilMill.batchUsed).toEqual([1, 0])
     expect(loaded.kitchenUses.cooking_oil).toBe(1)
+  })
+})
+
+describe('the chapter view a commit decides on', () => {
+  it('is the one already made while the record and the household stay the same', () => {
+    const game = dayGame()
+    const view = selectChapterView(game.get())
+    game.set({ toast: '已保存' })
+    // The screen draws from a copy of the store's state with the same values.
+    expect(selectChapterView({ ...game.get() })).toBe(view)
+    game.set({ activityPoints: 2 })
+    expect(selectChapterView(game.get()).ap).toBe(2)
+    game.set({ after14Progress: normalizeAfter14Progress({ trips: 2 }) })
+    expect(selectChapterView(game.get())).toMatchObject({ ap: 2, trips: 2 })
+  })
+
+  it('is kept by every field of the main state the household reads', () => {
+    const read = new Set<string | symbol>()
+    const watched = new Proxy(dayGame().get(), {
+      get: (target, key, receiver) => {
+        read.add(key)
+        return Reflect.get(target, key, receiver) as unknown
+      },
+    })
+    buildChapterHousehold(watched)
+    expect([...read].sort()).toEqual([...CHAPTER_HOUSEHOLD_FIELDS].sort())
+  })
+
+  it('is left as it was drawn by each commit of a whole trip', () => {
+    const game = dayGame()
+    for (const action of ZHOU_TRIP) {
+      // Frozen, a view written into by a reducer or by the write-back throws here.
+      deepFreeze(selectChapterView(game.get()))
+      expect(commit(game, action).ok, JSON.stringify(action)).toBe(true)
+    }
   })
 })
 
@@ -189,6 +236,17 @@ describe('what the controller adds to a commit', () => {
     expect(after.postApocalypseDay.playerVitals).not.toEqual(before)
     expect(result.state.vitals.self).toEqual(after.postApocalypseDay.playerVitals)
     expect(after.after14Progress.pollution.value).toBe(5)
+  })
+
+  it('leaves the stores an action moved nothing in as they were', () => {
+    const game = dayGame(22, { narrative: { openingSeen: true, windowSeen: true } })
+    const before = game.get()
+    commitAll(game, [{ type: 'leave', mode: 'near', bag: {}, lamp: false }])
+    const after = game.get()
+    expect(after.activityPoints).toBe(before.activityPoints - 3)
+    expect(after.inventory).toBe(before.inventory)
+    expect(after.materialUses).toBe(before.materialUses)
+    expect(after.kitchenUses).toBe(before.kitchenUses)
   })
 })
 

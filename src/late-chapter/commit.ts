@@ -21,7 +21,7 @@ import { countStorageUnits, isWithinStorageCapacity } from '../rules/warehouse'
 import type { Game, GameState } from '../shell/gameStore'
 import { profileOf, selectCapacity } from '../shell/selectors'
 import { finishSurvivalDay, isTodaySettled, startNextMorning } from '../survival'
-import { buildChapterHousehold } from './household'
+import { buildChapterHousehold, CHAPTER_HOUSEHOLD_FIELDS } from './household'
 import {
   BRIDGE_TEXTS,
   gateChapterAction,
@@ -42,9 +42,25 @@ export const COMMIT_TEXTS = {
 const CHEN_SAFE_CHAT = 'F05'
 const PEACH_CAN = 'peach_can'
 
-/** The chapter as the shell shows it now: the saved progress with the household laid over it. */
+/** What the chapter view is made from: the saved progress and the household's fields. */
+const VIEW_FIELDS = ['after14Progress', ...CHAPTER_HOUSEHOLD_FIELDS] as const
+
+let lastView: { from: readonly unknown[]; view: ChapterState } | null = null
+
+/**
+ * The chapter as the shell shows it now: the saved progress with the household laid over it.
+ * The last view made is given again while the record and every household field are the same
+ * objects, so the commit of a tap decides on the view the screen was drawn from instead of
+ * reading the saved progress once more. A view is shared this way: nothing may change it, and
+ * the chapter's reducers each work on their own copy.
+ */
 export function selectChapterView(state: GameState): ChapterState {
-  return toChapterView(state.after14Progress, buildChapterHousehold(state))
+  const from = VIEW_FIELDS.map((field) => state[field])
+  const last = lastView
+  if (last && from.every((value, index) => value === last.from[index])) return last.view
+  const view = toChapterView(state.after14Progress, buildChapterHousehold(state))
+  lastView = { from, view }
+  return view
 }
 
 let opCounter = 0
@@ -66,8 +82,7 @@ export function commitChapterAction(
   day?: number,
 ): ActionResult {
   const state = game.get()
-  const household = buildChapterHousehold(state)
-  const view = toChapterView(state.after14Progress, household)
+  const view = selectChapterView(state)
   const actionDay = day ?? view.day
   const refuse = (message: string): ActionResult => ({ ok: false, state: view, message })
   // The gate words anything that is not a chapter action; a malformed one must not throw here.
@@ -100,8 +115,9 @@ export function commitChapterAction(
   const stores = writeBackStock(state, view.stock, next.stock)
   const profile = profileOf(state)
   const grows =
+    stores.inventory !== state.inventory &&
     countStorageUnits(stores.inventory, state.cookedMeals, profile) >
-    countStorageUnits(state.inventory, state.cookedMeals, profile)
+      countStorageUnits(state.inventory, state.cookedMeals, profile)
   if (
     grows &&
     !isWithinStorageCapacity(stores.inventory, state.cookedMeals, profile, selectCapacity(state))
@@ -189,15 +205,17 @@ interface StockStores {
   kitchenUses: StockMap
 }
 
-/** Each amount the chapter changed, written into the store it was read from. */
+/**
+ * Each amount the chapter changed, written into the store it was read from. A store nothing was
+ * written into is given back as it was, so that what the house works out from it (the survival
+ * summary, the warehouse cells) is not worked out again for an action that left it alone.
+ */
 function writeBackStock(
   state: Pick<GameState, 'inventory' | 'materialUses' | 'kitchenUses'>,
   before: Readonly<StockMap>,
   after: Readonly<StockMap>,
 ): StockStores {
-  let inventory: StockMap = { ...state.inventory }
-  let materialUses: StockMap = { ...state.materialUses }
-  const kitchenUses: StockMap = { ...state.kitchenUses }
+  let { inventory, materialUses, kitchenUses } = state
   for (const id of new Set([...Object.keys(before), ...Object.keys(after)])) {
     const amount = heldAmount(after, id)
     if (amount === heldAmount(before, id)) continue
@@ -206,10 +224,10 @@ function writeBackStock(
       inventory = written.inventory
       materialUses = written.uses
     } else if (findFoodProfile(id)) {
-      kitchenUses[id] = amount
+      kitchenUses = { ...kitchenUses, [id]: amount }
       inventory = syncInventoryFromUses(inventory, kitchenUses, [id])
     } else {
-      inventory[id] = amount
+      inventory = { ...inventory, [id]: amount }
     }
   }
   return { inventory, materialUses, kitchenUses }

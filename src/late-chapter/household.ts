@@ -21,6 +21,34 @@ export function chapterStock(
   return stock
 }
 
+/**
+ * Every field of the main state the household is made from: two states alike in these give
+ * households alike, so a view made from one serves the other.
+ */
+export const CHAPTER_HOUSEHOLD_FIELDS = [
+  'day',
+  'phase',
+  'activityPoints',
+  'inventory',
+  'kitchenUses',
+  'materialUses',
+  'cookedMeals',
+  'gardenPlots',
+  'familyDayState',
+  'postApocalypseDay',
+  'hygieneProgress',
+  'familyDanceProgress',
+  'familyChatHistory',
+  'gardenProgress',
+  'brewingHistory',
+  'breadMastered',
+  'bowQuality',
+  'waterproofPacked',
+  'lastEggCollectedDay',
+  'lastMilkedDay',
+  'coffeeDrunkToday',
+] as const satisfies readonly (keyof GameState)[]
+
 export function buildChapterHousehold(state: GameState): ChapterHouseholdView {
   const plots: ChapterPlot[] = state.gardenPlots.map((plot) =>
     plot

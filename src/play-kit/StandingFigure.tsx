@@ -126,7 +126,10 @@ export interface CellPictureProps {
 
 /**
  * A character grid as a crisp vector picture: whole square cells, centred across the box and
- * standing on its bottom.
+ * standing on its bottom. The cells of one fill are one path of squares, so a picture is a
+ * handful of elements rather than one per cell, which a dialog showing it mounts and removes
+ * in the taps that open and close it. No two cells overlap, so the order of the fills changes
+ * nothing drawn.
  */
 export function CellPicture({ grid, fillOf, width, height, label, className }: CellPictureProps) {
   const rows = grid.length
@@ -135,6 +138,15 @@ export function CellPicture({ grid, fillOf, width, height, label, className }: C
   const cell = Math.max(1, Math.min(Math.floor(width / columns), Math.floor(height / rows)))
   const left = Math.floor((width - columns * cell) / 2)
   const top = height - rows * cell
+  const squares = new Map<string, string>()
+  grid.forEach((row, y) => {
+    ;[...row].forEach((code, x) => {
+      const fill = fillOf(code)
+      if (!fill) return
+      const square = `M${left + x * cell} ${top + y * cell}h${cell}v${cell}h-${cell}z`
+      squares.set(fill, (squares.get(fill) ?? '') + square)
+    })
+  })
   return (
     <svg
       className={className}
@@ -142,21 +154,9 @@ export function CellPicture({ grid, fillOf, width, height, label, className }: C
       shapeRendering="crispEdges"
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >
-      {grid.flatMap((row, y) =>
-        [...row].map((code, x) => {
-          const fill = fillOf(code)
-          return fill ? (
-            <rect
-              key={`${x}-${y}`}
-              x={left + x * cell}
-              y={top + y * cell}
-              width={cell}
-              height={cell}
-              fill={fill}
-            />
-          ) : null
-        }),
-      )}
+      {Array.from(squares, ([fill, d]) => (
+        <path key={fill} d={d} fill={fill} />
+      ))}
     </svg>
   )
 }

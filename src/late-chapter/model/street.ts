@@ -188,9 +188,10 @@ export function reduceStreetLayer(
   if (type === 'leave' && !state.narrative.openingSeen) {
     return refuse(state, STREET_TEXTS.openingFirst)
   }
-  const next = deepCopy(state)
+  // The layer's own copy is made only for an action it decides itself; one it passes down is
+  // copied below.
   switch (type) {
-    case 'craftShoes':
+    case 'craftShoes': {
       if (
         state.outside ||
         state.ap < 1 ||
@@ -199,6 +200,7 @@ export function reduceStreetLayer(
       ) {
         return refuse(state, STREET_TEXTS.shoes)
       }
+      const next = deepCopy(state)
       next.stock.moisture_bags = roundStock(amountOf(next.stock, 'moisture_bags') - 1)
       next.stock.tape = roundStock(amountOf(next.stock, 'tape') - 1)
       next.ap -= 1
@@ -206,10 +208,13 @@ export function reduceStreetLayer(
       next.footwear.equipped = true
       note(next, NOTES.shoesMade, 'home')
       return accept(next, opId, STREET_TEXTS.shoesDone)
-    case 'equipShoes':
+    }
+    case 'equipShoes': {
       if (state.outside || state.footwear.pairs < 1) return refuse(state, STREET_TEXTS.noPair)
+      const next = deepCopy(state)
       next.footwear.equipped = action.selected === true
       return accept(next, opId)
+    }
     case 'shoeMaterials': {
       const give = action.give
       if (
@@ -223,6 +228,7 @@ export function reduceStreetLayer(
       ) {
         return refuse(state, STREET_TEXTS.shoeMaterials)
       }
+      const next = deepCopy(state)
       next.stock[give] = roundStock(amountOf(next.stock, give) - 2)
       next.expedition.bag[give] = roundStock(amountOf(next.expedition.bag, give) - 2)
       next.stock.moisture_bags = roundStock(amountOf(next.stock, 'moisture_bags') + 1)
@@ -243,15 +249,17 @@ export function reduceStreetLayer(
       if (footwear.equipped && footwear.pairs < 1) return refuse(state, STREET_TEXTS.pairUsed)
       break
     }
-    case 'windowViewed':
+    case 'windowViewed': {
       if (state.outside || state.narrative.windowSeen) return refuse(state, STREET_TEXTS.window)
+      const next = deepCopy(state)
       next.narrative.windowSeen = true
       note(next, NOTES.window, 'home')
       return accept(next, opId)
+    }
     case 'walk':
-      return walk(state, next, action, opId)
+      return walk(state, deepCopy(state), action, opId)
     case 'sceneStory':
-      return sceneStory(state, next, action, opId)
+      return sceneStory(state, deepCopy(state), action, opId)
     case 'discoverRoute':
       if (state.narrative.road !== 'gate') return refuse(state, STREET_TEXTS.routeAtGate)
       break

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import { amountOf, DEPART_AP_COST, chapterItemName, FRESH_VEGETABLES } from '../model'
 import type { ChapterShell, OutingMode } from '../shell/shellTypes'
 import { ChapterPlayerFigure, ProtectiveSuitIcon, ShoeCoverIcon } from '../street/figures'
+import { departureLine } from '../street/streetTables'
 import { ChapterItemIcon } from '../ui/ChapterItemIcon'
 import { formatAmount, isDressedForFar } from './openers'
 
@@ -15,8 +16,6 @@ export const PREPARE_TEXTS = {
   blackRain: '正在下黑雨，先留在家里。取消准备不扣活动点、鞋套或携带物。',
   nearShoes: '这趟近路也会使用1双鞋套。不想使用，可先取消穿鞋套。',
   lowPoints: '今天活动点不足，确认前不扣费。',
-  vanSeen: '从窗口看见的那辆弃车还堵在主路上。先沿干燥的近路走，避开黑水。',
-  vanUnseen: '主路被一辆弃车堵住了，只能先看看近处的路，离黑水远一点。',
 } as const
 
 /** The departure: protection, lamp, how far, what to carry, and the confirm that costs 3 points. */
@@ -45,10 +44,7 @@ export function PreparePanel({ shell }: { shell: ChapterShell }) {
     const result = shell.commit({ type: 'leave', mode, bag, lamp })
     if (!result.ok) return
     shell.closePanel()
-    shell.setBubble({
-      speaker: '我',
-      line: expedition.observed.length > 0 ? PREPARE_TEXTS.vanSeen : PREPARE_TEXTS.vanUnseen,
-    })
+    shell.setBubble(departureLine(state))
   }
 
   return (

@@ -15,15 +15,19 @@ import { LateChapterShell, TOAST_MS, WALK_DELAY_MS } from './LateChapterShell'
 import type { ChapterShell } from './shellTypes'
 
 let shellSeen: ChapterShell | null = null
+let houseDraws = 0
 
 // The house itself is the home screen's own; here it only shows what the chapter adds to it.
 vi.mock('../../home/screens', () => ({
-  HomeScreen: (props: HomeScreenProps) => (
-    <div data-testid="home">
-      {props.chapterExtras?.entrance}
-      {props.chapterExtras?.dining}
-    </div>
-  ),
+  HomeScreen: (props: HomeScreenProps) => {
+    houseDraws += 1
+    return (
+      <div data-testid="home">
+        {props.chapterExtras?.entrance}
+        {props.chapterExtras?.dining}
+      </div>
+    )
+  },
 }))
 vi.mock('../panels/homeExtras', async (original) => {
   const real = await original<typeof import('../panels/homeExtras')>()
@@ -268,9 +272,17 @@ describe('a walk in the street', () => {
   it('comes home the same way and asks at dinner what the trip showed', async () => {
     const game = chapterGame(OUT_AT_GATE)
     await mount(game)
-    // The house stays mounted while she is out, only hidden, so its rooms keep their state.
+    // The house stays mounted while she is out, only hidden, so its rooms keep their state; it
+    // is not drawn again until it shows.
     expect(screen.getByTestId('home').closest('[hidden]')).not.toBeNull()
+    const drawn = houseDraws
+    act(() => {
+      shellSeen!.commit({ type: 'walk', to: 'lane' })
+    })
+    expect(document.querySelector('.a3-street')?.getAttribute('data-place')).toBe('lane')
+    expect(houseDraws).toBe(drawn)
     fireEvent.click(screen.getByRole('button', { name: '沿原路回家' }))
+    expect(houseDraws).toBeGreaterThan(drawn)
     expect(screen.getByTestId('home').closest('[hidden]')).toBeNull()
     expect(game.get().after14Progress.outside).toBe(false)
     expect(shellSeen!.roomRequest?.room).toBe('dining')
@@ -342,5 +354,63 @@ describe('a walk in the street', () => {
     const passage = game.get().after14Progress.xu.passage
     expect([passage.opened, passage.worldBeyond]).toEqual([false, true])
     expect(screen.queryByRole('button', { name: '收起见闻 ◀' })).toBeNull()
+  })
+})
+
+describe('the departure', () => {
+  const idle = async () => {
+    // Without idle callbacks the page is taken as idle a second on.
+    act(() => {
+      vi.advanceTimersByTime(1000)
+    })
+    await act(async () => {
+      await vi.dynamicImportSettled()
+    })
+  }
+
+  it('shows the street drawn ahead while the sheet was open, as the confirm left it', async () => {
+    const game = chapterGame(AT_HOME)
+    await mount(game)
+    vi.useFakeTimers()
+    fireEvent.click(screen.getByRole('button', { name: /准备出门/ }))
+    // Not inside the tap that opened the sheet.
+    expect(document.querySelector('.a3-street')).toBeNull()
+    await idle()
+    const ahead = document.querySelector<HTMLElement>('.a3-street')
+    expect(ahead?.getAttribute('data-place')).toBe('gate')
+    expect(ahead?.style.display).toBe('none')
+    expect(game.get().after14Progress.outside).toBe(false)
+    expect(headerLine()).toBe('灾后 15 天 · 活动点 6 · 外出 0 次')
+
+    const drawn = houseDraws
+    fireEvent.click(screen.getByRole('button', { name: '确认出发 · ◆ −3' }))
+    expect(houseDraws).toBe(drawn)
+    expect(document.querySelector('.a3-street')).toBe(ahead)
+    expect(ahead?.style.display).toBe('')
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(document.querySelector('.a3-bubble')?.textContent).toBe(
+      '我 主路被一辆弃车堵住了，只能先看看近处的路，离黑水远一点。',
+    )
+    expect(headerLine()).toBe('灾后 15 天 · 活动点 3 · 外出 1 次')
+    expect(game.get().after14Progress).toMatchObject({ outside: true, trips: 1 })
+  })
+
+  it('drops the street drawn ahead when the sheet is closed', async () => {
+    await mount(chapterGame(AT_HOME))
+    vi.useFakeTimers()
+    fireEvent.click(screen.getByRole('button', { name: /准备出门/ }))
+    await idle()
+    expect(document.querySelector('.a3-street')).not.toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+    expect(document.querySelector('.a3-street')).toBeNull()
+  })
+
+  it('draws no street ahead of a confirm that would be refused', async () => {
+    await mount(chapterGame({ ...AT_HOME, expedition: { weather: 'black-rain' } }))
+    vi.useFakeTimers()
+    fireEvent.click(screen.getByRole('button', { name: /准备出门/ }))
+    await idle()
+    expect(screen.getByRole('dialog', { name: '出发前' })).toBeTruthy()
+    expect(document.querySelector('.a3-street')).toBeNull()
   })
 })

@@ -1,10 +1,23 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { onDemand, useLatest } from '../../play-kit'
+import {
+  Activity,
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
+import { onDemand, useIdleSince, useLatest, useLayOutInPlace } from '../../play-kit'
 import type { XuRecord } from '../../side-stories'
-import type { ActionResult, ChapterAction } from '../model/shared'
+import { gateChapterAction } from '../model/bridge'
+import { amountOf, type ActionResult, type ChapterAction } from '../model/shared'
 import { isChenRepairVisible } from '../model/storyline'
 import { projectXuRecord } from '../model/xuObservation'
-import { STREET_ARRIVAL_LINES } from '../street/streetTables'
+import { isDressedForFar } from '../panels/openers'
+import { departureLine, STREET_ARRIVAL_LINES } from '../street/streetTables'
 import type { ChapterState } from '../model/types'
 import { ClosingSection } from './ClosingSection'
 import { ChapterHeader } from './ChapterHeader'
@@ -314,6 +327,19 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
   const atMill = open?.kind === 'mill' && state.outside && state.narrative.road === 'mill'
   useChapterLayoutSync(rootRef, atMill)
 
+  // While the departure sheet is open, the street is drawn ahead as the sheet's first choices
+  // would leave it, hidden and laid out where it stands, so the confirm only reveals it. It is
+  // drawn once the sheet has been open through an idle moment: never inside the tap that
+  // opened the sheet.
+  const departing = !state.outside && open?.kind === 'panel' && open.panel === 'prepare'
+  const aheadKey = `street-${state.trips}`
+  const streetAhead = useIdleSince(departing ? aheadKey : null)
+  const departure = useMemo(
+    () => (streetAhead ? departureAhead(state, formal.homeProps.inventory) : null),
+    [streetAhead, state, formal.homeProps.inventory],
+  )
+  useLayOutInPlace(departure ? aheadKey : null, '.a3-street', '.a3-street-box')
+
   const toastView = toast ? (
     <div className={atMill ? 'pixel-toast' : 'a3-toast'} role="status">
       {toast}
@@ -355,7 +381,7 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
       {formal.supplies}
       <div className="after14-home" hidden={awayFromHome}>
         <Suspense fallback={null}>
-          <ChapterHome shell={shell} />
+          <ChapterHome shell={shell} away={awayFromHome} />
         </Suspense>
       </div>
       {state.ended && (
@@ -369,10 +395,16 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
           onRestart={formal.onRestart}
         />
       )}
-      {state.outside && (
-        <Suspense fallback={null}>
-          <StreetWorldView shell={shell} onWalk={walkTo} onDanger={openDanger} />
-        </Suspense>
+      {(state.outside || departure) && (
+        <Activity mode={state.outside ? 'visible' : 'hidden'}>
+          <Suspense fallback={null}>
+            <StreetWorldView
+              shell={state.outside || !departure ? shell : { ...shell, ...departure }}
+              onWalk={walkTo}
+              onDanger={openDanger}
+            />
+          </Suspense>
+        </Activity>
       )}
       {danger && (
         <Suspense fallback={null}>
@@ -412,10 +444,36 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
 
 export const WALK_DELAY_MS = 650
 
-/** The household's own home screen with what the chapter adds to it. */
-function ChapterHome({ shell }: { shell: ChapterShell }) {
-  return <HomeScreen {...shell.homeProps} chapterExtras={buildChapterExtras(shell)} />
+/**
+ * The street as the departure sheet's first choices would leave it (the farther roads if
+ * dressed for them, an empty bag, the lamp if the family has one), with the player's word on
+ * stepping out; null where the sheet's confirm would be refused.
+ */
+function departureAhead(
+  state: ChapterState,
+  inventory: Readonly<Record<string, number>>,
+): Pick<ChapterShell, 'state' | 'bubble' | 'walking'> | null {
+  const action: ChapterAction = {
+    type: 'leave',
+    mode: isDressedForFar({ latest: () => state }) ? 'full' : 'near',
+    bag: {},
+    lamp: amountOf(inventory, 'lamp') > 0,
+  }
+  const result = gateChapterAction(state, action, 'street-ahead', state.day)
+  return result.ok ? { state: result.state, bubble: departureLine(state), walking: false } : null
 }
+
+/**
+ * The household's own home screen with what the chapter adds to it. While the player is away
+ * from home it stays hidden as it was and is not drawn again, so the tap that takes her out
+ * draws only the street; it is drawn afresh in the draw that shows it again.
+ */
+const ChapterHome = memo(
+  function ChapterHome({ shell }: { shell: ChapterShell; away: boolean }) {
+    return <HomeScreen {...shell.homeProps} chapterExtras={buildChapterExtras(shell)} />
+  },
+  (_before, now) => now.away,
+)
 
 const projectXu = (state: ChapterState) => projectXuRecord(state) as unknown as XuRecord
 

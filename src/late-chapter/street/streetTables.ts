@@ -1,5 +1,6 @@
 /** The street's pictures, walk labels and the player's word on arriving at each place. */
-import type { StreetPlace } from '../model/types'
+import type { ChapterState, StreetPlace } from '../model/types'
+import type { ChapterLine } from '../shell/shellTypes'
 
 export const STREET_PLACE_ART: Readonly<Record<StreetPlace, string>> = {
   gate: './assets/street-v3-ecee18c43f.webp',
@@ -39,3 +40,17 @@ export const PLAYER_PICTURES = {
   plain: './assets/player-ponytail-v4-1e75504db3.webp',
   suited: './assets/player-suit-ponytail-v4-426e52193c.webp',
 } as const
+
+const DEPARTURE_LINES = {
+  vanSeen: '从窗口看见的那辆弃车还堵在主路上。先沿干燥的近路走，避开黑水。',
+  vanUnseen: '主路被一辆弃车堵住了，只能先看看近处的路，离黑水远一点。',
+} as const
+
+/** The player's word as she steps out, from the state she leaves home in: the van seen from the window, or not. */
+export function departureLine(before: Pick<ChapterState, 'expedition'>): ChapterLine {
+  return {
+    speaker: '我',
+    line:
+      before.expedition.observed.length > 0 ? DEPARTURE_LINES.vanSeen : DEPARTURE_LINES.vanUnseen,
+  }
+}
