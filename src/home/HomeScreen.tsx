@@ -1,5 +1,14 @@
 import { isSurvivalDay } from '../rules/postApocalypseDay'
-import { Activity, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import {
+  Activity,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
 import {
   isPageScrolled,
   scrollPageTo,
@@ -30,6 +39,7 @@ import {
   openDialog,
   openFloorView,
   syncHomeView,
+  type HomeDraw,
   type HomeView,
   type HomeViewState,
 } from './homeView'
@@ -48,6 +58,18 @@ function useEndedVisits(shown: boolean): number {
   const [visits, setVisits] = useState({ shown, ended: 0 })
   if (visits.shown !== shown) setVisits({ shown, ended: visits.ended + (visits.shown ? 1 : 0) })
   return visits.ended
+}
+
+/**
+ * Counts the changes of `value` (by identity) made while `counting`, so that a room which reads
+ * it once, as it is mounted, can be drawn again after a change it did not see.
+ */
+function useChangesWhile(value: unknown, counting: boolean): number {
+  const [seen, setSeen] = useState({ value, changes: 0 })
+  if (!Object.is(seen.value, value)) {
+    setSeen({ value, changes: seen.changes + (counting ? 1 : 0) })
+  }
+  return seen.changes
 }
 
 /** Fetches the rows of the place on screen now, and every row the day can open once the page is idle. */
@@ -86,6 +108,22 @@ function useNextFrame() {
 }
 
 const scrollToTop = () => scrollPageTo(0, 0)
+
+/**
+ * What may take the screen while the rooms drawn ahead wait, hidden, to be revealed: the floor
+ * and its plain rooms. A game that plays frames (the dance) or a workshop of another floor has
+ * the page to itself.
+ */
+const KEEPS_ROOMS_AHEAD: ReadonlySet<HomeDraw> = new Set<HomeDraw>([
+  'scene',
+  'bedroom',
+  'chapter-bedroom',
+  'bathroom',
+  'kitchen',
+  'dining',
+  'parents-bedroom',
+  'living-chooser',
+])
 
 /** The scene "home": the house from outside, one floor at a time, and the rooms within. */
 export function HomeScreen(props: HomeScreenProps) {
@@ -147,10 +185,14 @@ export function HomeScreen(props: HomeScreenProps) {
     stage,
     hasChapterBedroom: Boolean(extras?.bedroom),
   })
+  // Each visit to the dining room, the kitchen or the bathroom ends with a fresh room: the next
+  // one is drawn ahead again from the start, as if it were mounted by the tap.
   const diningVisits = useEndedVisits(draw === 'dining')
-  // Whatever a room or workshop changed, the kitchen and the bathroom drawn ahead after it are
-  // new ones, drawn from the state as it is now.
-  const placeVisits = useEndedVisits(draw !== 'scene')
+  const kitchenVisits = useEndedVisits(draw === 'kitchen')
+  const bathroomVisits = useEndedVisits(draw === 'bathroom')
+  // The dining table fixes its wash reminders as it is mounted: a wash while the room waits
+  // drawn ahead (in the bathroom) makes it a fresh room too.
+  const washes = useChangesWhile(props.hygieneProgress, draw !== 'dining')
 
   // The chick was just found: bring the yard to the middle of the view once it is drawn.
   const coopInView = stage === 'coop' && view.floor === 'floor3' && draw === 'scene'
@@ -227,66 +269,68 @@ export function HomeScreen(props: HomeScreenProps) {
   const home: HomeValues = { props, view, extras, waterCoverage, balanced, actions }
   const drawRow = (id: HomeRoomId) => HOME_ROWS[id].draw(home)
 
-  const diningAhead = draw === 'scene' && view.floor === 'floor2' && isSurvivalDay(props.day)
-  const diningKey = `dining-${diningVisits}`
+  // The rooms drawn ahead stay drawn, hidden and laid out, through a visit to another room of
+  // the floor, so the walk back to the corridor neither draws nor lays them out again.
+  const roomsAhead = view.floor === 'floor2' && KEEPS_ROOMS_AHEAD.has(draw)
+  const diningAhead = roomsAhead && draw !== 'dining' && isSurvivalDay(props.day)
+  const diningKey = `dining-${diningVisits}-${washes}`
   useLayOutInPlace(diningAhead ? diningKey : null, '[data-room="dining"]', '.family-dining-room')
   // The kitchen and the bathroom are drawn ahead too, hidden and laid out where they stand, once
   // the second floor has been on screen through an idle moment (drawing them sooner would
   // lengthen the tap that opened the floor): the tap into either only reveals it.
-  const roomsAhead = draw === 'scene' && view.floor === 'floor2'
-  const kitchenKey = `kitchen-${placeVisits}`
-  const bathroomKey = `bathroom-${placeVisits}`
-  const kitchenAhead = useIdleSince(roomsAhead ? kitchenKey : null)
-  const bathroomAhead = useIdleSince(roomsAhead ? bathroomKey : null)
+  const kitchenKey = `kitchen-${kitchenVisits}`
+  const bathroomKey = `bathroom-${bathroomVisits}`
+  const kitchenAhead = useIdleSince(roomsAhead && draw !== 'kitchen' ? kitchenKey : null)
+  const bathroomAhead = useIdleSince(roomsAhead && draw !== 'bathroom' ? bathroomKey : null)
   useLayOutInPlace(kitchenAhead ? kitchenKey : null, '[data-room="kitchen"]', '.kitchen-room-art')
   useLayOutInPlace(bathroomAhead ? bathroomKey : null, '[data-room="bathroom"]', '.bathroom-head')
 
   // From day 8 the dining room is drawn ahead, hidden, while the second floor is on screen, so
-  // the walk into it only reveals it. Each visit ends with a fresh room: the next one is drawn
-  // ahead again from the start, as if it were mounted by the tap. The room is not drawn again
-  // for as long as what it shows is unchanged, so revealing it draws nothing.
+  // the walk into it only reveals it. The room is not drawn again for as long as what it shows
+  // is unchanged, so revealing it draws nothing. Each of these rooms keeps one place in the page,
+  // drawn ahead or shown, so a reveal moves nothing that is laid out.
+  const roomSlot = (id: 'dining' | 'kitchen' | 'bathroom', key: string, ahead: boolean) =>
+    (draw === id || ahead) && (
+      <Activity key={key} mode={draw === id ? 'visible' : 'hidden'}>
+        {drawRow(id)}
+      </Activity>
+    )
+  const withRooms = (main: ReactNode) => (
+    <>
+      {main}
+      <>
+        {roomSlot('dining', diningKey, diningAhead)}
+        {roomSlot('kitchen', kitchenKey, kitchenAhead)}
+        {roomSlot('bathroom', bathroomKey, bathroomAhead)}
+      </>
+    </>
+  )
   switch (draw) {
     case 'coop-reminder':
-      return drawRow('coopReminder')
+      return withRooms(drawRow('coopReminder'))
     case 'dance-invitation':
-      return drawRow('invitation')
+      return withRooms(drawRow('invitation'))
     case 'chapter-bedroom':
-      return <>{extras?.bedroom?.(toRoomMap)}</>
+      return withRooms(extras?.bedroom?.(toRoomMap))
     case 'bedroom':
-      return drawRow('bedroom')
-    case 'bathroom':
-      return (
-        <Activity key={bathroomKey} mode="visible">
-          {drawRow('bathroom')}
-        </Activity>
-      )
+      return withRooms(drawRow('bedroom'))
     case 'living-chooser':
-      return drawRow('living')
+      return withRooms(drawRow('living'))
     case 'living-dance':
-      return drawRow('dance')
+      return withRooms(drawRow('dance'))
     case 'parents-bedroom':
-      return (
+      return withRooms(
         <>
           {drawRow('parents')}
           {drawRow('tv')}
-        </>
+        </>,
       )
     case 'feed-workshop':
-      return drawRow('feed')
+      return withRooms(drawRow('feed'))
+    case 'bathroom':
     case 'kitchen':
-      return (
-        <Activity key={kitchenKey} mode="visible">
-          {drawRow('kitchen')}
-        </Activity>
-      )
     case 'dining':
-      return (
-        <>
-          <Activity key={diningKey} mode="visible">
-            {drawRow('dining')}
-          </Activity>
-        </>
-      )
+      return withRooms(null)
     case 'scene':
       break
   }
@@ -321,129 +365,112 @@ export function HomeScreen(props: HomeScreenProps) {
     .filter(Boolean)
     .join(' ')
 
-  return (
-    <>
-      <section
-        key="scene"
-        className={sceneClass}
-        data-scene="home"
-        data-floor={view.floor ?? 'overview'}
-        data-room={view.room}
-      >
-        {view.floor ? (
-          <FloorPage
-            floor={view.floor}
-            day={props.day}
-            dayLabel={extras?.dayLabel}
-            onBack={closeFloor}
-          >
-            {view.floor === 'basement' && (
-              <BasementFloor
-                props={props}
-                zone={view.zone}
-                onZone={(zone) => setView((current) => ({ ...current, zone }))}
-                openConfirm={openConfirm}
-                onOpenBow={open({ kind: 'bow' })}
-                onOpenFeed={openFeedWorkshop}
-                onOpenTomato={open({ kind: 'tomato' })}
-                extra={extras?.basement}
-              />
-            )}
-            {view.floor === 'floor1' && feedReminder('sheep_pen', 'hay', '干草')}
-            {view.floor === 'floor1' && (
-              <FirstFloor
-                {...firstFloorView(props)}
-                onOpenMilking={open({ kind: 'milking' })}
-                onOpenCompost={open({ kind: 'compost' })}
-                onSound={playAnimalSound}
-              />
-            )}
-            {view.floor === 'floor2' && (
-              <SecondFloor
-                {...secondFloorView(props)}
-                lastRoom={view.lastRoom}
-                onArrive={arriveAtRoom}
-              />
-            )}
-            {view.floor === 'floor3' && (
-              <ThirdFloor
-                props={props}
-                view={view}
-                update={setView}
-                onSound={playAnimalSound}
-                feedReminder={feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
-                kangkangEntryCard={drawRow('kangkangCard')}
-              />
-            )}
-          </FloorPage>
-        ) : (
-          <div className="home-overview">
-            <HomeOverviewPanels
+  return withRooms(
+    <section
+      key="scene"
+      className={sceneClass}
+      data-scene="home"
+      data-floor={view.floor ?? 'overview'}
+      data-room={view.room}
+    >
+      {view.floor ? (
+        <FloorPage
+          floor={view.floor}
+          day={props.day}
+          dayLabel={extras?.dayLabel}
+          onBack={closeFloor}
+        >
+          {view.floor === 'basement' && (
+            <BasementFloor
               props={props}
-              waterCoverage={waterCoverage}
-              onShowNightActions={() =>
-                nightBlock.current?.scrollIntoView({ block: 'center', behavior: 'smooth' })
-              }
-              onGoDining={goDining}
+              zone={view.zone}
+              onZone={(zone) => setView((current) => ({ ...current, zone }))}
+              openConfirm={openConfirm}
+              onOpenBow={open({ kind: 'bow' })}
+              onOpenFeed={openFeedWorkshop}
+              onOpenTomato={open({ kind: 'tomato' })}
+              extra={extras?.basement}
             />
-            <HouseExterior
-              installed={props.installed}
-              projects={props.projects}
-              motherStoryDoor={props.motherStoryDoor}
-              exposeHint={props.exposeHint}
-              guests={props.guests}
-              onOpenFloor={openFloor}
+          )}
+          {view.floor === 'floor1' && feedReminder('sheep_pen', 'hay', '干草')}
+          {view.floor === 'floor1' && (
+            <FirstFloor
+              {...firstFloorView(props)}
+              onOpenMilking={open({ kind: 'milking' })}
+              onOpenCompost={open({ kind: 'compost' })}
+              onSound={playAnimalSound}
             />
-            {extras?.entrance}
-            {props.motherStoryEntry}
-            {props.guideStep === 'home-floor' && (
-              <GuideCard
-                step="4 / 6"
-                title="这里就是我们要守住的家"
-                action="点击房屋上的楼层标牌或地下室窗 ▶"
-                className="guide-card-floor"
-                onSkip={props.onSkipGuide}
-              >
-                地下室存物资，一楼是羊圈与堆肥，三楼是菜地与鸡圈。购买设施后，房子也会发生变化。
-              </GuideCard>
-            )}
-            {isPreparationDay(props.day) && (
-              <NightBlock
-                {...nightBlockView(props)}
-                blockRef={nightBlock}
-                openConfirm={openConfirm}
-                onOpenBow={open({ kind: 'bow' })}
-                onOpenGarden={open({ kind: 'garden', plot: null })}
-                onOpenCompost={open({ kind: 'compost' })}
-              />
-            )}
-          </div>
-        )}
-        {sceneDialog && drawRow(sceneDialog)}
-        {confirm && (
-          <ConfirmDialog
-            confirm={confirm}
-            day={props.day}
-            onCancel={() => setConfirm(null)}
-            onConfirm={runConfirm}
+          )}
+          {view.floor === 'floor2' && (
+            <SecondFloor
+              {...secondFloorView(props)}
+              lastRoom={view.lastRoom}
+              onArrive={arriveAtRoom}
+            />
+          )}
+          {view.floor === 'floor3' && (
+            <ThirdFloor
+              props={props}
+              view={view}
+              update={setView}
+              onSound={playAnimalSound}
+              feedReminder={feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
+              kangkangEntryCard={drawRow('kangkangCard')}
+            />
+          )}
+        </FloorPage>
+      ) : (
+        <div className="home-overview">
+          <HomeOverviewPanels
+            props={props}
+            waterCoverage={waterCoverage}
+            onShowNightActions={() =>
+              nightBlock.current?.scrollIntoView({ block: 'center', behavior: 'smooth' })
+            }
+            onGoDining={goDining}
           />
-        )}
-      </section>
-      {diningAhead && (
-        <Activity key={diningKey} mode="hidden">
-          {drawRow('dining')}
-        </Activity>
+          <HouseExterior
+            installed={props.installed}
+            projects={props.projects}
+            motherStoryDoor={props.motherStoryDoor}
+            exposeHint={props.exposeHint}
+            guests={props.guests}
+            onOpenFloor={openFloor}
+          />
+          {extras?.entrance}
+          {props.motherStoryEntry}
+          {props.guideStep === 'home-floor' && (
+            <GuideCard
+              step="4 / 6"
+              title="这里就是我们要守住的家"
+              action="点击房屋上的楼层标牌或地下室窗 ▶"
+              className="guide-card-floor"
+              onSkip={props.onSkipGuide}
+            >
+              地下室存物资，一楼是羊圈与堆肥，三楼是菜地与鸡圈。购买设施后，房子也会发生变化。
+            </GuideCard>
+          )}
+          {isPreparationDay(props.day) && (
+            <NightBlock
+              {...nightBlockView(props)}
+              blockRef={nightBlock}
+              openConfirm={openConfirm}
+              onOpenBow={open({ kind: 'bow' })}
+              onOpenGarden={open({ kind: 'garden', plot: null })}
+              onOpenCompost={open({ kind: 'compost' })}
+            />
+          )}
+        </div>
       )}
-      {kitchenAhead && (
-        <Activity key={kitchenKey} mode="hidden">
-          {drawRow('kitchen')}
-        </Activity>
+      {sceneDialog && drawRow(sceneDialog)}
+      {confirm && (
+        <ConfirmDialog
+          confirm={confirm}
+          day={props.day}
+          onCancel={() => setConfirm(null)}
+          onConfirm={runConfirm}
+        />
       )}
-      {bathroomAhead && (
-        <Activity key={bathroomKey} mode="hidden">
-          {drawRow('bathroom')}
-        </Activity>
-      )}
-    </>
+    </section>,
   )
 }

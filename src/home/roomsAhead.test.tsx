@@ -3,10 +3,12 @@ import { useState } from 'react'
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { HomeScreen } from './HomeScreen'
 import { HOME_ROOMS } from './homeRooms'
+import { normalizeHygieneProgress } from '../rules/hygiene'
 import { homeProps, walkInstantly } from './homeTesting'
 
-// Counts how often the kitchen and the bathroom are mounted and drawn; each draws as it always does.
-const mounts = vi.hoisted(() => ({ kitchen: 0, bathroom: 0 }))
+// Counts how often the kitchen, the bathroom and the dining room are mounted, and how often the
+// first two are drawn; each draws as it always does.
+const mounts = vi.hoisted(() => ({ kitchen: 0, bathroom: 0, dining: 0 }))
 const draws = vi.hoisted(() => ({ kitchen: 0, bathroom: 0 }))
 vi.mock('../kitchen/screens', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../kitchen/screens')>()
@@ -24,17 +26,24 @@ vi.mock('../survival/screens', async (importOriginal) => {
     draws.bathroom += 1
     return actual.BathroomRoom(props)
   }
-  return { ...actual, BathroomRoom: CountedBathroom }
+  function CountedDiningRoom(props: Parameters<typeof actual.FamilyDiningRoom>[0]) {
+    useState(() => (mounts.dining += 1))
+    return actual.FamilyDiningRoom(props)
+  }
+  return { ...actual, BathroomRoom: CountedBathroom, FamilyDiningRoom: CountedDiningRoom }
 })
 
 // Awaited, not returned: a function a hook resolves to would be taken for its teardown.
 beforeAll(async () => {
-  await Promise.all([HOME_ROOMS.kitchen.preload(), HOME_ROOMS.bathroom.preload()])
+  // One after the other: two fetches of the mocked module at once would race it.
+  for (const room of ['kitchen', 'bathroom', 'dining', 'bedroom'] as const) {
+    await HOME_ROOMS[room].preload()
+  }
 })
 beforeEach(() => {
   walkInstantly()
   vi.useFakeTimers()
-  Object.assign(mounts, { kitchen: 0, bathroom: 0 })
+  Object.assign(mounts, { kitchen: 0, bathroom: 0, dining: 0 })
   Object.assign(draws, { kitchen: 0, bathroom: 0 })
 })
 afterEach(() => {
@@ -75,3 +84,25 @@ it.each([
     expect(mounts[room]).toBe(2)
   },
 )
+
+it('a visit to another room of the floor leaves the rooms drawn ahead as they were, but a wash makes the dining room a fresh one', async () => {
+  const props = homeProps({ day: 9, dailyLife: { onWindow: vi.fn(), onRadio: vi.fn() } })
+  const { rerender } = render(<HomeScreen {...props} />)
+  click('进入第二层：家庭生活区')
+  await idle()
+  expect(mounts).toEqual({ kitchen: 1, bathroom: 1, dining: 1 })
+
+  click('查看我的卧室')
+  expect(screen.getByRole('heading', { name: '我的卧室' })).toBeTruthy()
+  click('◀ 返回第二层')
+  await idle()
+  expect(mounts).toEqual({ kitchen: 1, bathroom: 1, dining: 1 })
+
+  // The table fixes its wash reminders as it is mounted: after a wash it is mounted again.
+  click(/^查看卫生间/)
+  const washed = normalizeHygieneProgress({ people: { self: { choice: 'shower' } } }, 9)
+  rerender(<HomeScreen {...props} hygieneProgress={washed} />)
+  click('◀ 返回二楼')
+  await idle()
+  expect(mounts).toEqual({ kitchen: 1, bathroom: 2, dining: 2 })
+})
