@@ -109,6 +109,11 @@ function useNextFrame() {
 
 const scrollToTop = () => scrollPageTo(0, 0)
 
+/** The sections the rooms drawn ahead fill the screen in. */
+const DINING_SCREEN = '.family-dining-scene-page[data-room="dining"]'
+const KITCHEN_SCREEN = '.kitchen-scene-page[data-room="kitchen"]'
+const BATHROOM_SCREEN = '.bathroom-room[data-room="bathroom"]'
+
 /**
  * What may take the screen while the rooms drawn ahead wait, hidden, to be revealed: the floor
  * and its plain rooms. A game that plays frames (the dance) or a workshop of another floor has
@@ -274,7 +279,9 @@ export function HomeScreen(props: HomeScreenProps) {
   const roomsAhead = view.floor === 'floor2' && KEEPS_ROOMS_AHEAD.has(draw)
   const diningAhead = roomsAhead && draw !== 'dining' && isSurvivalDay(props.day)
   const diningKey = `dining-${diningVisits}-${washes}`
-  useLayOutInPlace(diningAhead ? diningKey : null, '[data-room="dining"]', '.family-dining-room')
+  // Each room is found by its own section: the floor's walker carries the name of the room it
+  // last walked into as its own data-room, and comes first in the page.
+  useLayOutInPlace(diningAhead ? diningKey : null, DINING_SCREEN, '.family-dining-room')
   // The kitchen and the bathroom are drawn ahead too, hidden and laid out where they stand, once
   // the second floor has been on screen through an idle moment (drawing them sooner would
   // lengthen the tap that opened the floor): the tap into either only reveals it.
@@ -282,8 +289,8 @@ export function HomeScreen(props: HomeScreenProps) {
   const bathroomKey = `bathroom-${bathroomVisits}`
   const kitchenAhead = useIdleSince(roomsAhead && draw !== 'kitchen' ? kitchenKey : null)
   const bathroomAhead = useIdleSince(roomsAhead && draw !== 'bathroom' ? bathroomKey : null)
-  useLayOutInPlace(kitchenAhead ? kitchenKey : null, '[data-room="kitchen"]', '.kitchen-room-art')
-  useLayOutInPlace(bathroomAhead ? bathroomKey : null, '[data-room="bathroom"]', '.bathroom-head')
+  useLayOutInPlace(kitchenAhead ? kitchenKey : null, KITCHEN_SCREEN, '.kitchen-room-art')
+  useLayOutInPlace(bathroomAhead ? bathroomKey : null, BATHROOM_SCREEN, '.bathroom-head')
 
   // From day 8 the dining room is drawn ahead, hidden, while the second floor is on screen, so
   // the walk into it only reveals it. The room is not drawn again for as long as what it shows

@@ -106,3 +106,22 @@ it('a visit to another room of the floor leaves the rooms drawn ahead as they we
   await idle()
   expect(mounts).toEqual({ kitchen: 1, bathroom: 2, dining: 2 })
 })
+
+it('the bathroom drawn ahead after a visit is laid out, though the walker still carries its name', async () => {
+  const laidOut: string[] = []
+  const after = vi.spyOn(Element.prototype, 'after').mockImplementation(function (this: Element) {
+    laidOut.push(this.className)
+  })
+  render(<HomeScreen {...homeProps({ day: 9 })} />)
+  click('进入第二层：家庭生活区')
+  await idle()
+  await idle()
+  click(/^查看卫生间/)
+  click('◀ 返回二楼')
+  expect(document.querySelector('[data-room="bathroom"]')?.className).toContain('navigator')
+  laidOut.length = 0
+  await idle()
+  await idle()
+  expect(laidOut).toContain('bathroom-room')
+  after.mockRestore()
+})
