@@ -185,8 +185,13 @@ export function HomeScreen(props: HomeScreenProps) {
     if (roomTicket !== undefined) scrollToTop()
   }, [roomTicket])
 
+  // Only what the choice reads: the screen's properties run to a hundred fields, and copying
+  // them all on every draw is not free on a slow phone.
   const draw = chooseHomeDraw(view, {
-    ...props,
+    day: props.day,
+    familyDanceProgress: props.familyDanceProgress,
+    dailyLife: props.dailyLife,
+    onConcert: props.onConcert,
     stage,
     hasChapterBedroom: Boolean(extras?.bedroom),
   })
