@@ -11,6 +11,7 @@ import {
 } from 'react'
 import {
   isPageScrolled,
+  preparePortraitCanvases,
   scrollPageTo,
   useIdleSince,
   useLatest,
@@ -286,7 +287,12 @@ export function HomeScreen(props: HomeScreenProps) {
   const diningKey = `dining-${diningVisits}-${washes}`
   // Each room is found by its own section: the floor's walker carries the name of the room it
   // last walked into as its own data-room, and comes first in the page.
-  useLayOutInPlace(diningAhead ? diningKey : null, DINING_SCREEN, '.family-dining-room')
+  useLayOutInPlace(
+    diningAhead ? diningKey : null,
+    DINING_SCREEN,
+    '.family-dining-room',
+    preparePortraitCanvases,
+  )
   // The kitchen and the bathroom are drawn ahead too, hidden and laid out where they stand, once
   // the second floor has been on screen through an idle moment (drawing them sooner would
   // lengthen the tap that opened the floor): the tap into either only reveals it.
@@ -294,8 +300,18 @@ export function HomeScreen(props: HomeScreenProps) {
   const bathroomKey = `bathroom-${bathroomVisits}`
   const kitchenAhead = useIdleSince(roomsAhead && draw !== 'kitchen' ? kitchenKey : null)
   const bathroomAhead = useIdleSince(roomsAhead && draw !== 'bathroom' ? bathroomKey : null)
-  useLayOutInPlace(kitchenAhead ? kitchenKey : null, KITCHEN_SCREEN, '.kitchen-room-art')
-  useLayOutInPlace(bathroomAhead ? bathroomKey : null, BATHROOM_SCREEN, '.bathroom-head')
+  useLayOutInPlace(
+    kitchenAhead ? kitchenKey : null,
+    KITCHEN_SCREEN,
+    '.kitchen-room-art',
+    preparePortraitCanvases,
+  )
+  useLayOutInPlace(
+    bathroomAhead ? bathroomKey : null,
+    BATHROOM_SCREEN,
+    '.bathroom-head',
+    preparePortraitCanvases,
+  )
 
   // From day 8 the dining room is drawn ahead, hidden, while the second floor is on screen, so
   // the walk into it only reveals it. The room is not drawn again for as long as what it shows

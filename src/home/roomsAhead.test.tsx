@@ -125,3 +125,23 @@ it('the bathroom drawn ahead after a visit is laid out, though the walker still 
   expect(laidOut).toContain('bathroom-room')
   after.mockRestore()
 })
+
+it('the bathroom drawn ahead has its portrait canvases readied before the tap shows it', async () => {
+  const readied = new Set<HTMLCanvasElement>()
+  const getContext = vi
+    .spyOn(HTMLCanvasElement.prototype, 'getContext')
+    .mockImplementation(function (this: HTMLCanvasElement) {
+      readied.add(this)
+      return null
+    })
+  render(<HomeScreen {...homeProps({ day: 9 })} />)
+  click('进入第二层：家庭生活区')
+  await idle()
+  await idle()
+  const portraits = [
+    ...document.querySelectorAll<HTMLCanvasElement>('.bathroom-room canvas.bath-portrait'),
+  ]
+  expect(portraits).toHaveLength(3)
+  expect(portraits.every((canvas) => readied.has(canvas))).toBe(true)
+  getContext.mockRestore()
+})

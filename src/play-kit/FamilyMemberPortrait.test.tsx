@@ -3,7 +3,7 @@ import { Activity } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PARENT_CLOTHES } from './parentFigure'
 import { PLAYER_STANDING_IMAGE } from './familyFigure'
-import { FamilyMemberPortrait } from './FamilyMemberPortrait'
+import { FamilyMemberPortrait, preparePortraitCanvases } from './FamilyMemberPortrait'
 import { installCanvasHarness, type CanvasHarness } from './testing'
 
 // The test decides when each picture loads.
@@ -125,6 +125,21 @@ describe('FamilyMemberPortrait drawn ahead in a hidden room', () => {
       expect(shown().filter((call) => call.name === 'drawImage')).toHaveLength(1)
     },
   )
+
+  it('readies the hidden portrait canvases of a room with a clear each, drawing nothing else on them', () => {
+    const { container } = render(
+      <Activity mode="hidden">
+        <FamilyMemberPortrait person="mom" />
+        <FamilyMemberPortrait person="self" />
+        <canvas className="other-art" />
+      </Activity>,
+    )
+    preparePortraitCanvases(container)
+    const portraits = [...container.querySelectorAll('canvas.bath-portrait')]
+    expect(kit.calls.map((call) => [call.name, call.canvas])).toEqual(
+      portraits.map((canvas) => ['clearRect', canvas]),
+    )
+  })
 
   it('paints the player off screen once her sprite is in, fetched when the page is idle', () => {
     const { rerender } = render(room('hidden', 'self'))

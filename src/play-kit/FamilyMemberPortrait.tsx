@@ -9,6 +9,7 @@ export interface FamilyMemberPortraitProps {
 
 const WIDTH = 160
 const HEIGHT = 240
+const PORTRAIT_CLASS = 'bath-portrait'
 
 interface SharedPicture {
   picture: HTMLImageElement
@@ -117,6 +118,17 @@ function paintAheadWhenIdle(person: PortraitPerson): void {
 }
 
 /**
+ * Gives every portrait canvas inside `root` (a room drawn ahead, hidden) its drawing context and
+ * pixels now: a canvas makes them on its first draw, which would otherwise be the effect's, in
+ * the tap that shows the room. Clearing a canvas that is still blank changes nothing on it.
+ */
+export function preparePortraitCanvases(root: ParentNode): void {
+  for (const canvas of root.querySelectorAll<HTMLCanvasElement>(`canvas.${PORTRAIT_CLASS}`)) {
+    canvas.getContext('2d')?.clearRect(0, 0, WIDTH, HEIGHT)
+  }
+}
+
+/**
  * A fixed-size standing portrait of one family member. Parents are painted at once; the
  * player waits for her sprite (at once too once it has loaded), and a load that finishes after
  * the portrait has moved on to someone else (or gone away) is ignored, so a late picture never
@@ -152,7 +164,7 @@ export function FamilyMemberPortrait({ person }: FamilyMemberPortraitProps) {
   return (
     <canvas
       ref={canvasRef}
-      className="bath-portrait"
+      className={PORTRAIT_CLASS}
       width={WIDTH}
       height={HEIGHT}
       aria-hidden="true"
