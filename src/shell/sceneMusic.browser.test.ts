@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { userEvent } from 'vitest/browser'
-import { MUSIC_VOLUME, installSceneMusic, SCENE_MUSIC_TRACKS } from './sceneMusic'
+import { MUSIC_VOLUME, installSceneMusic, pickMusicScene, SCENE_MUSIC_TRACKS } from './sceneMusic'
 
 // The game's assets are served from its public folder; the page resolves the tracks' "./assets/"
 // addresses against this base, as the game's own page does against its own address.
@@ -53,4 +53,24 @@ test('the kitchen plays its track about 500 ms after the first gesture, fading i
   tone.stop(graph.currentTime + 0.05)
   await expect.poll(() => element.paused, { timeout: 6000 }).toBe(false)
   await graph.close()
+})
+
+test('a kitchen laid out ahead and held with its contents skipped picks no music until it shows', () => {
+  const page = document.createElement('div')
+  const held = document.createElement('section')
+  const room = document.createElement('div')
+  room.className = 'kitchen-room-25d'
+  room.style.height = '80px'
+  held.append(room)
+  page.append(held)
+  document.body.append(page)
+  try {
+    held.style.contentVisibility = 'hidden'
+    held.getBoundingClientRect()
+    expect(pickMusicScene(page)).toBeNull()
+    held.style.removeProperty('content-visibility')
+    expect(pickMusicScene(page)).toBe('kitchen')
+  } finally {
+    page.remove()
+  }
 })

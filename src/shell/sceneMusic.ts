@@ -203,8 +203,14 @@ const SILENCING_SELECTOR = [
   '.achievement-book-backdrop',
 ].join(', ')
 
+/**
+ * Whether one of `selector`'s elements is drawn. A room laid out ahead and held hidden (its
+ * contents skipped, see the play kit's useLayOutInPlace) still has a box, but shows nothing:
+ * the browser's visibility check sees the skipped contents, and needs no layout to say so.
+ */
 function anyVisible(root: ParentNode, selector: string): boolean {
   for (const element of root.querySelectorAll(selector)) {
+    if (element.checkVisibility?.() === false) continue
     if (element.getClientRects().length > 0) return true
   }
   return false
