@@ -51,14 +51,35 @@ import { SecondFloor, secondFloorView } from './SecondFloor'
 import { ThirdFloor } from './ThirdFloor'
 import './home.css'
 
+/** The rooms of floor two drawn ahead, hidden, and shown in place by the tap that opens them. */
+type AheadRoom = 'dining' | 'kitchen' | 'bathroom'
+
+/** How many visits to each ended: the room drawn ahead after each is a new one. */
+type EndedVisits = Readonly<Record<AheadRoom, number>>
+
+/** The view and the visits it ended, changed together so that no draw has to count them. */
+interface HomeScreenState {
+  home: HomeViewState
+  ended: EndedVisits
+}
+
+/** Which of the rooms drawn ahead the view opens (the screen's choice of what to draw aside). */
+function aheadRoomOf(view: HomeView): AheadRoom | null {
+  if (view.room === 'bathroom') return 'bathroom'
+  if (view.room !== 'map' && view.room !== 'dining') return null
+  if (view.dialog?.kind === 'kitchen') return 'kitchen'
+  if (view.dialog?.kind === 'feed') return null
+  return view.room === 'dining' ? 'dining' : null
+}
+
 /**
- * Counts the visits to a room that ended, so that the room drawn ahead after each is a new one,
- * as if the tap that opens it mounted it.
+ * The state after the view moves on to `home`: a visit to a room drawn ahead that the move
+ * ends is counted, so the next one is drawn ahead afresh, as if the tap that opens it mounted it.
  */
-function useEndedVisits(shown: boolean): number {
-  const [visits, setVisits] = useState({ shown, ended: 0 })
-  if (visits.shown !== shown) setVisits({ shown, ended: visits.ended + (visits.shown ? 1 : 0) })
-  return visits.ended
+function movedTo(current: HomeScreenState, home: HomeViewState): HomeScreenState {
+  const left = aheadRoomOf(current.home.view)
+  if (left === null || left === aheadRoomOf(home.view)) return { ...current, home }
+  return { home, ended: { ...current.ended, [left]: current.ended[left] + 1 } }
 }
 
 /**
@@ -143,17 +164,21 @@ export function HomeScreen(props: HomeScreenProps) {
     roomRequest: extras?.roomRequest,
     hasChapterBedroom: Boolean(extras?.bedroom),
   }
-  const [state, setState] = useState<HomeViewState>(() => createHomeViewState(syncInput))
+  const [state, setState] = useState<HomeScreenState>(() => ({
+    home: createHomeViewState(syncInput),
+    ended: { dining: 0, kitchen: 0, bathroom: 0 },
+  }))
   // The game state moved on since the last draw (a new day, the chick, a return ticket):
   // adjust the view now rather than after a painted frame of the old one.
-  const synced = syncHomeView(state, syncInput)
-  if (synced) setState(synced)
-  const view = (synced ?? state).view
+  const synced = syncHomeView(state.home, syncInput)
+  const present = synced ? movedTo(state, synced) : state
+  if (synced) setState(present)
+  const view = present.home.view
   const viewRef = useLatest(view)
   // Stable for the screen's life, so a room drawn ahead keeps the same handlers.
   const setView = useCallback(
     (update: (view: HomeView) => HomeView) =>
-      setState((current) => ({ ...current, view: update(current.view) })),
+      setState((now) => movedTo(now, { ...now.home, view: update(now.home.view) })),
     [],
   )
 
@@ -198,9 +223,7 @@ export function HomeScreen(props: HomeScreenProps) {
   })
   // Each visit to the dining room, the kitchen or the bathroom ends with a fresh room: the next
   // one is drawn ahead again from the start, as if it were mounted by the tap.
-  const diningVisits = useEndedVisits(draw === 'dining')
-  const kitchenVisits = useEndedVisits(draw === 'kitchen')
-  const bathroomVisits = useEndedVisits(draw === 'bathroom')
+  const { dining: diningVisits, kitchen: kitchenVisits, bathroom: bathroomVisits } = present.ended
   // The dining table fixes its wash reminders as it is mounted: a wash while the room waits
   // drawn ahead (in the bathroom) makes it a fresh room too.
   const washes = useChangesWhile(props.hygieneProgress, draw !== 'dining')
@@ -257,7 +280,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const [arriveAtRoom] = useState(() => (room: string) => {
     const { day, hasBedroomView, toast } = arrival.current
     const outcome = openFamilyRoom(viewRef.current, room, { day, hasBedroomView })
-    setState((current) => ({ ...current, view: outcome.view }))
+    setState((now) => movedTo(now, { ...now.home, view: outcome.view }))
     if (outcome.toast) toast(outcome.toast)
   })
 
@@ -298,8 +321,9 @@ export function HomeScreen(props: HomeScreenProps) {
   // lengthen the tap that opened the floor): the tap into either only reveals it.
   const kitchenKey = `kitchen-${kitchenVisits}`
   const bathroomKey = `bathroom-${bathroomVisits}`
-  const kitchenAhead = useIdleSince(roomsAhead && draw !== 'kitchen' ? kitchenKey : null)
-  const bathroomAhead = useIdleSince(roomsAhead && draw !== 'bathroom' ? bathroomKey : null)
+  // Waited for under the same key while the room is shown, so that opening it changes no wait.
+  const kitchenAhead = useIdleSince(roomsAhead ? kitchenKey : null) && draw !== 'kitchen'
+  const bathroomAhead = useIdleSince(roomsAhead ? bathroomKey : null) && draw !== 'bathroom'
   useLayOutInPlace(
     kitchenAhead ? kitchenKey : null,
     KITCHEN_SCREEN,

@@ -33,6 +33,19 @@ vi.mock('../survival/screens', async (importOriginal) => {
   return { ...actual, BathroomRoom: CountedBathroom, FamilyDiningRoom: CountedDiningRoom }
 })
 
+// Counts the home screen's draws: each decides once what takes the screen.
+const choices = vi.hoisted(() => ({ count: 0 }))
+vi.mock('./homeView', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./homeView')>()
+  return {
+    ...actual,
+    chooseHomeDraw: (...args: Parameters<typeof actual.chooseHomeDraw>) => {
+      choices.count += 1
+      return actual.chooseHomeDraw(...args)
+    },
+  }
+})
+
 // Awaited, not returned: a function a hook resolves to would be taken for its teardown.
 beforeAll(async () => {
   // One after the other: two fetches of the mocked module at once would race it.
@@ -145,3 +158,25 @@ it('the bathroom drawn ahead has its portrait canvases readied before the tap sh
   expect(portraits.every((canvas) => readied.has(canvas))).toBe(true)
   getContext.mockRestore()
 })
+
+it.each([
+  ['bathroom', /^查看卫生间/, '◀ 返回二楼'],
+  ['kitchen', '前往厨房', /返回第二层/],
+] as const)(
+  'the tap into the %s drawn ahead draws the home screen once',
+  async (_room, door, back) => {
+    render(<HomeScreen {...homeProps({ day: 9 })} />)
+    click('进入第二层：家庭生活区')
+    await idle()
+    await idle()
+    choices.count = 0
+    click(door)
+    expect(choices.count).toBe(1)
+    click(back)
+    await idle()
+    await idle()
+    choices.count = 0
+    click(door)
+    expect(choices.count).toBe(1)
+  },
+)
