@@ -1,7 +1,17 @@
 import { isSurvivalDay } from '../rules/postApocalypseDay'
-import { Activity, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import {
+  Activity,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
 import {
   isPageScrolled,
+  preparePortraitCanvases,
   scrollPageTo,
   useIdleSince,
   useLatest,
@@ -30,6 +40,7 @@ import {
   openDialog,
   openFloorView,
   syncHomeView,
+  type HomeDraw,
   type HomeView,
   type HomeViewState,
 } from './homeView'
@@ -40,14 +51,47 @@ import { SecondFloor, secondFloorView } from './SecondFloor'
 import { ThirdFloor } from './ThirdFloor'
 import './home.css'
 
+/** The rooms of floor two drawn ahead, hidden, and shown in place by the tap that opens them. */
+type AheadRoom = 'dining' | 'kitchen' | 'bathroom'
+
+/** How many visits to each ended: the room drawn ahead after each is a new one. */
+type EndedVisits = Readonly<Record<AheadRoom, number>>
+
+/** The view and the visits it ended, changed together so that no draw has to count them. */
+interface HomeScreenState {
+  home: HomeViewState
+  ended: EndedVisits
+}
+
+/** Which of the rooms drawn ahead the view opens (the screen's choice of what to draw aside). */
+function aheadRoomOf(view: HomeView): AheadRoom | null {
+  if (view.room === 'bathroom') return 'bathroom'
+  if (view.room !== 'map' && view.room !== 'dining') return null
+  if (view.dialog?.kind === 'kitchen') return 'kitchen'
+  if (view.dialog?.kind === 'feed') return null
+  return view.room === 'dining' ? 'dining' : null
+}
+
 /**
- * Counts the visits to a room that ended, so that the room drawn ahead after each is a new one,
- * as if the tap that opens it mounted it.
+ * The state after the view moves on to `home`: a visit to a room drawn ahead that the move
+ * ends is counted, so the next one is drawn ahead afresh, as if the tap that opens it mounted it.
  */
-function useEndedVisits(shown: boolean): number {
-  const [visits, setVisits] = useState({ shown, ended: 0 })
-  if (visits.shown !== shown) setVisits({ shown, ended: visits.ended + (visits.shown ? 1 : 0) })
-  return visits.ended
+function movedTo(current: HomeScreenState, home: HomeViewState): HomeScreenState {
+  const left = aheadRoomOf(current.home.view)
+  if (left === null || left === aheadRoomOf(home.view)) return { ...current, home }
+  return { home, ended: { ...current.ended, [left]: current.ended[left] + 1 } }
+}
+
+/**
+ * Counts the changes of `value` (by identity) made while `counting`, so that a room which reads
+ * it once, as it is mounted, can be drawn again after a change it did not see.
+ */
+function useChangesWhile(value: unknown, counting: boolean): number {
+  const [seen, setSeen] = useState({ value, changes: 0 })
+  if (!Object.is(seen.value, value)) {
+    setSeen({ value, changes: seen.changes + (counting ? 1 : 0) })
+  }
+  return seen.changes
 }
 
 /** Fetches the rows of the place on screen now, and every row the day can open once the page is idle. */
@@ -87,6 +131,27 @@ function useNextFrame() {
 
 const scrollToTop = () => scrollPageTo(0, 0)
 
+/** The sections the rooms drawn ahead fill the screen in. */
+const DINING_SCREEN = '.family-dining-scene-page[data-room="dining"]'
+const KITCHEN_SCREEN = '.kitchen-scene-page[data-room="kitchen"]'
+const BATHROOM_SCREEN = '.bathroom-room[data-room="bathroom"]'
+
+/**
+ * What may take the screen while the rooms drawn ahead wait, hidden, to be revealed: the floor
+ * and its plain rooms. A game that plays frames (the dance) or a workshop of another floor has
+ * the page to itself.
+ */
+const KEEPS_ROOMS_AHEAD: ReadonlySet<HomeDraw> = new Set<HomeDraw>([
+  'scene',
+  'bedroom',
+  'chapter-bedroom',
+  'bathroom',
+  'kitchen',
+  'dining',
+  'parents-bedroom',
+  'living-chooser',
+])
+
 /** The scene "home": the house from outside, one floor at a time, and the rooms within. */
 export function HomeScreen(props: HomeScreenProps) {
   const stage = props.kangkang?.stage ?? 'locked'
@@ -99,17 +164,21 @@ export function HomeScreen(props: HomeScreenProps) {
     roomRequest: extras?.roomRequest,
     hasChapterBedroom: Boolean(extras?.bedroom),
   }
-  const [state, setState] = useState<HomeViewState>(() => createHomeViewState(syncInput))
+  const [state, setState] = useState<HomeScreenState>(() => ({
+    home: createHomeViewState(syncInput),
+    ended: { dining: 0, kitchen: 0, bathroom: 0 },
+  }))
   // The game state moved on since the last draw (a new day, the chick, a return ticket):
   // adjust the view now rather than after a painted frame of the old one.
-  const synced = syncHomeView(state, syncInput)
-  if (synced) setState(synced)
-  const view = (synced ?? state).view
+  const synced = syncHomeView(state.home, syncInput)
+  const present = synced ? movedTo(state, synced) : state
+  if (synced) setState(present)
+  const view = present.home.view
   const viewRef = useLatest(view)
   // Stable for the screen's life, so a room drawn ahead keeps the same handlers.
   const setView = useCallback(
     (update: (view: HomeView) => HomeView) =>
-      setState((current) => ({ ...current, view: update(current.view) })),
+      setState((now) => movedTo(now, { ...now.home, view: update(now.home.view) })),
     [],
   )
 
@@ -142,15 +211,22 @@ export function HomeScreen(props: HomeScreenProps) {
     if (roomTicket !== undefined) scrollToTop()
   }, [roomTicket])
 
+  // Only what the choice reads: the screen's properties run to a hundred fields, and copying
+  // them all on every draw is not free on a slow phone.
   const draw = chooseHomeDraw(view, {
-    ...props,
+    day: props.day,
+    familyDanceProgress: props.familyDanceProgress,
+    dailyLife: props.dailyLife,
+    onConcert: props.onConcert,
     stage,
     hasChapterBedroom: Boolean(extras?.bedroom),
   })
-  const diningVisits = useEndedVisits(draw === 'dining')
-  // Whatever a room or workshop changed, the kitchen and the bathroom drawn ahead after it are
-  // new ones, drawn from the state as it is now.
-  const placeVisits = useEndedVisits(draw !== 'scene')
+  // Each visit to the dining room, the kitchen or the bathroom ends with a fresh room: the next
+  // one is drawn ahead again from the start, as if it were mounted by the tap.
+  const { dining: diningVisits, kitchen: kitchenVisits, bathroom: bathroomVisits } = present.ended
+  // The dining table fixes its wash reminders as it is mounted: a wash while the room waits
+  // drawn ahead (in the bathroom) makes it a fresh room too.
+  const washes = useChangesWhile(props.hygieneProgress, draw !== 'dining')
 
   // The chick was just found: bring the yard to the middle of the view once it is drawn.
   const coopInView = stage === 'coop' && view.floor === 'floor3' && draw === 'scene'
@@ -204,7 +280,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const [arriveAtRoom] = useState(() => (room: string) => {
     const { day, hasBedroomView, toast } = arrival.current
     const outcome = openFamilyRoom(viewRef.current, room, { day, hasBedroomView })
-    setState((current) => ({ ...current, view: outcome.view }))
+    setState((now) => movedTo(now, { ...now.home, view: outcome.view }))
     if (outcome.toast) toast(outcome.toast)
   })
 
@@ -227,66 +303,86 @@ export function HomeScreen(props: HomeScreenProps) {
   const home: HomeValues = { props, view, extras, waterCoverage, balanced, actions }
   const drawRow = (id: HomeRoomId) => HOME_ROWS[id].draw(home)
 
-  const diningAhead = draw === 'scene' && view.floor === 'floor2' && isSurvivalDay(props.day)
-  const diningKey = `dining-${diningVisits}`
-  useLayOutInPlace(diningAhead ? diningKey : null, '[data-room="dining"]', '.family-dining-room')
+  // The rooms drawn ahead stay drawn, hidden and laid out, through a visit to another room of
+  // the floor, so the walk back to the corridor neither draws nor lays them out again.
+  const roomsAhead = view.floor === 'floor2' && KEEPS_ROOMS_AHEAD.has(draw)
+  const diningAhead = roomsAhead && draw !== 'dining' && isSurvivalDay(props.day)
+  const diningKey = `dining-${diningVisits}-${washes}`
+  // Each room is found by its own section: the floor's walker carries the name of the room it
+  // last walked into as its own data-room, and comes first in the page.
+  useLayOutInPlace(
+    diningAhead ? diningKey : null,
+    DINING_SCREEN,
+    '.family-dining-room',
+    preparePortraitCanvases,
+  )
   // The kitchen and the bathroom are drawn ahead too, hidden and laid out where they stand, once
   // the second floor has been on screen through an idle moment (drawing them sooner would
   // lengthen the tap that opened the floor): the tap into either only reveals it.
-  const roomsAhead = draw === 'scene' && view.floor === 'floor2'
-  const kitchenKey = `kitchen-${placeVisits}`
-  const bathroomKey = `bathroom-${placeVisits}`
-  const kitchenAhead = useIdleSince(roomsAhead ? kitchenKey : null)
-  const bathroomAhead = useIdleSince(roomsAhead ? bathroomKey : null)
-  useLayOutInPlace(kitchenAhead ? kitchenKey : null, '[data-room="kitchen"]', '.kitchen-room-art')
-  useLayOutInPlace(bathroomAhead ? bathroomKey : null, '[data-room="bathroom"]', '.bathroom-head')
+  const kitchenKey = `kitchen-${kitchenVisits}`
+  const bathroomKey = `bathroom-${bathroomVisits}`
+  // Waited for under the same key while the room is shown, so that opening it changes no wait.
+  const kitchenAhead = useIdleSince(roomsAhead ? kitchenKey : null) && draw !== 'kitchen'
+  const bathroomAhead = useIdleSince(roomsAhead ? bathroomKey : null) && draw !== 'bathroom'
+  useLayOutInPlace(
+    kitchenAhead ? kitchenKey : null,
+    KITCHEN_SCREEN,
+    '.kitchen-room-art',
+    preparePortraitCanvases,
+  )
+  useLayOutInPlace(
+    bathroomAhead ? bathroomKey : null,
+    BATHROOM_SCREEN,
+    '.bathroom-head',
+    preparePortraitCanvases,
+  )
 
   // From day 8 the dining room is drawn ahead, hidden, while the second floor is on screen, so
-  // the walk into it only reveals it. Each visit ends with a fresh room: the next one is drawn
-  // ahead again from the start, as if it were mounted by the tap. The room is not drawn again
-  // for as long as what it shows is unchanged, so revealing it draws nothing.
+  // the walk into it only reveals it. The room is not drawn again for as long as what it shows
+  // is unchanged, so revealing it draws nothing. Each of these rooms keeps one place in the page,
+  // drawn ahead or shown, so a reveal moves nothing that is laid out.
+  const roomSlot = (id: 'dining' | 'kitchen' | 'bathroom', key: string, ahead: boolean) =>
+    (draw === id || ahead) && (
+      <Activity key={key} mode={draw === id ? 'visible' : 'hidden'}>
+        {drawRow(id)}
+      </Activity>
+    )
+  const withRooms = (main: ReactNode) => (
+    <>
+      {main}
+      <>
+        {roomSlot('dining', diningKey, diningAhead)}
+        {roomSlot('kitchen', kitchenKey, kitchenAhead)}
+        {roomSlot('bathroom', bathroomKey, bathroomAhead)}
+      </>
+    </>
+  )
   switch (draw) {
     case 'coop-reminder':
-      return drawRow('coopReminder')
+      return withRooms(drawRow('coopReminder'))
     case 'dance-invitation':
-      return drawRow('invitation')
+      return withRooms(drawRow('invitation'))
     case 'chapter-bedroom':
-      return <>{extras?.bedroom?.(toRoomMap)}</>
+      return withRooms(extras?.bedroom?.(toRoomMap))
     case 'bedroom':
-      return drawRow('bedroom')
-    case 'bathroom':
-      return (
-        <Activity key={bathroomKey} mode="visible">
-          {drawRow('bathroom')}
-        </Activity>
-      )
+      return withRooms(drawRow('bedroom'))
     case 'living-chooser':
-      return drawRow('living')
+      return withRooms(drawRow('living'))
     case 'living-dance':
-      return drawRow('dance')
+      return withRooms(drawRow('dance'))
     case 'parents-bedroom':
-      return (
+      return withRooms(
         <>
           {drawRow('parents')}
           {drawRow('tv')}
-        </>
+        </>,
       )
     case 'feed-workshop':
-      return drawRow('feed')
+      return withRooms(drawRow('feed'))
+    case 'bathroom':
     case 'kitchen':
-      return (
-        <Activity key={kitchenKey} mode="visible">
-          {drawRow('kitchen')}
-        </Activity>
-      )
     case 'dining':
-      return (
-        <>
-          <Activity key={diningKey} mode="visible">
-            {drawRow('dining')}
-          </Activity>
-        </>
-      )
+      return withRooms(null)
     case 'scene':
       break
   }
@@ -321,129 +417,112 @@ export function HomeScreen(props: HomeScreenProps) {
     .filter(Boolean)
     .join(' ')
 
-  return (
-    <>
-      <section
-        key="scene"
-        className={sceneClass}
-        data-scene="home"
-        data-floor={view.floor ?? 'overview'}
-        data-room={view.room}
-      >
-        {view.floor ? (
-          <FloorPage
-            floor={view.floor}
-            day={props.day}
-            dayLabel={extras?.dayLabel}
-            onBack={closeFloor}
-          >
-            {view.floor === 'basement' && (
-              <BasementFloor
-                props={props}
-                zone={view.zone}
-                onZone={(zone) => setView((current) => ({ ...current, zone }))}
-                openConfirm={openConfirm}
-                onOpenBow={open({ kind: 'bow' })}
-                onOpenFeed={openFeedWorkshop}
-                onOpenTomato={open({ kind: 'tomato' })}
-                extra={extras?.basement}
-              />
-            )}
-            {view.floor === 'floor1' && feedReminder('sheep_pen', 'hay', '干草')}
-            {view.floor === 'floor1' && (
-              <FirstFloor
-                {...firstFloorView(props)}
-                onOpenMilking={open({ kind: 'milking' })}
-                onOpenCompost={open({ kind: 'compost' })}
-                onSound={playAnimalSound}
-              />
-            )}
-            {view.floor === 'floor2' && (
-              <SecondFloor
-                {...secondFloorView(props)}
-                lastRoom={view.lastRoom}
-                onArrive={arriveAtRoom}
-              />
-            )}
-            {view.floor === 'floor3' && (
-              <ThirdFloor
-                props={props}
-                view={view}
-                update={setView}
-                onSound={playAnimalSound}
-                feedReminder={feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
-                kangkangEntryCard={drawRow('kangkangCard')}
-              />
-            )}
-          </FloorPage>
-        ) : (
-          <div className="home-overview">
-            <HomeOverviewPanels
+  return withRooms(
+    <section
+      key="scene"
+      className={sceneClass}
+      data-scene="home"
+      data-floor={view.floor ?? 'overview'}
+      data-room={view.room}
+    >
+      {view.floor ? (
+        <FloorPage
+          floor={view.floor}
+          day={props.day}
+          dayLabel={extras?.dayLabel}
+          onBack={closeFloor}
+        >
+          {view.floor === 'basement' && (
+            <BasementFloor
               props={props}
-              waterCoverage={waterCoverage}
-              onShowNightActions={() =>
-                nightBlock.current?.scrollIntoView({ block: 'center', behavior: 'smooth' })
-              }
-              onGoDining={goDining}
+              zone={view.zone}
+              onZone={(zone) => setView((current) => ({ ...current, zone }))}
+              openConfirm={openConfirm}
+              onOpenBow={open({ kind: 'bow' })}
+              onOpenFeed={openFeedWorkshop}
+              onOpenTomato={open({ kind: 'tomato' })}
+              extra={extras?.basement}
             />
-            <HouseExterior
-              installed={props.installed}
-              projects={props.projects}
-              motherStoryDoor={props.motherStoryDoor}
-              exposeHint={props.exposeHint}
-              guests={props.guests}
-              onOpenFloor={openFloor}
+          )}
+          {view.floor === 'floor1' && feedReminder('sheep_pen', 'hay', '干草')}
+          {view.floor === 'floor1' && (
+            <FirstFloor
+              {...firstFloorView(props)}
+              onOpenMilking={open({ kind: 'milking' })}
+              onOpenCompost={open({ kind: 'compost' })}
+              onSound={playAnimalSound}
             />
-            {extras?.entrance}
-            {props.motherStoryEntry}
-            {props.guideStep === 'home-floor' && (
-              <GuideCard
-                step="4 / 6"
-                title="这里就是我们要守住的家"
-                action="点击房屋上的楼层标牌或地下室窗 ▶"
-                className="guide-card-floor"
-                onSkip={props.onSkipGuide}
-              >
-                地下室存物资，一楼是羊圈与堆肥，三楼是菜地与鸡圈。购买设施后，房子也会发生变化。
-              </GuideCard>
-            )}
-            {isPreparationDay(props.day) && (
-              <NightBlock
-                {...nightBlockView(props)}
-                blockRef={nightBlock}
-                openConfirm={openConfirm}
-                onOpenBow={open({ kind: 'bow' })}
-                onOpenGarden={open({ kind: 'garden', plot: null })}
-                onOpenCompost={open({ kind: 'compost' })}
-              />
-            )}
-          </div>
-        )}
-        {sceneDialog && drawRow(sceneDialog)}
-        {confirm && (
-          <ConfirmDialog
-            confirm={confirm}
-            day={props.day}
-            onCancel={() => setConfirm(null)}
-            onConfirm={runConfirm}
+          )}
+          {view.floor === 'floor2' && (
+            <SecondFloor
+              {...secondFloorView(props)}
+              lastRoom={view.lastRoom}
+              onArrive={arriveAtRoom}
+            />
+          )}
+          {view.floor === 'floor3' && (
+            <ThirdFloor
+              props={props}
+              view={view}
+              update={setView}
+              onSound={playAnimalSound}
+              feedReminder={feedReminder('chicken_coop', 'chicken_feed', '鸡饲料')}
+              kangkangEntryCard={drawRow('kangkangCard')}
+            />
+          )}
+        </FloorPage>
+      ) : (
+        <div className="home-overview">
+          <HomeOverviewPanels
+            props={props}
+            waterCoverage={waterCoverage}
+            onShowNightActions={() =>
+              nightBlock.current?.scrollIntoView({ block: 'center', behavior: 'smooth' })
+            }
+            onGoDining={goDining}
           />
-        )}
-      </section>
-      {diningAhead && (
-        <Activity key={diningKey} mode="hidden">
-          {drawRow('dining')}
-        </Activity>
+          <HouseExterior
+            installed={props.installed}
+            projects={props.projects}
+            motherStoryDoor={props.motherStoryDoor}
+            exposeHint={props.exposeHint}
+            guests={props.guests}
+            onOpenFloor={openFloor}
+          />
+          {extras?.entrance}
+          {props.motherStoryEntry}
+          {props.guideStep === 'home-floor' && (
+            <GuideCard
+              step="4 / 6"
+              title="这里就是我们要守住的家"
+              action="点击房屋上的楼层标牌或地下室窗 ▶"
+              className="guide-card-floor"
+              onSkip={props.onSkipGuide}
+            >
+              地下室存物资，一楼是羊圈与堆肥，三楼是菜地与鸡圈。购买设施后，房子也会发生变化。
+            </GuideCard>
+          )}
+          {isPreparationDay(props.day) && (
+            <NightBlock
+              {...nightBlockView(props)}
+              blockRef={nightBlock}
+              openConfirm={openConfirm}
+              onOpenBow={open({ kind: 'bow' })}
+              onOpenGarden={open({ kind: 'garden', plot: null })}
+              onOpenCompost={open({ kind: 'compost' })}
+            />
+          )}
+        </div>
       )}
-      {kitchenAhead && (
-        <Activity key={kitchenKey} mode="hidden">
-          {drawRow('kitchen')}
-        </Activity>
+      {sceneDialog && drawRow(sceneDialog)}
+      {confirm && (
+        <ConfirmDialog
+          confirm={confirm}
+          day={props.day}
+          onCancel={() => setConfirm(null)}
+          onConfirm={runConfirm}
+        />
       )}
-      {bathroomAhead && (
-        <Activity key={bathroomKey} mode="hidden">
-          {drawRow('bathroom')}
-        </Activity>
-      )}
-    </>
+    </section>,
   )
 }

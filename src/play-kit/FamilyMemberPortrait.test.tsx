@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react'
+import { Activity } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PARENT_CLOTHES } from './parentFigure'
 import { PLAYER_STANDING_IMAGE } from './familyFigure'
-import { FamilyMemberPortrait } from './FamilyMemberPortrait'
+import { FamilyMemberPortrait, preparePortraitCanvases } from './FamilyMemberPortrait'
 import { installCanvasHarness, type CanvasHarness } from './testing'
 
 // The test decides when each picture loads.
@@ -86,5 +87,70 @@ describe('FamilyMemberPortrait', () => {
     expect(pictures()).toHaveLength(2)
     load(1)
     expect(painted().at(-1)).toBe('sprite')
+  })
+})
+
+describe('FamilyMemberPortrait drawn ahead in a hidden room', () => {
+  /** Idle callbacks the test runs when it says the page is idle. */
+  let idle: (() => void)[]
+  beforeEach(() => {
+    idle = []
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task))
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+  const runIdle = () => idle.splice(0).forEach((task) => task())
+  /** What was painted on the canvases the page shows, leaving out those painted off screen. */
+  const shown = () => kit.calls.filter((call) => call.canvas?.isConnected)
+  const room = (mode: 'hidden' | 'visible', person: 'self' | 'mom' | 'dad') => (
+    <Activity mode={mode}>
+      <FamilyMemberPortrait person={person} />
+    </Activity>
+  )
+
+  it.each(['mom', 'dad'] as const)(
+    'paints %s off screen once the page is idle, and shown only copies that picture',
+    (person) => {
+      const { rerender } = render(room('hidden', person))
+      expect(kit.calls).toEqual([])
+      runIdle()
+      expect(drewParent(person === 'dad' ? 1 : 0)).toBe(true)
+      const before = kit.calls.length
+      rerender(room('visible', person))
+      const onShow = kit.calls.slice(before).map((call) => call.name)
+      expect(onShow.filter((name) => name === 'drawImage' || name === 'fillRect')).toEqual([
+        'drawImage',
+      ])
+      expect(shown().filter((call) => call.name === 'drawImage')).toHaveLength(1)
+    },
+  )
+
+  it('readies the hidden portrait canvases of a room with a clear each, drawing nothing else on them', () => {
+    const { container } = render(
+      <Activity mode="hidden">
+        <FamilyMemberPortrait person="mom" />
+        <FamilyMemberPortrait person="self" />
+        <canvas className="other-art" />
+      </Activity>,
+    )
+    preparePortraitCanvases(container)
+    const portraits = [...container.querySelectorAll('canvas.bath-portrait')]
+    expect(kit.calls.map((call) => [call.name, call.canvas])).toEqual(
+      portraits.map((canvas) => ['clearRect', canvas]),
+    )
+  })
+
+  it('paints the player off screen once her sprite is in, fetched when the page is idle', () => {
+    const { rerender } = render(room('hidden', 'self'))
+    expect(pictures()).toEqual([])
+    runIdle()
+    expect(pictures().map((p) => p.src)).toEqual([PLAYER_STANDING_IMAGE])
+    load(0)
+    expect(painted()).toEqual(['sprite'])
+    rerender(room('visible', 'self'))
+    expect(painted()).toEqual(['sprite', 'clear', 'clear', 'sprite'])
+    expect(shown().filter((call) => call.name === 'drawImage')).toHaveLength(1)
+    expect(idle).toEqual([])
   })
 })

@@ -48,7 +48,8 @@
  *   washing game all draw the parents with it.
  * - `drawFamilyFigure(ctx, person, x, bottomY, scale)`: one of the three standing on a canvas,
  *   feet on a line (the player from her sprite, `PLAYER_STANDING_IMAGE`); `FamilyMemberPortrait`
- *   is that figure in a canvas of its own. The dining room's picture and mom's head in it
+ *   is that figure in a canvas of its own, and `preparePortraitCanvases(root)` readies the
+ *   portrait canvases of a room drawn ahead before it is shown. The dining room's picture and mom's head in it
  *   (`DINING_ROOM_IMAGE`, `MOM_HEAD_CROP`, `MOM_HEAD_OUTLINE`) come with them.
  * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given;
  *   `CellPicture` draws any such character grid the same way, in whole square cells.
@@ -179,7 +180,7 @@ export {
   type FamilyFigurePerson,
   type PlayerPicture,
 } from './familyFigure'
-export { FamilyMemberPortrait } from './FamilyMemberPortrait'
+export { FamilyMemberPortrait, preparePortraitCanvases } from './FamilyMemberPortrait'
 export { installReleaseGuard } from './releaseGuard'
 export {
   SPRITE_CANVAS_HEIGHT,

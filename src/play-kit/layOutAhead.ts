@@ -160,11 +160,17 @@ export function useIdleSince(key: string | null): boolean {
 /**
  * For a screen drawn ahead in a hidden `Activity` and shown in place by a later tap: once the
  * page is idle and its `ready` part has arrived, the screen is laid out where it stands and
- * held so (see holdLaidOut), or laid out as a copy where the browser cannot hold it. When
- * `ahead` turns null the screen is being shown or dropped, and it gets its contents back in
- * the same commit, before the browser paints.
+ * held so (see holdLaidOut), or laid out as a copy where the browser cannot hold it, and then
+ * handed to `prepare` for whatever else its owner can do to it ahead. When `ahead` turns null
+ * the screen is being shown or dropped, and it gets its contents back in the same commit,
+ * before the browser paints.
  */
-export function useLayOutInPlace(ahead: string | null, screen: string, ready: string): void {
+export function useLayOutInPlace(
+  ahead: string | null,
+  screen: string,
+  ready: string,
+  prepare?: (screen: HTMLElement) => void,
+): void {
   const held = useRef<HTMLElement | null>(null)
   useLayoutEffect(() => {
     if (ahead === null) return
@@ -178,6 +184,7 @@ export function useLayOutInPlace(ahead: string | null, screen: string, ready: st
     return whenScreenReady(screen, ready, (node) => {
       if (holdLaidOut(node)) held.current = node
       else layOutCopy(node)
+      prepare?.(node)
     })
-  }, [ahead, screen, ready])
+  }, [ahead, screen, ready, prepare])
 }
