@@ -51,6 +51,19 @@ function bowlSample(event: PointerEvent<HTMLElement>, box: DOMRect): BowlSample 
 
 const isActivation = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' '
 
+/** What the screen is drawn from: all but the stroke's anchor and the hand's turn. */
+type RiceView = Omit<RiceState, 'rotaryAnchor' | 'turnedAngle'>
+
+const riceView = (state: RiceState): RiceView => ({
+  stage: state.stage,
+  washCircles: state.washCircles,
+  washing: state.washing,
+  waterLevel: state.waterLevel,
+  pouring: state.pouring,
+})
+
+const handTurn = (turnedAngle: number) => `rotate(${turnedAngle}rad)`
+
 function Head({ step, title, status }: { step: number; title: string; status: string }) {
   return (
     <header className="rice-step-head">
@@ -80,11 +93,24 @@ export function RiceGame({
   const pourPointer = useRef<number | null>(null)
   const complete = useLatest(onComplete)
 
-  const model = useModel<RiceState, RiceEffect, RiceState>(createRiceState, {
-    view: (state) => state,
+  const hand = useRef<HTMLSpanElement | null>(null)
+  const handAngle = useRef<number | null>(null)
+
+  // Every move of a washing finger turns the hand, but only a finished circle, a press or a
+  // release changes what the screen shows otherwise: the hand is turned here, on its element,
+  // and the screen is drawn again only when its view changes.
+  const model = useModel<RiceState, RiceEffect, RiceView>(createRiceState, {
+    view: riceView,
     onEffect: (effect) => play(effect),
   })
-  const send = (input: RiceInput) => model.apply(stepRice(model.get(), input, performance.now()))
+  const send = (input: RiceInput) => {
+    model.apply(stepRice(model.get(), input, performance.now()))
+    const { turnedAngle } = model.get()
+    if (hand.current && handAngle.current !== turnedAngle) {
+      handAngle.current = turnedAngle
+      hand.current.style.transform = handTurn(turnedAngle)
+    }
+  }
   const sendRef = useLatest(send)
 
   function play(effect: RiceEffect) {
@@ -185,9 +211,10 @@ export function RiceGame({
             </span>
             <span className="rice-wash-label">{done ? '大米洗净了' : '按住米粒绕圈淘洗'}</span>
             <span
+              ref={hand}
               className="rice-wash-hand"
               aria-hidden="true"
-              style={{ transform: `rotate(${state.turnedAngle}rad)` }}
+              style={{ transform: handTurn(model.get().turnedAngle) }}
             >
               <i />
             </span>
