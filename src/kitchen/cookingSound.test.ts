@@ -258,6 +258,26 @@ describe('loops', () => {
     expect(last().buffers[0]![n]).toBeCloseTo(value, 3)
   })
 
+  it('starts a loop again on the noise it drew the first time, in a graph of its own', () => {
+    const sound = player()
+    // The fake writes down a source's flags only; the buffer it was handed is on it all the same.
+    const noiseOf = (graph: FakeAudioContext) =>
+      (graph.sources[0] as unknown as { buffer: unknown }).buffer
+    sound.start('rice')
+    sound.stop()
+    sound.start('rice')
+    sound.start('water')
+    sound.start('rice')
+    const [rice, again, water, third] = FakeAudioContext.made.map(noiseOf)
+    expect(FakeAudioContext.made.map((graph) => graph.buffers.length)).toEqual([1, 0, 1, 0])
+    expect(again).toBe(rice)
+    expect(third).toBe(rice)
+    expect(water).not.toBe(rice)
+    // Another screen's player draws its own.
+    player().start('rice')
+    expect(last().buffers).toHaveLength(1)
+  })
+
   it('stop fades the loop, ends its source 0.12 s later and closes it after 170 ms', () => {
     const sound = player()
     sound.start('rice')

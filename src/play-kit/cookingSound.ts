@@ -1,8 +1,9 @@
 /**
  * The sounds of the kitchen and the workshops, synthesised from noise or a sine tone at the
- * moment they are needed, so the game ships no recordings for them. A screen holds one player:
- * one looping noise ambience at a time (washing rice, frying, a paddle in compost) that follows
- * the player's movement, plus short one-shot accents. Every loop and every accent plays on an
+ * moment they are needed, so the game ships no recordings for them; a player keeps a loop's
+ * noise once drawn and starts the loop again from it. A screen holds one player: one looping
+ * noise ambience at a time (washing rice, frying, a paddle in compost) that follows the
+ * player's movement, plus short one-shot accents. Every loop and every accent plays on an
  * audio context of its own, made at call time and closed once the sound is over; where the web
  * view has no audio the game simply stays quiet.
  */
@@ -371,9 +372,37 @@ interface RunningAmbience {
   release: () => void
 }
 
+/** One turn of an ambience's noise, at the graph's rate. */
+function synthesiseLoop(
+  context: AudioContext,
+  ambience: CookingAmbience,
+  sample: (x: LoopSample) => number,
+  random: () => number,
+): AudioBuffer {
+  const rate = context.sampleRate
+  const count = Math.max(1, Math.floor(rate * loopSeconds(ambience)))
+  const buffer = context.createBuffer(1, count, rate)
+  const data = buffer.getChannelData(0)
+  let s = 0
+  for (let n = 0; n < count; n++) {
+    const v = random() * 2 - 1
+    s = s * 0.972 + v * 0.028
+    data[n] = sample({ v, s, t: n / rate, random })
+  }
+  return buffer
+}
+
+/**
+ * The noise a player has synthesised, by ambience and rate. A buffer plays in any graph, so a
+ * loop started again (every press of a stirring finger) takes the same noise instead of
+ * drawing the best part of a second of it again while the press waits.
+ */
+type LoopNoise = Map<string, AudioBuffer>
+
 function openLoop(
   ambience: CookingAmbience,
   { getConstructor = webViewAudio, random = Math.random }: CookingSoundDeps,
+  noise: LoopNoise,
 ): RunningAmbience | null {
   const shape = AMBIENCE_FILTERS[ambience]
   const sample = AMBIENCE_SAMPLES[ambience]
@@ -381,15 +410,11 @@ function openLoop(
   const context = openAudioGraph(getConstructor)
   if (!context) return null
   try {
-    const rate = context.sampleRate
-    const count = Math.max(1, Math.floor(rate * loopSeconds(ambience)))
-    const buffer = context.createBuffer(1, count, rate)
-    const data = buffer.getChannelData(0)
-    let s = 0
-    for (let n = 0; n < count; n++) {
-      const v = random() * 2 - 1
-      s = s * 0.972 + v * 0.028
-      data[n] = sample({ v, s, t: n / rate, random })
+    const key = `${ambience}@${context.sampleRate}`
+    let buffer = noise.get(key)
+    if (!buffer) {
+      buffer = synthesiseLoop(context, ambience, sample, random)
+      noise.set(key, buffer)
     }
     const t = context.currentTime
     const source = context.createBufferSource()
@@ -446,6 +471,7 @@ export interface CookingSoundPlayer {
 
 export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSoundPlayer {
   let running: RunningAmbience | null = null
+  const noise: LoopNoise = new Map()
   // Loops that are fading out, each closed by its timer or at once on release.
   const fading = new Map<ReturnType<typeof setTimeout>, () => void>()
 
@@ -467,7 +493,7 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
   return {
     start(ambience) {
       stop()
-      running = openLoop(ambience, deps)
+      running = openLoop(ambience, deps, noise)
     },
     stop,
     update(intensity) {
