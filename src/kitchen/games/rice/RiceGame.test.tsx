@@ -24,7 +24,7 @@ async function toWater() {
 }
 
 describe('the rice game', () => {
-  it('turns the hand with every washing move, across a finished circle', () => {
+  it('turns the hand and holds the grabbing bowl through a stroke, across a finished circle', () => {
     render(<RiceGame {...cookingGameProps('rice_bowl')} />)
     const bowl = screen.getByRole('button', { name: /按住米粒绕圈淘洗/ })
     bowl.getBoundingClientRect = () =>
@@ -46,8 +46,11 @@ describe('the rice game', () => {
       while (moves < until) fireEvent.pointerMove(bowl, at(0.4 * ++moves))
       expect(parseFloat(hand.style.transform.slice('rotate('.length))).toBeCloseTo(0.4 * moves, 6)
       expect(document.querySelector('.rice-step-head b')!.textContent).toBe(status)
+      expect(root().className).toBe('rice-game wash-rice rinse-' + status[0] + ' washing')
     }
     expect(root().dataset.circles).toBe('1')
+    fireEvent.pointerUp(bowl, at(0.4 * moves))
+    expect(root().className).toBe('rice-game wash-rice rinse-1')
   })
 
   it('pours while the jug is held, stops on release and by itself at 100', async () => {

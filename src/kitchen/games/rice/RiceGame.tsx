@@ -51,13 +51,15 @@ function bowlSample(event: PointerEvent<HTMLElement>, box: DOMRect): BowlSample 
 
 const isActivation = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' '
 
-/** What the screen is drawn from: all but the stroke's anchor and the hand's turn. */
-type RiceView = Omit<RiceState, 'rotaryAnchor' | 'turnedAngle'>
+/**
+ * What the screen is drawn from: all but the stroke, that is the finger's anchor, whether it is
+ * down and how far the hand has turned, which change with every press and move.
+ */
+type RiceView = Omit<RiceState, 'rotaryAnchor' | 'turnedAngle' | 'washing'>
 
 const riceView = (state: RiceState): RiceView => ({
   stage: state.stage,
   washCircles: state.washCircles,
-  washing: state.washing,
   waterLevel: state.waterLevel,
   pouring: state.pouring,
 })
@@ -93,23 +95,26 @@ export function RiceGame({
   const pourPointer = useRef<number | null>(null)
   const complete = useLatest(onComplete)
 
+  const washScreen = useRef<HTMLDivElement | null>(null)
   const hand = useRef<HTMLSpanElement | null>(null)
-  const handAngle = useRef<number | null>(null)
+  const shownStroke = useRef({ washing: false, turnedAngle: 0 })
 
-  // Every move of a washing finger turns the hand, but only a finished circle, a press or a
-  // release changes what the screen shows otherwise: the hand is turned here, on its element,
-  // and the screen is drawn again only when its view changes.
+  // A washing finger's press, its every move and its lift change only the hand's turn and the
+  // bowl's grabbing cursor; those are set here, on their elements, and the screen is drawn
+  // again only when its view changes: a circle finished, a stage passed, the water poured.
   const model = useModel<RiceState, RiceEffect, RiceView>(createRiceState, {
     view: riceView,
     onEffect: (effect) => play(effect),
   })
   const send = (input: RiceInput) => {
     model.apply(stepRice(model.get(), input, performance.now()))
-    const { turnedAngle } = model.get()
-    if (hand.current && handAngle.current !== turnedAngle) {
-      handAngle.current = turnedAngle
+    const { washing, turnedAngle } = model.get()
+    const shown = shownStroke.current
+    if (shown.turnedAngle !== turnedAngle && hand.current) {
       hand.current.style.transform = handTurn(turnedAngle)
     }
+    if (shown.washing !== washing) washScreen.current?.classList.toggle('washing', washing)
+    shownStroke.current = { washing, turnedAngle }
   }
   const sendRef = useLatest(send)
 
@@ -163,7 +168,8 @@ export function RiceGame({
     const done = state.washCircles >= WASH_CIRCLES
     return (
       <div
-        className={`rice-game wash-rice rinse-${state.washCircles}${state.washing ? ' washing' : ''}`}
+        ref={washScreen}
+        className={`rice-game wash-rice rinse-${state.washCircles}${model.get().washing ? ' washing' : ''}`}
         {...markers}
       >
         <Head step={1} title="淘洗大米" status={`${state.washCircles}/3`} />
