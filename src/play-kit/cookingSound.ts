@@ -4,8 +4,9 @@
  * noise once drawn and starts the loop again from it. A screen holds one player: one looping
  * noise ambience at a time (washing rice, frying, a paddle in compost) that follows the
  * player's movement, plus short one-shot accents. Every loop and every accent plays on an
- * audio context of its own, made at call time and closed once the sound is over; where the web
- * view has no audio the game simply stays quiet.
+ * audio context of its own, made at call time and closed once the sound is over (a loop started
+ * again while the last one still fades out plays on that one's); where the web view has no
+ * audio the game simply stays quiet.
  */
 import { useEffect, useState } from 'react'
 import { closeQuietly, openAudioGraph, webViewAudio } from './audioGraph'
@@ -399,15 +400,26 @@ function synthesiseLoop(
  */
 type LoopNoise = Map<string, AudioBuffer>
 
+/** An open graph a loop plays in, and the one way to let it go. */
+interface LoopGraph {
+  context: AudioContext
+  release: () => void
+}
+
+/** A loop on a graph of its own, or on `fadingGraph`, the one the last loop is fading out in. */
 function openLoop(
   ambience: CookingAmbience,
   { getConstructor = webViewAudio, random = Math.random }: CookingSoundDeps,
   noise: LoopNoise,
+  fadingGraph: LoopGraph | null,
 ): RunningAmbience | null {
   const shape = AMBIENCE_FILTERS[ambience]
   const sample = AMBIENCE_SAMPLES[ambience]
-  if (!shape || !sample) return null
-  const context = openAudioGraph(getConstructor)
+  if (!shape || !sample) {
+    fadingGraph?.release()
+    return null
+  }
+  const context = fadingGraph?.context ?? openAudioGraph(getConstructor)
   if (!context) return null
   try {
     const key = `${ambience}@${context.sampleRate}`
@@ -438,10 +450,11 @@ function openLoop(
       filter,
       baseGain: shape.gain,
       baseFrequency: shape.frequency,
-      release: trackGraph(context),
+      release: fadingGraph?.release ?? trackGraph(context),
     }
   } catch {
-    closeQuietly(context)
+    if (fadingGraph) fadingGraph.release()
+    else closeQuietly(context)
     return null
   }
 }
@@ -474,6 +487,20 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
   const noise: LoopNoise = new Map()
   // Loops that are fading out, each closed by its timer or at once on release.
   const fading = new Map<ReturnType<typeof setTimeout>, () => void>()
+  // The last loop stopped, while it fades: a finger pressing again straight after lifting
+  // (the next stroke of a stir) picks the sound up in its graph instead of opening another.
+  let lastFading: { graph: LoopGraph; timer: ReturnType<typeof setTimeout> } | null = null
+
+  const takeLastFading = (): LoopGraph | null => {
+    const last = lastFading
+    lastFading = null
+    if (!last) return null
+    clearTimeout(last.timer)
+    fading.delete(last.timer)
+    if (last.graph.context.state !== 'closed') return last.graph
+    last.graph.release()
+    return null
+  }
 
   const stop = () => {
     const loop = running
@@ -485,15 +512,19 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
     attempt(() => loop.source.stop(t + LOOP.sourceEnd))
     const timer = setTimeout(() => {
       fading.delete(timer)
+      if (lastFading?.timer === timer) lastFading = null
       loop.release()
     }, LOOP.closeMs)
     fading.set(timer, loop.release)
+    lastFading = { graph: loop, timer }
   }
 
   return {
     start(ambience) {
+      // A loop replaced while it runs still fades out in a graph of its own.
+      const fadingGraph = running ? null : takeLastFading()
       stop()
-      running = openLoop(ambience, deps, noise)
+      running = openLoop(ambience, deps, noise, fadingGraph)
     },
     stop,
     update(intensity) {
@@ -523,6 +554,7 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
         close()
       }
       fading.clear()
+      lastFading = null
     },
   }
 }
