@@ -66,6 +66,33 @@ const riceView = (state: RiceState): RiceView => ({
 
 const handTurn = (turnedAngle: number) => `rotate(${turnedAngle}rad)`
 
+// The sink's fixed pieces, made once: a finished circle draws the screen again, and these are
+// then passed over instead of compared piece by piece.
+const FAUCET = <span className="sink-faucet" aria-hidden="true" />
+const GRAINS = (
+  <span className="rice-grains" aria-hidden="true">
+    <i />
+    <i />
+    <i />
+    <i />
+  </span>
+)
+const ORBIT = (
+  <span className="rice-wash-orbit" aria-hidden="true">
+    <i />
+    <i />
+    <i />
+  </span>
+)
+const DROPS = (
+  <span className="wash-water-drops" aria-hidden="true">
+    <i />
+    <i />
+    <i />
+  </span>
+)
+const HAND = <i />
+
 function Head({ step, title, status }: { step: number; title: string; status: string }) {
   return (
     <header className="rice-step-head">
@@ -174,7 +201,7 @@ export function RiceGame({
       >
         <Head step={1} title="淘洗大米" status={`${state.washCircles}/3`} />
         <div className="pixel-sink-scene">
-          <span className="sink-faucet" aria-hidden="true" />
+          {FAUCET}
           <button
             type="button"
             className="rice-wash-bowl"
@@ -209,12 +236,7 @@ export function RiceGame({
               send({ type: 'wash-key' })
             }}
           >
-            <span className="rice-grains" aria-hidden="true">
-              <i />
-              <i />
-              <i />
-              <i />
-            </span>
+            {GRAINS}
             <span className="rice-wash-label">{done ? '大米洗净了' : '按住米粒绕圈淘洗'}</span>
             <span
               ref={hand}
@@ -222,19 +244,11 @@ export function RiceGame({
               aria-hidden="true"
               style={{ transform: handTurn(model.get().turnedAngle) }}
             >
-              <i />
+              {HAND}
             </span>
-            <span className="rice-wash-orbit" aria-hidden="true">
-              <i />
-              <i />
-              <i />
-            </span>
+            {ORBIT}
           </button>
-          <span className="wash-water-drops" aria-hidden="true">
-            <i />
-            <i />
-            <i />
-          </span>
+          {DROPS}
         </div>
         <p className="rice-line">{WASH_LINES[state.washCircles] ?? WASH_LINES[3]}</p>
       </div>
