@@ -46,11 +46,11 @@ describe('the rice game', () => {
       while (moves < until) fireEvent.pointerMove(bowl, at(0.4 * ++moves))
       expect(parseFloat(hand.style.transform.slice('rotate('.length))).toBeCloseTo(0.4 * moves, 6)
       expect(document.querySelector('.rice-step-head b')!.textContent).toBe(status)
-      expect(root().className).toBe('rice-game wash-rice rinse-' + status[0] + ' washing')
+      expect(bowl.style.cursor).toBe('grabbing')
     }
     expect(root().dataset.circles).toBe('1')
     fireEvent.pointerUp(bowl, at(0.4 * moves))
-    expect(root().className).toBe('rice-game wash-rice rinse-1')
+    expect(bowl.style.cursor).toBe('')
   })
 
   it('pours while the jug is held, stops on release and by itself at 100', async () => {

@@ -65,6 +65,7 @@ const riceView = (state: RiceState): RiceView => ({
 })
 
 const handTurn = (turnedAngle: number) => `rotate(${turnedAngle}rad)`
+const grabbing = (washing: boolean) => (washing ? 'grabbing' : '')
 
 // The sink's fixed pieces, made once: a finished circle draws the screen again, and these are
 // then passed over instead of compared piece by piece.
@@ -122,13 +123,15 @@ export function RiceGame({
   const pourPointer = useRef<number | null>(null)
   const complete = useLatest(onComplete)
 
-  const washScreen = useRef<HTMLDivElement | null>(null)
+  const bowl = useRef<HTMLButtonElement | null>(null)
   const hand = useRef<HTMLSpanElement | null>(null)
   const shownStroke = useRef({ washing: false, turnedAngle: 0 })
 
   // A washing finger's press, its every move and its lift change only the hand's turn and the
   // bowl's grabbing cursor; those are set here, on their elements, and the screen is drawn
   // again only when its view changes: a circle finished, a stage passed, the water poured.
+  // The cursor is the bowl's own style rather than a class on the screen, since the scene
+  // music looks the page over again after any class change.
   const model = useModel<RiceState, RiceEffect, RiceView>(createRiceState, {
     view: riceView,
     onEffect: (effect) => play(effect),
@@ -140,7 +143,7 @@ export function RiceGame({
     if (shown.turnedAngle !== turnedAngle && hand.current) {
       hand.current.style.transform = handTurn(turnedAngle)
     }
-    if (shown.washing !== washing) washScreen.current?.classList.toggle('washing', washing)
+    if (shown.washing !== washing && bowl.current) bowl.current.style.cursor = grabbing(washing)
     shownStroke.current = { washing, turnedAngle }
   }
   const sendRef = useLatest(send)
@@ -194,17 +197,15 @@ export function RiceGame({
   if (state.stage === 'wash') {
     const done = state.washCircles >= WASH_CIRCLES
     return (
-      <div
-        ref={washScreen}
-        className={`rice-game wash-rice rinse-${state.washCircles}${model.get().washing ? ' washing' : ''}`}
-        {...markers}
-      >
+      <div className={`rice-game wash-rice rinse-${state.washCircles}`} {...markers}>
         <Head step={1} title="淘洗大米" status={`${state.washCircles}/3`} />
         <div className="pixel-sink-scene">
           {FAUCET}
           <button
+            ref={bowl}
             type="button"
             className="rice-wash-bowl"
+            style={{ cursor: grabbing(model.get().washing) }}
             {...DRAG_SURFACE}
             onPointerDown={(event) => {
               event.preventDefault()
