@@ -258,6 +258,51 @@ describe('loops', () => {
     expect(last().buffers[0]![n]).toBeCloseTo(value, 3)
   })
 
+  it('starts a loop again on the noise it drew the first time', () => {
+    const sound = player()
+    // The fake writes down a source's flags only; the buffer it was handed is on it all the same.
+    const noiseOf = (graph: FakeAudioContext) =>
+      (graph.sources[0] as unknown as { buffer: unknown }).buffer
+    sound.start('rice')
+    sound.stop()
+    vi.advanceTimersByTime(170)
+    sound.start('rice')
+    sound.start('water')
+    sound.start('rice')
+    const [rice, again, water, third] = FakeAudioContext.made.map(noiseOf)
+    expect(FakeAudioContext.made.map((graph) => graph.buffers.length)).toEqual([1, 0, 1, 0])
+    expect(again).toBe(rice)
+    expect(third).toBe(rice)
+    expect(water).not.toBe(rice)
+    // Another screen's player draws its own.
+    player().start('rice')
+    expect(last().buffers).toHaveLength(1)
+  })
+
+  it('picks a loop pressed again while the last one fades up in its graph, closed once', () => {
+    const sounding: boolean[] = []
+    const unsubscribe = subscribeCookingSound((on) => sounding.push(on))
+    const sound = player()
+    sound.start('rice')
+    const graph = last()
+    sound.stop()
+    vi.advanceTimersByTime(169)
+    sound.start('rice')
+    expect(FakeAudioContext.made).toHaveLength(1)
+    expect(graph.sources).toHaveLength(2)
+    // Its fading timer no longer closes it under the new stroke.
+    vi.advanceTimersByTime(1000)
+    expect(graph.close).not.toHaveBeenCalled()
+    sound.stop()
+    vi.advanceTimersByTime(170)
+    expect(graph.close).toHaveBeenCalledOnce()
+    expect(sounding).toEqual([true, false])
+    // Pressed after the graph closed, the loop opens a new one.
+    sound.start('rice')
+    expect(FakeAudioContext.made).toHaveLength(2)
+    unsubscribe()
+  })
+
   it('stop fades the loop, ends its source 0.12 s later and closes it after 170 ms', () => {
     const sound = player()
     sound.start('rice')

@@ -1,10 +1,12 @@
 /**
  * The sounds of the kitchen and the workshops, synthesised from noise or a sine tone at the
- * moment they are needed, so the game ships no recordings for them. A screen holds one player:
- * one looping noise ambience at a time (washing rice, frying, a paddle in compost) that follows
- * the player's movement, plus short one-shot accents. Every loop and every accent plays on an
- * audio context of its own, made at call time and closed once the sound is over; where the web
- * view has no audio the game simply stays quiet.
+ * moment they are needed, so the game ships no recordings for them; a player keeps a loop's
+ * noise once drawn and starts the loop again from it. A screen holds one player: one looping
+ * noise ambience at a time (washing rice, frying, a paddle in compost) that follows the
+ * player's movement, plus short one-shot accents. Every loop and every accent plays on an
+ * audio context of its own, made at call time and closed once the sound is over (a loop started
+ * again while the last one still fades out plays on that one's); where the web view has no
+ * audio the game simply stays quiet.
  */
 import { useEffect, useState } from 'react'
 import { closeQuietly, openAudioGraph, webViewAudio } from './audioGraph'
@@ -371,25 +373,60 @@ interface RunningAmbience {
   release: () => void
 }
 
+/** One turn of an ambience's noise, at the graph's rate. */
+function synthesiseLoop(
+  context: AudioContext,
+  ambience: CookingAmbience,
+  sample: (x: LoopSample) => number,
+  random: () => number,
+): AudioBuffer {
+  const rate = context.sampleRate
+  const count = Math.max(1, Math.floor(rate * loopSeconds(ambience)))
+  const buffer = context.createBuffer(1, count, rate)
+  const data = buffer.getChannelData(0)
+  let s = 0
+  for (let n = 0; n < count; n++) {
+    const v = random() * 2 - 1
+    s = s * 0.972 + v * 0.028
+    data[n] = sample({ v, s, t: n / rate, random })
+  }
+  return buffer
+}
+
+/**
+ * The noise a player has synthesised, by ambience and rate. A buffer plays in any graph, so a
+ * loop started again (every press of a stirring finger) takes the same noise instead of
+ * drawing the best part of a second of it again while the press waits.
+ */
+type LoopNoise = Map<string, AudioBuffer>
+
+/** An open graph a loop plays in, and the one way to let it go. */
+interface LoopGraph {
+  context: AudioContext
+  release: () => void
+}
+
+/** A loop on a graph of its own, or on `fadingGraph`, the one the last loop is fading out in. */
 function openLoop(
   ambience: CookingAmbience,
   { getConstructor = webViewAudio, random = Math.random }: CookingSoundDeps,
+  noise: LoopNoise,
+  fadingGraph: LoopGraph | null,
 ): RunningAmbience | null {
   const shape = AMBIENCE_FILTERS[ambience]
   const sample = AMBIENCE_SAMPLES[ambience]
-  if (!shape || !sample) return null
-  const context = openAudioGraph(getConstructor)
+  if (!shape || !sample) {
+    fadingGraph?.release()
+    return null
+  }
+  const context = fadingGraph?.context ?? openAudioGraph(getConstructor)
   if (!context) return null
   try {
-    const rate = context.sampleRate
-    const count = Math.max(1, Math.floor(rate * loopSeconds(ambience)))
-    const buffer = context.createBuffer(1, count, rate)
-    const data = buffer.getChannelData(0)
-    let s = 0
-    for (let n = 0; n < count; n++) {
-      const v = random() * 2 - 1
-      s = s * 0.972 + v * 0.028
-      data[n] = sample({ v, s, t: n / rate, random })
+    const key = `${ambience}@${context.sampleRate}`
+    let buffer = noise.get(key)
+    if (!buffer) {
+      buffer = synthesiseLoop(context, ambience, sample, random)
+      noise.set(key, buffer)
     }
     const t = context.currentTime
     const source = context.createBufferSource()
@@ -413,10 +450,11 @@ function openLoop(
       filter,
       baseGain: shape.gain,
       baseFrequency: shape.frequency,
-      release: trackGraph(context),
+      release: fadingGraph?.release ?? trackGraph(context),
     }
   } catch {
-    closeQuietly(context)
+    if (fadingGraph) fadingGraph.release()
+    else closeQuietly(context)
     return null
   }
 }
@@ -446,8 +484,23 @@ export interface CookingSoundPlayer {
 
 export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSoundPlayer {
   let running: RunningAmbience | null = null
+  const noise: LoopNoise = new Map()
   // Loops that are fading out, each closed by its timer or at once on release.
   const fading = new Map<ReturnType<typeof setTimeout>, () => void>()
+  // The last loop stopped, while it fades: a finger pressing again straight after lifting
+  // (the next stroke of a stir) picks the sound up in its graph instead of opening another.
+  let lastFading: { graph: LoopGraph; timer: ReturnType<typeof setTimeout> } | null = null
+
+  const takeLastFading = (): LoopGraph | null => {
+    const last = lastFading
+    lastFading = null
+    if (!last) return null
+    clearTimeout(last.timer)
+    fading.delete(last.timer)
+    if (last.graph.context.state !== 'closed') return last.graph
+    last.graph.release()
+    return null
+  }
 
   const stop = () => {
     const loop = running
@@ -459,15 +512,19 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
     attempt(() => loop.source.stop(t + LOOP.sourceEnd))
     const timer = setTimeout(() => {
       fading.delete(timer)
+      if (lastFading?.timer === timer) lastFading = null
       loop.release()
     }, LOOP.closeMs)
     fading.set(timer, loop.release)
+    lastFading = { graph: loop, timer }
   }
 
   return {
     start(ambience) {
+      // A loop replaced while it runs still fades out in a graph of its own.
+      const fadingGraph = running ? null : takeLastFading()
       stop()
-      running = openLoop(ambience, deps)
+      running = openLoop(ambience, deps, noise, fadingGraph)
     },
     stop,
     update(intensity) {
@@ -497,6 +554,7 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
         close()
       }
       fading.clear()
+      lastFading = null
     },
   }
 }

@@ -23,6 +23,24 @@ describe('the page scroll position', () => {
     },
   )
 
+  it.each(['touchstart', 'mousedown'])(
+    'is not read again at the %s of a pointerdown, only at a later one',
+    (type) => {
+      const at = (name: string, timeStamp: number) => {
+        const event = new Event(name)
+        Object.defineProperty(event, 'timeStamp', { value: timeStamp })
+        window.dispatchEvent(event)
+      }
+      standAt(300)
+      at('pointerdown', 5)
+      standAt(500)
+      at(type, 5)
+      expect(pageScroll().y).toBe(300)
+      at(type, 6)
+      expect(pageScroll().y).toBe(500)
+    },
+  )
+
   it('knows where it scrolled itself without waiting for the event', () => {
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
     standAt(300)

@@ -11,6 +11,22 @@ function follow() {
   position.y = window.scrollY
 }
 
+/** When the last pointerdown came, by its event's time stamp. */
+let pressedAt = Number.NaN
+
+/**
+ * A touch or a mouse press comes as a pointerdown and then as the touchstart or mousedown of
+ * the same moment. The position was read at the pointerdown; reading it again after that
+ * press's handlers have changed the page would lay the page out in the middle of the press.
+ */
+function followPress(event: Event) {
+  if (event.type === 'pointerdown') pressedAt = event.timeStamp
+  else if (event.type !== 'click' && event.type !== 'keydown' && event.timeStamp === pressedAt) {
+    return
+  }
+  follow()
+}
+
 if (typeof window !== 'undefined') {
   follow()
   window.addEventListener('scroll', follow, { passive: true })
@@ -18,7 +34,7 @@ if (typeof window !== 'undefined') {
   // scroll would find the old position; each is seen at its start instead, before it has
   // changed anything, when the read is free.
   for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click', 'keydown']) {
-    window.addEventListener(type, follow, { capture: true, passive: true })
+    window.addEventListener(type, followPress, { capture: true, passive: true })
   }
 }
 

@@ -24,6 +24,35 @@ async function toWater() {
 }
 
 describe('the rice game', () => {
+  it('turns the hand and holds the grabbing bowl through a stroke, across a finished circle', () => {
+    render(<RiceGame {...cookingGameProps('rice_bowl')} />)
+    const bowl = screen.getByRole('button', { name: /按住米粒绕圈淘洗/ })
+    bowl.getBoundingClientRect = () =>
+      ({ left: 0, top: 0, width: 200, height: 200, right: 200, bottom: 200 }) as DOMRect
+    const hand = document.querySelector<HTMLElement>('.rice-wash-hand')!
+    const at = (a: number) => ({
+      pointerId: 1,
+      clientX: 100 + 80 * Math.cos(a),
+      clientY: 100 + 80 * Math.sin(a),
+    })
+    fireEvent.pointerDown(bowl, at(0))
+    let moves = 0
+    // Before the first circle is done, just after it, and on into the second.
+    for (const [until, status] of [
+      [3, '0/3'],
+      [16, '1/3'],
+      [20, '1/3'],
+    ] as const) {
+      while (moves < until) fireEvent.pointerMove(bowl, at(0.4 * ++moves))
+      expect(parseFloat(hand.style.transform.slice('rotate('.length))).toBeCloseTo(0.4 * moves, 6)
+      expect(document.querySelector('.rice-step-head b')!.textContent).toBe(status)
+      expect(bowl.style.cursor).toBe('grabbing')
+    }
+    expect(root().dataset.circles).toBe('1')
+    fireEvent.pointerUp(bowl, at(0.4 * moves))
+    expect(bowl.style.cursor).toBe('')
+  })
+
   it('pours while the jug is held, stops on release and by itself at 100', async () => {
     render(<RiceGame {...cookingGameProps('rice_bowl')} />)
     await toWater()

@@ -51,6 +51,49 @@ function bowlSample(event: PointerEvent<HTMLElement>, box: DOMRect): BowlSample 
 
 const isActivation = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' '
 
+/**
+ * What the screen is drawn from: all but the stroke, that is the finger's anchor, whether it is
+ * down and how far the hand has turned, which change with every press and move.
+ */
+type RiceView = Omit<RiceState, 'rotaryAnchor' | 'turnedAngle' | 'washing'>
+
+const riceView = (state: RiceState): RiceView => ({
+  stage: state.stage,
+  washCircles: state.washCircles,
+  waterLevel: state.waterLevel,
+  pouring: state.pouring,
+})
+
+const handTurn = (turnedAngle: number) => `rotate(${turnedAngle}rad)`
+const grabbing = (washing: boolean) => (washing ? 'grabbing' : '')
+
+// The sink's fixed pieces, made once: a finished circle draws the screen again, and these are
+// then passed over instead of compared piece by piece.
+const FAUCET = <span className="sink-faucet" aria-hidden="true" />
+const GRAINS = (
+  <span className="rice-grains" aria-hidden="true">
+    <i />
+    <i />
+    <i />
+    <i />
+  </span>
+)
+const ORBIT = (
+  <span className="rice-wash-orbit" aria-hidden="true">
+    <i />
+    <i />
+    <i />
+  </span>
+)
+const DROPS = (
+  <span className="wash-water-drops" aria-hidden="true">
+    <i />
+    <i />
+    <i />
+  </span>
+)
+const HAND = <i />
+
 function Head({ step, title, status }: { step: number; title: string; status: string }) {
   return (
     <header className="rice-step-head">
@@ -80,11 +123,29 @@ export function RiceGame({
   const pourPointer = useRef<number | null>(null)
   const complete = useLatest(onComplete)
 
-  const model = useModel<RiceState, RiceEffect, RiceState>(createRiceState, {
-    view: (state) => state,
+  const bowl = useRef<HTMLButtonElement | null>(null)
+  const hand = useRef<HTMLSpanElement | null>(null)
+  const shownStroke = useRef({ washing: false, turnedAngle: 0 })
+
+  // A washing finger's press, its every move and its lift change only the hand's turn and the
+  // bowl's grabbing cursor; those are set here, on their elements, and the screen is drawn
+  // again only when its view changes: a circle finished, a stage passed, the water poured.
+  // The cursor is the bowl's own style rather than a class on the screen, since the scene
+  // music looks the page over again after any class change.
+  const model = useModel<RiceState, RiceEffect, RiceView>(createRiceState, {
+    view: riceView,
     onEffect: (effect) => play(effect),
   })
-  const send = (input: RiceInput) => model.apply(stepRice(model.get(), input, performance.now()))
+  const send = (input: RiceInput) => {
+    model.apply(stepRice(model.get(), input, performance.now()))
+    const { washing, turnedAngle } = model.get()
+    const shown = shownStroke.current
+    if (shown.turnedAngle !== turnedAngle && hand.current) {
+      hand.current.style.transform = handTurn(turnedAngle)
+    }
+    if (shown.washing !== washing && bowl.current) bowl.current.style.cursor = grabbing(washing)
+    shownStroke.current = { washing, turnedAngle }
+  }
   const sendRef = useLatest(send)
 
   function play(effect: RiceEffect) {
@@ -136,16 +197,15 @@ export function RiceGame({
   if (state.stage === 'wash') {
     const done = state.washCircles >= WASH_CIRCLES
     return (
-      <div
-        className={`rice-game wash-rice rinse-${state.washCircles}${state.washing ? ' washing' : ''}`}
-        {...markers}
-      >
+      <div className={`rice-game wash-rice rinse-${state.washCircles}`} {...markers}>
         <Head step={1} title="淘洗大米" status={`${state.washCircles}/3`} />
         <div className="pixel-sink-scene">
-          <span className="sink-faucet" aria-hidden="true" />
+          {FAUCET}
           <button
+            ref={bowl}
             type="button"
             className="rice-wash-bowl"
+            style={{ cursor: grabbing(model.get().washing) }}
             {...DRAG_SURFACE}
             onPointerDown={(event) => {
               event.preventDefault()
@@ -177,31 +237,19 @@ export function RiceGame({
               send({ type: 'wash-key' })
             }}
           >
-            <span className="rice-grains" aria-hidden="true">
-              <i />
-              <i />
-              <i />
-              <i />
-            </span>
+            {GRAINS}
             <span className="rice-wash-label">{done ? '大米洗净了' : '按住米粒绕圈淘洗'}</span>
             <span
+              ref={hand}
               className="rice-wash-hand"
               aria-hidden="true"
-              style={{ transform: `rotate(${state.turnedAngle}rad)` }}
+              style={{ transform: handTurn(model.get().turnedAngle) }}
             >
-              <i />
+              {HAND}
             </span>
-            <span className="rice-wash-orbit" aria-hidden="true">
-              <i />
-              <i />
-              <i />
-            </span>
+            {ORBIT}
           </button>
-          <span className="wash-water-drops" aria-hidden="true">
-            <i />
-            <i />
-            <i />
-          </span>
+          {DROPS}
         </div>
         <p className="rice-line">{WASH_LINES[state.washCircles] ?? WASH_LINES[3]}</p>
       </div>

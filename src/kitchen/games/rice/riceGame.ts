@@ -201,7 +201,9 @@ export function cookButtonLabel(level: number): string {
   return level < PERFECT_FROM ? '水有点少 · 仍然尝试' : '水有点多 · 仍然尝试'
 }
 
-export function riceMarkers(state: RiceState): GameMarkers {
+export function riceMarkers(
+  state: Pick<RiceState, 'stage' | 'washCircles' | 'waterLevel' | 'pouring'>,
+): GameMarkers {
   return {
     'data-stage': state.stage,
     'data-circles': state.washCircles,

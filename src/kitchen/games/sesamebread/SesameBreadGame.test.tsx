@@ -20,14 +20,15 @@ const area = (name: string) => {
 }
 const finger = { pointerId: 1, isPrimary: true }
 
+const at = (a: number) => ({
+  ...finger,
+  clientX: 100 + 80 * Math.cos(a),
+  clientY: 100 + 80 * Math.sin(a),
+})
+
 /** Three turns of the spoon by finger, then the stage's pause. */
 async function mix() {
   const bowl = area('按住木勺绕圈混合')
-  const at = (a: number) => ({
-    ...finger,
-    clientX: 100 + 80 * Math.cos(a),
-    clientY: 100 + 80 * Math.sin(a),
-  })
   fireEvent.pointerDown(bowl, { ...at(0), button: 0 })
   for (let a = 0.4; a < 6 * Math.PI + 0.8; a += 0.4) fireEvent.pointerMove(bowl, at(a))
   fireEvent.pointerUp(bowl, at(0))
@@ -52,6 +53,30 @@ async function proof(ms: number) {
 }
 
 describe('the sesame bread game', () => {
+  it('turns the spoon and fills the bar with every stirring move, across a finished turn', () => {
+    render(<SesameBreadGame {...cookingGameProps('sesame_bread')} />)
+    const bowl = area('按住木勺绕圈混合')
+    const spoon = document.querySelector<HTMLElement>('.bread-mix-spoon')!
+    const bar = document.querySelector<HTMLElement>('.bread-progress span')!
+    fireEvent.pointerDown(bowl, { ...at(0), button: 0 })
+    let moves = 0
+    // Before the first turn is done, just after it, and on into the second.
+    for (const [until, text] of [
+      [3, '完整绕圈 0/3'],
+      [16, '完整绕圈 1/3'],
+      [20, '完整绕圈 1/3'],
+    ] as const) {
+      while (moves < until) fireEvent.pointerMove(bowl, at(0.4 * ++moves))
+      const turned = 0.4 * moves
+      expect(parseFloat(spoon.style.transform.slice('rotate('.length))).toBeCloseTo(
+        (turned * 180) / Math.PI,
+        3,
+      )
+      expect(parseFloat(bar.style.width)).toBeCloseTo((turned / (6 * Math.PI)) * 100, 3)
+      expect(screen.getByText(text)).toBeTruthy()
+    }
+  })
+
   it('is baked by finger at the default heat and commits once, perfect', async () => {
     const props = cookingGameProps('sesame_bread', { portions: 2 })
     const view = render(<SesameBreadGame {...props} />)

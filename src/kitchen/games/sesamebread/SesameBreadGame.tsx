@@ -30,6 +30,16 @@ function angleIn(event: PointerEvent<HTMLElement>, box: DOMRect): number {
   )
 }
 
+/** What the screen is drawn from: all but the spoon's turn and the angle it was last seen at. */
+type BreadView = Omit<BreadState, 'mixAngle' | 'mixAnchor'>
+
+function breadView({ mixAngle: _angle, mixAnchor: _anchor, ...view }: BreadState): BreadView {
+  return view
+}
+
+const spoonTurn = (mixAngle: number) => `rotate(${(mixAngle * 180) / Math.PI}deg)`
+const mixedShare = (mixAngle: number) => `${(mixAngle / MAX_MIX_ANGLE) * 100}%`
+
 /**
  * Sesame bread in four stages. The rules are the model's; this screen maps the stirring,
  * swipes, press and slider onto it and runs its pauses. The bread makes no sound.
@@ -42,11 +52,25 @@ export function SesameBreadGame({
   onComplete,
 }: CookingGameProps) {
   const timers = useTimers()
-  const model = useModel<BreadState, BreadEffect, BreadState>(createBreadState, {
-    view: (state) => state,
+  const spoon = useRef<HTMLSpanElement | null>(null)
+  const mixBar = useRef<HTMLSpanElement | null>(null)
+  const shownAngle = useRef<number | null>(null)
+
+  // Every move of a stirring finger turns the spoon and fills the bar, but only a finished turn
+  // changes what the screen shows otherwise: the spoon and the bar are set here, on their
+  // elements, and the screen is drawn again only when its view changes.
+  const model = useModel<BreadState, BreadEffect, BreadView>(createBreadState, {
+    view: breadView,
     onEffect: (effect) => timers.after(effect.ms, () => sendRef.current(effect.input)),
   })
-  const send = (input: BreadInput) => model.apply(stepBread(model.get(), input, performance.now()))
+  const send = (input: BreadInput) => {
+    model.apply(stepBread(model.get(), input, performance.now()))
+    const { mixAngle } = model.get()
+    if (shownAngle.current === mixAngle) return
+    shownAngle.current = mixAngle
+    if (spoon.current) spoon.current.style.transform = spoonTurn(mixAngle)
+    if (mixBar.current) mixBar.current.style.width = mixedShare(mixAngle)
+  }
   const sendRef = useLatest(send)
   const box = useRef<DOMRect | null>(null)
 
@@ -116,14 +140,15 @@ export function SesameBreadGame({
             >
               <CookingProcessArt frame="bread_mix" className="bread-mix-art">
                 <span
+                  ref={spoon}
                   className="bread-mix-spoon"
-                  style={{ transform: `rotate(${(state.mixAngle * 180) / Math.PI}deg)` }}
+                  style={{ transform: spoonTurn(model.get().mixAngle) }}
                   aria-hidden="true"
                 />
               </CookingProcessArt>
             </div>
             <div className="bread-progress">
-              <span style={{ width: `${(state.mixAngle / MAX_MIX_ANGLE) * 100}%` }} />
+              <span ref={mixBar} style={{ width: mixedShare(model.get().mixAngle) }} />
               <b>
                 {state.mixTurns < MIX_TURNS
                   ? `完整绕圈 ${state.mixTurns}/3`
