@@ -21,6 +21,8 @@ const FADE_STEPS = 20
 const FADE_STEP_MS = 30
 /** How long after its scheduled stop a sound still holds the focus. */
 export const FOCUS_RELEASE_MS = 120
+/** The longest a change of the page waits for an idle moment before the music looks at it. */
+const PICK_WAIT_MS = 200
 
 /** The one audio element behind both tracks. */
 export interface MusicPlayer {
@@ -465,7 +467,10 @@ export function installSceneMusic(
 
   const pick = () => controller.setScene(pickMusicScene(doc))
   // A change of the page is looked at once it has been painted: asking what shows while a tap's
-  // render is still being committed would force a layout of the half-made screen.
+  // render is still being committed would force a layout of the half-made screen. The page's
+  // next idle moment comes after that paint and, unlike a frame callback, asks for no frame of
+  // its own: a frame asked for only to wait would wake the page once for every change, and
+  // break a run of animation frames with lone ones in between.
   let pickAhead = false
   const pickAfterPaint = () => {
     if (pickAhead) return
@@ -474,7 +479,9 @@ export function installSceneMusic(
       pickAhead = false
       pick()
     }
-    if (typeof win.requestAnimationFrame === 'function') {
+    if (typeof win.requestIdleCallback === 'function') {
+      win.requestIdleCallback(run, { timeout: PICK_WAIT_MS })
+    } else if (typeof win.requestAnimationFrame === 'function') {
       win.requestAnimationFrame(() => win.setTimeout(run, 0))
     } else win.setTimeout(run, 0)
   }
