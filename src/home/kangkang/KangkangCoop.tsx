@@ -1,6 +1,7 @@
 import {
   memo,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -212,8 +213,40 @@ export function KangkangCoop({
     toss(Number(event.key) - 1)
   }
 
-  const running = snapshot.running
+  // The header, the affection and the record change only between rounds: a render for the
+  // round's clock or a throw keeps them as they were.
+  const backRef = useLatest(back)
+  const header = useMemo(
+    () => (
+      <header className="kk-coop-header">
+        <span>{dayLabel}</span>
+        <button type="button" className="pixel-button kk-back" onClick={() => backRef.current()}>
+          ◀ 返回
+        </button>
+      </header>
+    ),
+    [dayLabel, backRef],
+  )
+  const affection = useMemo(
+    () => (
+      <p className="kk-affection">
+        康康好感度 {progress.affection} / 100
+        <progress aria-label="康康好感度" max={100} value={progress.affection} />
+      </p>
+    ),
+    [progress.affection],
+  )
   const best = progress.best[lastMode]
+  const records = useMemo(
+    () => (
+      <p className="kk-records">
+        {MODE_NAMES[lastMode]}纪录：套中 {best.score} 次 · 最高 {best.combo} 连击
+      </p>
+    ),
+    [lastMode, best.score, best.combo],
+  )
+
+  const running = snapshot.running
   const timeText =
     snapshot.mode === 'practice' ? '不限时' : `${running || last ? snapshot.seconds : 30} 秒`
   const finalStretch = running && snapshot.mode === 'turbo' && snapshot.stage === 2
@@ -227,12 +260,7 @@ export function KangkangCoop({
       data-score={snapshot.score}
       data-final-stretch={finalStretch || undefined}
     >
-      <header className="kk-coop-header">
-        <span>{dayLabel}</span>
-        <button type="button" className="pixel-button kk-back" onClick={back}>
-          ◀ 返回
-        </button>
-      </header>
+      {header}
       {view === 'birth' ? (
         <KangkangBirthFilm
           seen={progress.birthSeen}
@@ -250,10 +278,7 @@ export function KangkangCoop({
           onKeyDown={onKeyDown}
         >
           {TITLE}
-          <p className="kk-affection">
-            康康好感度 {progress.affection} / 100
-            <progress aria-label="康康好感度" max={100} value={progress.affection} />
-          </p>
+          {affection}
           <p className="kk-score" ref={scoreRef}>
             <span>套中 {snapshot.score} 次</span>
             <span>连击 {snapshot.combo}</span>
@@ -324,9 +349,7 @@ export function KangkangCoop({
             </div>
           )}
           {RULES}
-          <p className="kk-records">
-            {MODE_NAMES[lastMode]}纪录：套中 {best.score} 次 · 最高 {best.combo} 连击
-          </p>
+          {records}
           {!running && (
             <button type="button" className="pixel-button" onClick={() => setView('birth')}>
               再看看康康出生的那一天
