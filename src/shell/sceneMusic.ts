@@ -205,13 +205,6 @@ const SILENCING_SELECTOR = [
   '.achievement-book-backdrop',
 ].join(', ')
 
-function anyVisible(root: ParentNode, selector: string): boolean {
-  for (const element of root.querySelectorAll(selector)) {
-    if (element.getClientRects().length > 0) return true
-  }
-  return false
-}
-
 /** Every element whose showing decides the music. */
 const MUSIC_DECIDING_SELECTOR = `${SILENCING_SELECTOR}, .kitchen-room-25d, .family-dining-scene-page`
 
@@ -233,12 +226,20 @@ export function mayChangeMusicScene(records: readonly MutationRecord[]): boolean
   })
 }
 
-/** The music scene the page shows now: none under any dialog, frame or book. */
+/**
+ * The music scene the page shows now: none under any dialog, frame or book. The page is
+ * searched once for everything that decides it, as the music looks again after most changes.
+ */
 export function pickMusicScene(root: ParentNode = document): MusicScene | null {
-  if (anyVisible(root, SILENCING_SELECTOR)) return null
-  if (anyVisible(root, '.kitchen-room-25d')) return 'kitchen'
-  if (anyVisible(root, '.family-dining-scene-page')) return 'dining'
-  return null
+  let kitchen = false
+  let dining = false
+  for (const element of root.querySelectorAll(MUSIC_DECIDING_SELECTOR)) {
+    if (element.getClientRects().length === 0) continue
+    if (element.matches(SILENCING_SELECTOR)) return null
+    if (element.matches('.kitchen-room-25d')) kitchen = true
+    else dining = true
+  }
+  return kitchen ? 'kitchen' : dining ? 'dining' : null
 }
 
 /** Names forwarded when the target has them, whether own, inherited or host-provided. */
