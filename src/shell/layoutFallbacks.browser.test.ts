@@ -273,6 +273,14 @@ describe('triggers', () => {
     expect(markers(goods)).toEqual(['qor-has-seed'])
   })
 
+  test('an image that finishes loading with nothing marked on the page asks for no frame', async () => {
+    setUp('<img>')
+    await nextFrame()
+    const frames = vi.spyOn(window, 'requestAnimationFrame')
+    document.querySelector('img')!.dispatchEvent(new Event('load'))
+    expect(frames).not.toHaveBeenCalled()
+  })
+
   test('a burst of mutations asks for one frame', async () => {
     const { root } = setUp('')
     await nextFrame()

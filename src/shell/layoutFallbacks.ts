@@ -155,12 +155,18 @@ export function createLayoutFallbacks({
     })
   }
 
+  // A finished load changes nothing where the engine needs no emulation and nothing on the
+  // page is marked: there it asks for no frame, which would come alone between a scene's own.
+  const loaded = () => {
+    if (!allSupported || document.querySelector(MARKED_SELECTOR) !== null) schedule()
+  }
+
   // Observing only the child lists, so our own style and class writes never come back here.
   const observer = new MutationObserver(schedule)
   observer.observe(root, { childList: true, subtree: true })
   window.addEventListener('resize', schedule)
   // "load" does not bubble; capturing catches every image and frame that finishes.
-  document.addEventListener('load', schedule, true)
+  document.addEventListener('load', loaded, true)
   schedule()
 
   return {
@@ -168,7 +174,7 @@ export function createLayoutFallbacks({
     dispose() {
       observer.disconnect()
       window.removeEventListener('resize', schedule)
-      document.removeEventListener('load', schedule, true)
+      document.removeEventListener('load', loaded, true)
       if (frame !== null) cancelAnimationFrame(frame)
       frame = null
       if (!support.flexGap) rootClasses.remove(NO_FLEX_GAP_CLASS)

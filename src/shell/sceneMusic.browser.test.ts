@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, test } from 'vitest'
+import { afterAll, beforeAll, expect, test, vi } from 'vitest'
 import { userEvent } from 'vitest/browser'
 import { MUSIC_VOLUME, installSceneMusic, pickMusicScene, SCENE_MUSIC_TRACKS } from './sceneMusic'
 
@@ -53,6 +53,23 @@ test('the kitchen plays its track about 500 ms after the first gesture, fading i
   tone.stop(graph.currentTime + 0.05)
   await expect.poll(() => element.paused, { timeout: 6000 }).toBe(false)
   await graph.close()
+})
+
+test('a dialog opened over the kitchen stops the music once the page has painted it, and its close brings it back', async () => {
+  // The music installed above is playing the kitchen's track.
+  expect(element.paused).toBe(false)
+  const frames = vi.spyOn(window, 'requestAnimationFrame')
+  const dialog = document.createElement('div')
+  dialog.setAttribute('role', 'dialog')
+  dialog.textContent = '窗边'
+  document.body.append(dialog)
+  await expect.poll(() => element.paused, { timeout: 6000 }).toBe(true)
+  // Looking at the page waits for an idle moment, not for a frame asked for on purpose.
+  expect(frames).not.toHaveBeenCalled()
+  frames.mockRestore()
+
+  dialog.remove()
+  await expect.poll(() => element.paused, { timeout: 6000 }).toBe(false)
 })
 
 test('a kitchen held laid out ahead with its contents skipped plays no kitchen music', () => {

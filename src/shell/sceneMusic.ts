@@ -21,6 +21,8 @@ const FADE_STEPS = 20
 const FADE_STEP_MS = 30
 /** How long after its scheduled stop a sound still holds the focus. */
 export const FOCUS_RELEASE_MS = 120
+/** The longest a change of the page waits for an idle moment before the music looks at it. */
+const PICK_WAIT_MS = 200
 
 /** The one audio element behind both tracks. */
 export interface MusicPlayer {
@@ -214,13 +216,6 @@ function isDrawn(element: Element): boolean {
   return element.getClientRects().length > 0
 }
 
-function anyVisible(root: ParentNode, selector: string): boolean {
-  for (const element of root.querySelectorAll(selector)) {
-    if (isDrawn(element)) return true
-  }
-  return false
-}
-
 /** Every element whose showing decides the music. */
 const MUSIC_DECIDING_SELECTOR = `${SILENCING_SELECTOR}, .kitchen-room-25d, .family-dining-scene-page`
 
@@ -242,12 +237,20 @@ export function mayChangeMusicScene(records: readonly MutationRecord[]): boolean
   })
 }
 
-/** The music scene the page shows now: none under any dialog, frame or book. */
+/**
+ * The music scene the page shows now: none under any dialog, frame or book. The page is
+ * searched once for everything that decides it, as the music looks again after most changes.
+ */
 export function pickMusicScene(root: ParentNode = document): MusicScene | null {
-  if (anyVisible(root, SILENCING_SELECTOR)) return null
-  if (anyVisible(root, '.kitchen-room-25d')) return 'kitchen'
-  if (anyVisible(root, '.family-dining-scene-page')) return 'dining'
-  return null
+  let kitchen = false
+  let dining = false
+  for (const element of root.querySelectorAll(MUSIC_DECIDING_SELECTOR)) {
+    if (!isDrawn(element)) continue
+    if (element.matches(SILENCING_SELECTOR)) return null
+    if (element.matches('.kitchen-room-25d')) kitchen = true
+    else dining = true
+  }
+  return kitchen ? 'kitchen' : dining ? 'dining' : null
 }
 
 /** Names forwarded when the target has them, whether own, inherited or host-provided. */
@@ -484,7 +487,10 @@ export function installSceneMusic(
 
   const pick = () => controller.setScene(pickMusicScene(doc))
   // A change of the page is looked at once it has been painted: asking what shows while a tap's
-  // render is still being committed would force a layout of the half-made screen.
+  // render is still being committed would force a layout of the half-made screen. The page's
+  // next idle moment comes after that paint and, unlike a frame callback, asks for no frame of
+  // its own: a frame asked for only to wait would wake the page once for every change, and
+  // break a run of animation frames with lone ones in between.
   let pickAhead = false
   const pickAfterPaint = () => {
     if (pickAhead) return
@@ -493,7 +499,9 @@ export function installSceneMusic(
       pickAhead = false
       pick()
     }
-    if (typeof win.requestAnimationFrame === 'function') {
+    if (typeof win.requestIdleCallback === 'function') {
+      win.requestIdleCallback(run, { timeout: PICK_WAIT_MS })
+    } else if (typeof win.requestAnimationFrame === 'function') {
       win.requestAnimationFrame(() => win.setTimeout(run, 0))
     } else win.setTimeout(run, 0)
   }

@@ -70,6 +70,31 @@ describe('the ring-toss view', () => {
     expect(screen.getByText('陪康康慢慢玩纪录：套中 0 次 · 最高 0 连击')).toBeTruthy()
   })
 
+  it('a ring thrown while the last still lies in its nest takes the twin flight, so it flies again', () => {
+    const { nestNumber } = renderCoop()
+    fireEvent.click(screen.getByRole('button', { name: '慢慢陪她玩' }))
+    const quiet = nestNumber() === 1 ? 2 : 1
+    const nest = () => screen.getByRole('button', { name: `草窝 ${quiet}，投圈` })
+    const flights: string[] = []
+    const throwAt = () => {
+      fireEvent.pointerDown(nest(), { button: 0, isPrimary: true })
+      flights.push(nest().className)
+    }
+    throwAt()
+    throwAt()
+    throwAt()
+    // Once the last throw has ended, the nest is quiet again and the next throw starts afresh.
+    advance(700)
+    expect(nest().className).toBe('kk-nest')
+    throwAt()
+    expect(flights).toEqual([
+      'kk-nest is-tossing',
+      'kk-nest is-tossing is-again',
+      'kk-nest is-tossing',
+      'kk-nest is-tossing',
+    ])
+  })
+
   it('a turbo round ends itself at 30 s and is reported once', () => {
     const { onResult } = renderCoop()
     fireEvent.click(screen.getByRole('button', { name: '开始极速挑战' }))

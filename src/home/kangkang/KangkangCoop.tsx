@@ -1,5 +1,7 @@
 import {
+  memo,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent,
@@ -14,7 +16,7 @@ import {
   type RingTossResult,
 } from '../../rules/kangkang'
 import { KangkangBirthFilm } from './KangkangBirthFilm'
-import { RingTossEngine, type RingTossSnapshot } from './ringTossEngine'
+import { RingTossEngine, type RingTossEffect, type RingTossSnapshot } from './ringTossEngine'
 import './kangkang.css'
 
 export interface KangkangCoopProps {
@@ -52,6 +54,78 @@ export function ChickSprite() {
     </span>
   )
 }
+
+const NEST_BACK = <i className="kk-nest-back" aria-hidden="true" />
+const CHICK = <ChickSprite />
+const NEST_FRONT = <i className="kk-nest-front" aria-hidden="true" />
+
+interface NestProps {
+  nest: number
+  up: boolean
+  /** Whether the chick is up in this nest now, for its name. */
+  chickHere: boolean
+  effect: RingTossEffect | null
+  disabled: boolean
+  onToss: (nest: number) => void
+}
+
+/**
+ * One nest of the field. It draws again only when its own state changes, so a throw, a pop-up
+ * or the clock ticking down leaves the other nests as they are.
+ */
+const Nest = memo(function Nest({ nest, up, chickHere, effect, disabled, onToss }: NestProps) {
+  const className = [
+    'kk-nest',
+    up ? 'is-up' : '',
+    effect ? 'is-tossing' : '',
+    effect?.hit ? 'is-hit' : '',
+    // A ring thrown while the last one still lies there takes the twin of its flight, so it
+    // flies again from the top on the same elements.
+    effect && effect.chain % 2 === 1 ? 'is-again' : '',
+  ]
+    .filter(Boolean)
+    .join(' ')
+  return (
+    <button
+      type="button"
+      className={className}
+      disabled={disabled}
+      aria-label={`${chickHere ? '康康在' : ''}草窝 ${nest + 1}，投圈`}
+      onPointerDown={(event: PointerEvent) => {
+        if (!event.isPrimary || event.button !== 0) return
+        event.preventDefault()
+        onToss(nest)
+      }}
+      onClick={(event: MouseEvent) => {
+        if (event.detail === 0) onToss(nest)
+      }}
+    >
+      <span className="kk-nest-key">{nest + 1}</span>
+      {NEST_BACK}
+      {CHICK}
+      {NEST_FRONT}
+      <i className="kk-ring" aria-hidden="true" />
+      <i className="kk-heart" aria-hidden="true" />
+    </button>
+  )
+})
+
+// The parts of the view no throw changes are made once, so a render during a round passes
+// over them.
+const TITLE = (
+  <h2>
+    <small>康康最喜欢的游戏</small>
+    康康的套圈圈
+  </h2>
+)
+const RULES = (
+  <p className="kk-rules">
+    免费，不消耗活动点或物资。挑战玩满30秒；陪伴套中一次后点结束，本局好感度＋1。中途返回不加。
+  </p>
+)
+const FOOTER = (
+  <footer className="kk-coop-footer">软圈只套草窝。康康欢呼着拍拍翅膀，妈妈就在旁边。</footer>
+)
 
 function endLine(result: RingTossResult, affection: number): string {
   if (ringTossRoundCounts(result)) {
@@ -128,6 +202,9 @@ export function KangkangCoop({
     const revision = engine.revision
     settle(engine.toss(nest), engine.revision !== revision)
   }
+  // One handler for every render, so the nests' props hold still between throws.
+  const tossRef = useLatest(toss)
+  const [onToss] = useState(() => (nest: number) => tossRef.current(nest))
   const back = () => {
     if (engine.running) settle(engine.finish('exit'), true)
     scrollToTop()
@@ -140,7 +217,39 @@ export function KangkangCoop({
     toss(Number(event.key) - 1)
   }
 
+  // The header, the affection and the record change only between rounds: a render for the
+  // round's clock or a throw keeps them as they were.
+  const backRef = useLatest(back)
+  const header = useMemo(
+    () => (
+      <header className="kk-coop-header">
+        <span>{dayLabel}</span>
+        <button type="button" className="pixel-button kk-back" onClick={() => backRef.current()}>
+          ◀ 返回
+        </button>
+      </header>
+    ),
+    [dayLabel, backRef],
+  )
+  const affection = useMemo(
+    () => (
+      <p className="kk-affection">
+        康康好感度 {progress.affection} / 100
+        <progress aria-label="康康好感度" max={100} value={progress.affection} />
+      </p>
+    ),
+    [progress.affection],
+  )
   const best = progress.best[lastMode]
+  const records = useMemo(
+    () => (
+      <p className="kk-records">
+        {MODE_NAMES[lastMode]}纪录：套中 {best.score} 次 · 最高 {best.combo} 连击
+      </p>
+    ),
+    [lastMode, best.score, best.combo],
+  )
+
   const timeText =
     snapshot.mode === 'practice' ? '不限时' : `${running || last ? snapshot.seconds : 30} 秒`
   const finalStretch = running && snapshot.mode === 'turbo' && snapshot.stage === 2
@@ -154,12 +263,7 @@ export function KangkangCoop({
       data-score={snapshot.score}
       data-final-stretch={finalStretch || undefined}
     >
-      <header className="kk-coop-header">
-        <span>{dayLabel}</span>
-        <button type="button" className="pixel-button kk-back" onClick={back}>
-          ◀ 返回
-        </button>
-      </header>
+      {header}
       {view === 'birth' ? (
         <KangkangBirthFilm
           seen={progress.birthSeen}
@@ -176,14 +280,8 @@ export function KangkangCoop({
           tabIndex={-1}
           onKeyDown={onKeyDown}
         >
-          <h2>
-            <small>康康最喜欢的游戏</small>
-            康康的套圈圈
-          </h2>
-          <p className="kk-affection">
-            康康好感度 {progress.affection} / 100
-            <progress aria-label="康康好感度" max={100} value={progress.affection} />
-          </p>
+          {TITLE}
+          {affection}
           <p className="kk-score" ref={scoreRef}>
             <span>套中 {snapshot.score} 次</span>
             <span>连击 {snapshot.combo}</span>
@@ -198,42 +296,21 @@ export function KangkangCoop({
           </p>
           <div className="kk-field">
             {NESTS.map((nest) => {
-              const effect = snapshot.effects[nest]
-              const up =
-                snapshot.active === nest ||
-                Boolean(effect?.celebrateUntil) ||
-                (!running && !last && nest === RESTING_NEST)
-              const className = [
-                'kk-nest',
-                up ? 'is-up' : '',
-                effect ? 'is-tossing' : '',
-                effect?.hit ? 'is-hit' : '',
-              ]
-                .filter(Boolean)
-                .join(' ')
+              const effect = snapshot.effects[nest] ?? null
               return (
-                <button
+                <Nest
                   key={nest}
-                  type="button"
-                  className={className}
+                  nest={nest}
+                  up={
+                    snapshot.active === nest ||
+                    Boolean(effect?.celebrateUntil) ||
+                    (!running && !last && nest === RESTING_NEST)
+                  }
+                  chickHere={snapshot.active === nest}
+                  effect={effect}
                   disabled={!running}
-                  aria-label={`${snapshot.active === nest ? '康康在' : ''}草窝 ${nest + 1}，投圈`}
-                  onPointerDown={(event: PointerEvent) => {
-                    if (!event.isPrimary || event.button !== 0) return
-                    event.preventDefault()
-                    toss(nest)
-                  }}
-                  onClick={(event: MouseEvent) => {
-                    if (event.detail === 0) toss(nest)
-                  }}
-                >
-                  <span className="kk-nest-key">{nest + 1}</span>
-                  <i className="kk-nest-back" aria-hidden="true" />
-                  <ChickSprite />
-                  <i className="kk-nest-front" aria-hidden="true" />
-                  <i key={`ring-${effect?.serial ?? 0}`} className="kk-ring" aria-hidden="true" />
-                  <i key={`heart-${effect?.serial ?? 0}`} className="kk-heart" aria-hidden="true" />
-                </button>
+                  onToss={onToss}
+                />
               )
             })}
           </div>
@@ -274,12 +351,8 @@ export function KangkangCoop({
               <p>{endLine(last, progress.affection)}</p>
             </div>
           )}
-          <p className="kk-rules">
-            免费，不消耗活动点或物资。挑战玩满30秒；陪伴套中一次后点结束，本局好感度＋1。中途返回不加。
-          </p>
-          <p className="kk-records">
-            {MODE_NAMES[lastMode]}纪录：套中 {best.score} 次 · 最高 {best.combo} 连击
-          </p>
+          {RULES}
+          {records}
           {!running && (
             <button type="button" className="pixel-button" onClick={() => setView('birth')}>
               再看看康康出生的那一天
@@ -287,7 +360,7 @@ export function KangkangCoop({
           )}
         </section>
       )}
-      <footer className="kk-coop-footer">软圈只套草窝。康康欢呼着拍拍翅膀，妈妈就在旁边。</footer>
+      {FOOTER}
     </div>
   )
 }

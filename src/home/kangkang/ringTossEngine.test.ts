@@ -183,7 +183,7 @@ describe('rounds and their results', () => {
     engine.tick()
     const snapshot = engine.snapshot()
     expect(snapshot).toMatchObject({ running: true, seconds: 10, stage: 2, speed: 280 })
-    snapshot.effects[0] = { serial: 99, hit: true, until: 0, celebrateUntil: 0 }
+    snapshot.effects[0] = { serial: 99, hit: true, until: 0, celebrateUntil: 0, chain: 0 }
     expect(engine.effects[0]).toBeNull()
     at(31_000)
     expect(engine.snapshot().seconds).toBe(0)

@@ -5,13 +5,22 @@
  */
 import type { RingTossMode, RingTossResult } from '../../rules/kangkang'
 
+/**
+ * One throw's effect at a nest. The engine never changes one in place, it puts a new one in its
+ * stead, so a snapshot can hand the same object on while the effect is unchanged.
+ */
 export interface RingTossEffect {
-  serial: number
-  hit: boolean
+  readonly serial: number
+  readonly hit: boolean
   /** When the throw's effect ends. */
-  until: number
+  readonly until: number
   /** Until when the chick stays up cheering; 0 when none. */
-  celebrateUntil: number
+  readonly celebrateUntil: number
+  /**
+   * How many throws in a row have landed on this nest while the one before still showed: 0 for
+   * a throw at a quiet nest. The view alternates two flights by it, so each ring flies anew.
+   */
+  readonly chain: number
 }
 
 export interface RingTossSnapshot {
@@ -136,18 +145,21 @@ export class RingTossEngine {
     if (!this.running) return null
     const now = this.now()
     if (this.timed() && now >= this.endAt) return this.finish('timeout')
-    this.effects = this.effects.map((effect) => {
-      if (!effect) return effect
-      if (now >= effect.until) {
-        this.revision += 1
-        return null
-      }
-      if (effect.celebrateUntil !== 0 && now >= effect.celebrateUntil) {
-        this.revision += 1
-        return { ...effect, celebrateUntil: 0 }
-      }
-      return effect
-    })
+    // Most ticks change no effect: the list is only copied for one that ends or stops cheering.
+    let effects: (RingTossEffect | null)[] | null = null
+    for (let nest = 0; nest < NESTS; nest += 1) {
+      const effect = this.effects[nest]
+      if (!effect) continue
+      let next: RingTossEffect | null = effect
+      if (now >= effect.until) next = null
+      else if (effect.celebrateUntil !== 0 && now >= effect.celebrateUntil)
+        next = { ...effect, celebrateUntil: 0 }
+      if (next === effect) continue
+      effects ??= [...this.effects]
+      effects[nest] = next
+      this.revision += 1
+    }
+    if (effects) this.effects = effects
     if (this.active !== -1 && now >= this.hideAt) {
       this.active = -1
       this.combo = 0
@@ -179,6 +191,7 @@ export class RingTossEngine {
             hit,
             until: now + timing.effect,
             celebrateUntil: hit ? now + timing.cheer : 0,
+            chain: previous ? previous.chain + 1 : 0,
           }
         : effect,
     )
@@ -235,7 +248,8 @@ export class RingTossEngine {
       stage: Math.min(2, Math.floor(Math.max(0, now - this.startAt) / 10000)),
       revision: this.revision,
       feedback: this.feedback,
-      effects: this.effects.map((effect) => (effect ? { ...effect } : null)),
+      // A list of its own, holding the engine's effects, which are never changed in place.
+      effects: [...this.effects],
     }
   }
 }
