@@ -289,7 +289,13 @@ const storage: Step<NightRecord> = {
       yields?.additions ?? {},
       state.cookedMeals,
       profileOf(state),
-      selectCapacity({ ...state, installed }),
+      // By name: a copy of the whole evening's state would go through the slow object-spread
+      // helper of the older web views, inside the tap that ends the night.
+      selectCapacity({
+        balanceProfile: state.balanceProfile,
+        storageBonus: state.storageBonus,
+        installed,
+      }),
     )
     return { inventory: stored.inventory, pendingProduction: stored.pending }
   },

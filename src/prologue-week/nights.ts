@@ -85,7 +85,9 @@ export function commitHomeAction(
   options: HomeActionOptions = {},
 ): boolean {
   const current = game.get()
-  const state: GameState = { ...current, ...options.also }
+  // The evening is copied only when the action brings changes of its own: a copy of the whole
+  // state goes through the slow object-spread helper of the older web views.
+  const state: GameState = options.also ? { ...current, ...options.also } : current
   const inventory = nextInventory ?? current.inventory
   const materialUses = nextMaterialUses ?? current.materialUses
   const gardenPlots = nextGardenPlots ?? current.gardenPlots

@@ -38,9 +38,7 @@ const ChickView = lazy(() =>
   ]).then(([module]) => ({ default: module.ChickView })),
 )
 const NightViews = onDemand(() => import('./views/WeekViews').then((module) => module.NightViews))
-const NightLogAhead = onDemand(() =>
-  import('./views/WeekViews').then((module) => module.NightLogAhead),
-)
+const NightLog = onDemand(() => import('./views/WeekViews').then((module) => module.NightLog))
 
 /**
  * What one tap can lead to from each screen, fetched once the page is idle: a new story's
@@ -49,7 +47,7 @@ const NightLogAhead = onDemand(() =>
 const NEXT_VIEWS: Partial<Record<ScreenRoute | 'start-saved', readonly Preloadable[]>> = {
   start: [PrologueView, PrologueComic, MemoryScreen, MainView],
   comic: [MemoryScreen],
-  main: [NightViews, DayReportScreen],
+  main: [NightLog, DayReportScreen],
   'day-report': [MainView],
 }
 
@@ -132,7 +130,7 @@ function RouteView({
     case 'family':
       return <PrologueView game={game} route={route} />
     case 'apocalypse':
-      return <NightViews game={game} route="apocalypse" />
+      return <NightViews game={game} />
     case 'thanks':
       return <ThanksView game={game} cache={cache} shell={shell} />
     case 'ending':
@@ -142,18 +140,18 @@ function RouteView({
       // The night's log covers the day's view rather than replacing it: the tap that ends the
       // night then only hides the view (no removal of the whole house inside the tap), the view
       // catches up with the new morning while the log is read, and the log's continue shows it
-      // again instead of building it anew.
+      // again instead of building it anew. The log itself keeps its place through both, so the
+      // one drawn ahead at home is the one the tap reveals.
       return (
         <>
           <Activity mode={route === 'main' ? 'visible' : 'hidden'}>
             <MainView game={game} cache={cache} shell={shell} />
           </Activity>
-          {route === 'day-report' && <NightViews game={game} route="day-report" />}
-          {route === 'main' && (
-            <Suspense fallback={null}>
-              <NightLogAhead game={game} />
-            </Suspense>
-          )}
+          <Suspense
+            fallback={route === 'main' ? null : <p className="start-loading">{LOADING_LINE}</p>}
+          >
+            <NightLog game={game} shown={route === 'day-report'} />
+          </Suspense>
         </>
       )
   }

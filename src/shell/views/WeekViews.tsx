@@ -1,4 +1,4 @@
-import { Activity, Suspense } from 'react'
+import { Activity, Suspense, useMemo } from 'react'
 import { useStore } from 'zustand'
 import { useShallow } from 'zustand/react/shallow'
 import {
@@ -15,7 +15,7 @@ import {
   startPreparation,
   submitLotteryNumber,
 } from '../../prologue-week'
-import { useDrawnToLayOut } from '../../play-kit'
+import { useIdleSince, useLayOutInPlace } from '../../play-kit'
 import { FIRST_SURVIVAL_DAY } from '../../rules/postApocalypseDay'
 import type { Game } from '../gameStore'
 import { selectBalanced } from '../selectors'
@@ -103,56 +103,62 @@ export function EndingView({ game, shell }: { game: Game; shell: ShellCallbacks 
   )
 }
 
-/** The nightly log of a day before the disaster, and the move into day 8. */
-export function NightViews({ game, route }: { game: Game; route: 'day-report' | 'apocalypse' }) {
+/** The move into day 8, after the last nightly log. */
+export function NightViews({ game }: { game: Game }) {
   const state = useStore(
     game.store,
-    useShallow((state) => ({
-      dayReport: state.dayReport,
-      final: state.pendingEnding !== null,
-      ending: state.ending,
-      balanced: selectBalanced(state),
-    })),
+    useShallow((state) => ({ ending: state.ending, balanced: selectBalanced(state) })),
   )
   return (
     <Suspense fallback={<p className="start-loading">{LOADING_LINE}</p>}>
-      {route === 'day-report' && state.dayReport ? (
-        <DayReportScreen
-          report={state.dayReport}
-          final={state.final}
-          onContinue={() => continueFromDayReport(game)}
-        />
-      ) : state.ending ? (
+      {state.ending && (
         <ApocalypseTransition
           balanced={state.balanced}
           ending={state.ending}
           onContinue={() => enterDayEight(game)}
         />
-      ) : null}
+      )}
       <SharedOverlays game={game} />
     </Suspense>
   )
 }
 
 /**
- * While a day before the disaster is played, tonight's log is drawn once, hidden, and a copy of
- * it laid out, so that the tap ending the night finds the log's code run and its lines shaped.
+ * The nightly log of a day before the disaster. While the player is at home before the night,
+ * tonight's log (as a quiet night would leave it) is drawn ahead once the page is idle, hidden
+ * and laid out where it stands, so the tap ending the night only reveals it: that tap renders
+ * just what the night it ran changed in the log, and lays out nothing else.
  */
-export function NightLogAhead({ game }: { game: Game }) {
-  const beforeDisaster = useStore(game.store, (state) => state.day < FIRST_SURVIVAL_DAY)
-  return beforeDisaster ? <LogDrawnAhead game={game} /> : null
-}
-
-function LogDrawnAhead({ game }: { game: Game }) {
-  const drawing = useDrawnToLayOut('.day-report', '.day-report-foot')
-  if (!drawing) return null
-  const report = previewNightLog(game.get())
-  if (!report) return null
+export function NightLog({ game, shown }: { game: Game; shown: boolean }) {
+  const state = useStore(
+    game.store,
+    useShallow((state) => ({
+      dayReport: state.dayReport,
+      final: state.pendingEnding !== null,
+      aheadDay: state.day < FIRST_SURVIVAL_DAY && state.scene === 'home' ? state.day : null,
+    })),
+  )
+  const aheadKey = !shown && state.aheadDay !== null ? `night-log-${state.aheadDay}` : null
+  const idle = useIdleSince(aheadKey)
+  // Drawn from the day as it stood when the wait ended (each new wait, a new day or a return
+  // home, draws it afresh): what the night then changes, the tap renders with its own log.
+  const preview = useMemo(() => (idle ? previewNightLog(game.get()) : null), [idle, game])
+  const report = state.dayReport ?? (aheadKey !== null ? preview : null)
+  useLayOutInPlace(idle && preview !== null ? aheadKey : null, '.day-report', '.day-report-foot')
   return (
-    <Activity mode="hidden">
-      <Suspense fallback={null}>
-        <DayReportScreen report={report} final={false} onContinue={() => undefined} />
-      </Suspense>
-    </Activity>
+    <>
+      {report && (
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <Suspense fallback={shown ? <p className="start-loading">{LOADING_LINE}</p> : null}>
+            <DayReportScreen
+              report={report}
+              final={state.final}
+              onContinue={() => continueFromDayReport(game)}
+            />
+          </Suspense>
+        </Activity>
+      )}
+      {shown && <SharedOverlays game={game} />}
+    </>
   )
 }
