@@ -81,17 +81,20 @@ export async function largestCanvas(page: Page): Promise<CanvasBox | null> {
   for (const frame of page.frames()) {
     const found = await frame
       .evaluate(() =>
-        [...document.querySelectorAll('canvas')].map((canvas) => {
-          const rect = canvas.getBoundingClientRect()
-          return {
-            x: rect.x,
-            y: rect.y,
-            width: rect.width,
-            height: rect.height,
-            pixelWidth: canvas.width,
-            pixelHeight: canvas.height,
-          }
-        }),
+        // A room drawn ahead and held hidden keeps its canvases' boxes: only drawn ones count.
+        [...document.querySelectorAll('canvas')]
+          .filter((canvas) => canvas.checkVisibility?.() !== false)
+          .map((canvas) => {
+            const rect = canvas.getBoundingClientRect()
+            return {
+              x: rect.x,
+              y: rect.y,
+              width: rect.width,
+              height: rect.height,
+              pixelWidth: canvas.width,
+              pixelHeight: canvas.height,
+            }
+          }),
       )
       .catch(() => [] as CanvasBox[])
     const offset = await frameOffset(page, frame)

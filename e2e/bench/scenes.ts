@@ -778,9 +778,9 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
       await openFloorTwo(page)
       await button(page, /^查看卫生间/).click()
       await button(page, '慢慢洗澡 ▶').click()
-      await visible(page.locator('canvas'))
+      await visible(page.locator('.bath-canvas'))
     },
-    play: dragWhileShown('canvas'),
+    play: dragWhileShown('.bath-canvas'),
     cycle: {
       close: async (page) => {
         await button(page, '◀ 返回浴室').click()
@@ -788,7 +788,7 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
       },
       reopen: async (page) => {
         await button(page, '慢慢洗澡 ▶').click()
-        await visible(page.locator('canvas'))
+        await visible(page.locator('.bath-canvas'))
       },
     },
   },
