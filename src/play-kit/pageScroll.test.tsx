@@ -11,13 +11,19 @@ afterEach(() => {
   document.documentElement.style.scrollPaddingTop = ''
 })
 
+/** Each case's event comes at a moment of its own, never in the same one as the last press. */
+let moment = 1000
+
 describe('the page scroll position', () => {
   it.each(['scroll', 'pointerdown', 'touchstart', 'click', 'keydown'])(
     'is seen again at a %s, before the scroll event of the frame arrives',
     (type) => {
       standAt(300)
       expect(isPageScrolled()).toBe(false)
-      window.dispatchEvent(new Event(type))
+      const event = new Event(type)
+      moment += 1
+      Object.defineProperty(event, 'timeStamp', { value: moment })
+      window.dispatchEvent(event)
       expect(pageScroll()).toEqual({ x: 0, y: 300 })
       expect(isPageScrolled()).toBe(true)
     },
