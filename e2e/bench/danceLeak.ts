@@ -7,8 +7,15 @@
  * music, and left half way, so that its audio, its frames and its timers are counted too.
  */
 import type { Page } from 'playwright-core'
-import { continueSave, DANCE_DAY_SAVE } from '../storage'
-import { button, visible, type CanvasGame } from './scenes'
+import { DANCE_DAY_SAVE } from '../storage'
+import {
+  button,
+  intoTheLivingRoom,
+  startTheDance,
+  visible,
+  watchOnly,
+  type CanvasGame,
+} from './scenes'
 
 /** The dance game laid out and its frame loop running, the music not yet asked for. */
 async function enterTheGame(page: Page) {
@@ -35,12 +42,10 @@ export const DANCE_LEAK: LeakPath = {
   name: '客厅养生操',
   save: DANCE_DAY_SAVE,
   open: async (page) => {
-    await continueSave(page)
-    const invitation = page.getByRole('dialog', { name: '爸妈邀请一起跳养生操' })
-    await button(invitation, '去客厅看看 ▶').click()
+    await intoTheLivingRoom(page)
     await enterTheGame(page)
   },
-  play: async (page, _touch, until) => page.waitForTimeout(Math.max(0, until - Date.now())),
+  play: watchOnly,
   cycle: {
     close: leaveTheDance,
     reopen: async (page) => {
@@ -51,9 +56,7 @@ export const DANCE_LEAK: LeakPath = {
   finally: async (page) => {
     await button(page, '前往客厅跳养生操').click()
     await enterTheGame(page)
-    await button(page, '舒展 · 简单').click()
-    await button(page, '开始跳操').click()
-    await visible(button(page, '正在跳操'))
+    await startTheDance(page)
     await page.waitForTimeout(2500)
     await page.getByRole('button', { name: '结束', exact: true }).click()
     await visible(button(page, '今天已经跳过'))

@@ -508,7 +508,7 @@ const CONCERT_DAY = {
 }
 
 /** Waits out the play while the scene runs by itself. */
-const watchOnly = async (page: Page, _touch: CDPSession, until: number) =>
+export const watchOnly = async (page: Page, _touch: CDPSession, until: number) =>
   page.waitForTimeout(Math.max(0, until - Date.now()))
 
 /** Presses the first of `names` that shows, every `everyMs`, until the time is up. */
@@ -521,6 +521,20 @@ function pressWhileShown(names: RegExp, everyMs: number, frame?: string) {
       await page.waitForTimeout(everyMs)
     }
   }
+}
+
+/** On a dance day: the parents' invitation taken, into the living room. */
+export async function intoTheLivingRoom(page: Page) {
+  await continueSave(page)
+  const invitation = page.getByRole('dialog', { name: '爸妈邀请一起跳养生操' })
+  await button(invitation, '去客厅看看 ▶').click()
+}
+
+/** From the dance's start card: the easy mode chosen and the song begun. */
+export async function startTheDance(page: Page) {
+  await button(page, '舒展 · 简单').click()
+  await button(page, '开始跳操').click()
+  await visible(button(page, '正在跳操'))
 }
 
 export const CANVAS_GAMES: readonly CanvasGame[] = [
@@ -604,13 +618,9 @@ export const CANVAS_GAMES: readonly CanvasGame[] = [
     name: '客厅养生操',
     save: DANCE_DAY_SAVE,
     open: async (page) => {
-      await continueSave(page)
-      const invitation = page.getByRole('dialog', { name: '爸妈邀请一起跳养生操' })
-      await button(invitation, '去客厅看看 ▶').click()
+      await intoTheLivingRoom(page)
       await button(page, '跳养生操 · 1 点活动').click()
-      await button(page, '舒展 · 简单').click()
-      await button(page, '开始跳操').click()
-      await visible(button(page, '正在跳操'))
+      await startTheDance(page)
     },
     play: dragWhileShown('canvas'),
   },
