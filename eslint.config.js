@@ -55,6 +55,7 @@ const SUBSYSTEMS = new Set([
 const SHELL_SHARED = new Set([
   'gameStore',
   'operations',
+  'moves',
   'selectors',
   'saveRecord',
   'newStory',

@@ -8,7 +8,8 @@
 import type { GardenPlot } from '../rules/garden'
 import type { StockMap } from '../rules/stock'
 import type { Game, GameState } from '../shell/gameStore'
-import { requireActivityPoints, showToast } from '../shell/operations'
+import { done, refuse, run, type Move } from '../shell/moves'
+import { activityRefusal } from '../shell/operations'
 import type { PersistedState } from '../shell/saveRecord'
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import { settleNight } from './nightSteps'
@@ -68,12 +69,66 @@ export function previewNightLog(state: GameState): DayReport | null {
   return night.dayReport ?? null
 }
 
+/** One home action, as `homeActionMove` takes it. */
+export interface HomeAction extends HomeActionOptions {
+  /** What the player did, as the night's log and the toast word it. */
+  text: string
+  /** The values after the action; the current ones when left out. */
+  inventory?: StockMap
+  materialUses?: StockMap
+  gardenPlots?: (GardenPlot | null)[]
+  /** Activity points, counted only from day 8. */
+  cost?: number
+}
+
 /**
- * Commits a home action. `nextInventory`, `nextMaterialUses` and `nextGardenPlots` are the
- * values after the action (the current ones when left out); `cost` counts only from day 8.
- * Callers check their own preconditions first. Gives false, and changes nothing, when the
- * action cannot be taken: from day 8 without the points (with the toast), and before day 8
- * while tonight's log is still open, so a second tap never runs a second night.
+ * A home action. Callers check their own preconditions first. From day 8 it stores the action
+ * and spends its points, refused without them; before day 8 it is the night's one action and
+ * the night that follows, refused without a word while tonight's log is still open, so a
+ * second tap never runs a second night.
+ */
+export const homeActionMove: Move<HomeAction> = (current, action) => {
+  const cost = action.cost ?? 1
+  const inventory = action.inventory ?? current.inventory
+  const materialUses = action.materialUses ?? current.materialUses
+  const gardenPlots = action.gardenPlots ?? current.gardenPlots
+
+  if (current.day >= FIRST_SURVIVAL_DAY) {
+    const refusal = activityRefusal(current, cost)
+    if (refusal !== null) return refuse(refusal)
+    return done(
+      {
+        ...action.also,
+        inventory,
+        materialUses,
+        gardenPlots,
+        activityPoints: Math.max(0, current.activityPoints - cost),
+      },
+      { toast: `${action.text}：活动点－${cost}` },
+    )
+  }
+
+  if (current.dayReport !== null) return refuse('')
+  // The evening is copied only when the action brings changes of its own: a copy of the whole
+  // state goes through the slow object-spread helper of the older web views.
+  const state: GameState = action.also ? { ...current, ...action.also } : current
+  return done({
+    ...action.also,
+    ...settleNight({
+      state,
+      actionText: action.text,
+      inventory,
+      materialUses,
+      gardenPlots,
+      random: action.random ?? Math.random,
+    }),
+  })
+}
+
+/**
+ * Commits a home action (`homeActionMove`); `nextInventory`, `nextMaterialUses` and
+ * `nextGardenPlots` are the values after it. Gives false, and changes nothing, when it is
+ * refused.
  */
 export function commitHomeAction(
   game: Game,
@@ -84,38 +139,12 @@ export function commitHomeAction(
   cost = 1,
   options: HomeActionOptions = {},
 ): boolean {
-  const current = game.get()
-  // The evening is copied only when the action brings changes of its own: a copy of the whole
-  // state goes through the slow object-spread helper of the older web views.
-  const state: GameState = options.also ? { ...current, ...options.also } : current
-  const inventory = nextInventory ?? current.inventory
-  const materialUses = nextMaterialUses ?? current.materialUses
-  const gardenPlots = nextGardenPlots ?? current.gardenPlots
-
-  if (current.day >= FIRST_SURVIVAL_DAY) {
-    if (!requireActivityPoints(game, cost)) return false
-    game.set({
-      ...options.also,
-      inventory,
-      materialUses,
-      gardenPlots,
-      activityPoints: Math.max(0, current.activityPoints - cost),
-    })
-    showToast(game, `${actionText}：活动点－${cost}`)
-    return true
-  }
-
-  if (current.dayReport !== null) return false
-  game.set({
-    ...options.also,
-    ...settleNight({
-      state,
-      actionText,
-      inventory,
-      materialUses,
-      gardenPlots,
-      random: options.random ?? Math.random,
-    }),
-  })
-  return true
+  return run(game, homeActionMove, {
+    ...options,
+    text: actionText,
+    inventory: nextInventory,
+    materialUses: nextMaterialUses,
+    gardenPlots: nextGardenPlots,
+    cost,
+  }).ok
 }

@@ -18,19 +18,35 @@ export const TOAST_MS = 2300
  * one showing and gets its full time: an older timer never cuts a newer message short.
  */
 export function showToast(game: Game, text: string): void {
-  if (game.guards.toastTimer !== null) clearTimeout(game.guards.toastTimer)
   game.set({ toast: text })
+  armToast(game)
+}
+
+/** Gives the toast just set its full time, cutting off an older toast's timer. */
+export function armToast(game: Game): void {
+  if (game.guards.toastTimer !== null) clearTimeout(game.guards.toastTimer)
   game.guards.toastTimer = setTimeout(() => {
     game.guards.toastTimer = null
     game.set({ toast: '' })
   }, TOAST_MS)
 }
 
-/** Activity points are only counted after the disaster; before it every action is free. */
+/**
+ * Why an action of `points` cannot be taken now, or null when it can. Activity points are only
+ * counted after the disaster; before it every action is free.
+ */
+export function activityRefusal(
+  state: Pick<GameState, 'day' | 'activityPoints'>,
+  points: number,
+): string | null {
+  if (state.day < FIRST_SURVIVAL_DAY || state.activityPoints >= points) return null
+  return `还需要${points}点活动点，今天已经没有足够体力了`
+}
+
 export function requireActivityPoints(game: Game, points: number): boolean {
-  const { day, activityPoints } = game.get()
-  if (day < FIRST_SURVIVAL_DAY || activityPoints >= points) return true
-  showToast(game, `还需要${points}点活动点，今天已经没有足够体力了`)
+  const refusal = activityRefusal(game.get(), points)
+  if (refusal === null) return true
+  showToast(game, refusal)
   return false
 }
 
@@ -48,8 +64,17 @@ export interface StockCommit {
  * `also` carries the action's own fields (the day an egg was collected) into the same step.
  */
 export function commitStock(game: Game, next: StockCommit, also: Partial<GameState> = {}): void {
+  game.set(stockPatch(game.get(), next, also))
+}
+
+/** The patch `commitStock` sets, for a move; nothing is set. */
+export function stockPatch(
+  state: Pick<GameState, 'balanceProfile'>,
+  next: StockCommit,
+  also: Partial<GameState> = {},
+): Partial<GameState> {
   let utilities = next.utilities
-  if (isBalancedProfile(game.get().balanceProfile)) {
+  if (isBalancedProfile(state.balanceProfile)) {
     const coldAge = Object.fromEntries(
       Object.entries(utilities.coldAge).filter(([id]) => (next.cookedMeals[id] ?? 0) > 0),
     )
@@ -57,7 +82,7 @@ export function commitStock(game: Game, next: StockCommit, also: Partial<GameSta
       utilities = { ...utilities, coldAge }
     }
   }
-  game.set({ ...also, ...next, utilities })
+  return { ...also, ...next, utilities }
 }
 
 /**
@@ -103,7 +128,18 @@ export function addProductionToStorage(
   after: StockMap,
   cookedMeals: StockMap = game.get().cookedMeals,
 ): StockMap {
-  const state = game.get()
+  const stored = productionStorage(game.get(), before, after, cookedMeals)
+  game.set({ pendingProduction: stored.pendingProduction })
+  return stored.inventory
+}
+
+/** What `addProductionToStorage` keeps and leaves waiting, for a move; nothing is set. */
+export function productionStorage(
+  state: GameState,
+  before: StockMap,
+  after: StockMap,
+  cookedMeals: StockMap = state.cookedMeals,
+): { inventory: StockMap; pendingProduction: GameState['pendingProduction'] } {
   const additions: StockMap = {}
   for (const [id, count] of Object.entries(after)) {
     const added = count - (readAmount(before, id) ?? 0)
@@ -117,25 +153,32 @@ export function addProductionToStorage(
     profileOf(state),
     selectCapacity(state),
   )
-  game.set({ pendingProduction: result.pending })
-  return result.inventory
+  return { inventory: result.inventory, pendingProduction: result.pending }
 }
 
-export function materialAmount(game: Game, id: string): number {
-  const { inventory, materialUses } = game.get()
+type MaterialState = Pick<GameState, 'inventory' | 'materialUses'>
+
+/** The stock a material helper reads: the game's state now, or a state a move was given. */
+function materialState(from: Game | MaterialState): MaterialState {
+  return 'get' in from ? from.get() : from
+}
+
+export function materialAmount(from: Game | MaterialState, id: string): number {
+  const { inventory, materialUses } = materialState(from)
   return getMaterialUses(inventory, materialUses, id)
 }
 
-export function hasMaterials(game: Game, needs: Readonly<StockMap>): boolean {
-  return Object.entries(needs).every(([id, amount]) => materialAmount(game, id) >= amount)
+export function hasMaterials(from: Game | MaterialState, needs: Readonly<StockMap>): boolean {
+  const state = materialState(from)
+  return Object.entries(needs).every(([id, amount]) => materialAmount(state, id) >= amount)
 }
 
 /** The inventory and material uses after taking `needs`; nothing is set. */
 export function takeMaterials(
-  game: Game,
+  from: Game | MaterialState,
   needs: Readonly<StockMap>,
 ): { nextInventory: StockMap; nextUses: StockMap } {
-  let { inventory, materialUses } = game.get()
+  let { inventory, materialUses } = materialState(from)
   for (const [id, amount] of Object.entries(needs)) {
     const left = Math.max(0, getMaterialUses(inventory, materialUses, id) - amount)
     const next = setMaterialUses(inventory, materialUses, id, left)
