@@ -48,8 +48,8 @@ describe('run', () => {
     game.set({ activityPoints: 5 })
     const once = guarded(spend, {
       blocked: (guards) => (guards.eggDay === 1 ? '已经做过了' : null),
-      took: (guards) => {
-        guards.eggDay = 1
+      after: (guards, _state, _action, outcome) => {
+        if (outcome.ok) guards.eggDay = 1
       },
     })
     expect(run(game, once, { points: 1 }).ok).toBe(true)

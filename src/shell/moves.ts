@@ -6,7 +6,7 @@
  * taking it. `run` is the one place a move meets the store.
  */
 import type { Game, GameGuards, GameState } from './gameStore'
-import { armToast } from './operations'
+import { armToast, showToast } from './operations'
 
 export type Patch = Partial<GameState>
 
@@ -39,8 +39,13 @@ export type Outcome = Done | Refused
 export interface MoveGuard<A> {
   /** The refusal when this mount already took the action ('' says nothing); null lets it run. */
   readonly blocked?: (guards: GameGuards, state: GameState, action: A) => string | null
-  /** Remembers an action that went through; `state` is the one the move was given. */
-  readonly took?: (guards: GameGuards, state: GameState, action: A, outcome: Done) => void
+  /** A blocked action's refusal is handed back without a toast: the screen says it. */
+  readonly quiet?: boolean
+  /**
+   * Remembers what the move answered (whatever it answered: a refused commit may use up the
+   * preparation it needed); `state` is the one the move was given.
+   */
+  readonly after?: (guards: GameGuards, state: GameState, action: A, outcome: Outcome) => void
 }
 
 export interface Move<A> {
@@ -98,20 +103,25 @@ export function run<A>(game: Game, move: Move<A>, action: A, options: RunOptions
   const state = game.get()
   const guard = move.guard
   const blocked = guard?.blocked?.(game.guards, state, action) ?? null
-  const outcome = blocked === null ? move(state, action) : refuse(blocked)
+  if (blocked !== null) {
+    if (!options.quiet && !guard?.quiet && blocked) showToast(game, blocked)
+    return refuse(blocked)
+  }
+  const outcome = move(state, action)
   if (!outcome.ok) {
+    guard?.after?.(game.guards, state, action, outcome)
     if (!options.quiet && outcome.refusal) {
-      game.set({ toast: outcome.refusal })
-      armToast(game)
+      showToast(game, outcome.refusal)
     }
     return outcome
   }
+  // Remembered before the patch is set, so a subscriber that takes the move again is refused.
+  guard?.after?.(game.guards, state, action, outcome)
   const toasts = outcome.effects ?? []
   const toast = toasts.length > 0 ? toasts[toasts.length - 1]!.toast : null
   const patch = toast === null ? outcome.patch : { ...outcome.patch, toast }
   if (!isEmpty(patch)) game.set(patch)
   if (toast !== null) armToast(game)
-  guard?.took?.(game.guards, state, action, outcome)
   return outcome
 }
 
