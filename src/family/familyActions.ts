@@ -1,23 +1,36 @@
-/** The family's small handlers on the store: chats seen, the dance invitation, the concert. */
+/** The family's small moves: chats seen, the dance invitation, the living room, the concert. */
 import type { Game } from '../shell/gameStore'
+import { done, NOTHING, run, type Move } from '../shell/moves'
 import { FAMILY_CHAT_TOPICS, markChatSeen } from '../survival'
 
 /** Marks a chat topic as seen; an id that names no topic changes nothing. */
-export function markFamilyChatSeen(game: Game, id: string): void {
+export const familyChatSeenMove: Move<{ id: string }> = (state, { id }) => {
   const topic = FAMILY_CHAT_TOPICS.find((entry) => entry.id === id)
-  if (topic) game.set({ familyChatHistory: markChatSeen(game.get().familyChatHistory, topic) })
+  return done(topic ? { familyChatHistory: markChatSeen(state.familyChatHistory, topic) } : NOTHING)
 }
 
 /** Either answer to the dance invitation: it is not asked again. */
-export function markDanceInvitationSeen(game: Game): void {
-  game.set({ familyDanceProgress: { ...game.get().familyDanceProgress, invitationSeen: true } })
-}
+export const danceInvitationSeenMove: Move<void> = (state) =>
+  done({ familyDanceProgress: { ...state.familyDanceProgress, invitationSeen: true } })
 
 /** Whether the living room is open, which the music follows. */
+export const danceFocusMove: Move<{ open: boolean }> = (state, { open }) =>
+  done(state.danceFocus === open ? NOTHING : { danceFocus: open })
+
+export const openConcertMove: Move<void> = () => done({ concertOpen: true })
+
+export function markFamilyChatSeen(game: Game, id: string): void {
+  run(game, familyChatSeenMove, { id })
+}
+
+export function markDanceInvitationSeen(game: Game): void {
+  run(game, danceInvitationSeenMove, undefined)
+}
+
 export function setDanceFocus(game: Game, open: boolean): void {
-  if (game.get().danceFocus !== open) game.set({ danceFocus: open })
+  run(game, danceFocusMove, { open })
 }
 
 export function openConcert(game: Game): void {
-  game.set({ concertOpen: true })
+  run(game, openConcertMove, undefined)
 }

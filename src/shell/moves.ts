@@ -55,7 +55,11 @@ export interface Move<A> {
 }
 
 /** A run bound to one game: what a screen is handed to take its moves. */
-export type RunMove = <A>(move: Move<A>, action: A) => Outcome
+export interface RunMove {
+  <A>(move: Move<A>, action: A): Outcome
+  /** What the move would answer now, asked without setting or showing anything. */
+  ask<A>(move: Move<A>, action: A): Outcome
+}
 
 export interface RunOptions {
   /** The screen says the refusal itself, so no toast is shown for it. */
@@ -125,7 +129,8 @@ export function run<A>(game: Game, move: Move<A>, action: A, options: RunOptions
   return outcome
 }
 
-/** `run` bound to one game. */
+/** `run` bound to one game, with its pure `ask`. */
 export function bindRun(game: Game): RunMove {
-  return (move, action) => run(game, move, action)
+  const bound = <A>(move: Move<A>, action: A) => run(game, move, action)
+  return Object.assign(bound, { ask: <A>(move: Move<A>, action: A) => move(game.get(), action) })
 }
