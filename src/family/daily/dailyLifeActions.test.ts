@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createGame, installAutosave, type GameState } from '../../shell/gameStore'
 import { createSaveStorage, SAVE_STORAGE_PREFIX, createMemoryStorage } from '../../shell/testing'
-import { findDailyLifeEntry, type DailyLifeKind } from '../dailyLife'
+import { applyOutcome } from '../../shell/moves'
+import { findDailyLifeEntry, type DailyLifeCompletion, type DailyLifeKind } from '../dailyLife'
 import {
   buildDailyLifeEntry,
   closeDailyLifeMoment,
   completeDailyLifeMoment,
+  completeDailyLifeMove,
   NO_RADIO_TOAST,
+  openDailyLifeMove,
   openDailyLifeMode,
 } from './dailyLifeActions'
 
@@ -98,5 +101,32 @@ describe('completing a moment', () => {
     const { game, saved } = setup({ dailyLifeMode: 'radio', inventory: { radio: 1 } })
     expect(completeDailyLifeMoment(game, completion(9, 'radio'))).toBe(true)
     expect(saved()).toEqual({ version: 1, completed: [completion(9, 'radio')] })
+  })
+})
+
+describe('the moments as moves', () => {
+  it.each<[string, Partial<GameState>, DailyLifeCompletion]>([
+    ['another day', { dailyLifeMode: 'window' }, completion(9, 'window')],
+    ['another mode open', { day: 10, dailyLifeMode: 'radio' }, completion(10, 'window')],
+    ['the radio gone', { day: 10, dailyLifeMode: 'radio' }, completion(10, 'radio')],
+    [
+      'an unknown scene',
+      { day: 10, dailyLifeMode: 'window' },
+      { day: 10, kind: 'window', entryId: 'nope' },
+    ],
+  ])('refuse a completion on %s without a word or a change', (_, state, done) => {
+    const { game } = setup({ day: 10, ...state })
+    const before = game.get()
+    const outcome = completeDailyLifeMove(before, done)
+    expect(outcome).toEqual({ ok: false, refusal: '' })
+    expect(applyOutcome(before, outcome)).toBe(before)
+  })
+
+  it('refuses the radio without one, with the line the toast shows', () => {
+    const { game } = setup()
+    expect(openDailyLifeMove(game.get(), { kind: 'radio' })).toEqual({
+      ok: false,
+      refusal: NO_RADIO_TOAST,
+    })
   })
 })

@@ -1,11 +1,11 @@
 /**
  * The controller's side of the bedroom moments: which day offers them, opening and closing the
- * dialog, and keeping a finished scene in the saved record. Watching and listening are free, so
+ * dialog, and keeping a finished scene in the saved record, each a move. Watching and listening are free, so
  * nothing here touches points, vitals or stock.
  */
 import { heldAmount } from '../../rules/stock'
 import type { Game, GameState } from '../../shell/gameStore'
-import { showToast } from '../../shell/operations'
+import { done, NOTHING, refuse, run, type Move } from '../../shell/moves'
 import {
   addDailyLifeCompletion,
   findDailyLifeEntry,
@@ -26,15 +26,34 @@ export function holdsRadio(state: Pick<GameState, 'inventory'>): boolean {
   return heldAmount(state.inventory, 'radio') > 0
 }
 
+/** Opens a moment's dialog; the radio's only while a radio is held. */
+export const openDailyLifeMove: Move<{ kind: DailyLifeKind }> = (state, { kind }) => {
+  if (kind === 'radio' && !holdsRadio(state)) return refuse(NO_RADIO_TOAST)
+  return done({ dailyLifeMode: kind })
+}
+
+export const closeDailyLifeMove: Move<void> = (state) =>
+  done(state.dailyLifeMode === null ? NOTHING : { dailyLifeMode: null })
+
+/**
+ * Keeps a finished scene. Only today's scene of the mode that is open counts, a radio scene only
+ * while a radio is held; a scene already kept is not written again. Each refusal says nothing.
+ */
+export const completeDailyLifeMove: Move<DailyLifeCompletion> = (state, completion) => {
+  if (completion.day !== state.day || completion.kind !== state.dailyLifeMode) return refuse('')
+  if (completion.kind === 'radio' && !holdsRadio(state)) return refuse('')
+  if (hasDailyLifeCompletion(state.dailyLifeProgress, completion.entryId)) return refuse('')
+  const next = addDailyLifeCompletion(state.dailyLifeProgress, completion)
+  if (!hasDailyLifeCompletion(next, completion.entryId)) return refuse('')
+  return done({ dailyLifeProgress: next })
+}
+
 /** Offered in the game phase on the days that have a scene. */
 export function buildDailyLifeEntry(game: Game, state: GameState): DailyLifeHomeEntry | null {
   if (state.phase !== 'game' || !findDailyLifeEntry(state.day)) return null
   return {
-    onWindow: () => game.set({ dailyLifeMode: 'window' }),
-    onRadio: () => {
-      if (holdsRadio(game.get())) game.set({ dailyLifeMode: 'radio' })
-      else showToast(game, NO_RADIO_TOAST)
-    },
+    onWindow: () => void run(game, openDailyLifeMove, { kind: 'window' }),
+    onRadio: () => void run(game, openDailyLifeMove, { kind: 'radio' }),
   }
 }
 
@@ -46,20 +65,9 @@ export function openDailyLifeMode(state: GameState): DailyLifeKind | null {
 }
 
 export function closeDailyLifeMoment(game: Game): void {
-  if (game.get().dailyLifeMode !== null) game.set({ dailyLifeMode: null })
+  run(game, closeDailyLifeMove, undefined)
 }
 
-/**
- * Keeps a finished scene. Only today's scene of the mode that is open counts, a radio scene only
- * while a radio is held; a scene already kept is not written again.
- */
 export function completeDailyLifeMoment(game: Game, completion: DailyLifeCompletion): boolean {
-  const state = game.get()
-  if (completion.day !== state.day || completion.kind !== state.dailyLifeMode) return false
-  if (completion.kind === 'radio' && !holdsRadio(state)) return false
-  if (hasDailyLifeCompletion(state.dailyLifeProgress, completion.entryId)) return false
-  const next = addDailyLifeCompletion(state.dailyLifeProgress, completion)
-  if (!hasDailyLifeCompletion(next, completion.entryId)) return false
-  game.set({ dailyLifeProgress: next })
-  return true
+  return run(game, completeDailyLifeMove, completion).ok
 }

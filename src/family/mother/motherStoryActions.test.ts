@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createGame, type GameState } from '../../shell/gameStore'
+import { applyOutcome } from '../../shell/moves'
 import { createMemoryStorage, createSaveStorage } from '../../shell/testing'
 import type { ResolvedSurvivalEvents } from '../../rules/survivalEvents'
 import { createMotherStoryProgress } from '../../rules/motherStory'
@@ -9,6 +10,8 @@ import {
   motherStoryDoorLabel,
   motherStoryNote,
   openMotherStory,
+  openMotherStoryMove,
+  type OpenMotherStory,
 } from './motherStoryActions'
 
 const SILENT_NIGHT = {
@@ -133,6 +136,22 @@ describe('opening and reading', () => {
     expect(openMotherStory(game, false)).toBe(false)
     expect(game.get().motherStoryProgress).toBe(before.motherStoryProgress)
     expect(game.get().motherStoryOpen).toBe(false)
+  })
+
+  it.each<[string, Partial<GameState>, OpenMotherStory]>([
+    ['a dialog on the page', {}, { replay: false, dialogShown: true }],
+    ['the reader already open', { motherStoryOpen: true }, { replay: false }],
+    ['a replay with nothing read', {}, { replay: true }],
+    [
+      'a reading already done today',
+      { motherStoryProgress: progress(1, 0, { readingDay: 14, readingEpisode: 0 }) },
+      { replay: false },
+    ],
+  ])('as a move, refuses %s without a word or a change', (_label, state, action) => {
+    const before = setup(state).get()
+    const outcome = openMotherStoryMove(before, action)
+    expect(outcome).toEqual({ ok: false, refusal: '' })
+    expect(applyOutcome(before, outcome)).toBe(before)
   })
 
   it('refuses a replay with nothing read, outside the end of the run', () => {

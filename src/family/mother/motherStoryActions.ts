@@ -4,6 +4,7 @@
  */
 import { currentNotice } from '../../shell/achievements'
 import type { Game, GameState } from '../../shell/gameStore'
+import { done, NOTHING, refuse, run, type Move } from '../../shell/moves'
 import { survivalEventForDay } from '../../rules/survivalEvents'
 import {
   advanceMotherStory,
@@ -90,9 +91,9 @@ export function motherStoryNote(state: StoryState): MotherStoryNote | null {
   return { quiet, recall }
 }
 
-/** Another of the controller's layers is open, or some dialog or frame is on the page. */
-function somethingElseOpen(state: GameState): boolean {
-  if (
+/** Another of the controller's layers is open. */
+function otherLayerOpen(state: GameState): boolean {
+  return (
     state.dailyLifeMode !== null ||
     state.concertOpen ||
     state.chickViewOpen ||
@@ -102,48 +103,72 @@ function somethingElseOpen(state: GameState): boolean {
     state.gardenDiscoveryCrop !== null ||
     state.danceFocus ||
     state.projectRiskItem !== null
-  ) {
-    return true
-  }
+  )
+}
+
+/** Some dialog or frame is on the page, which the state does not know of. */
+function pageDialogShown(): boolean {
   if (typeof document === 'undefined') return false
   return Array.from(
     document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"], iframe'),
   ).some((element) => element.getClientRects().length > 0)
 }
 
+/** Opening the reader: a replay on the archive, or today's reading from the door. */
+export interface OpenMotherStory {
+  replay: boolean
+  /** A dialog or frame the state does not know of is on the page. */
+  dialogShown?: boolean
+}
+
 /**
- * Opens the reader: a replay on the archive, or today's reading from the door, which is
- * stamped as today's before the reader shows. Answers whether it opened.
+ * Opens the reader; today's reading is stamped as today's before the reader shows. Every
+ * refusal says nothing: the door is simply not there to open.
  */
-export function openMotherStory(game: Game, replay: boolean): boolean {
-  const state = game.get()
-  if (state.motherStoryOpen || !isMotherStoryAvailable(state) || somethingElseOpen(state)) {
-    return false
+export const openMotherStoryMove: Move<OpenMotherStory> = (state, { replay, dialogShown }) => {
+  if (state.motherStoryOpen || !isMotherStoryAvailable(state) || otherLayerOpen(state)) {
+    return refuse('')
   }
+  if (dialogShown) return refuse('')
   if (replay) {
-    if (state.motherStoryProgress.completed === 0 && !isMotherStoryTerminal(state)) return false
-    game.set({ motherStoryOpen: true, motherStoryReplay: true })
-    return true
+    if (state.motherStoryProgress.completed === 0 && !isMotherStoryTerminal(state)) {
+      return refuse('')
+    }
+    return done({ motherStoryOpen: true, motherStoryReplay: true })
   }
-  if (!isMotherStoryReadableToday(state)) return false
-  game.set({
+  if (!isMotherStoryReadableToday(state)) return refuse('')
+  return done({
     motherStoryProgress: stampMotherStoryReading(state.motherStoryProgress, state.day),
     motherStoryOpen: true,
     motherStoryReplay: false,
   })
-  return true
+}
+
+export const closeMotherStoryMove: Move<void> = (state) =>
+  done(state.motherStoryOpen ? { motherStoryOpen: false } : NOTHING)
+
+/** Keeps a line passed in a live reading; a replay, or any phase but play, keeps nothing. */
+export const motherStoryLineMove: Move<{ episode: number; line: number }> = (state, action) => {
+  if (state.phase !== 'game' || state.motherStoryReplay || !state.motherStoryOpen) {
+    return refuse('')
+  }
+  const next = advanceMotherStory(state.motherStoryProgress, action.episode, action.line, state.day)
+  return done(next === state.motherStoryProgress ? NOTHING : { motherStoryProgress: next })
+}
+
+/** Opens the reader (`openMotherStoryMove`), looking at the page for dialogs first. */
+export function openMotherStory(game: Game, replay: boolean): boolean {
+  // The page is looked at only when the state lets the reader open.
+  if (!openMotherStoryMove(game.get(), { replay }).ok) return false
+  return run(game, openMotherStoryMove, { replay, dialogShown: pageDialogShown() }).ok
 }
 
 export function closeMotherStory(game: Game): void {
-  if (game.get().motherStoryOpen) game.set({ motherStoryOpen: false })
+  run(game, closeMotherStoryMove, undefined)
 }
 
-/** Keeps a line passed in a live reading; a replay, or any phase but play, keeps nothing. */
 export function advanceMotherStoryReading(game: Game, episode: number, line: number): void {
-  const state = game.get()
-  if (state.phase !== 'game' || state.motherStoryReplay || !state.motherStoryOpen) return
-  const next = advanceMotherStory(state.motherStoryProgress, episode, line, state.day)
-  if (next !== state.motherStoryProgress) game.set({ motherStoryProgress: next })
+  run(game, motherStoryLineMove, { episode, line })
 }
 
 /** Whether the reader shows now: opened, and the story still available where the player is. */
