@@ -14,8 +14,14 @@ export {
 export {
   chooseDayZeroMode,
   closeDayZeroModeDialog,
+  closeDayZeroModeMove,
+  dayZeroModeMove,
+  dayZeroRadioMove,
   listenToDayZeroRadio,
   startDayOne,
+  startDayOneMove,
+  type DayZeroModeChoice,
+  type DayZeroRadio,
 } from './dayZero'
 export { GUIDE_CARDS, advanceGuideStep, enterGuideFloor, skipGuide } from './guide'
 export { RADIO_LORE_LINES, pickNightBroadcast } from './radio'
