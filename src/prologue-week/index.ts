@@ -4,12 +4,23 @@ export * from './records'
 export * from './storyNumbers'
 export {
   continueFromDraw,
+  continueFromDrawMove,
+  dadCareerMove,
+  lotteryValueMove,
+  momCareerMove,
   retryLottery,
+  retryLotteryMove,
   setDadCareer,
   setLotteryValue,
   setMomCareer,
   startPreparation,
+  startPreparationMove,
+  submitLotteryMove,
   submitLotteryNumber,
+  type DadCareerChoice,
+  type LotteryRetry,
+  type LotteryValue,
+  type MomCareerChoice,
 } from './lottery'
 export {
   chooseDayZeroMode,
