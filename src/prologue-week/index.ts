@@ -36,7 +36,15 @@ export {
 } from './dayZero'
 export { GUIDE_CARDS, advanceGuideStep, enterGuideFloor, skipGuide } from './guide'
 export { RADIO_LORE_LINES, pickNightBroadcast } from './radio'
-export { arriveHome, cityMapNews, dayZeroTarget, enterStore } from './cityMapActions'
+export {
+  arriveHome,
+  arriveHomeMove,
+  cityMapNews,
+  dayZeroTarget,
+  enterStore,
+  enterStoreMove,
+  type StoreEntry,
+} from './cityMapActions'
 export { findMapPlace, planRoadRoute, snapToRoad } from './roads'
 export { planDrive } from './drive'
 export {
