@@ -49,11 +49,21 @@ export { findMapPlace, planRoadRoute, snapToRoad } from './roads'
 export { planDrive } from './drive'
 export {
   addFromStore,
+  addFromStoreMove,
+  addToBasketMove,
   chooseLocalCrew,
   closeProjectRisk,
+  closeProjectRiskMove,
   hireNightCrew,
   leaveStore,
+  leaveStoreMove,
+  localCrewMove,
+  nightCrewMove,
   removeFromBasket,
+  removeFromBasketMove,
+  type BasketPick,
+  type BasketRemoval,
+  type NightCrewHire,
 } from './basket'
 export { checkoutBasket } from './checkout'
 export { commitHomeAction, playNightBroadcast, previewNightLog } from './nights'
