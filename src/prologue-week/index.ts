@@ -65,7 +65,7 @@ export {
   type BasketRemoval,
   type NightCrewHire,
 } from './basket'
-export { checkoutBasket } from './checkout'
+export { checkoutBasket, checkoutMove } from './checkout'
 export { commitHomeAction, playNightBroadcast, previewNightLog } from './nights'
 export { completeFeverStory, continueFromDayReport, isFeverStoryPending } from './dayReport'
 export { enterDayEight } from './dayEight'
