@@ -67,5 +67,11 @@ export {
 } from './basket'
 export { checkoutBasket, checkoutMove } from './checkout'
 export { commitHomeAction, playNightBroadcast, previewNightLog } from './nights'
-export { completeFeverStory, continueFromDayReport, isFeverStoryPending } from './dayReport'
+export {
+  completeFeverStory,
+  continueFromDayReport,
+  continueFromDayReportMove,
+  feverStoryMove,
+  isFeverStoryPending,
+} from './dayReport'
 export { enterDayEight } from './dayEight'
