@@ -74,4 +74,4 @@ export {
   feverStoryMove,
   isFeverStoryPending,
 } from './dayReport'
-export { enterDayEight } from './dayEight'
+export { enterDayEight, enterDayEightMove } from './dayEight'
