@@ -34,7 +34,14 @@ export {
   type DayZeroModeChoice,
   type DayZeroRadio,
 } from './dayZero'
-export { GUIDE_CARDS, advanceGuideStep, enterGuideFloor, skipGuide } from './guide'
+export {
+  GUIDE_CARDS,
+  advanceGuideStep,
+  enterGuideFloor,
+  guideFloorMove,
+  skipGuide,
+  skipGuideMove,
+} from './guide'
 export { RADIO_LORE_LINES, pickNightBroadcast } from './radio'
 export {
   arriveHome,
