@@ -73,7 +73,13 @@ export {
   type NightCrewHire,
 } from './basket'
 export { checkoutBasket, checkoutMove } from './checkout'
-export { commitHomeAction, playNightBroadcast, previewNightLog } from './nights'
+export {
+  commitHomeAction,
+  nightBroadcastMove,
+  playNightBroadcast,
+  previewNightLog,
+  type NightBroadcast,
+} from './nights'
 export {
   completeFeverStory,
   continueFromDayReport,
