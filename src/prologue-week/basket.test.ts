@@ -1,15 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LEGACY_PROFILE_ID } from '../rules/profiles'
 import type { GameState } from '../shell/gameStore'
+import { applyOutcome, type Outcome } from '../shell/moves'
 import { selectCanPayNightCrew } from '../shell/selectors'
 import {
   addFromStore,
+  addFromStoreMove,
   addToBasket,
+  addToBasketMove,
   chooseLocalCrew,
   closeProjectRisk,
   hireNightCrew,
   leaveStore,
+  localCrewMove,
+  nightCrewMove,
   removeFromBasket,
+  removeFromBasketMove,
 } from './basket'
 import { item, shopGame } from './basketTesting'
 
@@ -328,6 +334,87 @@ describe('taking goods back out', () => {
       projectCrewChoices: { air_system: 'night-leak', solar: 'local' },
       scene: 'map',
       guideStep: 'store-pick',
+    })
+  })
+})
+
+describe('the basket moves, taken on a state', () => {
+  it.each<[string, Partial<GameState>, (state: GameState) => Outcome, string]>([
+    [
+      'a second unit of a project, silently',
+      { basket: { reinforce: 1 } },
+      (state) => addToBasketMove(state, { item: item('reinforce') }),
+      '',
+    ],
+    [
+      'rice above the cash',
+      { cash: 127 },
+      (state) => addToBasketMove(state, { item: item('rice') }),
+      '可用资金不足',
+    ],
+    [
+      'rice into a full truck',
+      { basket: { water: 12, tape: 5 } },
+      (state) => addToBasketMove(state, { item: item('rice') }),
+      '汽车只能装下18格',
+    ],
+    [
+      'a store add of a project too late to ask about',
+      { day: 6, projects: [REINFORCE_BUILDING] },
+      (state) => addFromStoreMove(state, { item: item('air_system') }),
+      '只剩2天，这项工程来不及完工',
+    ],
+    ['daytime work with no dialog open', {}, (state) => localCrewMove(state), ''],
+    ['a night crew with no dialog open', {}, (state) => nightCrewMove(state, {}), ''],
+    [
+      'a night crew whose fee is not covered',
+      { cash: 68000 + 50000 + 36, basket: { water: 2 }, projectRiskItem: item('rain') },
+      (state) => nightCrewMove(state, { random: () => 0 }),
+      '资金不足，无法支付夜间施工费',
+    ],
+    [
+      'taking out what is not in the basket',
+      { basket: { water: 1 } },
+      (state) => removeFromBasketMove(state, { id: 'rice' }),
+      '',
+    ],
+  ])('refuse %s and leave the state as it was', (_, patch, take, refusal) => {
+    const state = shopGame({ projects: [REINFORCE_BUILDING], ...patch }).get()
+    const copy = structuredClone(state)
+    const outcome = take(state)
+    expect(outcome).toEqual({ ok: false, refusal })
+    expect(applyOutcome(state, outcome)).toBe(state)
+    expect(state).toEqual(copy)
+  })
+
+  it.each<[string, Partial<GameState>, (state: GameState) => Outcome, Partial<GameState>, string]>([
+    [
+      'daytime work keeps its choice',
+      { cash: 60000, projectRiskItem: item('rain') },
+      (state) => localCrewMove(state),
+      { projectCrewChoices: { rain: 'local' }, projectRiskItem: null },
+      '可用资金不足',
+    ],
+    [
+      'a night crew keeps its fee',
+      { day: 6, projectRiskItem: item('air_system') },
+      (state) => nightCrewMove(state, { random: () => 0 }),
+      { projectRiskItem: null },
+      '只剩2天，这项工程来不及完工',
+    ],
+  ])(
+    'a dialog answer whose add is refused goes through: %s, closes and says why',
+    (_, setup, take, patch, toast) => {
+      const state = shopGame({ projects: [REINFORCE_BUILDING], ...setup }).get()
+      expect(take(state)).toEqual({ ok: true, patch, effects: [{ toast }] })
+    },
+  )
+
+  it('the store add asks first, without touching the basket', () => {
+    const state = shopGame({ projects: [REINFORCE_BUILDING] }).get()
+    expect(addFromStoreMove(state, { item: item('rain') })).toEqual({
+      ok: true,
+      patch: { projectRiskItem: item('rain') },
     })
   })
 })

@@ -9,7 +9,7 @@ import { NIGHT_CREW_FEE } from '../rules/constants'
 import { heldAmount, type StockMap } from '../rules/stock'
 import { isWithinStorageCapacity } from '../rules/warehouse'
 import type { Game, GameState } from '../shell/gameStore'
-import { showToast } from '../shell/operations'
+import { done, NOTHING, refuse, run, type Move, type Outcome } from '../shell/moves'
 import {
   profileOf,
   selectBasketCargo,
@@ -109,16 +109,32 @@ function addedPatch(state: GameState, item: CatalogueItem): Partial<GameState> {
   }
 }
 
-/** Puts one more unit of `item` into the basket, or shows why not and gives false. */
-export function addToBasket(game: Game, item: CatalogueItem): boolean {
-  const state = game.get()
+export interface BasketPick {
+  item: CatalogueItem
+}
+
+/** Puts one more unit of `item` into the basket, or refuses with why not. */
+export const addToBasketMove: Move<BasketPick> = (state, { item }) => {
   const refusal = basketAddRefusal(state, item)
-  if (refusal !== null) {
-    if (refusal) showToast(game, refusal)
-    return false
-  }
-  game.set(addedPatch(state, item))
-  return true
+  if (refusal !== null) return refuse(refusal)
+  return done(addedPatch(state, item))
+}
+
+export function addToBasket(game: Game, item: CatalogueItem): boolean {
+  return run(game, addToBasketMove, { item }).ok
+}
+
+/**
+ * Whether an outcome put the item into the basket. Opening the risk dialog, or answering it
+ * with an add that is then refused, goes through without touching the basket.
+ */
+function addsToBasket(outcome: Outcome): boolean {
+  return outcome.ok && outcome.patch.basket !== undefined
+}
+
+/** The refusal of an add the risk dialog answered, said beside the answer it keeps. */
+function toldWhy(refusal: string): { toast?: string } {
+  return refusal ? { toast: refusal } : {}
 }
 
 /**
@@ -137,75 +153,86 @@ export function needsProjectRiskDecision(state: GameState, item: CatalogueItem):
 }
 
 /** The store's add: opens the risk dialog instead of adding when a crew must be chosen first. */
+export const addFromStoreMove: Move<BasketPick> = (state, { item }) =>
+  needsProjectRiskDecision(state, item)
+    ? done({ projectRiskItem: item })
+    : addToBasketMove(state, { item })
+
+/** The store's add; true only when the item went into the basket. */
 export function addFromStore(game: Game, item: CatalogueItem): boolean {
-  if (needsProjectRiskDecision(game.get(), item)) {
-    game.set({ projectRiskItem: item })
-    return false
-  }
-  return addToBasket(game, item)
+  return addsToBasket(run(game, addFromStoreMove, { item }))
 }
 
 /** The risk dialog's close: nothing decided, nothing added. */
+export const closeProjectRiskMove: Move<void> = (state) =>
+  state.projectRiskItem !== null ? done({ projectRiskItem: null }) : done(NOTHING)
+
 export function closeProjectRisk(game: Game): void {
-  if (game.get().projectRiskItem !== null) game.set({ projectRiskItem: null })
+  run(game, closeProjectRiskMove, undefined)
 }
 
 /**
  * Keeps daytime work. The choice is recorded even when the add is then refused, so the next
- * try at this project adds it without asking again.
+ * try at this project adds it without asking again: that answer closes the dialog and says
+ * why the project is not in the basket.
  */
-export function chooseLocalCrew(game: Game): boolean {
-  const state = game.get()
+export const localCrewMove: Move<void> = (state) => {
   const item = state.projectRiskItem
-  if (!item) return false
+  if (!item) return refuse('')
   const choices = { ...state.projectCrewChoices, [item.id]: 'local' as const }
   const refusal = basketAddRefusal(state, item)
   if (refusal !== null) {
-    game.set({ projectCrewChoices: choices, projectRiskItem: null })
-    if (refusal) showToast(game, refusal)
-    return false
+    return done({ projectCrewChoices: choices, projectRiskItem: null }, toldWhy(refusal))
   }
-  game.set({ ...addedPatch(state, item), projectCrewChoices: choices, projectRiskItem: null })
-  return true
+  return done({ ...addedPatch(state, item), projectCrewChoices: choices, projectRiskItem: null })
+}
+
+/** Daytime work; true only when the project went into the basket. */
+export function chooseLocalCrew(game: Game): boolean {
+  return addsToBasket(run(game, localCrewMove, undefined))
+}
+
+export interface NightCrewHire {
+  random?: () => number
 }
 
 /**
  * Hires the night crew for the project in the risk dialog. The fee is paid now; the basket's
- * cash check does not count it again, as it was covered before hiring. When the project is
- * then refused, the crew is not hired: the fee stays and no choice is recorded.
+ * cash check does not count it again, as it was covered before hiring. A fee that is not
+ * covered is refused with the dialog still open. When the project is then refused, the crew
+ * is not hired: the fee stays, no choice is recorded, and the dialog closes saying why.
  */
-export function hireNightCrew(game: Game, random: () => number = Math.random): boolean {
-  const state = game.get()
+export const nightCrewMove: Move<NightCrewHire> = (state, { random = Math.random }) => {
   const item = state.projectRiskItem
-  if (!item) return false
-  if (!selectCanPayNightCrew(state, item)) {
-    showToast(game, NIGHT_CREW_CASH_MESSAGE)
-    return false
-  }
+  if (!item) return refuse('')
+  if (!selectCanPayNightCrew(state, item)) return refuse(NIGHT_CREW_CASH_MESSAGE)
   const refusal = basketAddRefusal(state, item)
-  if (refusal !== null) {
-    game.set({ projectRiskItem: null })
-    if (refusal) showToast(game, refusal)
-    return false
-  }
+  if (refusal !== null) return done({ projectRiskItem: null }, toldWhy(refusal))
   const crew = drawNightCrew(profileOf(state), random)
-  game.set({
+  return done({
     ...addedPatch(state, item),
     cash: state.cash - NIGHT_CREW_FEE,
     projectCrewChoices: { ...state.projectCrewChoices, [item.id]: crew },
     projectRiskItem: null,
   })
-  return true
+}
+
+/** The night crew; true only when the project went into the basket. */
+export function hireNightCrew(game: Game, random: () => number = Math.random): boolean {
+  return addsToBasket(run(game, nightCrewMove, { random }))
+}
+
+export interface BasketRemoval {
+  id: string
 }
 
 /**
  * Takes one unit out of the basket. Taking out a project built by a hired night crew gives the
  * fee back and forgets the crew; a daytime choice stays until the next checkout.
  */
-export function removeFromBasket(game: Game, id: string): void {
-  const state = game.get()
+export const removeFromBasketMove: Move<BasketRemoval> = (state, { id }) => {
   const count = countInBasket(state, id)
-  if (count <= 0) return
+  if (count <= 0) return refuse('')
   const basket = { ...state.basket }
   if (count > 1) basket[id] = count - 1
   else delete basket[id]
@@ -216,15 +243,18 @@ export function removeFromBasket(game: Game, id: string): void {
     patch.cash = state.cash + NIGHT_CREW_FEE
     patch.projectCrewChoices = projectCrewChoices
   }
-  game.set(patch)
+  return done(patch)
+}
+
+export function removeFromBasket(game: Game, id: string): void {
+  run(game, removeFromBasketMove, { id })
 }
 
 /**
  * Leaves the store without buying: night crews hired for projects in the basket are paid back,
  * the crew choices of everything in the basket are forgotten, and the basket is emptied.
  */
-export function leaveStore(game: Game): void {
-  const state = game.get()
+export const leaveStoreMove: Move<void> = (state) => {
   let cash = state.cash
   const projectCrewChoices = { ...state.projectCrewChoices }
   for (const [id, count] of Object.entries(state.basket)) {
@@ -232,7 +262,7 @@ export function leaveStore(game: Game): void {
     if (isNightCrew(projectCrewChoices[id])) cash += NIGHT_CREW_FEE
     delete projectCrewChoices[id]
   }
-  game.set({
+  return done({
     basket: {},
     cash,
     projectCrewChoices,
@@ -240,4 +270,8 @@ export function leaveStore(game: Game): void {
     scene: 'map',
     guideStep: state.guideStep === 'store-checkout' ? 'store-pick' : state.guideStep,
   })
+}
+
+export function leaveStore(game: Game): void {
+  run(game, leaveStoreMove, undefined)
 }

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { STORE_IDS } from '../rules/constants'
 import { LEGACY_PROFILE_ID } from '../rules/profiles'
 import type { GameState } from '../shell/gameStore'
+import { applyOutcome } from '../shell/moves'
 import { selectCapacity } from '../shell/selectors'
 import { addFromStore, chooseLocalCrew, hireNightCrew } from './basket'
 import { item, shopGame } from './basketTesting'
-import { checkoutBasket } from './checkout'
+import { checkoutBasket, checkoutMove } from './checkout'
 import { MAP_STORE_POINTS } from './cityMapPlaces'
 import type { ProjectCrewChoice } from './records'
 
@@ -30,6 +31,31 @@ describe('refused checkouts', () => {
     const before = game.get()
     expect(checkoutBasket(game)).toBe(false)
     expect(game.get()).toEqual({ ...before, toast, guideStep: 'home-floor' })
+  })
+
+  it.each<[string, Partial<GameState>, string]>([
+    ['an empty basket', { basket: {} }, '你还没有拿任何东西'],
+    [
+      'day 0 at the electronics store without a radio',
+      { day: 0, store: 'electronics', basket: { battery: 1 } },
+      '第0天需要先把短波收音机放进后备箱',
+    ],
+  ])('taken on a state past the checkout card, %s is refused as it was', (_, patch, refusal) => {
+    const state = shopGame({ guideStep: 'home-floor', ...patch }).get()
+    const copy = structuredClone(state)
+    const outcome = checkoutMove(state)
+    expect(outcome).toEqual({ ok: false, refusal })
+    expect(applyOutcome(state, outcome)).toBe(state)
+    expect(state).toEqual(copy)
+  })
+
+  it('taken on the checkout card, a refused try moves only the guide on, saying why', () => {
+    const state = shopGame({ guideStep: 'store-checkout', basket: {} }).get()
+    expect(checkoutMove(state)).toEqual({
+      ok: true,
+      patch: { guideStep: 'home-floor' },
+      effects: [{ toast: '你还没有拿任何东西' }],
+    })
   })
 
   it('day 0 lets the electronics store go when a radio is already at home', () => {

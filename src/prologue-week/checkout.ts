@@ -8,7 +8,7 @@ import { STORE_IDS } from '../rules/constants'
 import { addMaterialUses, heldAmount, isUseCountedMaterial, type StockMap } from '../rules/stock'
 import type { StoreId } from '../rules/stores'
 import type { Game, GameState } from '../shell/gameStore'
-import { showToast } from '../shell/operations'
+import { done, refuse, run, type Move } from '../shell/moves'
 import { selectBasketCost, selectBasketItems } from '../shell/selectors'
 import { MAP_STORE_POINTS } from './cityMapPlaces'
 import { isProject, projectNights, queueProjects } from './projects'
@@ -127,18 +127,21 @@ export function settleCheckout(state: GameState): Partial<GameState> {
 }
 
 /**
- * Pays for the basket and ends the outing. A refusal shows why and changes nothing but the
- * guide, which moves on from its checkout card after any try.
+ * Pays for the basket and ends the outing. A refusal says why and changes nothing but the
+ * guide, which moves on from its checkout card after any try: such a try goes through with the
+ * guide's step alone and the refusal as its toast.
  */
-export function checkoutBasket(game: Game): boolean {
-  const state = game.get()
+export const checkoutMove: Move<void> = (state) => {
   const refusal = checkoutRefusal(state)
-  if (refusal !== null) {
-    const guideStep = guideAfterCheckout(state.guideStep)
-    if (guideStep !== state.guideStep) game.set({ guideStep })
-    showToast(game, refusal)
-    return false
-  }
-  game.set(settleCheckout(state))
-  return true
+  if (refusal === null) return done(settleCheckout(state))
+  const guideStep = guideAfterCheckout(state.guideStep)
+  if (guideStep !== state.guideStep) return done({ guideStep }, { toast: refusal })
+  return refuse(refusal)
+}
+
+/** The checkout; true only when the basket was paid for. */
+export function checkoutBasket(game: Game): boolean {
+  const outcome = run(game, checkoutMove, undefined)
+  // Paying empties the basket; a refused try touches only the guide.
+  return outcome.ok && outcome.patch.basket !== undefined
 }

@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createGame, type GameState } from '../shell/gameStore'
+import { applyOutcome, type Outcome } from '../shell/moves'
 import { MAP_STORE_POINTS } from './cityMapPlaces'
-import { arriveHome, cityMapNews, dayZeroTarget, enterStore, DAY_ZERO_NEWS } from './cityMapActions'
+import {
+  arriveHome,
+  arriveHomeMove,
+  cityMapNews,
+  dayZeroTarget,
+  enterStore,
+  enterStoreMove,
+  DAY_ZERO_HOME_REFUSAL,
+  DAY_ZERO_NEWS,
+} from './cityMapActions'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -130,6 +140,42 @@ describe('arriveHome', () => {
     const game = gameAt({ day: 1, guideStep: step })
     expect(arriveHome(game)).toBe(true)
     expect(game.get()).toMatchObject({ scene: 'home', guideStep: next, toast: '' })
+  })
+})
+
+describe('the map moves, taken on a state', () => {
+  it.each<[string, Patch, (state: GameState) => Outcome, string]>([
+    [
+      'the guided store out of turn',
+      { dayZeroIndex: 0 },
+      (state) => enterStoreMove(state, { store: 'farm' }),
+      '第0天请先完成批发超市教学',
+    ],
+    [
+      'any store after the guided four',
+      { dayZeroIndex: 4 },
+      (state) => enterStoreMove(state, { store: 'market' }),
+      '四个采购地点都已完成，开车回家吧',
+    ],
+    [
+      'a quick store visited again',
+      { dayZeroMode: 'quick', dayZeroVisited: ['market'] },
+      (state) => enterStoreMove(state, { store: 'market' }),
+      '这个地点本轮已经采购过了',
+    ],
+    [
+      'home with a guided store left',
+      { dayZeroIndex: 3 },
+      (state) => arriveHomeMove(state),
+      DAY_ZERO_HOME_REFUSAL,
+    ],
+  ])('refuse %s and leave the state as it was', (_, patch, take, refusal) => {
+    const state = gameAt({ day: 0, basket: { water: 1 }, guideStep: 'map-intro', ...patch }).get()
+    const copy = structuredClone(state)
+    const outcome = take(state)
+    expect(outcome).toEqual({ ok: false, refusal })
+    expect(applyOutcome(state, outcome)).toBe(state)
+    expect(state).toEqual(copy)
   })
 })
 

@@ -7,7 +7,7 @@ import { NIGHT_CREW_FEE, STORE_IDS } from '../rules/constants'
 import { getPreDisasterNews } from '../rules/news'
 import { STORES, type StoreId } from '../rules/stores'
 import type { Game, GameState } from '../shell/gameStore'
-import { showToast } from '../shell/operations'
+import { done, refuse, run, type Move } from '../shell/moves'
 import type { GuideStep } from './records'
 
 /** The ticker line of the lottery evening, before the week's news begins. */
@@ -57,31 +57,30 @@ function guideStepOnEntry(step: GuideStep | null): GuideStep | null {
   return step
 }
 
-/** Opens `store` when today allows it. A refusal shows why and leaves the truck at the door. */
-export function enterStore(game: Game, store: StoreId): boolean {
-  const state = game.get()
+export interface StoreEntry {
+  store: StoreId
+}
+
+/** Opens `store` when today allows it. A refusal says why and leaves the truck at the door. */
+export const enterStoreMove: Move<StoreEntry> = (state, { store }) => {
   if (state.day === 0 && state.dayZeroMode === 'guided') {
     const target = dayZeroTarget(state)
-    if (target === null) {
-      showToast(game, '四个采购地点都已完成，开车回家吧')
-      return false
-    }
-    if (target !== store) {
-      showToast(game, `第0天请先完成${STORES[target].short}教学`)
-      return false
-    }
+    if (target === null) return refuse('四个采购地点都已完成，开车回家吧')
+    if (target !== store) return refuse(`第0天请先完成${STORES[target].short}教学`)
   }
   if (state.day === 0 && state.dayZeroMode === 'quick' && state.dayZeroVisited.includes(store)) {
-    showToast(game, '这个地点本轮已经采购过了')
-    return false
+    return refuse('这个地点本轮已经采购过了')
   }
-  game.set({
+  return done({
     ...freshBasket(state),
     store,
     scene: 'store',
     guideStep: guideStepOnEntry(state.guideStep),
   })
-  return true
+}
+
+export function enterStore(game: Game, store: StoreId): boolean {
+  return run(game, enterStoreMove, { store }).ok
 }
 
 /**
@@ -89,14 +88,13 @@ export function enterStore(game: Game, store: StoreId): boolean {
  * store, so arriving earlier is turned away; once all four are done the door is open, so a
  * tutorial that somehow left the player on the map cannot strand them there.
  */
-export function arriveHome(game: Game): boolean {
-  const state = game.get()
-  if (state.day === 0 && !dayZeroStoresDone(state)) {
-    showToast(game, DAY_ZERO_HOME_REFUSAL)
-    return false
-  }
+export const arriveHomeMove: Move<void> = (state) => {
+  if (state.day === 0 && !dayZeroStoresDone(state)) return refuse(DAY_ZERO_HOME_REFUSAL)
   const step = state.guideStep
   const leavesGuide = step === 'map-intro' || step === 'store-pick' || step === 'store-checkout'
-  game.set({ scene: 'home', guideStep: leavesGuide ? 'home-floor' : step })
-  return true
+  return done({ scene: 'home', guideStep: leavesGuide ? 'home-floor' : step })
+}
+
+export function arriveHome(game: Game): boolean {
+  return run(game, arriveHomeMove, undefined).ok
 }

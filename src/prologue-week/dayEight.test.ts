@@ -5,11 +5,12 @@ import { createFamilyDayState } from '../rules/familyDay'
 import { applyWash, normalizeHygieneProgress } from '../rules/hygiene'
 import { createUtilities, settleUtilitiesForDay } from '../rules/utilities'
 import { createGame, installAutosave, type Game } from '../shell/gameStore'
+import { applyOutcome } from '../shell/moves'
 import { createSaveStorage, createMemoryStorage } from '../shell/testing'
 import type { SaveRecord } from '../shell/saveRecord'
 import { createPostApocalypseDay } from '../rules/postApocalypseDay'
 import { MAP_HOME_POINT, MAP_STORE_POINTS } from './cityMapPlaces'
-import { DAY_EIGHT_TOAST, enterDayEight } from './dayEight'
+import { DAY_EIGHT_TOAST, enterDayEight, enterDayEightMove } from './dayEight'
 import type { Ending } from './records'
 
 const ENDING: Ending = {
@@ -170,5 +171,28 @@ describe('enterDayEight', () => {
     const before = game.get()
     expect(enterDayEight(game)).toBe(false)
     expect(game.get()).toBe(before)
+  })
+})
+
+describe('enterDayEightMove', () => {
+  it.each([
+    ['day 8 already begun', 'game'],
+    ['the danger ending', 'ending'],
+  ] as const)('refuses on %s without a word and leaves the state as it was', (_, phase) => {
+    const state = transition({ phase }).get()
+    const copy = structuredClone(state)
+    const outcome = enterDayEightMove(state)
+    expect(outcome).toEqual({ ok: false, refusal: '' })
+    expect(applyOutcome(state, outcome)).toBe(state)
+    expect(state).toEqual(copy)
+  })
+
+  it('gives the morning and its toast, leaving the night it was given alone', () => {
+    const state = transition().get()
+    const copy = structuredClone(state)
+    const outcome = enterDayEightMove(state)
+    expect(outcome).toMatchObject({ ok: true, effects: [{ toast: DAY_EIGHT_TOAST }] })
+    expect(applyOutcome(state, outcome)).toMatchObject({ day: 8, phase: 'game', cookedMeals: {} })
+    expect(state).toEqual(copy)
   })
 })

@@ -10,7 +10,7 @@ import { isBalancedProfile } from '../rules/profiles'
 import { deriveKitchenUses } from '../rules/stock'
 import { createUtilities, settleUtilitiesForDay } from '../rules/utilities'
 import type { Game } from '../shell/gameStore'
-import { showToast } from '../shell/operations'
+import { done, refuse, run, type Move } from '../shell/moves'
 import {
   BASE_ACTIVITY_POINTS,
   createPostApocalypseDay,
@@ -34,9 +34,8 @@ export const DAY_EIGHT_TOAST = '第八天：厨房正式开放。先做饭，再
  * here: once the phase has moved on, a second tap does nothing, so the first utilities morning
  * is never settled twice and nothing the family cooked is wiped.
  */
-export function enterDayEight(game: Game): boolean {
-  const state = game.get()
-  if (state.phase !== 'apocalypse') return false
+export const enterDayEightMove: Move<void> = (state) => {
+  if (state.phase !== 'apocalypse') return refuse('')
 
   let { utilities, inventory, materialUses } = state
   if (isBalancedProfile(state.balanceProfile)) {
@@ -53,33 +52,38 @@ export function enterDayEight(game: Game): boolean {
     materialUses = morning.uses
   }
 
-  game.set({
-    day: FIRST_SURVIVAL_DAY,
-    scene: 'home',
-    truckPosition: { ...MAP_HOME_POINT },
-    activityPoints: BASE_ACTIVITY_POINTS,
-    utilities,
-    inventory,
-    materialUses,
-    kitchenUses: deriveKitchenUses(inventory),
-    cookedMeals: {},
-    breadMastered: false,
-    coffeeDrunkToday: false,
-    resolvedSurvivalEvents: {},
-    motherStoryProgress: normalizeMotherStoryProgress(),
-    motherStoryOpen: false,
-    motherStoryReplay: false,
-    // Nobody can wash before the disaster; the bathroom's record starts with day 8, and a
-    // record left on another day would never move on at night.
-    hygieneProgress: normalizeHygieneProgress(undefined, FIRST_SURVIVAL_DAY),
-    familyDayState: createFamilyDayState(FIRST_SURVIVAL_DAY),
-    postApocalypseDay: createPostApocalypseDay(
-      FIRST_SURVIVAL_DAY,
-      PLAYER_START_VITALS,
-      DAY_EIGHT_NOTES,
-    ),
-    phase: 'game',
-  })
-  showToast(game, DAY_EIGHT_TOAST)
-  return true
+  return done(
+    {
+      day: FIRST_SURVIVAL_DAY,
+      scene: 'home',
+      truckPosition: { ...MAP_HOME_POINT },
+      activityPoints: BASE_ACTIVITY_POINTS,
+      utilities,
+      inventory,
+      materialUses,
+      kitchenUses: deriveKitchenUses(inventory),
+      cookedMeals: {},
+      breadMastered: false,
+      coffeeDrunkToday: false,
+      resolvedSurvivalEvents: {},
+      motherStoryProgress: normalizeMotherStoryProgress(),
+      motherStoryOpen: false,
+      motherStoryReplay: false,
+      // Nobody can wash before the disaster; the bathroom's record starts with day 8, and a
+      // record left on another day would never move on at night.
+      hygieneProgress: normalizeHygieneProgress(undefined, FIRST_SURVIVAL_DAY),
+      familyDayState: createFamilyDayState(FIRST_SURVIVAL_DAY),
+      postApocalypseDay: createPostApocalypseDay(
+        FIRST_SURVIVAL_DAY,
+        PLAYER_START_VITALS,
+        DAY_EIGHT_NOTES,
+      ),
+      phase: 'game',
+    },
+    { toast: DAY_EIGHT_TOAST },
+  )
+}
+
+export function enterDayEight(game: Game): boolean {
+  return run(game, enterDayEightMove, undefined).ok
 }

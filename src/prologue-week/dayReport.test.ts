@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FEVER_WARNING_EVENT_ID } from '../rules/constants'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
-import { createGame, installAutosave, type Game } from '../shell/gameStore'
+import { createGame, installAutosave, type Game, type GameState } from '../shell/gameStore'
+import { applyOutcome, type Outcome } from '../shell/moves'
 import { createSaveStorage, createMemoryStorage } from '../shell/testing'
 import type { SaveRecord } from '../shell/saveRecord'
 import {
   completeFeverStory,
   continueFromDayReport,
+  continueFromDayReportMove,
   FEVER_MASKS_TOAST,
+  feverStoryMove,
   isFeverStoryPending,
   readDayReport,
 } from './dayReport'
@@ -217,6 +220,26 @@ describe('the day-3 fever story', () => {
     expect(completeFeverStory(game)).toBe(false)
     expect(game.get().materialUses.masks).toBe(20)
     expect(game.get().seenMorningStories).toEqual(['other', FEVER_WARNING_EVENT_ID])
+  })
+})
+
+describe('the log and morning moves, taken on a state', () => {
+  it.each<[string, Partial<GameState>, (state: GameState) => Outcome]>([
+    ['closing a log already closed', { dayReport: null }, continueFromDayReportMove],
+    [
+      'a fever story already seen',
+      { momCareer: 'nurse', seenMorningStories: [FEVER_WARNING_EVENT_ID] },
+      feverStoryMove,
+    ],
+  ])('refuse %s without a word and leave the state as it was', (_, patch, move) => {
+    const game = startGame()
+    game.set({ phase: 'game', day: 3, pendingEnding: ending('quiet'), ...patch })
+    const state = game.get()
+    const copy = structuredClone(state)
+    const outcome = move(state)
+    expect(outcome).toEqual({ ok: false, refusal: '' })
+    expect(applyOutcome(state, outcome)).toBe(state)
+    expect(state).toEqual(copy)
   })
 })
 

@@ -10,7 +10,7 @@ import { STORES, type StoreId } from '../rules/stores'
 import type { HomeSystemId, HomeSystemState, HomeSystemStatus } from '../rules/survivalSummary'
 import { isWithinStorageCapacity, pendingUsesKey } from '../rules/warehouse'
 import type { Game, GameState } from '../shell/gameStore'
-import { showToast } from '../shell/operations'
+import { done, refuse, run, type Move } from '../shell/moves'
 import { profileOf, selectCapacity } from '../shell/selectors'
 import type { DayReport, ItemCount } from './records'
 
@@ -32,24 +32,26 @@ export function countSystemStates(systems: readonly HomeSystemStatus[]): {
  * its own screen, every other outcome the transition into day 8. Without an open log (a second
  * tap on the same frame) nothing happens.
  */
-export function continueFromDayReport(game: Game): boolean {
-  const { dayReport, pendingEnding } = game.get()
-  if (!dayReport) return false
+export const continueFromDayReportMove: Move<void> = (state) => {
+  const { dayReport, pendingEnding } = state
+  if (!dayReport) return refuse('')
   // A pending ending comes back from the save as it was stored; one that is not a record
   // could not be shown, so the log closes on day 7 and the next night decides again.
   if (typeof pendingEnding !== 'object' || pendingEnding === null) {
-    game.set(
+    return done(
       pendingEnding === null ? { dayReport: null } : { dayReport: null, pendingEnding: null },
     )
-    return true
   }
-  game.set({
+  return done({
     dayReport: null,
     pendingEnding: null,
     ending: pendingEnding,
     phase: pendingEnding.danger === true ? 'ending' : 'apocalypse',
   })
-  return true
+}
+
+export function continueFromDayReport(game: Game): boolean {
+  return run(game, continueFromDayReportMove, undefined).ok
 }
 
 /** The day-3 story shows once per run, on the morning of day 3 of the game itself. */
@@ -68,14 +70,10 @@ export function isFeverStoryPending(
  * room for it the box waits with the pending production instead of being lost. The story is
  * marked as seen once, so a second completion can never bring a second box.
  */
-export function completeFeverStory(game: Game): boolean {
-  const state = game.get()
-  if (state.seenMorningStories.includes(FEVER_WARNING_EVENT_ID)) return false
+export const feverStoryMove: Move<void> = (state) => {
+  if (state.seenMorningStories.includes(FEVER_WARNING_EVENT_ID)) return refuse('')
   const seenMorningStories = [...state.seenMorningStories, FEVER_WARNING_EVENT_ID]
-  if (state.momCareer !== 'nurse') {
-    game.set({ seenMorningStories })
-    return true
-  }
+  if (state.momCareer !== 'nurse') return done({ seenMorningStories })
   const box = itemDurability('masks')
   const added = addMaterialUses(state.inventory, state.materialUses, 'masks', box)
   const fits = isWithinStorageCapacity(
@@ -85,17 +83,24 @@ export function completeFeverStory(game: Game): boolean {
     selectCapacity(state),
   )
   if (fits) {
-    game.set({ seenMorningStories, inventory: added.inventory, materialUses: added.uses })
-  } else {
-    const key = pendingUsesKey('masks')
-    const waiting = heldAmount(state.pendingProduction, key)
-    game.set({
+    return done(
+      { seenMorningStories, inventory: added.inventory, materialUses: added.uses },
+      { toast: FEVER_MASKS_TOAST },
+    )
+  }
+  const key = pendingUsesKey('masks')
+  const waiting = heldAmount(state.pendingProduction, key)
+  return done(
+    {
       seenMorningStories,
       pendingProduction: { ...state.pendingProduction, [key]: waiting + box },
-    })
-  }
-  showToast(game, FEVER_MASKS_TOAST)
-  return true
+    },
+    { toast: FEVER_MASKS_TOAST },
+  )
+}
+
+export function completeFeverStory(game: Game): boolean {
+  return run(game, feverStoryMove, undefined).ok
 }
 
 type Fields = Readonly<Record<string, unknown>>

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ITEM_CATALOGUE } from '../rules/catalogue'
 import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
-import { createGame, installAutosave, type Game } from '../shell/gameStore'
+import { createGame, installAutosave, type Game, type GameState } from '../shell/gameStore'
+import { applyOutcome, run, type Outcome } from '../shell/moves'
 import { startNewRun } from '../shell/newStory'
 import {
   SAVE_STORAGE_PREFIX,
@@ -15,8 +16,11 @@ import {
   NO_RADIO_AT_HOME,
   RADIO_LESSON_FIRST,
   chooseDayZeroMode,
+  dayZeroModeMove,
+  dayZeroRadioMove,
   listenToDayZeroRadio,
   startDayOne,
+  startDayOneMove,
 } from './dayZero'
 import { pickNightBroadcast, RADIO_LORE_LINES } from './radio'
 import type { DayZeroMode } from './records'
@@ -166,5 +170,73 @@ describe('the mode dialog choices', () => {
     game.set({ cash: 1 })
     chooseDayZeroMode(game, 'guided')
     expect(game.get()).toMatchObject({ dayZeroMode: 'quick', cash: 1 })
+  })
+})
+
+describe('the day-0 moves, taken on a state', () => {
+  it.each<[string, Partial<GameState>, (state: GameState) => Outcome, string]>([
+    [
+      'a mode choice with the dialog closed',
+      { dayZeroModeOpen: false },
+      (state) => dayZeroModeMove(state, { mode: 'guided' }),
+      '',
+    ],
+    [
+      'the radio lesson without a radio',
+      {},
+      (state) => dayZeroRadioMove(state, {}),
+      NO_RADIO_AT_HOME,
+    ],
+    [
+      'the radio lesson a second time',
+      { inventory: { radio: 1 }, dayZeroRadioMessage: '已经听过了' },
+      (state) => dayZeroRadioMove(state, { random: () => 0 }),
+      '',
+    ],
+    ['day 1 before the radio lesson', {}, (state) => startDayOneMove(state), RADIO_LESSON_FIRST],
+    [
+      'day 1 once it has begun',
+      { day: 1, dayZeroRadioMessage: '已经听过了' },
+      (state) => startDayOneMove(state),
+      '',
+    ],
+  ])('refuse %s and leave the state as it was', (_, patch, take, refusal) => {
+    const { game } = dayZero('guided')
+    game.set(patch)
+    const state = game.get()
+    const copy = structuredClone(state)
+    const outcome = take(state)
+    expect(outcome).toEqual({ ok: false, refusal })
+    expect(applyOutcome(state, outcome)).toBe(state)
+    expect(state).toEqual(copy)
+  })
+
+  it('a mode choice sets what a new run sets, and only the run starts the guards afresh', () => {
+    const { game } = dayZero('guided')
+    game.set({ phase: 'family', dayZeroModeOpen: true, momCareer: 'nurse' })
+    const state = game.get()
+    const token = game.guards.loadToken
+    game.guards.eggDay = 3
+
+    const chosen = applyOutcome(state, dayZeroModeMove(state, { mode: 'quick' }))
+    expect(game.guards).toMatchObject({ loadToken: token, eggDay: 3 })
+
+    const started = createGame(1, null)
+    started.set({ ...state })
+    startNewRun(started, 'quick')
+    expect(chosen).toEqual(started.get())
+
+    expect(run(game, dayZeroModeMove, { mode: 'quick' }).ok).toBe(true)
+    expect(game.guards).toMatchObject({ loadToken: token + 1, eggDay: null })
+    expect(game.get()).toEqual(chosen)
+  })
+
+  it('day 1 and its toast come from the move; the device keeps the mark only through the handler', () => {
+    const { game, local } = dayZero('quick')
+    const state = game.get()
+    const outcome = startDayOneMove(state)
+    expect(outcome).toMatchObject({ ok: true, effects: [{ toast: DAY_ONE_STARTED }] })
+    expect(applyOutcome(state, outcome)).toMatchObject({ day: 1, tutorialComplete: true })
+    expect(local.entries.has(TUTORIAL_STORAGE_KEY)).toBe(false)
   })
 })

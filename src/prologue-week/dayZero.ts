@@ -5,11 +5,17 @@
  * any order. The map turns locked stores away on arrival and the checkout moves the tutorial
  * on; here are the mode choice and what the home briefing's buttons do.
  */
-import type { Game } from '../shell/gameStore'
-import { startNewRun } from '../shell/newStory'
-import { showToast } from '../shell/operations'
+import {
+  resetGuards,
+  resetTransients,
+  type Game,
+  type GameGuards,
+  type GameState,
+} from '../shell/gameStore'
+import { done, guarded, refuse, run, type Move } from '../shell/moves'
+import { freshPersistedValues } from '../shell/saveRecord'
 import { profileOf, selectCapacity } from '../shell/selectors'
-import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
+import { LOTTERY_PRIZE, TUTORIAL_COMPLETE_KEY } from '../rules/constants'
 import type { StockMap } from '../rules/stock'
 import { addToStorageWithOverflow } from '../rules/warehouse'
 import { MAP_TRUCK_START } from './cityMapPlaces'
@@ -27,32 +33,75 @@ function holds(stock: Readonly<StockMap>, id: string): boolean {
   return (stock[id] ?? 0) > 0
 }
 
+/**
+ * Day 0 of a new run, with the prize and the careers chosen in the prologue: what
+ * `startNewRun` sets, as the patch of a move.
+ */
+export function newRunPatch(state: GameState, mode: DayZeroMode): Partial<GameState> {
+  return {
+    ...freshPersistedValues('run'),
+    ...resetTransients('run'),
+    inventory: state.momCareer === 'nurse' ? { medkit: 1 } : {},
+    cash: LOTTERY_PRIZE,
+    day: 0,
+    dayZeroMode: mode,
+    phase: 'game',
+  }
+}
+
+/**
+ * What a new run starts afresh outside the state: the mount's guards of a run, and the load
+ * token, so a save still loading cannot land on top of the new run.
+ */
+export function restartRunGuards(guards: GameGuards): void {
+  guards.loadToken += 1
+  // The reset reads nothing of the game but its guards.
+  resetGuards({ guards } as Game, 'run')
+}
+
+export interface DayZeroModeChoice {
+  mode: DayZeroMode
+}
+
 /** The mode dialog's two choices; a second click before the dialog closes does nothing. */
+export const dayZeroModeMove: Move<DayZeroModeChoice> = guarded(
+  (state, { mode }) => (state.dayZeroModeOpen ? done(newRunPatch(state, mode)) : refuse('')),
+  {
+    after: (guards, _state, _action, outcome) => {
+      if (outcome.ok) restartRunGuards(guards)
+    },
+  },
+)
+
 export function chooseDayZeroMode(game: Game, mode: DayZeroMode): void {
-  if (!game.get().dayZeroModeOpen) return
-  startNewRun(game, mode)
+  run(game, dayZeroModeMove, { mode })
 }
 
 /** Back to the career screen, with the careers still chosen. */
+export const closeDayZeroModeMove: Move<void> = () => done({ dayZeroModeOpen: false })
+
 export function closeDayZeroModeDialog(game: Game): void {
-  game.set({ dayZeroModeOpen: false })
+  run(game, closeDayZeroModeMove, undefined)
+}
+
+export interface DayZeroRadio {
+  random?: () => number
 }
 
 /** The radio lesson: the first broadcast is forced, so it is a rumour while any is left. */
-export function listenToDayZeroRadio(game: Game, random: () => number = Math.random): boolean {
-  const state = game.get()
-  if (state.dayZeroRadioMessage) return false
-  if (!holds(state.inventory, 'radio')) {
-    showToast(game, NO_RADIO_AT_HOME)
-    return false
-  }
+export const dayZeroRadioMove: Move<DayZeroRadio> = (state, { random = Math.random }) => {
+  if (state.dayZeroRadioMessage) return refuse('')
+  if (!holds(state.inventory, 'radio')) return refuse(NO_RADIO_AT_HOME)
   const broadcast = pickNightBroadcast(state, 0, true, random)
-  game.set({
+  return done({
     dayZeroRadioMessage: broadcast.text,
     heardBroadcasts: broadcast.heardBroadcasts,
     scheduledStockouts: broadcast.scheduledStockouts,
   })
-  return true
+}
+
+export function listenToDayZeroRadio(game: Game, random: () => number = Math.random): boolean {
+  return run(game, dayZeroRadioMove, { random }).ok
 }
 
 /** What the animals and the compost give on the night into day 1. */
@@ -67,19 +116,21 @@ function dayZeroYields(installed: readonly string[]): StockMap {
   return yields
 }
 
+/** Why day 1 cannot begin now ('' says nothing), or null. */
+function dayOneRefusal(state: GameState): string | null {
+  // Only day 0 ends this way; a second press after day 1 began would pay the yields twice.
+  if (state.day !== 0) return ''
+  if (state.dayZeroMode === 'guided' && !state.dayZeroRadioMessage) return RADIO_LESSON_FIRST
+  return null
+}
+
 /**
  * The briefing's last button: the night's yields come in, the truck goes back to the start
- * and day 1 begins on the map. Construction waits for day 1's own night. From here on every
- * new story in any slot is offered the quick day 0.
+ * and day 1 begins on the map. Construction waits for day 1's own night.
  */
-export function startDayOne(game: Game): boolean {
-  const state = game.get()
-  // Only day 0 ends this way; a second press after day 1 began would pay the yields twice.
-  if (state.day !== 0) return false
-  if (state.dayZeroMode === 'guided' && !state.dayZeroRadioMessage) {
-    showToast(game, RADIO_LESSON_FIRST)
-    return false
-  }
+export const startDayOneMove: Move<void> = (state) => {
+  const refusal = dayOneRefusal(state)
+  if (refusal !== null) return refuse(refusal)
   const stored = addToStorageWithOverflow(
     state.inventory,
     state.pendingProduction,
@@ -88,22 +139,33 @@ export function startDayOne(game: Game): boolean {
     profileOf(state),
     selectCapacity(state),
   )
-  try {
-    game.storage?.setItem(TUTORIAL_COMPLETE_KEY, '1')
-  } catch {
-    // A storage that never came up: the mark still holds for this session.
+  return done(
+    {
+      inventory: stored.inventory,
+      pendingProduction: stored.pending,
+      day: 1,
+      dayZeroIndex: DAY_ZERO_OVER_INDEX,
+      truckPosition: { ...MAP_TRUCK_START },
+      scene: 'map',
+      todayTrip: null,
+      todayPurchases: [],
+      tutorialComplete: true,
+    },
+    { toast: DAY_ONE_STARTED },
+  )
+}
+
+/**
+ * Starts day 1 (`startDayOneMove`). From here on every new story in any slot is offered the
+ * quick day 0: the mark is kept on the device, beside the slots, before the day begins.
+ */
+export function startDayOne(game: Game): boolean {
+  if (dayOneRefusal(game.get()) === null) {
+    try {
+      game.storage?.setItem(TUTORIAL_COMPLETE_KEY, '1')
+    } catch {
+      // A storage that never came up: the mark still holds for this session.
+    }
   }
-  game.set({
-    inventory: stored.inventory,
-    pendingProduction: stored.pending,
-    day: 1,
-    dayZeroIndex: DAY_ZERO_OVER_INDEX,
-    truckPosition: { ...MAP_TRUCK_START },
-    scene: 'map',
-    todayTrip: null,
-    todayPurchases: [],
-    tutorialComplete: true,
-  })
-  showToast(game, DAY_ONE_STARTED)
-  return true
+  return run(game, startDayOneMove, undefined).ok
 }

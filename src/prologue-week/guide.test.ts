@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { advanceGuideStep, type GuideEvent } from './guide'
+import { createGame } from '../shell/gameStore'
+import { advanceGuideStep, enterGuideFloor, guideFloorMove, type GuideEvent } from './guide'
 import type { GuideStep } from './records'
 
 describe('the dream guide', () => {
@@ -23,5 +24,24 @@ describe('the dream guide', () => {
     [null, { type: 'enter-store' }, null],
   ])('%s after %j is %s', (step, event, next) => {
     expect(advanceGuideStep(step, event)).toBe(next)
+  })
+})
+
+describe('the floor card', () => {
+  it.each<[GuideStep | null, GuideStep | null, number]>([
+    ['home-floor', 'home-night', 1],
+    ['home-night', 'home-night', 0],
+    [null, null, 0],
+  ])('opening a floor on %s leaves %s, in %d sets', (step, next, sets) => {
+    const game = createGame(1, null)
+    game.set({ guideStep: step })
+    const state = game.get()
+    expect(guideFloorMove(state).ok).toBe(true)
+    expect(game.get()).toBe(state)
+    let seen = 0
+    game.store.subscribe(() => (seen += 1))
+    enterGuideFloor(game)
+    expect(game.get().guideStep).toBe(next)
+    expect(seen).toBe(sets)
   })
 })

@@ -4,6 +4,7 @@
  * "跳过引导" on any card clears it.
  */
 import type { Game } from '../shell/gameStore'
+import { done, NOTHING, run, type Move } from '../shell/moves'
 import type { GuideStep } from './records'
 
 export interface GuideCardText {
@@ -90,13 +91,18 @@ export function advanceGuideStep(step: GuideStep | null, event: GuideEvent): Gui
 }
 
 /** "跳过引导" on any card, and the day-two box's "记住了 ▶". */
+export const skipGuideMove: Move<void> = () => done({ guideStep: null })
+
 export function skipGuide(game: Game): void {
-  game.set({ guideStep: null })
+  run(game, skipGuideMove, undefined)
 }
 
 /** A floor of the house was opened: the guide's floor card gives way to the night card. */
+export const guideFloorMove: Move<void> = (state) => {
+  const next = advanceGuideStep(state.guideStep, { type: 'enter-floor' })
+  return next !== state.guideStep ? done({ guideStep: next }) : done(NOTHING)
+}
+
 export function enterGuideFloor(game: Game): void {
-  const step = game.get().guideStep
-  const next = advanceGuideStep(step, { type: 'enter-floor' })
-  if (next !== step) game.set({ guideStep: next })
+  run(game, guideFloorMove, undefined)
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
-import { createGame, type Game } from '../shell/gameStore'
+import { createGame, type Game, type GameState } from '../shell/gameStore'
+import { applyOutcome, run, type Outcome } from '../shell/moves'
 import {
   SAVE_STORAGE_PREFIX,
   createSaveStorage,
@@ -11,10 +12,14 @@ import {
   INCOMPLETE_NUMBER_MESSAGE,
   RETRY_SAVE_FAILED_MESSAGE,
   lotteryStatusLine,
+  lotteryValueMove,
   pressLotteryKey,
   retryLottery,
+  retryLotteryMove,
   setLotteryValue,
   startPreparation,
+  startPreparationMove,
+  submitLotteryMove,
   submitLotteryNumber,
 } from './lottery'
 import { WINNING_NUMBER } from './storyNumbers'
@@ -218,5 +223,82 @@ describe('startPreparation', () => {
     game.set({ phase: 'family', momCareer: 'purchaser', dadCareer: 'electrician' })
     startPreparation(game)
     expect(game.get()).toMatchObject({ phase: 'family', dayZeroModeOpen: true })
+  })
+})
+
+describe('the lottery moves, taken on a state', () => {
+  it.each<[string, Partial<GameState>, (state: GameState) => Outcome, string]>([
+    [
+      'five digits',
+      { lottery: '26080' },
+      (state) => submitLotteryMove(state),
+      INCOMPLETE_NUMBER_MESSAGE,
+    ],
+    ['no digits', { lottery: '' }, (state) => submitLotteryMove(state), INCOMPLETE_NUMBER_MESSAGE],
+    [
+      'a start with one career',
+      { phase: 'family', momCareer: 'nurse' },
+      (state) => startPreparationMove(state),
+      '',
+    ],
+  ])('refuse %s and leave the state as it was', (_, patch, take, refusal) => {
+    const { game } = setup()
+    game.set(patch)
+    const state = game.get()
+    const copy = structuredClone(state)
+    const outcome = take(state)
+    expect(outcome).toEqual({ ok: false, refusal })
+    expect(applyOutcome(state, outcome)).toBe(state)
+    expect(state).toEqual(copy)
+  })
+
+  it.each<[string, (state: GameState) => Outcome, (game: Game) => Outcome, string]>([
+    [
+      'a key press',
+      (state) => lotteryValueMove(state, { value: '2' }),
+      (game) => run(game, lotteryValueMove, { value: '2' }),
+      '',
+    ],
+    [
+      'a retry that could not repair the save',
+      (state) => retryLotteryMove(state, { saveFailed: true }),
+      (game) => run(game, retryLotteryMove, { saveFailed: true }),
+      RETRY_SAVE_FAILED_MESSAGE,
+    ],
+  ])('%s stops the toast timer only when it is run', (_, pure, take, toast) => {
+    const { game } = setup()
+    game.set({ lottery: '1' })
+    submitLotteryNumber(game)
+    const timer = game.guards.toastTimer
+    expect(timer).not.toBeNull()
+
+    const state = game.get()
+    expect(applyOutcome(state, pure(state))).toMatchObject({ toast })
+    expect(game.guards.toastTimer).toBe(timer)
+
+    take(game)
+    expect(game.guards.toastTimer).toBeNull()
+    vi.advanceTimersByTime(5000)
+    expect(game.get().toast).toBe(toast)
+  })
+
+  it.each([
+    ['a first run starts one, with the guards afresh', false, 1, 'game'],
+    ['after the tutorial only the dialog opens, guards kept', true, 0, 'family'],
+  ] as const)('the start: %s', (_, tutorialComplete, tokenStep, phase) => {
+    const { game } = setup()
+    game.set({ phase: 'family', momCareer: 'nurse', dadCareer: 'driver', tutorialComplete })
+    game.guards.lastCook = { day: 0, recipeId: 'rice', portions: 1 }
+    const token = game.guards.loadToken
+    const state = game.get()
+    expect(applyOutcome(state, startPreparationMove(state)).phase).toBe(phase)
+    expect(game.guards.loadToken).toBe(token)
+
+    expect(run(game, startPreparationMove, undefined).ok).toBe(true)
+    expect(game.guards.loadToken).toBe(token + tokenStep)
+    expect(game.guards.lastCook).toEqual(
+      tokenStep ? null : { day: 0, recipeId: 'rice', portions: 1 },
+    )
+    expect(game.get().phase).toBe(phase)
   })
 })

@@ -3,11 +3,11 @@
  * and day 0. None of these phases is saved, so everything here lives in the store only,
  * except the lottery retry, which repairs a stored record that still points at the machine.
  */
-import type { Game } from '../shell/gameStore'
-import { startNewRun } from '../shell/newStory'
-import { showToast } from '../shell/operations'
+import type { Game, GameGuards } from '../shell/gameStore'
+import { done, guarded, refuse, run, type Move, type MoveGuard } from '../shell/moves'
 import type { DadCareer, MomCareer } from '../shell/saveRecord'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
+import { newRunPatch, restartRunGuards } from './dayZero'
 import type { Ending } from './records'
 import { WINNING_NUMBER } from './storyNumbers'
 
@@ -48,23 +48,41 @@ export function createLotteryEnding(): Ending {
   }
 }
 
+/**
+ * What the machine shows from a move of this kind stays until the next key: an older toast's
+ * timer must not clear it, so the move stops that timer when it is taken.
+ */
+const STOPS_TOAST_TIMER: MoveGuard<unknown> = {
+  after: (guards: GameGuards) => {
+    if (guards.toastTimer !== null) clearTimeout(guards.toastTimer)
+    guards.toastTimer = null
+  },
+}
+
+export interface LotteryValue {
+  value: string
+}
+
 /** Typing on the machine: stores the digits and clears whatever message it was showing. */
+export const lotteryValueMove: Move<LotteryValue> = guarded<LotteryValue>(
+  (_state, { value }) => done({ lottery: value, toast: '' }),
+  STOPS_TOAST_TIMER,
+)
+
 export function setLotteryValue(game: Game, value: string): void {
-  clearToastTimer(game)
-  game.set({ lottery: value, toast: '' })
+  run(game, lotteryValueMove, { value })
+}
+
+/** The purchase: six digits or nothing is bought; only the dream's number opens the draw. */
+export const submitLotteryMove: Move<void> = (state) => {
+  const { lottery } = state
+  if (lottery.length !== LOTTERY_DIGITS) return refuse(INCOMPLETE_NUMBER_MESSAGE)
+  if (lottery !== WINNING_NUMBER) return done({ ending: createLotteryEnding(), phase: 'ending' })
+  return done({ phase: 'draw' })
 }
 
 export function submitLotteryNumber(game: Game): void {
-  const { lottery } = game.get()
-  if (lottery.length !== LOTTERY_DIGITS) {
-    showToast(game, INCOMPLETE_NUMBER_MESSAGE)
-    return
-  }
-  if (lottery !== WINNING_NUMBER) {
-    game.set({ ending: createLotteryEnding(), phase: 'ending' })
-    return
-  }
-  game.set({ phase: 'draw' })
+  run(game, submitLotteryMove, undefined)
 }
 
 /** Whether a stored record is one the retry may point back at the machine. */
@@ -81,13 +99,34 @@ function isAtLottery(record: unknown): record is Record<string, unknown> {
   )
 }
 
+export interface LotteryRetry {
+  /** The stored record could not be pointed back at the machine. */
+  saveFailed: boolean
+}
+
+/**
+ * Back to an empty machine, in memory. A failure to repair the stored record is shown on the
+ * machine until the next key press: it is set with the state, on no timer.
+ */
+export const retryLotteryMove: Move<LotteryRetry> = guarded<LotteryRetry>(
+  (_state, { saveFailed }) =>
+    done({
+      ending: null,
+      lottery: '',
+      toast: saveFailed ? RETRY_SAVE_FAILED_MESSAGE : '',
+      phase: 'lottery',
+    }),
+  STOPS_TOAST_TIMER,
+)
+
 /**
  * Back to an empty machine from the lottery ending. A stored record that still stands at
  * the lottery is rewritten to stand there with an empty number; a record of any other kind
- * is left alone. The retry happens in memory whatever the storage does.
+ * is left alone. The record is the slot's storage, which a move never writes, so the repair is
+ * made here; the retry happens in memory whatever the storage does.
  */
 export function retryLottery(game: Game): void {
-  let message = ''
+  let saveFailed = false
   try {
     const text = game.storage?.getItem(game.slotKey) ?? null
     if (text !== null) {
@@ -100,41 +139,56 @@ export function retryLottery(game: Game): void {
       }
     }
   } catch {
-    message = RETRY_SAVE_FAILED_MESSAGE
+    saveFailed = true
   }
-  // The failure stays on the machine until the next key press, so it runs on no timer.
-  clearToastTimer(game)
-  game.set({ ending: null, lottery: '', toast: message, phase: 'lottery' })
+  run(game, retryLotteryMove, { saveFailed })
 }
+
+export const continueFromDrawMove: Move<void> = () => done({ phase: 'family' })
 
 export function continueFromDraw(game: Game): void {
-  game.set({ phase: 'family' })
+  run(game, continueFromDrawMove, undefined)
 }
+
+export interface MomCareerChoice {
+  career: MomCareer
+}
+
+export const momCareerMove: Move<MomCareerChoice> = (_state, { career }) =>
+  done({ momCareer: career })
 
 export function setMomCareer(game: Game, career: MomCareer): void {
-  game.set({ momCareer: career })
+  run(game, momCareerMove, { career })
 }
 
+export interface DadCareerChoice {
+  career: DadCareer
+}
+
+export const dadCareerMove: Move<DadCareerChoice> = (_state, { career }) =>
+  done({ dadCareer: career })
+
 export function setDadCareer(game: Game, career: DadCareer): void {
-  game.set({ dadCareer: career })
+  run(game, dadCareerMove, { career })
 }
 
 /**
  * The career screen's start. A player who finished the tutorial once chooses how to spend
  * day 0; a first run goes straight into the guided one. Without both careers nothing starts.
  */
-export function startPreparation(game: Game): boolean {
-  const { momCareer, dadCareer, tutorialComplete } = game.get()
-  if (!momCareer || !dadCareer) return false
-  if (tutorialComplete) {
-    game.set({ dayZeroModeOpen: true })
-    return true
-  }
-  startNewRun(game, 'guided')
-  return true
-}
+export const startPreparationMove: Move<void> = guarded(
+  (state) => {
+    if (!state.momCareer || !state.dadCareer) return refuse('')
+    if (state.tutorialComplete) return done({ dayZeroModeOpen: true })
+    return done(newRunPatch(state, 'guided'))
+  },
+  {
+    after: (guards, state, _action, outcome) => {
+      if (outcome.ok && !state.tutorialComplete) restartRunGuards(guards)
+    },
+  },
+)
 
-function clearToastTimer(game: Game): void {
-  if (game.guards.toastTimer !== null) clearTimeout(game.guards.toastTimer)
-  game.guards.toastTimer = null
+export function startPreparation(game: Game): boolean {
+  return run(game, startPreparationMove, undefined).ok
 }

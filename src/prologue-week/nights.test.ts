@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ITEM_CATALOGUE } from '../rules/catalogue'
 import { LEGACY_PROFILE_ID } from '../rules/profiles'
 import { createGame, type Game, type GameState } from '../shell/gameStore'
+import { applyOutcome } from '../shell/moves'
 import { startNewRun } from '../shell/newStory'
 import { createSaveStorage, createMemoryStorage } from '../shell/testing'
 import { checkoutBasket } from './checkout'
@@ -16,6 +17,7 @@ import {
   SHEEP_NOTE,
   commitHomeAction,
   nextGuideStep,
+  nightBroadcastMove,
   playNightBroadcast,
   previewNightLog,
 } from './nights'
@@ -396,5 +398,17 @@ describe('playNightBroadcast', () => {
       scheduledStockouts: { '4': [first.id] },
       heardBroadcasts: [`stockout:${first.id}`],
     })
+  })
+})
+
+describe('nightBroadcastMove', () => {
+  it('gives the text as its line and the ledger as its patch, the state it read untouched', () => {
+    const state = weekGame({ day: 3 }).get()
+    const copy = structuredClone(state)
+    const outcome = nightBroadcastMove(state, { day: 3, forced: true, random: () => 0 })
+    expect(state).toEqual(copy)
+    const game = weekGame({ day: 3 })
+    expect(outcome).toMatchObject({ ok: true, line: playNightBroadcast(game, 3, true, () => 0) })
+    expect(applyOutcome(state, outcome)).toEqual({ ...game.get(), toast: state.toast })
   })
 })

@@ -35,22 +35,40 @@ export interface HomeActionOptions {
   also?: Partial<PersistedState>
 }
 
+export interface NightBroadcast {
+  day: number
+  /** The day-0 lesson's broadcast: a rumour while any is left. */
+  forced?: boolean
+  random?: () => number
+}
+
 /**
  * The radio on its own, for the day-0 lesson and anything else that listens outside a night:
- * records what it played and returns the text.
+ * records what it played; the outcome's line is the text.
  */
+export const nightBroadcastMove: Move<NightBroadcast> = (
+  state,
+  { day, forced = false, random = Math.random },
+) => {
+  const broadcast = pickNightBroadcast(state, day, forced, random)
+  return done(
+    {
+      heardBroadcasts: broadcast.heardBroadcasts,
+      scheduledStockouts: broadcast.scheduledStockouts,
+    },
+    { line: broadcast.text },
+  )
+}
+
+/** Plays the radio (`nightBroadcastMove`) and returns the text. */
 export function playNightBroadcast(
   game: Game,
   day: number,
   forced = false,
   random: () => number = Math.random,
 ): string {
-  const broadcast = pickNightBroadcast(game.get(), day, forced, random)
-  game.set({
-    heardBroadcasts: broadcast.heardBroadcasts,
-    scheduledStockouts: broadcast.scheduledStockouts,
-  })
-  return broadcast.text
+  const outcome = run(game, nightBroadcastMove, { day, forced, random })
+  return outcome.ok ? (outcome.line ?? '') : ''
 }
 
 /**
