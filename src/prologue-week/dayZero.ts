@@ -5,17 +5,11 @@
  * any order. The map turns locked stores away on arrival and the checkout moves the tutorial
  * on; here are the mode choice and what the home briefing's buttons do.
  */
-import {
-  resetGuards,
-  resetTransients,
-  type Game,
-  type GameGuards,
-  type GameState,
-} from '../shell/gameStore'
+import type { Game, GameState } from '../shell/gameStore'
 import { done, guarded, refuse, run, type Move } from '../shell/moves'
-import { freshPersistedValues } from '../shell/saveRecord'
+import { newRunPatch, restartRunGuards } from '../shell/newStory'
 import { profileOf, selectCapacity } from '../shell/selectors'
-import { LOTTERY_PRIZE, TUTORIAL_COMPLETE_KEY } from '../rules/constants'
+import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
 import type { StockMap } from '../rules/stock'
 import { addToStorageWithOverflow } from '../rules/warehouse'
 import { MAP_TRUCK_START } from './cityMapPlaces'
@@ -31,32 +25,6 @@ export const DAY_ONE_STARTED = '第0天教学完成。真正的七天，从现�
 
 function holds(stock: Readonly<StockMap>, id: string): boolean {
   return (stock[id] ?? 0) > 0
-}
-
-/**
- * Day 0 of a new run, with the prize and the careers chosen in the prologue: what
- * `startNewRun` sets, as the patch of a move.
- */
-export function newRunPatch(state: GameState, mode: DayZeroMode): Partial<GameState> {
-  return {
-    ...freshPersistedValues('run'),
-    ...resetTransients('run'),
-    inventory: state.momCareer === 'nurse' ? { medkit: 1 } : {},
-    cash: LOTTERY_PRIZE,
-    day: 0,
-    dayZeroMode: mode,
-    phase: 'game',
-  }
-}
-
-/**
- * What a new run starts afresh outside the state: the mount's guards of a run, and the load
- * token, so a save still loading cannot land on top of the new run.
- */
-export function restartRunGuards(guards: GameGuards): void {
-  guards.loadToken += 1
-  // The reset reads nothing of the game but its guards.
-  resetGuards({ guards } as Game, 'run')
 }
 
 export interface DayZeroModeChoice {

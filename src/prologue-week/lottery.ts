@@ -7,7 +7,7 @@ import type { Game, GameGuards } from '../shell/gameStore'
 import { done, guarded, refuse, run, type Move, type MoveGuard } from '../shell/moves'
 import type { DadCareer, MomCareer } from '../shell/saveRecord'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
-import { newRunPatch, restartRunGuards } from './dayZero'
+import { newRunPatch, restartRunGuards } from '../shell/newStory'
 import type { Ending } from './records'
 import { WINNING_NUMBER } from './storyNumbers'
 

@@ -79,7 +79,11 @@ export function resetTransients(moment: Moment): Partial<StoryViews> {
 
 /** Puts back the declared guards that start again at `moment`. */
 export function resetGuards(game: Game, moment: Moment): void {
-  Object.assign(game.guards, initialOf(HANDLER_GUARDS, moment))
+  resetGuardValues(game.guards, moment)
+}
+
+export function resetGuardValues(guards: GameGuards, moment: Moment): void {
+  Object.assign(guards, initialOf(HANDLER_GUARDS, moment))
 }
 
 export interface Game {

@@ -4,7 +4,14 @@
  */
 import type { DayZeroMode } from '../prologue-week/records'
 import { LOTTERY_PRIZE } from '../rules/constants'
-import { resetGuards, resetTransients, type Game } from './gameStore'
+import {
+  resetGuards,
+  resetGuardValues,
+  resetTransients,
+  type Game,
+  type GameGuards,
+  type GameState,
+} from './gameStore'
 import { freshPersistedValues } from './saveRecord'
 
 /** The start screen's new action: the slot's record goes at once, then the prologue opens. */
@@ -27,15 +34,28 @@ export function startNewStory(game: Game): void {
 
 /** Day 0 of a new run, with the prize and the careers chosen in the prologue. */
 export function startNewRun(game: Game, mode: DayZeroMode): void {
-  game.guards.loadToken += 1
-  resetGuards(game, 'run')
-  game.set({
+  restartRunGuards(game.guards)
+  game.set(newRunPatch(game.get(), mode))
+}
+
+/** What `startNewRun` sets, as the patch of a move. */
+export function newRunPatch(state: GameState, mode: DayZeroMode): Partial<GameState> {
+  return {
     ...freshPersistedValues('run'),
     ...resetTransients('run'),
-    inventory: game.get().momCareer === 'nurse' ? { medkit: 1 } : {},
+    inventory: state.momCareer === 'nurse' ? { medkit: 1 } : {},
     cash: LOTTERY_PRIZE,
     day: 0,
     dayZeroMode: mode,
     phase: 'game',
-  })
+  }
+}
+
+/**
+ * What a new run starts afresh outside the state: the mount's guards of a run, and the load
+ * token, so a save still loading cannot land on top of the new run.
+ */
+export function restartRunGuards(guards: GameGuards): void {
+  guards.loadToken += 1
+  resetGuardValues(guards, 'run')
 }
