@@ -10,6 +10,7 @@ import { calculateSurvivalSummary } from '../rules/survivalSummary'
 import { createUtilities } from '../rules/utilities'
 import { createPostApocalypseDay } from '../rules/postApocalypseDay'
 import { FamilyHelpCard, PostApocalypseDayPanel } from '../survival'
+import { done } from '../shell/moves'
 import { ALL_ROOMS, HOME_ROOMS } from './homeRooms'
 import type { HomeScreenProps } from './homeTypes'
 
@@ -89,8 +90,8 @@ export function homeProps(overrides: Partial<HomeScreenProps> = {}): HomeScreenP
     onHygieneReminderSeen: vi.fn(),
     onCookRecipe: vi.fn(() => true),
     onCompleteRecipe: vi.fn(() => ({ status: 'cooked' as const, message: '' })),
-    onServeMeal: vi.fn(() => true),
-    onEatPlayerMeal: vi.fn(() => ({ activityGained: 0 })),
+    onServeMeal: vi.fn(() => done({})),
+    onEatPlayerMeal: vi.fn(() => done({})),
     onFinishFamilyDinner: vi.fn(),
     onFamilyChatSeen: vi.fn(),
     onDanceFocus: vi.fn(),

@@ -19,6 +19,7 @@ import type { PostApocalypseDay } from '../rules/postApocalypseDay'
 import type { ConstructionProject, DayZeroMode, GuideStep } from '../prologue-week'
 import type { KangkangProgress, KangkangStage } from '../rules/kangkang'
 import type { HomeFloorId } from './homeFloors'
+import type { Outcome } from '../shell/moves'
 
 /** The chick's entry on the home screen. */
 export interface KangkangHomeEntry {
@@ -149,8 +150,10 @@ export interface HomeScreenProps {
   onCookRefusal?: (recipeId: string, portions: number) => string | null
   /** The commit of a finished cooking game; its answer is what the game shows. */
   onCompleteRecipe: (recipeId: string, portions: number, quality?: string) => CookingAnswer
-  onServeMeal: (mealId: string, person: 'mom' | 'dad') => boolean
-  onEatPlayerMeal: (mealId: string) => { activityGained: number } | false
+  /** One serving at the dinner table: the parent's answer as its line, or the room's refusal. */
+  onServeMeal: (mealId: string, person: 'mom' | 'dad') => Outcome
+  /** The player eats a meal: what her panel says as its line. */
+  onEatPlayerMeal: (mealId: string) => Outcome
   onFinishFamilyDinner: () => void
   onFamilyChatSeen: (topic: string) => void
   onDanceFocus: (open: boolean) => void

@@ -34,9 +34,9 @@ describe('the home screen’s day handlers', () => {
       status: 'cooked',
       message: '米饭 2人份已入库，活动点－1',
     })
-    expect(home().onServeMeal('rice_bowl', 'mom')).toBe(true)
-    expect(home().onServeMeal('rice_bowl', 'dad')).toBe(true)
-    expect(home().onEatPlayerMeal('biscuits')).toEqual({ activityGained: 0 })
+    expect(home().onServeMeal('rice_bowl', 'mom').ok).toBe(true)
+    expect(home().onServeMeal('rice_bowl', 'dad').ok).toBe(true)
+    expect(home().onEatPlayerMeal('biscuits')).toMatchObject({ ok: true, line: /活动点＋0$/ })
     expect(home().onCompleteWash('self', 'face')).toBe(true)
     home().onFinishFamilyDinner()
     const state = game.get()

@@ -40,7 +40,7 @@ import {
   completeFamilyHelp,
   completeRecipeCooking,
   completeWash,
-  eatPlayerMeal,
+  eatMealMove,
   FamilyHelpCard,
   finishSurvivalDay,
   markHygieneReminderSeen,
@@ -48,10 +48,11 @@ import {
   PostApocalypseDayPanel,
   prepareRecipeCooking,
   recipeCookingRefusal,
-  serveParentMeal,
+  serveMeal,
   survivalEventForDay,
 } from '../survival'
 import type { Game, GameState } from './gameStore'
+import { run } from './moves'
 import { showToast } from './operations'
 import { isConcertOpenable } from './screenRoute'
 import {
@@ -139,8 +140,8 @@ export function buildHomeHandlers(game: Game): HomeHandlers {
     onCookRefusal: (recipeId, portions) => recipeCookingRefusal(game, recipeId, portions),
     onCompleteRecipe: (recipeId, portions, quality) =>
       completeRecipeCooking(game, recipeId, portions, quality),
-    onServeMeal: (mealId, person) => serveParentMeal(game, mealId, person),
-    onEatPlayerMeal: (mealId) => eatPlayerMeal(game, mealId),
+    onServeMeal: (mealId, person) => serveMeal(game, mealId, person),
+    onEatPlayerMeal: (mealId) => run(game, eatMealMove, { mealId }),
     onFinishFamilyDinner: () => finishSurvivalDay(game),
     onFamilyChatSeen: (id) => markFamilyChatSeen(game, id),
     onDanceFocus: (open) => setDanceFocus(game, open),

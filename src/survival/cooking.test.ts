@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameState } from '../shell/gameStore'
+import { applyOutcome, run } from '../shell/moves'
 import {
   commitRecipeCooking,
+  completeCookMove,
   completeRecipeCooking,
   COOKING_REFUSALS,
   LAPSED_COOKING,
+  prepareCookMove,
   prepareRecipeCooking,
+  recipeCookingRefusal,
+  riceHelpRefusal,
 } from './cooking'
 import { expectRefused, LEGACY, survivalGame, utilitiesToday } from './survivalTesting'
 
@@ -19,16 +24,18 @@ afterEach(() => {
 const RICE = { kitchenUses: { rice: 5, water: 100 }, inventory: { rice: 1, water: 1 } }
 const NO_HEAT = { utilities: utilitiesToday(9, { heat: false }) }
 
+const BEGIN_REFUSALS: [string, number, string, Partial<GameState>, string][] = [
+  ['before the disaster', 7, 'rice_bowl', RICE, COOKING_REFUSALS.beforeDisaster],
+  ['a garden dish not yet found', 9, 'scallion_noodles', RICE, COOKING_REFUSALS.undiscovered],
+  ['no rice', 9, 'rice_bowl', { kitchenUses: { water: 100 } }, COOKING_REFUSALS.noStock],
+  ['no water', 9, 'rice_bowl', { kitchenUses: { rice: 5 } }, COOKING_REFUSALS.noStock],
+  ['an unknown recipe', 9, 'stone_soup', RICE, COOKING_REFUSALS.noStock],
+  ['no heat for rice', 9, 'rice_bowl', { ...RICE, ...NO_HEAT }, COOKING_REFUSALS.noHeat],
+  ['no point for rice', 9, 'rice_bowl', { ...RICE, activityPoints: 0 }, COOKING_REFUSALS.noPoint],
+]
+
 describe('preparing a recipe', () => {
-  it.each<[string, number, string, Partial<GameState>, string]>([
-    ['before the disaster', 7, 'rice_bowl', RICE, COOKING_REFUSALS.beforeDisaster],
-    ['a garden dish not yet found', 9, 'scallion_noodles', RICE, COOKING_REFUSALS.undiscovered],
-    ['no rice', 9, 'rice_bowl', { kitchenUses: { water: 100 } }, COOKING_REFUSALS.noStock],
-    ['no water', 9, 'rice_bowl', { kitchenUses: { rice: 5 } }, COOKING_REFUSALS.noStock],
-    ['an unknown recipe', 9, 'stone_soup', RICE, COOKING_REFUSALS.noStock],
-    ['no heat for rice', 9, 'rice_bowl', { ...RICE, ...NO_HEAT }, COOKING_REFUSALS.noHeat],
-    ['no point for rice', 9, 'rice_bowl', { ...RICE, activityPoints: 0 }, COOKING_REFUSALS.noPoint],
-  ])('refuses %s, charging nothing', (_, day, id, patch, toast) => {
+  it.each(BEGIN_REFUSALS)('refuses %s, charging nothing', (_, day, id, patch, toast) => {
     const game = survivalGame(day, patch)
     const before = game.get()
     expect(prepareRecipeCooking(game, id, 1)).toBe(false)
@@ -187,5 +194,58 @@ describe('the answer a finished cooking game shows', () => {
       message: LAPSED_COOKING,
     })
     expect(game.get().cookedMeals.rice_bowl).toBe(1)
+  })
+})
+
+describe('the cooking moves, called on a state', () => {
+  it.each(BEGIN_REFUSALS)(
+    'refuse %s to the card in the toast’s words, leaving the state',
+    (_, day, id, patch, refusal) => {
+      const game = survivalGame(day, patch)
+      const state = game.get()
+      const begin = prepareCookMove(state, { recipeId: id, portions: 1 })
+      expect(begin).toEqual({ ok: false, refusal })
+      expect(applyOutcome(state, begin)).toBe(state)
+      expect(recipeCookingRefusal(game, id, 1)).toBe(refusal)
+      // The commit checks the same plan again.
+      expect(completeCookMove(state, { recipeId: id, portions: 1 })).toEqual(begin)
+      expect(game.get()).toBe(state)
+      expect(game.guards.lastCook).toBeNull()
+    },
+  )
+
+  it('finds the card free to begin without remembering the dish', () => {
+    const game = survivalGame(9, RICE)
+    expect(recipeCookingRefusal(game, 'rice_bowl', 2)).toBeNull()
+    expect(prepareCookMove(game.get(), { recipeId: 'rice_bowl' })).toEqual({ ok: true, patch: {} })
+    expect(game.guards.lastCook).toBeNull()
+  })
+
+  it('commits once per begin through the mount, while the pure call sees no begin at all', () => {
+    const game = survivalGame(9, { ...RICE, kitchenUses: { rice: 5, water: 300 } })
+    const action = { recipeId: 'rice_bowl', portions: 1 }
+    const state = game.get()
+    const pure = completeCookMove(state, action)
+    expect(pure).toMatchObject({ ok: true, line: '米饭 1人份已入库，活动点－1' })
+    expect(applyOutcome(state, pure).cookedMeals).toEqual({ rice_bowl: 1 })
+    expect(game.get()).toBe(state)
+
+    expect(run(game, completeCookMove, action)).toEqual({ ok: false, refusal: LAPSED_COOKING })
+    expect(game.get()).toBe(state)
+    expect(run(game, prepareCookMove, action).ok).toBe(true)
+    expect(game.guards.lastCook).toEqual({ day: 9, recipeId: 'rice_bowl', portions: 1 })
+    expect(run(game, completeCookMove, action)).toEqual(pure)
+    expect(game.guards.lastCook).toBeNull()
+    expect(run(game, completeCookMove, action)).toEqual({ ok: false, refusal: LAPSED_COOKING })
+    expect(game.get().cookedMeals).toEqual({ rice_bowl: 1 })
+  })
+
+  it.each<[string, Partial<GameState>, string | null]>([
+    ['passes without a point', { ...RICE, activityPoints: 0 }, null],
+    ['needs heat all the same', { ...RICE, ...NO_HEAT }, COOKING_REFUSALS.noHeat],
+    ['needs the rice', { kitchenUses: { water: 100 } }, COOKING_REFUSALS.noStock],
+  ])('checks dad’s rice chore on a state: it %s', (_, patch, refusal) => {
+    const state = survivalGame(9, patch).get()
+    expect(riceHelpRefusal(state, 2)).toBe(refusal)
   })
 })

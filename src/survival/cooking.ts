@@ -5,6 +5,7 @@
  * (another day, another dish, a second commit of the same game) is refused without a word.
  */
 import type { CookingAnswer } from '../kitchen'
+import { cookingAnswerOf, NOT_CHARGED } from '../rules/cookingAnswer'
 import { recordOilMillDish } from '../rules/chapterHousehold'
 import { takeWholebread } from '../rules/wholebread'
 import { computeStockWaterCost, roundToThousandths } from '../rules/constants'
@@ -26,7 +27,8 @@ import { heldAmount, syncInventoryFromUses, type StockMap } from '../rules/stock
 import { findSurvivalRecipe } from '../rules/survivalRecipes'
 import type { Utilities } from '../rules/utilities'
 import type { Game, GameState } from '../shell/gameStore'
-import { commitStock, drawKitchenWater, showToast } from '../shell/operations'
+import { done, guarded, NOTHING, refuse, run, type Move } from '../shell/moves'
+import { kitchenWaterDraw, showToast, stockPatch } from '../shell/operations'
 import { selectWaterView } from '../shell/selectors'
 import { getFamilyHelpBlockReason } from '../rules/familyHelp'
 import { hasHeatToday, householdWaterShare, stockFits } from './householdStock'
@@ -89,24 +91,23 @@ function takeUses(uses: StockMap, id: string, amount: number): void {
   uses[id] = Math.max(0, roundToThousandths(heldAmount(uses, id) - amount))
 }
 
+/** A check of cooking that did not pass: the refusal the player is shown. */
+export interface CookingRefusal {
+  refusal: string
+}
+
 /**
- * The check and the arithmetic of cooking; sets nothing. With `dadHelps` it is dad's rice
- * chore: no point is needed or spent, and only plain rice may be cooked.
+ * The check and the arithmetic of cooking on a given state; sets nothing. With `dadHelps` it
+ * is dad's rice chore: no point is needed or spent, and only plain rice may be cooked.
  */
-export function planRecipeCooking(
-  game: Game,
+export function planCooking(
+  state: GameState,
   recipeId: string,
   portions = 1,
-  report: CookingReport = true,
   quality: EggPanQuality = 'golden',
   dadHelps = false,
-): RecipeCookingPlan | null {
-  const state = game.get()
-  const refuse = (text: string): null => {
-    if (typeof report === 'function') report(text)
-    else if (report) showToast(game, text)
-    return null
-  }
+): RecipeCookingPlan | CookingRefusal {
+  const refuse = (refusal: string): CookingRefusal => ({ refusal })
   if (!(state.day >= FIRST_SURVIVAL_DAY)) return refuse(COOKING_REFUSALS.beforeDisaster)
   if (dadHelps) {
     const blocked = getFamilyHelpBlockReason(state.familyHelpProgress, state.day)
@@ -158,19 +159,47 @@ export function planRecipeCooking(
       name: NATIVE_DISHES.find((dish) => dish.id === pan.output)?.name ?? recipe.name,
     }
   }
-  return planStockRecipe(game, state, recipeId, chosen, share, dadHelps, refuse)
+  return planStockRecipe(state, recipeId, chosen, share, dadHelps, refuse)
+}
+
+function isRefusal(plan: RecipeCookingPlan | CookingRefusal): plan is CookingRefusal {
+  return 'refusal' in plan
+}
+
+/**
+ * The check and the arithmetic of cooking on the game as it is now (`planCooking`); a refusal
+ * goes to `report`.
+ */
+export function planRecipeCooking(
+  game: Game,
+  recipeId: string,
+  portions = 1,
+  report: CookingReport = true,
+  quality: EggPanQuality = 'golden',
+  dadHelps = false,
+): RecipeCookingPlan | null {
+  const plan = planCooking(game.get(), recipeId, portions, quality, dadHelps)
+  if (!isRefusal(plan)) return plan
+  if (typeof report === 'function') report(plan.refusal)
+  else if (report) showToast(game, plan.refusal)
+  return null
+}
+
+/** The refusal dad's rice chore would meet for that many portions; null when it would pass. */
+export function riceHelpRefusal(state: GameState, portions: number): string | null {
+  const plan = planCooking(state, RICE_ID, portions, 'golden', true)
+  return isRefusal(plan) ? plan.refusal : null
 }
 
 /** Every recipe but the egg-pan dishes: needs and water out of the kitchen stock. */
 function planStockRecipe(
-  game: Game,
   state: GameState,
   recipeId: string,
   chosen: number,
   share: number,
   dadHelps: boolean,
-  refuse: (text: string) => null,
-): RecipeCookingPlan | null {
+  refuse: (text: string) => CookingRefusal,
+): RecipeCookingPlan | CookingRefusal {
   let uses: StockMap = { ...selectWaterView(state) }
   let cooked: StockMap = { ...state.cookedMeals }
   const changed = new Set<string>(['water'])
@@ -200,7 +229,7 @@ function planStockRecipe(
   )
   if (water > 0) takeUses(uses, 'water', water)
   cooked[recipeId] = roundToThousandths(heldAmount(cooked, recipeId) + chosen)
-  const drawn = drawKitchenWater(game, uses)
+  const drawn = kitchenWaterDraw(state, uses)
   if (!drawn) return refuse(COOKING_REFUSALS.noStock)
   const inventory = syncInventoryFromUses(state.inventory, drawn.kitchen, changed)
   if (!stockFits(state, inventory, cooked)) return refuse(COOKING_REFUSALS.noSpace)
@@ -216,12 +245,38 @@ function planStockRecipe(
   }
 }
 
+/** A dish asked for at the recipe card, before its cooking game starts. */
+export interface CookRequest {
+  recipeId: string
+  portions?: number
+}
+
+/**
+ * The check before a cooking game starts; nothing is charged yet, so the patch is empty. Its
+ * pure call is the card's preview of why a dish cannot be begun. A begin remembers the dish
+ * on the mount, for the commit to find.
+ */
+export const prepareCookMove: Move<CookRequest> = guarded(
+  (state: GameState, { recipeId, portions = 1 }: CookRequest) => {
+    const plan = planCooking(state, recipeId, portions)
+    return isRefusal(plan) ? refuse(plan.refusal) : done(NOTHING)
+  },
+  {
+    after: (guards, state, { recipeId, portions = 1 }, outcome) => {
+      if (outcome.ok) {
+        guards.lastCook = {
+          day: state.day,
+          recipeId,
+          portions: cookingPortions(recipeId, portions),
+        }
+      }
+    },
+  },
+)
+
 /** Checks a recipe before its cooking game starts and remembers it; nothing is charged yet. */
 export function prepareRecipeCooking(game: Game, recipeId: string, portions = 1): boolean {
-  const plan = planRecipeCooking(game, recipeId, portions)
-  if (!plan) return false
-  game.guards.lastCook = { day: game.get().day, recipeId, portions: plan.chosen }
-  return true
+  return run(game, prepareCookMove, { recipeId, portions }).ok
 }
 
 /**
@@ -230,25 +285,22 @@ export function prepareRecipeCooking(game: Game, recipeId: string, portions = 1)
  * disagree; nothing is shown or stored.
  */
 export function recipeCookingRefusal(game: Game, recipeId: string, portions = 1): string | null {
-  let refusal: string | null = null
-  planRecipeCooking(game, recipeId, portions, (text) => {
-    refusal = text
-  })
-  return refusal
+  const outcome = prepareCookMove(game.get(), { recipeId, portions })
+  return outcome.ok ? null : outcome.refusal
 }
 
-/** Stores a checked cooking plan in one commit, with whatever else the cook changes. */
-export function commitCookingPlan(
-  game: Game,
+/** What storing a checked cooking plan sets, with whatever else the cook changes. */
+export function cookingPlanPatch(
+  state: GameState,
   plan: RecipeCookingPlan,
   also: Partial<GameState> = {},
-): void {
-  commitStock(
-    game,
+): Partial<GameState> {
+  return stockPatch(
+    state,
     {
       inventory: plan.inventory,
       kitchenUses: plan.kitchen,
-      materialUses: game.get().materialUses,
+      materialUses: state.materialUses,
       cookedMeals: plan.cooked,
       utilities: plan.utility,
       activityPoints: plan.points,
@@ -257,16 +309,85 @@ export function commitCookingPlan(
   )
 }
 
-export const NOT_CHARGED = '尚未扣费'
+/** Stores a checked cooking plan in one commit, with whatever else the cook changes. */
+export function commitCookingPlan(
+  game: Game,
+  plan: RecipeCookingPlan,
+  also: Partial<GameState> = {},
+): void {
+  game.set(cookingPlanPatch(game.get(), plan, also))
+}
+
+export { NOT_CHARGED }
 /** A commit with no begin of its own today: another day, dish or portions, or a second commit. */
 export const LAPSED_COOKING = '这道菜的制作已经失效，请回到菜谱卡重新开始；尚未扣费'
 
-function refusedAnswer(text: string): CookingAnswer {
-  return {
-    status: 'refused',
-    message: text.includes(NOT_CHARGED) ? text : `${text}；${NOT_CHARGED}`,
-  }
+/** The end of a prepared cooking game: what it made, and how well. */
+export interface CookCompletion {
+  recipeId: string
+  portions: number
+  quality?: string
 }
+
+/**
+ * Stores the dish the prepared cooking game made. The plan is checked again, so stock that
+ * went elsewhere since the begin is never cooked twice. Only a commit with its own begin on
+ * this mount is taken (a lapsed one is refused to the game alone), and a commit uses the begin
+ * up whatever it answers, so a refused commit is never retried by the same game.
+ */
+export const completeCookMove: Move<CookCompletion> = guarded(
+  (state: GameState, { recipeId, portions, quality = 'golden' }: CookCompletion) => {
+    const chosen = cookingPortions(recipeId, portions)
+    const plan = planCooking(state, recipeId, chosen, quality === 'burnt' ? 'burnt' : 'golden')
+    if (isRefusal(plan)) return refuse(plan.refusal)
+    const also: Partial<GameState> = {}
+    if (recipeId === WHOLEBREAD_ID) also.breadMastered = true
+    if (findDrinkRecipe(recipeId)) {
+      also.brewingHistory = normalizeBrewingHistory([...state.brewingHistory, recipeId])
+    }
+    if (isGardenRecipe(recipeId)) {
+      also.gardenProgress = addGardenProgressEntry(state.gardenProgress, 'cooked', recipeId)
+    }
+    const oilUsed =
+      recipeId === FRIED_EGG_ID
+        ? chosen
+        : (findSurvivalRecipe(recipeId)?.needs.cooking_oil ?? 0) *
+          recipePortionScale(recipeId, chosen)
+    if (oilUsed > 0) {
+      // The late chapter follows which portions were cooked with the family's own pressed oil.
+      const meal = recipeId === FRIED_EGG_ID && quality === 'burnt' ? BURNT_FRIED_EGG_ID : recipeId
+      also.after14Progress = {
+        ...state.after14Progress,
+        oilMill: recordOilMillDish(
+          state.after14Progress.oilMill,
+          meal,
+          chosen,
+          oilUsed,
+          heldAmount(state.cookedMeals, meal),
+        ),
+      }
+    }
+    const drink = isDrinkRecipe(recipeId)
+    const cost = drink || recipeId === ASSEMBLED_ID ? '，制作不扣活动点' : '，活动点－1'
+    const message = `${plan.name} ${chosen}${drink ? '杯' : '人份'}已入库${cost}`
+    return done(cookingPlanPatch(state, plan, also), { line: message, toast: message })
+  },
+  {
+    blocked: (guards, state, { recipeId, portions }) => {
+      const pending = guards.lastCook
+      const matches =
+        pending !== null &&
+        pending.day === state.day &&
+        pending.recipeId === recipeId &&
+        pending.portions === cookingPortions(recipeId, portions)
+      return matches ? null : LAPSED_COOKING
+    },
+    quiet: true,
+    after: (guards) => {
+      guards.lastCook = null
+    },
+  },
+)
 
 /**
  * Stores the dish the prepared cooking game made, and says what happened. A refusal is also
@@ -278,64 +399,7 @@ export function completeRecipeCooking(
   portions: number,
   quality: string = 'golden',
 ): CookingAnswer {
-  const chosen = cookingPortions(recipeId, portions)
-  const pending = game.guards.lastCook
-  const state = game.get()
-  if (
-    !pending ||
-    pending.day !== state.day ||
-    pending.recipeId !== recipeId ||
-    pending.portions !== chosen
-  ) {
-    return refusedAnswer(LAPSED_COOKING)
-  }
-  // Used up whatever follows: a refused commit must not be retried by the same game.
-  game.guards.lastCook = null
-  let refusal = ''
-  const plan = planRecipeCooking(
-    game,
-    recipeId,
-    chosen,
-    (text) => {
-      refusal = text
-      showToast(game, text)
-    },
-    quality === 'burnt' ? 'burnt' : 'golden',
-  )
-  if (!plan) return refusedAnswer(refusal)
-  const also: Partial<GameState> = {}
-  if (recipeId === WHOLEBREAD_ID) also.breadMastered = true
-  if (findDrinkRecipe(recipeId)) {
-    also.brewingHistory = normalizeBrewingHistory([...state.brewingHistory, recipeId])
-  }
-  if (isGardenRecipe(recipeId)) {
-    also.gardenProgress = addGardenProgressEntry(state.gardenProgress, 'cooked', recipeId)
-  }
-  const oilUsed =
-    recipeId === FRIED_EGG_ID
-      ? chosen
-      : (findSurvivalRecipe(recipeId)?.needs.cooking_oil ?? 0) *
-        recipePortionScale(recipeId, chosen)
-  if (oilUsed > 0) {
-    // The late chapter follows which portions were cooked with the family's own pressed oil.
-    const meal = recipeId === FRIED_EGG_ID && quality === 'burnt' ? BURNT_FRIED_EGG_ID : recipeId
-    also.after14Progress = {
-      ...state.after14Progress,
-      oilMill: recordOilMillDish(
-        state.after14Progress.oilMill,
-        meal,
-        chosen,
-        oilUsed,
-        heldAmount(state.cookedMeals, meal),
-      ),
-    }
-  }
-  commitCookingPlan(game, plan, also)
-  const drink = isDrinkRecipe(recipeId)
-  const cost = drink || recipeId === ASSEMBLED_ID ? '，制作不扣活动点' : '，活动点－1'
-  const message = `${plan.name} ${chosen}${drink ? '杯' : '人份'}已入库${cost}`
-  showToast(game, message)
-  return { status: 'cooked', message }
+  return cookingAnswerOf(run(game, completeCookMove, { recipeId, portions, quality }))
 }
 
 /** Stores the dish the prepared cooking game made; true when it went into the basket. */

@@ -1,14 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WASH_BLOCK_REASONS } from '../rules/hygiene'
 import type { GameState } from '../shell/gameStore'
+import { applyOutcome, run } from '../shell/moves'
 import {
+  beginDanceMove,
   beginFamilyDance,
+  completeDanceMove,
   completeFamilyDance,
   completeWash,
   DAY_ACTION_TEXTS,
+  eatMealMove,
   eatPlayerMeal,
+  serveMeal,
+  serveMealMove,
   serveParentMeal,
+  takeFoodPortionMove,
+  washMove,
 } from './dayActions'
+import { DINING_LINES } from './dining/diningRoom'
 import { expectRefused, survivalGame, utilitiesToday } from './survivalTesting'
 
 beforeEach(() => {
@@ -19,6 +28,17 @@ afterEach(() => {
 })
 
 const NO_HEAT = { utilities: utilitiesToday(9, { heat: false }) }
+
+const SERVE_REFUSALS: [string, string, Partial<GameState>, string][] = [
+  ['an unknown meal', 'stone_soup', { kitchenUses: { stone_soup: 3 } }, ''],
+  ['food that is gone', 'biscuits', { kitchenUses: { biscuits: 0.9998 } }, ''],
+  [
+    'raw noodles on a day without heat',
+    'instant_noodles',
+    { ...NO_HEAT, kitchenUses: { instant_noodles: 3 } },
+    DAY_ACTION_TEXTS.needsHeat,
+  ],
+]
 
 describe('serving a parent', () => {
   it('takes cooked portions first, one per serving, even within one frame', () => {
@@ -72,16 +92,7 @@ describe('serving a parent', () => {
     expect(game.get().lifeAchievements.spicyWater).toBe(true)
   })
 
-  it.each<[string, string, Partial<GameState>, string]>([
-    ['an unknown meal', 'stone_soup', { kitchenUses: { stone_soup: 3 } }, ''],
-    ['food that is gone', 'biscuits', { kitchenUses: { biscuits: 0.9998 } }, ''],
-    [
-      'raw noodles on a day without heat',
-      'instant_noodles',
-      { ...NO_HEAT, kitchenUses: { instant_noodles: 3 } },
-      DAY_ACTION_TEXTS.needsHeat,
-    ],
-  ])('refuses %s, changing nothing', (_, id, patch, toast) => {
+  it.each(SERVE_REFUSALS)('refuses %s, changing nothing', (_, id, patch, toast) => {
     const game = survivalGame(9, patch)
     const before = game.get()
     expect(serveParentMeal(game, id, 'mom')).toBe(false)
@@ -99,6 +110,25 @@ describe('serving a parent', () => {
     expect(serveParentMeal(legacy, 'instant_noodles', 'mom')).toBe(true)
   })
 })
+
+const EAT_REFUSALS: [string, number, string, Partial<GameState>, string][] = [
+  [
+    'before the disaster',
+    7,
+    'biscuits',
+    { kitchenUses: { biscuits: 2 } },
+    DAY_ACTION_TEXTS.trialMeal,
+  ],
+  ['an unknown meal', 9, 'stone_soup', {}, ''],
+  ['no food', 9, 'biscuits', {}, DAY_ACTION_TEXTS.noMeal],
+  [
+    'raw food without heat, in the eating words',
+    9,
+    'instant_noodles',
+    { ...NO_HEAT, kitchenUses: { instant_noodles: 2 } },
+    DAY_ACTION_TEXTS.noMeal,
+  ],
+]
 
 describe('the player eating', () => {
   it('gives a point for the first coffee of the day only, and a drink is not today’s meal', () => {
@@ -128,24 +158,7 @@ describe('the player eating', () => {
     })
   })
 
-  it.each<[string, number, string, Partial<GameState>, string]>([
-    [
-      'before the disaster',
-      7,
-      'biscuits',
-      { kitchenUses: { biscuits: 2 } },
-      DAY_ACTION_TEXTS.trialMeal,
-    ],
-    ['an unknown meal', 9, 'stone_soup', {}, ''],
-    ['no food', 9, 'biscuits', {}, DAY_ACTION_TEXTS.noMeal],
-    [
-      'raw food without heat, in the eating words',
-      9,
-      'instant_noodles',
-      { ...NO_HEAT, kitchenUses: { instant_noodles: 2 } },
-      DAY_ACTION_TEXTS.noMeal,
-    ],
-  ])('refuses %s', (_, day, id, patch, toast) => {
+  it.each(EAT_REFUSALS)('refuses %s', (_, day, id, patch, toast) => {
     const game = survivalGame(day, patch)
     const before = game.get()
     expect(eatPlayerMeal(game, id)).toBe(false)
@@ -153,13 +166,19 @@ describe('the player eating', () => {
   })
 })
 
-describe('washing', () => {
-  const WATER = {
-    kitchenUses: { water: 40 },
-    inventory: { water: 1 },
-    utilities: utilitiesToday(9, { heat: true, produced: 100, remaining: 100 }),
-  }
+const WATER = {
+  kitchenUses: { water: 40 },
+  inventory: { water: 1 },
+  utilities: utilitiesToday(9, { heat: true, produced: 100, remaining: 100 }),
+}
 
+const SOAK_REFUSALS: [string, Partial<GameState>, string][] = [
+  ['a soak without hot water', { ...WATER, ...NO_HEAT }, WASH_BLOCK_REASONS.noHotWater],
+  ['a soak beyond the water at hand', WATER, WASH_BLOCK_REASONS.noWater],
+  ['a soak without a point', { ...WATER, activityPoints: 0 }, WASH_BLOCK_REASONS.noPoints],
+]
+
+describe('washing', () => {
   it('spends today’s water first, the point and the wash of the day', () => {
     const game = survivalGame(9, WATER)
     expect(completeWash(game, 'self', 'shower')).toBe(true)
@@ -182,11 +201,7 @@ describe('washing', () => {
     expect(game.get().activityPoints).toBe(6)
   })
 
-  it.each<[string, Partial<GameState>, string]>([
-    ['a soak without hot water', { ...WATER, ...NO_HEAT }, WASH_BLOCK_REASONS.noHotWater],
-    ['a soak beyond the water at hand', WATER, WASH_BLOCK_REASONS.noWater],
-    ['a soak without a point', { ...WATER, activityPoints: 0 }, WASH_BLOCK_REASONS.noPoints],
-  ])('refuses %s', (_, patch, toast) => {
+  it.each(SOAK_REFUSALS)('refuses %s', (_, patch, toast) => {
     const game = survivalGame(9, patch)
     const before = game.get()
     expect(completeWash(game, 'dad', 'soak')).toBe(false)
@@ -204,6 +219,22 @@ describe('washing', () => {
     expect(game.get().kitchenUses.water).toBe(100)
   })
 })
+
+const DANCED_TODAY = {
+  familyDanceProgress: {
+    invitationSeen: true,
+    lastPlayedDay: 20,
+    lastRewardDay: 0,
+    completedCount: 0,
+    hard95Achieved: false,
+  },
+}
+
+const DANCE_START_REFUSALS: [string, number, Partial<GameState>, string][] = [
+  ['before the dance days', 17, {}, DAY_ACTION_TEXTS.dancePoint],
+  ['without a point', 20, { activityPoints: 0 }, DAY_ACTION_TEXTS.dancePoint],
+  ['a second time today', 20, DANCED_TODAY, DAY_ACTION_TEXTS.danceDone],
+]
 
 describe('the family dance', () => {
   it('spends the point at the start and rewards a finished dance once', () => {
@@ -225,27 +256,108 @@ describe('the family dance', () => {
     expectRefused(game, after, after.toast)
   })
 
-  it.each<[string, number, Partial<GameState>, string]>([
-    ['before the dance days', 17, {}, DAY_ACTION_TEXTS.dancePoint],
-    ['without a point', 20, { activityPoints: 0 }, DAY_ACTION_TEXTS.dancePoint],
-    [
-      'a second time today',
-      20,
-      {
-        familyDanceProgress: {
-          invitationSeen: true,
-          lastPlayedDay: 20,
-          lastRewardDay: 0,
-          completedCount: 0,
-          hard95Achieved: false,
-        },
-      },
-      DAY_ACTION_TEXTS.danceDone,
-    ],
-  ])('refuses to start %s', (_, day, patch, toast) => {
+  it.each(DANCE_START_REFUSALS)('refuses to start %s', (_, day, patch, toast) => {
     const game = survivalGame(day, patch)
     const before = game.get()
     expect(beginFamilyDance(game)).toBe(false)
     expectRefused(game, before, toast)
+  })
+})
+
+describe('the day’s moves, called on a state', () => {
+  /** Asks the move and checks that its refusal left the state as it was. */
+  function expectMoveRefused<A>(
+    state: GameState,
+    move: (state: GameState, action: A) => ReturnType<typeof serveMealMove>,
+    action: A,
+    refusal: string,
+  ) {
+    const outcome = move(state, action)
+    expect(outcome).toEqual({ ok: false, refusal })
+    expect(applyOutcome(state, outcome)).toBe(state)
+  }
+
+  it.each(SERVE_REFUSALS)(
+    'refuse a serving of %s in the dining room’s words, and a portion in the toast’s',
+    (_, mealId, patch, toast) => {
+      const state = survivalGame(9, patch).get()
+      expectMoveRefused(state, serveMealMove, { mealId, person: 'mom' }, DINING_LINES.refused)
+      expectMoveRefused(state, takeFoodPortionMove, { mealId }, toast)
+    },
+  )
+
+  it.each(SERVE_REFUSALS)(
+    'gives the room its refusal for %s, said as a toast only for want of heat',
+    (_, mealId, patch, toast) => {
+      const game = survivalGame(9, patch)
+      const before = game.get()
+      expect(serveMeal(game, mealId, 'dad')).toEqual({ ok: false, refusal: DINING_LINES.refused })
+      expectRefused(game, before, toast)
+    },
+  )
+
+  it('gives the parent’s answer to a serving as its line, judged before the serving', () => {
+    const game = survivalGame(9, { cookedMeals: { rice_bowl: 2 } })
+    const first = serveMealMove(game.get(), { mealId: 'rice_bowl', person: 'mom' })
+    expect(first).toMatchObject({ ok: true, line: '嗯，真香。你也吃呀。' })
+    expect(serveMeal(game, 'rice_bowl', 'mom')).toEqual(first)
+    // What the room shows, and no toast beside it.
+    expect(game.get().toast).toBe('')
+    // The next serving is answered on the day the first one left.
+    const second = serveMealMove(game.get(), { mealId: 'rice_bowl', person: 'mom' })
+    expect(second.ok && second.line).not.toBe('嗯，真香。你也吃呀。')
+  })
+
+  it.each(EAT_REFUSALS)('refuse the player eating %s', (_, day, mealId, patch, refusal) => {
+    expectMoveRefused(survivalGame(day, patch).get(), eatMealMove, { mealId }, refusal)
+  })
+
+  it('gives the player’s panel its line, and the toast says it in her own words', () => {
+    const game = survivalGame(9, { cookedMeals: { coffee_cup: 1 } })
+    const state = game.get()
+    const outcome = eatMealMove(state, { mealId: 'coffee_cup' })
+    expect(outcome).toMatchObject({
+      ok: true,
+      patch: { activityPoints: 7, coffeeDrunkToday: true },
+      line: '喝了咖啡：水分＋20、饱腹＋5、心情＋7、活动点＋1',
+      effects: [{ toast: '我喝了咖啡：水分＋20、饱腹＋5、心情＋7、活动点＋1' }],
+    })
+    expect(game.get()).toBe(state)
+  })
+
+  it.each(SOAK_REFUSALS)('refuse %s', (_, patch, refusal) => {
+    expectMoveRefused(
+      survivalGame(9, patch).get(),
+      washMove,
+      { person: 'dad', option: 'soak' },
+      refusal,
+    )
+  })
+
+  it.each(DANCE_START_REFUSALS)('refuse to start the dance %s', (_, day, patch, refusal) => {
+    expectMoveRefused(survivalGame(day, patch).get(), beginDanceMove, undefined, refusal)
+  })
+
+  it.each<[string, Partial<GameState>]>([
+    ['a dance not begun today', {}],
+    [
+      'a dance already rewarded',
+      { familyDanceProgress: { ...DANCED_TODAY.familyDanceProgress, lastRewardDay: 20 } },
+    ],
+  ])('refuse without a word to reward %s', (_, patch) => {
+    const state = survivalGame(20, patch).get()
+    expectMoveRefused(state, completeDanceMove, { mode: 'normal', accuracy: 1 }, '')
+  })
+
+  it('rewards the dance the run began, by the same gain the wrapper gives', () => {
+    const game = survivalGame(20, { activityPoints: 1 })
+    expect(run(game, beginDanceMove, undefined).ok).toBe(true)
+    const state = game.get()
+    const outcome = completeDanceMove(state, { mode: 'hard', accuracy: 0.5 })
+    expect(outcome.ok).toBe(true)
+    const mood = applyOutcome(state, outcome).postApocalypseDay.playerVitals.mood
+    expect(completeFamilyDance(game, { mode: 'hard', accuracy: 0.5 })).toBe(
+      mood - state.postApocalypseDay.playerVitals.mood,
+    )
   })
 })

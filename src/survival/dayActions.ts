@@ -1,7 +1,7 @@
 /**
  * The day's own actions from day 8: serving a parent, the player eating, washing and the
- * family dance. Each reads the store as it is now, so two actions in the same frame see each
- * other, and stores everything it changes in one step; a refusal changes nothing.
+ * family dance. Each is a move on the state as it is now, so two actions in the same frame see
+ * each other, and gives everything it changes as one patch; a refusal changes nothing.
  */
 import {
   canStartDance,
@@ -29,9 +29,11 @@ import { findKitchenRecipe } from '../rules/kitchenRecipes'
 import { heldAmount, syncInventoryFromUses } from '../rules/stock'
 import { needsHeat } from '../rules/utilities'
 import type { Game, GameState } from '../shell/gameStore'
-import { commitStock, drawKitchenWater, showToast, type StockCommit } from '../shell/operations'
+import { done, refuse, run, type Move, type Outcome } from '../shell/moves'
+import { kitchenWaterDraw, showToast, stockPatch, type StockCommit } from '../shell/operations'
 import { selectWaterView } from '../shell/selectors'
 import { isDinnerFood, recordDinnerServing } from './dinnerRecords'
+import { DINING_LINES, playerAteLine } from './dining/diningRoom'
 import { hasHeatToday, hasHotWater, householdWaterShare } from './householdStock'
 import type { Parent } from '../rules/mealMemory'
 import { coffeeActivityBonus, FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
@@ -53,21 +55,26 @@ const POLLUTION_TREATMENT_DAY = 30
 const CRAVING_MOOD = 5
 
 /**
- * The stock after one serving of a meal: a cooked portion first, else its stock uses (water
- * after the devices' share). Null when neither is there; raw food needing heat on a day without
- * it is refused with a toast when `report` is set.
+ * Why raw food cannot be served now: it needs heat, today has none, and no cooked portion is
+ * there to fall back on. Null when it can.
  */
-function planFoodPortion(game: Game, mealId: string, report: boolean): StockCommit | null {
-  const state = game.get()
+export function servingHeatRefusal(state: GameState, mealId: string): string | null {
   const hasCooked = heldAmount(state.cookedMeals, mealId) >= 1
-  if (!hasCooked && needsHeat(mealId) && !hasHeatToday(state)) {
-    if (report) showToast(game, DAY_ACTION_TEXTS.needsHeat)
-    return null
-  }
+  if (!hasCooked && needsHeat(mealId) && !hasHeatToday(state)) return DAY_ACTION_TEXTS.needsHeat
+  return null
+}
+
+/**
+ * The stock after one serving of a meal: a cooked portion first, else its stock uses (water
+ * after the devices' share). Null when neither is there, or raw food needs heat on a day
+ * without it.
+ */
+function planFoodPortion(state: GameState, mealId: string): StockCommit | null {
+  if (servingHeatRefusal(state, mealId) !== null) return null
   const cost = directDiningCost(mealId, householdWaterShare(state))
   const served = consumeMealOrKitchenUse(mealId, state.cookedMeals, selectWaterView(state), cost)
   if (!served) return null
-  const drawn = drawKitchenWater(game, served.nextKitchenUses)
+  const drawn = kitchenWaterDraw(state, served.nextKitchenUses)
   if (!drawn) return null
   return {
     inventory: syncInventoryFromUses(
@@ -83,12 +90,24 @@ function planFoodPortion(game: Game, mealId: string, report: boolean): StockComm
   }
 }
 
+/** One serving of a meal, taken from stock. */
+export interface FoodPortion {
+  mealId: string
+}
+
+/**
+ * Takes one serving of a meal from stock. Raw food on a day without heat is refused in words;
+ * food that is gone is refused without a word, for callers to word it.
+ */
+export const takeFoodPortionMove: Move<FoodPortion> = (state, { mealId }) => {
+  const commit = planFoodPortion(state, mealId)
+  if (!commit) return refuse(servingHeatRefusal(state, mealId) ?? '')
+  return done(stockPatch(state, commit))
+}
+
 /** Takes one serving of a meal from stock; silent when the food is gone, callers word it. */
 export function takeFoodPortion(game: Game, mealId: string): boolean {
-  const commit = planFoodPortion(game, mealId, true)
-  if (!commit) return false
-  commitStock(game, commit)
-  return true
+  return run(game, takeFoodPortionMove, { mealId }).ok
 }
 
 /** A parent's vitals after a serving: the gains are capped at 100, a matched craving adds mood. */
@@ -101,37 +120,71 @@ function servedVitals(vitals: Readonly<Vitals>, gains: Readonly<Vitals>, matched
   }
 }
 
-/** Serves mom or dad one serving of a meal. False when nothing was served and nothing taken. */
-export function serveParentMeal(game: Game, mealId: string, parent: Parent): boolean {
-  const meal = findDiningMeal(mealId)
-  if (!meal || (parent !== 'mom' && parent !== 'dad')) return false
-  const commit = planFoodPortion(game, mealId, true)
-  if (!commit) return false
-  const state = game.get()
+/** The meal a parent may be served: a meal of the table, for mom or dad. */
+function servableMeal(mealId: string, person: Parent) {
+  return person === 'mom' || person === 'dad' ? findDiningMeal(mealId) : undefined
+}
+
+/** One serving at the dinner table. */
+export interface ServeMeal {
+  mealId: string
+  person: Parent
+}
+
+/**
+ * Serves mom or dad one serving of a meal. The line is what the parent says to it, judged on
+ * the day as it stood before the serving; the refusal is what the dining room says when
+ * nothing could be served (and nothing was taken).
+ */
+export const serveMealMove: Move<ServeMeal> = (state, { mealId, person }) => {
+  const meal = servableMeal(mealId, person)
+  if (!meal) return refuse(DINING_LINES.refused)
+  const commit = planFoodPortion(state, mealId)
+  if (!commit) return refuse(DINING_LINES.refused)
   const family = state.familyDayState
-  const oilRecord = oilMillAfterEating(state, mealId, parent)
-  const response = familyMealResponse(family, parent, meal)
+  const oilRecord = oilMillAfterEating(state, mealId, person)
+  const response = familyMealResponse(family, person, meal)
   const dinnerFood = isDinnerFood(meal)
   const lifeAchievements = recordDinnerServing(state.lifeAchievements, {
     day: state.day,
-    parent,
+    parent: person,
     id: meal.id,
     dinnerFood,
     cookedHomegrown: response.homegrown && findKitchenRecipe(meal.id) !== undefined,
     repeated: response.repeated,
   })
-  const matched = getMealCravingTags(meal).includes(family.preferences[parent])
+  const matched = getMealCravingTags(meal).includes(family.preferences[person])
   const familyDayState = {
     ...family,
     mealMemory: response.memory,
-    fed: dinnerFood ? { ...family.fed, [parent]: meal.name } : family.fed,
+    fed: dinnerFood ? { ...family.fed, [person]: meal.name } : family.fed,
     vitals: {
       ...family.vitals,
-      [parent]: servedVitals(family.vitals[parent], familyMealNutrition(meal), matched),
+      [person]: servedVitals(family.vitals[person], familyMealNutrition(meal), matched),
     },
   }
-  commitStock(game, commit, { familyDayState, lifeAchievements, ...oilRecord })
-  return true
+  return done(stockPatch(state, commit, { familyDayState, lifeAchievements, ...oilRecord }), {
+    line: response.line,
+  })
+}
+
+/**
+ * Serves a parent at the dining room: the room says the outcome's line or refusal itself, so
+ * only raw food on a day without heat is also said as a toast.
+ */
+export function serveMeal(game: Game, mealId: string, parent: Parent): Outcome {
+  const before = game.get()
+  const outcome = run(game, serveMealMove, { mealId, person: parent }, { quiet: true })
+  if (!outcome.ok && servableMeal(mealId, parent)) {
+    const heat = servingHeatRefusal(before, mealId)
+    if (heat !== null) showToast(game, heat)
+  }
+  return outcome
+}
+
+/** Serves mom or dad one serving of a meal. False when nothing was served and nothing taken. */
+export function serveParentMeal(game: Game, mealId: string, parent: Parent): boolean {
+  return serveMeal(game, mealId, parent).ok
 }
 
 /**
@@ -153,20 +206,21 @@ function oilMillAfterEating(
   }
 }
 
-/** The player eats or drinks one serving. The first coffee of the day gives a point back. */
-export function eatPlayerMeal(game: Game, mealId: string): { activityGained: number } | false {
-  const state = game.get()
-  if (!(state.day >= FIRST_SURVIVAL_DAY)) {
-    showToast(game, DAY_ACTION_TEXTS.trialMeal)
-    return false
-  }
+/** The player's own meal or drink. */
+export interface EatMeal {
+  mealId: string
+}
+
+/**
+ * The player eats or drinks one serving. The first coffee of the day gives a point back. The
+ * line is what the dining room shows her, the toast what the game says.
+ */
+export const eatMealMove: Move<EatMeal> = (state, { mealId }) => {
+  if (!(state.day >= FIRST_SURVIVAL_DAY)) return refuse(DAY_ACTION_TEXTS.trialMeal)
   const meal = findDiningMeal(mealId)
-  if (!meal) return false
-  const commit = planFoodPortion(game, mealId, false)
-  if (!commit) {
-    showToast(game, DAY_ACTION_TEXTS.noMeal)
-    return false
-  }
+  if (!meal) return refuse('')
+  const commit = planFoodPortion(state, mealId)
+  if (!commit) return refuse(DAY_ACTION_TEXTS.noMeal)
   const day = state.postApocalypseDay
   const { nextVitals, gains } = applyMealToVitals(day.playerVitals, familyMealNutrition(meal))
   const bonus = coffeeActivityBonus(meal.id, state.coffeeDrunkToday)
@@ -187,17 +241,31 @@ export function eatPlayerMeal(game: Game, mealId: string): { activityGained: num
     if (pollution === chapter.pollution) suffix = `；${POLLUTION_TOO_HIGH_TEXT}`
     also.after14Progress = { ...chapter, pollution }
   }
-  commitStock(game, { ...commit, activityPoints: commit.activityPoints + bonus }, also)
-  showToast(
-    game,
-    `我${meal.category === 'drink' ? '喝' : '吃'}了${meal.name}：水分＋${gains.hydration}、饱腹＋${gains.satiety}、心情＋${gains.mood}、活动点＋${bonus}${suffix}`,
+  const line = playerAteLine(meal, gains, bonus)
+  return done(
+    stockPatch(state, { ...commit, activityPoints: commit.activityPoints + bonus }, also),
+    {
+      line,
+      toast: `我${line}${suffix}`,
+    },
   )
-  return { activityGained: bonus }
+}
+
+/** The player eats or drinks one serving. The first coffee of the day gives a point back. */
+export function eatPlayerMeal(game: Game, mealId: string): { activityGained: number } | false {
+  const before = game.get()
+  if (!run(game, eatMealMove, { mealId }).ok) return false
+  return { activityGained: coffeeActivityBonus(mealId, before.coffeeDrunkToday) }
+}
+
+/** One family member's wash of the day. */
+export interface Wash {
+  person: FamilyMember
+  option: WashOptionId
 }
 
 /** One family member's wash of the day; the water comes out of today's water first. */
-export function completeWash(game: Game, person: FamilyMember, option: WashOptionId): boolean {
-  const state = game.get()
+export const washMove: Move<Wash> = (state, { person, option }) => {
   const view = selectWaterView(state)
   const context = {
     day: state.day,
@@ -207,12 +275,9 @@ export function completeWash(game: Game, person: FamilyMember, option: WashOptio
     hotWater: hasHotWater(state),
   }
   const result = applyWash(state.hygieneProgress, person, option, context)
-  if (!result) {
-    showToast(game, getWashBlockReason(state.hygieneProgress, person, option, context))
-    return false
-  }
-  const drawn = drawKitchenWater(game, { ...view, water: result.water })
-  if (!drawn) return false
+  if (!result) return refuse(getWashBlockReason(state.hygieneProgress, person, option, context))
+  const drawn = kitchenWaterDraw(state, { ...view, water: result.water })
+  if (!drawn) return refuse('')
   const also: Partial<GameState> = { hygieneProgress: result.progress }
   if (person === 'self') {
     const day = state.postApocalypseDay
@@ -230,61 +295,77 @@ export function completeWash(game: Game, person: FamilyMember, option: WashOptio
       },
     }
   }
-  commitStock(
-    game,
-    {
-      inventory: syncInventoryFromUses(state.inventory, drawn.kitchen, ['water']),
-      kitchenUses: drawn.kitchen,
-      materialUses: state.materialUses,
-      cookedMeals: state.cookedMeals,
-      utilities: drawn.utility,
-      activityPoints: result.points,
-    },
-    also,
+  return done(
+    stockPatch(
+      state,
+      {
+        inventory: syncInventoryFromUses(state.inventory, drawn.kitchen, ['water']),
+        kitchenUses: drawn.kitchen,
+        materialUses: state.materialUses,
+        cookedMeals: state.cookedMeals,
+        utilities: drawn.utility,
+        activityPoints: result.points,
+      },
+      also,
+    ),
   )
-  return true
+}
+
+/** One family member's wash of the day; the water comes out of today's water first. */
+export function completeWash(game: Game, person: FamilyMember, option: WashOptionId): boolean {
+  return run(game, washMove, { person, option }).ok
+}
+
+/** The family member whose reminder to wash the dining room showed. */
+export interface HygieneReminderSeen {
+  person: FamilyMember
 }
 
 /** The dining room's reminder to wash was shown for this person. */
+export const hygieneReminderSeenMove: Move<HygieneReminderSeen> = (state, { person }) =>
+  done({ hygieneProgress: markHygieneReminded(state.hygieneProgress, person) })
+
+/** The dining room's reminder to wash was shown for this person. */
 export function markHygieneReminderSeen(game: Game, person: FamilyMember): void {
-  game.set({ hygieneProgress: markHygieneReminded(game.get().hygieneProgress, person) })
+  run(game, hygieneReminderSeenMove, { person })
 }
 
 /** Starts today's dance: its point is spent now, the reward comes only at a full finish. */
-export function beginFamilyDance(game: Game): boolean {
-  const { day, activityPoints, familyDanceProgress } = game.get()
+export const beginDanceMove: Move<void> = (state) => {
+  const { day, activityPoints, familyDanceProgress } = state
   if (!canStartDance(day, activityPoints, familyDanceProgress)) {
-    showToast(
-      game,
+    return refuse(
       familyDanceProgress.lastPlayedDay >= day
         ? DAY_ACTION_TEXTS.danceDone
         : DAY_ACTION_TEXTS.dancePoint,
     )
-    return false
   }
-  game.set({
+  return done({
     familyDanceProgress: { ...familyDanceProgress, lastPlayedDay: day },
     activityPoints: Math.max(0, activityPoints - 1),
   })
-  return true
 }
+
+/** Starts today's dance: its point is spent now, the reward comes only at a full finish. */
+export function beginFamilyDance(game: Game): boolean {
+  return run(game, beginDanceMove, undefined).ok
+}
+
+/** How a dance went, as the dance game reports it. */
+export type DanceCompletion = Pick<DanceResult, 'mode' | 'accuracy'> & Partial<DanceResult>
 
 /**
  * Rewards a dance begun today and danced to its end: everyone's mood rises, the parents pay
- * some hydration and satiety for it. Gives the mood gain, 0 when there is nothing to reward.
+ * some hydration and satiety for it. Refused without a word when there is nothing to reward.
  */
-export function completeFamilyDance(
-  game: Game,
-  result: Pick<DanceResult, 'mode' | 'accuracy'> & Partial<DanceResult>,
-): number {
-  const state = game.get()
+export const completeDanceMove: Move<DanceCompletion> = (state, result) => {
   const record = state.familyDanceProgress
-  if (record.lastPlayedDay !== state.day || record.lastRewardDay >= state.day) return 0
+  if (record.lastPlayedDay !== state.day || record.lastRewardDay >= state.day) return refuse('')
   const gain = computeDanceMoodReward(result.mode, result.accuracy)
   const full: DanceResult = { perfect: 0, good: 0, miss: 0, errors: 0, best: 0, ...result }
   const family = state.familyDayState
   const parentDeltas = { ...DANCE_PARENT_COST, mood: gain }
-  game.set({
+  return done({
     familyDanceProgress: recordDanceReward(record, state.day, full),
     postApocalypseDay: {
       ...state.postApocalypseDay,
@@ -298,7 +379,15 @@ export function completeFamilyDance(
       },
     },
   })
-  return gain
+}
+
+/**
+ * Rewards a dance begun today and danced to its end (`completeDanceMove`). Gives the mood
+ * gain, 0 when there is nothing to reward.
+ */
+export function completeFamilyDance(game: Game, result: DanceCompletion): number {
+  if (!run(game, completeDanceMove, result).ok) return 0
+  return computeDanceMoodReward(result.mode, result.accuracy)
 }
 
 /** Serving a stock item as it is, under the name the shell knows the step by. */

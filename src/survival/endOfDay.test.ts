@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fillWarehouse } from '../home/testing'
 import { createFamilyDayState } from '../rules/familyDay'
 import type { GameState } from '../shell/gameStore'
+import { applyOutcome, run } from '../shell/moves'
 import { createOnceGuard } from './dining/diningRoom'
 import {
+  finishDayMove,
   finishSurvivalDay,
+  isTodaySettled,
   NIGHT_LINE,
   NIGHT_NOTES,
+  nextMorningMove,
   startNextMorning,
   thirstLoss,
 } from './endOfDay'
@@ -179,6 +183,16 @@ describe('the household water', () => {
   })
 })
 
+type Arrange = (game: ReturnType<typeof survivalGame>) => void
+
+const NOT_NOW: [string, Arrange][] = [
+  ['outside the game phase', (game) => game.set({ phase: 'thanks' })],
+  [
+    'while the player is out in the chapter',
+    (game) => game.set({ after14Progress: { ...game.get().after14Progress, outside: true } }),
+  ],
+]
+
 describe('the end of the days and the settlement guard', () => {
   it('settles day 47 into the thanks phase without a night', () => {
     const game = survivalGame(47, { kitchenUses: { biscuits: 1, water: 540 } })
@@ -198,13 +212,7 @@ describe('the end of the days and the settlement guard', () => {
     expect(game.saved()).toMatchObject({ phase: 'thanks', day: 47 })
   })
 
-  it.each<[string, (game: ReturnType<typeof survivalGame>) => void]>([
-    ['outside the game phase', (game) => game.set({ phase: 'thanks' })],
-    [
-      'while the player is out in the chapter',
-      (game) => game.set({ after14Progress: { ...game.get().after14Progress, outside: true } }),
-    ],
-  ])('does nothing %s', (_, arrange) => {
+  it.each(NOT_NOW)('does nothing %s', (_, arrange) => {
     const game = survivalGame(30, { kitchenUses: { water: 600 } })
     arrange(game)
     const before = game.get()
@@ -265,5 +273,59 @@ describe('the once guard', () => {
     expect(once(() => calls.push(1))).toBe(true)
     expect(once(() => calls.push(2))).toBe(false)
     expect(calls).toEqual([1])
+  })
+})
+
+describe('the evening as a move', () => {
+  it.each(NOT_NOW)(
+    'refuses without a word %s, and a refusal does not count as settled',
+    (_, arrange) => {
+      const game = survivalGame(30, { kitchenUses: { water: 600 } })
+      arrange(game)
+      const state = game.get()
+      const outcome = finishDayMove(state, undefined)
+      expect(outcome).toEqual({ ok: false, refusal: '' })
+      expect(applyOutcome(state, outcome)).toBe(state)
+      expect(run(game, finishDayMove, undefined)).toEqual(outcome)
+      expect(isTodaySettled(game)).toBe(false)
+    },
+  )
+
+  it('sets the morning and its toast in one step, and blocks the run, not the pure call, after', () => {
+    const game = survivalGame(12, { kitchenUses: { water: 600 } })
+    const seen: Partial<GameState>[] = []
+    game.store.subscribe((next) => seen.push({ day: next.day, toast: next.toast }))
+    const toast = '末日后第6天：库存、菜地和三个人的状态都已延续。'
+    expect(run(game, finishDayMove, undefined)).toMatchObject({ ok: true, effects: [{ toast }] })
+    // The new day is never seen without its toast.
+    expect(seen[0]).toEqual({ day: 13, toast })
+
+    game.set({ day: 12 })
+    const before = game.get()
+    expect(isTodaySettled(game)).toBe(true)
+    expect(run(game, finishDayMove, undefined)).toEqual({ ok: false, refusal: '' })
+    expect(game.get()).toBe(before)
+    const pure = finishDayMove(before, undefined)
+    expect(pure.ok && pure.patch.day).toBe(13)
+    expect(game.get()).toBe(before)
+  })
+
+  it('gives the night change on a settled day as a patch with the morning toast', () => {
+    const state = survivalGame(20).get()
+    const outcome = nextMorningMove(state, {
+      inventory: {},
+      kitchenUses: { water: 5 },
+      materialUses: {},
+      parentVitals: state.familyDayState.vitals,
+      playerVitals: state.postApocalypseDay.playerVitals,
+      playerMeal: null,
+      notes: [],
+    })
+    expect(outcome).toMatchObject({
+      ok: true,
+      patch: { day: 21 },
+      effects: [{ toast: '末日后第14天：库存、菜地和三个人的状态都已延续。' }],
+    })
+    expect(state.day).toBe(20)
   })
 })

@@ -11,7 +11,7 @@ export * from './cooking'
 export * from './dayActions'
 export * from './familyChores'
 export * from './endOfDay'
-export { resolveSurvivalEvent } from './events/resolveSurvivalEvent'
+export { resolveEventMove, resolveSurvivalEvent } from './events/resolveSurvivalEvent'
 export type { SurvivalEventChoice } from './events/eventContext'
 // Parts of the survival day that other screens show inside themselves, and the thanks screen,
 // which comes with the night change its continue runs.

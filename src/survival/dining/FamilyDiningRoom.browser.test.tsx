@@ -11,6 +11,7 @@ import {
 import { createFamilyDayState } from '../../rules/familyDay'
 import { normalizeHygieneProgress } from '../../rules/hygiene'
 import { createPostApocalypseDay } from '../../rules/postApocalypseDay'
+import { done } from '../../shell/moves'
 import { FamilyDiningRoom } from './FamilyDiningRoom'
 import '../../../game/style.css'
 
@@ -37,10 +38,10 @@ test('the dining room on a phone shows every picture at one art-pixel size', asy
       official
       playerDay={createPostApocalypseDay(9)}
       activityPoints={6}
-      onEatPlayer={() => ({ activityGained: 0 })}
+      onEatPlayer={() => done({})}
       chatHistory={normalizeFamilyChatHistory()}
       onChatSeen={noop}
-      onServe={() => true}
+      onServe={() => done({})}
       onFinish={noop}
       onClose={noop}
     />,

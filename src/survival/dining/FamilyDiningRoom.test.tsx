@@ -6,7 +6,10 @@ import { findDiningMeal } from '../../rules/dining'
 import { createFamilyDayState } from '../../rules/familyDay'
 import { normalizeHygieneProgress } from '../../rules/hygiene'
 import { createPostApocalypseDay } from '../../rules/postApocalypseDay'
+import { done, refuse } from '../../shell/moves'
+import { DAY_ACTION_TEXTS } from '../dayActions'
 import { FamilyDiningRoom, type FamilyDiningRoomProps } from './FamilyDiningRoom'
+import { DINING_LINES } from './diningRoom'
 
 // Where things sit on the phone: two mouths across the table, the plate below them.
 const BOXES: Record<string, { left: number; top: number; width: number; height: number }> = {
@@ -58,10 +61,11 @@ function setup(patch: Partial<FamilyDiningRoomProps> = {}) {
     official: true,
     playerDay: createPostApocalypseDay(9),
     activityPoints: 6,
-    onEatPlayer: vi.fn(() => ({ activityGained: 0 })),
+    onEatPlayer: vi.fn(() => done({})),
     chatHistory: normalizeFamilyChatHistory(),
     onChatSeen: vi.fn(),
-    onServe: vi.fn(() => true),
+    // Mom's first ordinary serving: the first of her everyday lines.
+    onServe: vi.fn(() => done({}, { line: '嗯，真香。你也吃呀。' })),
     onFinish: vi.fn(),
     onClose: vi.fn(),
     ...patch,
@@ -123,7 +127,7 @@ describe('FamilyDiningRoom: feeding a parent', () => {
     wait(1)
     expect(plate().classList.contains('is-empty')).toBe(true)
     expect(live()).toMatch(/^妈妈吃完了：水分＋\d+、饱腹＋\d+、心情＋\d+。$/)
-    // Her first ordinary serving: the first of her everyday lines.
+    // The answer the controller gave back for the serving.
     const bubble = mom().querySelector('.diner-wish')!
     expect(bubble.textContent).toContain('嗯，真香。你也吃呀。')
     expect(bubble.classList.contains('is-responding')).toBe(true)
@@ -161,7 +165,7 @@ describe('FamilyDiningRoom: feeding a parent', () => {
   })
 
   it('takes nothing and says so when the controller refuses the serving', () => {
-    const { props } = setup({ onServe: vi.fn(() => false) })
+    const { props } = setup({ onServe: vi.fn(() => refuse(DINING_LINES.refused)) })
     placeMeal('米饭')
     fireEvent.click(mom())
     expect(props.onServe).toHaveBeenCalledTimes(1)
@@ -235,11 +239,15 @@ describe('FamilyDiningRoom: the basket and the player', () => {
 
   it.each([
     [
-      { activityGained: 1 },
+      done({}, { line: '吃了米饭：水分＋10、饱腹＋30、心情＋5、活动点＋1' }),
       /^吃了米饭：水分＋\d+、饱腹＋\d+、心情＋\d+、活动点＋1$/,
       '我吃了米饭，状态已更新；也可以继续加餐。',
     ],
-    [false, /^这份食物已经吃完了，请重新选择。$/, '这份食物已经吃完了，请从备餐篮重新选择。'],
+    [
+      refuse(DAY_ACTION_TEXTS.noMeal),
+      /^这份食物已经吃完了，请重新选择。$/,
+      '这份食物已经吃完了，请从备餐篮重新选择。',
+    ],
   ] as const)('the player eats herself: %o', (answer, playerLine, liveLine) => {
     const { props } = setup({ onEatPlayer: vi.fn(() => answer) })
     placeMeal('米饭')

@@ -13,13 +13,13 @@ import type { FamilyChatTopic } from '../familyChatTopics'
 import { FamilyMealArt, type MealPictureOutcome } from '../../kitchen'
 import { DiningDrawer } from './DiningDrawer'
 import { DINING_MEALS, findDiningMeal, type DiningMeal } from '../../rules/dining'
-import { familyMealResponse, type FamilyDayState } from '../../rules/familyDay'
-import { familyMealNutrition } from '../../rules/foodValues'
+import type { FamilyDayState } from '../../rules/familyDay'
 import type { FamilyMember, HygieneProgress } from '../../rules/hygiene'
 import type { RecipeCategory } from '../../rules/kitchenRecipe'
 import type { StockMap } from '../../rules/stock'
 import type { PostApocalypseDay } from '../../rules/postApocalypseDay'
-import { applyMealToVitals, type Vitals } from '../../rules/vitals'
+import type { Vitals } from '../../rules/vitals'
+import type { Outcome } from '../../shell/moves'
 import {
   DINERS,
   DINER_NAMES,
@@ -40,7 +40,6 @@ import {
   mealMatchesWish,
   mealVerb,
   mealsOfCategory,
-  playerAteLine,
   playerMealNote,
   settlementView,
   tableNote,
@@ -88,11 +87,15 @@ export interface FamilyDiningRoomProps {
   official: boolean
   playerDay: PostApocalypseDay
   activityPoints: number
-  onEatPlayer: (mealId: string) => false | { activityGained: number }
+  /** The player eats the plate meal; the outcome's line is what her panel shows. */
+  onEatPlayer: (mealId: string) => Outcome
   chatHistory: FamilyChatHistory
   onChatSeen: (chat: FamilyChatTopic) => void
-  /** True once the controller has taken one serving and fed the parent; false took nothing. */
-  onServe: (mealId: string, diner: Diner) => boolean
+  /**
+   * The controller's one judge of a serving: done once it took one serving and fed the parent,
+   * its line the parent's answer; refused when it took nothing, its refusal the room's line.
+   */
+  onServe: (mealId: string, diner: Diner) => Outcome
   onFinish: () => void
   onClose: () => void
 }
@@ -306,18 +309,18 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     const plateMeal = plateMealRef.current
     if (!mouth || !plateMeal) return false
     const meal = currentMeal
-    // The parent's words and wish are judged on the day as it stood before this serving.
+    // The wish is judged on the day as it stood before this serving.
     const before = familyState
     let reaction: string | undefined
     if (official) {
-      const response = familyMealResponse(before, diner, meal)
-      if (!onServe(meal.id, diner)) {
+      const outcome = onServe(meal.id, diner)
+      if (!outcome.ok) {
         emptyPlate()
         setDrag(null)
-        setLiveLine(DINING_LINES.refused)
+        setLiveLine(outcome.refusal)
         return true
       }
-      reaction = response.line
+      reaction = outcome.line
     }
     feedLock.current = true
     const base = from
@@ -420,10 +423,9 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     if (!official || eatingRef.current || dragRuns() || feedLock.current) return
     feedLock.current = true
     const meal = currentMeal
-    const { gains } = applyMealToVitals(playerDay.playerVitals, familyMealNutrition(meal))
-    const result = onEatPlayer(meal.id)
-    if (result) {
-      setPlayerLine(playerAteLine(meal, gains, result.activityGained))
+    const outcome = onEatPlayer(meal.id)
+    if (outcome.ok) {
+      setPlayerLine(outcome.line ?? '')
       setLiveLine(`我吃了${meal.name}，状态已更新；也可以继续加餐。`)
     } else {
       setPlayerLine(DINING_LINES.playerRefused)

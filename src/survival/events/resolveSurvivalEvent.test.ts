@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GameState } from '../../shell/gameStore'
+import { applyOutcome, run } from '../../shell/moves'
 import { buildSurvivalEventContext, type SurvivalEventChoice } from './eventContext'
 import { crisisGame } from './eventTesting'
 import {
   AIR_SYSTEM_REFUSAL,
+  resolveEventMove,
   resolveSurvivalEvent,
   SUPPLY_WATER_REFUSAL,
 } from './resolveSurvivalEvent'
@@ -341,23 +343,38 @@ describe('resolving the toxic rain', () => {
   })
 })
 
+const REFUSED_ANSWERS = [
+  [
+    'balanced supply with 99.5 water',
+    13,
+    { balanced: true, kitchenUses: { water: 99.5 } },
+    { id: 'door_knock', choice: 'supply' },
+    SUPPLY_WATER_REFUSAL,
+  ],
+  [
+    'balanced air while the system is off today',
+    16,
+    { balanced: true, installed: ['air_system'], today: { wholeAir: false } },
+    { id: 'toxic_rain', solution: 'air' },
+    AIR_SYSTEM_REFUSAL,
+  ],
+] as const
+
+const IGNORED_ANSWERS = [
+  [
+    'an outcome already stored',
+    10,
+    {
+      resolvedSurvivalEvents: {
+        blackout: { id: 'blackout', title: 't', summary: 's', detail: 'd', grade: 'costly' },
+      },
+    },
+  ],
+  ['another day than the crisis', 11, {}],
+] as const
+
 describe('refusals and the once-only guard', () => {
-  it.each([
-    [
-      'balanced supply with 99.5 water',
-      13,
-      { balanced: true, kitchenUses: { water: 99.5 } },
-      { id: 'door_knock', choice: 'supply' },
-      SUPPLY_WATER_REFUSAL,
-    ],
-    [
-      'balanced air while the system is off today',
-      16,
-      { balanced: true, installed: ['air_system'], today: { wholeAir: false } },
-      { id: 'toxic_rain', solution: 'air' },
-      AIR_SYSTEM_REFUSAL,
-    ],
-  ] as const)('%s leaves the event open', (_, day, patch, choice, toast) => {
+  it.each(REFUSED_ANSWERS)('%s leaves the event open', (_, day, patch, choice, toast) => {
     const game = crisisGame(day, patch as Partial<GameState>)
     const before = game.get()
     expect(resolveSurvivalEvent(game, choice)).toBe(false)
@@ -382,23 +399,39 @@ describe('refusals and the once-only guard', () => {
     expect(game.guards.resolvedEventKeys.has('13:door_knock')).toBe(true)
   })
 
-  it.each([
-    [
-      'an outcome already stored',
-      10,
-      {
-        resolvedSurvivalEvents: {
-          blackout: { id: 'blackout', title: 't', summary: 's', detail: 'd', grade: 'costly' },
-        },
-      },
-    ],
-    ['another day than the crisis', 11, {}],
-  ] as const)('is ignored with %s', (_, day, patch) => {
+  it.each(IGNORED_ANSWERS)('is ignored with %s', (_, day, patch) => {
     const game = crisisGame(day, patch)
     const before = game.get()
     expect(resolveSurvivalEvent(game, { id: 'blackout', powered: [], source: 'reserve' })).toBe(
       false,
     )
     expect(game.get()).toBe(before)
+  })
+})
+
+describe('the crisis answer as a move', () => {
+  it.each([
+    ...REFUSED_ANSWERS,
+    ...IGNORED_ANSWERS.map(
+      ([name, day, patch]) =>
+        [name, day, patch, { id: 'blackout', powered: [], source: 'reserve' }, ''] as const,
+    ),
+  ])('refuses %s, leaving the state', (_, day, patch, choice, refusal) => {
+    const state = crisisGame(day, patch as Partial<GameState>).get()
+    const outcome = resolveEventMove(state, choice)
+    expect(outcome).toEqual({ ok: false, refusal })
+    expect(applyOutcome(state, outcome)).toBe(state)
+  })
+
+  it('is blocked on a mount that already took today’s answer, which the pure call does not see', () => {
+    const game = crisisGame(13, { kitchenUses: { water: 1000 } })
+    game.guards.resolvedEventKeys.add('13:door_knock')
+    const before = game.get()
+    const choice = { id: 'door_knock', choice: 'supply' } as const
+    expect(run(game, resolveEventMove, choice)).toEqual({ ok: false, refusal: '' })
+    expect(game.get()).toBe(before)
+    const outcome = resolveEventMove(before, choice)
+    expect(outcome.ok).toBe(true)
+    expect(applyOutcome(before, outcome).kitchenUses.water).toBe(900)
   })
 })
