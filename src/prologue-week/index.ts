@@ -31,6 +31,12 @@ export {
   removeFromBasket,
 } from './basket'
 export { checkoutBasket } from './checkout'
-export { commitHomeAction, playNightBroadcast, previewNightLog } from './nights'
+export {
+  commitHomeAction,
+  homeActionMove,
+  playNightBroadcast,
+  previewNightLog,
+  type HomeAction,
+} from './nights'
 export { completeFeverStory, continueFromDayReport, isFeverStoryPending } from './dayReport'
 export { enterDayEight } from './dayEight'
