@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LEGACY_PROFILE_ID } from '../rules/profiles'
+import { applyOutcome, run } from '../shell/moves'
 import {
   PENDING_ALL_IN,
   PENDING_LEFT,
   buildProductionHandlers,
+  collectPendingMove,
   onCollectPending,
 } from './production'
-import { fillWarehouse, homeGame } from './productionTesting'
+import { expectRefused, fillWarehouse, homeGame } from './productionTesting'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -72,6 +74,30 @@ describe('collecting pending produce', () => {
     game.set({ inventory: fillWarehouse(game, {}, 1) })
     expect(onCollectPending(game)).toBe(true)
     expect(game.get().pendingProduction).toEqual({})
+  })
+})
+
+describe('collecting as a pure move', () => {
+  it('gives the stock and the toast the run sets in one step', () => {
+    const game = homeGame(9, { pendingProduction: { farm_egg: 2 }, inventory: { farm_egg: 1 } })
+    const state = game.get()
+    const outcome = collectPendingMove(state)
+    const seen: unknown[] = []
+    game.store.subscribe((next) => seen.push(next.toast))
+    expect(run(game, collectPendingMove, undefined)).toEqual(outcome)
+    expect(seen).toEqual([PENDING_ALL_IN])
+    expect(game.get()).toEqual({ ...applyOutcome(state, outcome), toast: PENDING_ALL_IN })
+  })
+
+  it('the stock last collected blocks the run, silently, and never a pure call', () => {
+    const game = homeGame(9)
+    game.set({ inventory: fillWarehouse(game, {}, 0), pendingProduction: { farm_egg: 1 } })
+    expect(run(game, collectPendingMove, undefined).ok).toBe(true)
+    game.set({ toast: '' })
+    const before = game.get()
+    expect(collectPendingMove(before)).toMatchObject({ ok: true })
+    expect(run(game, collectPendingMove, undefined)).toEqual({ ok: false, refusal: '' })
+    expectRefused(game, before, '')
   })
 })
 

@@ -13,8 +13,9 @@ import {
   type StockMap,
 } from '../rules/stock'
 import { addToStorageOrPending, readPendingKey, type PendingProduction } from '../rules/warehouse'
-import type { Game } from '../shell/gameStore'
-import { commitStock, showToast } from '../shell/operations'
+import type { Game, GameState } from '../shell/gameStore'
+import { done, guarded, run, type Move } from '../shell/moves'
+import { stockPatch } from '../shell/operations'
 import { profileOf, selectCapacity } from '../shell/selectors'
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import type { HomeScreenProps } from './homeTypes'
@@ -41,7 +42,7 @@ export const PENDING_ALL_IN = '待收物资已全部收进仓库。'
 
 /** Uses of a material that go in while they fit, one at a time; gives what is left over. */
 function fillUses(
-  state: ReturnType<Game['get']>,
+  state: GameState,
   stock: { inventory: StockMap; uses: StockMap },
   itemId: string,
   waiting: number,
@@ -60,68 +61,83 @@ function fillUses(
 
 /**
  * Moves what waited outside into the warehouse, as much as fits. The same stock is collected
- * once: a second tap before anything changed finds nothing new to do.
+ * once: a second tap before anything changed finds nothing new to do, and says nothing. That
+ * memory belongs to this mount, as the move's guard.
  */
-export function onCollectPending(game: Game): boolean {
-  const state = game.get()
-  const last = game.guards.lastCollect
-  if (last && last.inventory === state.inventory && last.pending === state.pendingProduction) {
-    return false
-  }
-  const plain: StockMap = {}
-  const uses: [string, number][] = []
-  for (const [key, amount] of Object.entries(state.pendingProduction)) {
-    if (!(amount > 0)) continue
-    const { itemId, isUses } = readPendingKey(key)
-    if (isUses) uses.push([key, amount])
-    else plain[itemId] = amount
-  }
-  const stored = addToStorageOrPending(
-    state.inventory,
-    plain,
-    state.cookedMeals,
-    profileOf(state),
-    selectCapacity(state),
-  )
-  const stock = { inventory: stored.inventory, uses: state.materialUses }
-  const left: PendingProduction = { ...stored.pending }
-  for (const [key, amount] of uses) {
-    const rest = fillUses(state, stock, readPendingKey(key).itemId, amount)
-    if (rest > 0) left[key] = rest
-  }
-
-  let kitchenUses = state.kitchenUses
-  // Before day 8 the held units are the food; day 8 derives the kitchen ledger from them.
-  if (state.day >= FIRST_SURVIVAL_DAY) {
-    const before = deriveKitchenUses(state.inventory)
-    const after = deriveKitchenUses(stock.inventory)
-    const gained: StockMap = { ...kitchenUses }
-    for (const id of FOOD_ITEM_IDS) {
-      const increase = (after[id] ?? 0) - (before[id] ?? 0)
-      if (increase <= 0) continue
-      const recorded =
-        readAmount(kitchenUses, id) ??
-        countHeldPortions(state.inventory, id) * (id === 'water' ? WATER_USES_PER_PORTION : 1)
-      gained[id] = roundToThousandths(recorded + increase)
+export const collectPendingMove: Move<void> = guarded(
+  (state: GameState) => {
+    const plain: StockMap = {}
+    const uses: [string, number][] = []
+    for (const [key, amount] of Object.entries(state.pendingProduction)) {
+      if (!(amount > 0)) continue
+      const { itemId, isUses } = readPendingKey(key)
+      if (isUses) uses.push([key, amount])
+      else plain[itemId] = amount
     }
-    kitchenUses = gained
-  }
+    const stored = addToStorageOrPending(
+      state.inventory,
+      plain,
+      state.cookedMeals,
+      profileOf(state),
+      selectCapacity(state),
+    )
+    const stock = { inventory: stored.inventory, uses: state.materialUses }
+    const left: PendingProduction = { ...stored.pending }
+    for (const [key, amount] of uses) {
+      const rest = fillUses(state, stock, readPendingKey(key).itemId, amount)
+      if (rest > 0) left[key] = rest
+    }
 
-  commitStock(
-    game,
-    {
-      inventory: stock.inventory,
-      kitchenUses,
-      materialUses: stock.uses,
-      cookedMeals: state.cookedMeals,
-      utilities: state.utilities,
-      activityPoints: state.activityPoints,
+    let kitchenUses = state.kitchenUses
+    // Before day 8 the held units are the food; day 8 derives the kitchen ledger from them.
+    if (state.day >= FIRST_SURVIVAL_DAY) {
+      const before = deriveKitchenUses(state.inventory)
+      const after = deriveKitchenUses(stock.inventory)
+      const gained: StockMap = { ...kitchenUses }
+      for (const id of FOOD_ITEM_IDS) {
+        const increase = (after[id] ?? 0) - (before[id] ?? 0)
+        if (increase <= 0) continue
+        const recorded =
+          readAmount(kitchenUses, id) ??
+          countHeldPortions(state.inventory, id) * (id === 'water' ? WATER_USES_PER_PORTION : 1)
+        gained[id] = roundToThousandths(recorded + increase)
+      }
+      kitchenUses = gained
+    }
+
+    const patch = stockPatch(
+      state,
+      {
+        inventory: stock.inventory,
+        kitchenUses,
+        materialUses: stock.uses,
+        cookedMeals: state.cookedMeals,
+        utilities: state.utilities,
+        activityPoints: state.activityPoints,
+      },
+      { pendingProduction: left },
+    )
+    return done(patch, { toast: Object.keys(left).length > 0 ? PENDING_LEFT : PENDING_ALL_IN })
+  },
+  {
+    blocked: (guards, state) => {
+      const last = guards.lastCollect
+      return last && last.inventory === state.inventory && last.pending === state.pendingProduction
+        ? ''
+        : null
     },
-    { pendingProduction: left },
-  )
-  game.guards.lastCollect = { inventory: stock.inventory, pending: left }
-  showToast(game, Object.keys(left).length > 0 ? PENDING_LEFT : PENDING_ALL_IN)
-  return true
+    // The very records the patch sets, so the next tap compares by identity.
+    after: (guards, _state, _action, outcome) => {
+      const { inventory, pendingProduction } = outcome.ok ? outcome.patch : {}
+      if (inventory && pendingProduction) {
+        guards.lastCollect = { inventory, pending: pendingProduction }
+      }
+    },
+  },
+)
+
+export function onCollectPending(game: Game): boolean {
+  return run(game, collectPendingMove, undefined).ok
 }
 
 export type ProductionHandlers = Pick<

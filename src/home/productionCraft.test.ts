@@ -3,7 +3,14 @@ import type { FeedOrder } from '../rules/feed'
 import { KITCHEN_RECIPES, getRecipeCategory } from '../rules/kitchenRecipes'
 import { LEGACY_PROFILE_ID } from '../rules/profiles'
 import type { GameState } from '../shell/gameStore'
+import { applyOutcome, run, type Outcome } from '../shell/moves'
 import {
+  PACKED,
+  compostMove,
+  craftBowMove,
+  craftFeedMove,
+  craftFilterMove,
+  craftPlanterMove,
   onCompost,
   onCraft,
   onCraftFeed,
@@ -12,13 +19,18 @@ import {
   onPack,
   onRest,
   onWeeds,
+  packMove,
+  restMove,
+  weedsMove,
 } from './productionCraft'
 import {
   expectNight,
   expectPaid,
+  expectPureRefusal,
   expectRefused,
   fillWarehouse,
   homeGame,
+  homeState,
 } from './productionTesting'
 
 beforeEach(() => {
@@ -401,5 +413,196 @@ describe('weeds and rest', () => {
     const night = homeGame(4)
     expect(onRest(night)).toBe(true)
     expectNight(night, 4, '你决定早点休息，保存体力')
+  })
+})
+
+describe('the jobs as pure moves', () => {
+  /** The state the last night left, with its log still open. */
+  const logOpen = (patch: Partial<GameState>) => {
+    const game = homeGame(3, patch)
+    onRest(game)
+    return game.get()
+  }
+  const feed: FeedOrder = { kind: 'hay', batches: 1, food: { 'raw:rice': 2 }, useWeeds: false }
+  const FEED_STOCK = { kitchenUses: { rice: 4 }, inventory: { rice: 1 } }
+  const COTTON = { ...WORKSHOP, materialUses: { filter_cotton: 2, tape: 2 } }
+  const BAGS = { materialUses: { moisture_bags: 1 } }
+
+  it.each<[string, () => GameState, (state: GameState) => Outcome, string]>([
+    [
+      'bow: not a quality',
+      () => homeState(9, { ...WORKSHOP, ...BOW_STOCK }),
+      (s) => craftBowMove(s, { quality: 'fine' as 'rough' }),
+      '',
+    ],
+    [
+      'bow: no workshop',
+      () => homeState(9, BOW_STOCK),
+      (s) => craftBowMove(s, { quality: 'handy' }),
+      '需要先购买地下室武器工作间',
+    ],
+    [
+      'bow: one point short',
+      () => homeState(9, { ...WORKSHOP, ...BOW_STOCK, activityPoints: 1 }),
+      (s) => craftBowMove(s, { quality: 'handy' }),
+      '还需要2点活动点，今天已经没有足够体力了',
+    ],
+    [
+      'bow: no materials',
+      () => homeState(9, WORKSHOP),
+      (s) => craftBowMove(s, { quality: 'handy' }),
+      '制作弓箭需要木料3、金属零件2和工业胶带3用量',
+    ],
+    [
+      'bow: last night’s log still open',
+      () => logOpen({ ...WORKSHOP, ...BOW_STOCK }),
+      (s) => craftBowMove(s, { quality: 'rough' }),
+      '',
+    ],
+    [
+      'filter: not a recipe',
+      () => homeState(9, COTTON),
+      (s) => craftFilterMove(s, { filterKey: 'toString' }),
+      '',
+    ],
+    [
+      'filter: no workshop',
+      () => homeState(9, { materialUses: COTTON.materialUses }),
+      (s) => craftFilterMove(s, { filterKey: 'window' }),
+      '需要先购买地下室武器工作间',
+    ],
+    [
+      'filter: carbon missing',
+      () => homeState(9, COTTON),
+      (s) => craftFilterMove(s, { filterKey: 'standard' }),
+      '制作小型净化器标准滤芯的材料还不够',
+    ],
+    [
+      'filter: no room',
+      () => homeState(9, COTTON, 2),
+      (s) => craftFilterMove(s, { filterKey: 'window' }),
+      '仓库放不下成品滤芯；尚未扣料',
+    ],
+    [
+      'compost: no point',
+      () => homeState(9, { inventory: { fertilizer_raw: 3 }, activityPoints: 0 }),
+      (s) => compostMove(s, { kind: 'emergency' }),
+      '还需要1点活动点，今天已经没有足够体力了',
+    ],
+    [
+      'compost: a system batch without the system',
+      () => homeState(9, { inventory: { fertilizer_raw: 2 } }),
+      (s) => compostMove(s, { kind: 'system' }),
+      '需要3份化肥原料',
+    ],
+    [
+      'compost: no room',
+      () => homeState(9, { inventory: { fertilizer_raw: 15 } }, 0),
+      (s) => compostMove(s, { kind: 'emergency' }),
+      '仓库放不下有机肥；尚未扣料',
+    ],
+    [
+      'feed: before day 8',
+      () => homeState(5, FEED_STOCK),
+      (s) => craftFeedMove(s, { order: feed }),
+      '',
+    ],
+    [
+      'feed: no point',
+      () => homeState(9, { ...FEED_STOCK, activityPoints: 0 }),
+      (s) => craftFeedMove(s, { order: feed }),
+      '还需要1点活动点，今天已经没有足够体力了',
+    ],
+    [
+      'feed: too little food',
+      () => homeState(9, { kitchenUses: { rice: 1 }, inventory: { rice: 1 } }),
+      (s) => craftFeedMove(s, { order: feed }),
+      '选择的食物或杂草不足；本次没有扣料',
+    ],
+    [
+      'feed: no room',
+      () => homeState(9, FEED_STOCK, 0),
+      (s) => craftFeedMove(s, { order: feed }),
+      '仓库放不下饲料；尚未扣料',
+    ],
+    [
+      'planter: no point',
+      () => homeState(9, { activityPoints: 0 }),
+      (s) => craftPlanterMove(s),
+      '还需要1点活动点，今天已经没有足够体力了',
+    ],
+    [
+      'planter: six beds',
+      () => homeState(9, { inventory: { growbox: 3 } }),
+      (s) => craftPlanterMove(s),
+      '六块菜地已经全部解锁',
+    ],
+    [
+      'planter: no materials',
+      () => homeState(9),
+      (s) => craftPlanterMove(s),
+      '制作简易种植箱需要木料8用量和金属零件4用量',
+    ],
+    ['pack: day 0', () => homeState(0, BAGS), (s) => packMove(s), ''],
+    [
+      'pack: no point',
+      () => homeState(9, { ...BAGS, activityPoints: 0 }),
+      (s) => packMove(s),
+      '还需要1点活动点，今天已经没有足够体力了',
+    ],
+    [
+      'pack: already packed',
+      () => homeState(9, { ...BAGS, waterproofPacked: true }),
+      (s) => packMove(s),
+      PACKED,
+    ],
+    ['pack: no bags', () => homeState(9), (s) => packMove(s), '需要先购买物资防潮袋'],
+    [
+      'weeds: the pen gathers them',
+      () => homeState(9, { installed: ['sheep_pen'] }),
+      (s) => weedsMove(s),
+      '羊圈已经会自动收集每日杂草',
+    ],
+    [
+      'weeds: no room',
+      () => homeState(9, {}, 0),
+      (s) => weedsMove(s),
+      '仓库放不下杂草；尚未扣活动点',
+    ],
+    [
+      'rest: no point',
+      () => homeState(9, { activityPoints: 0 }),
+      (s) => restMove(s, {}),
+      '还需要1点活动点，今天已经没有足够体力了',
+    ],
+    ['rest: last night’s log still open', () => logOpen({}), (s) => restMove(s, {}), ''],
+  ])('%s', (_, state, take, refusal) => {
+    expectPureRefusal(state(), take, refusal)
+  })
+
+  it('carries the job and its night in one patch, drawn from the given source', () => {
+    const game = homeGame(3, { ...WORKSHOP, ...BOW_STOCK })
+    const state = game.get()
+    const random = () => 0.5
+    const pure = applyOutcome(state, craftBowMove(state, { quality: 'handy', random }))
+    expect(run(game, craftBowMove, { quality: 'handy', random }).ok).toBe(true)
+    expect(game.get()).toEqual(pure)
+    expect(pure).toMatchObject({ day: 4, crafted: ['简易弓箭组'], bowQuality: 'handy' })
+  })
+
+  it('packing is remembered by the run, after the day and the points, never by a pure call', () => {
+    const game = homeGame(9, { materialUses: { moisture_bags: 3 } })
+    expect(run(game, packMove, undefined).ok).toBe(true)
+    game.set({ waterproofPacked: false, toast: '' })
+    const state = game.get()
+    expect(packMove(state).ok).toBe(true)
+    expect(run(game, packMove, undefined)).toEqual({ ok: false, refusal: PACKED })
+    expect(game.get().toast).toBe(PACKED)
+    // Without points the run says so, as the saved mark would let it.
+    game.set({ activityPoints: 0 })
+    expect(run(game, packMove, undefined)).toEqual({
+      ok: false,
+      refusal: '还需要1点活动点，今天已经没有足够体力了',
+    })
   })
 })

@@ -2,21 +2,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GardenPlot } from '../rules/garden'
 import { countStockPortions } from '../rules/stock'
 import type { GameState } from '../shell/gameStore'
+import { run, type Move, type Outcome } from '../shell/moves'
+import { onRest } from './productionCraft'
 import {
+  FERTILIZE_REFUSAL,
+  clearCropMove,
   clearPlotCrop,
+  fertilizeMove,
+  harvestMove,
+  plantMove,
   fertilizePlot,
   onClearCrop,
   onFertilize,
   onHarvest,
   onPlant,
   plotCount,
+  type HarvestAction,
 } from './productionGarden'
 import {
   expectNight,
   expectPaid,
+  expectPureRefusal,
   expectRefused,
   fillWarehouse,
   homeGame,
+  homeState,
 } from './productionTesting'
 
 beforeEach(() => {
@@ -353,6 +363,158 @@ describe('harvesting', () => {
       })
       onHarvest(game, 0, false)
       expect(game.get()).toMatchObject({ kitchenUses: {}, day: 6, dayReport: null })
+    })
+  })
+})
+
+describe('the beds as pure moves', () => {
+  const sow =
+    (plot: number, crop = 'corn', fertilize = true) =>
+    (state: GameState) =>
+      plantMove(state, { plot, crop, fertilize, perfectWater: false })
+  const tend =
+    (copy: GardenPlot, day = 9) =>
+    (state: GameState) =>
+      fertilizeMove(state, { plot: 0, copy, day })
+  const clear = (state: GameState) => clearCropMove(state, { plot: 0 })
+  const reap =
+    (fertilizeAfter = false) =>
+    (state: GameState) =>
+      harvestMove(state, { plot: 0, reserveSeed: false, fertilizeAfter })
+  const tended = bed({ fertility: 1 })
+  const TENDED = { ...GROWBOX, gardenPlots: beds(tended) }
+  const GROWING = { inventory: { growbox: 1 }, gardenPlots: beds(bed()) }
+  /** The state the last night left, with its log still open. */
+  const logOpen = () => {
+    const game = homeGame(4, GROWBOX)
+    onRest(game)
+    return game.get()
+  }
+
+  it.each<[string, () => GameState, (state: GameState) => Outcome, string]>([
+    [
+      'plant: no point',
+      () => homeState(9, { ...GROWBOX, activityPoints: 0 }),
+      sow(0),
+      '还需要1点活动点，今天已经没有足够体力了',
+    ],
+    [
+      'plant: no beds',
+      () => homeState(9, { materialUses: { corn_seed: 1 } }),
+      sow(0),
+      '需要先购买种植架，或用木料和金属制作简易种植箱',
+    ],
+    ['plant: a locked bed', () => homeState(9, GROWBOX), sow(2), '这块菜地还没有解锁'],
+    [
+      'plant: a bed in use',
+      () => homeState(9, { ...GROWBOX, gardenPlots: beds(bed()) }),
+      sow(0),
+      '这块菜地已经种有作物',
+    ],
+    ['plant: not a crop', () => homeState(9, GROWBOX), sow(0, 'toString'), ''],
+    [
+      'plant: no seed',
+      () => homeState(9, { ...GROWBOX, materialUses: {} }),
+      sow(0),
+      '缺少玉米种子',
+    ],
+    [
+      'plant: no soil',
+      () => homeState(9, { ...GROWBOX, inventory: { growbox: 1 } }),
+      sow(0),
+      '第一次播种需要一套营养土；铺设后六块菜地都可以使用',
+    ],
+    [
+      'plant: no fertiliser',
+      () => homeState(9, { ...GROWBOX, materialUses: { corn_seed: 1 } }),
+      sow(0),
+      '有机肥料不足',
+    ],
+    ['plant: last night’s log still open', logOpen, sow(0, 'corn', false), ''],
+    ['fertilise: before day 8', () => homeState(5, TENDED), tend(tended, 5), FERTILIZE_REFUSAL],
+    ['fertilise: a stale day', () => homeState(9, TENDED), tend(tended, 8), FERTILIZE_REFUSAL],
+    [
+      'fertilise: the bed changed',
+      () => homeState(9, TENDED),
+      tend({ ...tended, readyDay: 13 }),
+      FERTILIZE_REFUSAL,
+    ],
+    [
+      'fertilise: no point',
+      () => homeState(9, { ...TENDED, activityPoints: 0 }),
+      tend(tended),
+      FERTILIZE_REFUSAL,
+    ],
+    [
+      'fertilise: no fertiliser',
+      () => homeState(9, { ...TENDED, materialUses: {} }),
+      tend(tended),
+      FERTILIZE_REFUSAL,
+    ],
+    ['clear: day 0', () => homeState(0, GROWING), clear, ''],
+    [
+      'clear: no point',
+      () => homeState(9, { ...GROWING, activityPoints: 0 }),
+      clear,
+      '还需要1点活动点，今天已经没有足够体力了',
+    ],
+    [
+      'clear: nothing growing',
+      () => homeState(9, { ...GROWING, gardenPlots: beds(bed({ crop: null })) }),
+      clear,
+      '',
+    ],
+    [
+      'harvest: nothing growing',
+      () => homeState(9, { gardenPlots: beds(bed({ crop: null })) }),
+      reap(),
+      '',
+    ],
+    [
+      'harvest: not ripe',
+      () => homeState(9, { gardenPlots: beds(bed({ readyDay: 11 })) }),
+      reap(),
+      '玉米还需要2天成熟',
+    ],
+    [
+      'harvest: no fertiliser after',
+      () => homeState(12, { gardenPlots: beds(bed({ crop: 'tomato' })) }),
+      reap(true),
+      '有机肥料不足',
+    ],
+    [
+      'harvest: no room',
+      () => homeState(12, { gardenPlots: beds(bed()) }, 4),
+      reap(),
+      '仓库放不下收成；先腾空间，作物仍留在菜地',
+    ],
+  ])('%s', (_, state, take, refusal) => {
+    expectPureRefusal(state(), take, refusal)
+  })
+
+  const ONCE: HarvestAction = { plot: 0, reserveSeed: false, fertilizeAfter: false }
+  it.each<[string, Move<HarvestAction>, number, GardenPlot]>([
+    ['clearing', clearCropMove, 9, bed()],
+    ['harvesting', harvestMove, 12, bed({ crop: 'tomato' })],
+  ])('%s the same bed record is blocked, silently, by the run alone', (_, move, day, plot) => {
+    const game = homeGame(day, { inventory: { growbox: 1 }, gardenPlots: beds(plot) })
+    const first = game.get().gardenPlots
+    expect(run(game, move, ONCE).ok).toBe(true)
+    game.set({ gardenPlots: first, toast: '' })
+    const before = game.get()
+    expect(move(before, ONCE).ok).toBe(true)
+    expect(run(game, move, ONCE)).toEqual({ ok: false, refusal: '' })
+    expectRefused(game, before, '')
+  })
+
+  it('a cleared bed still tells the player there are no points left', () => {
+    const game = homeGame(9, { inventory: { growbox: 1 }, gardenPlots: beds(bed()) })
+    const first = game.get().gardenPlots
+    expect(run(game, clearCropMove, { plot: 0 }).ok).toBe(true)
+    game.set({ gardenPlots: first, activityPoints: 0 })
+    expect(run(game, clearCropMove, { plot: 0 })).toEqual({
+      ok: false,
+      refusal: '还需要1点活动点，今天已经没有足够体力了',
     })
   })
 })

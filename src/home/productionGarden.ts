@@ -2,6 +2,10 @@
  * The rooftop beds: planting, fertilising, clearing and harvesting. A bed keeps its soil and
  * fertility between crops; fertility falls by one at each harvest and a bed at 0 ripens a day
  * later and yields one less.
+ *
+ * Each job is a move; the `on…` handlers run it on the game. This mount remembers the bed
+ * records it cleared or harvested (by identity), so a screen drawn from an older state cannot
+ * take the same crop twice; that memory is a guard of the move, not state.
  */
 import {
   MAX_FERTILITY,
@@ -13,13 +17,9 @@ import {
 } from '../rules/garden'
 import { addMaterialUses, heldAmount, setMaterialUses } from '../rules/stock'
 import type { Game, GameState } from '../shell/gameStore'
-import {
-  materialAmount,
-  requireActivityPoints,
-  showToast,
-  takeMaterials,
-} from '../shell/operations'
-import { commitHomeAction } from '../prologue-week'
+import { done, guarded, refuse, run, type Move } from '../shell/moves'
+import { activityRefusal, materialAmount, takeMaterials } from '../shell/operations'
+import { homeActionMove } from '../prologue-week'
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import { addProduce, addUnits, fitsWarehouse } from './productionStock'
 
@@ -91,47 +91,35 @@ export function clearPlotCrop(
   return next
 }
 
-export function onPlant(
-  game: Game,
-  index: number,
-  cropId: string,
-  fertilize: boolean,
-  perfectWater: boolean,
-): boolean {
-  const state = game.get()
-  if (!requireActivityPoints(game, 1)) return false
+export interface PlantAction {
+  plot: number
+  crop: string
+  fertilize: boolean
+  perfectWater: boolean
+  /** The source of the night's draws before day 8. */
+  random?: () => number
+}
+
+export const plantMove: Move<PlantAction> = (state, action) => {
+  const { plot: index, crop: cropId, fertilize, perfectWater } = action
+  const tired = activityRefusal(state, 1)
+  if (tired !== null) return refuse(tired)
   const count = plotCount(state)
-  if (count === 0) {
-    showToast(game, '需要先购买种植架，或用木料和金属制作简易种植箱')
-    return false
-  }
-  if (!isUsableIndex(index, count)) {
-    showToast(game, '这块菜地还没有解锁')
-    return false
-  }
+  if (count === 0) return refuse('需要先购买种植架，或用木料和金属制作简易种植箱')
+  if (!isUsableIndex(index, count)) return refuse('这块菜地还没有解锁')
   const previous = state.gardenPlots[index] ?? null
-  if (previous?.crop) {
-    showToast(game, '这块菜地已经种有作物')
-    return false
-  }
-  if (!isCropId(cropId)) return false
+  if (previous?.crop) return refuse('这块菜地已经种有作物')
+  if (!isCropId(cropId)) return refuse('')
   const crop = CROPS[cropId]
-  if (materialAmount(game, crop.seedId) < 1) {
-    showToast(game, `缺少${crop.name}种子`)
-    return false
-  }
+  if (materialAmount(state, crop.seedId) < 1) return refuse(`缺少${crop.name}种子`)
   const soilLaid = state.gardenPlots.some((plot) => plot !== null)
   if (!soilLaid && heldAmount(state.inventory, 'soil') < 1) {
-    showToast(game, '第一次播种需要一套营养土；铺设后六块菜地都可以使用')
-    return false
+    return refuse('第一次播种需要一套营养土；铺设后六块菜地都可以使用')
   }
-  if (fertilize && materialAmount(game, 'fertilizer') < 1) {
-    showToast(game, '有机肥料不足')
-    return false
-  }
+  if (fertilize && materialAmount(state, 'fertilizer') < 1) return refuse('有机肥料不足')
 
   const taken = takeMaterials(
-    game,
+    state,
     fertilize ? { [crop.seedId]: 1, fertilizer: 1 } : { [crop.seedId]: 1 },
   )
   const inventory = soilLaid
@@ -156,28 +144,43 @@ export function onPlant(
     : soilLaid
       ? '，使用了已经铺好的基础土'
       : '，并为六块菜地铺好了基础营养土'
-  return commitHomeAction(
-    game,
-    `你在第${index + 1}块菜地种下了${crop.name}${soilNote}${perfectWater ? '，浇水恰到好处' : ''}`,
+  return homeActionMove(state, {
+    text: `你在第${index + 1}块菜地种下了${crop.name}${soilNote}${perfectWater ? '，浇水恰到好处' : ''}`,
     inventory,
-    taken.nextUses,
-    plots,
-    1,
-    {
-      also: {
-        gardenTutorialDone: true,
-        gardenProgress: addGardenProgressEntry(state.gardenProgress, 'planted', cropId),
-        plantings: state.plantings + 1,
-      },
+    materialUses: taken.nextUses,
+    gardenPlots: plots,
+    cost: 1,
+    random: action.random,
+    also: {
+      gardenTutorialDone: true,
+      gardenProgress: addGardenProgressEntry(state.gardenProgress, 'planted', cropId),
+      plantings: state.plantings + 1,
     },
-  )
+  })
+}
+
+export function onPlant(
+  game: Game,
+  index: number,
+  cropId: string,
+  fertilize: boolean,
+  perfectWater: boolean,
+): boolean {
+  return run(game, plantMove, { plot: index, crop: cropId, fertilize, perfectWater }).ok
+}
+
+export interface FertilizeAction {
+  plot: number
+  /** The bed as the dialog showed it: a bed that changed since is not tended. */
+  copy: GardenPlot
+  /** The day the dialog was opened on. */
+  day: number
 }
 
 /** Tends one bed from the fertilising dialog: one fertiliser use and one point, from day 8. */
-export function onFertilize(game: Game, index: number, expected: GardenPlot, day: number): boolean {
-  const state = game.get()
-  const plots = fertilizePlot(state.gardenPlots, index, plotCount(state), expected)
-  const fertilizer = materialAmount(game, 'fertilizer')
+export const fertilizeMove: Move<FertilizeAction> = (state, { plot: index, copy, day }) => {
+  const plots = fertilizePlot(state.gardenPlots, index, plotCount(state), copy)
+  const fertilizer = materialAmount(state, 'fertilizer')
   if (
     state.day < FIRST_SURVIVAL_DAY ||
     day !== state.day ||
@@ -185,37 +188,168 @@ export function onFertilize(game: Game, index: number, expected: GardenPlot, day
     state.activityPoints < 1 ||
     fertilizer < 1
   ) {
-    showToast(game, FERTILIZE_REFUSAL)
-    return false
+    return refuse(FERTILIZE_REFUSAL)
   }
   const next = setMaterialUses(state.inventory, state.materialUses, 'fertilizer', fertilizer - 1)
-  game.set({
-    gardenPlots: plots,
-    inventory: next.inventory,
-    materialUses: next.uses,
-    activityPoints: state.activityPoints - 1,
-  })
-  showToast(game, `第${index + 1}格肥力恢复1点；有机肥－1用量、活动点－1`)
-  return true
+  return done(
+    {
+      gardenPlots: plots,
+      inventory: next.inventory,
+      materialUses: next.uses,
+      activityPoints: state.activityPoints - 1,
+    },
+    { toast: `第${index + 1}格肥力恢复1点；有机肥－1用量、活动点－1` },
+  )
 }
 
-export function onClearCrop(game: Game, index: number): boolean {
-  const state = game.get()
-  if (state.day === 0 || !requireActivityPoints(game, 1)) return false
-  const plot = state.gardenPlots[index]
-  const plots = clearPlotCrop(state.gardenPlots, index, plotCount(state))
-  if (!plots || !plot?.crop || game.guards.clearedPlots.has(plot)) return false
-  const done = commitHomeAction(
-    game,
-    `你铲除了第${index + 1}格的${CROPS[plot.crop].name}，土地和肥力保留，可以重新播种`,
-    undefined,
-    undefined,
-    plots,
-  )
-  // A refused night leaves the bed as it was, so it must stay clearable.
-  if (done) game.guards.clearedPlots.add(plot)
-  return done
+export function onFertilize(game: Game, index: number, expected: GardenPlot, day: number): boolean {
+  return run(game, fertilizeMove, { plot: index, copy: expected, day }).ok
 }
+
+export interface ClearCropAction {
+  plot: number
+  /** The source of the night's draws before day 8. */
+  random?: () => number
+}
+
+/** The checks a clearing passes before it looks at the bed. */
+function clearingOpenRefusal(state: GameState): string | null {
+  if (state.day === 0) return ''
+  return activityRefusal(state, 1)
+}
+
+export const clearCropMove: Move<ClearCropAction> = guarded(
+  (state: GameState, { plot: index, random }: ClearCropAction) => {
+    const open = clearingOpenRefusal(state)
+    if (open !== null) return refuse(open)
+    const plot = state.gardenPlots[index]
+    const plots = clearPlotCrop(state.gardenPlots, index, plotCount(state))
+    if (!plots || !plot?.crop) return refuse('')
+    return homeActionMove(state, {
+      text: `你铲除了第${index + 1}格的${CROPS[plot.crop].name}，土地和肥力保留，可以重新播种`,
+      gardenPlots: plots,
+      random,
+    })
+  },
+  {
+    // Silent, and asked where the bed is looked at: a refusal for the day or the points wins.
+    blocked: (guards, state, { plot }) => {
+      const record = state.gardenPlots[plot]
+      if (!record || !guards.clearedPlots.has(record)) return null
+      return clearingOpenRefusal(state) === null ? '' : null
+    },
+    // A refused night leaves the bed as it was, so it must stay clearable.
+    after: (guards, state, { plot }, outcome) => {
+      const record = state.gardenPlots[plot]
+      if (outcome.ok && record) guards.clearedPlots.add(record)
+    },
+  },
+)
+
+export function onClearCrop(game: Game, index: number): boolean {
+  return run(game, clearCropMove, { plot: index }).ok
+}
+
+export interface HarvestAction {
+  plot: number
+  reserveSeed: boolean
+  fertilizeAfter: boolean
+}
+
+/** A harvest is a free step on the roof: it takes no point and does not end the night. */
+export const harvestMove: Move<HarvestAction> = guarded(
+  (state: GameState, { plot: index, reserveSeed, fertilizeAfter }: HarvestAction) => {
+    const plot = state.gardenPlots[index]
+    if (!plot?.crop) return refuse('')
+    const cropId = plot.crop
+    const crop = CROPS[cropId]
+    if (state.day < plot.readyDay) {
+      return refuse(`${crop.name}还需要${plot.readyDay - state.day}天成熟`)
+    }
+    const regrows = REGROWING_CROPS.includes(cropId)
+    const pieces = Math.max(
+      1,
+      crop.yield + plot.bonus - (plot.fertility === 0 ? 1 : 0) - (reserveSeed && !regrows ? 1 : 0),
+    )
+    const seeds = regrows ? 0 : reserveSeed ? 2 : 1
+    const fertilizer = materialAmount(state, 'fertilizer')
+    if (fertilizeAfter && fertilizer < 1) return refuse('有机肥料不足')
+
+    let inventory = addUnits(state.inventory, 'fertilizer_raw', 1)
+    let materialUses = state.materialUses
+    if (fertilizeAfter) {
+      const fed = setMaterialUses(inventory, materialUses, 'fertilizer', fertilizer - 1)
+      inventory = fed.inventory
+      materialUses = fed.uses
+    }
+    if (seeds > 0) {
+      const sown = addMaterialUses(inventory, materialUses, crop.seedId, seeds)
+      inventory = sown.inventory
+      materialUses = sown.uses
+    }
+    const produce = addProduce(state, inventory, crop.harvestId, pieces)
+    if (!fitsWarehouse(state, produce.inventory)) {
+      return refuse('仓库放不下收成；先腾空间，作物仍留在菜地')
+    }
+
+    const fertility = Math.min(
+      MAX_FERTILITY,
+      Math.max(0, plot.fertility - 1) + (fertilizeAfter ? 1 : 0),
+    )
+    const regrowDays = cropId === 'coffee' ? 3 : 2
+    const plots = [...state.gardenPlots]
+    plots[index] = regrows
+      ? {
+          crop: cropId,
+          fertility,
+          plantedDay: state.day,
+          readyDay: state.day + regrowDays + (fertility === 0 ? 1 : 0),
+          fertilized: false,
+          harvests: plot.harvests + 1,
+          bonus: 0,
+        }
+      : {
+          crop: null,
+          fertility,
+          plantedDay: 0,
+          readyDay: 0,
+          fertilized: false,
+          harvests: plot.harvests + 1,
+          bonus: 0,
+        }
+    const gardenProgress = addGardenProgressEntry(state.gardenProgress, 'harvested', cropId)
+    const firstHarvest = gardenProgress !== state.gardenProgress && isGardenCrop(cropId)
+    return done(
+      {
+        inventory: produce.inventory,
+        materialUses,
+        kitchenUses: produce.kitchenUses,
+        gardenPlots: plots,
+        gardenProgress,
+        ...(firstHarvest ? { gardenDiscoveryCrop: cropId } : {}),
+      },
+      {
+        toast:
+          `收获${crop.name} ×${pieces}` +
+          (seeds > 0 ? `，返还${seeds}份种子` : '') +
+          '，作物残料＋1' +
+          (fertilizeAfter ? '，追肥恢复1点肥力' : '') +
+          (regrows ? `；植株会在${regrowDays}天后继续结果` : '；土地保留'),
+      },
+    )
+  },
+  {
+    // Silent, as the move's own refusal of a bed with nothing growing is.
+    blocked: (guards, state, { plot }) => {
+      const record = state.gardenPlots[plot]
+      return record && guards.harvestedPlots.has(record) ? '' : null
+    },
+    after: (guards, state, { plot }, outcome) => {
+      const record = state.gardenPlots[plot]
+      if (outcome.ok && record) guards.harvestedPlots.add(record)
+    },
+  },
+)
 
 export function onHarvest(
   game: Game,
@@ -223,88 +357,5 @@ export function onHarvest(
   reserveSeed: boolean,
   fertilizeAfter = false,
 ): boolean {
-  const state = game.get()
-  const plot = state.gardenPlots[index]
-  if (!plot?.crop || game.guards.harvestedPlots.has(plot)) return false
-  const cropId = plot.crop
-  const crop = CROPS[cropId]
-  if (state.day < plot.readyDay) {
-    showToast(game, `${crop.name}还需要${plot.readyDay - state.day}天成熟`)
-    return false
-  }
-  const regrows = REGROWING_CROPS.includes(cropId)
-  const pieces = Math.max(
-    1,
-    crop.yield + plot.bonus - (plot.fertility === 0 ? 1 : 0) - (reserveSeed && !regrows ? 1 : 0),
-  )
-  const seeds = regrows ? 0 : reserveSeed ? 2 : 1
-  const fertilizer = materialAmount(game, 'fertilizer')
-  if (fertilizeAfter && fertilizer < 1) {
-    showToast(game, '有机肥料不足')
-    return false
-  }
-
-  let inventory = addUnits(state.inventory, 'fertilizer_raw', 1)
-  let materialUses = state.materialUses
-  if (fertilizeAfter) {
-    const fed = setMaterialUses(inventory, materialUses, 'fertilizer', fertilizer - 1)
-    inventory = fed.inventory
-    materialUses = fed.uses
-  }
-  if (seeds > 0) {
-    const sown = addMaterialUses(inventory, materialUses, crop.seedId, seeds)
-    inventory = sown.inventory
-    materialUses = sown.uses
-  }
-  const produce = addProduce(state, inventory, crop.harvestId, pieces)
-  if (!fitsWarehouse(state, produce.inventory)) {
-    showToast(game, '仓库放不下收成；先腾空间，作物仍留在菜地')
-    return false
-  }
-
-  const fertility = Math.min(
-    MAX_FERTILITY,
-    Math.max(0, plot.fertility - 1) + (fertilizeAfter ? 1 : 0),
-  )
-  const regrowDays = cropId === 'coffee' ? 3 : 2
-  const plots = [...state.gardenPlots]
-  plots[index] = regrows
-    ? {
-        crop: cropId,
-        fertility,
-        plantedDay: state.day,
-        readyDay: state.day + regrowDays + (fertility === 0 ? 1 : 0),
-        fertilized: false,
-        harvests: plot.harvests + 1,
-        bonus: 0,
-      }
-    : {
-        crop: null,
-        fertility,
-        plantedDay: 0,
-        readyDay: 0,
-        fertilized: false,
-        harvests: plot.harvests + 1,
-        bonus: 0,
-      }
-  const gardenProgress = addGardenProgressEntry(state.gardenProgress, 'harvested', cropId)
-  const firstHarvest = gardenProgress !== state.gardenProgress && isGardenCrop(cropId)
-  game.guards.harvestedPlots.add(plot)
-  game.set({
-    inventory: produce.inventory,
-    materialUses,
-    kitchenUses: produce.kitchenUses,
-    gardenPlots: plots,
-    gardenProgress,
-    ...(firstHarvest ? { gardenDiscoveryCrop: cropId } : {}),
-  })
-  showToast(
-    game,
-    `收获${crop.name} ×${pieces}` +
-      (seeds > 0 ? `，返还${seeds}份种子` : '') +
-      '，作物残料＋1' +
-      (fertilizeAfter ? '，追肥恢复1点肥力' : '') +
-      (regrows ? `；植株会在${regrowDays}天后继续结果` : '；土地保留'),
-  )
-  return true
+  return run(game, harvestMove, { plot: index, reserveSeed, fertilizeAfter }).ok
 }

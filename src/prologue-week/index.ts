@@ -75,9 +75,11 @@ export {
 export { checkoutBasket, checkoutMove } from './checkout'
 export {
   commitHomeAction,
+  homeActionMove,
   nightBroadcastMove,
   playNightBroadcast,
   previewNightLog,
+  type HomeAction,
   type NightBroadcast,
 } from './nights'
 export {

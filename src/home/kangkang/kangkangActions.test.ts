@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { survivalGame } from '../../survival/testing'
+import { OPENING_STORY_EVENT_ID } from '../../rules/constants'
+import type { GameState } from '../../shell/gameStore'
+import { applyOutcome, NOTHING, type Outcome } from '../../shell/moves'
 import {
   closeKangkangView,
+  kangkangBirthSeenMove,
   markKangkangBirthSeen,
+  openingStorySeenMove,
   openKangkangView,
+  openKangkangViewMove,
   recordRingTossRound,
+  ringTossRoundMove,
 } from '../homeActions'
 import {
   applyRingTossResult,
@@ -69,5 +76,41 @@ describe('the chick’s view on the store', () => {
       affection: 100,
       best: { turbo: { score: 9, combo: 3 } },
     })
+  })
+})
+
+describe('the chick’s and the TV’s moves on a state', () => {
+  const known = normalizeKangkangProgress({ birthSeen: true, lastRound: 'a' })
+  it.each<[string, Partial<GameState>, (state: GameState) => Outcome, Outcome]>([
+    [
+      'the view before she is known',
+      {},
+      (state) => openKangkangViewMove(state),
+      { ok: false, refusal: '' },
+    ],
+    [
+      'the film seen again',
+      { kangkangProgress: known },
+      (state) => kangkangBirthSeenMove(state),
+      { ok: true, patch: NOTHING },
+    ],
+    [
+      'a round already counted',
+      { kangkangProgress: known },
+      (state) => ringTossRoundMove(state, { result: round('a') }),
+      { ok: true, patch: NOTHING },
+    ],
+    [
+      'the opening story seen again',
+      { seenOpeningStories: [OPENING_STORY_EVENT_ID] },
+      (state) => openingStorySeenMove(state),
+      { ok: true, patch: NOTHING },
+    ],
+  ])('%s changes nothing', (_, patch, take, outcome) => {
+    const state = survivalGame(30, patch).get()
+    const copy = structuredClone(state)
+    expect(take(state)).toEqual(outcome)
+    expect(applyOutcome(state, take(state))).toBe(state)
+    expect(state).toEqual(copy)
   })
 })
