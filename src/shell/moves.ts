@@ -28,6 +28,11 @@ export interface Refused {
   readonly ok: false
   /** The text the player is shown; empty for a refusal that says nothing. */
   readonly refusal: string
+  /**
+   * What the bottom of the screen says instead, where the screen shows the refusal in a place of
+   * its own ('' says nothing there).
+   */
+  readonly toast?: string
 }
 
 export type Outcome = Done | Refused
@@ -68,8 +73,10 @@ export interface RunOptions {
 
 export const NOTHING: Patch = Object.freeze({})
 
-export function refuse(refusal: string): Refused {
-  return { ok: false, refusal }
+export function refuse(refusal: string, options: { toast?: string } = {}): Refused {
+  return options.toast === undefined
+    ? { ok: false, refusal }
+    : { ok: false, refusal, toast: options.toast }
 }
 
 /** A move that went through; `toast` is said at the bottom of the screen once the patch is set. */
@@ -101,7 +108,8 @@ export function applyOutcome(state: GameState, outcome: Outcome): GameState {
 
 /**
  * Takes a move on the game: the patch is set once (with the outcome's toast in the same step), a
- * refusal is shown as the toast, and the outcome is handed back for the screen to read.
+ * refusal is shown as the toast (or the toast it names instead), and the outcome is handed back
+ * for the screen to read.
  */
 export function run<A>(game: Game, move: Move<A>, action: A, options: RunOptions = {}): Outcome {
   const state = game.get()
@@ -114,9 +122,8 @@ export function run<A>(game: Game, move: Move<A>, action: A, options: RunOptions
   const outcome = move(state, action)
   if (!outcome.ok) {
     guard?.after?.(game.guards, state, action, outcome)
-    if (!options.quiet && outcome.refusal) {
-      showToast(game, outcome.refusal)
-    }
+    const said = outcome.toast ?? outcome.refusal
+    if (!options.quiet && said) showToast(game, said)
     return outcome
   }
   // Remembered before the patch is set, so a subscriber that takes the move again is refused.

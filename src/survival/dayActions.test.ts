@@ -271,17 +271,19 @@ describe('the day’s moves, called on a state', () => {
     move: (state: GameState, action: A) => ReturnType<typeof serveMealMove>,
     action: A,
     refusal: string,
+    toast?: string,
   ) {
     const outcome = move(state, action)
-    expect(outcome).toEqual({ ok: false, refusal })
+    expect(outcome).toEqual({ ok: false, refusal, ...(toast !== undefined && { toast }) })
     expect(applyOutcome(state, outcome)).toBe(state)
   }
 
   it.each(SERVE_REFUSALS)(
-    'refuse a serving of %s in the dining room’s words, and a portion in the toast’s',
+    'refuse a serving of %s in the dining room’s words with the toast’s beside, and a portion in the toast’s',
     (_, mealId, patch, toast) => {
       const state = survivalGame(9, patch).get()
-      expectMoveRefused(state, serveMealMove, { mealId, person: 'mom' }, DINING_LINES.refused)
+      const serving = { mealId, person: 'mom' } as const
+      expectMoveRefused(state, serveMealMove, serving, DINING_LINES.refused, toast)
       expectMoveRefused(state, takeFoodPortionMove, { mealId }, toast)
     },
   )
@@ -291,7 +293,10 @@ describe('the day’s moves, called on a state', () => {
     (_, mealId, patch, toast) => {
       const game = survivalGame(9, patch)
       const before = game.get()
-      expect(serveMeal(game, mealId, 'dad')).toEqual({ ok: false, refusal: DINING_LINES.refused })
+      expect(serveMeal(game, mealId, 'dad')).toMatchObject({
+        ok: false,
+        refusal: DINING_LINES.refused,
+      })
       expectRefused(game, before, toast)
     },
   )

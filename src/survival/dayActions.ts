@@ -30,7 +30,7 @@ import { heldAmount, syncInventoryFromUses } from '../rules/stock'
 import { needsHeat } from '../rules/utilities'
 import type { Game, GameState } from '../shell/gameStore'
 import { done, refuse, run, type Move, type Outcome } from '../shell/moves'
-import { kitchenWaterDraw, showToast, stockPatch, type StockCommit } from '../shell/operations'
+import { kitchenWaterDraw, stockPatch, type StockCommit } from '../shell/operations'
 import { selectWaterView } from '../shell/selectors'
 import { isDinnerFood, recordDinnerServing } from './dinnerRecords'
 import { DINING_LINES, playerAteLine } from './dining/diningRoom'
@@ -137,10 +137,13 @@ export interface ServeMeal {
  * nothing could be served (and nothing was taken).
  */
 export const serveMealMove: Move<ServeMeal> = (state, { mealId, person }) => {
+  // The room says its own line; only raw food on a day without heat is also said below.
   const meal = servableMeal(mealId, person)
-  if (!meal) return refuse(DINING_LINES.refused)
+  if (!meal) return refuse(DINING_LINES.refused, { toast: '' })
   const commit = planFoodPortion(state, mealId)
-  if (!commit) return refuse(DINING_LINES.refused)
+  if (!commit) {
+    return refuse(DINING_LINES.refused, { toast: servingHeatRefusal(state, mealId) ?? '' })
+  }
   const family = state.familyDayState
   const oilRecord = oilMillAfterEating(state, mealId, person)
   const response = familyMealResponse(family, person, meal)
@@ -168,18 +171,9 @@ export const serveMealMove: Move<ServeMeal> = (state, { mealId, person }) => {
   })
 }
 
-/**
- * Serves a parent at the dining room: the room says the outcome's line or refusal itself, so
- * only raw food on a day without heat is also said as a toast.
- */
+/** Serves a parent at the dining room, which says the outcome's line or refusal itself. */
 export function serveMeal(game: Game, mealId: string, parent: Parent): Outcome {
-  const before = game.get()
-  const outcome = run(game, serveMealMove, { mealId, person: parent }, { quiet: true })
-  if (!outcome.ok && servableMeal(mealId, parent)) {
-    const heat = servingHeatRefusal(before, mealId)
-    if (heat !== null) showToast(game, heat)
-  }
-  return outcome
+  return run(game, serveMealMove, { mealId, person: parent })
 }
 
 /** Serves mom or dad one serving of a meal. False when nothing was served and nothing taken. */
