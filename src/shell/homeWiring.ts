@@ -19,7 +19,8 @@ import {
 } from '../family'
 import {
   buildProductionHandlers,
-  checkEggCollection,
+  eggCollectionCheck,
+  eggGuardRefusal,
   completeOpeningStory,
   exploreKangkang,
   isOpeningStoryPending,
@@ -44,7 +45,7 @@ import {
   FamilyHelpCard,
   finishSurvivalDay,
   markHygieneReminderSeen,
-  planRecipeCooking,
+  riceHelpRefusal,
   PostApocalypseDayPanel,
   prepareRecipeCooking,
   recipeCookingRefusal,
@@ -78,18 +79,13 @@ type HomeHandlerName = {
 /** The home screen's handlers, bound to one game. */
 export type HomeHandlers = Pick<HomeScreenProps, HomeHandlerName>
 
-/** The refusal dad's rice would meet for that many portions; empty when it would pass. */
-function riceRefusal(game: Game, portions: 1 | 2 | 3): string {
-  let reason = ''
-  planRecipeCooking(game, 'rice_bowl', portions, (text) => (reason = text), 'golden', true)
-  return reason
-}
-
-/** The refusal mom's egg collection would meet; empty when it would pass. */
+/** The refusal mom's egg collection would meet now; empty when it would pass. */
 function eggRefusal(game: Game): string {
-  let reason = ''
-  checkEggCollection(game, true, (text) => (reason = text))
-  return reason
+  const state = game.get()
+  const guard = eggGuardRefusal(game.guards, state, true)
+  if (guard !== null) return guard
+  const check = eggCollectionCheck(state, true)
+  return 'refusal' in check ? check.refusal : ''
 }
 
 /**
@@ -105,23 +101,20 @@ function familyHelpFor(
     progress,
     riceBlocked: {
       get 1() {
-        return riceRefusal(game, 1)
+        return riceHelpRefusal(game.get(), 1) ?? ''
       },
       get 2() {
-        return riceRefusal(game, 2)
+        return riceHelpRefusal(game.get(), 2) ?? ''
       },
       get 3() {
-        return riceRefusal(game, 3)
+        return riceHelpRefusal(game.get(), 3) ?? ''
       },
     },
     get eggBlocked() {
       return eggRefusal(game)
     },
     // The card shows the answer itself, so nothing is toasted here.
-    complete: (task, portions, cardDay) =>
-      completeFamilyHelp(game, task, portions, cardDay, (report) =>
-        checkEggCollection(game, true, report),
-      ),
+    complete: (task, portions, cardDay) => completeFamilyHelp(game, task, portions, cardDay),
   }))
 }
 

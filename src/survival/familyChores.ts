@@ -3,9 +3,11 @@
  * the player's own cooking, mom's egg through the egg collection of the coop. Neither costs
  * an activity point; once either is done both wait for the next day.
  */
-import type { Game } from '../shell/gameStore'
-import { commitStock, type StockCommit } from '../shell/operations'
-import { commitCookingPlan, planRecipeCooking } from './cooking'
+import { eggCollectionCheck, eggGuardRefusal } from '../home'
+import type { Game, GameState } from '../shell/gameStore'
+import { done, guarded, refuse, run, type Move } from '../shell/moves'
+import { stockPatch } from '../shell/operations'
+import { cookingPlanPatch, planCooking } from './cooking'
 import {
   createFamilyHelpProgress,
   getFamilyHelpBlockReason,
@@ -29,57 +31,74 @@ export interface FamilyChoreResult {
   message: string
 }
 
-/**
- * The coop's egg collection in chore mode, checked but not applied: the stock after it and the
- * day it was collected on, or undefined after handing the refusal to `report`.
- */
-export type EggChoreCheck = (
-  report: (text: string) => void,
-) => (StockCommit & { day: number }) | undefined
+/** The chore chosen on a card made for `day`. */
+export interface FamilyHelpAction {
+  task: FamilyHelpTask
+  portions: number
+  day: number
+}
 
-/** Runs the chore chosen on a card made for `day`; a refusal changes nothing. */
+/** Why the card's chore cannot be taken before either chore is asked; null when it may. */
+function cardRefusal(state: GameState, day: number): string | null {
+  if (state.day !== day || state.phase !== 'game' || state.after14Progress.outside) {
+    return FAMILY_CHORE_TEXTS.changed
+  }
+  return getFamilyHelpBlockReason(state.familyHelpProgress, day) || null
+}
+
+/**
+ * The chore chosen on a card made for `day`: dad's rice or mom's egg, neither costing a point.
+ * Its line is the parent's answer the card shows; a refusal changes nothing. This mount's memory
+ * of today's egg (the coop's own guard) answers only once the card and the coop would let the
+ * egg be taken, so every earlier refusal still comes first.
+ */
+export const familyHelpMove: Move<FamilyHelpAction> = guarded(
+  (state: GameState, { task, portions, day }: FamilyHelpAction) => {
+    const refusal = cardRefusal(state, day)
+    if (refusal !== null) return refuse(refusal)
+    if (task === 'rice') {
+      if (!Number.isInteger(portions) || portions < 1 || portions > 3) {
+        return refuse(FAMILY_CHORE_TEXTS.portions)
+      }
+      const plan = planCooking(state, 'rice_bowl', portions, 'golden', true)
+      if ('refusal' in plan) return refuse(plan.refusal)
+      const familyHelpProgress = createFamilyHelpProgress(day, 'rice')
+      return done(cookingPlanPatch(state, plan, { familyHelpProgress }), {
+        line: riceDoneText(plan.chosen),
+      })
+    }
+    if (task !== 'egg') return refuse(FAMILY_CHORE_TEXTS.unknownTask)
+    const egg = eggCollectionCheck(state, true)
+    if ('refusal' in egg) return refuse(egg.refusal)
+    const { day: collectedDay, ...stock } = egg
+    return done(
+      stockPatch(state, stock, {
+        lastEggCollectedDay: collectedDay,
+        familyHelpProgress: createFamilyHelpProgress(day, 'egg'),
+      }),
+      { line: FAMILY_CHORE_TEXTS.eggDone },
+    )
+  },
+  {
+    blocked: (guards, state, { task, day }) =>
+      task === 'egg' && cardRefusal(state, day) === null
+        ? eggGuardRefusal(guards, state, true)
+        : null,
+    after: (guards, state, { task }, outcome) => {
+      if (outcome.ok && task === 'egg') guards.eggDay = state.day
+    },
+  },
+)
+
+/** Runs the chore chosen on a card made for `day`; the card shows the answer, so nothing is toasted. */
 export function completeFamilyHelp(
   game: Game,
   task: FamilyHelpTask,
   portions: number,
   day: number,
-  checkEgg: EggChoreCheck,
 ): FamilyChoreResult {
-  const state = game.get()
-  const refuse = (message: string): FamilyChoreResult => ({ ok: false, message })
-  if (state.day !== day || state.phase !== 'game' || state.after14Progress.outside) {
-    return refuse(FAMILY_CHORE_TEXTS.changed)
-  }
-  const blocked = getFamilyHelpBlockReason(state.familyHelpProgress, day)
-  if (blocked) return refuse(blocked)
-
-  if (task === 'rice') {
-    if (!Number.isInteger(portions) || portions < 1 || portions > 3) {
-      return refuse(FAMILY_CHORE_TEXTS.portions)
-    }
-    let reason = ''
-    const plan = planRecipeCooking(
-      game,
-      'rice_bowl',
-      portions,
-      (text) => (reason = text),
-      'golden',
-      true,
-    )
-    if (!plan) return refuse(reason)
-    commitCookingPlan(game, plan, { familyHelpProgress: createFamilyHelpProgress(day, 'rice') })
-    return { ok: true, message: riceDoneText(plan.chosen) }
-  }
-  if (task !== 'egg') return refuse(FAMILY_CHORE_TEXTS.unknownTask)
-
-  let reason = ''
-  const egg = checkEgg((text) => (reason = text))
-  if (!egg) return refuse(reason)
-  const { day: collectedDay, ...stock } = egg
-  game.guards.eggDay = collectedDay
-  commitStock(game, stock, {
-    lastEggCollectedDay: collectedDay,
-    familyHelpProgress: createFamilyHelpProgress(day, 'egg'),
-  })
-  return { ok: true, message: FAMILY_CHORE_TEXTS.eggDone }
+  const outcome = run(game, familyHelpMove, { task, portions, day }, { quiet: true })
+  return outcome.ok
+    ? { ok: true, message: outcome.line ?? '' }
+    : { ok: false, message: outcome.refusal }
 }
