@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { HomeScreen } from './HomeScreen'
 import { homeProps, loadHomeRooms } from './homeTesting'
-import type { HomeScreenProps } from './homeTypes'
+import type { HomeRoomProps } from './homeTypes'
 
 beforeAll(loadHomeRooms)
 
@@ -11,7 +11,7 @@ afterEach(cleanup)
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }))
 
 /** The home screen with the basement open. */
-function basement(overrides: Partial<HomeScreenProps> = {}) {
+function basement(overrides: Partial<HomeRoomProps> = {}) {
   const props = homeProps(overrides)
   const view = render(<HomeScreen {...props} />)
   click('进入地下室：囤货与武器制作')

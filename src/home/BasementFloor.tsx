@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react'
 import type { WarehouseZoneId } from '../rules/warehouseZones'
 import { summarizeZones } from './basement'
-import type { HomeScreenProps, OpenConfirm } from './homeTypes'
+import type { HomeRoomProps, OpenConfirm } from './homeTypes'
 import { WarehouseOverview } from './WarehouseOverview'
 import { WarehouseZoneView } from './WarehouseZoneView'
 import './basement.css'
 
 export interface BasementFloorProps {
-  props: HomeScreenProps
+  props: HomeRoomProps
   /** The zone the player went into, or null for the overview. */
   zone: string | null
   onZone: (zone: WarehouseZoneId | null) => void

@@ -1,8 +1,8 @@
 import { bowBoard } from './basement'
-import type { HomeScreenProps, OpenConfirm } from './homeTypes'
+import type { HomeRoomProps, OpenConfirm } from './homeTypes'
 
 export interface BowBoardProps {
-  props: HomeScreenProps
+  props: HomeRoomProps
   openConfirm: OpenConfirm
   onOpenBow: () => void
 }

@@ -1,6 +1,6 @@
 import { FILTER_RECIPE_IMAGES, FILTER_RECIPES, type FilterKey } from '../rules/filters'
 import { FILTER_KEYS, filterCard, filterHeaderLine, type WorkshopInput } from './basement'
-import type { HomeScreenProps, OpenConfirm } from './homeTypes'
+import type { HomeRoomProps, OpenConfirm } from './homeTypes'
 
 export interface FilterRecipeCardProps {
   filterKey: FilterKey
@@ -49,7 +49,7 @@ export function FilterRecipeCard({
 }
 
 export interface FilterBoardProps {
-  props: HomeScreenProps
+  props: HomeRoomProps
   openConfirm: OpenConfirm
 }
 

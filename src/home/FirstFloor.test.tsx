@@ -4,7 +4,7 @@ import { fakeAudio, FakeAudioContext } from '../play-kit/testing'
 import { FirstFloor, firstFloorView } from './FirstFloor'
 import { HomeScreen } from './HomeScreen'
 import { homeProps, loadHomeRooms } from './homeTesting'
-import type { HomeScreenProps } from './homeTypes'
+import type { HomeRoomProps } from './homeTypes'
 
 beforeAll(loadHomeRooms)
 
@@ -21,7 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function firstFloor(overrides: Partial<HomeScreenProps> = {}) {
+function firstFloor(overrides: Partial<HomeRoomProps> = {}) {
   const props = homeProps(overrides)
   render(<HomeScreen {...props} />)
   fireEvent.click(screen.getByRole('button', { name: '进入第一层：羊圈与堆肥' }))
@@ -38,7 +38,7 @@ const PEN = { installed: ['sheep_pen'], animalPurchaseDay: { sheep_pen: 2 } }
 const HAY = { materialUses: { hay: 3 } }
 
 describe('the sheep pen', () => {
-  it.each<[string, Partial<HomeScreenProps>, string, string, string | null, string]>([
+  it.each<[string, Partial<HomeRoomProps>, string, string, string | null, string]>([
     ['no pen', { day: 9 }, '尚未安装的羊圈', '尚未安装', null, 'animal-yard sheep-yard locked'],
     [
       'the ewe arrived today',
@@ -129,7 +129,7 @@ describe('the sheep pen', () => {
 })
 
 describe('a click on the pen', () => {
-  it.each<[string, Partial<HomeScreenProps>, number, string]>([
+  it.each<[string, Partial<HomeRoomProps>, number, string]>([
     ['no pen: no bleat, off to the farm', { day: 9 }, 0, '先去农场购买包含母羊的一楼羊圈'],
     ['arrival day', { ...PEN, day: 2 }, 1, '母羊今天刚入住，将从明天开始产出'],
     ['no points', { ...PEN, ...HAY, day: 9, activityPoints: 0 }, 1, '今天已经没有活动点，无法挤奶'],

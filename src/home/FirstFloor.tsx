@@ -1,5 +1,5 @@
 import type { AnimalKind } from './animalSound'
-import type { HomeScreenProps } from './homeTypes'
+import type { HomeRoomProps } from './homeTypes'
 import { sheepPenState, type SheepPenState } from './sheepPen'
 import './firstFloor.css'
 
@@ -12,7 +12,7 @@ export interface FirstFloorView {
 }
 
 /** Reads the floor's values out of the home screen's properties. */
-export function firstFloorView(props: HomeScreenProps): FirstFloorView {
+export function firstFloorView(props: HomeRoomProps): FirstFloorView {
   return {
     pen: sheepPenState(props),
     compostInstalled: props.installed.includes('compost'),

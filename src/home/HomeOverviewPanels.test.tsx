@@ -4,11 +4,11 @@ import { createFamilyDayState } from '../rules/familyDay'
 import { createPostApocalypseDay } from '../rules/postApocalypseDay'
 import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { homeProps } from './homeTesting'
-import type { HomeScreenProps } from './homeTypes'
+import type { HomeRoomProps } from './homeTypes'
 
 afterEach(cleanup)
 
-function overview(overrides: Partial<HomeScreenProps>) {
+function overview(overrides: Partial<HomeRoomProps>) {
   render(
     <HomeOverviewPanels
       props={homeProps(overrides)}

@@ -2,12 +2,12 @@ import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { DayZeroHomeBriefing } from '../prologue-week/screens'
 import { isBalancedProfile } from '../rules/profiles'
 import { buildingProgress, homeCaption, homeYields, isPreparationDay } from './homeFloors'
-import type { HomeScreenProps } from './homeTypes'
+import type { HomeRoomProps } from './homeTypes'
 import { ReserveLedger } from './ReserveLedger'
 import { SurvivalPreview } from './SurvivalPreview'
 
 export interface HomeOverviewPanelsProps {
-  props: HomeScreenProps
+  props: HomeRoomProps
   waterCoverage: number
   onShowNightActions: () => void
   onGoDining: () => void

@@ -6,7 +6,7 @@ import { WASH_BLOCK_REASONS, normalizeHygieneProgress } from '../rules/hygiene'
 import { BALANCED_PROFILE_ID } from '../rules/profiles'
 import { createUtilities } from '../rules/utilities'
 import { homeProps, loadHomeRooms, walkInstantly } from './homeTesting'
-import type { HomeScreenProps } from './homeTypes'
+import type { HomeRoomProps } from './homeTypes'
 
 beforeAll(loadHomeRooms)
 
@@ -79,7 +79,7 @@ describe('overview → floor → room', () => {
 })
 
 describe('night actions', () => {
-  const ready = (overrides: Partial<HomeScreenProps> = {}) =>
+  const ready = (overrides: Partial<HomeRoomProps> = {}) =>
     homeProps({ day: 3, materialUses: { moisture_bags: 1 }, ...overrides })
 
   it.each([
@@ -251,7 +251,7 @@ describe('the exterior', () => {
 
 describe('the bathroom', () => {
   /** Opens the bathroom on day 10 with a fresh record of that day. */
-  function openBathroom(overrides: Partial<HomeScreenProps>) {
+  function openBathroom(overrides: Partial<HomeRoomProps>) {
     const props = homeProps({
       day: 10,
       activityPoints: 2,
@@ -267,7 +267,7 @@ describe('the bathroom', () => {
   const soakBlocked = () =>
     document.querySelector('[data-option="soak"] .bath-blocked')?.textContent ?? ''
 
-  it.each<[string, Partial<HomeScreenProps>, boolean]>([
+  it.each<[string, Partial<HomeRoomProps>, boolean]>([
     ['nothing to heat with', {}, false],
     ['solar installed', { installed: ['solar'] }, true],
     ['gas held', { inventory: { gas: 1 } }, true],

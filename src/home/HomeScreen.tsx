@@ -31,7 +31,8 @@ import { HomeOverviewPanels } from './HomeOverviewPanels'
 import { isPreparationDay, type HomeFloorId } from './homeFloors'
 import { ALL_ROOMS, NEXT_ROOMS, prefetchRooms, reachableRooms, type HomeRoomId } from './homeRooms'
 import { HOME_ROWS, type HomeActions, type HomeValues } from './homeRows'
-import type { HomeScreenProps, NightActionConfirm } from './homeTypes'
+import { homeHandlers } from './homeMoves'
+import type { HomeRoomProps, HomeScreenProps, NightActionConfirm } from './homeTypes'
 import {
   chooseHomeDraw,
   closeDialog,
@@ -153,7 +154,10 @@ const KEEPS_ROOMS_AHEAD: ReadonlySet<HomeDraw> = new Set<HomeDraw>([
 ])
 
 /** The scene "home": the house from outside, one floor at a time, and the rooms within. */
-export function HomeScreen(props: HomeScreenProps) {
+export function HomeScreen({ run, moves, ...values }: HomeScreenProps) {
+  // Made once for the run and the table, so a room drawn ahead keeps the same actions.
+  const handlers = useMemo(() => homeHandlers(run, moves), [run, moves])
+  const props: HomeRoomProps = { ...values, ...handlers }
   const stage = props.kangkang?.stage ?? 'locked'
   const extras = props.chapterExtras ?? undefined
   const syncInput = {

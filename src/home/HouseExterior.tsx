@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { hasWorkUnderWay, projectTags, type HomeFloorId } from './homeFloors'
-import type { HomeScreenProps } from './homeTypes'
+import type { HomeRoomProps } from './homeTypes'
 import { useWholePixelWidth } from '../play-kit'
 
 /** The picture's size in art pixels; every overlay is placed in the same units. */
@@ -46,7 +46,7 @@ const FLOOR_ENTRIES = [
 
 /** What the picture shows: the installed projects, the work under way, the door and a watcher. */
 export interface HouseExteriorProps extends Pick<
-  HomeScreenProps,
+  HomeRoomProps,
   'installed' | 'projects' | 'motherStoryDoor' | 'exposeHint' | 'guests'
 > {
   onOpenFloor: (floor: HomeFloorId) => void

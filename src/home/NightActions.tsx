@@ -6,7 +6,7 @@ import {
   type NightActionId,
   type NightActionsInput,
 } from './homeFloors'
-import type { HomeScreenProps, OpenConfirm } from './homeTypes'
+import type { HomeRoomProps, OpenConfirm } from './homeTypes'
 
 /** A small picture of a night action, painted by the style sheet into its five layers. */
 export function NightActionArt({ id }: { id: NightActionId | (string & {}) }) {
@@ -26,12 +26,12 @@ export interface NightBlockView
   extends
     NightActionsInput,
     Pick<
-      HomeScreenProps,
+      HomeRoomProps,
       'crafted' | 'plantings' | 'guideStep' | 'onPack' | 'onWeeds' | 'onRest' | 'onSkipGuide'
     > {}
 
 /** Reads the block's values out of the home screen's properties. */
-export function nightBlockView(props: HomeScreenProps): NightBlockView {
+export function nightBlockView(props: HomeRoomProps): NightBlockView {
   return {
     inventory: props.inventory,
     materialUses: props.materialUses,

@@ -3,7 +3,7 @@ import { DANCE_FIRST_DAY } from '../rules/familyDance'
 import { isBalancedProfile } from '../rules/profiles'
 import { FamilyFloorNavigator } from './FamilyFloorNavigator'
 import type { FamilyFloorRoomId } from './familyFloorRooms'
-import type { ChapterHomeExtras, HomeScreenProps } from './homeTypes'
+import type { ChapterHomeExtras, HomeRoomProps } from './homeTypes'
 import { WaterConsole, type WaterConsoleProps } from './WaterConsole'
 
 /** What the floor shows: the walker's marks, the chapter's additions and the water console. */
@@ -29,7 +29,7 @@ export interface SecondFloorProps extends SecondFloorView {
 }
 
 /** Reads the floor's values out of the home screen's properties. */
-export function secondFloorView(props: HomeScreenProps): SecondFloorView {
+export function secondFloorView(props: HomeRoomProps): SecondFloorView {
   return {
     storyPending: props.openingStoryPending,
     danceAvailable: props.day >= DANCE_FIRST_DAY,

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { GardenPlot } from '../rules/garden'
 import { homeProps } from './homeTesting'
-import type { HomeScreenProps, KangkangHomeEntry } from './homeTypes'
+import type { HomeRoomProps, KangkangHomeEntry } from './homeTypes'
 import { createHomeViewState, type HomeView } from './homeView'
 import { normalizeKangkangProgress } from '../rules/kangkang'
 import { ThirdFloor } from './ThirdFloor'
@@ -60,7 +60,7 @@ const bed = (overrides: Partial<GardenPlot> = {}): GardenPlot => ({
 const latest: { view: HomeView | null } = { view: null }
 const currentView = () => latest.view!
 
-function Floor({ props, start }: { props: HomeScreenProps; start?: Partial<HomeView> }) {
+function Floor({ props, start }: { props: HomeRoomProps; start?: Partial<HomeView> }) {
   const [view, setView] = useState<HomeView>(() => ({
     ...createHomeViewState({
       ...props,
@@ -86,7 +86,7 @@ function Floor({ props, start }: { props: HomeScreenProps; start?: Partial<HomeV
 
 const onSound = vi.fn()
 
-function thirdFloor(overrides: Partial<HomeScreenProps> = {}, start?: Partial<HomeView>) {
+function thirdFloor(overrides: Partial<HomeRoomProps> = {}, start?: Partial<HomeView>) {
   onSound.mockClear()
   const props = homeProps(overrides)
   render(<Floor props={props} start={start} />)
@@ -183,7 +183,7 @@ describe('the roof garden', () => {
 })
 
 describe('the shovel', () => {
-  it.each<[string, Partial<HomeScreenProps>, boolean]>([
+  it.each<[string, Partial<HomeRoomProps>, boolean]>([
     ['day 0', { day: 0 }, true],
     ['day 8 without points', { day: 8, activityPoints: 0 }, true],
     ['day 8 with a point', { day: 8, activityPoints: 1 }, false],
@@ -293,7 +293,7 @@ describe('the chicken yard', () => {
     expect(props.onFeaturePreview).not.toHaveBeenCalled()
   })
 
-  it.each<[string, Partial<HomeScreenProps>, number, string]>([
+  it.each<[string, Partial<HomeRoomProps>, number, string]>([
     ['no coop: silent, off to the farm', { day: 9 }, 0, '先去农场购买包含母鸡的三楼迷你鸡圈'],
     ['no points', { ...COOP, day: 9 }, 1, '今天已经没有活动点，鸡蛋暂时留在鸡圈里'],
     [
@@ -329,7 +329,7 @@ describe('the chicken yard', () => {
     expect(kangkang.onOpen).toHaveBeenCalledOnce()
   })
 
-  it.each<[string, Partial<HomeScreenProps>, string]>([
+  it.each<[string, Partial<HomeRoomProps>, string]>([
     ['collected today', { lastEggCollectedDay: 9, activityPoints: 1 }, '今日鸡蛋已收取'],
     ['no feed', { materialUses: { chicken_feed: 0 }, activityPoints: 1 }, '缺少鸡饲料'],
     ['no points', {}, '活动点不足'],

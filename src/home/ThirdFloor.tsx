@@ -8,7 +8,7 @@ import type { AnimalKind } from './animalSound'
 import { ChickenYardArt, CoopSparkleCallout } from './ChickenYardArt'
 import { FertilizeDialog } from './FertilizeDialog'
 import { GardenPlotButton } from './GardenPlotButton'
-import type { HomeScreenProps } from './homeTypes'
+import type { HomeRoomProps } from './homeTypes'
 import { HOME_GAMES } from './miniGames'
 import { onDemand } from '../play-kit'
 import type { HomeView } from './homeView'
@@ -31,7 +31,7 @@ import './thirdFloor.css'
 const HarvestDialog = onDemand(HOME_GAMES.harvest.load)
 
 export interface ThirdFloorProps {
-  props: HomeScreenProps
+  props: HomeRoomProps
   view: HomeView
   update: (change: (view: HomeView) => HomeView) => void
   onSound: (kind: AnimalKind) => void

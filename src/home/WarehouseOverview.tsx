@@ -6,12 +6,12 @@ import { fillPercent, storedKinds, type ZoneSummary } from './basement'
 import { BowBoard } from './BowBoard'
 import { FeedBoard } from './FeedBoard'
 import { FilterBoard } from './FilterBoard'
-import type { HomeScreenProps, OpenConfirm } from './homeTypes'
+import type { HomeRoomProps, OpenConfirm } from './homeTypes'
 import { PackingCard } from './PackingCard'
 import { WorkshopWall } from './WorkshopWall'
 
 export interface WarehouseOverviewProps {
-  props: HomeScreenProps
+  props: HomeRoomProps
   zones: readonly ZoneSummary[]
   onZone: (zone: WarehouseZoneId) => void
   openConfirm: OpenConfirm

@@ -1,7 +1,7 @@
 import { formatAmount } from '../rules/format'
 import type { WarehouseZoneId } from '../rules/warehouseZones'
 import { zoneTotals, type ZoneSummary } from './basement'
-import type { HomeScreenProps } from './homeTypes'
+import type { HomeRoomProps } from './homeTypes'
 import { WarehouseItemCard } from './WarehouseItemCard'
 
 /** Each zone's rule of counting, in its own words. */
@@ -40,7 +40,7 @@ export const ZONE_RULES: Record<WarehouseZoneId, { mark: string; rule: string; n
 
 export interface WarehouseZoneViewProps {
   zone: ZoneSummary
-  props: HomeScreenProps
+  props: HomeRoomProps
   onBack: () => void
   onOpenTomato: () => void
 }

@@ -9,7 +9,7 @@ import { availableFeedFoods } from '../rules/feed'
 import { isSurvivalDay } from '../rules/postApocalypseDay'
 import { getMaterialUses, heldAmount } from '../rules/stock'
 import { HOME_ROOMS, type HomeRoomId } from './homeRooms'
-import type { ChapterHomeExtras, HomeScreenProps } from './homeTypes'
+import type { ChapterHomeExtras, HomeRoomProps } from './homeTypes'
 import { acceptDanceView, openDialog, type HomeView } from './homeView'
 import { gardenValues, workshopInventory } from './roofGarden'
 
@@ -29,7 +29,7 @@ export interface HomeActions {
 
 /** What a row may read: the screen's props, its view, and what the host works out once a draw. */
 export interface HomeValues {
-  props: HomeScreenProps
+  props: HomeRoomProps
   view: HomeView
   extras: ChapterHomeExtras | undefined
   waterCoverage: number
@@ -119,7 +119,7 @@ function keptWhileSame(): <T extends Record<string, unknown>>(next: T) => T {
 }
 /** The kitchen's rice help card, the same element while the day's help is the same record. */
 const riceHelpCards = new WeakMap<object, ReactNode>()
-function riceHelpCard({ familyHelp, guests }: HomeScreenProps): ReactNode {
+function riceHelpCard({ familyHelp, guests }: HomeRoomProps): ReactNode {
   if (!familyHelp) return null
   let card = riceHelpCards.get(familyHelp)
   if (!card) {

@@ -19,7 +19,8 @@ import type { PostApocalypseDay } from '../rules/postApocalypseDay'
 import type { ConstructionProject, DayZeroMode, GuideStep } from '../prologue-week'
 import type { KangkangProgress, KangkangStage } from '../rules/kangkang'
 import type { HomeFloorId } from './homeFloors'
-import type { Outcome } from '../shell/moves'
+import type { HomeMoves } from './homeMoves'
+import type { Outcome, RunMove } from '../shell/moves'
 
 /** The chick's entry on the home screen. */
 export interface KangkangHomeEntry {
@@ -70,7 +71,8 @@ export interface HomeGuests {
   MotherStoryDoor: ComponentType<{ label: string; onOpen: () => void }>
 }
 
-export interface HomeScreenProps {
+/** What the home screen shows: the game's values and the derivations it is handed. */
+export interface HomeScreenValues {
   guests: HomeGuests
   day: number
   balanceProfile: string
@@ -91,7 +93,6 @@ export interface HomeScreenProps {
   survivalSummary: SurvivalSummary
   utilities?: Utilities
   pendingProduction?: PendingProduction
-  onCollectPending: () => void
   dadCareer: ParentCareerId | null
   bowQuality: BowQuality | null
   gardenPlots: readonly (GardenPlot | null)[]
@@ -123,6 +124,12 @@ export interface HomeScreenProps {
   onConcert?: (() => void) | null
   concertReturn?: { ticket: number; room: 'dining' | 'living' | (string & {}) } | null
   openingStoryPending: boolean
+  chapterExtras?: ChapterHomeExtras | null
+}
+
+/** The home's actions as its rooms call them, each a move of the table taken by the run. */
+export interface HomeHandlers {
+  onCollectPending: () => void
   onCompleteOpeningStory: () => void
   onDayZeroRadio: () => void
   onStartDayOne: () => void
@@ -162,7 +169,15 @@ export interface HomeScreenProps {
   onBeginFamilyDance: () => boolean
   /** Rewards a dance danced to its end; gives the mood gain, 0 when nothing was rewarded. */
   onCompleteFamilyDance: (result: DanceResult) => number
-  chapterExtras?: ChapterHomeExtras | null
+}
+
+/** What the rooms read: the values, and the actions made from the screen's moves. */
+export type HomeRoomProps = HomeScreenValues & HomeHandlers
+
+/** What the controller hands the home screen: its values, the run and the table of its moves. */
+export interface HomeScreenProps extends HomeScreenValues {
+  run: RunMove
+  moves: HomeMoves
 }
 
 /** The one pending confirmation of the home screen. */

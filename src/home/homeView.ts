@@ -6,7 +6,7 @@ import { DANCE_FIRST_DAY } from '../rules/familyDance'
 import type { GardenPlot } from '../rules/garden'
 import type { HomeFloorId } from './homeFloors'
 import type { KangkangStage } from '../rules/kangkang'
-import type { HomeScreenProps } from './homeTypes'
+import type { HomeRoomProps } from './homeTypes'
 
 export type HomeRoomView = 'map' | 'bedroom' | 'bathroom' | 'living' | 'parents-bedroom' | 'dining'
 
@@ -70,7 +70,7 @@ export interface HomeViewState {
   seen: HomeViewSeen
 }
 
-type SyncInput = Pick<HomeScreenProps, 'day' | 'openingStoryPending' | 'concertReturn'> & {
+type SyncInput = Pick<HomeRoomProps, 'day' | 'openingStoryPending' | 'concertReturn'> & {
   stage: KangkangStage
   roomRequest?: { room: string; ticket: number } | undefined
   hasChapterBedroom: boolean
@@ -211,7 +211,7 @@ export type HomeDraw =
   | 'scene'
 
 type DrawInput = Pick<
-  HomeScreenProps,
+  HomeRoomProps,
   'day' | 'familyDanceProgress' | 'dailyLife' | 'onConcert'
 > & {
   stage: KangkangStage

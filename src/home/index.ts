@@ -3,6 +3,7 @@ export * from './homeActions'
 export * from '../rules/kangkang'
 export * from './production'
 export type * from './homeTypes'
+export { homeHandlers, type HomeMoves } from './homeMoves'
 export {
   drawWoodenBoard,
   makeDrawSprite,

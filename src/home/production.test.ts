@@ -4,7 +4,7 @@ import { applyOutcome, run } from '../shell/moves'
 import {
   PENDING_ALL_IN,
   PENDING_LEFT,
-  buildProductionHandlers,
+  PRODUCTION_MOVES,
   collectPendingMove,
   onCollectPending,
 } from './production'
@@ -101,33 +101,33 @@ describe('collecting as a pure move', () => {
   })
 })
 
-describe('the handler object', () => {
-  it('binds every action to the game', () => {
+describe('the production’s table of moves', () => {
+  it('holds a move for every production action, taken on the game by the run', () => {
     const game = homeGame(9, {
       installed: ['workshop'],
       materialUses: { wood: 3, metal: 2, tape: 3 },
     })
-    const handlers = buildProductionHandlers(game)
-    expect(Object.keys(handlers).sort()).toEqual([
-      'onClearCrop',
-      'onCollectEgg',
-      'onCollectPending',
-      'onCompost',
-      'onCraft',
-      'onCraftFeed',
-      'onCraftFilter',
-      'onCraftPlanter',
-      'onFertilize',
-      'onHarvest',
-      'onMilk',
-      'onPack',
-      'onPlant',
-      'onRest',
-      'onWeeds',
+    expect(Object.keys(PRODUCTION_MOVES).sort()).toEqual([
+      'clearCrop',
+      'collectEgg',
+      'collectPending',
+      'compost',
+      'craftBow',
+      'craftFeed',
+      'craftFilter',
+      'craftPlanter',
+      'fertilize',
+      'harvest',
+      'milk',
+      'pack',
+      'plant',
+      'rest',
+      'weeds',
     ])
-    handlers.onCraft('handy')
+    expect(run(game, PRODUCTION_MOVES.craftBow, { quality: 'handy' }).ok).toBe(true)
     expect(game.get().bowQuality).toBe('handy')
-    expect(handlers.onPlant(0, 'corn', false, false)).toBe(false)
+    const planting = { plot: 0, crop: 'corn', fertilize: false, perfectWater: false }
+    expect(run(game, PRODUCTION_MOVES.plant, planting).ok).toBe(false)
     expect(game.get().toast).toBe('需要先购买种植架，或用木料和金属制作简易种植箱')
   })
 })

@@ -18,19 +18,19 @@ import { done, guarded, run, type Move } from '../shell/moves'
 import { stockPatch } from '../shell/operations'
 import { profileOf, selectCapacity } from '../shell/selectors'
 import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
-import type { HomeScreenProps } from './homeTypes'
-import { onCollectEgg, onMilk } from './productionAnimals'
+import type { HomeMoves } from './homeMoves'
+import { collectEggMove, milkMove } from './productionAnimals'
 import {
-  onCompost,
-  onCraft,
-  onCraftFeed,
-  onCraftFilter,
-  onCraftPlanter,
-  onPack,
-  onRest,
-  onWeeds,
+  compostMove,
+  craftBowMove,
+  craftFeedMove,
+  craftFilterMove,
+  craftPlanterMove,
+  packMove,
+  restMove,
+  weedsMove,
 } from './productionCraft'
-import { onClearCrop, onFertilize, onHarvest, onPlant } from './productionGarden'
+import { clearCropMove, fertilizeMove, harvestMove, plantMove } from './productionGarden'
 import { fitsWarehouse } from './productionStock'
 
 export * from './productionAnimals'
@@ -140,44 +140,21 @@ export function onCollectPending(game: Game): boolean {
   return run(game, collectPendingMove, undefined).ok
 }
 
-export type ProductionHandlers = Pick<
-  HomeScreenProps,
-  | 'onCraft'
-  | 'onCraftFilter'
-  | 'onPlant'
-  | 'onFertilize'
-  | 'onClearCrop'
-  | 'onHarvest'
-  | 'onCompost'
-  | 'onCraftFeed'
-  | 'onCraftPlanter'
-  | 'onPack'
-  | 'onWeeds'
-  | 'onRest'
-  | 'onMilk'
-  | 'onCollectEgg'
-  | 'onCollectPending'
->
-
-/** The production actions bound to one game, to spread into the home screen's properties. */
-export function buildProductionHandlers(game: Game): ProductionHandlers {
-  return {
-    onCraft: (quality) => void onCraft(game, quality),
-    onCraftFilter: (filterKey) => void onCraftFilter(game, filterKey),
-    onPlant: (plot, crop, fertilize, perfectWater) =>
-      onPlant(game, plot, crop, fertilize, perfectWater),
-    onFertilize: (plot, copy, day) => onFertilize(game, plot, copy, day),
-    onClearCrop: (plot) => onClearCrop(game, plot),
-    onHarvest: (plot, reserveSeed, fertilizeAfter) =>
-      void onHarvest(game, plot, reserveSeed, fertilizeAfter),
-    onCompost: (kind) => void onCompost(game, kind),
-    onCraftFeed: (order) => onCraftFeed(game, order),
-    onCraftPlanter: () => void onCraftPlanter(game),
-    onPack: () => void onPack(game),
-    onWeeds: () => void onWeeds(game),
-    onRest: () => void onRest(game),
-    onMilk: () => void onMilk(game),
-    onCollectEgg: () => void onCollectEgg(game),
-    onCollectPending: () => void onCollectPending(game),
-  }
-}
+/** The production's moves, as the home's table of moves holds them. */
+export const PRODUCTION_MOVES = {
+  collectPending: collectPendingMove,
+  craftBow: craftBowMove,
+  craftFilter: craftFilterMove,
+  craftFeed: craftFeedMove,
+  plant: plantMove,
+  fertilize: fertilizeMove,
+  clearCrop: clearCropMove,
+  harvest: harvestMove,
+  compost: compostMove,
+  craftPlanter: craftPlanterMove,
+  pack: packMove,
+  weeds: weedsMove,
+  rest: restMove,
+  milk: milkMove,
+  collectEgg: collectEggMove,
+} satisfies Partial<HomeMoves>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAMILY_CHAT_TOPICS } from '../survival'
-import type { HomeScreenProps } from '../home'
+import type { HomeRoomProps } from '../home'
 import { OPENING_STORY_EVENT_ID } from '../rules/constants'
 import { COOKING_REFUSALS, FAMILY_CHORE_TEXTS } from '../survival'
 import { survivalGame, utilitiesToday } from '../survival/testing'
@@ -67,7 +67,7 @@ describe('the home screen’s day handlers', () => {
 })
 
 describe('the home screen’s small handlers', () => {
-  type Case = [string, Partial<GameState>, (home: HomeScreenProps) => void, Partial<GameState>]
+  type Case = [string, Partial<GameState>, (home: HomeRoomProps) => void, Partial<GameState>]
   it.each<Case>([
     [
       'the guide skipped',

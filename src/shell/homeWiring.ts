@@ -1,9 +1,10 @@
 /**
  * The home screen's properties, built from the controller's state: its own values under their
- * names, the derived ones, and the handlers of the subsystems whose rules they apply.
+ * names, the derived ones, the table of the moves of the subsystems whose rules it applies, and
+ * the run that takes them on the game.
  *
- * Values and handlers are built apart. The handlers are made once per game, so a draw never hands
- * the screen a new function; the values are the store's own records or derivations memoised on
+ * Values and moves are built apart. The table is one for every game and the run is bound once per
+ * game, so a draw never hands the screen a new function; the values are the store's own records or derivations memoised on
  * their inputs, so a `set` that touches none of them (a toast) compares equal, field by field,
  * and the home screen is not drawn again.
  */
@@ -11,50 +12,52 @@ import { FIRST_SURVIVAL_DAY } from '../rules/postApocalypseDay'
 import {
   buildDailyLifeEntry,
   createMotherStoryHomeSelector,
-  markDanceInvitationSeen,
-  markFamilyChatSeen,
+  danceFocusMove,
+  danceInvitationSeenMove,
+  familyChatSeenMove,
   MotherStoryDoorButton,
   openConcert,
-  setDanceFocus,
 } from '../family'
 import {
-  buildProductionHandlers,
   eggCollectionCheck,
   eggGuardRefusal,
-  completeOpeningStory,
   exploreKangkang,
+  homeHandlers,
   isOpeningStoryPending,
   kangkangStage,
+  openingStorySeenMove,
   openKangkangView,
+  PRODUCTION_MOVES,
   type HomeGuests,
-  type HomeScreenProps,
+  type HomeHandlers,
+  type HomeMoves,
+  type HomeRoomProps,
+  type HomeScreenValues,
   type KangkangHomeEntry,
   type KangkangProgress,
   type KangkangStage,
 } from '../home'
-import { enterGuideFloor, listenToDayZeroRadio, skipGuide, startDayOne } from '../prologue-week'
+import { dayZeroRadioMove, guideFloorMove, skipGuideMove, startDayOneMove } from '../prologue-week'
 import {
   type FamilyHelpActions,
   type FamilyHelpProgress,
-  beginFamilyDance,
-  completeFamilyDance,
+  beginDanceMove,
+  completeCookMove,
+  completeDanceMove,
   completeFamilyHelp,
-  completeRecipeCooking,
-  completeWash,
   eatMealMove,
   FamilyHelpCard,
-  finishSurvivalDay,
-  markHygieneReminderSeen,
+  finishDayMove,
+  hygieneReminderSeenMove,
   riceHelpRefusal,
   PostApocalypseDayPanel,
-  prepareRecipeCooking,
-  recipeCookingRefusal,
-  serveMeal,
+  prepareCookMove,
+  serveMealMove,
   survivalEventForDay,
+  washMove,
 } from '../survival'
 import type { Game, GameState } from './gameStore'
-import { run } from './moves'
-import { showToast } from './operations'
+import { bindRun, done, NOTHING, type Move } from './moves'
 import { isConcertOpenable } from './screenRoute'
 import {
   memoizeLast,
@@ -66,18 +69,7 @@ import {
 } from './selectors'
 
 /** What the home screen is given that changes with the game. */
-export type HomeValues = Omit<HomeScreenProps, HomeHandlerName>
-
-type HomeHandlerName = {
-  [K in keyof HomeScreenProps]-?: K extends `on${string}`
-    ? HomeScreenProps[K] extends ((...args: never[]) => unknown) | undefined
-      ? K
-      : never
-    : never
-}[keyof HomeScreenProps]
-
-/** The home screen's handlers, bound to one game. */
-export type HomeHandlers = Pick<HomeScreenProps, HomeHandlerName>
+export type HomeValues = HomeScreenValues
 
 /** The refusal mom's egg collection would meet now; empty when it would pass. */
 function eggRefusal(game: Game): string {
@@ -118,31 +110,39 @@ function familyHelpFor(
   }))
 }
 
-/** The home screen's handlers: each applies the rules of the subsystem that owns them. */
+/** A line said at the bottom of the screen, and nothing else. */
+const featurePreviewMove: Move<{ text: string }> = (_state, { text }) =>
+  done(NOTHING, { toast: text })
+
+/**
+ * The home's moves: each is the move of the subsystem whose rules it applies. The same table
+ * for every game; the run bound to a game takes them.
+ */
+export const HOME_MOVES: HomeMoves = {
+  completeOpeningStory: openingStorySeenMove,
+  dayZeroRadio: dayZeroRadioMove,
+  startDayOne: startDayOneMove,
+  skipGuide: skipGuideMove,
+  guideFloor: guideFloorMove,
+  featurePreview: featurePreviewMove,
+  wash: washMove,
+  hygieneReminderSeen: hygieneReminderSeenMove,
+  prepareCook: prepareCookMove,
+  completeCook: completeCookMove,
+  serveMeal: serveMealMove,
+  eatMeal: eatMealMove,
+  finishDinner: finishDayMove,
+  familyChatSeen: familyChatSeenMove,
+  danceFocus: danceFocusMove,
+  danceInvitationSeen: danceInvitationSeenMove,
+  beginDance: beginDanceMove,
+  completeDance: completeDanceMove,
+  ...PRODUCTION_MOVES,
+}
+
+/** The home screen's actions on one game, as its rooms call them (and the tests of this file). */
 export function buildHomeHandlers(game: Game): HomeHandlers {
-  return {
-    onCompleteOpeningStory: () => completeOpeningStory(game),
-    onDayZeroRadio: () => void listenToDayZeroRadio(game),
-    onStartDayOne: () => void startDayOne(game),
-    onSkipGuide: () => skipGuide(game),
-    onGuideFloor: () => enterGuideFloor(game),
-    onFeaturePreview: (text) => showToast(game, text),
-    onCompleteWash: (person, option) => completeWash(game, person, option),
-    onHygieneReminderSeen: (person) => markHygieneReminderSeen(game, person),
-    onCookRecipe: (recipeId, portions) => prepareRecipeCooking(game, recipeId, portions),
-    onCookRefusal: (recipeId, portions) => recipeCookingRefusal(game, recipeId, portions),
-    onCompleteRecipe: (recipeId, portions, quality) =>
-      completeRecipeCooking(game, recipeId, portions, quality),
-    onServeMeal: (mealId, person) => serveMeal(game, mealId, person),
-    onEatPlayerMeal: (mealId) => run(game, eatMealMove, { mealId }),
-    onFinishFamilyDinner: () => finishSurvivalDay(game),
-    onFamilyChatSeen: (id) => markFamilyChatSeen(game, id),
-    onDanceFocus: (open) => setDanceFocus(game, open),
-    onDanceInvitationSeen: () => markDanceInvitationSeen(game),
-    onBeginFamilyDance: () => beginFamilyDance(game),
-    onCompleteFamilyDance: (result) => completeFamilyDance(game, result),
-    ...buildProductionHandlers(game),
-  }
+  return homeHandlers(bindRun(game), HOME_MOVES)
 }
 
 /** The survival day's and the family's cards the house shows in its rooms. */
@@ -257,7 +257,7 @@ export function createHomeValueSelector(
   })
 }
 
-/** The whole property record for one state: what the router draws the home screen with. */
-export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache): HomeScreenProps {
+/** The values of one state with the actions on the game: what the home's rooms read. */
+export function buildHomeProps(game: Game, state: GameState, cache: DerivedCache): HomeRoomProps {
   return { ...createHomeValueSelector(game, cache)(state), ...buildHomeHandlers(game) }
 }

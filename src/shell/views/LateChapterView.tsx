@@ -9,7 +9,8 @@ import { FreeSupplyButtons } from '../FreeSupplyButtons'
 import type { DerivedCache } from '../derivedCache'
 import type { Game, GameState } from '../gameStore'
 import { isConcertOpenable } from '../screenRoute'
-import { buildHomeHandlers, createHomeValueSelector } from '../homeWiring'
+import { createHomeValueSelector, HOME_MOVES } from '../homeWiring'
+import { bindRun } from '../moves'
 import { takeFreeCash, takeFreeStorage } from '../shellActions'
 import { LOADING_LINE, SharedOverlays, type ShellCallbacks } from './shared'
 
@@ -40,12 +41,12 @@ export function LateChapterView({
   const state = useStore(game.store, useShallow(withoutToast))
   const concert = isConcertOpenable(state)
   const neighbours = useMemo(() => createMotherStoryHomeSelector(game), [game])(state)
-  const handlers = useMemo(() => buildHomeHandlers(game), [game])
+  const run = useMemo(() => bindRun(game), [game])
   const select = useMemo(() => createHomeValueSelector(game, cache), [game, cache])
   const values = useStore(game.store, useShallow(select))
   const chapter = useMemo(() => selectChapterView(state), [state])
   // The house's properties keep their identity while none of their values changed.
-  const homeProps = useMemo(() => ({ ...values, ...handlers }), [values, handlers])
+  const homeProps = useMemo(() => ({ ...values, run, moves: HOME_MOVES }), [values, run])
   const commit = useCallback<FormalChapterHost['commit']>(
     (action, opId, day) => commitChapterAction(game, action, opId, day),
     [game],

@@ -23,7 +23,8 @@ import { getTrialSupplyCash } from '../../rules/profiles'
 import { SurvivalEventLayer } from '../../survival'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
 import type { Game } from '../gameStore'
-import { buildHomeHandlers, createHomeValueSelector } from '../homeWiring'
+import { createHomeValueSelector, HOME_MOVES } from '../homeWiring'
+import { bindRun } from '../moves'
 import { Hud } from '../Hud'
 import {
   type DerivedCache,
@@ -110,14 +111,14 @@ export function MainView({
 }
 
 /**
- * The home screen, wired from the store: stable handlers, values compared field by field. The
+ * The home screen, wired from the store: one run and one table of moves, values compared field by field. The
  * late chapter shows the same house from day 22.
  */
 export function HomeSceneView({ game, cache }: { game: Game; cache: DerivedCache }) {
-  const handlers = useMemo(() => buildHomeHandlers(game), [game])
+  const run = useMemo(() => bindRun(game), [game])
   const select = useMemo(() => createHomeValueSelector(game, cache), [game, cache])
   const values = useStore(game.store, useShallow(select))
-  return <HomeScreen {...values} {...handlers} />
+  return <HomeScreen {...values} run={run} moves={HOME_MOVES} />
 }
 
 function HudView({
