@@ -16,6 +16,7 @@ import {
   isFeverStoryPending,
   leaveStore,
   removeFromBasket,
+  skipGuide,
 } from '../../prologue-week'
 import type { CatalogueItem } from '../../rules/catalogue'
 import { DailyLifeMomentLayer, MotherStoryLayer } from '../../family'
@@ -176,8 +177,8 @@ function CityMapView({ game }: { game: Game }) {
       {...map}
       news={cityMapNews(map.day)}
       setTruckPosition={(point) => game.set({ truckPosition: point })}
-      onSkipGuide={() => game.set({ guideStep: null })}
-      onDismissDayTwo={() => game.set({ guideStep: null })}
+      onSkipGuide={() => skipGuide(game)}
+      onDismissDayTwo={() => skipGuide(game)}
       goStore={(store) => enterStore(game, store)}
       stayHome={() => arriveHome(game)}
     />
@@ -212,7 +213,7 @@ function StoreView({ game }: { game: Game }) {
       getPrice={(item: CatalogueItem) => selectItemPrice(shop, item)}
       getReferencePrice={(item: CatalogueItem) => selectReferencePrice(shop, item)}
       guideStep={shop.guideStep}
-      onSkipGuide={() => game.set({ guideStep: null })}
+      onSkipGuide={() => skipGuide(game)}
       showStoreNote={shop.showStoreNote}
       dismissStoreNote={() => {
         const current = game.get()
