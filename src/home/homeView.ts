@@ -210,10 +210,7 @@ export type HomeDraw =
   | 'dining'
   | 'scene'
 
-type DrawInput = Pick<
-  HomeRoomProps,
-  'day' | 'familyDanceProgress' | 'dailyLife' | 'onConcert'
-> & {
+type DrawInput = Pick<HomeRoomProps, 'day' | 'familyDanceProgress' | 'dailyLife' | 'onConcert'> & {
   stage: KangkangStage
   hasChapterBedroom: boolean
 }
