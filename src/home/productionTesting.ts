@@ -5,8 +5,9 @@ import { FOOD_ITEM_IDS } from '../rules/foodProfiles'
 import { isUseCountedMaterial, type StockMap } from '../rules/stock'
 import { countStorageUnits } from '../rules/warehouse'
 import { createGame, type Game, type GameState } from '../shell/gameStore'
-import { applyOutcome, refuse, type Outcome } from '../shell/moves'
 import { createSaveStorage, createMemoryStorage } from '../shell/testing'
+
+export { expectPureRefusal } from '../shell/testing'
 import { profileOf, selectCapacity } from '../shell/selectors'
 
 /** A store in the game phase at home; from day 8 it starts the morning with 6 points. */
@@ -41,22 +42,6 @@ export function homeState(day: number, patch: Partial<GameState> = {}, free?: nu
   const game = homeGame(day, patch)
   if (free !== undefined) game.set({ inventory: fillWarehouse(game, game.get().inventory, free) })
   return game.get()
-}
-
-/**
- * A move taken purely on `state` and refused with `text`: it gives no patch, and the state it
- * was given is left exactly as it was.
- */
-export function expectPureRefusal(
-  state: GameState,
-  take: (state: GameState) => Outcome,
-  text: string,
-): void {
-  const copy = structuredClone(state)
-  const outcome = take(state)
-  expect(outcome).toEqual(refuse(text))
-  expect(applyOutcome(state, outcome)).toBe(state)
-  expect(state).toEqual(copy)
 }
 
 /** Before day 8 an action is the night's one action: the log opens on the next day. */

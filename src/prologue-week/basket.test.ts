@@ -1,7 +1,8 @@
+import { expectPureRefusal } from '../shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LEGACY_PROFILE_ID } from '../rules/profiles'
 import type { GameState } from '../shell/gameStore'
-import { applyOutcome, type Outcome } from '../shell/moves'
+import type { Outcome } from '../shell/moves'
 import { selectCanPayNightCrew } from '../shell/selectors'
 import {
   addFromStore,
@@ -380,11 +381,7 @@ describe('the basket moves, taken on a state', () => {
     ],
   ])('refuse %s and leave the state as it was', (_, patch, take, refusal) => {
     const state = shopGame({ projects: [REINFORCE_BUILDING], ...patch }).get()
-    const copy = structuredClone(state)
-    const outcome = take(state)
-    expect(outcome).toEqual({ ok: false, refusal })
-    expect(applyOutcome(state, outcome)).toBe(state)
-    expect(state).toEqual(copy)
+    expectPureRefusal(state, take, refusal)
   })
 
   it.each<[string, Partial<GameState>, (state: GameState) => Outcome, Partial<GameState>, string]>([

@@ -1,8 +1,8 @@
+import { expectPureRefusal } from '../shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { STORE_IDS } from '../rules/constants'
 import { LEGACY_PROFILE_ID } from '../rules/profiles'
 import type { GameState } from '../shell/gameStore'
-import { applyOutcome } from '../shell/moves'
 import { selectCapacity } from '../shell/selectors'
 import { addFromStore, chooseLocalCrew, hireNightCrew } from './basket'
 import { item, shopGame } from './basketTesting'
@@ -42,11 +42,7 @@ describe('refused checkouts', () => {
     ],
   ])('taken on a state past the checkout card, %s is refused as it was', (_, patch, refusal) => {
     const state = shopGame({ guideStep: 'home-floor', ...patch }).get()
-    const copy = structuredClone(state)
-    const outcome = checkoutMove(state)
-    expect(outcome).toEqual({ ok: false, refusal })
-    expect(applyOutcome(state, outcome)).toBe(state)
-    expect(state).toEqual(copy)
+    expectPureRefusal(state, checkoutMove, refusal)
   })
 
   it('taken on the checkout card, a refused try moves only the guide on, saying why', () => {

@@ -1,6 +1,7 @@
+import { expectPureRefusal } from '../shell/testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createGame, type GameState } from '../shell/gameStore'
-import { applyOutcome, type Outcome } from '../shell/moves'
+import type { Outcome } from '../shell/moves'
 import { MAP_STORE_POINTS } from './cityMapPlaces'
 import {
   arriveHome,
@@ -171,11 +172,7 @@ describe('the map moves, taken on a state', () => {
     ],
   ])('refuse %s and leave the state as it was', (_, patch, take, refusal) => {
     const state = gameAt({ day: 0, basket: { water: 1 }, guideStep: 'map-intro', ...patch }).get()
-    const copy = structuredClone(state)
-    const outcome = take(state)
-    expect(outcome).toEqual({ ok: false, refusal })
-    expect(applyOutcome(state, outcome)).toBe(state)
-    expect(state).toEqual(copy)
+    expectPureRefusal(state, take, refusal)
   })
 })
 

@@ -1,3 +1,4 @@
+import { expectPureRefusal } from '../shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMotherStoryProgress } from '../family'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
@@ -180,11 +181,7 @@ describe('enterDayEightMove', () => {
     ['the danger ending', 'ending'],
   ] as const)('refuses on %s without a word and leaves the state as it was', (_, phase) => {
     const state = transition({ phase }).get()
-    const copy = structuredClone(state)
-    const outcome = enterDayEightMove(state)
-    expect(outcome).toEqual({ ok: false, refusal: '' })
-    expect(applyOutcome(state, outcome)).toBe(state)
-    expect(state).toEqual(copy)
+    expectPureRefusal(state, enterDayEightMove, '')
   })
 
   it('gives the morning and its toast, leaving the night it was given alone', () => {

@@ -1,8 +1,9 @@
+import { expectPureRefusal } from '../shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FEVER_WARNING_EVENT_ID } from '../rules/constants'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
 import { createGame, installAutosave, type Game, type GameState } from '../shell/gameStore'
-import { applyOutcome, type Outcome } from '../shell/moves'
+import type { Outcome } from '../shell/moves'
 import { createSaveStorage, createMemoryStorage } from '../shell/testing'
 import type { SaveRecord } from '../shell/saveRecord'
 import {
@@ -235,11 +236,7 @@ describe('the log and morning moves, taken on a state', () => {
     const game = startGame()
     game.set({ phase: 'game', day: 3, pendingEnding: ending('quiet'), ...patch })
     const state = game.get()
-    const copy = structuredClone(state)
-    const outcome = move(state)
-    expect(outcome).toEqual({ ok: false, refusal: '' })
-    expect(applyOutcome(state, outcome)).toBe(state)
-    expect(state).toEqual(copy)
+    expectPureRefusal(state, move, '')
   })
 })
 

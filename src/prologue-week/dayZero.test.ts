@@ -1,3 +1,4 @@
+import { expectPureRefusal } from '../shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ITEM_CATALOGUE } from '../rules/catalogue'
 import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
@@ -204,11 +205,7 @@ describe('the day-0 moves, taken on a state', () => {
     const { game } = dayZero('guided')
     game.set(patch)
     const state = game.get()
-    const copy = structuredClone(state)
-    const outcome = take(state)
-    expect(outcome).toEqual({ ok: false, refusal })
-    expect(applyOutcome(state, outcome)).toBe(state)
-    expect(state).toEqual(copy)
+    expectPureRefusal(state, take, refusal)
   })
 
   it('a mode choice sets what a new run sets, and only the run starts the guards afresh', () => {

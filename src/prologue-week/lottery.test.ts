@@ -1,3 +1,4 @@
+import { expectPureRefusal } from '../shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
 import { createGame, type Game, type GameState } from '../shell/gameStore'
@@ -245,11 +246,7 @@ describe('the lottery moves, taken on a state', () => {
     const { game } = setup()
     game.set(patch)
     const state = game.get()
-    const copy = structuredClone(state)
-    const outcome = take(state)
-    expect(outcome).toEqual({ ok: false, refusal })
-    expect(applyOutcome(state, outcome)).toBe(state)
-    expect(state).toEqual(copy)
+    expectPureRefusal(state, take, refusal)
   })
 
   it.each<[string, (state: GameState) => Outcome, (game: Game) => Outcome, string]>([
