@@ -154,10 +154,13 @@ const KEEPS_ROOMS_AHEAD: ReadonlySet<HomeDraw> = new Set<HomeDraw>([
 ])
 
 /** The scene "home": the house from outside, one floor at a time, and the rooms within. */
-export function HomeScreen({ run, moves, ...values }: HomeScreenProps) {
+export function HomeScreen(screen: HomeScreenProps) {
+  const { run, moves } = screen
   // Made once for the run and the table, so a room drawn ahead keeps the same actions.
   const handlers = useMemo(() => homeHandlers(run, moves), [run, moves])
-  const props: HomeRoomProps = { ...values, ...handlers }
+  // One native copy of the hundred fields: the older web views' object-spread helper defines
+  // them one property at a time.
+  const props: HomeRoomProps = Object.assign({}, screen, handlers)
   const stage = props.kangkang?.stage ?? 'locked'
   const extras = props.chapterExtras ?? undefined
   const syncInput = {
