@@ -4,13 +4,12 @@
  * this is the one place those actions become moves and their outcomes what each room reads.
  */
 import type { BowQuality } from '../rules/constants'
-import type { CookingAnswer } from '../rules/cookingAnswer'
-import { refusedCookingAnswer } from '../rules/cookingAnswer'
+import { cookingAnswerOf } from '../rules/cookingAnswer'
 import { computeDanceMoodReward, type DanceResult } from '../rules/familyDance'
 import type { FeedOrder } from '../rules/feed'
 import type { GardenPlot } from '../rules/garden'
 import type { FamilyMember, WashOptionId } from '../rules/hygiene'
-import type { Move, Outcome, RunMove } from '../shell/moves'
+import type { Move, RunMove } from '../shell/moves'
 import type { HomeHandlers } from './homeTypes'
 
 /** Every action the home takes, by the move that takes it. */
@@ -52,12 +51,6 @@ export interface HomeMoves {
   completeDance: Move<DanceResult>
 }
 
-function cookingAnswer(outcome: Outcome): CookingAnswer {
-  return outcome.ok
-    ? { status: 'cooked', message: outcome.line ?? '' }
-    : refusedCookingAnswer(outcome.refusal)
-}
-
 /** The rooms' actions over one run and one table; made once for the pair. */
 export function homeHandlers(run: RunMove, moves: HomeMoves): HomeHandlers {
   const take = (move: Move<void>) => () => void run(move, undefined)
@@ -94,7 +87,7 @@ export function homeHandlers(run: RunMove, moves: HomeMoves): HomeHandlers {
       return outcome.ok ? null : outcome.refusal
     },
     onCompleteRecipe: (recipeId, portions, quality) =>
-      cookingAnswer(run(moves.completeCook, { recipeId, portions, quality })),
+      cookingAnswerOf(run(moves.completeCook, { recipeId, portions, quality })),
     onServeMeal: (mealId, person) => run(moves.serveMeal, { mealId, person }),
     onEatPlayerMeal: (mealId) => run(moves.eatMeal, { mealId }),
     onFinishFamilyDinner: take(moves.finishDinner),
