@@ -155,18 +155,26 @@ export function eggCollectionCheck(
   }
 }
 
+/** `eggCollectionCheck` with this mount's memory of today's egg asked first, where it counts. */
+export function eggCollectionOnMount(
+  guards: Pick<GameGuards, 'eggDay'>,
+  state: GameState,
+  helpMode = false,
+): EggCollection | { refusal: string } {
+  const guard = eggGuardRefusal(guards, state, helpMode)
+  return guard === null ? eggCollectionCheck(state, helpMode) : { refusal: guard }
+}
+
 /**
- * `eggCollectionCheck` on the game, this mount's memory included. `report` receives the refusal,
- * or, when true, shows it as a toast.
+ * `eggCollectionOnMount` on the game. `report` receives the refusal, or, when true, shows it as
+ * a toast.
  */
 export function checkEggCollection(
   game: Game,
   helpMode = false,
   report: ((text: string) => void) | boolean = false,
 ): EggCollection | undefined {
-  const state = game.get()
-  const guard = eggGuardRefusal(game.guards, state, helpMode)
-  const check = guard === null ? eggCollectionCheck(state, helpMode) : { refusal: guard }
+  const check = eggCollectionOnMount(game.guards, game.get(), helpMode)
   if (!('refusal' in check)) return check
   if (typeof report === 'function') report(check.refusal)
   else if (report) showToast(game, check.refusal)

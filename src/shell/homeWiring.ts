@@ -19,8 +19,7 @@ import {
   openConcert,
 } from '../family'
 import {
-  eggCollectionCheck,
-  eggGuardRefusal,
+  eggCollectionOnMount,
   exploreKangkang,
   homeHandlers,
   isOpeningStoryPending,
@@ -73,10 +72,7 @@ export type HomeValues = HomeScreenValues
 
 /** The refusal mom's egg collection would meet now; empty when it would pass. */
 function eggRefusal(game: Game): string {
-  const state = game.get()
-  const guard = eggGuardRefusal(game.guards, state, true)
-  if (guard !== null) return guard
-  const check = eggCollectionCheck(state, true)
+  const check = eggCollectionOnMount(game.guards, game.get(), true)
   return 'refusal' in check ? check.refusal : ''
 }
 
