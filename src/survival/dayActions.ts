@@ -66,16 +66,17 @@ export function servingHeatRefusal(state: GameState, mealId: string): string | n
 
 /**
  * The stock after one serving of a meal: a cooked portion first, else its stock uses (water
- * after the devices' share). Null when neither is there, or raw food needs heat on a day
- * without it.
+ * after the devices' share). Otherwise why not: raw food on a day without heat is said in
+ * words, food that is gone is '' for callers to word.
  */
-function planFoodPortion(state: GameState, mealId: string): StockCommit | null {
-  if (servingHeatRefusal(state, mealId) !== null) return null
+function planFoodPortion(state: GameState, mealId: string): StockCommit | { refusal: string } {
+  const heat = servingHeatRefusal(state, mealId)
+  if (heat !== null) return { refusal: heat }
   const cost = directDiningCost(mealId, householdWaterShare(state))
   const served = consumeMealOrKitchenUse(mealId, state.cookedMeals, selectWaterView(state), cost)
-  if (!served) return null
+  if (!served) return { refusal: '' }
   const drawn = kitchenWaterDraw(state, served.nextKitchenUses)
-  if (!drawn) return null
+  if (!drawn) return { refusal: '' }
   return {
     inventory: syncInventoryFromUses(
       state.inventory,
@@ -101,7 +102,7 @@ export interface FoodPortion {
  */
 export const takeFoodPortionMove: Move<FoodPortion> = (state, { mealId }) => {
   const commit = planFoodPortion(state, mealId)
-  if (!commit) return refuse(servingHeatRefusal(state, mealId) ?? '')
+  if ('refusal' in commit) return refuse(commit.refusal)
   return done(stockPatch(state, commit))
 }
 
@@ -141,9 +142,7 @@ export const serveMealMove: Move<ServeMeal> = (state, { mealId, person }) => {
   const meal = servableMeal(mealId, person)
   if (!meal) return refuse(DINING_LINES.refused, { toast: '' })
   const commit = planFoodPortion(state, mealId)
-  if (!commit) {
-    return refuse(DINING_LINES.refused, { toast: servingHeatRefusal(state, mealId) ?? '' })
-  }
+  if ('refusal' in commit) return refuse(DINING_LINES.refused, { toast: commit.refusal })
   const family = state.familyDayState
   const oilRecord = oilMillAfterEating(state, mealId, person)
   const response = familyMealResponse(family, person, meal)
@@ -214,7 +213,7 @@ export const eatMealMove: Move<EatMeal> = (state, { mealId }) => {
   const meal = findDiningMeal(mealId)
   if (!meal) return refuse('')
   const commit = planFoodPortion(state, mealId)
-  if (!commit) return refuse(DAY_ACTION_TEXTS.noMeal)
+  if ('refusal' in commit) return refuse(DAY_ACTION_TEXTS.noMeal)
   const day = state.postApocalypseDay
   const { nextVitals, gains } = applyMealToVitals(day.playerVitals, familyMealNutrition(meal))
   const bonus = coffeeActivityBonus(meal.id, state.coffeeDrunkToday)
