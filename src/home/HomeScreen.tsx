@@ -1,6 +1,7 @@
 import { isSurvivalDay } from '../rules/postApocalypseDay'
 import {
   Activity,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -152,6 +153,20 @@ const KEEPS_ROOMS_AHEAD: ReadonlySet<HomeDraw> = new Set<HomeDraw>([
   'parents-bedroom',
   'living-chooser',
 ])
+
+/**
+ * A room drawn ahead is not drawn again while it stays hidden. React hides a hidden `Activity`
+ * once more (an inline `display: none`) after every commit that touches its host elements,
+ * which throws away the layout the room was held in; the reveal would then lay the whole room
+ * out inside the tap that opens it, and each action elsewhere would pay to draw and hide rooms
+ * no one sees. The tap that shows the room draws it with the values of that moment.
+ */
+const DrawnWhileShown = memo(
+  function DrawnWhileShown({ draw }: { hidden: boolean; draw: () => ReactNode }) {
+    return draw()
+  },
+  (before, now) => before.hidden && now.hidden,
+)
 
 /** The scene "home": the house from outside, one floor at a time, and the rooms within. */
 export function HomeScreen(screen: HomeScreenProps) {
@@ -351,7 +366,7 @@ export function HomeScreen(screen: HomeScreenProps) {
   const roomSlot = (id: 'dining' | 'kitchen' | 'bathroom', key: string, ahead: boolean) =>
     (draw === id || ahead) && (
       <Activity key={key} mode={draw === id ? 'visible' : 'hidden'}>
-        {drawRow(id)}
+        <DrawnWhileShown hidden={draw !== id} draw={() => drawRow(id)} />
       </Activity>
     )
   const withRooms = (main: ReactNode) => (

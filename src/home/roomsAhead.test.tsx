@@ -120,6 +120,25 @@ it('a visit to another room of the floor leaves the rooms drawn ahead as they we
   expect(mounts).toEqual({ kitchen: 1, bathroom: 2, dining: 2 })
 })
 
+it('a room waiting hidden is not drawn again as the game moves on, and the tap that shows it draws the state of that moment', async () => {
+  const props = homeProps({ day: 9 })
+  const { rerender } = render(<HomeScreen {...props} />)
+  click('进入第二层：家庭生活区')
+  await idle()
+  const drawnAhead = draws.bathroom
+  // Drawing a hidden room again would also have React hide it once more, dropping the layout
+  // it was held in.
+  const washed = normalizeHygieneProgress({ people: { self: { choice: 'shower' } } }, 9)
+  rerender(<HomeScreen {...props} hygieneProgress={washed} />)
+  expect(draws.bathroom).toBe(drawnAhead)
+
+  click(/^查看卫生间/)
+  expect(draws.bathroom).toBe(drawnAhead + 1)
+  expect(mounts.bathroom).toBe(1)
+  const self = screen.getAllByRole('button').find((button) => /^我/.test(button.textContent ?? ''))
+  expect(self?.textContent).toContain('今天已洗澡')
+})
+
 it('the bathroom drawn ahead after a visit is laid out, though the walker still carries its name', async () => {
   const laidOut: string[] = []
   const after = vi.spyOn(Element.prototype, 'after').mockImplementation(function (this: Element) {
