@@ -72,7 +72,9 @@ function focusFault(page: Page): Promise<string | null> {
     const target = [
       ...document.querySelectorAll<HTMLElement>('#game-root button:not(:disabled)'),
     ].find((control) => {
-      if (control.getClientRects().length === 0 || control.closest('[inert]')) return false
+      // A room held laid out ahead of its tap keeps boxes, but its contents are skipped: no
+      // one can see or focus its controls.
+      if (!control.checkVisibility() || control.closest('[inert]')) return false
       // A control on a bar moves with it; one in the page scrolls under it.
       for (let node: Element | null = control; node; node = node.parentElement) {
         if (['fixed', 'sticky'].includes(getComputedStyle(node).position)) return false
