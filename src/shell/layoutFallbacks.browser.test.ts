@@ -5,7 +5,14 @@ import {
   type LayoutSupport,
 } from './layoutFallbacks.ts'
 
-const OLD_WEB_VIEW: LayoutSupport = { flexGap: false, aspectRatio: false, containerType: false }
+const OLD_WEB_VIEW: LayoutSupport = {
+  flexGap: false,
+  aspectRatio: false,
+  containerType: false,
+  hasSelector: false,
+}
+/** A web view with every layout feature but `:has()`: only the markers are kept. */
+const NO_HAS: Partial<LayoutSupport> = { hasSelector: false }
 
 const cleanups: (() => void)[] = []
 afterEach(() => {
@@ -207,7 +214,7 @@ describe('marker classes', () => {
       expected: [],
     },
   ])('$name', ({ html, expected }) => {
-    const { find, fallbacks } = setUp(html)
+    const { find, fallbacks } = setUp(html, NO_HAS)
     fallbacks.refresh()
     expect(markers(find('.target'))).toEqual(expected)
   })
@@ -215,6 +222,7 @@ describe('marker classes', () => {
   test('a marker goes when its picture is removed', async () => {
     const { find } = setUp(
       '<div class="store-farm"><div class="goods"><b class="seed-packet-art"></b></div></div>',
+      NO_HAS,
     )
     await nextFrame()
     expect(markers(find('.goods'))).toEqual(['qor-has-seed'])
@@ -232,7 +240,7 @@ describe('triggers', () => {
     const { root, find } = setUp(
       `<div class="store-farm"><div class="goods"></div></div>
        <div class="box" style="width:320px;--qor-aspect:16/9"></div>`,
-      { aspectRatio: false },
+      { aspectRatio: false, hasSelector: false },
     )
     find('.goods').append(fragment('<b class="seed-packet-art"></b>'))
     await nextFrame()
@@ -254,7 +262,7 @@ describe('triggers', () => {
       fire: (outside: Element) => outside.querySelector('img')!.dispatchEvent(new Event('load')),
     },
   ])('$name refreshes', async ({ fire }) => {
-    setUp('')
+    setUp('', NO_HAS)
     await nextFrame()
     const outside = document.createElement('div')
     outside.append(
@@ -274,15 +282,27 @@ describe('triggers', () => {
   })
 
   test('an image that finishes loading with nothing marked on the page asks for no frame', async () => {
-    setUp('<img>')
+    setUp('<img>', NO_HAS)
     await nextFrame()
     const frames = vi.spyOn(window, 'requestAnimationFrame')
     document.querySelector('img')!.dispatchEvent(new Event('load'))
     expect(frames).not.toHaveBeenCalled()
   })
 
+  test('a web view with every feature and `:has()` watches nothing: a change asks for no frame', async () => {
+    const { root, find } = setUp('<div class="store-farm"><div class="goods"></div></div>')
+    await nextFrame()
+    const frames = vi.spyOn(window, 'requestAnimationFrame')
+    find('.goods').append(fragment('<b class="seed-packet-art"></b>'))
+    root.append(document.createElement('div'))
+    window.dispatchEvent(new Event('resize'))
+    await Promise.resolve()
+    expect(frames).not.toHaveBeenCalled()
+    expect(markers(find('.goods'))).toEqual([])
+  })
+
   test('a burst of mutations asks for one frame', async () => {
-    const { root } = setUp('')
+    const { root } = setUp('', NO_HAS)
     await nextFrame()
     const frames = vi.spyOn(window, 'requestAnimationFrame')
     for (let i = 0; i < 20; i += 1) {
@@ -298,6 +318,13 @@ test('installing twice watches the page once', () => {
   const gameRoot = document.createElement('main')
   gameRoot.id = 'game-root'
   document.body.append(gameRoot)
+  // As in a web view without `:has()`, where the page is watched.
+  const supports = CSS.supports.bind(CSS) as (property: string, value?: string) => boolean
+  vi.spyOn(CSS, 'supports').mockImplementation((property: string, value?: string) =>
+    value === undefined
+      ? !property.startsWith('selector(') && supports(property)
+      : supports(property, value),
+  )
   const listen = vi.spyOn(window, 'addEventListener')
 
   installLayoutFallbacks()

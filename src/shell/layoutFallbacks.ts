@@ -14,6 +14,8 @@ export interface LayoutSupport {
   flexGap: boolean
   aspectRatio: boolean
   containerType: boolean
+  /** `:has()`: the sheet then selects by what an element holds, and needs no marker classes. */
+  hasSelector: boolean
 }
 
 export interface LayoutFallbacksOptions {
@@ -47,6 +49,14 @@ function probeFlexGap(): boolean {
 function cssSupports(property: string, value: string): boolean {
   try {
     return typeof CSS !== 'undefined' && CSS.supports(property, value)
+  } catch {
+    return false
+  }
+}
+
+function cssSupportsSelector(selector: string): boolean {
+  try {
+    return typeof CSS !== 'undefined' && CSS.supports(`selector(${selector})`)
   } catch {
     return false
   }
@@ -134,15 +144,20 @@ export function createLayoutFallbacks({
     flexGap: forced?.flexGap ?? (hasAspectRatio || probeFlexGap()),
     aspectRatio: forced?.aspectRatio ?? hasAspectRatio,
     containerType: forced?.containerType ?? cssSupports('container-type', 'inline-size'),
+    hasSelector: forced?.hasSelector ?? cssSupportsSelector(':has(a)'),
   }
   const allSupported = support.flexGap && support.aspectRatio && support.containerType
+  const needsMarkers = !support.hasSelector
+  // An engine with every feature has nothing to write: watching its page would cost a search
+  // of the whole document in a frame after every change of it, a tap's included.
+  if (allSupported && !needsMarkers) return { refresh() {}, dispose() {} }
   const rootClasses = document.documentElement.classList
   if (!support.flexGap) rootClasses.add(NO_FLEX_GAP_CLASS)
 
   const refresh = () => {
     // The host's pause hides the page; whatever changed meanwhile is caught by the next trigger.
     if (document.hidden) return
-    refreshMarkers()
+    if (needsMarkers) refreshMarkers()
     if (!allSupported) emulate(root, support)
   }
 
@@ -158,7 +173,9 @@ export function createLayoutFallbacks({
   // A finished load changes nothing where the engine needs no emulation and nothing on the
   // page is marked: there it asks for no frame, which would come alone between a scene's own.
   const loaded = () => {
-    if (!allSupported || document.querySelector(MARKED_SELECTOR) !== null) schedule()
+    if (!allSupported || (needsMarkers && document.querySelector(MARKED_SELECTOR) !== null)) {
+      schedule()
+    }
   }
 
   // Observing only the child lists, so our own style and class writes never come back here.
