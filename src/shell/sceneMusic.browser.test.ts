@@ -72,6 +72,23 @@ test('a dialog opened over the kitchen stops the music once the page has painted
   await expect.poll(() => element.paused, { timeout: 6000 }).toBe(false)
 })
 
+test('a dining room held laid out ahead, its own contents skipped, plays no dining music', () => {
+  const held = document.createElement('section')
+  held.className = 'family-dining-scene-page'
+  held.style.setProperty('content-visibility', 'hidden')
+  held.textContent = '餐厅'
+  kitchen.hidden = true
+  document.body.append(held)
+  try {
+    expect(pickMusicScene(document)).toBeNull()
+    held.style.removeProperty('content-visibility')
+    expect(pickMusicScene(document)).toBe('dining')
+  } finally {
+    held.remove()
+    kitchen.hidden = false
+  }
+})
+
 test('a kitchen held laid out ahead with its contents skipped plays no kitchen music', () => {
   const held = document.createElement('section')
   held.style.setProperty('content-visibility', 'hidden')

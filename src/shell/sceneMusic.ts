@@ -209,10 +209,14 @@ const SILENCING_SELECTOR = [
  * Whether an element is drawn. A room held laid out ahead, hidden, on floor two keeps its boxes
  * with its contents skipped, so its boxes alone would say the kitchen shows (and measuring them
  * would lay the skipped room out again); where the browser can say what it skips, it is asked.
+ * The browser counts the held section itself as shown, an empty box: whatever skips its own
+ * contents shows nothing.
  */
 function isDrawn(element: Element): boolean {
   const check = (element as { checkVisibility?: () => boolean }).checkVisibility
-  if (typeof check === 'function') return check.call(element)
+  if (typeof check === 'function') {
+    return check.call(element) && getComputedStyle(element).contentVisibility !== 'hidden'
+  }
   return element.getClientRects().length > 0
 }
 
