@@ -72,37 +72,39 @@ test('a dialog opened over the kitchen stops the music once the page has painted
   await expect.poll(() => element.paused, { timeout: 6000 }).toBe(false)
 })
 
-test('a dining room held laid out ahead, its own contents skipped, plays no dining music', () => {
+test.each([
+  {
+    name: 'a kitchen held laid out ahead with its contents skipped plays no kitchen music',
+    scene: 'kitchen',
+    fill: (held: HTMLElement) => {
+      const ahead = document.createElement('div')
+      ahead.className = 'kitchen-room-25d'
+      ahead.textContent = '厨房'
+      held.append(ahead)
+      return ahead
+    },
+  },
+  {
+    name: 'a dining room held laid out ahead, its own contents skipped, plays no dining music',
+    scene: 'dining',
+    fill: (held: HTMLElement) => {
+      held.className = 'family-dining-scene-page'
+      held.textContent = '餐厅'
+      return held
+    },
+  },
+])('$name', ({ scene, fill }) => {
   const held = document.createElement('section')
-  held.className = 'family-dining-scene-page'
   held.style.setProperty('content-visibility', 'hidden')
-  held.textContent = '餐厅'
+  const deciding = fill(held)
   kitchen.hidden = true
   document.body.append(held)
   try {
+    // Its boxes stand: only what the browser skips tells it from a room on screen.
+    expect(deciding.getClientRects().length).toBeGreaterThan(0)
     expect(pickMusicScene(document)).toBeNull()
     held.style.removeProperty('content-visibility')
-    expect(pickMusicScene(document)).toBe('dining')
-  } finally {
-    held.remove()
-    kitchen.hidden = false
-  }
-})
-
-test('a kitchen held laid out ahead with its contents skipped plays no kitchen music', () => {
-  const held = document.createElement('section')
-  held.style.setProperty('content-visibility', 'hidden')
-  const ahead = document.createElement('div')
-  ahead.className = 'kitchen-room-25d'
-  ahead.textContent = '厨房'
-  held.append(ahead)
-  kitchen.hidden = true
-  document.body.append(held)
-  try {
-    expect(ahead.getClientRects().length).toBeGreaterThan(0)
-    expect(pickMusicScene(document)).toBeNull()
-    held.style.removeProperty('content-visibility')
-    expect(pickMusicScene(document)).toBe('kitchen')
+    expect(pickMusicScene(document)).toBe(scene)
   } finally {
     held.remove()
     kitchen.hidden = false
