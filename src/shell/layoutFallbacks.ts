@@ -46,17 +46,11 @@ function probeFlexGap(): boolean {
   return works
 }
 
-function cssSupports(property: string, value: string): boolean {
+/** A property's value, or a whole condition such as "selector(:has(a))" when no value is given. */
+function cssSupports(property: string, value?: string): boolean {
   try {
-    return typeof CSS !== 'undefined' && CSS.supports(property, value)
-  } catch {
-    return false
-  }
-}
-
-function cssSupportsSelector(selector: string): boolean {
-  try {
-    return typeof CSS !== 'undefined' && CSS.supports(`selector(${selector})`)
+    if (typeof CSS === 'undefined') return false
+    return value === undefined ? CSS.supports(property) : CSS.supports(property, value)
   } catch {
     return false
   }
@@ -144,7 +138,7 @@ export function createLayoutFallbacks({
     flexGap: forced?.flexGap ?? (hasAspectRatio || probeFlexGap()),
     aspectRatio: forced?.aspectRatio ?? hasAspectRatio,
     containerType: forced?.containerType ?? cssSupports('container-type', 'inline-size'),
-    hasSelector: forced?.hasSelector ?? cssSupportsSelector(':has(a)'),
+    hasSelector: forced?.hasSelector ?? cssSupports('selector(:has(a))'),
   }
   const allSupported = support.flexGap && support.aspectRatio && support.containerType
   const needsMarkers = !support.hasSelector
