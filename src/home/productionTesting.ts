@@ -6,9 +6,9 @@ import { isUseCountedMaterial, type StockMap } from '../rules/stock'
 import { countStorageUnits } from '../rules/warehouse'
 import { createGame, type Game, type GameState } from '../shell/gameStore'
 import { createSaveStorage, createMemoryStorage } from '../shell/testing'
+import { profileOf, selectCapacity } from '../shell/selectors'
 
 export { expectPureRefusal } from '../shell/testing'
-import { profileOf, selectCapacity } from '../shell/selectors'
 
 /** A store in the game phase at home; from day 8 it starts the morning with 6 points. */
 export function homeGame(day: number, patch: Partial<GameState> = {}): Game {

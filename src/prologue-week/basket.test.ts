@@ -1,9 +1,9 @@
-import { expectPureRefusal } from '../shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LEGACY_PROFILE_ID } from '../rules/profiles'
 import type { GameState } from '../shell/gameStore'
 import type { Outcome } from '../shell/moves'
 import { selectCanPayNightCrew } from '../shell/selectors'
+import { expectPureRefusal } from '../shell/testing'
 import {
   addFromStore,
   addFromStoreMove,

@@ -1,7 +1,7 @@
-import { expectPureRefusal } from '../shell/testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createGame, type GameState } from '../shell/gameStore'
 import type { Outcome } from '../shell/moves'
+import { expectPureRefusal } from '../shell/testing'
 import { MAP_STORE_POINTS } from './cityMapPlaces'
 import {
   arriveHome,

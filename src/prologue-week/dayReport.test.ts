@@ -1,10 +1,9 @@
-import { expectPureRefusal } from '../shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FEVER_WARNING_EVENT_ID } from '../rules/constants'
 import { calculateSurvivalSummary } from '../rules/survivalSummary'
 import { createGame, installAutosave, type Game, type GameState } from '../shell/gameStore'
 import type { Outcome } from '../shell/moves'
-import { createSaveStorage, createMemoryStorage } from '../shell/testing'
+import { createMemoryStorage, createSaveStorage, expectPureRefusal } from '../shell/testing'
 import type { SaveRecord } from '../shell/saveRecord'
 import {
   completeFeverStory,

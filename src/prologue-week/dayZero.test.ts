@@ -1,4 +1,3 @@
-import { expectPureRefusal } from '../shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ITEM_CATALOGUE } from '../rules/catalogue'
 import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
@@ -9,6 +8,7 @@ import {
   SAVE_STORAGE_PREFIX,
   createSaveStorage,
   createMemoryStorage,
+  expectPureRefusal,
   type MemoryStorage,
 } from '../shell/testing'
 import { MAP_STORE_POINTS, MAP_TRUCK_START } from './cityMapPlaces'

@@ -1,4 +1,3 @@
-import { expectPureRefusal } from '../shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TUTORIAL_COMPLETE_KEY } from '../rules/constants'
 import { createGame, type Game, type GameState } from '../shell/gameStore'
@@ -7,6 +6,7 @@ import {
   SAVE_STORAGE_PREFIX,
   createSaveStorage,
   createMemoryStorage,
+  expectPureRefusal,
   type MemoryStorage,
 } from '../shell/testing'
 import {
