@@ -265,7 +265,7 @@ describe('loops', () => {
       (graph.sources[0] as unknown as { buffer: unknown }).buffer
     sound.start('rice')
     sound.stop()
-    vi.advanceTimersByTime(170)
+    vi.advanceTimersByTime(1000)
     sound.start('rice')
     sound.start('water')
     sound.start('rice')
@@ -279,22 +279,24 @@ describe('loops', () => {
     expect(last().buffers).toHaveLength(1)
   })
 
-  it('picks a loop pressed again while the last one fades up in its graph, closed once', () => {
+  it('picks a loop pressed again within a second of its stop up in its graph, closed once', () => {
     const sounding: boolean[] = []
     const unsubscribe = subscribeCookingSound((on) => sounding.push(on))
     const sound = player()
     sound.start('rice')
     const graph = last()
     sound.stop()
-    vi.advanceTimersByTime(169)
+    vi.advanceTimersByTime(999)
     sound.start('rice')
     expect(FakeAudioContext.made).toHaveLength(1)
     expect(graph.sources).toHaveLength(2)
-    // Its fading timer no longer closes it under the new stroke.
-    vi.advanceTimersByTime(1000)
+    // Its closing timer no longer closes it under the new stroke.
+    vi.advanceTimersByTime(2000)
     expect(graph.close).not.toHaveBeenCalled()
     sound.stop()
-    vi.advanceTimersByTime(170)
+    vi.advanceTimersByTime(999)
+    expect(graph.close).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
     expect(graph.close).toHaveBeenCalledOnce()
     expect(sounding).toEqual([true, false])
     // Pressed after the graph closed, the loop opens a new one.
@@ -303,7 +305,7 @@ describe('loops', () => {
     unsubscribe()
   })
 
-  it('stop fades the loop, ends its source 0.12 s later and closes it after 170 ms', () => {
+  it('stop fades the loop, ends its source 0.12 s later and closes it after a second', () => {
     const sound = player()
     sound.start('rice')
     const context = last()
@@ -319,7 +321,7 @@ describe('loops', () => {
     sound.stop()
     sound.update(1)
     expect(context.calls).toHaveLength(before + 3)
-    vi.advanceTimersByTime(169)
+    vi.advanceTimersByTime(999)
     expect(context.close).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(context.close).toHaveBeenCalledTimes(1)
@@ -434,10 +436,10 @@ describe('making room for the music', () => {
     expect(heard.mock.calls).toEqual([[true]])
     expect(isCookingSoundPlaying()).toBe(true)
     sound.stop()
-    vi.advanceTimersByTime(170)
-    // The ding still sounds.
+    vi.advanceTimersByTime(700)
+    // The ding is over; the loop's graph still waits for the next stroke.
     expect(heard.mock.calls).toEqual([[true]])
-    vi.advanceTimersByTime(530)
+    vi.advanceTimersByTime(300)
     expect(heard.mock.calls).toEqual([[true], [false]])
     expect(isCookingSoundPlaying()).toBe(false)
 

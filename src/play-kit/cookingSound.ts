@@ -5,7 +5,7 @@
  * noise ambience at a time (washing rice, frying, a paddle in compost) that follows the
  * player's movement, plus short one-shot accents. Every loop and every accent plays on an
  * audio context of its own, made at call time and closed once the sound is over (a loop started
- * again while the last one still fades out plays on that one's); where the web view has no
+ * again within a second of the last one's stop plays on that one's); where the web view has no
  * audio the game simply stays quiet.
  */
 import { useEffect, useState } from 'react'
@@ -354,8 +354,14 @@ const LOOP = {
   fall: 0.025,
   /** Seconds after a stop when the source ends. */
   sourceEnd: 0.12,
-  /** Milliseconds after a stop when the context is closed. */
+  /** Milliseconds after a stop when the fade is over and a replaced loop's context is closed. */
   closeMs: 170,
+  /**
+   * Milliseconds a stopped loop's context stays open, silent, before it is closed: the next
+   * stroke of a stirring or spreading finger starts in it at once, instead of opening a new
+   * graph and sending the music away again on every press.
+   */
+  lingerMs: 1000,
   /** Time constant of the reshaping by movement, in seconds. */
   follow: 0.035,
   maxIntensity: 1.8,
@@ -401,25 +407,73 @@ function synthesiseLoop(
 type LoopNoise = Map<string, AudioBuffer>
 
 /** An open graph a loop plays in, and the one way to let it go. */
-interface LoopGraph {
+export interface LoopGraph {
   context: AudioContext
   release: () => void
 }
 
-/** A loop on a graph of its own, or on `fadingGraph`, the one the last loop is fading out in. */
+/**
+ * The graphs of a player's stopped loops while they fade, each closed on its own timer. The
+ * graph of the last loop stopped as a stroke ended is kept for the next stroke, which takes it
+ * up rather than opening another.
+ */
+export interface StoppedLoops {
+  /** Closes the graph after `closeMs`; with `keep`, the next `take` may have it before then. */
+  close: (graph: LoopGraph, closeMs: number, keep: boolean) => void
+  /** The kept graph, no longer on its timer, or null when none is open. */
+  take: () => LoopGraph | null
+  /** Closes every graph at once. */
+  releaseAll: () => void
+}
+
+export function createStoppedLoops(): StoppedLoops {
+  const closing = new Map<ReturnType<typeof setTimeout>, () => void>()
+  let kept: { graph: LoopGraph; timer: ReturnType<typeof setTimeout> } | null = null
+  return {
+    close(graph, closeMs, keep) {
+      const timer = setTimeout(() => {
+        closing.delete(timer)
+        if (kept?.timer === timer) kept = null
+        graph.release()
+      }, closeMs)
+      closing.set(timer, graph.release)
+      if (keep) kept = { graph, timer }
+    },
+    take() {
+      const last = kept
+      kept = null
+      if (!last) return null
+      clearTimeout(last.timer)
+      closing.delete(last.timer)
+      if (last.graph.context.state !== 'closed') return last.graph
+      last.graph.release()
+      return null
+    },
+    releaseAll() {
+      for (const [timer, close] of closing) {
+        clearTimeout(timer)
+        close()
+      }
+      closing.clear()
+      kept = null
+    },
+  }
+}
+
+/** A loop on a graph of its own, or on `kept`, the one the last stroke left open. */
 function openLoop(
   ambience: CookingAmbience,
   { getConstructor = webViewAudio, random = Math.random }: CookingSoundDeps,
   noise: LoopNoise,
-  fadingGraph: LoopGraph | null,
+  kept: LoopGraph | null,
 ): RunningAmbience | null {
   const shape = AMBIENCE_FILTERS[ambience]
   const sample = AMBIENCE_SAMPLES[ambience]
   if (!shape || !sample) {
-    fadingGraph?.release()
+    kept?.release()
     return null
   }
-  const context = fadingGraph?.context ?? openAudioGraph(getConstructor)
+  const context = kept?.context ?? openAudioGraph(getConstructor)
   if (!context) return null
   try {
     const key = `${ambience}@${context.sampleRate}`
@@ -450,10 +504,10 @@ function openLoop(
       filter,
       baseGain: shape.gain,
       baseFrequency: shape.frequency,
-      release: fadingGraph?.release ?? trackGraph(context),
+      release: kept?.release ?? trackGraph(context),
     }
   } catch {
-    if (fadingGraph) fadingGraph.release()
+    if (kept) kept.release()
     else closeQuietly(context)
     return null
   }
@@ -485,24 +539,12 @@ export interface CookingSoundPlayer {
 export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSoundPlayer {
   let running: RunningAmbience | null = null
   const noise: LoopNoise = new Map()
-  // Loops that are fading out, each closed by its timer or at once on release.
-  const fading = new Map<ReturnType<typeof setTimeout>, () => void>()
-  // The last loop stopped, while it fades: a finger pressing again straight after lifting
-  // (the next stroke of a stir) picks the sound up in its graph instead of opening another.
-  let lastFading: { graph: LoopGraph; timer: ReturnType<typeof setTimeout> } | null = null
+  // A finger pressing again soon after lifting (the next stroke of a stir) picks the sound up
+  // in the last stroke's graph.
+  const stopped = createStoppedLoops()
 
-  const takeLastFading = (): LoopGraph | null => {
-    const last = lastFading
-    lastFading = null
-    if (!last) return null
-    clearTimeout(last.timer)
-    fading.delete(last.timer)
-    if (last.graph.context.state !== 'closed') return last.graph
-    last.graph.release()
-    return null
-  }
-
-  const stop = () => {
+  /** Fades the running loop out; a stroke's end keeps its graph for the next one. */
+  const fadeOut = (strokeEnd: boolean) => {
     const loop = running
     if (!loop) return
     running = null
@@ -510,21 +552,16 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
     attempt(() => loop.gain.gain.cancelScheduledValues(t))
     attempt(() => loop.gain.gain.setTargetAtTime(QUIET, t, LOOP.fall))
     attempt(() => loop.source.stop(t + LOOP.sourceEnd))
-    const timer = setTimeout(() => {
-      fading.delete(timer)
-      if (lastFading?.timer === timer) lastFading = null
-      loop.release()
-    }, LOOP.closeMs)
-    fading.set(timer, loop.release)
-    lastFading = { graph: loop, timer }
+    stopped.close(loop, strokeEnd ? LOOP.lingerMs : LOOP.closeMs, strokeEnd)
   }
+  const stop = () => fadeOut(true)
 
   return {
     start(ambience) {
       // A loop replaced while it runs still fades out in a graph of its own.
-      const fadingGraph = running ? null : takeLastFading()
-      stop()
-      running = openLoop(ambience, deps, noise, fadingGraph)
+      const taken = running ? null : stopped.take()
+      fadeOut(false)
+      running = openLoop(ambience, deps, noise, taken)
     },
     stop,
     update(intensity) {
@@ -549,12 +586,7 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
         attempt(() => loop.source.stop())
         loop.release()
       }
-      for (const [timer, close] of fading) {
-        clearTimeout(timer)
-        close()
-      }
-      fading.clear()
-      lastFading = null
+      stopped.releaseAll()
     },
   }
 }

@@ -224,6 +224,7 @@ export {
   AMBIENCE_FILTERS,
   cookingSoundPlayer,
   createCookingSoundPlayer,
+  createStoppedLoops,
   isCookingSoundPlaying,
   playCookingAccent,
   subscribeCookingSound,
@@ -233,6 +234,8 @@ export {
   type CookingAmbience,
   type CookingSoundDeps,
   type CookingSoundPlayer,
+  type LoopGraph,
+  type StoppedLoops,
 } from './cookingSound'
 export { useWholePixelWidth, wholePixelWidth } from './wholePixels'
 export {

@@ -77,7 +77,7 @@ describe('the spreading sound', () => {
     },
   )
 
-  it('fades out at a stop, ends its source 0.09 s later and closes 130 ms later', () => {
+  it('fades out at a stop, ends its source 0.09 s later and closes a second later', () => {
     const sound = spread()
     sound.start()
     const context = last()
@@ -90,11 +90,37 @@ describe('the spreading sound', () => {
         ['stop', t + 0.09],
       ]),
     )
-    vi.advanceTimersByTime(129)
+    vi.advanceTimersByTime(999)
     expect(context.close).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(context.close).toHaveBeenCalledOnce()
     expect(isCookingSoundPlaying()).toBe(false)
+  })
+
+  it("plays the next stroke in the last one's graph and on its noise, until that graph closes", () => {
+    const sound = spread()
+    const noiseOf = (graph: FakeAudioContext, index: number) =>
+      (graph.sources[index] as unknown as { buffer: unknown }).buffer
+    sound.start()
+    sound.stop()
+    vi.advanceTimersByTime(999)
+    sound.start()
+    const [graph] = FakeAudioContext.made
+    expect(FakeAudioContext.made).toHaveLength(1)
+    expect(graph!.buffers).toHaveLength(1)
+    expect(noiseOf(graph!, 1)).toBe(noiseOf(graph!, 0))
+    // The first stroke's timer no longer closes the graph under the second.
+    vi.advanceTimersByTime(5000)
+    expect(graph!.close).not.toHaveBeenCalled()
+    sound.stop()
+    vi.advanceTimersByTime(1000)
+    expect(graph!.close).toHaveBeenCalledOnce()
+    // After the close, a new graph, on the same noise.
+    sound.start()
+    expect(FakeAudioContext.made).toHaveLength(2)
+    expect(last().buffers).toHaveLength(0)
+    expect(noiseOf(last(), 0)).toBe(noiseOf(graph!, 0))
+    expect(isCookingSoundPlaying()).toBe(true)
   })
 
   it('keeps one loop at most: a second start fades the first', () => {

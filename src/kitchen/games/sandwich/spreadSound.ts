@@ -6,7 +6,12 @@
  */
 import { useEffect, useState } from 'react'
 import { closeQuietly, openAudioGraph, webViewAudio } from '../../../shell/audioGraph'
-import { trackCookingGraph, type CookingSoundDeps } from '../../../play-kit'
+import {
+  createStoppedLoops,
+  trackCookingGraph,
+  type CookingSoundDeps,
+  type LoopGraph,
+} from '../../../play-kit'
 
 const QUIET = 0.0001
 
@@ -30,17 +35,20 @@ export const SPREAD_SOUND = {
   fall: 0.018,
   /** Seconds after a stop when the source ends. */
   sourceEnd: 0.09,
-  /** Milliseconds after a stop when the graph is closed. */
+  /** Milliseconds after a stop when the fade is over and a replaced loop's graph is closed. */
   closeMs: 130,
+  /**
+   * Milliseconds a stopped loop's graph stays open, silent: the knife's next stroke starts in
+   * it at once rather than opening a new graph on every press.
+   */
+  lingerMs: 1000,
 } as const
 
-interface SpreadGraph {
-  context: AudioContext
+/** `release` closes the graph and takes it out of the kitchen's sounding count. */
+interface SpreadGraph extends LoopGraph {
   source: AudioBufferSourceNode
   gain: GainNode
   filter: BiquadFilterNode
-  /** Closes the graph and takes it out of the kitchen's sounding count. */
-  release: () => void
 }
 
 export interface SpreadSound {
@@ -62,21 +70,36 @@ function attempt(step: () => void) {
   }
 }
 
-function openSpread({
-  getConstructor = webViewAudio,
-  random = Math.random,
-}: CookingSoundDeps): SpreadGraph | null {
-  const context = openAudioGraph(getConstructor)
+/** One turn of the knife's noise, at the graph's rate. */
+function spreadNoise(context: AudioContext, random: () => number): AudioBuffer {
+  const rate = context.sampleRate
+  const count = Math.max(1, Math.floor(rate * SPREAD_SOUND.seconds))
+  const buffer = context.createBuffer(1, count, rate)
+  const data = buffer.getChannelData(0)
+  let z = 0
+  for (let n = 0; n < count; n++) {
+    z = z * 0.965 + (random() * 2 - 1) * 0.035
+    data[n] = z * 2.5
+  }
+  return buffer
+}
+
+/**
+ * A loop on a graph of its own, or on `kept`, the one the last stroke left open. The noise is
+ * drawn once per rate and kept in `noise`: a buffer plays in any graph.
+ */
+function openSpread(
+  { getConstructor = webViewAudio, random = Math.random }: CookingSoundDeps,
+  noise: Map<number, AudioBuffer>,
+  kept: LoopGraph | null,
+): SpreadGraph | null {
+  const context = kept?.context ?? openAudioGraph(getConstructor)
   if (!context) return null
   try {
-    const rate = context.sampleRate
-    const count = Math.max(1, Math.floor(rate * SPREAD_SOUND.seconds))
-    const buffer = context.createBuffer(1, count, rate)
-    const data = buffer.getChannelData(0)
-    let z = 0
-    for (let n = 0; n < count; n++) {
-      z = z * 0.965 + (random() * 2 - 1) * 0.035
-      data[n] = z * 2.5
+    let buffer = noise.get(context.sampleRate)
+    if (!buffer) {
+      buffer = spreadNoise(context, random)
+      noise.set(context.sampleRate, buffer)
     }
     const t = context.currentTime
     const source = context.createBufferSource()
@@ -93,18 +116,22 @@ function openSpread({
     filter.connect(gain)
     gain.connect(context.destination)
     source.start(t)
-    return { context, source, gain, filter, release: trackCookingGraph(context) }
+    return { context, source, gain, filter, release: kept?.release ?? trackCookingGraph(context) }
   } catch {
-    closeQuietly(context)
+    if (kept) kept.release()
+    else closeQuietly(context)
     return null
   }
 }
 
 export function createSpreadSound(deps: CookingSoundDeps = {}): SpreadSound {
   let running: SpreadGraph | null = null
-  const closing = new Map<ReturnType<typeof setTimeout>, () => void>()
+  const noise = new Map<number, AudioBuffer>()
+  // The knife's next stroke picks the sound up in the last stroke's graph.
+  const stopped = createStoppedLoops()
 
-  const stop = () => {
+  /** Fades the running loop out; a stroke's end keeps its graph for the next one. */
+  const fadeOut = (strokeEnd: boolean) => {
     const graph = running
     if (!graph) return
     running = null
@@ -112,17 +139,15 @@ export function createSpreadSound(deps: CookingSoundDeps = {}): SpreadSound {
     attempt(() => graph.gain.gain.cancelScheduledValues(t))
     attempt(() => graph.gain.gain.setTargetAtTime(0, t, SPREAD_SOUND.fall))
     attempt(() => graph.source.stop(t + SPREAD_SOUND.sourceEnd))
-    const timer = setTimeout(() => {
-      closing.delete(timer)
-      graph.release()
-    }, SPREAD_SOUND.closeMs)
-    closing.set(timer, graph.release)
+    stopped.close(graph, strokeEnd ? SPREAD_SOUND.lingerMs : SPREAD_SOUND.closeMs, strokeEnd)
   }
+  const stop = () => fadeOut(true)
 
   return {
     start() {
-      stop()
-      running = openSpread(deps)
+      const taken = running ? null : stopped.take()
+      fadeOut(false)
+      running = openSpread(deps, noise, taken)
     },
     follow(speed) {
       const graph = running
@@ -152,11 +177,7 @@ export function createSpreadSound(deps: CookingSoundDeps = {}): SpreadSound {
         attempt(() => graph.source.stop())
         graph.release()
       }
-      for (const [timer, close] of closing) {
-        clearTimeout(timer)
-        close()
-      }
-      closing.clear()
+      stopped.releaseAll()
     },
   }
 }
