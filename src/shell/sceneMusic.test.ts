@@ -265,6 +265,24 @@ describe('audio focus through wrapped graphs', () => {
     expect(plays()).toBe(2)
   })
 
+  test('the next stroke, before the music is back, leaves the still element alone', async () => {
+    const { raw, graph, calls, plays } = musicWithGraph()
+    await vi.advanceTimersByTimeAsync(1500)
+    graph.createBufferSource().start()
+    raw.sources[0]!.end()
+    // Within the wait before the music comes back.
+    await vi.advanceTimersByTimeAsync(300)
+    calls.length = 0
+    graph.createBufferSource().start()
+    expect(calls).toEqual([])
+    // The music's return was called off all the same.
+    raw.sources[1]!.end()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(plays()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(plays()).toBe(1)
+  })
+
   test('a sound stopped 0.3 s ahead holds the focus until 120 ms after that moment', async () => {
     const { raw, graph, plays } = musicWithGraph()
     const chop = graph.createOscillator()

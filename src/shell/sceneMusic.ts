@@ -102,7 +102,12 @@ export function createSceneMusicController(
     fadeTimer = null
   }
 
-  const stop = () => {
+  /**
+   * Silences the music and cancels any start on its way. The element is paused again even when
+   * the music was not playing (a start may have raced the stop), unless `onlyIfPlaying`: a sound
+   * taking the focus at every stroke of a stirring finger leaves a still element alone.
+   */
+  const stop = (onlyIfPlaying = false) => {
     generation += 1
     if (startTimer !== null) clearTimeout(startTimer)
     startTimer = null
@@ -111,7 +116,9 @@ export function createSceneMusicController(
       const where = loadedScene
       quietly(() => positions.set(where, player.position() || 0))
     }
+    const wasPlaying = playing
     playing = false
+    if (onlyIfPlaying && !wasPlaying) return
     quietly(() => player.volume(0))
     quietly(() => player.pause())
   }
@@ -169,7 +176,7 @@ export function createSceneMusicController(
     acquire() {
       const token = {}
       focusHolders.add(token)
-      stop()
+      stop(true)
       let released = false
       return () => {
         if (released) return
