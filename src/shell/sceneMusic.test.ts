@@ -373,6 +373,21 @@ describe('forwarded audio objects', () => {
     expect(raw.closed).toBe(false)
     expect(Object.getOwnPropertyNames(stand)).not.toContain('constructor')
   })
+
+  test('two stand-ins of one kind each keep to their own target', () => {
+    class Node {
+      gain = 1
+      start() {
+        return this.gain
+      }
+    }
+    const [a, b] = [new Node(), new Node()]
+    const [standA, standB] = [forwardAudioObject(a), forwardAudioObject(b)]
+    standA.gain = 2
+    expect([a.gain, b.gain]).toEqual([2, 1])
+    expect([standA.start(), standB.start()]).toEqual([2, 1])
+    expect(Reflect.get(standA, 'start')).not.toBe(Reflect.get(standB, 'start'))
+  })
 })
 
 describe('picking the music scene from the page', () => {

@@ -319,38 +319,74 @@ function inheritedNames(proto: object | null): readonly string[] {
   return names
 }
 
+/** What a stand-in forwards to, and the bound copies of its methods handed out so far. */
+const FORWARDING = Symbol('forwarding')
+interface Forwarding {
+  target: AnyRecord
+  bound: Map<string, unknown>
+}
+type Stand = AnyRecord & { [FORWARDING]: Forwarding }
+
+/** Makes `name` on `holder` read and write through to the target of the stand-in that sees it. */
+function forwardName(holder: object, name: string) {
+  Object.defineProperty(holder, name, {
+    configurable: true,
+    enumerable: true,
+    get(this: Stand) {
+      const { target, bound } = this[FORWARDING]
+      const value = target[name]
+      if (typeof value !== 'function') return value
+      let copy = bound.get(name)
+      if (copy === undefined) {
+        copy = (value as (...args: unknown[]) => unknown).bind(target)
+        bound.set(name, copy)
+      }
+      return copy
+    },
+    set(this: Stand, value: unknown) {
+      this[FORWARDING].target[name] = value
+    },
+  })
+}
+
+/**
+ * The forwarding names of one kind of audio object, made once per kind: a stand-in then only
+ * points at its target, where defining fifty names on each source node cost a stroke its time.
+ */
+const standPrototypes = new WeakMap<object, { proto: object; names: ReadonlySet<string> }>()
+function standPrototypeOf(kind: object) {
+  let made = standPrototypes.get(kind)
+  if (!made) {
+    const names = new Set(inheritedNames(kind))
+    names.delete('constructor')
+    const proto = {}
+    for (const name of names) forwardName(proto, name)
+    made = { proto, names }
+    standPrototypes.set(kind, made)
+  }
+  return made
+}
+
 /**
  * A plain object standing in for an audio object: every name reads and writes through to the
  * target, methods come bound to it (one copy per name, made on first read), and the overrides
  * hide what they name.
  */
 export function forwardAudioObject<T extends object>(target: T, overrides: AnyRecord = {}): T {
-  const names = new Set<string>(Object.getOwnPropertyNames(target))
-  for (const name of inheritedNames(Object.getPrototypeOf(target) as object | null)) names.add(name)
-  for (const name of AUDIO_OBJECT_NAMES) if (name in target) names.add(name)
-  names.delete('constructor')
-
-  const source = target as AnyRecord
-  const bound = new Map<string, unknown>()
-  const stand = {} as AnyRecord
-  for (const name of names) {
-    Object.defineProperty(stand, name, {
-      configurable: true,
-      enumerable: true,
-      get() {
-        const value = source[name]
-        if (typeof value !== 'function') return value
-        let copy = bound.get(name)
-        if (copy === undefined) {
-          copy = (value as (...args: unknown[]) => unknown).bind(target)
-          bound.set(name, copy)
-        }
-        return copy
-      },
-      set(value: unknown) {
-        source[name] = value
-      },
-    })
+  const kind = Object.getPrototypeOf(target) as object | null
+  const { proto, names } =
+    kind === null ? { proto: {}, names: new Set<string>() } : standPrototypeOf(kind)
+  const stand = Object.create(proto) as Stand
+  Object.defineProperty(stand, FORWARDING, {
+    value: { target: target as AnyRecord, bound: new Map() },
+  })
+  // What the kind does not name: the target's own fields, and the names an object made
+  // differently (a test's stand-in, an old web view's) answers to all the same.
+  for (const name of Object.getOwnPropertyNames(target)) {
+    if (name !== 'constructor') forwardName(stand, name)
+  }
+  for (const name of AUDIO_OBJECT_NAMES) {
+    if (name in target && !names.has(name) && !Object.prototype.hasOwnProperty.call(stand, name)) forwardName(stand, name)
   }
   for (const [name, value] of Object.entries(overrides)) {
     Object.defineProperty(stand, name, {
@@ -360,7 +396,7 @@ export function forwardAudioObject<T extends object>(target: T, overrides: AnyRe
       value,
     })
   }
-  return stand as T
+  return stand as unknown as T
 }
 
 type FocusSource = () => () => void
