@@ -512,12 +512,20 @@ export const watchOnly = async (page: Page, _touch: CDPSession, until: number) =
   page.waitForTimeout(Math.max(0, until - Date.now()))
 
 /** Presses the first of `names` that shows, every `everyMs`, until the time is up. */
+/**
+ * A finger's tap on the first button named so, every `everyMs`, while one shows. A tap, not the
+ * harness's click: that one moves a mouse over the page and listens on it for its own checks,
+ * which a player's press does not cost.
+ */
 function pressWhileShown(names: RegExp, everyMs: number, frame?: string) {
-  return async (page: Page, _touch: CDPSession, until: number) => {
+  return async (page: Page, touch: CDPSession, until: number) => {
     const scope = frame ? page.frameLocator(frame) : page
     while (Date.now() < until) {
       const next = scope.getByRole('button', { name: names }).first()
-      if ((await next.count()) > 0) await next.click({ timeout: 2000 }).catch(() => undefined)
+      if ((await next.count()) > 0) {
+        await next.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined)
+        await holdOn(page, touch, next, 40).catch(() => undefined)
+      }
       await page.waitForTimeout(everyMs)
     }
   }
