@@ -8,7 +8,7 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react'
-import { useLatest } from '../../play-kit'
+import { useFrameClock, useLatest } from '../../play-kit'
 import {
   ringTossRoundCounts,
   type KangkangProgress,
@@ -29,7 +29,6 @@ export interface KangkangCoopProps {
   onBack: () => void
 }
 
-const DRIVER_MS = 25
 const MODE_NAMES: Readonly<Record<RingTossMode, string>> = {
   turbo: '极速挑战',
   challenge: '普通挑战',
@@ -163,23 +162,26 @@ export function KangkangCoop({
   }
   const settleRef = useLatest(settle)
 
-  // The driver: one tick every 25 ms while a round runs, a new snapshot only when something a
-  // viewer sees changed. Between rounds (and all through the birth film) a tick has nothing to
-  // do, so none is run.
+  // The driver: one tick each frame while a round runs, a new snapshot only when something a
+  // viewer sees changed. Ticking in the frame draws the field there, so a press between two
+  // frames finds the page as it was laid out, not a change of a timer's in the middle. Between
+  // rounds (and all through the birth film) a tick has nothing to do, so none is run.
   const running = snapshot.running
-  useEffect(() => {
-    if (!running) return
-    const timer = setInterval(() => {
+  useFrameClock(
+    () => {
       const revision = engine.revision
       const result = engine.tick()
       settleRef.current(result, engine.revision !== revision)
-    }, DRIVER_MS)
+    },
+    { running },
+  )
+  useEffect(() => {
+    if (!running) return
     const onVisibility = () => {
       if (document.hidden && engine.running) settleRef.current(engine.finish('exit'), true)
     }
     document.addEventListener('visibilitychange', onVisibility)
     return () => {
-      clearInterval(timer)
       document.removeEventListener('visibilitychange', onVisibility)
       // Going away without the back button ends the round quietly.
       engine.finish('exit')
