@@ -279,7 +279,7 @@ describe('loops', () => {
     expect(last().buffers).toHaveLength(1)
   })
 
-  it('picks a loop pressed again within a second of its stop up in its graph, closed once', () => {
+  it('wakes a loop pressed again within a second of its stop where it rests, closed once', () => {
     const sounding: boolean[] = []
     const unsubscribe = subscribeCookingSound((on) => sounding.push(on))
     const sound = player()
@@ -287,9 +287,19 @@ describe('loops', () => {
     const graph = last()
     sound.stop()
     vi.advanceTimersByTime(999)
+    const before = graph.calls.length
     sound.start('rice')
     expect(FakeAudioContext.made).toHaveLength(1)
-    expect(graph.sources).toHaveLength(2)
+    expect(graph.sources).toHaveLength(1)
+    const t = graph.currentTime
+    // From where its level fell to, back up in 0.055 s, on the plain band.
+    expect(graph.calls.slice(before)).toEqual([
+      ['gain.cancel', t],
+      ['gain.set', 0.0001, t],
+      ['gain.ramp', 0.042, t + 0.055],
+      ['filter.frequency.cancel', t],
+      ['filter.frequency.set', 980, t],
+    ])
     // Its closing timer no longer closes it under the new stroke.
     vi.advanceTimersByTime(2000)
     expect(graph.close).not.toHaveBeenCalled()
@@ -305,7 +315,19 @@ describe('loops', () => {
     unsubscribe()
   })
 
-  it('stop fades the loop, ends its source 0.12 s later and closes it after a second', () => {
+  it('a stroke of another sound after a rest ends the resting loop and plays in its graph', () => {
+    const sound = player()
+    sound.start('rice')
+    const graph = last()
+    sound.stop()
+    sound.start('water')
+    expect(FakeAudioContext.made).toHaveLength(1)
+    expect(graph.sources).toHaveLength(2)
+    expect(graph.calls).toContainEqual(['stop:now'])
+    expect(graph.filters.map((filter) => filter.frequency.value)).toEqual([980, 1250])
+  })
+
+  it('stop fades the loop to silence, still looping for the next stroke, and closes it after a second', () => {
     const sound = player()
     sound.start('rice')
     const context = last()
@@ -315,12 +337,11 @@ describe('loops', () => {
     expect(context.calls.slice(before)).toEqual([
       ['gain.cancel', t],
       ['gain.target', 0.0001, t, 0.025],
-      ['stop', t + 0.12],
     ])
     // A second stop, and a move after it, touch nothing.
     sound.stop()
     sound.update(1)
-    expect(context.calls).toHaveLength(before + 3)
+    expect(context.calls).toHaveLength(before + 2)
     vi.advanceTimersByTime(999)
     expect(context.close).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -355,6 +376,7 @@ describe('loops', () => {
     sound.start('boil')
     const [first, second] = FakeAudioContext.made
     expect(first!.calls).toContainEqual(['gain.target', 0.0001, first!.currentTime, 0.025])
+    expect(first!.calls).toContainEqual(['stop', first!.currentTime + 0.12])
     // Movement now reaches only the new loop.
     sound.update(1)
     expect(first!.calls.filter(([name]) => name === 'filter.frequency.target')).toEqual([])

@@ -369,6 +369,7 @@ const LOOP = {
 
 /** The one loop a player may hold. */
 interface RunningAmbience {
+  ambience: CookingAmbience
   context: AudioContext
   source: AudioBufferSourceNode
   gain: GainNode
@@ -413,22 +414,22 @@ export interface LoopGraph {
 }
 
 /**
- * The graphs of a player's stopped loops while they fade, each closed on its own timer. The
- * graph of the last loop stopped as a stroke ended is kept for the next stroke, which takes it
- * up rather than opening another.
+ * The graphs of a player's stopped loops, each closed on its own timer. The loop stopped as a
+ * stroke ended is kept, silent, for the next stroke, which takes it up (or at least its graph)
+ * rather than opening another.
  */
-export interface StoppedLoops {
+export interface StoppedLoops<G extends LoopGraph> {
   /** Closes the graph after `closeMs`; with `keep`, the next `take` may have it before then. */
-  close: (graph: LoopGraph, closeMs: number, keep: boolean) => void
-  /** The kept graph, no longer on its timer, or null when none is open. */
-  take: () => LoopGraph | null
+  close: (graph: G, closeMs: number, keep: boolean) => void
+  /** The kept loop, no longer on its timer, or null when none is open. */
+  take: () => G | null
   /** Closes every graph at once. */
   releaseAll: () => void
 }
 
-export function createStoppedLoops(): StoppedLoops {
+export function createStoppedLoops<G extends LoopGraph>(): StoppedLoops<G> {
   const closing = new Map<ReturnType<typeof setTimeout>, () => void>()
-  let kept: { graph: LoopGraph; timer: ReturnType<typeof setTimeout> } | null = null
+  let kept: { graph: G; timer: ReturnType<typeof setTimeout> } | null = null
   return {
     close(graph, closeMs, keep) {
       const timer = setTimeout(() => {
@@ -498,6 +499,7 @@ function openLoop(
     source.start(t)
     gain.gain.exponentialRampToValueAtTime(shape.gain, t + LOOP.rise)
     return {
+      ambience,
       context,
       source,
       gain,
@@ -541,9 +543,12 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
   const noise: LoopNoise = new Map()
   // A finger pressing again soon after lifting (the next stroke of a stir) picks the sound up
   // in the last stroke's graph.
-  const stopped = createStoppedLoops()
+  const stopped = createStoppedLoops<RunningAmbience>()
 
-  /** Fades the running loop out; a stroke's end keeps its graph for the next one. */
+  /**
+   * Fades the running loop out. At a stroke's end it only falls silent, still looping, and waits
+   * for the next stroke; a loop replaced while it runs ends in a graph of its own.
+   */
   const fadeOut = (strokeEnd: boolean) => {
     const loop = running
     if (!loop) return
@@ -551,16 +556,32 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
     const t = loop.context.currentTime
     attempt(() => loop.gain.gain.cancelScheduledValues(t))
     attempt(() => loop.gain.gain.setTargetAtTime(QUIET, t, LOOP.fall))
-    attempt(() => loop.source.stop(t + LOOP.sourceEnd))
+    if (!strokeEnd) attempt(() => loop.source.stop(t + LOOP.sourceEnd))
     stopped.close(loop, strokeEnd ? LOOP.lingerMs : LOOP.closeMs, strokeEnd)
   }
   const stop = () => fadeOut(true)
 
+  /** The loop resting since the last stroke, sounding again from where its level fell to. */
+  const wake = (loop: RunningAmbience): RunningAmbience => {
+    const t = loop.context.currentTime
+    attempt(() => loop.gain.gain.cancelScheduledValues(t))
+    attempt(() => loop.gain.gain.setValueAtTime(Math.max(QUIET, loop.gain.gain.value), t))
+    attempt(() => loop.gain.gain.exponentialRampToValueAtTime(loop.baseGain, t + LOOP.rise))
+    attempt(() => loop.filter.frequency.cancelScheduledValues(t))
+    attempt(() => loop.filter.frequency.setValueAtTime(loop.baseFrequency, t))
+    return loop
+  }
+
   return {
     start(ambience) {
-      // A loop replaced while it runs still fades out in a graph of its own.
       const taken = running ? null : stopped.take()
       fadeOut(false)
+      if (taken?.ambience === ambience) {
+        running = wake(taken)
+        return
+      }
+      // Another ambience plays in the resting one's graph, which then rests no more.
+      if (taken) attempt(() => taken.source.stop())
       running = openLoop(ambience, deps, noise, taken)
     },
     stop,

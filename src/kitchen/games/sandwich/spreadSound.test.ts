@@ -77,7 +77,7 @@ describe('the spreading sound', () => {
     },
   )
 
-  it('fades out at a stop, ends its source 0.09 s later and closes a second later', () => {
+  it('fades out at a stop, still looping for the next stroke, and closes a second later', () => {
     const sound = spread()
     sound.start()
     const context = last()
@@ -87,9 +87,9 @@ describe('the spreading sound', () => {
       expect.arrayContaining([
         ['gain.cancel', t],
         ['gain.target', 0, t, 0.018],
-        ['stop', t + 0.09],
       ]),
     )
+    expect(context.calls).not.toContainEqual(['stop', t + 0.09])
     vi.advanceTimersByTime(999)
     expect(context.close).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -97,18 +97,27 @@ describe('the spreading sound', () => {
     expect(isCookingSoundPlaying()).toBe(false)
   })
 
-  it("plays the next stroke in the last one's graph and on its noise, until that graph closes", () => {
+  it("wakes the last stroke's loop for the next one, until its graph closes", () => {
     const sound = spread()
     const noiseOf = (graph: FakeAudioContext, index: number) =>
       (graph.sources[index] as unknown as { buffer: unknown }).buffer
     sound.start()
     sound.stop()
     vi.advanceTimersByTime(999)
-    sound.start()
     const [graph] = FakeAudioContext.made
+    const before = graph!.calls.length
+    sound.start()
     expect(FakeAudioContext.made).toHaveLength(1)
-    expect(graph!.buffers).toHaveLength(1)
-    expect(noiseOf(graph!, 1)).toBe(noiseOf(graph!, 0))
+    expect(graph!.sources).toHaveLength(1)
+    const t = graph!.currentTime
+    // From where its level fell to, back up in 0.045 s, on the plain band.
+    expect(graph!.calls.slice(before)).toEqual([
+      ['gain.cancel', t],
+      ['gain.set', 0.0001, t],
+      ['gain.ramp', 0.055, t + 0.045],
+      ['filter.frequency.cancel', t],
+      ['filter.frequency.set', 620, t],
+    ])
     // The first stroke's timer no longer closes the graph under the second.
     vi.advanceTimersByTime(5000)
     expect(graph!.close).not.toHaveBeenCalled()

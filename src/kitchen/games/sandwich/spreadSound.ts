@@ -84,16 +84,12 @@ function spreadNoise(context: AudioContext, random: () => number): AudioBuffer {
   return buffer
 }
 
-/**
- * A loop on a graph of its own, or on `kept`, the one the last stroke left open. The noise is
- * drawn once per rate and kept in `noise`: a buffer plays in any graph.
- */
+/** A loop on a graph of its own. The noise is drawn once per rate and kept in `noise`: a buffer plays in any graph. */
 function openSpread(
   { getConstructor = webViewAudio, random = Math.random }: CookingSoundDeps,
   noise: Map<number, AudioBuffer>,
-  kept: LoopGraph | null,
 ): SpreadGraph | null {
-  const context = kept?.context ?? openAudioGraph(getConstructor)
+  const context = openAudioGraph(getConstructor)
   if (!context) return null
   try {
     let buffer = noise.get(context.sampleRate)
@@ -116,10 +112,9 @@ function openSpread(
     filter.connect(gain)
     gain.connect(context.destination)
     source.start(t)
-    return { context, source, gain, filter, release: kept?.release ?? trackCookingGraph(context) }
+    return { context, source, gain, filter, release: trackCookingGraph(context) }
   } catch {
-    if (kept) kept.release()
-    else closeQuietly(context)
+    closeQuietly(context)
     return null
   }
 }
@@ -128,9 +123,12 @@ export function createSpreadSound(deps: CookingSoundDeps = {}): SpreadSound {
   let running: SpreadGraph | null = null
   const noise = new Map<number, AudioBuffer>()
   // The knife's next stroke picks the sound up in the last stroke's graph.
-  const stopped = createStoppedLoops()
+  const stopped = createStoppedLoops<SpreadGraph>()
 
-  /** Fades the running loop out; a stroke's end keeps its graph for the next one. */
+  /**
+   * Fades the running loop out. At a stroke's end it only falls silent, still looping, and waits
+   * for the knife's next stroke; a loop replaced while it runs ends in a graph of its own.
+   */
   const fadeOut = (strokeEnd: boolean) => {
     const graph = running
     if (!graph) return
@@ -138,16 +136,29 @@ export function createSpreadSound(deps: CookingSoundDeps = {}): SpreadSound {
     const t = graph.context.currentTime
     attempt(() => graph.gain.gain.cancelScheduledValues(t))
     attempt(() => graph.gain.gain.setTargetAtTime(0, t, SPREAD_SOUND.fall))
-    attempt(() => graph.source.stop(t + SPREAD_SOUND.sourceEnd))
+    if (!strokeEnd) attempt(() => graph.source.stop(t + SPREAD_SOUND.sourceEnd))
     stopped.close(graph, strokeEnd ? SPREAD_SOUND.lingerMs : SPREAD_SOUND.closeMs, strokeEnd)
   }
   const stop = () => fadeOut(true)
+
+  /** The loop resting since the last stroke, rising again from where its level fell to. */
+  const wake = (graph: SpreadGraph): SpreadGraph => {
+    const t = graph.context.currentTime
+    attempt(() => graph.gain.gain.cancelScheduledValues(t))
+    attempt(() => graph.gain.gain.setValueAtTime(Math.max(QUIET, graph.gain.gain.value), t))
+    attempt(() =>
+      graph.gain.gain.exponentialRampToValueAtTime(SPREAD_SOUND.gain, t + SPREAD_SOUND.rise),
+    )
+    attempt(() => graph.filter.frequency.cancelScheduledValues(t))
+    attempt(() => graph.filter.frequency.setValueAtTime(SPREAD_SOUND.frequency, t))
+    return graph
+  }
 
   return {
     start() {
       const taken = running ? null : stopped.take()
       fadeOut(false)
-      running = openSpread(deps, noise, taken)
+      running = taken ? wake(taken) : openSpread(deps, noise)
     },
     follow(speed) {
       const graph = running
