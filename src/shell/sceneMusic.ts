@@ -386,7 +386,8 @@ export function forwardAudioObject<T extends object>(target: T, overrides: AnyRe
     if (name !== 'constructor') forwardName(stand, name)
   }
   for (const name of AUDIO_OBJECT_NAMES) {
-    if (name in target && !names.has(name) && !Object.prototype.hasOwnProperty.call(stand, name)) forwardName(stand, name)
+    if (name in target && !names.has(name) && !Object.prototype.hasOwnProperty.call(stand, name))
+      forwardName(stand, name)
   }
   for (const [name, value] of Object.entries(overrides)) {
     Object.defineProperty(stand, name, {
