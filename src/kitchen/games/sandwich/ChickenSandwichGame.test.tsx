@@ -108,7 +108,12 @@ describe('the chicken sandwich game', () => {
     // 20 px in 20 ms: 1 px/ms lifts the band to 880 Hz.
     expect(knife.calls).toContainEqual(['filter.frequency.target', 880, knife.currentTime, 0.025])
     fireEvent.pointerUp(canvas, { ...finger, clientX: 30, clientY: 20 })
-    await act(() => vi.advanceTimersByTimeAsync(130))
+    // The next stroke soon after takes the knife's sound up where it rests.
+    await act(() => vi.advanceTimersByTimeAsync(300))
+    fireEvent.pointerDown(canvas, { ...finger, button: 0, clientX: 10, clientY: 20 })
+    expect(graphs().at(-1)).toBe(knife)
+    fireEvent.pointerUp(canvas, { ...finger, clientX: 10, clientY: 20 })
+    await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(knife.close).toHaveBeenCalledOnce()
     fireEvent.pointerDown(canvas, { ...finger, button: 0, clientX: 10, clientY: 20 })
     const second = graphs().at(-1)!
