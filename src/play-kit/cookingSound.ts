@@ -367,13 +367,16 @@ const LOOP = {
   maxIntensity: 1.8,
 } as const
 
+const LOOP_FADE: LoopFade = {
+  floor: QUIET,
+  fall: LOOP.fall,
+  sourceEnd: LOOP.sourceEnd,
+  rise: LOOP.rise,
+}
+
 /** The one loop a player may hold. */
-interface RunningAmbience {
+interface RunningAmbience extends LoopNodes {
   ambience: CookingAmbience
-  context: AudioContext
-  source: AudioBufferSourceNode
-  gain: GainNode
-  filter: BiquadFilterNode
   baseGain: number
   baseFrequency: number
   /** Closes the context and takes it out of the sounding count. */
@@ -461,6 +464,46 @@ export function createStoppedLoops<G extends LoopGraph>(): StoppedLoops<G> {
   }
 }
 
+/** The nodes of a looping sound: its source, the filter that shapes it and its level. */
+export interface LoopNodes extends LoopGraph {
+  source: AudioBufferSourceNode
+  filter: BiquadFilterNode
+  gain: GainNode
+}
+
+/** How a loop fades at a stop and rises again at a stroke. */
+export interface LoopFade {
+  /** The level a fade falls to. */
+  floor: number
+  /** Time constant of the fade, in seconds. */
+  fall: number
+  /** Seconds after a fade when an ended loop's source stops. */
+  sourceEnd: number
+  /** Seconds the level takes to rise again. */
+  rise: number
+}
+
+/**
+ * Fades the loop out. At a stroke's end it only falls silent, still looping, to wait for the
+ * next stroke; otherwise its source ends shortly after.
+ */
+export function fadeLoopOut(loop: LoopNodes, fade: LoopFade, strokeEnd: boolean): void {
+  const t = loop.context.currentTime
+  attempt(() => loop.gain.gain.cancelScheduledValues(t))
+  attempt(() => loop.gain.gain.setTargetAtTime(fade.floor, t, fade.fall))
+  if (!strokeEnd) attempt(() => loop.source.stop(t + fade.sourceEnd))
+}
+
+/** A resting loop sounding again: its level rises to `level` from where it fell, on the plain band `frequency`. */
+export function wakeLoop(loop: LoopNodes, fade: LoopFade, level: number, frequency: number): void {
+  const t = loop.context.currentTime
+  attempt(() => loop.gain.gain.cancelScheduledValues(t))
+  attempt(() => loop.gain.gain.setValueAtTime(Math.max(QUIET, loop.gain.gain.value), t))
+  attempt(() => loop.gain.gain.exponentialRampToValueAtTime(level, t + fade.rise))
+  attempt(() => loop.filter.frequency.cancelScheduledValues(t))
+  attempt(() => loop.filter.frequency.setValueAtTime(frequency, t))
+}
+
 /** A loop on a graph of its own, or on `kept`, the one the last stroke left open. */
 function openLoop(
   ambience: CookingAmbience,
@@ -545,39 +588,23 @@ export function createCookingSoundPlayer(deps: CookingSoundDeps = {}): CookingSo
   // in the last stroke's graph.
   const stopped = createStoppedLoops<RunningAmbience>()
 
-  /**
-   * Fades the running loop out. At a stroke's end it only falls silent, still looping, and waits
-   * for the next stroke; a loop replaced while it runs ends in a graph of its own.
-   */
+  /** Fades the running loop out; a stroke's end keeps it, silent, for the next stroke. */
   const fadeOut = (strokeEnd: boolean) => {
     const loop = running
     if (!loop) return
     running = null
-    const t = loop.context.currentTime
-    attempt(() => loop.gain.gain.cancelScheduledValues(t))
-    attempt(() => loop.gain.gain.setTargetAtTime(QUIET, t, LOOP.fall))
-    if (!strokeEnd) attempt(() => loop.source.stop(t + LOOP.sourceEnd))
+    fadeLoopOut(loop, LOOP_FADE, strokeEnd)
     stopped.close(loop, strokeEnd ? LOOP.lingerMs : LOOP.closeMs, strokeEnd)
   }
   const stop = () => fadeOut(true)
-
-  /** The loop resting since the last stroke, sounding again from where its level fell to. */
-  const wake = (loop: RunningAmbience): RunningAmbience => {
-    const t = loop.context.currentTime
-    attempt(() => loop.gain.gain.cancelScheduledValues(t))
-    attempt(() => loop.gain.gain.setValueAtTime(Math.max(QUIET, loop.gain.gain.value), t))
-    attempt(() => loop.gain.gain.exponentialRampToValueAtTime(loop.baseGain, t + LOOP.rise))
-    attempt(() => loop.filter.frequency.cancelScheduledValues(t))
-    attempt(() => loop.filter.frequency.setValueAtTime(loop.baseFrequency, t))
-    return loop
-  }
 
   return {
     start(ambience) {
       const taken = running ? null : stopped.take()
       fadeOut(false)
       if (taken?.ambience === ambience) {
-        running = wake(taken)
+        wakeLoop(taken, LOOP_FADE, taken.baseGain, taken.baseFrequency)
+        running = taken
         return
       }
       // Another ambience plays in the resting one's graph, which then rests no more.

@@ -8,9 +8,12 @@ import { useEffect, useState } from 'react'
 import { closeQuietly, openAudioGraph, webViewAudio } from '../../../shell/audioGraph'
 import {
   createStoppedLoops,
+  fadeLoopOut,
   trackCookingGraph,
+  wakeLoop,
   type CookingSoundDeps,
-  type LoopGraph,
+  type LoopFade,
+  type LoopNodes,
 } from '../../../play-kit'
 
 const QUIET = 0.0001
@@ -44,12 +47,15 @@ export const SPREAD_SOUND = {
   lingerMs: 1000,
 } as const
 
-/** `release` closes the graph and takes it out of the kitchen's sounding count. */
-interface SpreadGraph extends LoopGraph {
-  source: AudioBufferSourceNode
-  gain: GainNode
-  filter: BiquadFilterNode
+const SPREAD_FADE: LoopFade = {
+  floor: 0,
+  fall: SPREAD_SOUND.fall,
+  sourceEnd: SPREAD_SOUND.sourceEnd,
+  rise: SPREAD_SOUND.rise,
 }
+
+/** The knife's loop; `release` closes its graph and takes it out of the kitchen's sounding count. */
+type SpreadGraph = LoopNodes
 
 export interface SpreadSound {
   /** Stops any running loop, then starts a fresh one. */
@@ -125,40 +131,22 @@ export function createSpreadSound(deps: CookingSoundDeps = {}): SpreadSound {
   // The knife's next stroke picks the sound up in the last stroke's graph.
   const stopped = createStoppedLoops<SpreadGraph>()
 
-  /**
-   * Fades the running loop out. At a stroke's end it only falls silent, still looping, and waits
-   * for the knife's next stroke; a loop replaced while it runs ends in a graph of its own.
-   */
+  /** Fades the running loop out; a stroke's end keeps it, silent, for the knife's next stroke. */
   const fadeOut = (strokeEnd: boolean) => {
     const graph = running
     if (!graph) return
     running = null
-    const t = graph.context.currentTime
-    attempt(() => graph.gain.gain.cancelScheduledValues(t))
-    attempt(() => graph.gain.gain.setTargetAtTime(0, t, SPREAD_SOUND.fall))
-    if (!strokeEnd) attempt(() => graph.source.stop(t + SPREAD_SOUND.sourceEnd))
+    fadeLoopOut(graph, SPREAD_FADE, strokeEnd)
     stopped.close(graph, strokeEnd ? SPREAD_SOUND.lingerMs : SPREAD_SOUND.closeMs, strokeEnd)
   }
   const stop = () => fadeOut(true)
-
-  /** The loop resting since the last stroke, rising again from where its level fell to. */
-  const wake = (graph: SpreadGraph): SpreadGraph => {
-    const t = graph.context.currentTime
-    attempt(() => graph.gain.gain.cancelScheduledValues(t))
-    attempt(() => graph.gain.gain.setValueAtTime(Math.max(QUIET, graph.gain.gain.value), t))
-    attempt(() =>
-      graph.gain.gain.exponentialRampToValueAtTime(SPREAD_SOUND.gain, t + SPREAD_SOUND.rise),
-    )
-    attempt(() => graph.filter.frequency.cancelScheduledValues(t))
-    attempt(() => graph.filter.frequency.setValueAtTime(SPREAD_SOUND.frequency, t))
-    return graph
-  }
 
   return {
     start() {
       const taken = running ? null : stopped.take()
       fadeOut(false)
-      running = taken ? wake(taken) : openSpread(deps, noise)
+      if (taken) wakeLoop(taken, SPREAD_FADE, SPREAD_SOUND.gain, SPREAD_SOUND.frequency)
+      running = taken ?? openSpread(deps, noise)
     },
     follow(speed) {
       const graph = running
