@@ -511,7 +511,6 @@ const CONCERT_DAY = {
 export const watchOnly = async (page: Page, _touch: CDPSession, until: number) =>
   page.waitForTimeout(Math.max(0, until - Date.now()))
 
-/** Presses the first of `names` that shows, every `everyMs`, until the time is up. */
 /**
  * A finger's tap on the first button named so, every `everyMs`, while one shows. A tap, not the
  * harness's click: that one moves a mouse over the page and listens on it for its own checks,
