@@ -3,25 +3,20 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import { compileHint } from './scripts/compileHint.ts'
 import { inlinePage } from './scripts/inlinePage.ts'
-import { objectSpread } from './scripts/objectSpread.ts'
 import { preloadDeferredChunk } from './scripts/preloadBoot.ts'
 
-// The web views we ship to include old Android ones: keep the output at ES2017.
+// The web views we ship to include old Android ones. Loading chunks on demand needs dynamic
+// import and import.meta (Chrome 64), and every web view with those has all of ES2018: keep the
+// output there, so that object spread stays the engine's own fast copy and is not lowered.
 export default defineConfig({
   root: fileURLToPath(new URL('./game', import.meta.url)),
   base: './',
   publicDir: 'public',
-  plugins: [
-    react(),
-    objectSpread(),
-    inlinePage(),
-    preloadDeferredChunk('/src/shell/boot.ts'),
-    compileHint(),
-  ],
+  plugins: [react(), inlinePage(), preloadDeferredChunk('/src/shell/boot.ts'), compileHint()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
-    target: 'es2017',
+    target: 'es2018',
     cssTarget: 'chrome61',
     assetsInlineLimit: 0,
     rollupOptions: {

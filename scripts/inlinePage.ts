@@ -34,7 +34,7 @@ export async function buildInlinePage(htmlFile: string): Promise<BuiltPage> {
     plugins: [],
     build: {
       write: false,
-      target: 'es2017',
+      target: 'es2018',
       cssTarget: 'chrome61',
       minify: true,
       copyPublicDir: false,

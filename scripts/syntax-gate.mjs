@@ -1,7 +1,9 @@
-// Checks that the built game parses in the old Android web views we support:
-// ES2017 syntax plus dynamic import() and import.meta, which came with module
-// scripts to those web views (Chrome 63/64) and which on-demand loading with a
-// relative base needs. Lists every offending construct with its place.
+// Checks that the built game parses in the old Android web views we support.
+// On-demand loading with a relative base needs dynamic import() and import.meta,
+// which came to those web views with Chrome 63/64; every web view that can load
+// the game at all has the whole of ES2018 too (object spread and rest, async
+// iteration, the newer regular expressions). So the gate allows ES2018 and lists
+// every newer construct with its place.
 import { parse } from 'acorn'
 import { full } from 'acorn-walk'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
@@ -18,16 +20,6 @@ const checks = {
   AssignmentExpression: (node) =>
     NEWER_OPERATORS.has(node.operator) ? `${node.operator} (ES2021)` : null,
   CatchClause: (node) => (node.param === null ? 'catch without binding (ES2019)' : null),
-  ObjectExpression: (node) =>
-    node.properties.some((property) => property.type === 'SpreadElement')
-      ? 'object spread (ES2018)'
-      : null,
-  ObjectPattern: (node) =>
-    node.properties.some((property) => property.type === 'RestElement')
-      ? 'object rest (ES2018)'
-      : null,
-  ForOfStatement: (node) => (node.await ? 'for await (ES2018)' : null),
-  Function: (node) => (node.async && node.generator ? 'async generator (ES2018)' : null),
   PropertyDefinition: () => 'class field (ES2022)',
   MethodDefinition: (node) =>
     node.key.type === 'PrivateIdentifier' ? 'private method (ES2022)' : null,
@@ -38,13 +30,8 @@ const checks = {
     if (typeof node.bigint === 'string') return 'BigInt (ES2020)'
     if (typeof node.value === 'number' && node.raw.includes('_'))
       return 'numeric separator (ES2021)'
-    if (node.regex) {
-      const { pattern, flags } = node.regex
-      if (/[sd]/.test(flags)) return `regular expression flag /${flags} (ES2018+)`
-      if (/\(\?<[=!]/.test(pattern)) return 'lookbehind (ES2018)'
-      if (/\(\?<[A-Za-z_$]/.test(pattern)) return 'named group (ES2018)'
-      if (/\\[pP]\{/.test(pattern) && flags.includes('u')) return 'property escape (ES2018)'
-    }
+    if (node.regex && /[dv]/.test(node.regex.flags))
+      return `regular expression flag /${node.regex.flags} (ES2022+)`
     return null
   },
 }
@@ -66,7 +53,7 @@ export function checkSource(source) {
     return [`does not parse: ${error.message}`]
   }
   full(ast, (node) => {
-    const check = checks[node.type] ?? (node.type.includes('Function') ? checks.Function : null)
+    const check = checks[node.type]
     const found = check?.(node)
     if (found) problems.push(`${found} at ${node.loc.start.line}:${node.loc.start.column + 1}`)
   })
@@ -86,10 +73,10 @@ function main(root) {
     process.exit(1)
   }
   if (failures > 0) {
-    console.error(`syntax gate: ${failures} construct(s) newer than ES2017`)
+    console.error(`syntax gate: ${failures} construct(s) newer than ES2018`)
     process.exit(1)
   }
-  console.log(`syntax gate: ${scripts.length} script(s) fit ES2017`)
+  console.log(`syntax gate: ${scripts.length} script(s) fit ES2018`)
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main(process.argv[2] ?? 'dist')

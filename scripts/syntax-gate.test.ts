@@ -12,17 +12,15 @@ it.each([
   ['a ?? b', '??'],
   ['a ||= b', '||='],
   ['try {} catch {}', 'catch without binding'],
-  ['const o = { ...p }', 'object spread'],
-  ['const { a, ...rest } = o', 'object rest'],
-  ['async function* g() {}', 'async generator'],
+  ['const o = { ...p, a: 1 }; const { a, ...rest } = o', null],
+  ['async function* g() { for await (const x of y) yield x }', null],
+  ['/(?<year>\\d+)(?<=a)b/su', null],
   ['class A { x = 1 }', 'class field'],
   ['class A { #x; m() { return this.#x } }', 'class field'],
   ['class A { #m() {} n() { return this.#m } }', 'private method'],
   ['const n = 10n', 'BigInt'],
   ['const n = 1_000', 'numeric separator'],
-  ['/a.b/s', 'flag'],
-  ['/(?<year>\\d+)/', 'named group'],
-  ['/(?<=a)b/', 'lookbehind'],
+  ['/a(b)/d', 'flag'],
 ])('%s', (source, problem) => {
   const problems = check(source)
   if (problem === null) expect(problems).toEqual([])

@@ -50,7 +50,7 @@ function sharedConfig(folder: string) {
     logLevel: 'silent' as const,
     cacheDir: join(folder, '.vite'),
     resolve: { alias: packageAliases() },
-    build: { outDir: join(folder, 'dist'), emptyOutDir: true, target: 'es2017' },
+    build: { outDir: join(folder, 'dist'), emptyOutDir: true, target: 'es2018' },
   }
 }
 

@@ -1,5 +1,5 @@
 /**
- * Built-ins newer than the ES2017 baseline of the web views we support. The build
+ * Built-ins newer than the oldest web views we support. The build
  * lowers syntax but not library calls, so the few we rely on are filled in here,
  * before any game module runs. Each is skipped where the web view has its own.
  */
