@@ -147,21 +147,43 @@ export function drawGroundShadow(ctx: Ctx, x: number, y: number, radius = 27) {
 }
 
 const NAME_TAG_FONT = '12px sans-serif'
-/** The tags' widths, measured once: a few names, drawn every frame. */
-const nameTagWidths = new Map<string, number>()
+const NAME_TAG_H = 23
+/**
+ * Each tag is drawn once, box and name, into a picture of its own and copied from there. Drawn
+ * anew, a tag set the context's font every frame (the frame's restore undoes it), and parsing a
+ * font is dearer than the rest of a figure.
+ */
+const nameTagPictures = new Map<string, { picture: HTMLCanvasElement; width: number }>()
 
-export function drawNameTag(ctx: Ctx, text: string, x: number, y: number, colour = NAME_TAG_TEXT) {
-  if (ctx.font !== NAME_TAG_FONT) ctx.font = NAME_TAG_FONT
-  let width = nameTagWidths.get(text)
-  if (width === undefined) {
-    width = ctx.measureText(text).width
-    nameTagWidths.set(text, width)
-  }
-  rect(ctx, NAME_TAG_BOX, x - width / 2 - 8, y - 16, width + 16, 23)
+function paintNameTag(ctx: Ctx, text: string, width: number, x: number, y: number, colour: string) {
+  rect(ctx, NAME_TAG_BOX, x - width / 2 - 8, y - 16, width + 16, NAME_TAG_H)
   ctx.fillStyle = colour
   ctx.textAlign = 'center'
   ctx.textBaseline = 'alphabetic'
   ctx.fillText(text, x, y)
+}
+
+export function drawNameTag(ctx: Ctx, text: string, x: number, y: number, colour = NAME_TAG_TEXT) {
+  const key = `${colour}|${text}`
+  let tag = nameTagPictures.get(key)
+  if (!tag) {
+    const picture = ctx.canvas.ownerDocument?.createElement('canvas')
+    const tagCtx = picture?.getContext('2d')
+    if (!picture || !tagCtx) {
+      if (ctx.font !== NAME_TAG_FONT) ctx.font = NAME_TAG_FONT
+      paintNameTag(ctx, text, ctx.measureText(text).width, x, y, colour)
+      return
+    }
+    tagCtx.font = NAME_TAG_FONT
+    const width = tagCtx.measureText(text).width
+    picture.width = Math.ceil(width + 16)
+    picture.height = NAME_TAG_H
+    tagCtx.font = NAME_TAG_FONT
+    paintNameTag(tagCtx, text, width, width / 2 + 8, 16, colour)
+    tag = { picture, width }
+    nameTagPictures.set(key, tag)
+  }
+  ctx.drawImage(tag.picture, x - tag.width / 2 - 8, y - 16)
 }
 
 /** Xu, crouched low on all fours and facing right; coil 0–1 tenses him. */
