@@ -13,6 +13,7 @@ import {
   refreshPanel,
   refreshTimedButton,
   renderPollutionHud,
+  setText,
   showLine,
   timedWait,
 } from './render'
@@ -113,7 +114,7 @@ export function renderConsole(page: DangerPage): void {
     els.hold.hidden = scene !== 'door'
     els.move.hidden = scene !== 'escape'
     els.latch.hidden = true
-    els.meterTitle.textContent = scene === 'door' ? '剩余气力' : '距下一次收紧'
+    setText(els.meterTitle, scene === 'door' ? '剩余气力' : '距下一次收紧')
     refreshPanel(page)
   } else if (scene === 'ending') {
     const branch = story.result?.branch ?? 'door'

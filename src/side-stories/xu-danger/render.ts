@@ -7,14 +7,33 @@ import { isChallengeScene } from './scenes'
 /** A leading story day in a note, written with the host's day instead in a frame. */
 const NOTE_DAY = /^第3[023]天/
 
-const setText = (node: HTMLElement, text: string) => {
-  if (node.textContent !== text) node.textContent = text
+/**
+ * What the page last wrote into each panel node, by what it wrote. The challenge panel is
+ * refreshed every frame; comparing with the record rather than reading the node back keeps
+ * an unchanged panel from costing the frame a read of the page. Every write to these nodes
+ * goes through the three setters below.
+ */
+const written = new WeakMap<HTMLElement, Partial<Record<'text' | 'class' | 'width', string>>>()
+
+function writeOnce(node: HTMLElement, what: 'text' | 'class' | 'width', value: string): boolean {
+  let record = written.get(node)
+  if (!record) {
+    record = {}
+    written.set(node, record)
+  }
+  if (record[what] === value) return false
+  record[what] = value
+  return true
+}
+
+export const setText = (node: HTMLElement, text: string) => {
+  if (writeOnce(node, 'text', text)) node.textContent = text
 }
 const setClass = (node: HTMLElement, name: string) => {
-  if (node.className !== name) node.className = name
+  if (writeOnce(node, 'class', name)) node.className = name
 }
 const setStyle = (node: HTMLElement, name: 'width', value: string) => {
-  if (node.style[name] !== value) node.style[name] = value
+  if (writeOnce(node, name, value)) node.style[name] = value
 }
 
 export function renderPollutionHud(page: DangerPage): void {
@@ -127,14 +146,14 @@ export function refreshPanel(page: DangerPage): void {
     if (els.hold.hidden !== view.holdHidden) els.hold.hidden = view.holdHidden
     if (els.hold.classList.contains('pressed') !== story.holding)
       els.hold.classList.toggle('pressed', story.holding)
-    const main = els.hold.querySelector('.hold-main')
+    const main = els.hold.querySelector<HTMLElement>('.hold-main')
     const small = els.hold.querySelector('small')
-    if (main && main.textContent !== view.holdText) main.textContent = view.holdText
-    if (small && small.textContent !== view.holdSmall) small.textContent = view.holdSmall
+    if (main) setText(main, view.holdText)
+    if (small) setText(small, view.holdSmall)
     if (els.latch.hidden !== !view.latchShown) els.latch.hidden = !view.latchShown
   } else {
     if (els.move.disabled !== view.moveDisabled) els.move.disabled = view.moveDisabled
-    if (els.move.textContent !== view.moveText) els.move.textContent = view.moveText
+    setText(els.move, view.moveText)
   }
   if (root.dataset.challengePhase !== challenge.phase) root.dataset.challengePhase = challenge.phase
 }
