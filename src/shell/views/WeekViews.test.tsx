@@ -1,10 +1,14 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { commitHomeAction } from '../../prologue-week'
 import { createGame } from '../gameStore'
+import { DayReportScreen } from './lazyScreens'
 import { NightLog } from './WeekViews'
 
 afterEach(cleanup)
+// The log's screens are fetched on demand. Fetched here first, so that the wait below is the
+// page's idle moment and not a busy machine compiling the screens for the test.
+beforeAll(() => DayReportScreen.preload(), 60_000)
 
 /** An evening at home before the disaster, back from a day at the farm. */
 function eveningAtHome() {
