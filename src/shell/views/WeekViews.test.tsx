@@ -8,7 +8,10 @@ import { NightLog } from './WeekViews'
 afterEach(cleanup)
 // The log's screens are fetched on demand. Fetched here first, so that the wait below is the
 // page's idle moment and not a busy machine compiling the screens for the test.
-beforeAll(() => DayReportScreen.preload(), 60_000)
+// (Awaited rather than returned: a hook's returned function is taken for its teardown.)
+beforeAll(async () => {
+  await DayReportScreen.preload()
+}, 60_000)
 
 /** An evening at home before the disaster, back from a day at the farm. */
 function eveningAtHome() {
