@@ -1,13 +1,11 @@
 import react from '@vitejs/plugin-react'
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
+import { BUILD_TARGET, CSS_TARGET } from './scripts/buildTarget.ts'
 import { compileHint } from './scripts/compileHint.ts'
 import { inlinePage } from './scripts/inlinePage.ts'
 import { preloadDeferredChunk } from './scripts/preloadBoot.ts'
 
-// The web views we ship to include old Android ones. Loading chunks on demand needs dynamic
-// import and import.meta (Chrome 64), and every web view with those has all of ES2018: keep the
-// output there, so that object spread stays the engine's own fast copy and is not lowered.
 export default defineConfig({
   root: fileURLToPath(new URL('./game', import.meta.url)),
   base: './',
@@ -16,8 +14,8 @@ export default defineConfig({
   build: {
     outDir: '../dist',
     emptyOutDir: true,
-    target: 'es2018',
-    cssTarget: 'chrome61',
+    target: BUILD_TARGET,
+    cssTarget: CSS_TARGET,
     assetsInlineLimit: 0,
     rollupOptions: {
       input: {

@@ -7,6 +7,7 @@
 import { readFile } from 'node:fs/promises'
 import { dirname, resolve } from 'node:path'
 import { build, type Plugin } from 'vite'
+import { BUILD_TARGET, CSS_TARGET } from './buildTarget.ts'
 
 const QUERY = '?inline-page'
 const PREFIX = '\0inline-page:'
@@ -34,8 +35,8 @@ export async function buildInlinePage(htmlFile: string): Promise<BuiltPage> {
     plugins: [],
     build: {
       write: false,
-      target: 'es2018',
-      cssTarget: 'chrome61',
+      target: BUILD_TARGET,
+      cssTarget: CSS_TARGET,
       minify: true,
       copyPublicDir: false,
       assetsInlineLimit: Number.MAX_SAFE_INTEGER,

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { build, preview } from 'vite'
 import type { GameServer } from '../harness'
+import { BUILD_TARGET } from '../../scripts/buildTarget.ts'
 
 const require = createRequire(import.meta.url)
 
@@ -50,7 +51,7 @@ function sharedConfig(folder: string) {
     logLevel: 'silent' as const,
     cacheDir: join(folder, '.vite'),
     resolve: { alias: packageAliases() },
-    build: { outDir: join(folder, 'dist'), emptyOutDir: true, target: 'es2018' },
+    build: { outDir: join(folder, 'dist'), emptyOutDir: true, target: BUILD_TARGET },
   }
 }
 
