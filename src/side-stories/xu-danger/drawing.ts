@@ -178,6 +178,7 @@ export function drawNameTag(ctx: Ctx, text: string, x: number, y: number, colour
     const width = tagCtx.measureText(text).width
     picture.width = Math.ceil(width + 16)
     picture.height = NAME_TAG_H
+    // Sizing a canvas resets its context, the font with it.
     tagCtx.font = NAME_TAG_FONT
     paintNameTag(tagCtx, text, width, width / 2 + 8, 16, colour)
     tag = { picture, width }
