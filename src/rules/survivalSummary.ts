@@ -34,7 +34,7 @@ import {
   heldAmount,
   type StockMap,
 } from './stock'
-import { SURVIVAL_RECIPES, type SurvivalRecipe } from './survivalRecipes'
+import { SURVIVAL_RECIPES } from './survivalRecipes'
 import { RAIN_DAILY_WATER } from './utilities'
 
 export const HOME_SYSTEM_IDS = ['water', 'power', 'air', 'planting', 'compost', 'animals'] as const
@@ -145,7 +145,8 @@ function readHouse(
 }
 
 interface CookingCandidate {
-  readonly recipe: SurvivalRecipe
+  /** The recipe's needs as pairs, listed once rather than on every pick. */
+  readonly needs: readonly (readonly [string, number])[]
   readonly bonus: number
   readonly waterCost: number
 }
@@ -165,7 +166,11 @@ function cookingCandidates(rainShare: number): CookingCandidate[] {
     )
     const bonus = Math.max(0, card.energy - ingredients)
     if (bonus <= 0) continue
-    candidates.push({ recipe, bonus, waterCost: computeStockWaterCost(recipe.water, rainShare) })
+    candidates.push({
+      needs: Object.entries(recipe.needs),
+      bonus,
+      waterCost: computeStockWaterCost(recipe.water, rainShare),
+    })
   }
   // Array sort is stable, so ties stay in table order.
   return candidates.sort((a, b) => b.bonus - a.bonus)
@@ -184,14 +189,12 @@ function cookGreedily(quantity: (id: string) => number, budget: number, rainShar
   let left = budget
   for (let pick = 0; pick < MAX_COOKING_PICKS; pick += 1) {
     const chosen = candidates.find(
-      ({ recipe, waterCost }) =>
+      ({ needs, waterCost }) =>
         coversNeed(left, waterCost, WATER_TOLERANCE) &&
-        Object.entries(recipe.needs).every(([id, amount]) =>
-          coversNeed(have(id), amount, RECIPE_TOLERANCE),
-        ),
+        needs.every(([id, amount]) => coversNeed(have(id), amount, RECIPE_TOLERANCE)),
     )
     if (!chosen) break
-    for (const [id, amount] of Object.entries(chosen.recipe.needs)) {
+    for (const [id, amount] of chosen.needs) {
       stock.set(id, Math.max(0, roundToThousandths(have(id) - amount)))
     }
     left = Math.max(0, roundToThousandths(left - chosen.waterCost))
@@ -385,8 +388,17 @@ export function calculateSurvivalSummary(
 ): SurvivalSummary {
   const installedSet = new Set(installed)
   const house = readHouse(inventory, installedSet, materialUses)
-  const quantity = (id: string): number =>
-    Math.max(0, countStockPortions(inventory, id, kitchenUses))
+  // The greedy cook asks for the same few ingredients thousands of times; the ledgers cannot
+  // change during one estimate, so each food is counted once.
+  const counted = new Map<string, number>()
+  const quantity = (id: string): number => {
+    let amount = counted.get(id)
+    if (amount === undefined) {
+      amount = Math.max(0, countStockPortions(inventory, id, kitchenUses))
+      counted.set(id, amount)
+    }
+    return amount
+  }
 
   let readyEnergy = 0
   let hydration = 0
