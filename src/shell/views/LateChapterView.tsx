@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useMemo } from 'react'
 import { useStore } from 'zustand'
-import { useShallow } from 'zustand/react/shallow'
+import { useShallow } from './useShallow'
 import { commitChapterAction, commitChapterActions, selectChapterView } from '../../late-chapter'
 import { LateChapterShell, type FormalChapterHost } from '../../late-chapter/screens'
 import { createMotherStoryHomeSelector, DailyLifeMomentLayer, MotherStoryLayer } from '../../family'

@@ -1,6 +1,6 @@
 import { Suspense, useLayoutEffect, useMemo } from 'react'
 import { useStore } from 'zustand'
-import { useShallow } from 'zustand/react/shallow'
+import { useShallow } from './useShallow'
 import { isPageScrolled, scrollPageTo } from '../../play-kit'
 import {
   addFromStore,

@@ -1,6 +1,6 @@
 import { Activity, Suspense, useEffect, useState } from 'react'
 import { useStore } from 'zustand'
-import { useShallow } from 'zustand/react/shallow'
+import { useShallow } from './useShallow'
 import { useDrawnToLayOut } from '../../play-kit'
 import { continueSave, prefetchSaveLoader } from '../continueSave'
 import type { Game } from '../gameStore'

@@ -1,5 +1,5 @@
 import { useStore } from 'zustand'
-import { useShallow } from 'zustand/react/shallow'
+import { useShallow } from './useShallow'
 import * as survival from '../../survival'
 import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../../rules/postApocalypseDay'
 import type { Game } from '../gameStore'

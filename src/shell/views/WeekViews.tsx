@@ -1,6 +1,6 @@
 import { Activity, Suspense, useMemo } from 'react'
 import { useStore } from 'zustand'
-import { useShallow } from 'zustand/react/shallow'
+import { useShallow } from './useShallow'
 import {
   chooseDayZeroMode,
   closeDayZeroModeDialog,
