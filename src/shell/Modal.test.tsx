@@ -30,11 +30,15 @@ afterEach(() => {
   document.body.removeAttribute('style')
 })
 
+/** The next frame and the task after it, when a closed layer's page comes back live. */
+const afterPaint = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 const press = (key: string, shiftKey = false) =>
   fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey })
 
 describe('useModalLayer', () => {
-  it('makes the page behind inert and gives back exactly what each part had', () => {
+  it('makes the page behind inert and gives back exactly what each part had', async () => {
     const plain = pageElement('main')
     const already = pageElement('aside', { inert: '', 'aria-hidden': 'false' })
     // A notice drawn over every layer keeps its taps.
@@ -52,11 +56,25 @@ describe('useModalLayer', () => {
     expect(notice.hasAttribute('inert') || notice.hasAttribute('aria-hidden')).toBe(false)
     expect(document.body.style.overflow).toBe('hidden')
     unmount()
-    expect(plain.hasAttribute('inert')).toBe(false)
     expect(plain.hasAttribute('aria-hidden')).toBe(false)
-    expect(already.hasAttribute('inert')).toBe(true)
     expect(already.getAttribute('aria-hidden')).toBe('false')
     expect(document.body.style.overflow).toBe('scroll')
+    // Nothing takes focus back, so the page comes back live after the next paint.
+    expect(plain.hasAttribute('inert')).toBe(true)
+    await afterPaint()
+    expect(plain.hasAttribute('inert')).toBe(false)
+    expect(already.hasAttribute('inert')).toBe(true)
+  })
+
+  it('keeps the page inert for a layer that opens before the page came back live', async () => {
+    const plain = pageElement('main')
+    render(<Layer>{null}</Layer>).unmount()
+    const second = render(<Layer>{null}</Layer>)
+    await afterPaint()
+    expect(plain.hasAttribute('inert')).toBe(true)
+    second.unmount()
+    await afterPaint()
+    expect(plain.hasAttribute('inert')).toBe(false)
   })
 
   it('puts the page back where it stood in the frame after the last layer closes', async () => {
@@ -129,6 +147,8 @@ describe('useModalLayer', () => {
     )
     expect(document.activeElement?.textContent).toBe('chosen')
     unmount()
+    // Focus goes back into a page that is live again at once.
+    expect(opener.hasAttribute('inert')).toBe(false)
     expect(document.activeElement).toBe(opener)
     expect(focus).toHaveBeenCalledWith({ preventScroll: true })
   })
@@ -207,7 +227,7 @@ describe('useModalLayer', () => {
     expect(names()).toBe('a')
   })
 
-  it('hands Escape to the top layer only, and the page comes back when both close', () => {
+  it('hands Escape to the top layer only, and the page comes back when both close', async () => {
     const page = pageElement('main')
     const lower = vi.fn()
     const upper = vi.fn()
@@ -229,8 +249,9 @@ describe('useModalLayer', () => {
     expect(page.hasAttribute('inert')).toBe(true)
     expect(document.body.style.overflow).toBe('hidden')
     second.unmount()
-    expect(page.hasAttribute('inert')).toBe(false)
     expect(document.body.style.overflow).toBe('')
+    await afterPaint()
+    expect(page.hasAttribute('inert')).toBe(false)
   })
 
   it('tells the layer when the page is hidden or left', () => {

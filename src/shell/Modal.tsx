@@ -59,11 +59,46 @@ function bodyChildOf(element: Element): Element | null {
   return node
 }
 
-function restore(element: Element) {
+/**
+ * Parts of the page that come back live once the next frame has been painted. Ending `inert`
+ * makes the browser work out the style of everything below it again, and when a layer's
+ * action opens another screen that would all happen in the tap, before the new screen shows.
+ */
+const pendingLive = new Set<Element>()
+let liveFrame = 0
+
+function releasePendingLive() {
+  if (layers.length > 0) return
+  for (const element of pendingLive) element.removeAttribute('inert')
+  pendingLive.clear()
+}
+
+function releaseLiveAfterPaint() {
+  if (liveFrame !== 0) return
+  liveFrame = requestAnimationFrame(() => {
+    window.setTimeout(() => {
+      liveFrame = 0
+      if (typeof document !== 'undefined') releasePendingLive()
+    }, 0)
+  })
+}
+
+/** A layer opening before those parts came back live finds them as the last layer left them. */
+function takeBackPendingLive() {
+  for (const element of pendingLive) {
+    saved.set(element, { inert: false, ariaHidden: element.getAttribute('aria-hidden') })
+  }
+  pendingLive.clear()
+}
+
+function restore(element: Element, liveAfterPaint = false) {
   const state = saved.get(element)
   if (!state) return
   saved.delete(element)
-  if (!state.inert) element.removeAttribute('inert')
+  if (!state.inert) {
+    if (liveAfterPaint) pendingLive.add(element)
+    else element.removeAttribute('inert')
+  }
   if (state.ariaHidden === null) element.removeAttribute('aria-hidden')
   else element.setAttribute('aria-hidden', state.ariaHidden)
 }
@@ -108,13 +143,16 @@ function holdPage() {
  * state each element had before the first layer opened is kept once and given back when no
  * layer needs it any more, so layers may close in any order.
  */
-function applyLayers() {
+function applyLayers(liveAfterPaint = false) {
   const top = layers.at(-1)
   if (!top) {
-    for (const element of [...saved.keys()]) restore(element)
+    for (const element of [...saved.keys()]) restore(element, liveAfterPaint)
     releasePage()
+    if (liveAfterPaint) releaseLiveAfterPaint()
+    else releasePendingLive()
     return
   }
+  takeBackPendingLive()
   holdPage()
   const live = bodyChildOf(top.element)
   for (const child of Array.from(document.body.children)) {
@@ -175,6 +213,7 @@ function focusScreenAfterPaint() {
       screenFocus = 0
       // A page torn down meanwhile (a test's document going away) has nothing left to focus.
       if (typeof document === 'undefined') return
+      releasePendingLive()
       const active = document.activeElement
       if (layers.length > 0 || (active && active !== document.body)) return
       const heading = Array.from(document.querySelectorAll<HTMLElement>('main h1, main h2')).find(
@@ -263,13 +302,17 @@ export function useModalLayer(
       window.removeEventListener('pagehide', onPageHide)
       const index = layers.indexOf(layer)
       if (index >= 0) layers.splice(index, 1)
-      applyLayers()
+      const previous = opener.current
+      const focusBack =
+        !element.isConnected && previous?.isConnected === true && !inHiddenPart(previous)
+      // Focus can only go back into a live page. Anywhere else the page comes back live after
+      // the next paint, so that a tap opening another screen shows it first.
+      applyLayers(!focusBack)
       // A layer still in the page was hidden with its screen, not closed (the screen is kept
       // for later): focus stays out of that hidden screen. Trying it there would also make the
       // browser work out the styles of the page behind at once.
       if (element.isConnected) return
-      const previous = opener.current
-      if (previous?.isConnected && !inHiddenPart(previous)) {
+      if (focusBack && previous) {
         previous.focus({ preventScroll: true })
         return
       }
