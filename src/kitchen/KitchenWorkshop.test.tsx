@@ -254,6 +254,32 @@ describe('the room', () => {
   })
 })
 
+describe('moving between views', () => {
+  const scrolledTo = (y: number) => {
+    Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+    window.dispatchEvent(new Event('scroll'))
+  }
+  afterEach(() => scrolledTo(0))
+
+  it('moves a scrolled page to its top before the next view is drawn, and leaves a page at its top alone', () => {
+    kitchen({ availableUses: { rice: 2, water: 100 } })
+    const scrollTo = vi.mocked(window.scrollTo)
+    click('打开菜谱 ▶')
+    expect(scrollTo).not.toHaveBeenCalled()
+    scrolledTo(300)
+    let listGone = false
+    scrollTo.mockImplementation(() => {
+      listGone = document.querySelector('.recipe-card-grid') === null
+      scrolledTo(0)
+    })
+    click('米饭，材料齐全')
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+    expect(scrollTo).toHaveBeenCalledWith({ left: 0, top: 0, behavior: 'instant' })
+    // The page moved while the recipe list was still the view on screen.
+    expect(listGone).toBe(false)
+  })
+})
+
 describe('a recipe card', () => {
   const open = (id: string, patch: Partial<KitchenWorkshopProps> = {}) =>
     kitchen({ initialRecipeId: id, ...patch })

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { whenIdle } from '../play-kit'
+import { isPageScrolled, scrollPageTo, whenIdle } from '../play-kit'
 import type { GardenProgress } from '../rules/garden'
 import type { RecipeCategory } from '../rules/kitchenRecipe'
 import { findKitchenRecipe, KITCHEN_RECIPES } from '../rules/kitchenRecipes'
@@ -63,9 +63,15 @@ interface GameRun {
 
 const FALLBACK_RECIPE = 'rice_bowl'
 
+/**
+ * Every view opens at the top of the page. A tap moves the page before it changes the view,
+ * while the layout is still the one on screen: moving it once the new view is in would lay
+ * that view out in the middle of the tap, and again for its first frame.
+ */
 function scrollToTop() {
+  if (!isPageScrolled()) return
   try {
-    window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
+    scrollPageTo(0, 0)
   } catch {
     // A page without scrolling (a test's document) stays where it is.
   }
@@ -74,7 +80,13 @@ function scrollToTop() {
 /** The floor-two kitchen: the room, the recipe book, the fridge and the cooking games. */
 export function KitchenWorkshop(props: KitchenWorkshopProps) {
   const { locked, official } = props
-  const [view, setView] = useState<KitchenView>(() => initialKitchenView(props.initialRecipeId))
+  const [view, setShownView] = useState<KitchenView>(() =>
+    initialKitchenView(props.initialRecipeId),
+  )
+  const setView = (next: KitchenView) => {
+    scrollToTop()
+    setShownView(next)
+  }
   const [recipeId, setRecipeId] = useState(() =>
     props.initialRecipeId && findKitchenRecipe(props.initialRecipeId)
       ? props.initialRecipeId
