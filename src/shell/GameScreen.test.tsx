@@ -87,11 +87,15 @@ describe('the thanks route', () => {
 })
 
 describe('a change of screen', () => {
-  it('opens the next screen at its top', async () => {
-    const scrollTo = vi.spyOn(window, 'scrollTo')
+  it('opens the next screen at its top, moving the page while the last one is still drawn', async () => {
     const game = createGame(1, null)
     const shell = { onSelectSlot: vi.fn(), onReturnToMenu: vi.fn() }
     render(<GameScreen game={game} cache={createDerivedCache()} shell={shell} />)
+    await waitFor(() => expect(document.querySelector('.game-start-screen')).not.toBeNull())
+    const drawnWhenMoved: boolean[] = []
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {
+      drawnWhenMoved.push(document.querySelector('.game-start-screen') !== null)
+    })
     Object.defineProperty(window, 'scrollY', { value: 300, configurable: true })
     window.dispatchEvent(new Event('scroll'))
     try {
@@ -99,6 +103,7 @@ describe('a change of screen', () => {
       await waitFor(() =>
         expect(scrollTo).toHaveBeenCalledWith({ left: 0, top: 0, behavior: 'instant' }),
       )
+      expect(drawnWhenMoved).toEqual([true])
     } finally {
       Object.defineProperty(window, 'scrollY', { value: 0, configurable: true })
       window.dispatchEvent(new Event('scroll'))

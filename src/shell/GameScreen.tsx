@@ -1,6 +1,7 @@
 import { Activity, lazy, Suspense, useEffect, useLayoutEffect } from 'react'
 import { useStore } from 'zustand'
-import type { Game } from './gameStore'
+import type { Game, GameState } from './gameStore'
+import { useOpenAtTop } from './openAtTop'
 import {
   isPageScrolled,
   onDemand,
@@ -97,6 +98,9 @@ export function GameScreen({
   )
 }
 
+const routeChanged = (next: GameState, previous: GameState) =>
+  chooseScreen(next) !== chooseScreen(previous)
+
 function RouteView({
   game,
   cache,
@@ -109,6 +113,7 @@ function RouteView({
   const route = useStore(game.store, chooseScreen)
   const hasSave = useStore(game.store, (state) => state.hasSave)
   usePrefetchNextViews(route, hasSave)
+  useOpenAtTop(game, routeChanged)
   // Every screen opens at its top: the night's log would otherwise keep the home's scroll, with
   // its heading above the fold.
   useLayoutEffect(() => {

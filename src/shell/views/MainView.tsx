@@ -23,7 +23,8 @@ import { DailyLifeMomentLayer, MotherStoryLayer } from '../../family'
 import { getTrialSupplyCash } from '../../rules/profiles'
 import { SurvivalEventLayer } from '../../survival'
 import { FreeSupplyButtons } from '../FreeSupplyButtons'
-import type { Game } from '../gameStore'
+import type { Game, GameState } from '../gameStore'
+import { useOpenAtTop } from '../openAtTop'
 import { createHomeValueSelector, HOME_MOVES } from '../homeWiring'
 import { bindRun } from '../moves'
 import { Hud } from '../Hud'
@@ -53,6 +54,9 @@ import {
 } from './lazyScreens'
 import { LOADING_LINE, SharedOverlays, type ShellCallbacks } from './shared'
 
+const placeChanged = (next: GameState, previous: GameState) =>
+  next.scene !== previous.scene || next.store !== previous.store
+
 /**
  * The day's play view. Each part subscribes to the values it shows, so a `set` re-renders only
  * what reads it: a toast draws the toast, not the house.
@@ -71,6 +75,7 @@ export function MainView({
   const feverStory = useStore(game.store, isFeverStoryPending)
   const nurseMom = useStore(game.store, (state) => state.momCareer === 'nurse')
   const store = useStore(game.store, (state) => state.store)
+  useOpenAtTop(game, placeChanged)
   // A new place opens at its top: the page kept the last one's scroll, which would leave the
   // store's first controls under the fixed HUD.
   useLayoutEffect(() => {
