@@ -263,7 +263,7 @@ describe('moving between views', () => {
 
   it('moves a scrolled page to its top before the next view is drawn, and leaves a page at its top alone', () => {
     kitchen({ availableUses: { rice: 2, water: 100 } })
-    const scrollTo = vi.mocked(window.scrollTo)
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
     click('打开菜谱 ▶')
     expect(scrollTo).not.toHaveBeenCalled()
     scrolledTo(300)
