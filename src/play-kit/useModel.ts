@@ -2,18 +2,31 @@ import { useCallback, useRef, useState } from 'react'
 import type { ModelStep } from './contract'
 import { useLatest } from './useLatest'
 
-/** True when two views hold the same values: the same value, or records/arrays equal field by field. */
+function isPlainRecord(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value)
+  return prototype === Object.prototype || prototype === Array.prototype || prototype === null
+}
+
+/**
+ * True when two views hold the same values: the same value, or two records (or two arrays)
+ * whose own fields are the same values. Anything else (a Map, a Set, a class instance) is the
+ * same only when it is the very same object. A plain loop: the store's views compare records
+ * of a hundred fields or more on every change.
+ */
 export function shallowEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
-  if (Array.isArray(a) !== Array.isArray(b)) return false
-  const aKeys = Object.keys(a)
-  if (aKeys.length !== Object.keys(b).length) return false
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b) || !isPlainRecord(a)) return false
+  const keys = Object.keys(a)
+  if (keys.length !== Object.keys(b).length) return false
   const left = a as Record<string, unknown>
   const right = b as Record<string, unknown>
-  return aKeys.every(
-    (k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is(left[k], right[k]),
-  )
+  for (const key of keys) {
+    if (!Object.prototype.hasOwnProperty.call(right, key) || !Object.is(left[key], right[key])) {
+      return false
+    }
+  }
+  return true
 }
 
 export interface ModelOptions<S, E, V> {
