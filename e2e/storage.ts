@@ -24,8 +24,21 @@ export async function removeStorage(page: Page): Promise<void> {
   })
 }
 
+/**
+ * What the page has stored under `key` once the frame it is drawing has been painted: the
+ * autosave writes a change after the paint of the frame that shows it. A hidden page paints
+ * nothing, and the autosave writes there at once.
+ */
 export function readStored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((physical) => localStorage.getItem(physical), PREFIX + key)
+  return page.evaluate(
+    (physical) =>
+      new Promise<string | null>((resolve) => {
+        const read = () => resolve(localStorage.getItem(physical))
+        if (document.visibilityState === 'hidden') read()
+        else requestAnimationFrame(() => setTimeout(read, 0))
+      }),
+    PREFIX + key,
+  )
 }
 
 /** A slot at home in play, on the legacy balance the seeded journeys were written against. */

@@ -1,18 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BALANCED_PROFILE_ID, LEGACY_PROFILE_ID } from '../rules/profiles'
-import { createGame, installAchievementsOnceInPlay, installAutosave, type Game } from './gameStore'
+import {
+  afterNextPaint,
+  createGame,
+  installAchievementsOnceInPlay,
+  installAutosave,
+  type Game,
+  type SaveScheduler,
+} from './gameStore'
+import { startNewStory } from './newStory'
 import { drawKitchenWater, requireActivityPoints, showToast, TOAST_MS } from './operations'
 import { PERSISTED_FIELDS } from './saveRecord'
 import { createSaveStorage, SAVE_STORAGE_PREFIX } from './saveStorage'
 import { selectDaysLeft, selectTruckCapacity } from './selectors'
 import { createMemoryStorage } from './testing/memoryStorage'
+import { flushStorySaves, hasPendingStorySaves } from './storySaves'
 
-function setup(slot: 1 | 2 | 3 = 1) {
+function setup(slot: 1 | 2 | 3 = 1, schedule?: SaveScheduler) {
   const memory = createMemoryStorage()
   const storage = createSaveStorage({ localStorage: memory })
   storage.initialize()
   const game = createGame(slot, storage)
-  const stop = installAutosave(game)
+  const stop = installAutosave(game, schedule)
   const slotWrites = () =>
     memory.writes.filter((key) => key === SAVE_STORAGE_PREFIX + game.slotKey).length
   const record = () =>
@@ -70,6 +79,93 @@ describe('autosave', () => {
     stop()
     game.set({ phase: 'game' })
     expect(slotWrites()).toBe(0)
+  })
+})
+
+describe('the autosave after the paint', () => {
+  /** A scheduler that holds the writes until the test says the frame was painted. */
+  function held() {
+    const writes: (() => void)[] = []
+    const schedule: SaveScheduler = (write) => writes.push(write)
+    const paint = () => {
+      for (const write of writes.splice(0)) write()
+    }
+    return { schedule, scheduled: () => writes.length, paint }
+  }
+
+  it('writes the changes of one frame once, as the state stands after the last', () => {
+    const frame = held()
+    const { game, slotWrites, record, stop } = setup(1, frame.schedule)
+    game.set({ phase: 'game', day: 3 })
+    game.set({ cash: 7 })
+    game.set({ cash: 9 })
+    expect(slotWrites()).toBe(0)
+    expect(frame.scheduled()).toBe(1)
+    expect(game.get().hasSave).toBe(false)
+    frame.paint()
+    expect(slotWrites()).toBe(1)
+    expect(record()).toMatchObject({ phase: 'game', day: 3, cash: 9 })
+    expect(game.get().hasSave).toBe(true)
+    game.set({ cash: 10 })
+    frame.paint()
+    expect(slotWrites()).toBe(2)
+    stop()
+  })
+
+  it.each([
+    ['the story leaves the saved phases', (game: Game) => game.set({ phase: 'start' })],
+    ['the autosave stops', (_game: Game, stop: () => void) => stop()],
+    [
+      'the host or a hidden page flushes the story saves',
+      () => expect(flushStorySaves()).toBe(true),
+    ],
+  ])('writes what it owes at once when %s', (_when, act) => {
+    const frame = held()
+    const { game, slotWrites, record, stop } = setup(1, frame.schedule)
+    game.set({ phase: 'game', cash: 4 })
+    expect(hasPendingStorySaves()).toBe(true)
+    act(game, stop)
+    expect(slotWrites()).toBe(1)
+    expect(record()).toMatchObject({ phase: 'game', cash: 4 })
+    expect(hasPendingStorySaves()).toBe(false)
+    // The frame's own write finds nothing left to write.
+    frame.paint()
+    expect(slotWrites()).toBe(1)
+    stop()
+  })
+
+  it('lets a new story remove the slot for good, whatever the frame still had scheduled', () => {
+    const frame = held()
+    const { game, memory, stop } = setup(1, frame.schedule)
+    game.set({ phase: 'game', cash: 4 })
+    startNewStory(game)
+    frame.paint()
+    expect(memory.entries.has(SAVE_STORAGE_PREFIX + game.slotKey)).toBe(false)
+    stop()
+  })
+
+  it('waits for the paint in a shown page and writes at once in a hidden one', () => {
+    const frames: FrameRequestCallback[] = []
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    )
+    vi.stubGlobal('document', { visibilityState: 'visible' })
+    try {
+      const write = vi.fn()
+      afterNextPaint(write)
+      expect(write).not.toHaveBeenCalled()
+      for (const callback of frames.splice(0)) callback(0)
+      expect(write).not.toHaveBeenCalled()
+      vi.runAllTimers()
+      expect(write).toHaveBeenCalledTimes(1)
+      vi.stubGlobal('document', { visibilityState: 'hidden' })
+      afterNextPaint(write)
+      expect(write).toHaveBeenCalledTimes(2)
+      expect(frames).toHaveLength(0)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 

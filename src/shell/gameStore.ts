@@ -26,6 +26,7 @@ import {
 } from './saveRecord'
 import type { SaveStorageHandle } from './saveStorage'
 import { getSaveSlotKey, type SaveSlotKey, type SlotNumber } from './slots'
+import { registerStorySave } from './storySaves'
 
 /** The open views and pending choices the subsystems declare beside their records. */
 const STORY_VIEWS = { ...PROLOGUE_WEEK_VIEWS, ...HOME_VIEWS, ...FAMILY_VIEWS }
@@ -120,22 +121,77 @@ export function changedPersisted(next: PersistedState, previous: PersistedState)
   return PERSISTED_FIELDS.some((field) => next[field] !== previous[field])
 }
 
+/** When the autosave writes what a change owes it. */
+export type SaveScheduler = (write: () => void) => void
+
+/** For harnesses that read the record right after each change. */
+export const writeAtOnce: SaveScheduler = (write) => {
+  write()
+}
+
 /**
- * Writes the whole record once after each change of a persisted value, only in the
- * phases that are saved: the start screen, the prologue and the endings never are.
+ * After the next paint where the page draws frames, at once where it does not (node, a hidden
+ * page, which paints none): a tap shows its answer first and stores it a frame later.
  */
-export function installAutosave(game: Game): () => void {
-  return game.store.subscribe((next, previous) => {
-    if (!SAVED_PHASES.has(next.phase) || !changedPersisted(next, previous)) return
+export function afterNextPaint(write: () => void): void {
+  if (
+    typeof requestAnimationFrame !== 'function' ||
+    (typeof document !== 'undefined' && document.visibilityState === 'hidden')
+  ) {
+    write()
+    return
+  }
+  requestAnimationFrame(() => {
+    setTimeout(write, 0)
+  })
+}
+
+/**
+ * Writes the whole record after each change of a persisted value, only in the phases that are
+ * saved: the start screen, the prologue and the endings never are. Writing it is the costliest
+ * part of many taps, so it waits for the paint of the tap's frame, and the changes made before
+ * then are written once, as the state stands after the last of them. The record still owed is
+ * written at once when the story leaves the saved phases (a new story removes the slot right
+ * after), when the autosave stops, and by the host's pause and exit check and a hidden page,
+ * which flush every listed story save.
+ */
+export function installAutosave(game: Game, schedule: SaveScheduler = afterNextPaint): () => void {
+  let owed: PersistedState | null = null
+  const writeOwed = () => {
+    const values = owed
+    if (values === null) return
+    owed = null
     try {
-      writeSaveRecord(next, game.slotKey, game.storage)
+      writeSaveRecord(values, game.slotKey, game.storage)
     } catch {
       // A storage that never came up refuses here, and start-up has already said so; so does a
       // record the loader would refuse, which must not replace the last good one.
       return
     }
     if (!game.get().hasSave) game.set({ hasSave: true })
+  }
+  const unlist = registerStorySave({
+    flush: () => {
+      writeOwed()
+      return true
+    },
+    hasPending: () => owed !== null,
   })
+  const stop = game.store.subscribe((next, previous) => {
+    if (!SAVED_PHASES.has(next.phase)) {
+      writeOwed()
+      return
+    }
+    if (!changedPersisted(next, previous)) return
+    const scheduled = owed !== null
+    owed = next
+    if (!scheduled) schedule(writeOwed)
+  })
+  return () => {
+    stop()
+    writeOwed()
+    unlist()
+  }
 }
 
 /**

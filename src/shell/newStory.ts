@@ -12,6 +12,7 @@ import {
   type GameGuards,
   type GameState,
 } from './gameStore'
+import { flushStorySaves } from './storySaves'
 import { freshPersistedValues } from './saveRecord'
 
 /** The start screen's new action: the slot's record goes at once, then the prologue opens. */
@@ -24,6 +25,8 @@ export function startNewStory(game: Game): void {
     loadError: '',
     achievementBookOpen: false,
   })
+  // A record the autosave still owes is written first, so that it cannot land after the removal.
+  flushStorySaves()
   try {
     game.storage?.removeItem(game.slotKey)
   } catch {

@@ -6,7 +6,7 @@ import { trackHudHeight } from './hudHeight'
 import { installLayoutFallbacks } from './layoutFallbacks'
 import { NO_STORAGE_MESSAGE, saveStorage, type SaveStorageHandle } from './saveStorage'
 import { showStartFailure } from './startFailure'
-import { hasPendingStorySaves } from './storySaves'
+import { flushStorySaves, hasPendingStorySaves } from './storySaves'
 import { readStoryRoute, type StoryRoute } from './storyRoute'
 
 // Side stories are only reached by their own page address, so they load on demand.
@@ -53,13 +53,20 @@ function wirePage(storage: SaveStorageHandle): void {
   if (status) status.onclick = retry
   if (pageListenersInstalled) return
   pageListenersInstalled = true
+  // The owed records go into the queue first, so that one retry writes them too.
+  const flush = () => {
+    flushStorySaves()
+    retry()
+  }
   window.addEventListener('beforeunload', (event) => {
+    flush()
     if (!storage.hasPending() && !hasPendingStorySaves()) return
     event.preventDefault()
     event.returnValue = ''
   })
+  window.addEventListener('pagehide', flush)
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') retry()
+    if (document.visibilityState === 'hidden') flush()
   })
 }
 

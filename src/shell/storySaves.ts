@@ -1,7 +1,8 @@
 /**
- * The side stories keep their records in storage of their own, outside the save storage's queue.
- * While a story shows, it lists here the record it could not write yet, so that the host's exit
- * check counts it and the host's pause writes it, as it does the main game's slots.
+ * Records kept outside the save storage's queue until they are written: a side story's own
+ * record it could not write yet, and the main game's record the autosave owes until the next
+ * paint. Each is listed here while it may owe one, so that the host's exit check counts it and
+ * the host's pause and a hidden page write it, as they do the queue.
  */
 
 export interface StorySave {

@@ -3,7 +3,13 @@ import { LEGACY_PROFILE_ID } from '../rules/profiles'
 import { createFamilyDayState } from '../rules/familyDay'
 import { normalizeHygieneProgress } from '../rules/hygiene'
 import { createUtilities, type Utilities, type UtilitiesToday } from '../rules/utilities'
-import { createGame, installAutosave, type Game, type GameState } from '../shell/gameStore'
+import {
+  createGame,
+  installAutosave,
+  writeAtOnce,
+  type Game,
+  type GameState,
+} from '../shell/gameStore'
 import { createSaveStorage, SAVE_STORAGE_PREFIX, createMemoryStorage } from '../shell/testing'
 import { createPostApocalypseDay } from '../rules/postApocalypseDay'
 
@@ -43,7 +49,7 @@ export function survivalGame(
     utilities: utilitiesToday(day, { heat: true }),
     ...patch,
   })
-  installAutosave(game)
+  installAutosave(game, writeAtOnce)
   const saved = () => {
     const text = memory.entries.get(SAVE_STORAGE_PREFIX + game.slotKey)
     return text ? (JSON.parse(text) as Record<string, unknown>) : null

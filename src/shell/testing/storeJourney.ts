@@ -34,7 +34,14 @@ import {
   survivalEventForDay,
   resolveSurvivalEvent,
 } from '../../survival'
-import { createGame, disposeGame, installAutosave, type Game, type GameState } from '../gameStore'
+import {
+  createGame,
+  disposeGame,
+  installAutosave,
+  writeAtOnce,
+  type Game,
+  type GameState,
+} from '../gameStore'
 import { loadSaveSlot } from '../loadSave'
 import { buildSaveRecord } from '../saveRecord'
 import { createSaveStorage, SAVE_STORAGE_PREFIX } from '../saveStorage'
@@ -90,7 +97,7 @@ export async function playThroughStore(): Promise<{ end: GameState; served: numb
     const storage = createSaveStorage({ localStorage: memory })
     storage.initialize()
     game = createGame(1, storage)
-    installAutosave(game)
+    installAutosave(game, writeAtOnce)
     const random = seededRandom(NIGHT_SEED)
 
     game.set({ phase: 'comic' })
