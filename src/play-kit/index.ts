@@ -68,9 +68,7 @@
  *   `preload()` fetches the chunk ahead of the tap; `prefetchWhenIdle(targets)` when idle.
  * - `useLayOutInPlace(key, screen, ready)`: lays out a screen drawn ahead in a hidden `Activity`
  *   once the page is idle and keeps it laid out, hidden, so the tap that shows it in place
- *   costs no layout; `useIdleSince(key)` says when to start drawing such a screen ahead;
- *   `useDrawnToLayOut(screen, ready)` says when to draw a not-yet-needed screen, mounted anew
- *   later, only to lay out a throwaway copy of it.
+ *   costs no layout; `useIdleSince(key)` says when to start drawing such a screen ahead.
  * - `PALETTE`, `withAlpha(name, alpha)`: the house palette for painters' own colours, written
  *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
  *   whose opacity moves.
@@ -85,7 +83,7 @@
  * Tests use `installCanvasHarness()` and the fake audio graph `FakeAudioContext` from `./testing`
  * (not part of this entry).
  */
-export { useDrawnToLayOut, useIdleSince, useLayOutInPlace, whenIdle } from './layOutAhead'
+export { useIdleSince, useLayOutInPlace, whenIdle, type HeldStyle } from './layOutAhead'
 export { PALETTE, rgbaOf, withAlpha, type PaletteColour } from './palette'
 export {
   boxOf,

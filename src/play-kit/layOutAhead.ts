@@ -33,6 +33,13 @@ const HELD_STYLE: Readonly<Record<string, string>> = {
   'border-block-width': '0',
 }
 
+/**
+ * What a screen adds to HELD_STYLE while it is held. A screen of a set height keeps that height
+ * with its contents skipped, and paints its own background over it: such a screen is taken out
+ * of the flow and made invisible instead (both leave its contents' layout as it was).
+ */
+export type HeldStyle = Readonly<Record<string, string>>
+
 /** What each held screen was given (style properties, an `aria-hidden`), to take back exactly those. */
 const heldStyles = new WeakMap<HTMLElement, { styles: readonly string[]; marked: boolean }>()
 
@@ -47,14 +54,15 @@ const heldStyles = new WeakMap<HTMLElement, { styles: readonly string[]; marked:
  * Gives false, leaving the screen as it was, where the browser cannot skip contents: there the
  * screen would show, so only its copy may be laid out (see layOutCopy).
  */
-function holdLaidOut(screen: HTMLElement): boolean {
+function holdLaidOut(screen: HTMLElement, ownStyle: HeldStyle = {}): boolean {
   if (!screen.firstElementChild || !screen.isConnected) return false
   if (typeof CSS === 'undefined' || !CSS.supports('content-visibility', 'hidden')) return false
   // One synchronous task, so the screen is never painted between its layout and its hiding.
   screen.style.removeProperty('display')
   screen.getBoundingClientRect()
-  const set = Object.keys(HELD_STYLE).filter((name) => !screen.style.getPropertyValue(name))
-  for (const name of set) screen.style.setProperty(name, HELD_STYLE[name]!)
+  const style = { ...HELD_STYLE, ...ownStyle }
+  const set = Object.keys(style).filter((name) => !screen.style.getPropertyValue(name))
+  for (const name of set) screen.style.setProperty(name, style[name]!)
   const marked = !screen.hasAttribute('aria-hidden')
   if (marked) screen.setAttribute('aria-hidden', 'true')
   heldStyles.set(screen, { styles: set, marked })
@@ -106,42 +114,6 @@ function whenScreenReady(
 }
 
 /**
- * Once the page is idle, lays out a copy of the screen drawn ahead as `ahead` (see layOutCopy)
- * as soon as its `ready` part has arrived; a screen still on its way is tried again later. The
- * screen is found by the selector `screen`, as a hidden `Activity` holds no refs.
- */
-function useLayOutAhead(
-  ahead: string | null,
-  screen: string,
-  ready: string,
-  onLaidOut?: () => void,
-): void {
-  useEffect(() => {
-    if (ahead === null) return
-    return whenScreenReady(screen, ready, (node) => {
-      layOutCopy(node)
-      onLaidOut?.()
-    })
-    // The callback only reports; a new one each render must not start the wait again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ahead, screen, ready])
-}
-
-/**
- * For a screen the next tap will open but that is not drawn yet: true from the first idle
- * moment until a copy of it has been laid out, so the caller draws it, hidden, only that long.
- */
-export function useDrawnToLayOut(screen: string, ready: string): boolean {
-  const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>('waiting')
-  useEffect(() => {
-    if (phase !== 'waiting') return
-    return whenIdle(() => setPhase('drawing'), 1000)
-  }, [phase])
-  useLayOutAhead(phase === 'drawing' ? 'drawing' : null, screen, ready, () => setPhase('done'))
-  return phase === 'drawing'
-}
-
-/**
  * True once the page has been idle since `key` last changed (false while it is null): a screen
  * the next tap may show in place is drawn ahead from then on, so drawing it never lengthens the
  * tap that brought the screen before it. A new key, a new wait.
@@ -170,6 +142,7 @@ export function useLayOutInPlace(
   screen: string,
   ready: string,
   prepare?: (screen: HTMLElement) => void,
+  heldStyle?: HeldStyle,
 ): void {
   const held = useRef<HTMLElement | null>(null)
   useLayoutEffect(() => {
@@ -182,9 +155,9 @@ export function useLayOutInPlace(
   useEffect(() => {
     if (ahead === null) return
     return whenScreenReady(screen, ready, (node) => {
-      if (holdLaidOut(node)) held.current = node
+      if (holdLaidOut(node, heldStyle)) held.current = node
       else layOutCopy(node)
       prepare?.(node)
     })
-  }, [ahead, screen, ready, prepare])
+  }, [ahead, screen, ready, prepare, heldStyle])
 }

@@ -13,7 +13,7 @@ import { chooseScreen, isConcertOpenable, type ScreenRoute } from './screenRoute
 import type { DerivedCache } from './derivedCache'
 import { LOADING_LINE, type ShellCallbacks } from './views/shared'
 import { DayReportScreen, MemoryScreen, PrologueComic, PrologueView } from './views/lazyScreens'
-import { StartView } from './views/StartView'
+import { StartAndPrologue } from './views/StartView'
 import { MainView } from './views/mainViewChunk'
 
 // Only the start screen comes with the first script; every play view loads on demand.
@@ -126,14 +126,14 @@ function RouteView({
       return isConcertOpenable(game.get()) ? <ConcertView game={game} /> : null
     case 'late-chapter':
       return <LateChapterView game={game} cache={cache} shell={shell} />
+    // One element for all of them, so the comic drawn ahead on the start screen is the one shown.
     case 'start':
-      return <StartView game={game} shell={shell} />
     case 'comic':
     case 'memory':
     case 'lottery':
     case 'draw':
     case 'family':
-      return <PrologueView game={game} route={route} />
+      return <StartAndPrologue game={game} shell={shell} route={route} />
     case 'apocalypse':
       return <NightViews game={game} />
     case 'thanks':

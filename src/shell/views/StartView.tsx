@@ -1,16 +1,25 @@
 import { Activity, Suspense, useEffect, useState } from 'react'
 import { useStore } from 'zustand'
 import { useShallow } from './useShallow'
-import { useDrawnToLayOut } from '../../play-kit'
+import { useIdleSince, useLayOutInPlace, type HeldStyle } from '../../play-kit'
 import { continueSave, prefetchSaveLoader } from '../continueSave'
 import type { Game } from '../gameStore'
 import { startNewStory } from '../newStory'
 import { describeSaveSlot } from '../slots'
 import { StartScreen } from '../StartScreen'
 import { MemoryScreen, PrologueComic, PrologueView } from './lazyScreens'
-import { AchievementBookOverlay, type ShellCallbacks } from './shared'
+import { AchievementBookOverlay, LOADING_LINE, type ShellCallbacks } from './shared'
 
-export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }) {
+export function StartView({
+  game,
+  shell,
+  onNewAsked,
+}: {
+  game: Game
+  shell: ShellCallbacks
+  /** A new story is asked for over a saved one: its question is up. */
+  onNewAsked?: () => void
+}) {
   // Only what the start screen shows: a toast or a save elsewhere leaves it as it is.
   const state = useStore(
     game.store,
@@ -35,9 +44,8 @@ export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }
   }, [game, shell])
   // Over a saved slot the first tap continues it: the prologue comes only once a new story is
   // asked for, while its question is read.
-  const [newAsked, setNewAsked] = useState(false)
   const askNew = () => {
-    setNewAsked(true)
+    onNewAsked?.()
     for (const screen of [PrologueView, PrologueComic, MemoryScreen]) {
       screen.preload().catch(() => undefined)
     }
@@ -58,22 +66,52 @@ export function StartView({ game, shell }: { game: Game; shell: ShellCallbacks }
         onNewAsked={askNew}
       />
       {state.achievementBookOpen && <AchievementBookOverlay game={game} />}
-      {(!state.hasSave || newAsked) && <ComicAhead />}
     </>
   )
 }
 
+type PrologueRoute = 'comic' | 'memory' | 'lottery' | 'draw' | 'family'
+
+/** The comic keeps its full-screen box while held; out of the flow and unseen, it takes no room. */
+const HELD_COMIC: HeldStyle = { position: 'absolute', top: '0', left: '0', visibility: 'hidden' }
+
 /**
- * The comic a new story opens with, drawn once, hidden, and a copy of it laid out, so that the
- * tap on a new story does not pay for its first layout.
+ * The start screen and the story's first screens. On the start screen, once the page is idle,
+ * a new story's comic is drawn ahead, hidden, and held laid out where it stands (without a
+ * saved story, or once a new story is asked for over one): the tap on a new story then shows
+ * that comic instead of building and laying out a new one inside the tap.
  */
-function ComicAhead() {
-  const drawing = useDrawnToLayOut('.prologue-comic', '.prologue-caption')
-  return drawing ? (
-    <Activity mode="hidden">
-      <Suspense fallback={null}>
-        <PrologueComic onComplete={() => undefined} />
-      </Suspense>
-    </Activity>
-  ) : null
+export function StartAndPrologue({
+  game,
+  shell,
+  route,
+}: {
+  game: Game
+  shell: ShellCallbacks
+  route: 'start' | PrologueRoute
+}) {
+  const hasSave = useStore(game.store, (state) => state.hasSave)
+  const [newAsked, setNewAsked] = useState(false)
+  const onStart = route === 'start'
+  const aheadKey = onStart && (!hasSave || newAsked) ? 'new-story-comic' : null
+  const idle = useIdleSince(aheadKey)
+  useLayOutInPlace(
+    idle ? aheadKey : null,
+    '.prologue-comic',
+    '.prologue-caption',
+    undefined,
+    HELD_COMIC,
+  )
+  return (
+    <>
+      {onStart && <StartView game={game} shell={shell} onNewAsked={() => setNewAsked(true)} />}
+      {(!onStart || idle) && (
+        <Activity mode={onStart ? 'hidden' : 'visible'}>
+          <Suspense fallback={onStart ? null : <p className="start-loading">{LOADING_LINE}</p>}>
+            <PrologueView game={game} route={onStart ? 'comic' : route} />
+          </Suspense>
+        </Activity>
+      )}
+    </>
+  )
 }
