@@ -26,6 +26,16 @@ interface Dragged {
   readonly y: number
 }
 
+/**
+ * What the screen is drawn from: all but where the swipe on the pan started, which only the
+ * rules read, so pressing the pan and a swipe too short to flip draw nothing again.
+ */
+type SandwichView = Omit<SandwichState, 'swipeStart'>
+
+function sandwichView({ swipeStart: _start, ...view }: SandwichState): SandwichView {
+  return view
+}
+
 const primary = (event: PointerEvent<HTMLElement>) => {
   if (!event.isPrimary || event.button !== 0) return false
   capturePointer(event)
@@ -46,9 +56,9 @@ export function ChickenSandwichGame({
   const sound = useCookingSoundPlayer()
   const spreadSound = useSpreadSound()
   const timers = useTimers()
-  const model = useModel<SandwichState, SandwichEffect, SandwichState>(
+  const model = useModel<SandwichState, SandwichEffect, SandwichView>(
     () => createSandwichState(performance.now()),
-    { view: (state) => state, onEffect: (effect) => play(effect) },
+    { view: sandwichView, onEffect: (effect) => play(effect) },
   )
   const send = (input: SandwichInput) =>
     model.apply(stepSandwich(model.get(), input, performance.now()))
