@@ -9,6 +9,7 @@ import { describeSaveSlot } from '../slots'
 import { StartScreen } from '../StartScreen'
 import { MemoryScreen, PrologueComic, PrologueView } from './lazyScreens'
 import { AchievementBookOverlay, LOADING_LINE, type ShellCallbacks } from './shared'
+import type { PrologueRoute } from './WeekViews'
 
 export function StartView({
   game,
@@ -69,8 +70,6 @@ export function StartView({
     </>
   )
 }
-
-type PrologueRoute = 'comic' | 'memory' | 'lottery' | 'draw' | 'family'
 
 /** The comic keeps its full-screen box while held; out of the flow and unseen, it takes no room. */
 const HELD_COMIC: HeldStyle = { position: 'absolute', top: '0', left: '0', visibility: 'hidden' }

@@ -32,14 +32,11 @@ import {
 } from './lazyScreens'
 import { LOADING_LINE, SharedOverlays, type ShellCallbacks } from './shared'
 
+/** The prologue's screens, from the comic to the careers. */
+export type PrologueRoute = 'comic' | 'memory' | 'lottery' | 'draw' | 'family'
+
 /** The story from the comic to the careers, one phase at a time. */
-export function PrologueView({
-  game,
-  route,
-}: {
-  game: Game
-  route: 'comic' | 'memory' | 'lottery' | 'draw' | 'family'
-}) {
+export function PrologueView({ game, route }: { game: Game; route: PrologueRoute }) {
   const state = useStore(
     game.store,
     useShallow((state) => ({
