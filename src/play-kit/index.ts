@@ -54,7 +54,8 @@
  * - `StandingFigure`: a grown-up standing in the family's look, in the colours it is given;
  *   `CellPicture` draws any such character grid the same way, in whole square cells.
  * - `installReleaseGuard(document)`: a click lands only on the control its press began on, so a
- *   control drawn under a finger while it is down is not clicked by the lift. Start-up installs it.
+ *   control drawn under a finger while it is down is not clicked by the lift. Start-up installs it,
+ *   and `installTouchFocusRule(document)`: a finger's tap on a button does not focus it.
  * - `useTimers(key?)` → `{ after, every, clear }`: all cancelled on clear, key change, unmount.
  * - `TimingBar`: a cursor crosses three zones once and a press in the gold middle grades
  *   'perfect', running out 'home' (`timingGrade`, `timingProgress`: the same rules as numbers).
@@ -180,6 +181,7 @@ export {
 } from './familyFigure'
 export { FamilyMemberPortrait, preparePortraitCanvases } from './FamilyMemberPortrait'
 export { installReleaseGuard } from './releaseGuard'
+export { installTouchFocusRule } from './touchFocus'
 export {
   SPRITE_CANVAS_HEIGHT,
   SPRITE_CANVAS_WIDTH,

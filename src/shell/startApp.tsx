@@ -1,6 +1,6 @@
 import { lazy, StrictMode, Suspense } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
-import { installReleaseGuard } from '../play-kit'
+import { installReleaseGuard, installTouchFocusRule } from '../play-kit'
 import { GameRoot } from './GameRoot'
 import { trackHudHeight } from './hudHeight'
 import { installLayoutFallbacks } from './layoutFallbacks'
@@ -38,11 +38,12 @@ function StoryRoot({ route }: { route: StoryRoute }) {
 let reactRoot: Root | null = null
 let pageListenersInstalled = false
 
-let releaseGuardInstalled = false
-function installReleaseGuardOnce(): void {
-  if (releaseGuardInstalled) return
-  releaseGuardInstalled = true
+let pressRulesInstalled = false
+function installPressRulesOnce(): void {
+  if (pressRulesInstalled) return
+  pressRulesInstalled = true
   installReleaseGuard(document)
+  installTouchFocusRule(document)
 }
 
 /** The save's hooks into the page's life: retry on tap, warn before leaving, flush when hidden. */
@@ -88,7 +89,7 @@ export function startApp(): void {
     root.classList.remove('start-pending')
     installLayoutFallbacks()
     trackHudHeight()
-    installReleaseGuardOnce()
+    installPressRulesOnce()
     reactRoot ??= createRoot(root)
     reactRoot.render(
       <StrictMode>
