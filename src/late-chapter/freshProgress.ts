@@ -4,6 +4,7 @@
  * whole model to create a fresh game. A test keeps it equal to the loader's own result.
  */
 import type { After14Progress } from './model/persisted'
+import { deepCopy } from './model/shared'
 
 const FRESH_AFTER14_PROGRESS: After14Progress = {
   started: false,
@@ -202,5 +203,5 @@ const FRESH_AFTER14_PROGRESS: After14Progress = {
 
 /** A fresh copy each time: no two games share one record. */
 export function freshAfter14Progress(): After14Progress {
-  return JSON.parse(JSON.stringify(FRESH_AFTER14_PROGRESS)) as After14Progress
+  return deepCopy(FRESH_AFTER14_PROGRESS)
 }

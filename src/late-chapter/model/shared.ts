@@ -37,9 +37,53 @@ export function refuse<S>(state: S, message: string): ActionResult<S> {
   return { ok: false, state, message }
 }
 
-/** The record's own copy: every chapter record is plain JSON. */
+/**
+ * One value as a trip through JSON leaves it: what the text would drop comes back undefined
+ * (a field holding it is left out, an array's slot holds null). Anything JSON itself would
+ * treat specially (a `toJSON`, a BigInt) takes the trip for real.
+ */
+function copyAsJson(value: unknown): unknown {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value
+    case 'number':
+      // The text writes -0 as 0 and has no NaN or infinity.
+      return Number.isFinite(value) ? value + 0 : null
+    case 'object': {
+      if (value === null) return null
+      if (typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+        return JSON.parse(JSON.stringify(value)) as unknown
+      }
+      if (Array.isArray(value)) {
+        const items: unknown[] = new Array<unknown>(value.length)
+        for (let index = 0; index < value.length; index += 1) {
+          const item = copyAsJson(value[index])
+          items[index] = item === undefined ? null : item
+        }
+        return items
+      }
+      const fields: Record<string, unknown> = {}
+      for (const key of Object.keys(value)) {
+        const field = copyAsJson((value as Record<string, unknown>)[key])
+        if (field !== undefined) fields[key] = field
+      }
+      return fields
+    }
+    case 'bigint':
+      return JSON.parse(JSON.stringify(value)) as unknown
+    default:
+      return undefined
+  }
+}
+
+/**
+ * The record's own copy: every chapter record is plain JSON, and the copy is what writing it
+ * out and reading it back would give, made without the text. Each chapter action copies the
+ * whole record, and the text's round trip was most of what an action cost on a slow phone.
+ */
 export function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T
+  return copyAsJson(value) as T
 }
 
 export function isFiniteNumber(value: unknown): value is number {
