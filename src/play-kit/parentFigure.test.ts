@@ -3,6 +3,7 @@ import {
   drawParentFigure,
   PARENT_CLOTHES,
   PARENT_COLOURS,
+  PARENT_HAIR_BITMAPS,
   type ParentFigureOptions,
 } from './parentFigure'
 
@@ -141,6 +142,28 @@ describe('drawParentFigure', () => {
       C.hairHighlight,
     )
   })
+
+  it.each([0, 1] as const)(
+    "paints parent %i's hair cell for cell as its bitmap, lit on every fifth diagonal",
+    (index) => {
+      // The hair's rectangles as they land on the cell grid, later ones over earlier ones.
+      const painted = new Map<string, string>()
+      for (const f of draw({ index }).fills) {
+        if (f.fill !== C.hair && f.fill !== C.hairHighlight) continue
+        for (let y = f.top; y < f.bottom; y += 8)
+          for (let x = f.left; x < f.right; x += 8)
+            painted.set(`${(x + 48) / 8},${(y + 119) / 8}`, f.fill)
+      }
+      const expected = new Map<string, string>()
+      PARENT_HAIR_BITMAPS[index]!.forEach((row, r) =>
+        [...row].forEach((cell, col) => {
+          if (cell === '1')
+            expected.set(`${col},${r}`, (r + col) % 5 === 0 ? C.hairHighlight : C.hair)
+        }),
+      )
+      expect(painted).toEqual(expected)
+    },
+  )
 
   it.each([
     { accent: 0, wrong: false, eyes: 10, mouth: 6, cheeks: false },

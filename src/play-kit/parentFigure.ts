@@ -131,23 +131,40 @@ function limb(
   ctx.restore()
 }
 
-/** Each head's hair cells in painting order, from its bitmap: the cell's corner and colour. */
-const HAIR_CELLS: readonly (readonly (readonly [number, number, string])[])[] =
-  PARENT_HAIR_BITMAPS.map((rows) =>
-    rows.flatMap((row, r) =>
-      [...row].flatMap((cell, col) =>
-        cell === '1'
-          ? [
-              [
-                -48 + 8 * col,
-                -119 + 8 * r,
-                (r + col) % 5 === 0 ? PARENT_COLOURS.hairHighlight : PARENT_COLOURS.hair,
-              ] as const,
-            ]
-          : [],
-      ),
-    ),
-  )
+/** A head's hair as the canvas paints it: its bitmap's rows as unbroken strips, and the
+ * highlight cells laid over them. */
+interface HairPaint {
+  /** Each strip's left edge, top and width, in figure units; all are one cell (8) tall. */
+  strips: readonly (readonly [number, number, number])[]
+  /** The highlight cells' corners. */
+  highlights: readonly (readonly [number, number])[]
+}
+
+/**
+ * A hundred cells a head, every frame of a dance, cost a slow phone more than the rest of the
+ * figure: a row's run of cells is one rectangle, and the highlights, every fifth diagonal, are
+ * painted over the runs. That also leaves no seam between cells when the figure leans.
+ */
+function hairPaint(rows: readonly string[]): HairPaint {
+  const strips: [number, number, number][] = []
+  const highlights: [number, number][] = []
+  rows.forEach((row, r) => {
+    const top = -119 + 8 * r
+    let runFrom = -1
+    for (let col = 0; col <= row.length; col += 1) {
+      const filled = row[col] === '1'
+      if (filled && runFrom < 0) runFrom = col
+      if (!filled && runFrom >= 0) {
+        strips.push([-48 + 8 * runFrom, top, 8 * (col - runFrom)])
+        runFrom = -1
+      }
+      if (filled && (r + col) % 5 === 0) highlights.push([-48 + 8 * col, top])
+    }
+  })
+  return { strips, highlights }
+}
+
+const HAIR_PAINTS: readonly HairPaint[] = PARENT_HAIR_BITMAPS.map(hairPaint)
 
 /** A pose field that is missing or not a number counts as 0, so a bad frame never blanks the figure. */
 const num = (value: number | undefined) =>
@@ -191,14 +208,12 @@ export function drawParentFigure(ctx: Ctx, options: ParentFigureOptions = {}): v
   rect(ctx, -47, -69, 12, 30, c.skin)
   rect(ctx, 35, -69, 12, 30, c.skin)
 
-  // A hundred cells a head, every frame of a dance: the colour is set only where it changes.
-  let cellFill = ''
-  for (const [cellX, cellY, fill] of HAIR_CELLS[index] ?? []) {
-    if (fill !== cellFill) {
-      ctx.fillStyle = fill
-      cellFill = fill
-    }
-    ctx.fillRect(cellX, cellY, 8, 8)
+  const hair = HAIR_PAINTS[index]
+  if (hair) {
+    ctx.fillStyle = c.hair
+    for (const [stripX, stripY, width] of hair.strips) ctx.fillRect(stripX, stripY, width, 8)
+    ctx.fillStyle = c.hairHighlight
+    for (const [cellX, cellY] of hair.highlights) ctx.fillRect(cellX, cellY, 8, 8)
   }
 
   const eyeHeight = wrong ? 4 : accent > 0.6 ? 6 : 10
