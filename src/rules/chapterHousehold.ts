@@ -46,8 +46,9 @@ export function recordOilMillDish<S extends HomeOilLedger>(
   oilUsed: number,
   onHandBefore: number,
 ): S {
+  // A dish cooked without oil has nothing to do with the record.
+  if (!(oilUsed > 0)) return oilMill
   const next = copy(oilMill)
-  if (!(oilUsed > 0)) return next
   let recorded = recordedPortions(next.dishes, meal)
   if (recorded > onHandBefore) {
     next.dishes = next.dishes.filter((dish) => dish.meal !== meal)
@@ -69,14 +70,16 @@ export function consumeOilMillDish<S extends HomeOilLedger>(
   person: 'self' | 'mom' | 'dad',
   onHand: number,
 ): S {
+  const recorded = recordedPortions(oilMill.dishes, meal)
+  // More on hand than the record holds: the portion eaten is one it never had, and every meal
+  // of the days before the chapter is such a one. The record stands as it is.
+  if (onHand > recorded) return oilMill
   const next = copy(oilMill)
-  const recorded = recordedPortions(next.dishes, meal)
   if (recorded > onHand) {
     next.dishes = next.dishes.filter((dish) => dish.meal !== meal)
     if (onHand > 1) next.dishes.push({ meal, portions: onHand - 1, own: false })
     return next
   }
-  if (onHand > recorded) return next
   const first = next.dishes.find((dish) => dish.meal === meal && dish.portions > 0)
   if (first) {
     first.portions -= 1

@@ -184,6 +184,14 @@ describe('dishes cooked with home oil', () => {
     expect(eaten.tasted).toEqual(tasted)
   })
 
+  it('gives back the very record for a portion it does not hold and a dish cooked without oil', () => {
+    const held = record({ dishes: [{ meal: 'm', portions: 2, own: true }] })
+    expect(consumeOilMillDish(held, 'm', 'dad', 3)).toBe(held)
+    expect(consumeOilMillDish(held, 'other', 'dad', 1)).toBe(held)
+    expect(held.dishes).toEqual([{ meal: 'm', portions: 2, own: true }])
+    expect(recordOilMillDish(held, 'm', 1, 0, 2)).toBe(held)
+  })
+
   it('never counts the player eating an own portion as a parent tasting it', () => {
     const eaten = consumeOilMillDish(
       record({ dishes: [{ meal: 'm', portions: 1, own: true }] }),
