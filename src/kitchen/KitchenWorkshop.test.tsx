@@ -109,6 +109,38 @@ describe('cooking rice from the kitchen through the controller', () => {
     expect(screen.getByText('未满足制作条件', { selector: 'strong' })).toBeTruthy()
   })
 
+  const RICE_FOR_THREE = { ...RICE_DAY, kitchenUses: { rice: 3, water: 100 } }
+  /** Opens the rice card at two shares and waits until the game is drawn ahead under it. */
+  async function riceDrawnAhead() {
+    click('打开菜谱 ▶')
+    click('米饭，材料齐全')
+    click('2人份')
+    await act(() => vi.advanceTimersByTimeAsync(1500))
+    return document.querySelector<HTMLElement>('.kitchen-game-slot')!
+  }
+
+  it('draws the game ahead, hidden, while the card is open, and the start shows that game', async () => {
+    storeKitchen(RICE_FOR_THREE)
+    const drawn = await riceDrawnAhead()
+    expect(drawn.style.display).toBe('none')
+    expect(screen.queryByRole('button', { name: /按住米粒绕圈淘洗/ })).toBeNull()
+
+    click('开始制作2人份 ▶')
+    expect(document.querySelector('.kitchen-game-slot')).toBe(drawn)
+    expect(drawn.style.display).toBe('')
+    expect(screen.getByRole('button', { name: /按住米粒绕圈淘洗/ })).toBeTruthy()
+  })
+
+  it('cooks the share picked after the game was drawn ahead, started at once', async () => {
+    const { game } = storeKitchen(RICE_FOR_THREE)
+    await riceDrawnAhead()
+    click('1人份')
+    click('开始制作1人份 ▶')
+    await playRice()
+    expect(game.get().cookedMeals.rice_bowl).toBe(1)
+    expect(game.get().kitchenUses.rice).toBe(2)
+  })
+
   it('shows a refusal, and charges nothing, when the rice went elsewhere meanwhile', async () => {
     const { game } = storeKitchen(RICE_DAY)
     click('打开菜谱 ▶')

@@ -1,5 +1,5 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
-import { isPageScrolled, scrollPageTo, whenIdle } from '../play-kit'
+import { Activity, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { isPageScrolled, scrollPageTo, useIdleSince, useLayOutInPlace, whenIdle } from '../play-kit'
 import type { GardenProgress } from '../rules/garden'
 import type { RecipeCategory } from '../rules/kitchenRecipe'
 import { findKitchenRecipe, KITCHEN_RECIPES } from '../rules/kitchenRecipes'
@@ -63,6 +63,9 @@ interface GameRun {
 
 const FALLBACK_RECIPE = 'rice_bowl'
 
+/** The run's own name: a start with other choices than the ones drawn ahead draws afresh. */
+const runKey = (run: GameRun) => `${run.session}:${run.recipeId}:${run.portions}:${run.mode}`
+
 /**
  * Every view opens at the top of the page. A tap moves the page before it changes the view,
  * while the layout is still the one on screen: moving it once the new view is in would lay
@@ -76,6 +79,9 @@ function scrollToTop() {
     // A page without scrolling (a test's document) stays where it is.
   }
 }
+
+/** Where a game under the kitchen's header stands, drawn ahead or played. */
+const GAME_SLOT = '.kitchen-game-slot'
 
 /** The floor-two kitchen: the room, the recipe book, the fridge and the cooking games. */
 export function KitchenWorkshop(props: KitchenWorkshopProps) {
@@ -98,7 +104,6 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
   const [portions, setPortions] = useState(1)
   const [run, setRun] = useState<GameRun | null>(null)
   const answered = useRef<{ session: number; answer: CookingAnswer } | null>(null)
-  const session = useRef(0)
 
   // What the room does not show yet is fetched once the room is on screen and the page idle,
   // not inside the tap that opens it.
@@ -114,6 +119,25 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
 
   const checks = kitchenChecks(props)
   const recipe = findKitchenRecipe(recipeId) ?? KITCHEN_RECIPES[0]!
+  const nextSession = (run?.session ?? 0) + 1
+  const refusal =
+    view === 'detail' && official && checks.canMake(recipeId, portions)
+      ? (props.beginRefusal?.(recipeId, portions) ?? null)
+      : null
+
+  // While a card that can start its game is open, the game is drawn ahead under it once the page
+  // is idle, hidden and laid out where it will stand, so the start only reveals it. A game that
+  // draws its own screen or its pan's frame stands elsewhere, and is drawn by the start.
+  const cardRoute = kitchenRoute(recipeId)
+  const startable =
+    view === 'detail' &&
+    cardRoute.kind === 'game' &&
+    cardRoute.row.frame === undefined &&
+    (!official || (checks.canMake(recipeId, portions) && refusal === null))
+  const cardRun: GameRun = { session: nextSession, recipeId, portions, mode: 'full', answer: null }
+  const aheadKey = startable ? runKey(cardRun) : null
+  const ahead = useIdleSince(aheadKey)
+  useLayOutInPlace(ahead ? aheadKey : null, GAME_SLOT, ':scope > *')
 
   const openRecipe = (id: string) => {
     setRecipeId(id)
@@ -126,8 +150,7 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
   const startGame = (mode: CookingMode) => {
     if (kitchenRoute(recipeId).kind !== 'game') return
     if (official && !props.onBeginRecipe(recipeId, portions)) return
-    session.current += 1
-    setRun({ session: session.current, recipeId, portions, mode, answer: null })
+    setRun({ session: nextSession, recipeId, portions, mode, answer: null })
     setView('game')
   }
 
@@ -179,24 +202,29 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
     )
   }
 
-  const route: KitchenRoute = run ? kitchenRoute(run.recipeId) : { kind: 'none' }
+  const playing = view === 'game' ? run : null
+  const slotRun = playing ?? (ahead ? cardRun : null)
+  const route: KitchenRoute = slotRun ? kitchenRoute(slotRun.recipeId) : { kind: 'none' }
   const game =
-    view === 'game' && run && route.kind === 'game' ? (
-      <Suspense fallback={<p className="kitchen-game-loading">正在准备灶台……</p>}>
-        <route.Game
-          key={run.session}
-          recipe={findKitchenRecipe(run.recipeId) ?? recipe}
-          portions={run.portions}
-          mode={run.mode}
-          mastery={gameMastery(run.recipeId, props)}
-          answer={run.answer}
-          onBack={() => setView(route.row.back)}
-          onReplay={() => setView('detail')}
-          onComplete={(quality) => complete(run, quality)}
-        />
-      </Suspense>
+    slotRun && route.kind === 'game' ? (
+      <Activity key={runKey(slotRun)} mode={playing ? 'visible' : 'hidden'}>
+        <div className={GAME_SLOT.slice(1)}>
+          <Suspense fallback={playing && <p className="kitchen-game-loading">正在准备灶台……</p>}>
+            <route.Game
+              recipe={findKitchenRecipe(slotRun.recipeId) ?? recipe}
+              portions={slotRun.portions}
+              mode={slotRun.mode}
+              mastery={gameMastery(slotRun.recipeId, props)}
+              answer={slotRun.answer}
+              onBack={() => setView(route.row.back)}
+              onReplay={() => setView('detail')}
+              onComplete={(quality) => complete(slotRun, quality)}
+            />
+          </Suspense>
+        </div>
+      </Activity>
     ) : null
-  const gameFrame = route.kind === 'game' ? route.row.frame : undefined
+  const gameFrame = playing && route.kind === 'game' ? route.row.frame : undefined
   if (game && gameFrame === 'own') return <div data-view={view}>{game}</div>
   if (game && gameFrame === 'egg-cook') {
     return (
@@ -287,11 +315,7 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
           checks={checks}
           waterCoverage={props.waterCoverage}
           tomatoMastery={props.tomatoMastery}
-          refusal={
-            official && checks.canMake(recipeId, portions)
-              ? (props.beginRefusal?.(recipeId, portions) ?? null)
-              : null
-          }
+          refusal={refusal}
           onPortions={setPortions}
           onStart={() => startGame('full')}
           onTomato={startGame}
