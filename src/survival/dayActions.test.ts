@@ -52,6 +52,23 @@ describe('serving a parent', () => {
     expect(serveParentMeal(game, 'rice_bowl', 'mom')).toBe(false)
   })
 
+  it('keeps the stock records a cooked portion leaves as they were, and renews what stock serves', () => {
+    const game = survivalGame(9, {
+      cookedMeals: { rice_bowl: 1 },
+      kitchenUses: { biscuits: 3, water: 300 },
+    })
+    const before = game.get()
+    expect(serveParentMeal(game, 'rice_bowl', 'mom')).toBe(true)
+    const served = game.get()
+    expect(served.kitchenUses).toBe(before.kitchenUses)
+    expect(served.inventory).toBe(before.inventory)
+    expect(served.utilities).toBe(before.utilities)
+
+    expect(serveParentMeal(game, 'biscuits', 'dad')).toBe(true)
+    expect(game.get().kitchenUses).toEqual({ biscuits: 2, water: 300 })
+    expect(before.kitchenUses).toEqual({ biscuits: 3, water: 300 })
+  })
+
   it('lets a drink count for vitals and memory but not as dinner; the soup is dinner', () => {
     const game = survivalGame(9, {
       kitchenUses: { water: 300 },

@@ -26,8 +26,8 @@ import {
   type WashOptionId,
 } from '../rules/hygiene'
 import { findKitchenRecipe } from '../rules/kitchenRecipes'
-import { heldAmount, syncInventoryFromUses } from '../rules/stock'
-import { needsHeat } from '../rules/utilities'
+import { heldAmount, sameEntries, syncInventoryFromUses } from '../rules/stock'
+import { needsHeat, type Utilities } from '../rules/utilities'
 import type { Game, GameState } from '../shell/gameStore'
 import { done, refuse, run, type Move, type Outcome } from '../shell/moves'
 import { kitchenWaterDraw, stockPatch, type StockCommit } from '../shell/operations'
@@ -77,18 +77,33 @@ function planFoodPortion(state: GameState, mealId: string): StockCommit | { refu
   if (!served) return { refusal: '' }
   const drawn = kitchenWaterDraw(state, served.nextKitchenUses)
   if (!drawn) return { refusal: '' }
+  // A cooked portion takes nothing from the kitchen's stock or the day's water. The state then
+  // keeps those very records, so nothing the screens work out from them is worked out again.
+  const kitchenUses = sameEntries(drawn.kitchen, state.kitchenUses)
+    ? state.kitchenUses
+    : drawn.kitchen
   return {
-    inventory: syncInventoryFromUses(
-      state.inventory,
-      drawn.kitchen,
-      served.consumedDirect ? [mealId] : [],
-    ),
-    kitchenUses: drawn.kitchen,
+    inventory: served.consumedDirect
+      ? syncInventoryFromUses(state.inventory, kitchenUses, [mealId])
+      : state.inventory,
+    kitchenUses,
     materialUses: state.materialUses,
     cookedMeals: served.nextCookedMeals,
-    utilities: drawn.utility,
+    utilities: sameUtilities(drawn.utility, state.utilities) ? state.utilities : drawn.utility,
     activityPoints: state.activityPoints,
   }
+}
+
+/** The day's utilities as a draw left them: the same records, or today's copied unchanged. */
+function sameUtilities(drawn: Utilities, held: Utilities): boolean {
+  if (drawn === held) return true
+  const keys = Object.keys(drawn) as (keyof Utilities)[]
+  return (
+    keys.length === Object.keys(held).length &&
+    keys.every((key) =>
+      key === 'today' ? sameEntries(drawn.today, held.today) : drawn[key] === held[key],
+    )
+  )
 }
 
 /** One serving of a meal, taken from stock. */
