@@ -151,20 +151,6 @@ export function syncInventoryFromUses(
   return next
 }
 
-/** Whether two records hold the same keys with the same values (compared as they are). */
-export function sameEntries(a: object, b: object): boolean {
-  if (a === b) return true
-  const left = a as Record<string, unknown>
-  const right = b as Record<string, unknown>
-  const keys = Object.keys(left)
-  return (
-    keys.length === Object.keys(right).length &&
-    keys.every(
-      (key) => Object.prototype.hasOwnProperty.call(right, key) && left[key] === right[key],
-    )
-  )
-}
-
 /**
  * Adds to (or, with negative amounts, takes from) the kitchen uses and rebuilds the held units
  * of exactly the foods that changed. Foods whose uses were never recorded start from their

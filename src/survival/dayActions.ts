@@ -26,7 +26,8 @@ import {
   type WashOptionId,
 } from '../rules/hygiene'
 import { findKitchenRecipe } from '../rules/kitchenRecipes'
-import { heldAmount, sameEntries, syncInventoryFromUses } from '../rules/stock'
+import { shallowEqual } from '../play-kit'
+import { heldAmount, syncInventoryFromUses } from '../rules/stock'
 import { needsHeat, type Utilities } from '../rules/utilities'
 import type { Game, GameState } from '../shell/gameStore'
 import { done, refuse, run, type Move, type Outcome } from '../shell/moves'
@@ -79,7 +80,7 @@ function planFoodPortion(state: GameState, mealId: string): StockCommit | { refu
   if (!drawn) return { refusal: '' }
   // A cooked portion takes nothing from the kitchen's stock or the day's water. The state then
   // keeps those very records, so nothing the screens work out from them is worked out again.
-  const kitchenUses = sameEntries(drawn.kitchen, state.kitchenUses)
+  const kitchenUses = shallowEqual(drawn.kitchen, state.kitchenUses)
     ? state.kitchenUses
     : drawn.kitchen
   return {
@@ -101,7 +102,7 @@ function sameUtilities(drawn: Utilities, held: Utilities): boolean {
   return (
     keys.length === Object.keys(held).length &&
     keys.every((key) =>
-      key === 'today' ? sameEntries(drawn.today, held.today) : drawn[key] === held[key],
+      key === 'today' ? shallowEqual(drawn.today, held.today) : drawn[key] === held[key],
     )
   )
 }
