@@ -120,10 +120,8 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
   const checks = kitchenChecks(props)
   const recipe = findKitchenRecipe(recipeId) ?? KITCHEN_RECIPES[0]!
   const nextSession = (run?.session ?? 0) + 1
-  const refusal =
-    view === 'detail' && official && checks.canMake(recipeId, portions)
-      ? (props.beginRefusal?.(recipeId, portions) ?? null)
-      : null
+  const makeable = view === 'detail' && official && checks.canMake(recipeId, portions)
+  const refusal = makeable ? (props.beginRefusal?.(recipeId, portions) ?? null) : null
 
   // While a card that can start its game is open, the game is drawn ahead under it once the page
   // is idle, hidden and laid out where it will stand, so the start only reveals it. A game that
@@ -133,7 +131,7 @@ export function KitchenWorkshop(props: KitchenWorkshopProps) {
     view === 'detail' &&
     cardRoute.kind === 'game' &&
     cardRoute.row.frame === undefined &&
-    (!official || (checks.canMake(recipeId, portions) && refusal === null))
+    (!official || (makeable && refusal === null))
   const cardRun: GameRun = { session: nextSession, recipeId, portions, mode: 'full', answer: null }
   const aheadKey = startable ? runKey(cardRun) : null
   const ahead = useIdleSince(aheadKey)
