@@ -14,7 +14,8 @@ import {
   serveParentMeal,
 } from '../survival'
 import { survivalGame } from '../survival/testing'
-import { commitChapterAction, selectChapterView } from './commit'
+import { commitChapterAction } from './commit'
+import { selectChapterView } from './chapterView'
 import { buildChapterHousehold, CHAPTER_HOUSEHOLD_FIELDS } from './household'
 import { normalizeAfter14Progress } from './model/persisted'
 import type { ChapterAction } from './model/shared'

@@ -21,13 +21,8 @@ import { countStorageUnits, isWithinStorageCapacity } from '../rules/warehouse'
 import type { Game, GameState } from '../shell/gameStore'
 import { profileOf, selectCapacity } from '../shell/selectors'
 import { finishSurvivalDay, isTodaySettled, startNextMorning } from '../survival'
-import { buildChapterHousehold, CHAPTER_HOUSEHOLD_FIELDS } from './household'
-import {
-  BRIDGE_TEXTS,
-  gateChapterAction,
-  toChapterView,
-  type ChapterHouseholdView,
-} from './model/bridge'
+import { offerChapterView, settledChapterView } from './chapterView'
+import { BRIDGE_TEXTS, gateChapterAction, type ChapterHouseholdView } from './model/bridge'
 import { pickPersistedChapterFields } from './model/persisted'
 import { CHAPTER_LAST_DAY, isRecord, type ActionResult, type ChapterAction } from './model/shared'
 import type { ChapterState } from './model/types'
@@ -41,27 +36,6 @@ export const COMMIT_TEXTS = {
 /** The father's talk that opens once Chen's safety has been told at home. */
 const CHEN_SAFE_CHAT = 'F05'
 const PEACH_CAN = 'peach_can'
-
-/** What the chapter view is made from: the saved progress and the household's fields. */
-const VIEW_FIELDS = ['after14Progress', ...CHAPTER_HOUSEHOLD_FIELDS] as const
-
-let lastView: { from: readonly unknown[]; view: ChapterState } | null = null
-
-/**
- * The chapter as the shell shows it now: the saved progress with the household laid over it.
- * The last view made is given again while the record and every household field are the same
- * objects, so the commit of a tap decides on the view the screen was drawn from instead of
- * reading the saved progress once more. A view is shared this way: nothing may change it, and
- * the chapter's reducers each work on their own copy.
- */
-export function selectChapterView(state: GameState): ChapterState {
-  const from = VIEW_FIELDS.map((field) => state[field])
-  const last = lastView
-  if (last && from.every((value, index) => value === last.from[index])) return last.view
-  const view = toChapterView(state.after14Progress, buildChapterHousehold(state))
-  lastView = { from, view }
-  return view
-}
 
 let opCounter = 0
 
@@ -82,7 +56,7 @@ export function commitChapterAction(
   day?: number,
 ): ActionResult {
   const state = game.get()
-  const view = selectChapterView(state)
+  const view = settledChapterView(state)
   const actionDay = day ?? view.day
   const refuse = (message: string): ActionResult => ({ ok: false, state: view, message })
   // The gate words anything that is not a chapter action; a malformed one must not throw here.
@@ -157,6 +131,8 @@ export function commitChapterAction(
     materialUses: stores.materialUses,
     kitchenUses: stores.kitchenUses,
   })
+  // The screen draws the decided state at once instead of reading the saved record back.
+  offerChapterView(game.get(), answered)
   return { ...result, state: answered }
 }
 
@@ -190,7 +166,7 @@ export function commitChapterActions(
   }
   const results = entries.map(({ action, opId, day }) => {
     if (isRecord(action) && BATCH_REFUSED.has(String(action.type))) {
-      const view = selectChapterView(stagedGame.get())
+      const view = settledChapterView(stagedGame.get())
       return { ok: false, state: view, message: BRIDGE_TEXTS.notChapter }
     }
     return commitChapterAction(stagedGame, action, opId, day)

@@ -5,7 +5,8 @@ export {
   commitChapterAction,
   commitChapterActions,
   COMMIT_TEXTS,
-  selectChapterView,
   type ChapterCommitEntry,
 } from './commit'
+export { selectChapterView } from './chapterView'
+export { useChapterView } from './useChapterView'
 export { buildChapterHousehold, chapterStock } from './household'

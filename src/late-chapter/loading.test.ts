@@ -11,7 +11,7 @@ import {
   loadSaveSlot,
   SAVE_STORAGE_PREFIX,
 } from '../shell/testing'
-import { selectChapterView } from './commit'
+import { selectChapterView } from './chapterView'
 import { normalizeAfter14Progress } from './model/persisted'
 
 const SLOT_KEY = getSaveSlotKey(1)

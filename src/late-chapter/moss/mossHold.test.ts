@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { survivalGame } from '../../survival/testing'
-import { commitChapterActions, selectChapterView } from '../commit'
+import { commitChapterActions } from '../commit'
+import { selectChapterView } from '../chapterView'
 import { outsideAt } from '../model/chapterTesting'
 import { normalizeAfter14Progress, pickPersistedChapterFields } from '../model/persisted'
 import { applyChapterAction } from '../model/pipeline'

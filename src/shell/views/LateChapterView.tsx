@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useMemo } from 'react'
 import { useStore } from 'zustand'
 import { useShallow } from './useShallow'
-import { commitChapterAction, commitChapterActions, selectChapterView } from '../../late-chapter'
+import { commitChapterAction, commitChapterActions, useChapterView } from '../../late-chapter'
 import { LateChapterShell, type FormalChapterHost } from '../../late-chapter/screens'
 import { createMotherStoryHomeSelector, DailyLifeMomentLayer, MotherStoryLayer } from '../../family'
 import { isKangkangViewOpenable, openKangkangView } from '../../home'
@@ -44,7 +44,7 @@ export function LateChapterView({
   const run = useMemo(() => bindRun(game), [game])
   const select = useMemo(() => createHomeValueSelector(game, cache), [game, cache])
   const values = useStore(game.store, useShallow(select))
-  const chapter = useMemo(() => selectChapterView(state), [state])
+  const chapter = useChapterView(state)
   // The house's properties keep their identity while none of their values changed.
   const homeProps = useMemo(() => ({ ...values, run, moves: HOME_MOVES }), [values, run])
   const commit = useCallback<FormalChapterHost['commit']>(
