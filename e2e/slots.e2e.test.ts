@@ -45,7 +45,7 @@ describe('save slots', () => {
 
     await page.getByRole('button', { name: /重新睁开眼/ }).click()
     await expect.poll(() => page.locator('[data-slide]').count()).toBe(1)
-    expect(await page.getByRole('button', { name: '存档 3 · 切换' }).count()).toBe(1)
+    await expect.poll(() => page.getByRole('button', { name: '存档 3 · 切换' }).count()).toBe(1)
     await playPrologue(page, '260809')
     await chooseCareersAndStart(page)
     await expect.poll(() => page.locator('.game-hud').count()).toBe(1)
