@@ -19,6 +19,8 @@ const VIEW_FIELDS = ['after14Progress', ...CHAPTER_HOUSEHOLD_FIELDS] as const
 
 interface KeptView {
   from: readonly unknown[]
+  /** A state holding those fields, to make the view from. */
+  source: GameState
   view: ChapterState
   /** Offered by a commit and not yet compared with the view the record makes. */
   offered: boolean
@@ -28,18 +30,14 @@ let kept: KeptView | null = null
 
 const fieldsOf = (state: GameState): unknown[] => VIEW_FIELDS.map((field) => state[field])
 
-function madeFrom(from: readonly unknown[]): ChapterState {
-  const state = Object.fromEntries(
-    VIEW_FIELDS.map((field, index) => [field, from[index]]),
-  ) as unknown as GameState
-  return toChapterView(state.after14Progress, buildChapterHousehold(state))
-}
+const madeFrom = (state: GameState): ChapterState =>
+  toChapterView(state.after14Progress, buildChapterHousehold(state))
 
 function keptFor(state: GameState): KeptView {
   const from = fieldsOf(state)
   const last = kept
   if (last && from.every((value, index) => value === last.from[index])) return last
-  kept = { from, view: madeFrom(from), offered: false }
+  kept = { from, source: state, view: madeFrom(state), offered: false }
   return kept
 }
 
@@ -54,8 +52,7 @@ export function selectChapterView(state: GameState): ChapterState {
 
 /** The view for `state` as its saved record makes it: what a commit decides on. */
 export function settledChapterView(state: GameState): ChapterState {
-  const entry = keptFor(state)
-  return entry.offered ? settle(entry) : entry.view
+  return settleChapterView(selectChapterView(state))
 }
 
 /**
@@ -73,7 +70,7 @@ export function isOfferedChapterView(view: ChapterState): boolean {
 }
 
 function settle(entry: KeptView): ChapterState {
-  const made = madeFrom(entry.from)
+  const made = madeFrom(entry.source)
   entry.offered = false
   if (!sameValue(made, entry.view)) entry.view = made
   return entry.view
@@ -81,7 +78,7 @@ function settle(entry: KeptView): ChapterState {
 
 /** A commit's decided chapter for the state it has just written. */
 export function offerChapterView(state: GameState, view: ChapterState): void {
-  kept = { from: fieldsOf(state), view, offered: true }
+  kept = { from: fieldsOf(state), source: state, view, offered: true }
 }
 
 /** Equal as plain records: a field holding undefined counts as absent, as in the saved text. */
