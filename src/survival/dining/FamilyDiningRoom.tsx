@@ -199,6 +199,15 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   const focusable = useDeferredValue(serving)
   const [drag, setDragState] = useState<MealDrag | null>(null)
   const [eating, setEatingState] = useState<Diner | null>(null)
+  const dragging = drag !== null && drag.pointerId >= 0 && eating === null
+  // A serving's answer is the plate on its way, the open mouth and the room's line, drawn in
+  // the frame after the tap. What it changed besides (the bars, the wishes, the player's panel,
+  // which buttons take a tap) is drawn in the render after that one, so that frame is not held
+  // up by it. Every decision reads the props as they are now; only what is drawn follows.
+  const shownFamily = useDeferredValue(familyState)
+  const shownPlayerDay = useDeferredValue(playerDay)
+  const shownPoints = useDeferredValue(activityPoints)
+  const busy = useDeferredValue(eating !== null || dragging)
   const [liveLine, setLiveLine] = useState<string>(DINING_LINES.initial)
   const [playerLine, setPlayerLine] = useState('')
   const [reactions, setReactions] = useState<Partial<Record<Diner, string>>>({})
@@ -249,10 +258,9 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   const tableMeals = listTableMeals(stock, official, heatAvailable)
   const currentMeal: DiningMeal = findDiningMeal(selectedId) ?? DINING_MEALS[0]!
   const basketMeals = mealsOfCategory(tableMeals, category)
-  const fed = fedCount(familyState)
+  const fed = fedCount(shownFamily)
   const automatic =
-    official && !playerDay.playerMealToday ? automaticPlayerMeal(stock, heatAvailable) : null
-  const dragging = drag !== null && drag.pointerId >= 0 && eating === null
+    official && !shownPlayerDay.playerMealToday ? automaticPlayerMeal(stock, heatAvailable) : null
   const chatOpen = openChat !== null
 
   const setDrag = (next: MealDrag | null) => {
@@ -268,6 +276,8 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     setServing(false)
   }
   const dragRuns = () => dragRef.current !== null && dragRef.current.pointerId >= 0
+  // The buttons' disabled look follows a render late: their handlers refuse on their own.
+  const plateBusy = () => eatingRef.current !== null || dragRuns()
 
   const openBasket = () => {
     setCategory(basketOpenCategory(tableMeals, category))
@@ -469,7 +479,6 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   const [note, plateNote] = tableNote(day, serving)
   const settlement = settlementView(day, fed)
   const [emptyTitle, emptyHint] = basketEmptyLines(tableMeals)
-  const busy = eating !== null || dragging
 
   const header = (
     <header className="family-dining-header">
@@ -489,17 +498,17 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     <section className="family-dining-player pixel-frame" aria-label="我的用餐与状态">
       <div className="family-dining-player-head">
         <strong>我也要好好吃饭</strong>
-        <span>剩余活动点：{activityPoints}</span>
+        <span>剩余活动点：{shownPoints}</span>
       </div>
       <div className="family-dining-player-vitals">
         {VITAL_ROWS.map(({ key, label }) => (
           <span key={key} className={`player-vital vital-${key}`}>
-            {label} {playerDay.playerVitals[key]} / 100
+            {label} {shownPlayerDay.playerVitals[key]} / 100
           </span>
         ))}
       </div>
       <p className="family-dining-player-note">
-        {playerMealNote(playerDay.playerMealToday, automatic)}
+        {playerMealNote(shownPlayerDay.playerMealToday, automatic)}
         <br />
         每天固定6点活动；自己喝当天第一杯咖啡额外＋1点。吃饭只恢复状态，不消耗活动点。
       </p>
@@ -521,6 +530,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
               className="pixel-button player-swap"
               disabled={busy}
               onClick={() => {
+                if (plateBusy()) return
                 emptyPlate()
                 setDrag(null)
                 openBasket()
@@ -533,6 +543,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
               className="pixel-button player-put-away"
               disabled={busy || chatOpen}
               onClick={() => {
+                if (plateBusy()) return
                 emptyPlate()
                 setDrag(null)
                 setBasketOpen(false)
@@ -563,7 +574,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
 
   const diner = (who: Diner) => {
     const name = DINER_NAMES[who]
-    const fedName = familyState.fed[who]
+    const fedName = shownFamily.fed[who]
     const reaction = reactions[who]
     const open = drag?.target === who || eating === who
     const classes = [
@@ -576,7 +587,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     ]
     const wishClasses = [
       'diner-wish',
-      isWishMet(familyState, who) && 'wish-met',
+      isWishMet(shownFamily, who) && 'wish-met',
       reaction && 'is-responding',
     ]
     return (
@@ -591,9 +602,9 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
       >
         <div className={wishClasses.filter(Boolean).join(' ')}>
           <b>{name}</b>
-          <span>{wishBubbleText(familyState, who, reaction)}</span>
+          <span>{wishBubbleText(shownFamily, who, reaction)}</span>
         </div>
-        <VitalBars label={`${name}当前状态`} vitals={familyState.vitals[who]} />
+        <VitalBars label={`${name}当前状态`} vitals={shownFamily.vitals[who]} />
         <div
           className="diner-figure"
           aria-hidden="true"
