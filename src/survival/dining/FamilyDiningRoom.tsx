@@ -1,4 +1,6 @@
 import {
+  memo,
+  useCallback,
   useDeferredValue,
   useEffect,
   useLayoutEffect,
@@ -65,6 +67,7 @@ import {
   DRAG_SURFACE,
   revealOnPage,
   revealPageBand,
+  useLatest,
 } from '../../play-kit'
 
 export interface FamilyDiningRoomProps {
@@ -143,7 +146,7 @@ function mealStyle(drag: MealDrag | null, eating: boolean) {
   }
 }
 
-function VitalBars({ label, vitals }: { label: string; vitals: Vitals }) {
+const VitalBars = memo(function VitalBars({ label, vitals }: { label: string; vitals: Vitals }) {
   return (
     <div className="diner-vitals" role="group" aria-label={label}>
       {VITAL_ROWS.map(({ key, label: name }) => (
@@ -157,7 +160,79 @@ function VitalBars({ label, vitals }: { label: string; vitals: Vitals }) {
       ))}
     </div>
   )
+})
+
+interface DinerSeatProps {
+  who: Diner
+  /** What this parent ate last today, or null. */
+  fedName: string | null
+  wishMet: boolean
+  wishText: string
+  responding: boolean
+  vitals: Vitals
+  open: boolean
+  serving: boolean
+  focusable: boolean
+  mealName: string
+  onTap: (who: Diner) => void
+  onKey: (who: Diner, event: ReactKeyboardEvent<HTMLElement>) => void
+  onMouth: (who: Diner, element: HTMLElement | null) => void
 }
+
+/**
+ * One parent at the table. Drawn again only when something of this seat changed: a serving's
+ * tap opens one mouth, and the other seat, the bars and the figures stay as they were.
+ */
+const DinerSeat = memo(function DinerSeat(props: DinerSeatProps) {
+  const { who, fedName, wishMet, wishText, responding, vitals, open, serving } = props
+  const { focusable, mealName, onTap, onKey, onMouth } = props
+  const name = DINER_NAMES[who]
+  const classes = [
+    'family-diner',
+    `diner-${who}`,
+    open && 'is-mouth-open',
+    fedName !== null && 'has-eaten',
+    fedName === '火鸡面' && 'is-spicy',
+    serving && 'can-feed',
+  ]
+  const wishClasses = ['diner-wish', wishMet && 'wish-met', responding && 'is-responding']
+  const mouth = useCallback((element: HTMLElement | null) => onMouth(who, element), [onMouth, who])
+  return (
+    <div
+      className={classes.filter(Boolean).join(' ')}
+      role={serving ? 'button' : undefined}
+      tabIndex={focusable ? 0 : undefined}
+      aria-label={serving ? `轻点把${mealName}喂给${name}` : undefined}
+      onClick={() => onTap(who)}
+      onKeyDown={(event) => onKey(who, event)}
+    >
+      <div className={wishClasses.filter(Boolean).join(' ')}>
+        <b>{name}</b>
+        <span>{wishText}</span>
+      </div>
+      <VitalBars label={`${name}当前状态`} vitals={vitals} />
+      <div className="diner-figure" aria-hidden="true" style={percentBox(DINER_FIGURE_BOXES[who])}>
+        <i className="diner-chair" />
+        <i className="diner-body" />
+        <i
+          className="diner-head"
+          style={percentBox(DINER_HEAD_BOXES[who], DINER_FIGURE_BOXES[who])}
+        >
+          <i className="diner-eye eye-left" />
+          <i className="diner-eye eye-right" />
+          <i
+            className="diner-mouth"
+            style={percentBox(DINER_MOUTH_BOXES[who], DINER_HEAD_BOXES[who])}
+            ref={mouth}
+          />
+        </i>
+        <i className="diner-hair" />
+      </div>
+      <span className="diner-name">{name}</span>
+      {fedName !== null && <span className="diner-last-meal">最近吃了：{fedName}</span>}
+    </div>
+  )
+})
 
 /**
  * The dining room on the second floor: the player lays a meal from the basket on the plate and
@@ -423,11 +498,21 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     feedDiner(diner, null)
   }
 
-  const onDinerKey = (diner: Diner) => (event: ReactKeyboardEvent<HTMLElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return
-    event.preventDefault()
-    tapDiner(diner)
-  }
+  // The seats are drawn only when they change, so they are handed handlers that stay the same
+  // and call this render's own.
+  const latestTap = useLatest(tapDiner)
+  const onDinerTap = useCallback((who: Diner) => latestTap.current(who), [latestTap])
+  const onDinerKey = useCallback(
+    (who: Diner, event: ReactKeyboardEvent<HTMLElement>) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return
+      event.preventDefault()
+      latestTap.current(who)
+    },
+    [latestTap],
+  )
+  const onMouth = useCallback((who: Diner, element: HTMLElement | null) => {
+    mouthRefs.current[who] = element
+  }, [])
 
   const eatMyself = () => {
     if (!official || eatingRef.current || dragRuns() || feedLock.current) return
@@ -573,64 +658,24 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   )
 
   const diner = (who: Diner) => {
-    const name = DINER_NAMES[who]
-    const fedName = shownFamily.fed[who]
     const reaction = reactions[who]
-    const open = drag?.target === who || eating === who
-    const classes = [
-      'family-diner',
-      `diner-${who}`,
-      open && 'is-mouth-open',
-      fedName !== null && 'has-eaten',
-      fedName === '火鸡面' && 'is-spicy',
-      serving && 'can-feed',
-    ]
-    const wishClasses = [
-      'diner-wish',
-      isWishMet(shownFamily, who) && 'wish-met',
-      reaction && 'is-responding',
-    ]
     return (
-      <div
+      <DinerSeat
         key={who}
-        className={classes.filter(Boolean).join(' ')}
-        role={serving ? 'button' : undefined}
-        tabIndex={focusable ? 0 : undefined}
-        aria-label={serving ? `轻点把${currentMeal.name}喂给${name}` : undefined}
-        onClick={() => tapDiner(who)}
-        onKeyDown={onDinerKey(who)}
-      >
-        <div className={wishClasses.filter(Boolean).join(' ')}>
-          <b>{name}</b>
-          <span>{wishBubbleText(shownFamily, who, reaction)}</span>
-        </div>
-        <VitalBars label={`${name}当前状态`} vitals={shownFamily.vitals[who]} />
-        <div
-          className="diner-figure"
-          aria-hidden="true"
-          style={percentBox(DINER_FIGURE_BOXES[who])}
-        >
-          <i className="diner-chair" />
-          <i className="diner-body" />
-          <i
-            className="diner-head"
-            style={percentBox(DINER_HEAD_BOXES[who], DINER_FIGURE_BOXES[who])}
-          >
-            <i className="diner-eye eye-left" />
-            <i className="diner-eye eye-right" />
-            <i
-              className="diner-mouth"
-              style={percentBox(DINER_MOUTH_BOXES[who], DINER_HEAD_BOXES[who])}
-              ref={(element) => {
-                mouthRefs.current[who] = element
-              }}
-            />
-          </i>
-          <i className="diner-hair" />
-        </div>
-        <span className="diner-name">{name}</span>
-        {fedName !== null && <span className="diner-last-meal">最近吃了：{fedName}</span>}
-      </div>
+        who={who}
+        fedName={shownFamily.fed[who]}
+        wishMet={isWishMet(shownFamily, who)}
+        wishText={wishBubbleText(shownFamily, who, reaction)}
+        responding={Boolean(reaction)}
+        vitals={shownFamily.vitals[who]}
+        open={drag?.target === who || eating === who}
+        serving={serving}
+        focusable={focusable}
+        mealName={currentMeal.name}
+        onTap={onDinerTap}
+        onKey={onDinerKey}
+        onMouth={onMouth}
+      />
     )
   }
 
