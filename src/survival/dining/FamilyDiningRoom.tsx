@@ -351,7 +351,8 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     setServing(false)
   }
   const dragRuns = () => dragRef.current !== null && dragRef.current.pointerId >= 0
-  // The buttons' disabled look follows a render late: their handlers refuse on their own.
+  // The plate is being eaten or dragged. The buttons' disabled look follows a render late, so
+  // every handler that must wait for the plate asks this itself.
   const plateBusy = () => eatingRef.current !== null || dragRuns()
 
   const openBasket = () => {
@@ -515,7 +516,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   }, [])
 
   const eatMyself = () => {
-    if (!official || eatingRef.current || dragRuns() || feedLock.current) return
+    if (!official || plateBusy() || feedLock.current) return
     feedLock.current = true
     const meal = currentMeal
     const outcome = onEatPlayer(meal.id)
@@ -531,7 +532,7 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   }
 
   const startChat = (speaker: FamilyChatSpeaker) => {
-    if (chatLock.current || eatingRef.current || dragRuns()) return
+    if (chatLock.current || plateBusy()) return
     if (onStoryChat?.(speaker)) return
     const chat = pickRandomChat(speaker, chatHistory, Math.random, day)
     if (!chat) return
