@@ -4,6 +4,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -340,6 +341,13 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
   )
   useLayOutInPlace(departure ? aheadKey : null, '.a3-street', '.a3-street-box')
 
+  const openPanel = panelOf(open)
+  const showPanel = openPanel !== null && (openPanel !== 'moss' || isAtOldStreet(state))
+  // A closed panel is hidden in the tap that closes it and taken out of the page a render
+  // later: taking a sheet's whole tree out of the page is a good part of what the tap that
+  // sends the family out onto the street would otherwise pay before its first frame.
+  const panelKept = useDeferredValue(showPanel)
+
   const toastView = toast ? (
     <div className={atMill ? 'pixel-toast' : 'a3-toast'} role="status">
       {toast}
@@ -365,8 +373,6 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
 
   const awayFromHome = state.outside || state.ended
   const danger = open?.kind === 'danger' && state.xuDanger.active !== null
-  const openPanel = panelOf(open)
-  const showPanel = openPanel !== null && (openPanel !== 'moss' || isAtOldStreet(state))
   return (
     // A block, not a second main landmark: the game root around it is the page's one main.
     <div ref={rootRef} className="a3-shell a4-shell a6-shell a7-shell after14-formal-shell">
@@ -418,10 +424,12 @@ function FormalShell({ formal }: { formal: FormalChapterHost }) {
           />
         </Suspense>
       )}
-      {showPanel && (
-        <Suspense fallback={null}>
-          <ChapterPanelView shell={shell} />
-        </Suspense>
+      {(showPanel || panelKept) && (
+        <Activity mode={showPanel ? 'visible' : 'hidden'}>
+          <Suspense fallback={null}>
+            <ChapterPanelView shell={shell} />
+          </Suspense>
+        </Activity>
       )}
       {open?.kind === 'xu' && (
         <Suspense fallback={null}>
