@@ -4,6 +4,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type KeyboardEvent as ReactKeyboardEvent,
@@ -14,6 +15,7 @@ import { listAvailableChats, pickRandomChat } from '../familyChat'
 import type { FamilyChatTopic } from '../familyChatTopics'
 import { FamilyMealArt, type MealPictureOutcome } from '../../kitchen'
 import { DiningDrawer } from './DiningDrawer'
+import { DiningPlayerPanel, type PlayerPanelActions } from './DiningPlayerPanel'
 import { DINING_MEALS, findDiningMeal, type DiningMeal } from '../../rules/dining'
 import type { FamilyDayState } from '../../rules/familyDay'
 import type { FamilyMember, HygieneProgress } from '../../rules/hygiene'
@@ -28,6 +30,7 @@ import {
   DINING_LINES,
   EAT_MS,
   REACTION_MS,
+  VITAL_ROWS,
   automaticPlayerMeal,
   basketEmptyLines,
   basketOpenCategory,
@@ -122,11 +125,6 @@ const ROOM_LABEL = '家庭餐厅用餐'
 const CHAT_SPEAKERS: readonly { speaker: FamilyChatSpeaker; name: string }[] = [
   { speaker: 'mother', name: '妈妈' },
   { speaker: 'father', name: '爸爸' },
-]
-const VITAL_ROWS: readonly { key: keyof Vitals; label: string }[] = [
-  { key: 'hydration', label: '水分' },
-  { key: 'satiety', label: '饱腹' },
-  { key: 'mood', label: '心情' },
 ]
 
 function readBox(element: Element | null): Box | null {
@@ -230,6 +228,38 @@ const DinerSeat = memo(function DinerSeat(props: DinerSeatProps) {
       </div>
       <span className="diner-name">{name}</span>
       {fedName !== null && <span className="diner-last-meal">最近吃了：{fedName}</span>}
+    </div>
+  )
+})
+
+interface DiningChatRowProps {
+  talkedOut: Readonly<Record<FamilyChatSpeaker, boolean>>
+  disabled: boolean
+  basketOpen: boolean
+  onChat: (speaker: FamilyChatSpeaker) => void
+}
+
+/** A chat button for each parent, drawn again only when one of them changed. */
+const DiningChatRow = memo(function DiningChatRow(props: DiningChatRowProps) {
+  const { talkedOut, disabled, basketOpen, onChat } = props
+  // The open basket lies over the lower room: what it covers takes no tap and no focus.
+  return (
+    <div className="dining-chat-row" inert={basketOpen}>
+      {CHAT_SPEAKERS.map(({ speaker, name }) => {
+        const text = talkedOut[speaker] ? '已聊完' : '聊天'
+        return (
+          <button
+            key={speaker}
+            type="button"
+            className={`pixel-button dining-chat-button chat-${speaker}`}
+            aria-label={`${name}${text}`}
+            disabled={talkedOut[speaker] || disabled}
+            onClick={() => onChat(speaker)}
+          >
+            {text}
+          </button>
+        )
+      })}
     </div>
   )
 })
@@ -552,6 +582,40 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     })
   }
 
+  const swapMeal = () => {
+    if (plateBusy()) return
+    emptyPlate()
+    setDrag(null)
+    openBasket()
+  }
+  const putAway = () => {
+    if (plateBusy()) return
+    emptyPlate()
+    setDrag(null)
+    setBasketOpen(false)
+    setLiveLine(DINING_LINES.putAway)
+  }
+
+  // The player's panel and the chat row are drawn only when what they show changed, so they
+  // are handed handlers that stay the same and call this render's own.
+  const latestPlayer = useLatest({ eat: eatMyself, swap: swapMeal, putAway, openBasket })
+  const [playerActions] = useState<PlayerPanelActions>(() => ({
+    eat: () => latestPlayer.current.eat(),
+    swap: () => latestPlayer.current.swap(),
+    putAway: () => latestPlayer.current.putAway(),
+    openBasket: () => latestPlayer.current.openBasket(),
+  }))
+  const latestChat = useLatest(startChat)
+  const onChat = useCallback(
+    (speaker: FamilyChatSpeaker) => latestChat.current(speaker),
+    [latestChat],
+  )
+  const talkedOut = useMemo(() => {
+    const done = (speaker: FamilyChatSpeaker) =>
+      !storyChatPending && listAvailableChats(speaker, chatHistory, day).length === 0
+    return { mother: done('mother'), father: done('father') }
+  }, [storyChatPending, chatHistory, day])
+
   if (settling) {
     return (
       <section className="family-dining-room is-settling" aria-label={ROOM_LABEL} aria-busy="true">
@@ -581,81 +645,18 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
   )
 
   const playerPanel = (
-    <section className="family-dining-player pixel-frame" aria-label="我的用餐与状态">
-      <div className="family-dining-player-head">
-        <strong>我也要好好吃饭</strong>
-        <span>剩余活动点：{shownPoints}</span>
-      </div>
-      <div className="family-dining-player-vitals">
-        {VITAL_ROWS.map(({ key, label }) => (
-          <span key={key} className={`player-vital vital-${key}`}>
-            {label} {shownPlayerDay.playerVitals[key]} / 100
-          </span>
-        ))}
-      </div>
-      <p className="family-dining-player-note">
-        {playerMealNote(shownPlayerDay.playerMealToday, automatic)}
-        <br />
-        每天固定6点活动；自己喝当天第一杯咖啡额外＋1点。吃饭只恢复状态，不消耗活动点。
-      </p>
-      {/* The open basket is where a dish is chosen; the page scrolled to it has taken these
-          actions up under the HUD, where a tap would reach the HUD instead. */}
-      <div ref={actionsRef} className="family-dining-player-actions" inert={basketOpen}>
-        {serving ? (
-          <>
-            <button
-              type="button"
-              className="pixel-button player-eat"
-              disabled={busy || chatOpen}
-              onClick={eatMyself}
-            >
-              {`自己${mealVerb(currentMeal)}${currentMeal.name} · 0点`}
-            </button>
-            <button
-              type="button"
-              className="pixel-button player-swap"
-              disabled={busy}
-              onClick={() => {
-                if (plateBusy()) return
-                emptyPlate()
-                setDrag(null)
-                openBasket()
-              }}
-            >
-              换一份
-            </button>
-            <button
-              type="button"
-              className="pixel-button player-put-away"
-              disabled={busy || chatOpen}
-              onClick={() => {
-                if (plateBusy()) return
-                emptyPlate()
-                setDrag(null)
-                setBasketOpen(false)
-                setLiveLine(DINING_LINES.putAway)
-              }}
-            >
-              收好餐点，查看结算
-            </button>
-          </>
-        ) : (
-          <button
-            type="button"
-            className="pixel-button player-eat"
-            disabled={busy || chatOpen}
-            onClick={openBasket}
-          >
-            选一份自己吃 · 0点
-          </button>
-        )}
-      </div>
-      {playerLine !== '' && (
-        <p className="family-dining-player-line" role="status">
-          {playerLine}
-        </p>
-      )}
-    </section>
+    <DiningPlayerPanel
+      points={shownPoints}
+      vitals={shownPlayerDay.playerVitals}
+      mealNote={playerMealNote(shownPlayerDay.playerMealToday, automatic)}
+      eatLabel={serving ? `自己${mealVerb(currentMeal)}${currentMeal.name} · 0点` : null}
+      busy={busy}
+      chatOpen={chatOpen}
+      basketOpen={basketOpen}
+      line={playerLine}
+      actionsRef={actionsRef}
+      actions={playerActions}
+    />
   )
 
   const diner = (who: Diner) => {
@@ -680,27 +681,13 @@ export function FamilyDiningRoom(props: FamilyDiningRoomProps) {
     )
   }
 
-  // The open basket lies over the lower room: what it covers takes no tap and no focus.
   const chatButtons = official && (
-    <div className="dining-chat-row" inert={basketOpen}>
-      {CHAT_SPEAKERS.map(({ speaker, name }) => {
-        const talkedOut =
-          !storyChatPending && listAvailableChats(speaker, chatHistory, day).length === 0
-        const text = talkedOut ? '已聊完' : '聊天'
-        return (
-          <button
-            key={speaker}
-            type="button"
-            className={`pixel-button dining-chat-button chat-${speaker}`}
-            aria-label={`${name}${text}`}
-            disabled={talkedOut || chatOpen || busy}
-            onClick={() => startChat(speaker)}
-          >
-            {text}
-          </button>
-        )
-      })}
-    </div>
+    <DiningChatRow
+      talkedOut={talkedOut}
+      disabled={chatOpen || busy}
+      basketOpen={basketOpen}
+      onChat={onChat}
+    />
   )
 
   const plate = (

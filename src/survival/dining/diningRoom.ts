@@ -14,6 +14,7 @@ import { familyMealNutrition, type MealNutrition } from '../../rules/foodValues'
 import type { RecipeCategory } from '../../rules/kitchenRecipe'
 import { heldAmount, type StockMap } from '../../rules/stock'
 import { needsHeat } from '../../rules/utilities'
+import type { Vitals } from '../../rules/vitals'
 import type { Parent } from '../../rules/mealMemory'
 import { FIRST_SURVIVAL_DAY, LAST_SURVIVAL_DAY } from '../../rules/postApocalypseDay'
 
@@ -23,6 +24,13 @@ export type Diner = Parent
 export const DINERS = ['mom', 'dad'] as const satisfies readonly Diner[]
 
 export const DINER_NAMES = { mom: '妈妈', dad: '爸爸' } as const satisfies Record<Diner, string>
+
+/** The vitals the room shows, each with its name, in the order they are shown. */
+export const VITAL_ROWS: readonly { key: keyof Vitals; label: string }[] = [
+  { key: 'hydration', label: '水分' },
+  { key: 'satiety', label: '饱腹' },
+  { key: 'mood', label: '心情' },
+]
 
 /** The household stock the table is laid from. */
 export interface DiningStock {
