@@ -1,9 +1,9 @@
 /**
  * Draws the workbench board from its state alone: the planked wall, the work mat, the outlines
- * still to fill, the pieces, the seams with their tape patches and the tool in hand. It keeps
- * nothing between frames.
+ * still to fill, the pieces, the seams with their tape patches and the tool in hand. Only the
+ * wall and the mat, which never change, are kept between frames, painted once and copied.
  */
-import { PALETTE } from '../../play-kit'
+import { createPaintedLayer, PALETTE } from '../../play-kit'
 import {
   GEAR_ATLAS_LAYOUT_WIDTH,
   GEAR_ATLAS_RECTS,
@@ -81,6 +81,9 @@ function wall(ctx: CanvasRenderingContext2D) {
   for (let x = 222; x < 594; x += 22) ctx.fillRect(x, 103, 2, 430)
 }
 
+// A hundred small rectangles of planks and grain: one copy of them costs far less a frame.
+const WALL_LAYER = createPaintedLayer(GEAR_BOARD_WIDTH, GEAR_BOARD_HEIGHT, wall)
+
 /** One frame of the board at `time` ms. */
 export function drawGearBoard(
   ctx: CanvasRenderingContext2D,
@@ -89,7 +92,7 @@ export function drawGearBoard(
   time: number,
 ): void {
   ctx.imageSmoothingEnabled = false
-  wall(ctx)
+  WALL_LAYER.blit(ctx)
   const pieces = GEAR_PIECES[state.kind]
   const gesture = state.gesture
   if (state.phase === 0) {
