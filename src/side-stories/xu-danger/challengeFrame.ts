@@ -36,7 +36,9 @@ export function updateChallengeFrame(page: DangerPage, seconds: number): void {
   const { story, els, sound, root } = page
   const before = story.challenge
   if (!before) return
-  const bar = Number(els.bar.value) + (story.latchKeyHeld ? 58 * seconds : 0)
+  // The slider is read once a frame: reading an input's value is dearer than the step itself.
+  const shown = els.bar.value
+  const bar = Number(shown) + (story.latchKeyHeld ? 58 * seconds : 0)
   const next = stepDangerChallenge(before, seconds, {
     hold: story.holding,
     move: story.moveRequested,
@@ -44,7 +46,7 @@ export function updateChallengeFrame(page: DangerPage, seconds: number): void {
   })
   story.challenge = next
   story.moveRequested = false
-  if (els.bar.value !== String(next.bar)) els.bar.value = String(next.bar)
+  if (shown !== String(next.bar)) els.bar.value = String(next.bar)
   for (const event of next.events) {
     if (event === 'impact' || event === 'breach' || event === 'rush')
       playImpact(page, event === 'breach' ? 1.25 : 1)
@@ -73,6 +75,9 @@ export function updateChallengeFrame(page: DangerPage, seconds: number): void {
     playImpact(page, 1.3)
   }
   refreshPanel(page)
-  root.dataset.challengeDone = String(next.done)
+  // Written only when it turns: setting an attribute, even to the value it has, costs the
+  // frame more than the whole challenge step.
+  const done = String(next.done)
+  if (root.dataset.challengeDone !== done) root.dataset.challengeDone = done
   if (next.done && !before.done) finishChallenge(page)
 }
