@@ -221,6 +221,20 @@ export interface DangerPanelView {
   moveText: string
 }
 
+/** The door panel's tag and advice in each phase; the panel asks for them every frame. */
+const DOOR_ADVICE: Readonly<Record<string, readonly [string, string]>> = {
+  latch: [
+    '铁柜卡住了！把门栓推到位',
+    '老陈：“柜子卡住了！推栓——！”\n拖动下方门栓，或按住推栓按钮 / →。',
+  ],
+  warning: ['门外，刮擦停了……抵住！', '他正在门外压紧身体。\n按住抵门，准备接住这一次冲撞。'],
+  impact: ['砰——！', '门板向里面弯过来。\n老陈也在另一边死死抵住。'],
+  recovery: [
+    '暂时停下了 · 松手，让老陈挪柜',
+    '前臂重新落地的声音。\n现在松开，恢复气力，让老陈腾手挪柜。',
+  ],
+}
+
 /** What the challenge panel shows for a record; a running timed hint replaces the advice. */
 export function dangerPanelView(
   challenge: DangerChallenge,
@@ -229,19 +243,7 @@ export function dangerPanelView(
 ): DangerPanelView {
   if (challenge.branch === 'door') {
     const latch = challenge.phase === 'latch'
-    const advice: Record<string, [string, string]> = {
-      latch: [
-        '铁柜卡住了！把门栓推到位',
-        '老陈：“柜子卡住了！推栓——！”\n拖动下方门栓，或按住推栓按钮 / →。',
-      ],
-      warning: ['门外，刮擦停了……抵住！', '他正在门外压紧身体。\n按住抵门，准备接住这一次冲撞。'],
-      impact: ['砰——！', '门板向里面弯过来。\n老陈也在另一边死死抵住。'],
-      recovery: [
-        '暂时停下了 · 松手，让老陈挪柜',
-        '前臂重新落地的声音。\n现在松开，恢复气力，让老陈腾手挪柜。',
-      ],
-    }
-    const [tag, hint] = advice[challenge.phase] ?? advice.warning!
+    const [tag, hint] = DOOR_ADVICE[challenge.phase] ?? DOOR_ADVICE.warning!
     return {
       meterTitle: '剩余气力',
       meterValue: String(Math.round(challenge.stamina)),

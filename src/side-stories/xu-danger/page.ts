@@ -157,6 +157,9 @@ function findElements(root: HTMLElement) {
     secondaryFill: byId('secondary-fill'),
     secondaryLabel: byId('secondary-label'),
     hold: byId<HTMLButtonElement>('hold'),
+    // The hold's two lines are rewritten from the frame; found once, not searched for each frame.
+    holdMain: root.querySelector<HTMLElement>('#hold .hold-main'),
+    holdSmall: root.querySelector<HTMLElement>('#hold small'),
     move: byId<HTMLButtonElement>('move'),
     latch: byId('latch'),
     bar: byId<HTMLInputElement>('bar'),

@@ -26,8 +26,16 @@ function writeOnce(node: HTMLElement, what: 'text' | 'class' | 'width', value: s
   return true
 }
 
+/**
+ * A node holding one run of text has that run's text replaced, which lays out and reads the
+ * same as writing its textContent but costs the frame a fraction of taking the old text node
+ * out and putting a new one in.
+ */
 export const setText = (node: HTMLElement, text: string) => {
-  if (writeOnce(node, 'text', text)) node.textContent = text
+  if (!writeOnce(node, 'text', text)) return
+  const only = node.firstChild
+  if (text !== '' && only instanceof Text && only === node.lastChild) only.data = text
+  else node.textContent = text
 }
 const setClass = (node: HTMLElement, name: string) => {
   if (writeOnce(node, 'class', name)) node.className = name
@@ -146,10 +154,8 @@ export function refreshPanel(page: DangerPage): void {
     if (els.hold.hidden !== view.holdHidden) els.hold.hidden = view.holdHidden
     if (els.hold.classList.contains('pressed') !== story.holding)
       els.hold.classList.toggle('pressed', story.holding)
-    const main = els.hold.querySelector<HTMLElement>('.hold-main')
-    const small = els.hold.querySelector('small')
-    if (main) setText(main, view.holdText)
-    if (small) setText(small, view.holdSmall)
+    if (els.holdMain) setText(els.holdMain, view.holdText)
+    if (els.holdSmall) setText(els.holdSmall, view.holdSmall)
     if (els.latch.hidden !== !view.latchShown) els.latch.hidden = !view.latchShown
   } else {
     if (els.move.disabled !== view.moveDisabled) els.move.disabled = view.moveDisabled
