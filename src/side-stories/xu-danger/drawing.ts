@@ -153,7 +153,10 @@ const NAME_TAG_H = 23
  * anew, a tag set the context's font every frame (the frame's restore undoes it), and parsing a
  * font is dearer than the rest of a figure.
  */
-const nameTagPictures = new Map<string, { picture: HTMLCanvasElement; width: number }>()
+const nameTagPictures = new Map<
+  string,
+  Map<string, { picture: HTMLCanvasElement; width: number }>
+>()
 
 function paintNameTag(ctx: Ctx, text: string, width: number, x: number, y: number, colour: string) {
   rect(ctx, NAME_TAG_BOX, x - width / 2 - 8, y - 16, width + 16, NAME_TAG_H)
@@ -164,8 +167,14 @@ function paintNameTag(ctx: Ctx, text: string, width: number, x: number, y: numbe
 }
 
 export function drawNameTag(ctx: Ctx, text: string, x: number, y: number, colour = NAME_TAG_TEXT) {
-  const key = `${colour}|${text}`
-  let tag = nameTagPictures.get(key)
+  // Found by colour, then by name, as given: a key joined from the two would be a new string
+  // to build and hash for each tag in each frame.
+  let tags = nameTagPictures.get(colour)
+  if (!tags) {
+    tags = new Map()
+    nameTagPictures.set(colour, tags)
+  }
+  let tag = tags.get(text)
   if (!tag) {
     const picture = ctx.canvas.ownerDocument?.createElement('canvas')
     const tagCtx = picture?.getContext('2d')
@@ -182,20 +191,30 @@ export function drawNameTag(ctx: Ctx, text: string, x: number, y: number, colour
     tagCtx.font = NAME_TAG_FONT
     paintNameTag(tagCtx, text, width, width / 2 + 8, 16, colour)
     tag = { picture, width }
-    nameTagPictures.set(key, tag)
+    tags.set(text, tag)
   }
   ctx.drawImage(tag.picture, x - tag.width / 2 - 8, y - 16)
 }
 
-/** Xu, crouched low on all fours and facing right; coil 0–1 tenses him. */
+/**
+ * Xu, crouched low on all fours and facing right; coil 0–1 tenses him. `shown` is the span of
+ * the scene's x, when only that span can show him (the door's gap clips him): a part lying a
+ * pixel or more outside it would colour nothing, so it is not drawn.
+ */
 export function drawCrouchingFigure(
   ctx: Ctx,
   x: number,
   y: number,
   scale: number,
   pose: { low: boolean; coil: number; step: number },
+  shown?: readonly [number, number],
 ) {
   const k = Math.min(1, Math.max(0, pose.coil))
+  const from = shown ? (shown[0] - 1 - x) / scale : -Infinity
+  const to = shown ? (shown[1] + 1 - x) / scale : Infinity
+  const part = (colour: string, rx: number, ry: number, w: number, h: number) => {
+    if (rx + w >= from && rx <= to) rect(ctx, colour, rx, ry, w, h)
+  }
   ctx.save()
   ctx.translate(x, y)
   ctx.scale(scale, scale)
@@ -205,28 +224,28 @@ export function drawCrouchingFigure(
   ctx.fill()
   const lift = 4 * k
   // Folded legs on the left, in grey trousers.
-  rect(ctx, PALETTE.stoneDeep, -46, -20, 30, 20)
-  rect(ctx, PALETTE.stoneDark, -44, -18, 26, 14)
-  rect(ctx, PALETTE.umber, -48, -4, 16, 4)
+  part(PALETTE.stoneDeep, -46, -20, 30, 20)
+  part(PALETTE.stoneDark, -44, -18, 26, 14)
+  part(PALETTE.umber, -48, -4, 16, 4)
   // Torso under the old apron.
-  rect(ctx, PALETTE.leafDeep, -22, -36 - lift, 44, 24)
-  rect(ctx, PALETTE.leafDark, -20, -34 - lift, 40, 8)
-  rect(ctx, PALETTE.umber, -8, -22 - lift, 26, 12)
+  part(PALETTE.leafDeep, -22, -36 - lift, 44, 24)
+  part(PALETTE.leafDark, -20, -34 - lift, 40, 8)
+  part(PALETTE.umber, -8, -22 - lift, 26, 12)
   // Keys hanging under the apron.
-  rect(ctx, PALETTE.stoneLight, 4, -10 - lift, 2, 5)
-  rect(ctx, PALETTE.lampDark, 7, -9 - lift, 3, 3)
+  part(PALETTE.stoneLight, 4, -10 - lift, 2, 5)
+  part(PALETTE.lampDark, 7, -9 - lift, 3, 3)
   // Head, grey-green layered skin.
-  rect(ctx, PALETTE.leafDeep, 18, -44 - lift, 29, 22)
-  rect(ctx, PALETTE.stone, 20, -42 - lift, 25, 18)
-  rect(ctx, PALETTE.stoneDark, 20, -36 - lift, 25, 2)
-  rect(ctx, PALETTE.stoneDark, 22, -30 - lift, 21, 2)
+  part(PALETTE.leafDeep, 18, -44 - lift, 29, 22)
+  part(PALETTE.stone, 20, -42 - lift, 25, 18)
+  part(PALETTE.stoneDark, 20, -36 - lift, 25, 2)
+  part(PALETTE.stoneDark, 22, -30 - lift, 21, 2)
   // The planted forearm and the pale hand with its seven fingers.
   const reach = 11 * k
   const arm = 18 + 4 * k
-  rect(ctx, PALETTE.stoneDark, 30 - reach, -arm, 8, arm)
-  rect(ctx, PALETTE.stoneLight, 28 - reach, -4, 18, 4)
+  part(PALETTE.stoneDark, 30 - reach, -arm, 8, arm)
+  part(PALETTE.stoneLight, 28 - reach, -4, 18, 4)
   const spacing = 3.25 - 0.8 * k
-  for (let f = 0; f < 7; f++) rect(ctx, PALETTE.paperShade, 28 - reach + f * spacing, -1, 2, 2)
+  for (let f = 0; f < 7; f++) part(PALETTE.paperShade, 28 - reach + f * spacing, -1, 2, 2)
   ctx.restore()
 }
 
@@ -600,11 +619,14 @@ export function drawDoorInterior(ctx: Ctx, view: DangerView, pictures: DangerPic
   ctx.clip()
   rect(ctx, GAP_FILL, 298 - d / 2, 119, d + 4, 431)
   if (pictures.street) ctx.drawImage(pictures.street, 190, 380, 520, 550, 150, 114, 310, 437)
-  drawCrouchingFigure(ctx, 293 + 4 * Math.sin(3 * door.t), 479, 2.5, {
-    low: true,
-    coil: door.bulge,
-    step: 0,
-  })
+  drawCrouchingFigure(
+    ctx,
+    293 + 4 * Math.sin(3 * door.t),
+    479,
+    2.5,
+    { low: true, coil: door.bulge, step: 0 },
+    [298 - d / 2, 302 + d / 2],
+  )
   ctx.restore()
   if (pictures.interior) {
     ctx.drawImage(pictures.interior, 230, 185, 335, 670, 122 - h, 119, 178 - d / 2 + h, 433)
@@ -654,10 +676,10 @@ export function drawDoorInterior(ctx: Ctx, view: DangerView, pictures: DangerPic
     layer.fillRect(0, 0, SCENE_W, SCENE_H)
   })
   if (view.dust > 0.05) {
+    // One colour for all the motes, set once: the dust falls in the busiest frames.
+    ctx.fillStyle = DUST
     for (let i = 0; i < 11; i++) {
-      rect(
-        ctx,
-        DUST,
+      ctx.fillRect(
         145 + ((37 * i) % 320),
         177 + ((59 * i) % 340) + 68 * (1 - view.dust),
         2 + (i % 3),
