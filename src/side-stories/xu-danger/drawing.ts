@@ -805,14 +805,20 @@ function drawShadeLayer(ctx: Ctx, { w, h }: DangerSceneLayout) {
   ctx.fillRect(0, 0, w, h)
 }
 
+/** Whether two lists of what a picture was drawn from hold the same values, one by one. */
+export const sameValues = (a: readonly unknown[], b: readonly unknown[] | null): boolean =>
+  b !== null && a.length === b.length && a.every((value, index) => Object.is(value, b[index]))
+
 /**
  * Each frame only the scene moves: the backdrop and the shade are composed once per scene
  * kind, size and loaded picture on canvases of their own, and the scene's canvas is placed
  * once, so that a frame draws the scene and nothing else.
  */
 export function createDangerPresenter(): DangerPresenter {
-  let key = ''
-  let placed = ''
+  // What the layers were last composed and placed for, kept as their values: the check runs
+  // every frame, and joining them into text each time costs more than comparing them.
+  let key: unknown[] = []
+  let placed: number[] = []
   return {
     present({ backdrop, scene: sceneCanvas, shade }, layout, scene, pictures, ratio) {
       const { w, h, scale, y } = layout
@@ -822,8 +828,8 @@ export function createDangerPresenter(): DangerPresenter {
       const loaded =
         kind === 'interior' ? pictures.interior : kind === 'street' ? pictures.street : 1
       const { width, height } = backdrop.canvas
-      const next = [kind, width, height, w, h, scale, y, ratio, !!loaded].join()
-      if (next !== key) {
+      const next = [kind, width, height, w, h, scale, y, ratio, !!loaded]
+      if (!sameValues(next, key)) {
         key = next
         backdrop.setTransform(ratio, 0, 0, ratio, 0, 0)
         drawBackdropLayer(backdrop, layout, scene, pictures)
@@ -837,8 +843,8 @@ export function createDangerPresenter(): DangerPresenter {
         }
       }
       const place = scenePlace(layout, scene)
-      const at = [place.left, place.top, place.width, place.height].join()
-      if (at !== placed) {
+      const at = [place.left, place.top, place.width, place.height]
+      if (!sameValues(at, placed)) {
         placed = at
         Object.assign(sceneCanvas.style, {
           left: `${place.left}px`,

@@ -3,7 +3,7 @@
 // still scene is drawn once: nothing is drawn again until something in it moves.
 import { updateChallengeFrame } from './challengeFrame'
 import { playHeartbeat, playImpact } from './cues'
-import { drawDangerScene, type DangerView } from './drawing'
+import { drawDangerScene, sameValues, type DangerView } from './drawing'
 import { enterScene } from './flow'
 import { dangerFigureStretch, dangerSceneLayout, type DangerSceneLayout } from './layout'
 import type { DangerPage } from './page'
@@ -47,28 +47,32 @@ function captionFor({ story }: DangerPage): string {
   return ''
 }
 
-/** Everything a frame's picture is drawn from, apart from the shake, flash and dust. */
-const pictureKey = (page: DangerPage, view: DangerView, layout: DangerSceneLayout) =>
-  [
-    view.scene,
-    view.line,
-    view.sceneClock,
-    view.animClock,
-    view.holding,
-    view.gentle,
-    view.resultBranch,
-    JSON.stringify(view.challenge),
-    layout.w,
-    layout.h,
-    layout.scale,
-    layout.y,
-    page.measure.ratio,
-    page.els.scene.width,
-    page.els.scene.height,
-    page.pictures.street !== null,
-    page.pictures.player !== null,
-    page.pictures.interior !== null,
-  ].join('|')
+/**
+ * Everything a frame's picture is drawn from, apart from the shake, flash and dust. The
+ * challenge record is compared as the record itself: a step makes a new one and never changes
+ * one drawn, so the same record is the same picture, and the record is not written out as text
+ * every frame to find that out.
+ */
+const pictureFields = (page: DangerPage, view: DangerView, layout: DangerSceneLayout) => [
+  view.scene,
+  view.line,
+  view.sceneClock,
+  view.animClock,
+  view.holding,
+  view.gentle,
+  view.resultBranch,
+  view.challenge,
+  layout.w,
+  layout.h,
+  layout.scale,
+  layout.y,
+  page.measure.ratio,
+  page.els.scene.width,
+  page.els.scene.height,
+  page.pictures.street !== null,
+  page.pictures.player !== null,
+  page.pictures.interior !== null,
+]
 
 function drawFrame(page: DangerPage, ts: number): void {
   const { story, canvases, els, root } = page
@@ -108,13 +112,13 @@ function drawFrame(page: DangerPage, ts: number): void {
     ts,
   }
   const still =
-    view.shake > 0 || view.flash > 0 || view.dust > 0 ? '' : pictureKey(page, view, layout)
+    view.shake > 0 || view.flash > 0 || view.dust > 0 ? null : pictureFields(page, view, layout)
   const { backdropCtx, sceneCtx, shadeCtx } = canvases
   if (backdropCtx && sceneCtx && shadeCtx) {
     const layers = { backdrop: backdropCtx, scene: canvases.scene, shade: shadeCtx }
     page.frame.presenter.present(layers, layout, story.scene, page.pictures, page.measure.ratio)
-    if (still === '' || still !== page.frame.drawnKey) {
-      page.frame.drawnKey = still
+    if (still === null || !sameValues(still, page.frame.drawn)) {
+      page.frame.drawn = still
       drawDangerScene(sceneCtx, view, page.pictures)
     }
   }

@@ -109,8 +109,8 @@ export interface DangerPage {
     readonly clock: DangerFrameClock
     readonly presenter: DangerPresenter
     handle: number
-    /** What the scene canvas shows now, when it is a still picture. */
-    drawnKey: string
+    /** What the scene canvas shows now, when it is a still picture: what it was drawn from. */
+    drawn: readonly unknown[] | null
   }
   /** Every listener's removal, run when the page is destroyed. */
   readonly removals: (() => void)[]
@@ -274,7 +274,7 @@ export function createDangerPage(root: HTMLElement, options: XuDangerMountOption
       },
       presenter: createDangerPresenter(),
       handle: 0,
-      drawnKey: '',
+      drawn: null,
     },
     removals: [],
   }
