@@ -168,3 +168,120 @@ describe('the coop between rounds', () => {
     expect(document.querySelector('.kk-birth-film')!.getAttribute('data-film')).toBe('finished')
   })
 })
+
+describe('a round between its start and its end', () => {
+  function renderCounted(dayLabel?: string) {
+    const counted = { commits: 0 }
+    const coop = (label?: string) => (
+      <Profiler id="coop" onRender={() => (counted.commits += 1)}>
+        <KangkangCoop
+          progress={normalizeKangkangProgress({ birthSeen: true, affection: 7 })}
+          dayLabel={label}
+          onBirthSeen={vi.fn()}
+          onResult={vi.fn()}
+          onBack={vi.fn()}
+        />
+      </Profiler>
+    )
+    const { rerender } = render(coop(dayLabel))
+    const upNest = () => screen.getByRole('button', { name: /^康康在草窝/ })
+    return { counted, upNest, rerender: (label: string) => rerender(coop(label)) }
+  }
+  const texts = (selector: string) =>
+    [...document.querySelectorAll(`${selector} > span`)].map((span) => span.textContent)
+
+  it('shows the clock, the pop-ups and a hit without drawing the coop again', () => {
+    const { counted, upNest } = renderCounted()
+    fireEvent.click(screen.getByRole('button', { name: '开始极速挑战' }))
+    const drawn = counted.commits
+    // The chick pops up at 0, 0.71 and 1.42 s, never twice in a row in the same nest.
+    const first = upNest().getAttribute('aria-label')
+    advance(1_000)
+    const second = upNest().getAttribute('aria-label')
+    expect(second).not.toBe(first)
+    advance(1_050)
+    expect(texts('.kk-score')).toEqual(['套中 0 次', '连击 0', '极速挑战', '28 秒'])
+    const popped = upNest()
+    expect(popped.getAttribute('aria-label')).not.toBe(second)
+    expect(popped.className).toBe('kk-nest is-up')
+
+    fireEvent.pointerDown(popped, { button: 0, isPrimary: true })
+    expect(popped.className).toBe('kk-nest is-up is-tossing is-hit')
+    expect(popped.getAttribute('aria-label')).not.toMatch(/^康康在/)
+    expect(score()).toBe('1')
+    expect(texts('.kk-score').slice(0, 2)).toEqual(['套中 1 次', '连击 1'])
+    expect(screen.getByText('套中！1 连击')).toBeTruthy()
+    expect(counted.commits).toBe(drawn)
+
+    // The round's end is drawn: the end card, the buttons between rounds and a quiet field.
+    advance(28_000)
+    expect(counted.commits).toBeGreaterThan(drawn)
+    expect(screen.getByText('套中 1 次 · 最高 1 连击')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: /^康康在草窝/ })).toBeNull()
+    const nests = screen.getAllByRole('button', { name: /草窝 \d，投圈/ })
+    expect(nests.map((nest) => nest.className)).toEqual(nests.map(() => 'kk-nest'))
+    expect(texts('.kk-score')).toEqual(['套中 1 次', '连击 0', '极速挑战', '0 秒'])
+  })
+
+  it('keeps what the round shows through a render from above, and a new round starts afresh', () => {
+    const { upNest, rerender } = renderCounted('三楼鸡舍')
+    fireEvent.click(screen.getByRole('button', { name: '普通挑战' }))
+    const nest = upNest()
+    fireEvent.pointerDown(nest, { button: 0, isPrimary: true })
+    const shown = {
+      score: score(),
+      line: texts('.kk-score'),
+      nest: nest.className,
+      feedback: document.querySelector('.kk-feedback')!.textContent,
+    }
+    expect(shown.score).toBe('1')
+
+    rerender('三楼鸡舍 · 午后')
+    expect(screen.getByText('三楼鸡舍 · 午后')).toBeTruthy()
+    expect({
+      score: score(),
+      line: texts('.kk-score'),
+      nest: nest.className,
+      feedback: document.querySelector('.kk-feedback')!.textContent,
+    }).toEqual(shown)
+
+    fireEvent.click(screen.getByRole('button', { name: '结束本局' }))
+    fireEvent.click(screen.getByRole('button', { name: '普通挑战' }))
+    expect(score()).toBe('0')
+    expect(texts('.kk-score')).toEqual(['套中 0 次', '连击 0', '普通挑战', '30 秒'])
+    expect(document.querySelector('.kk-feedback')!.textContent).toBe(
+      '她探头啦！点草窝，把软圈投过去。',
+    )
+    expect(document.querySelectorAll('.kk-nest.is-tossing')).toHaveLength(0)
+    expect(document.querySelectorAll('.kk-nest.is-up')).toHaveLength(1)
+  })
+
+  it('writes to the page only what a change shows', () => {
+    const { upNest } = renderCounted()
+    fireEvent.click(screen.getByRole('button', { name: '慢慢陪她玩' }))
+    const watcher = new MutationObserver(() => undefined)
+    watcher.observe(document.querySelector('.kk-coop')!, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    })
+    // A practice round shows no clock: its seconds turning change nothing on the page.
+    advance(1_000)
+    expect(watcher.takeRecords()).toEqual([])
+
+    const chick = Number(/草窝 (\d)/.exec(upNest().getAttribute('aria-label')!)![1])
+    const quiet = screen.getByRole('button', { name: `草窝 ${chick === 1 ? 2 : 1}，投圈` })
+    fireEvent.pointerDown(quiet, { button: 0, isPrimary: true })
+    const written = watcher.takeRecords().map((record) => ({
+      type: record.type,
+      at: record.target instanceof Text ? record.target.parentElement : record.target,
+      name: record.attributeName,
+    }))
+    watcher.disconnect()
+    expect(written).toEqual([
+      { type: 'attributes', at: quiet, name: 'class' },
+      { type: 'characterData', at: document.querySelector('.kk-feedback'), name: null },
+    ])
+  })
+})

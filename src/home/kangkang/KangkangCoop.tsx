@@ -1,6 +1,7 @@
 import {
   memo,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -17,6 +18,18 @@ import {
 } from '../../rules/kangkang'
 import { KangkangBirthFilm } from './KangkangBirthFilm'
 import { RingTossEngine, type RingTossEffect, type RingTossSnapshot } from './ringTossEngine'
+import {
+  MODE_NAMES,
+  comboText,
+  nestClassName,
+  nestIsUp,
+  nestLabel,
+  paceText,
+  paintRound,
+  scoreText,
+  timeText,
+  type RoundStanding,
+} from './ringTossPainter'
 import './kangkang.css'
 
 export interface KangkangCoopProps {
@@ -29,14 +42,7 @@ export interface KangkangCoopProps {
   onBack: () => void
 }
 
-const MODE_NAMES: Readonly<Record<RingTossMode, string>> = {
-  turbo: '极速挑战',
-  challenge: '普通挑战',
-  practice: '陪康康慢慢玩',
-}
-const TURBO_STAGES = ['极速热身', '继续加速', '极限冲刺'] as const
 const NESTS = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const
-const RESTING_NEST = 4
 
 const scrollToTop = () => window.scrollTo({ top: 0, left: 0, behavior: 'instant' })
 
@@ -69,27 +75,16 @@ interface NestProps {
 }
 
 /**
- * One nest of the field. It draws again only when its own state changes, so a throw, a pop-up
- * or the clock ticking down leaves the other nests as they are.
+ * One nest of the field, as a round's start or end draws it; in between the painter keeps its
+ * class and name. It draws again only when its own state changes.
  */
 const Nest = memo(function Nest({ nest, up, chickHere, effect, disabled, onToss }: NestProps) {
-  const className = [
-    'kk-nest',
-    up ? 'is-up' : '',
-    effect ? 'is-tossing' : '',
-    effect?.hit ? 'is-hit' : '',
-    // A ring thrown while the last one still lies there takes the twin of its flight, so it
-    // flies again from the top on the same elements.
-    effect && effect.chain % 2 === 1 ? 'is-again' : '',
-  ]
-    .filter(Boolean)
-    .join(' ')
   return (
     <button
       type="button"
-      className={className}
+      className={nestClassName(up, effect)}
       disabled={disabled}
-      aria-label={`${chickHere ? '康康在' : ''}草窝 ${nest + 1}，投圈`}
+      aria-label={nestLabel(nest, chickHere)}
       onPointerDown={(event: PointerEvent) => {
         if (!event.isPrimary || event.button !== 0) return
         event.preventDefault()
@@ -150,23 +145,50 @@ export function KangkangCoop({
   const [last, setLast] = useState<RingTossResult | null>(null)
   const [lastMode, setLastMode] = useState<RingTossMode>('turbo')
   const report = useLatest(onResult)
+  const coopRef = useRef<HTMLDivElement>(null)
   const gameRef = useRef<HTMLElement>(null)
   const scoreRef = useRef<HTMLParagraphElement>(null)
+  const paceRef = useRef<HTMLParagraphElement>(null)
+  const fieldRef = useRef<HTMLDivElement>(null)
+  const feedbackRef = useRef<HTMLParagraphElement>(null)
+  // The last snapshot shown, drawn or painted: a render between two paints draws an older one,
+  // and the paint after it puts this one back.
+  const shownRef = useRef(snapshot)
+  const running = snapshot.running
+  const standing: RoundStanding = { resting: !running && !last, clockShown: running || !!last }
 
+  const paint = (shown: RingTossSnapshot) => {
+    shownRef.current = shown
+    const [coop, score, pace, field, feedback] = [
+      coopRef.current,
+      scoreRef.current,
+      paceRef.current,
+      fieldRef.current,
+      feedbackRef.current,
+    ]
+    // The birth film has no field to paint: the game's view paints once it is drawn again.
+    if (coop && score && pace && field && feedback)
+      paintRound({ coop, score, pace, field, feedback }, shown, standing)
+  }
+  useLayoutEffect(() => {
+    paint(shownRef.current)
+  })
+
+  // A round's start and end draw the coop anew; a change within the round is painted.
   const settle = (result: RingTossResult | null, changed: boolean) => {
     if (result) {
       setLast(result)
       report.current(result)
-    }
-    if (result || changed) setSnapshot(engine.snapshot())
+      shownRef.current = engine.snapshot()
+      setSnapshot(shownRef.current)
+    } else if (changed) paint(engine.snapshot())
   }
   const settleRef = useLatest(settle)
 
-  // The driver: one tick each frame while a round runs, a new snapshot only when something a
-  // viewer sees changed. Ticking in the frame draws the field there, so a press between two
-  // frames finds the page as it was laid out, not a change of a timer's in the middle. Between
-  // rounds (and all through the birth film) a tick has nothing to do, so none is run.
-  const running = snapshot.running
+  // The driver: one tick each frame while a round runs, painting only when something a viewer
+  // sees changed. Ticking in the frame paints the field there, so a press between two frames
+  // finds the page as it was laid out, not a change of a timer's in the middle. Between rounds
+  // (and all through the birth film) a tick has nothing to do, so none is run.
   useFrameClock(
     () => {
       const revision = engine.revision
@@ -196,7 +218,8 @@ export function KangkangCoop({
     engine.start(mode)
     setLast(null)
     setLastMode(mode)
-    setSnapshot(engine.snapshot())
+    shownRef.current = engine.snapshot()
+    setSnapshot(shownRef.current)
     gameRef.current?.focus({ preventScroll: true })
     scoreRef.current?.scrollIntoView({ block: 'start' })
   }
@@ -252,12 +275,11 @@ export function KangkangCoop({
     [lastMode, best.score, best.combo],
   )
 
-  const timeText =
-    snapshot.mode === 'practice' ? '不限时' : `${running || last ? snapshot.seconds : 30} 秒`
   const finalStretch = running && snapshot.mode === 'turbo' && snapshot.stage === 2
 
   return (
     <div
+      ref={coopRef}
       className="kk-coop"
       data-view={view}
       data-mode={snapshot.mode}
@@ -284,39 +306,32 @@ export function KangkangCoop({
         >
           {TITLE}
           {affection}
+          {/* Each of these holds one text, so the painter can rewrite it in place. */}
           <p className="kk-score" ref={scoreRef}>
-            <span>套中 {snapshot.score} 次</span>
-            <span>连击 {snapshot.combo}</span>
+            <span>{scoreText(snapshot)}</span>
+            <span>{comboText(snapshot)}</span>
             <span>{MODE_NAMES[snapshot.mode]}</span>
-            <span>{timeText}</span>
+            <span>{timeText(snapshot, standing)}</span>
           </p>
-          <p className="kk-pace">
-            {running
-              ? `${snapshot.speed / 1000} 秒探头${snapshot.mode === 'turbo' ? ` · ${TURBO_STAGES[snapshot.stage]}` : ''}`
-              : '每次探头只能套中一次'}
+          <p className="kk-pace" ref={paceRef}>
+            {paceText(snapshot)}
             <span>点草窝，或按 1–9</span>
           </p>
-          <div className="kk-field">
-            {NESTS.map((nest) => {
-              const effect = snapshot.effects[nest] ?? null
-              return (
-                <Nest
-                  key={nest}
-                  nest={nest}
-                  up={
-                    snapshot.active === nest ||
-                    Boolean(effect?.celebrateUntil) ||
-                    (!running && !last && nest === RESTING_NEST)
-                  }
-                  chickHere={snapshot.active === nest}
-                  effect={effect}
-                  disabled={!running}
-                  onToss={onToss}
-                />
-              )
-            })}
+          <div className="kk-field" ref={fieldRef}>
+            {NESTS.map((nest) => (
+              <Nest
+                key={nest}
+                nest={nest}
+                up={nestIsUp(snapshot, nest, standing)}
+                chickHere={snapshot.active === nest}
+                effect={snapshot.effects[nest] ?? null}
+                disabled={!running}
+                onToss={onToss}
+              />
+            ))}
           </div>
           <p
+            ref={feedbackRef}
             className="kk-feedback"
             aria-live={running && snapshot.mode === 'turbo' ? 'off' : 'polite'}
           >
