@@ -285,3 +285,44 @@ describe('a round between its start and its end', () => {
     ])
   })
 })
+
+describe('a press on the field', () => {
+  it.each([
+    {
+      press: 'a finger on the chick inside her nest',
+      throws: true,
+      act: (nest: Element) =>
+        fireEvent.pointerDown(nest.querySelector('.kk-chick-body')!, {
+          button: 0,
+          isPrimary: true,
+        }),
+    },
+    {
+      press: 'the keyboard clicking the nest',
+      throws: true,
+      act: (nest: Element) => fireEvent.click(nest, { detail: 0 }),
+    },
+    {
+      press: "a mouse's click after its press",
+      throws: false,
+      act: (nest: Element) => fireEvent.click(nest, { detail: 1 }),
+    },
+    {
+      press: 'a second button',
+      throws: false,
+      act: (nest: Element) => fireEvent.pointerDown(nest, { button: 2, isPrimary: true }),
+    },
+    {
+      press: 'a second finger',
+      throws: false,
+      act: (nest: Element) => fireEvent.pointerDown(nest, { button: 0, isPrimary: false }),
+    },
+  ])('$press throws a ring: $throws', ({ throws, act: press }) => {
+    const { upNest } = renderCoop()
+    fireEvent.click(screen.getByRole('button', { name: '慢慢陪她玩' }))
+    press(upNest())
+    expect(score()).toBe(throws ? '1' : '0')
+    fireEvent.pointerDown(document.querySelector('.kk-field')!, { button: 0, isPrimary: true })
+    expect(document.querySelectorAll('.kk-nest.is-tossing')).toHaveLength(throws ? 1 : 0)
+  })
+})
