@@ -1,8 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import { DanceChart, type DanceNote } from './danceChart'
-import { drawDanceLane } from './dancePainter'
+import { drawDanceLane, type DanceLaneBackdrop } from './dancePainter'
 
-/** A context that keeps the notes' labels as drawn, with where they were drawn. */
+/**
+ * A context that keeps the notes' labels as drawn, with where they were drawn: painted by
+ * their letter, or copied as a note's ready picture (a stand-in naming its letter here),
+ * whose centre is 20 px right of where it is put.
+ */
 function recordingLane() {
   const labels: [string, number][] = []
   const ctx = new Proxy({} as CanvasRenderingContext2D, {
@@ -11,10 +15,21 @@ function recordingLane() {
         ? (text: string, x: number) => {
             if (text !== '击拍') labels.push([text, x])
           }
-        : () => undefined,
+        : name === 'drawImage'
+          ? (copy: { letter?: string }, x: number) => {
+              if (copy.letter) labels.push([copy.letter, x + 20])
+            }
+          : () => undefined,
     set: () => true,
   })
   return { ctx, labels }
+}
+
+/** A lane backdrop whose notes are stand-ins that name their letter. */
+const copiedNotes: DanceLaneBackdrop = {
+  blit: () => undefined,
+  note: (kind) =>
+    ({ letter: kind === 'r' ? 'D' : kind === 'b' ? 'K' : '连' }) as unknown as HTMLCanvasElement,
 }
 
 /** Every note on the lane by the lane's own rule, looked for note by note. */
@@ -43,5 +58,11 @@ describe('the lane', () => {
     const { ctx, labels } = recordingLane()
     drawDanceLane(ctx, { width, height: 90, notes, now })
     expect(labels).toEqual(notesOnLane(notes, width, now))
+    // Copied, each note lands on the whole pixel nearest its place.
+    const copied = recordingLane()
+    drawDanceLane(copied.ctx, { width, height: 90, notes, now }, copiedNotes)
+    expect(copied.labels).toEqual(
+      notesOnLane(notes, width, now).map(([letter, x]) => [letter, Math.round(x as number)]),
+    )
   })
 })

@@ -166,27 +166,81 @@ function drawLaneBackdrop(ctx: Ctx, width: number, height: number): void {
   ctx.fillText('击拍', circleX, centreY + 4)
 }
 
-/** The lane's backdrop painted once per lane size and copied each frame. */
+/** The lane's backdrop and each kind of note, painted once per lane size and copied each frame. */
 export interface DanceLaneBackdrop {
   blit(ctx: Ctx, width: number, height: number): void
+  /**
+   * A note of `kind` painted once, centred at `NOTE_HALF` across and `NOTE_HALF` plus the part
+   * of a pixel the lane's middle lies past a whole one down; null without a canvas to paint on.
+   */
+  note(kind: DanceNote['kind']): CanvasImageSource | null
+}
+
+/** Half a note's copy: the largest note, the red circle, with its outline and a pixel to spare. */
+const NOTE_HALF = 20
+
+/** One note, its shape, outline and letter, centred at (x, y): the lane's own colours set. */
+function paintNote(ctx: Ctx, kind: DanceNote['kind'], x: number, y: number): void {
+  ctx.beginPath()
+  if (kind === 'b') ctx.rect(x - 17, y - 17, 34, 34)
+  else ctx.arc(x, y, kind === 'r' ? 18 : 13, 0, Math.PI * 2)
+  ctx.fillStyle = DANCE_COLOURS[kind]
+  ctx.fill()
+  ctx.stroke()
+  ctx.fillStyle = DANCE_COLOURS.noteLabel
+  ctx.fillText(kind === 'r' ? 'D' : kind === 'b' ? 'K' : '连', x, y + 4)
+}
+
+/** The settings every note is painted with, set once for all of them. */
+function noteStyle(ctx: Ctx): void {
+  ctx.textAlign = 'center'
+  ctx.lineWidth = 2
+  ctx.strokeStyle = DANCE_COLOURS.outline
+  ctx.font = 'bold 12px sans-serif'
 }
 
 /**
  * The band, the circle and its label are the same every frame at one size, and the label is
  * text: painted once for the lane's size and copied onto the cleared lane, which leaves the
- * same pixels as painting them there.
+ * same pixels as painting them there. The notes are the same shapes frame after frame too, a
+ * shape, an outline and a letter each: each kind is painted once for the lane's size and
+ * copied at the note's whole pixel along the lane.
  */
 export function createDanceLaneBackdrop(): DanceLaneBackdrop {
   let size = ''
   let layer: PaintedLayer | null = null
+  let centre = 0
+  const notes = new Map<DanceNote['kind'], HTMLCanvasElement | null>()
+  const resize = (width: number, height: number) => {
+    const key = `${width}×${height}`
+    if (layer && key === size) return
+    size = key
+    layer = createPaintedLayer(width, height, (own) => drawLaneBackdrop(own, width, height))
+    centre = laneGeometry(width, height).centreY
+    notes.clear()
+  }
   return {
     blit(ctx, width, height) {
-      const key = `${width}×${height}`
-      if (!layer || key !== size) {
-        size = key
-        layer = createPaintedLayer(width, height, (own) => drawLaneBackdrop(own, width, height))
+      resize(width, height)
+      layer?.blit(ctx)
+    },
+    note(kind) {
+      const known = notes.get(kind)
+      if (known !== undefined) return known
+      let made: HTMLCanvasElement | null = null
+      if (typeof document !== 'undefined') {
+        const canvas = document.createElement('canvas')
+        canvas.width = 2 * NOTE_HALF
+        canvas.height = 2 * NOTE_HALF + 1
+        const own = canvas.getContext('2d')
+        if (own) {
+          noteStyle(own)
+          paintNote(own, kind, NOTE_HALF, NOTE_HALF + centre - Math.floor(centre))
+          made = canvas
+        }
       }
-      layer.blit(ctx)
+      notes.set(kind, made)
+      return made
     },
   }
 }
@@ -221,11 +275,9 @@ export function drawDanceLane(
   else drawLaneBackdrop(ctx, width, height)
   const notes = view.notes
   if (!notes) return
-  ctx.textAlign = 'center'
-  ctx.lineWidth = 2
   // Set once for every note: a font or colour set anew is parsed anew, note after note.
-  ctx.strokeStyle = DANCE_COLOURS.outline
-  ctx.font = 'bold 12px sans-serif'
+  noteStyle(ctx)
+  const top = Math.floor(centreY) - NOTE_HALF
   // Only the few notes on the lane are looked at: the song holds a couple of hundred.
   for (
     let index = firstNoteFrom(notes, -24, view.now, circleX, speed);
@@ -236,13 +288,8 @@ export function drawDanceLane(
     const x = circleX + (note.t - view.now) * speed
     if (x > width + 24) break
     if (note.done) continue
-    ctx.beginPath()
-    if (note.kind === 'b') ctx.rect(x - 17, centreY - 17, 34, 34)
-    else ctx.arc(x, centreY, note.kind === 'r' ? 18 : 13, 0, Math.PI * 2)
-    ctx.fillStyle = DANCE_COLOURS[note.kind]
-    ctx.fill()
-    ctx.stroke()
-    ctx.fillStyle = DANCE_COLOURS.noteLabel
-    ctx.fillText(note.kind === 'r' ? 'D' : note.kind === 'b' ? 'K' : '连', x, centreY + 4)
+    const copy = backdrop?.note(note.kind)
+    if (copy) ctx.drawImage(copy, Math.round(x) - NOTE_HALF, top)
+    else paintNote(ctx, note.kind, x, centreY)
   }
 }
