@@ -34,6 +34,10 @@ function recorder() {
         bottom: m.ty + m.sy * (y + h),
       })
     },
+    // The hair is one path of rectangles filled in the colour set before it.
+    rect(x: number, y: number, w: number, h: number) {
+      this.fillRect(x, y, w, h)
+    },
     drawImage: (...args: unknown[]) => images.push(args),
   }
   return { ctx, fills, images }

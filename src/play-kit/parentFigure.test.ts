@@ -40,6 +40,20 @@ function recorder() {
     ]
   }
   let path: { cx: number; cy: number; rx: number; ry: number } | undefined
+  let rects: Fill[] = []
+  const filled = (x: number, y: number, w: number, h: number): Fill => {
+    const corners = [apply(x, y), apply(x + w, y), apply(x, y + h), apply(x + w, y + h)]
+    const xs = corners.map((p) => p[0]!)
+    const ys = corners.map((p) => p[1]!)
+    return {
+      fill: fillStyle,
+      local: [x, y, w, h],
+      left: Math.min(...xs),
+      top: Math.min(...ys),
+      right: Math.max(...xs),
+      bottom: Math.max(...ys),
+    }
+  }
   const ctx = {
     get fillStyle() {
       return fillStyle
@@ -56,25 +70,23 @@ function recorder() {
     scale: (x: number, y: number) => multiply([x, 0, 0, y, 0, 0]),
     rotate: (a: number) => multiply([Math.cos(a), Math.sin(a), -Math.sin(a), Math.cos(a), 0, 0]),
     fillRect: (x: number, y: number, w: number, h: number) => {
-      const corners = [apply(x, y), apply(x + w, y), apply(x, y + h), apply(x + w, y + h)]
-      const xs = corners.map((p) => p[0]!)
-      const ys = corners.map((p) => p[1]!)
-      fills.push({
-        fill: fillStyle,
-        local: [x, y, w, h],
-        left: Math.min(...xs),
-        top: Math.min(...ys),
-        right: Math.max(...xs),
-        bottom: Math.max(...ys),
-      })
+      fills.push(filled(x, y, w, h))
     },
-    beginPath: () => (path = undefined),
+    beginPath: () => {
+      path = undefined
+      rects = []
+    },
+    rect: (x: number, y: number, w: number, h: number) => {
+      rects.push(filled(x, y, w, h))
+    },
     ellipse: (x: number, y: number, rx: number, ry: number) => {
       const [cx, cy] = apply(x, y)
       path = { cx: cx!, cy: cy!, rx: rx * Math.hypot(m[0], m[1]), ry: ry * Math.hypot(m[2], m[3]) }
     },
+    // A path of rectangles filled at once lands as those rectangles, in that colour.
     fill: () => {
       if (path) ellipses.push({ fill: fillStyle, ...path })
+      fills.push(...rects.map((r) => ({ ...r, fill: fillStyle })))
     },
   }
   return { ctx, fills, ellipses, depth: () => stack.length, matrix: () => m }

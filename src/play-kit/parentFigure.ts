@@ -95,6 +95,7 @@ type Ctx = Pick<
   | 'scale'
   | 'rotate'
   | 'fillRect'
+  | 'rect'
   | 'beginPath'
   | 'ellipse'
   | 'fill'
@@ -143,7 +144,10 @@ interface HairPaint {
 /**
  * A hundred cells a head, every frame of a dance, cost a slow phone more than the rest of the
  * figure: a row's run of cells is one rectangle, and the highlights, every fifth diagonal, are
- * painted over the runs. That also leaves no seam between cells when the figure leans.
+ * painted over the runs. That also leaves no seam between cells when the figure leans. The
+ * strips are filled as one shape, and the highlights as another: a leaning figure's rectangles
+ * are each a turned shape to fill, and one fill of forty costs a slow phone a third less than
+ * forty fills.
  */
 function hairPaint(rows: readonly string[]): HairPaint {
   const strips: [number, number, number][] = []
@@ -211,9 +215,13 @@ export function drawParentFigure(ctx: Ctx, options: ParentFigureOptions = {}): v
   const hair = HAIR_PAINTS[index]
   if (hair) {
     ctx.fillStyle = c.hair
-    for (const [stripX, stripY, width] of hair.strips) ctx.fillRect(stripX, stripY, width, 8)
+    ctx.beginPath()
+    for (const [stripX, stripY, width] of hair.strips) ctx.rect(stripX, stripY, width, 8)
+    ctx.fill()
     ctx.fillStyle = c.hairHighlight
-    for (const [cellX, cellY] of hair.highlights) ctx.fillRect(cellX, cellY, 8, 8)
+    ctx.beginPath()
+    for (const [cellX, cellY] of hair.highlights) ctx.rect(cellX, cellY, 8, 8)
+    ctx.fill()
   }
 
   const eyeHeight = wrong ? 4 : accent > 0.6 ? 6 : 10
