@@ -25,11 +25,13 @@ function recordingLane() {
   return { ctx, labels }
 }
 
+/** The letter a note of `kind` carries on the lane. */
+const letterOf = (kind: DanceNote['kind']) => (kind === 'r' ? 'D' : kind === 'b' ? 'K' : '连')
+
 /** A lane backdrop whose notes are stand-ins that name their letter. */
 const copiedNotes: DanceLaneBackdrop = {
   blit: () => undefined,
-  note: (kind) =>
-    ({ letter: kind === 'r' ? 'D' : kind === 'b' ? 'K' : '连' }) as unknown as HTMLCanvasElement,
+  note: (kind) => ({ letter: letterOf(kind) }) as unknown as HTMLCanvasElement,
 }
 
 /** Every note on the lane by the lane's own rule, looked for note by note. */
@@ -39,7 +41,7 @@ function notesOnLane(notes: readonly DanceNote[], width: number, now: number) {
   return notes
     .map((note) => [note, circleX + (note.t - now) * speed] as const)
     .filter(([note, x]) => !note.done && x >= -24 && x <= width + 24)
-    .map(([note, x]) => [note.kind === 'r' ? 'D' : note.kind === 'b' ? 'K' : '连', x])
+    .map(([note, x]) => [letterOf(note.kind), x])
 }
 
 describe('the lane', () => {
