@@ -75,6 +75,15 @@ describe('listStorageUnits', () => {
     expect(countStorageUnits(inventory, cooked, B)).toBe(8)
   })
 
+  it('counts what it would list, whatever else the ledger holds', () => {
+    const ledger = { rice: 3, weeds: 11, unknown_thing: 5, water: -2, masks: Number.NaN, solar: 1 }
+    for (const profile of [B, L]) {
+      expect(countStorageUnits(ledger, { soup: 4 }, profile)).toBe(
+        listStorageUnits(ledger, { soup: 4 }, profile).length,
+      )
+    }
+  })
+
   it('checks capacity on the whole list', () => {
     expect(isWithinStorageCapacity(FULL, {}, B, 100)).toBe(true)
     expect(isWithinStorageCapacity(FULL, { soup: 1 }, B, 100)).toBe(false)

@@ -100,15 +100,19 @@ export function listStorageUnits(
   return units
 }
 
-/** The used capacity, without building the list. */
+/**
+ * The used capacity, without building the list. Only what the ledger holds is counted, not the
+ * whole catalogue: a night runs this in the tap that ends it, and ids the catalogue does not
+ * know take no room either way.
+ */
 export function countStorageUnits(
   inventory: Readonly<StockMap>,
   cookedMeals: Readonly<StockMap>,
   profile: BalanceProfileId,
 ): number {
   let used = 0
-  for (const item of ITEM_CATALOGUE) {
-    used += computeItemStorageSpace(item.id, heldAmount(inventory, item.id), profile)
+  for (const id of Object.keys(inventory)) {
+    used += computeItemStorageSpace(id, heldAmount(inventory, id), profile)
   }
   if (isBalancedProfile(profile)) {
     for (const portions of Object.values(cookedMeals)) used += cookedUnits(portions)
