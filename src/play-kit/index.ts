@@ -70,6 +70,8 @@
  * - `useLayOutInPlace(key, screen, ready)`: lays out a screen drawn ahead in a hidden `Activity`
  *   once the page is idle and keeps it laid out, hidden, so the tap that shows it in place
  *   costs no layout; `useIdleSince(key)` says when to start drawing such a screen ahead.
+ * - `useHeldWhileHidden(hidden, around)`: a view a hidden `Activity` keeps under another
+ *   screen is held laid out as the tap covers it, so that tap does not tear its layout down.
  * - `PALETTE`, `withAlpha(name, alpha)`: the house palette for painters' own colours, written
  *   from tools/art/palette.ts by `npm run art`; `rgbaOf(channels, alpha)` for a fixed colour
  *   whose opacity moves.
@@ -84,7 +86,13 @@
  * Tests use `installCanvasHarness()` and the fake audio graph `FakeAudioContext` from `./testing`
  * (not part of this entry).
  */
-export { useIdleSince, useLayOutInPlace, whenIdle, type HeldStyle } from './layOutAhead'
+export {
+  useHeldWhileHidden,
+  useIdleSince,
+  useLayOutInPlace,
+  whenIdle,
+  type HeldStyle,
+} from './layOutAhead'
 export { PALETTE, rgbaOf, withAlpha, type PaletteColour } from './palette'
 export {
   boxOf,

@@ -1,7 +1,7 @@
-import { Activity, useEffect, useLayoutEffect, useState } from 'react'
+import { Activity, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { expect, test, vi } from 'vitest'
 import { render } from 'vitest-browser-react'
-import { useLayOutInPlace, type HeldStyle } from './layOutAhead'
+import { useHeldWhileHidden, useLayOutInPlace, type HeldStyle } from './layOutAhead'
 
 const FLOWING = '.later { padding: 12px 8px; margin: 6px 0; }'
 
@@ -91,4 +91,62 @@ test('a full-screen screen held out of the flow adds no room and shows nothing o
   expect(onShown.mock.calls[0]![0]).toBe(window.innerHeight)
   expect(later().getAttribute('style') ?? '').toBe('')
   expect(getComputedStyle(later()).visibility).toBe('visible')
+})
+
+/** A screen-tall view kept in an `Activity` under a covering screen, as the day's view is. */
+function Covered({
+  onEffect,
+  onCommit,
+}: {
+  onEffect: () => void
+  onCommit: (view: { display: string; height: number }) => void
+}) {
+  const [covered, setCovered] = useState(false)
+  const around = useRef<HTMLDivElement>(null)
+  useHeldWhileHidden(covered, around, { 'min-height': '0' })
+  // Read in the commit that covers or shows it, as the browser will style it.
+  useLayoutEffect(() => {
+    const view = around.current!.querySelector<HTMLElement>('.later')!
+    onCommit({ display: getComputedStyle(view).display, height: view.offsetHeight })
+  }, [covered, onCommit])
+  return (
+    <>
+      <div ref={around}>
+        <Activity mode={covered ? 'hidden' : 'visible'}>
+          <Later
+            onEffect={onEffect}
+            style=".later { min-height: 100vh; padding: 12px; box-sizing: border-box; }"
+          />
+        </Activity>
+      </div>
+      <button type="button" onClick={() => setCovered((was) => !was)}>
+        {covered ? '回来' : '盖上'}
+      </button>
+    </>
+  )
+}
+
+test('a view covered by another is held laid out, and takes no room, tap or focus', async () => {
+  const onEffect = vi.fn()
+  const onCommit = vi.fn()
+  const screen = await render(<Covered onEffect={onEffect} onCommit={onCommit} />)
+  const later = () => document.querySelector<HTMLElement>('.later')!
+  await screen.getByRole('button', { name: '盖上' }).click()
+
+  // React's own hiding would drop its layout; held, it is displayed yet takes no room.
+  expect(onCommit.mock.calls[1]![0]).toEqual({ display: 'block', height: 0 })
+  expect(later().style.getPropertyValue('content-visibility')).toBe('hidden')
+  expect(later().getAttribute('aria-hidden')).toBe('true')
+  const hidden = later().querySelector('button')!
+  hidden.focus()
+  expect(document.activeElement).not.toBe(hidden)
+  expect(onEffect).toHaveBeenCalledTimes(1)
+
+  // Hidden by React again while covered, it still comes back whole.
+  later().style.setProperty('display', 'none', 'important')
+  await screen.getByRole('button', { name: '回来' }).click()
+  expect(onCommit.mock.calls[2]![0]).toEqual({ display: 'block', height: window.innerHeight })
+  expect(later().getAttribute('style') ?? '').toBe('')
+  expect(later().hasAttribute('aria-hidden')).toBe(false)
+  expect(onEffect).toHaveBeenCalledTimes(2)
 })

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react'
 
 /**
  * A screen drawn ahead inside a hidden `Activity` is never laid out, so the first time it is
@@ -60,13 +60,18 @@ function holdLaidOut(screen: HTMLElement, ownStyle: HeldStyle = {}): boolean {
   // One synchronous task, so the screen is never painted between its layout and its hiding.
   screen.style.removeProperty('display')
   screen.getBoundingClientRect()
+  hold(screen, ownStyle)
+  return true
+}
+
+/** Sets HELD_STYLE (and the screen's own) where the screen has no value, and notes what it set. */
+function hold(screen: HTMLElement, ownStyle: HeldStyle): void {
   const style = { ...HELD_STYLE, ...ownStyle }
   const set = Object.keys(style).filter((name) => !screen.style.getPropertyValue(name))
   for (const name of set) screen.style.setProperty(name, style[name]!)
   const marked = !screen.hasAttribute('aria-hidden')
   if (marked) screen.setAttribute('aria-hidden', 'true')
   heldStyles.set(screen, { styles: set, marked })
-  return true
 }
 
 /** Gives a screen held by `holdLaidOut` its contents back; React's own display is left alone. */
@@ -160,4 +165,33 @@ export function useLayOutInPlace(
       prepare?.(node)
     })
   }, [ahead, screen, ready, prepare, heldStyle])
+}
+
+/**
+ * For a view that stays mounted in an `Activity` hidden while another screen covers it: React
+ * hides it with `display: none`, which throws away the layout of everything in it, and doing
+ * that inside the tap that covers it lengthens that tap. Each element React hid directly inside
+ * `around` (a box outside the `Activity`) is held instead (see holdLaidOut), in the same commit
+ * as React's hiding and before the browser styles the page: it takes no room, tap or focus, and
+ * React still holds back its effects. When React next commits the hidden view (catching up with
+ * the store) it hides it again, away from the tap; when the view is shown, both are taken off.
+ */
+export function useHeldWhileHidden(
+  hidden: boolean,
+  around: RefObject<HTMLElement | null>,
+  heldStyle: HeldStyle = {},
+): void {
+  useLayoutEffect(() => {
+    const box = around.current
+    if (!hidden || !box) return
+    if (typeof CSS === 'undefined' || !CSS.supports('content-visibility', 'hidden')) return
+    const held = [...box.children].filter(
+      (node): node is HTMLElement => node instanceof HTMLElement && node.style.display === 'none',
+    )
+    for (const node of held) {
+      hold(node, heldStyle)
+      node.style.removeProperty('display')
+    }
+    return () => held.forEach(releaseLaidOut)
+  }, [hidden, around, heldStyle])
 }

@@ -1,4 +1,4 @@
-import { Activity, lazy, Suspense, useEffect, useLayoutEffect } from 'react'
+import { Activity, lazy, Suspense, useEffect, useLayoutEffect, useRef } from 'react'
 import { useStore } from 'zustand'
 import type { Game, GameState } from './gameStore'
 import { useOpenAtTop } from './openAtTop'
@@ -6,7 +6,9 @@ import {
   isPageScrolled,
   onDemand,
   prefetchWhenIdle,
+  useHeldWhileHidden,
   scrollPageTo,
+  type HeldStyle,
   type Preloadable,
 } from '../play-kit'
 import { chooseScreen, isConcertOpenable, type ScreenRoute } from './screenRoute'
@@ -98,6 +100,9 @@ export function GameScreen({
   )
 }
 
+// The day's view is at least a screen tall; held, it keeps no height and so paints nothing.
+const HELD_DAY: HeldStyle = { 'min-height': '0' }
+
 const routeChanged = (next: GameState, previous: GameState) =>
   chooseScreen(next) !== chooseScreen(previous)
 
@@ -112,7 +117,9 @@ function RouteView({
 }) {
   const route = useStore(game.store, chooseScreen)
   const hasSave = useStore(game.store, (state) => state.hasSave)
+  const dayView = useRef<HTMLDivElement>(null)
   usePrefetchNextViews(route, hasSave)
+  useHeldWhileHidden(route === 'day-report', dayView, HELD_DAY)
   useOpenAtTop(game, routeChanged)
   // Every screen opens at its top: the night's log would otherwise keep the home's scroll, with
   // its heading above the fold.
@@ -145,13 +152,16 @@ function RouteView({
       // The night's log covers the day's view rather than replacing it: the tap that ends the
       // night then only hides the view (no removal of the whole house inside the tap), the view
       // catches up with the new morning while the log is read, and the log's continue shows it
-      // again instead of building it anew. The log itself keeps its place through both, so the
-      // one drawn ahead at home is the one the tap reveals.
+      // again instead of building it anew; held as it is hidden, the view's layout is not torn
+      // down inside the tap either. The log itself keeps its place through both, so the one
+      // drawn ahead at home is the one the tap reveals.
       return (
         <>
-          <Activity mode={route === 'main' ? 'visible' : 'hidden'}>
-            <MainView game={game} cache={cache} shell={shell} />
-          </Activity>
+          <div ref={dayView} className="day-view">
+            <Activity mode={route === 'main' ? 'visible' : 'hidden'}>
+              <MainView game={game} cache={cache} shell={shell} />
+            </Activity>
+          </div>
           <Suspense
             fallback={route === 'main' ? null : <p className="start-loading">{LOADING_LINE}</p>}
           >
