@@ -77,7 +77,7 @@ describe('listStorageUnits', () => {
 
   it('counts what it would list, whatever else the ledger holds', () => {
     const ledger = { rice: 3, weeds: 11, unknown_thing: 5, water: -2, masks: Number.NaN, solar: 1 }
-    for (const profile of [B, L]) {
+    for (const profile of [B, L] as const) {
       expect(countStorageUnits(ledger, { soup: 4 }, profile)).toBe(
         listStorageUnits(ledger, { soup: 4 }, profile).length,
       )
