@@ -5,6 +5,8 @@ import { useHeldWhileHidden, useLayOutInPlace, type HeldStyle } from './layOutAh
 
 const FLOWING = '.later { padding: 12px 8px; margin: 6px 0; }'
 
+const later = () => document.querySelector<HTMLElement>('.later')!
+
 /** A screen with an effect and a control, drawn ahead below the one on show. */
 function Later({ onEffect, style = FLOWING }: { onEffect: () => void; style?: string }) {
   useEffect(onEffect, [onEffect])
@@ -52,7 +54,6 @@ test('a screen laid out ahead in place takes no room, tap or focus until it is s
   const onEffect = vi.fn()
   const onShown = vi.fn()
   const screen = await render(<Host onEffect={onEffect} onShown={onShown} />)
-  const later = () => document.querySelector<HTMLElement>('.later')!
   await expect.poll(() => later().style.getPropertyValue('content-visibility')).toBe('hidden')
 
   // Displayed for layout, yet nothing of it shows, and React still holds its effects back.
@@ -81,7 +82,6 @@ test('a full-screen screen held out of the flow adds no room and shows nothing o
   const screen = await render(
     <Host onEffect={() => undefined} onShown={onShown} style={style} held={held} />,
   )
-  const later = () => document.querySelector<HTMLElement>('.later')!
   await expect.poll(() => later().style.getPropertyValue('content-visibility')).toBe('hidden')
 
   expect(document.documentElement.scrollHeight).toBe(before)
@@ -130,7 +130,6 @@ test('a view covered by another is held laid out, and takes no room, tap or focu
   const onEffect = vi.fn()
   const onCommit = vi.fn()
   const screen = await render(<Covered onEffect={onEffect} onCommit={onCommit} />)
-  const later = () => document.querySelector<HTMLElement>('.later')!
   await screen.getByRole('button', { name: '盖上' }).click()
 
   // React's own hiding would drop its layout; held, it is displayed yet takes no room.
