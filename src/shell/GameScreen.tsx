@@ -6,8 +6,8 @@ import {
   isPageScrolled,
   onDemand,
   prefetchWhenIdle,
-  useHeldWhileHidden,
   scrollPageTo,
+  useHeldWhileHidden,
   type HeldStyle,
   type Preloadable,
 } from '../play-kit'
