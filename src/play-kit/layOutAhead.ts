@@ -22,6 +22,11 @@ function layOutCopy(screen: HTMLElement): void {
   copy.remove()
 }
 
+/** Whether the browser can skip an element's contents, which holding a screen laid out needs. */
+function canSkipContents(): boolean {
+  return typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'hidden')
+}
+
 /** What `holdLaidOut` sets on a screen, with nothing written where a screen has its own value. */
 const HELD_STYLE: Readonly<Record<string, string>> = {
   'content-visibility': 'hidden',
@@ -56,7 +61,7 @@ const heldStyles = new WeakMap<HTMLElement, { styles: readonly string[]; marked:
  */
 function holdLaidOut(screen: HTMLElement, ownStyle: HeldStyle = {}): boolean {
   if (!screen.firstElementChild || !screen.isConnected) return false
-  if (typeof CSS === 'undefined' || !CSS.supports('content-visibility', 'hidden')) return false
+  if (!canSkipContents()) return false
   // One synchronous task, so the screen is never painted between its layout and its hiding.
   screen.style.removeProperty('display')
   screen.getBoundingClientRect()
@@ -184,7 +189,7 @@ export function useHeldWhileHidden(
   useLayoutEffect(() => {
     const box = around.current
     if (!hidden || !box) return
-    if (typeof CSS === 'undefined' || !CSS.supports('content-visibility', 'hidden')) return
+    if (!canSkipContents()) return
     const held = [...box.children].filter(
       (node): node is HTMLElement => node instanceof HTMLElement && node.style.display === 'none',
     )
