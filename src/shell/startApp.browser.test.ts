@@ -82,7 +82,7 @@ describe('start-up in a real page', () => {
     expect(root().querySelector('button')!.textContent).toBe('重新读取')
   })
 
-  it('shows a failed start with a retry, and starts once storage is back', async () => {
+  it('shows a failed start with a retry, and starts once storage is back', () => {
     Object.defineProperty(window, 'localStorage', { configurable: true, get: () => null })
     startApp()
     expect(root().textContent).toBe(NO_STORAGE_MESSAGE + '重新读取')
@@ -95,7 +95,8 @@ describe('start-up in a real page', () => {
     const retry = root().querySelector('button')!
     retry.click()
     expect(retry.disabled).toBe(true)
-    await expect.poll(() => root().querySelector('.game-start-screen')).not.toBeNull()
+    // Drawn within the tap: no frame shows the emptied root in between.
+    expect(root().querySelector('.game-start-screen')).not.toBeNull()
     expect(root().textContent).not.toContain(NO_STORAGE_MESSAGE)
   })
 

@@ -1,4 +1,5 @@
 import { lazy, StrictMode, Suspense } from 'react'
+import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import { installReleaseGuard, installTouchFocusRule } from '../play-kit'
 import { GameRoot } from './GameRoot'
@@ -90,12 +91,17 @@ export function startApp(): void {
     installLayoutFallbacks()
     trackHudHeight()
     installPressRulesOnce()
-    reactRoot ??= createRoot(root)
-    reactRoot.render(
-      <StrictMode>
-        <StoryRoot route={route} />
-      </StrictMode>,
-    )
+    const shown = (reactRoot ??= createRoot(root))
+    // Drawn in this task rather than React's next one: the loading line is gone already, and
+    // a frame between the two would show the phone an empty page and keep the first screen
+    // waiting behind it.
+    flushSync(() => {
+      shown.render(
+        <StrictMode>
+          <StoryRoot route={route} />
+        </StrictMode>,
+      )
+    })
     wirePage(saveStorage)
   } catch (error) {
     showStartFailure(root, error, startApp)
