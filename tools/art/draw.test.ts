@@ -1,13 +1,16 @@
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { loadImage } from '@napi-rs/canvas'
 import { describe, expect, test } from 'vitest'
 import {
+  encodeWebp,
   fillRect,
   mulberry32,
   paintSprite,
   scaleNearest,
   skyBands,
+  withoutColourProfile,
   workCanvas,
   writeIfChanged,
   type Canvas,
@@ -122,4 +125,47 @@ test('writeIfChanged leaves a file with the same bytes untouched', async () => {
   } finally {
     await rm(dir, { recursive: true })
   }
+})
+
+describe('withoutColourProfile', () => {
+  const chunks = (webp: Buffer) => {
+    const found: string[] = []
+    for (let at = 12; at + 8 <= webp.length;) {
+      const size = webp.readUInt32LE(at + 4)
+      found.push(webp.toString('latin1', at, at + 4))
+      at += 8 + size + (size % 2)
+    }
+    return found
+  }
+
+  test('drops the profile and its flag, and the picture reads back pixel for pixel', async () => {
+    const { canvas, ctx } = workCanvas(5, 3)
+    fillRect(ctx, 0, 0, 3, 3, 'brick')
+    fillRect(ctx, 3, 1, 1, 1, 'leaf')
+    const encoded = await encodeWebp(canvas)
+    const stripped = withoutColourProfile(encoded)
+    expect(chunks(encoded)).toContain('ICCP')
+    expect(chunks(stripped)).not.toContain('ICCP')
+    expect(stripped.length).toBeLessThan(encoded.length - 400)
+    expect(stripped.readUInt32LE(4)).toBe(stripped.length - 8)
+    // The extended header stays first, its profile flag cleared.
+    expect(chunks(stripped)[0]).toBe('VP8X')
+    expect(stripped[20]! & 0x20).toBe(0)
+
+    const image = await loadImage(stripped)
+    const back = workCanvas(image.width, image.height)
+    back.ctx.drawImage(image, 0, 0)
+    expect(pixels(back.canvas)).toEqual(pixels(canvas))
+  })
+
+  test.each([
+    ['not a RIFF file', Buffer.from('GIF89a and then some bytes')],
+    ['a RIFF file of another kind', Buffer.from('RIFF\x04\x00\x00\x00WAVEfmt ', 'latin1')],
+    [
+      'a chunk running past the end',
+      Buffer.from('RIFF\x20\x00\x00\x00WEBPICCP\xff\x00\x00\x00', 'latin1'),
+    ],
+  ])('leaves %s as it was', (_, bytes) => {
+    expect(withoutColourProfile(bytes)).toBe(bytes)
+  })
 })

@@ -172,6 +172,43 @@ export function encodeWebp(canvas: Canvas): Promise<Buffer> {
   return canvas.encode('webp', 100)
 }
 
+/** The VP8X header's flag for an embedded colour profile. */
+const ICC_FLAG = 0x20
+
+/**
+ * The same WebP without its embedded colour profile. The encoder adds a 456-byte sRGB profile
+ * to every picture, and a picture without one is read as sRGB anyway: for the few-hundred-byte
+ * tiles written inline into a style sheet, the profile is most of each tile. A file that is not
+ * a WebP of RIFF chunks comes back as it was.
+ */
+export function withoutColourProfile(webp: Buffer): Buffer {
+  if (webp.length < 12 || webp.toString('latin1', 0, 4) !== 'RIFF') return webp
+  if (webp.toString('latin1', 8, 12) !== 'WEBP') return webp
+  const kept: Buffer[] = []
+  let dropped = false
+  for (let at = 12; at + 8 <= webp.length;) {
+    const size = webp.readUInt32LE(at + 4)
+    // Chunks are padded to an even length.
+    const end = at + 8 + size + (size % 2)
+    if (end > webp.length) return webp
+    const chunk = Buffer.from(webp.subarray(at, end))
+    const fourcc = chunk.toString('latin1', 0, 4)
+    if (fourcc === 'ICCP') dropped = true
+    else {
+      if (fourcc === 'VP8X') chunk[8] = chunk[8]! & ~ICC_FLAG
+      kept.push(chunk)
+    }
+    at = end
+  }
+  if (!dropped) return webp
+  const body = Buffer.concat(kept)
+  const head = Buffer.alloc(12)
+  head.write('RIFF', 0, 'latin1')
+  head.writeUInt32LE(4 + body.length, 4)
+  head.write('WEBP', 8, 'latin1')
+  return Buffer.concat([head, body])
+}
+
 /**
  * Writes `bytes` to `dir/name` unless the file already holds exactly those bytes, so a rerun
  * of the art scripts leaves the work tree untouched. Returns whether it wrote.

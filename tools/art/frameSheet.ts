@@ -6,7 +6,7 @@
  * it inline (as a custom property holding a data address), so no address needs resolving.
  */
 import type { Asset } from './assets.ts'
-import { encodeWebp, fillRect, workCanvas, type Canvas } from './draw.ts'
+import { encodeWebp, fillRect, withoutColourProfile, workCanvas, type Canvas } from './draw.ts'
 import type { GeneratedFile } from './paletteOutputs.ts'
 import { shipSprite } from './worldScale.ts'
 
@@ -65,7 +65,7 @@ export const FRAME_ASSET: Asset = {
 
 /** The style sheet that carries the frame: `--pixel-frame` for `border-image-source`. */
 export async function frameStyleSheet(): Promise<GeneratedFile> {
-  const data = (await encodeWebp(drawFrame())).toString('base64')
+  const data = withoutColourProfile(await encodeWebp(drawFrame())).toString('base64')
   const slice = (FRAME_FILE.width / FRAME_SIZE) * FRAME_EDGE
   const text = [
     '/* Written by `npm run art` from tools/art/frameSheet.ts: change the frame there. */',

@@ -12,6 +12,7 @@
 import type { Asset } from './assets.ts'
 import {
   encodeWebp,
+  withoutColourProfile,
   fillRect,
   paintSprite,
   mulberry32,
@@ -554,7 +555,8 @@ export async function textureStyleSheet(): Promise<GeneratedFile> {
     ':root {',
   ]
   for (const texture of TEXTURES) {
-    const data = (await encodeWebp(drawTexture(texture))).toString('base64')
+    const webp = withoutColourProfile(await encodeWebp(drawTexture(texture)))
+    const data = webp.toString('base64')
     lines.push(`  --tex-${texture.name}: url('data:image/webp;base64,${data}');`)
     lines.push(
       `  --tex-${texture.name}-size: ${texture.width * TEXTURE_SCALE}px ${texture.height * TEXTURE_SCALE}px;`,
