@@ -7,7 +7,11 @@ import { withSlowPhonePage } from './phone'
 
 export interface PageLoad {
   readyMs: number
-  /** Scripts the page requested before it was ready, by address. */
+  /**
+   * Scripts the page requested before it was ready, by address. The page's own clock decides:
+   * the wait for the ready mark ends a frame or so after it, and a script asked for in that
+   * frame was not asked for by the first screen.
+   */
   scripts: string[]
 }
 
@@ -42,6 +46,14 @@ export function loadPage(browser: Browser, url: string, selector: string): Promi
       timeout: 60_000,
     })
     const readyMs = (await handle.jsonValue()) as number
-    return { readyMs, scripts: [...scripts] }
+    const before = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => entry.name),
+      readyMs,
+    )
+    return { readyMs, scripts: scripts.filter((url) => before.includes(url)) }
   })
 }
