@@ -209,6 +209,12 @@ export function withoutColourProfile(webp: Buffer): Buffer {
   return Buffer.concat([head, body])
 }
 
+/** `canvas` as a style sheet's `url(…)` of its own bytes, without the colour profile. */
+export async function inlinePicture(canvas: Canvas): Promise<string> {
+  const data = withoutColourProfile(await encodeWebp(canvas)).toString('base64')
+  return `url('data:image/webp;base64,${data}')`
+}
+
 /**
  * Writes `bytes` to `dir/name` unless the file already holds exactly those bytes, so a rerun
  * of the art scripts leaves the work tree untouched. Returns whether it wrote.

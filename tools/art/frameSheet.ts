@@ -6,7 +6,7 @@
  * it inline (as a custom property holding a data address), so no address needs resolving.
  */
 import type { Asset } from './assets.ts'
-import { encodeWebp, fillRect, withoutColourProfile, workCanvas, type Canvas } from './draw.ts'
+import { fillRect, inlinePicture, workCanvas, type Canvas } from './draw.ts'
 import type { GeneratedFile } from './paletteOutputs.ts'
 import { shipSprite } from './worldScale.ts'
 
@@ -65,14 +65,14 @@ export const FRAME_ASSET: Asset = {
 
 /** The style sheet that carries the frame: `--pixel-frame` for `border-image-source`. */
 export async function frameStyleSheet(): Promise<GeneratedFile> {
-  const data = withoutColourProfile(await encodeWebp(drawFrame())).toString('base64')
+  const picture = await inlinePicture(drawFrame())
   const slice = (FRAME_FILE.width / FRAME_SIZE) * FRAME_EDGE
   const text = [
     '/* Written by `npm run art` from tools/art/frameSheet.ts: change the frame there. */',
     '',
     '/* The drawn pixel frame of cards and dialogs, cut in nine along its edge. */',
     ':root {',
-    `  --pixel-frame: url('data:image/webp;base64,${data}');`,
+    `  --pixel-frame: ${picture};`,
     `  --pixel-frame-slice: ${slice};`,
     `  --pixel-frame-width: ${slice}px;`,
     '}',

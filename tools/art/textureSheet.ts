@@ -11,8 +11,7 @@
  */
 import type { Asset } from './assets.ts'
 import {
-  encodeWebp,
-  withoutColourProfile,
+  inlinePicture,
   fillRect,
   paintSprite,
   mulberry32,
@@ -555,9 +554,7 @@ export async function textureStyleSheet(): Promise<GeneratedFile> {
     ':root {',
   ]
   for (const texture of TEXTURES) {
-    const webp = withoutColourProfile(await encodeWebp(drawTexture(texture)))
-    const data = webp.toString('base64')
-    lines.push(`  --tex-${texture.name}: url('data:image/webp;base64,${data}');`)
+    lines.push(`  --tex-${texture.name}: ${await inlinePicture(drawTexture(texture))};`)
     lines.push(
       `  --tex-${texture.name}-size: ${texture.width * TEXTURE_SCALE}px ${texture.height * TEXTURE_SCALE}px;`,
     )
