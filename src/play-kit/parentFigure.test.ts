@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   drawParentFigure,
   PARENT_CLOTHES,
@@ -20,6 +20,18 @@ interface Fill {
 }
 
 type Matrix = [number, number, number, number, number, number]
+
+/** A browser's kept shape, as far as the painter uses one: rectangles laid out in order. */
+class ShapeStub {
+  static made = 0
+  readonly rects: [number, number, number, number][] = []
+  constructor() {
+    ShapeStub.made += 1
+  }
+  rect(x: number, y: number, w: number, h: number) {
+    this.rects.push([x, y, w, h])
+  }
+}
 
 /** A stub 2D context that follows save/restore, translate, scale and rotate. */
 function recorder() {
@@ -83,8 +95,13 @@ function recorder() {
       const [cx, cy] = apply(x, y)
       path = { cx: cx!, cy: cy!, rx: rx * Math.hypot(m[0], m[1]), ry: ry * Math.hypot(m[2], m[3]) }
     },
-    // A path of rectangles filled at once lands as those rectangles, in that colour.
-    fill: () => {
+    // A path of rectangles filled at once lands as those rectangles, in that colour; a kept
+    // shape's rectangles land where the transform puts them as it is filled.
+    fill: (shape?: unknown) => {
+      if (shape instanceof ShapeStub) {
+        fills.push(...shape.rects.map(([x, y, w, h]) => filled(x, y, w, h)))
+        return
+      }
       if (path) ellipses.push({ fill: fillStyle, ...path })
       fills.push(...rects.map((r) => ({ ...r, fill: fillStyle })))
     },
@@ -232,4 +249,30 @@ describe('drawParentFigure', () => {
     const bad = draw({ pose: { la: Number.NaN, lift: Infinity } }).fills
     expect(bad).toEqual(straight)
   })
+})
+
+describe('drawParentFigure where the browser keeps shapes', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.resetModules()
+  })
+
+  it.each([0, 1] as const)(
+    "lays parent %i's hair out once and fills it where the rectangles one by one land",
+    async (index) => {
+      vi.stubGlobal('Path2D', ShapeStub)
+      vi.resetModules()
+      ShapeStub.made = 0
+      const { drawParentFigure: withShapes } = await import('./parentFigure')
+      const options: ParentFigureOptions = { index, x: 40, scale: 0.9, pose: { lean: 0.2 } }
+      const hair = (fills: Fill[]) =>
+        fills.filter((f) => f.fill === C.hair || f.fill === C.hairHighlight)
+      const frames = [recorder(), recorder()]
+      for (const frame of frames) withShapes(frame.ctx, options)
+      expect(ShapeStub.made).toBe(2)
+      const oneByOne = hair(draw(options).fills)
+      expect(oneByOne.length).toBeGreaterThan(20)
+      for (const frame of frames) expect(hair(frame.fills)).toEqual(oneByOne)
+    },
+  )
 })

@@ -170,6 +170,32 @@ function hairPaint(rows: readonly string[]): HairPaint {
 
 const HAIR_PAINTS: readonly HairPaint[] = PARENT_HAIR_BITMAPS.map(hairPaint)
 
+/** A head's hair strips and its highlights as two shapes, in figure units. */
+interface HairPaths {
+  strips: Path2D
+  highlights: Path2D
+}
+
+/**
+ * Forty rectangles a head are forty calls a frame to lay the hair's path out again: each head's
+ * two shapes are laid out once, where the browser has shapes to keep, and filled whole under the
+ * figure's turn, which lands them where the rectangles one by one would.
+ */
+const hairPaths: (HairPaths | null | undefined)[] = []
+function hairPathsOf(index: ParentIndex): HairPaths | null {
+  const known = hairPaths[index]
+  if (known !== undefined) return known
+  const paint = HAIR_PAINTS[index]
+  let made: HairPaths | null = null
+  if (paint && typeof Path2D !== 'undefined') {
+    made = { strips: new Path2D(), highlights: new Path2D() }
+    for (const [x, y, width] of paint.strips) made.strips.rect(x, y, width, 8)
+    for (const [x, y] of paint.highlights) made.highlights.rect(x, y, 8, 8)
+  }
+  hairPaths[index] = made
+  return made
+}
+
 /** A pose field that is missing or not a number counts as 0, so a bad frame never blanks the figure. */
 const num = (value: number | undefined) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0
@@ -213,7 +239,13 @@ export function drawParentFigure(ctx: Ctx, options: ParentFigureOptions = {}): v
   rect(ctx, 35, -69, 12, 30, c.skin)
 
   const hair = HAIR_PAINTS[index]
-  if (hair) {
+  const paths = hairPathsOf(index)
+  if (paths) {
+    ctx.fillStyle = c.hair
+    ctx.fill(paths.strips)
+    ctx.fillStyle = c.hairHighlight
+    ctx.fill(paths.highlights)
+  } else if (hair) {
     ctx.fillStyle = c.hair
     ctx.beginPath()
     for (const [stripX, stripY, width] of hair.strips) ctx.rect(stripX, stripY, width, 8)
