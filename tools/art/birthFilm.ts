@@ -7,6 +7,7 @@
 import {
   encodeWebp,
   paintSprite,
+  riffChunk,
   scaleNearest,
   workCanvas,
   fillRect,
@@ -157,13 +158,6 @@ export function drawBirthPoster(): Canvas {
   return frame(BIRTH_FRAMES - 1)
 }
 
-function chunk(id: string, data: Buffer): Buffer {
-  const header = Buffer.alloc(8)
-  header.write(id, 0, 'latin1')
-  header.writeUInt32LE(data.length, 4)
-  return Buffer.concat([header, data, data.length % 2 ? Buffer.alloc(1) : Buffer.alloc(0)])
-}
-
 function uint24(value: number): Buffer {
   const bytes = Buffer.alloc(3)
   bytes.writeUIntLE(value, 0, 3)
@@ -190,7 +184,7 @@ export async function encodeBirthFilm(): Promise<Buffer> {
       uint24(BIRTH_FRAME_MS),
       Buffer.from([0x02]),
     ])
-    frames.push(chunk('ANMF', Buffer.concat([head, bits])))
+    frames.push(riffChunk('ANMF', Buffer.concat([head, bits])))
   }
   const vp8x = Buffer.concat([
     Buffer.from([0x02, 0, 0, 0]),
@@ -200,14 +194,11 @@ export async function encodeBirthFilm(): Promise<Buffer> {
   const anim = Buffer.from([0, 0, 0, 0xff, 1, 0])
   const body = Buffer.concat([
     Buffer.from('WEBP', 'latin1'),
-    chunk('VP8X', vp8x),
-    chunk('ANIM', anim),
+    riffChunk('VP8X', vp8x),
+    riffChunk('ANIM', anim),
     ...frames,
   ])
-  const riff = Buffer.alloc(8)
-  riff.write('RIFF', 0, 'latin1')
-  riff.writeUInt32LE(body.length, 4)
-  return Buffer.concat([riff, body])
+  return riffChunk('RIFF', body)
 }
 
 const SOUNDTRACK_RATE = 16000

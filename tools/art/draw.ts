@@ -172,6 +172,14 @@ export function encodeWebp(canvas: Canvas): Promise<Buffer> {
   return canvas.encode('webp', 100)
 }
 
+/** A RIFF chunk: its four-letter id, its length, its data, padded to an even length. */
+export function riffChunk(id: string, data: Buffer): Buffer {
+  const header = Buffer.alloc(8)
+  header.write(id, 0, 'latin1')
+  header.writeUInt32LE(data.length, 4)
+  return Buffer.concat([header, data, data.length % 2 ? Buffer.alloc(1) : Buffer.alloc(0)])
+}
+
 /** The VP8X header's flag for an embedded colour profile. */
 const ICC_FLAG = 0x20
 
@@ -201,12 +209,7 @@ export function withoutColourProfile(webp: Buffer): Buffer {
     at = end
   }
   if (!dropped) return webp
-  const body = Buffer.concat(kept)
-  const head = Buffer.alloc(12)
-  head.write('RIFF', 0, 'latin1')
-  head.writeUInt32LE(4 + body.length, 4)
-  head.write('WEBP', 8, 'latin1')
-  return Buffer.concat([head, body])
+  return riffChunk('RIFF', Buffer.concat([webp.subarray(8, 12), ...kept]))
 }
 
 /** `canvas` as a style sheet's `url(…)` of its own bytes, without the colour profile. */
