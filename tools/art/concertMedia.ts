@@ -11,6 +11,7 @@
  */
 import { encodeWebp, mulberry32, paintSprite, workCanvas } from './draw.ts'
 import { standingSprite } from './familyFigures.ts'
+import { monoWav } from './soundClips.ts'
 
 export const CONCERT_MEDIA_FILE = 'src/family/concert-page/media.ts'
 
@@ -113,21 +114,7 @@ export function encodeWav8(samples: Float32Array, rate: number, seed = 1): Buffe
     const value = Math.round(((samples[i] ?? 0) + dither) * 127.5 + 127.5)
     data[i] = Math.max(0, Math.min(255, value))
   }
-  const header = Buffer.alloc(44)
-  header.write('RIFF', 0, 'ascii')
-  header.writeUInt32LE(36 + data.length, 4)
-  header.write('WAVE', 8, 'ascii')
-  header.write('fmt ', 12, 'ascii')
-  header.writeUInt32LE(16, 16)
-  header.writeUInt16LE(1, 20)
-  header.writeUInt16LE(1, 22)
-  header.writeUInt32LE(rate, 24)
-  header.writeUInt32LE(rate, 28)
-  header.writeUInt16LE(1, 32)
-  header.writeUInt16LE(8, 34)
-  header.write('data', 36, 'ascii')
-  header.writeUInt32LE(data.length, 40)
-  return Buffer.concat([header, data])
+  return monoWav(data, rate, 1)
 }
 
 /**

@@ -4,7 +4,7 @@
  * decaying tones, written as a 16-bit mono WAV file and embedded as a data URI in a generated
  * module, so a rerun writes the same bytes and no sound file is ever fetched.
  */
-import { mulberry32 } from './draw.ts'
+import { mulberry32, riffChunk } from './draw.ts'
 
 export interface SoundClip {
   readonly name: 'watering' | 'doughSlap' | 'fry' | 'boil' | 'chop'
@@ -239,28 +239,36 @@ export const SOUND_CLIPS: readonly SoundClip[] = [
   },
 ]
 
-/** A mono 16-bit PCM WAV file: every platform's decoder reads it. */
+/**
+ * A mono PCM WAV file around `data`, samples of `bytes` each (1: unsigned 8-bit, 2: signed
+ * 16-bit little-endian): every platform's decoder reads it.
+ */
+export function monoWav(data: Buffer, rate: number, bytes: 1 | 2): Buffer {
+  const format = Buffer.alloc(16)
+  format.writeUInt16LE(1, 0) // PCM
+  format.writeUInt16LE(1, 2) // mono
+  format.writeUInt32LE(rate, 4)
+  format.writeUInt32LE(rate * bytes, 8) // bytes per second
+  format.writeUInt16LE(bytes, 12) // block align
+  format.writeUInt16LE(bytes * 8, 14) // bits per sample
+  return riffChunk(
+    'RIFF',
+    Buffer.concat([
+      Buffer.from('WAVE', 'latin1'),
+      riffChunk('fmt ', format),
+      riffChunk('data', data),
+    ]),
+  )
+}
+
+/** A mono 16-bit PCM WAV file. */
 export function encodeWav(samples: Float32Array, rate: number): Buffer {
   const data = Buffer.alloc(samples.length * 2)
   for (let i = 0; i < samples.length; i++) {
     const clamped = Math.max(-1, Math.min(1, samples[i]!))
     data.writeInt16LE(Math.round(clamped * 32767), i * 2)
   }
-  const header = Buffer.alloc(44)
-  header.write('RIFF', 0, 'ascii')
-  header.writeUInt32LE(36 + data.length, 4)
-  header.write('WAVE', 8, 'ascii')
-  header.write('fmt ', 12, 'ascii')
-  header.writeUInt32LE(16, 16)
-  header.writeUInt16LE(1, 20) // PCM
-  header.writeUInt16LE(1, 22) // mono
-  header.writeUInt32LE(rate, 24)
-  header.writeUInt32LE(rate * 2, 28) // bytes per second
-  header.writeUInt16LE(2, 32) // block align
-  header.writeUInt16LE(16, 34) // bits per sample
-  header.write('data', 36, 'ascii')
-  header.writeUInt32LE(data.length, 40)
-  return Buffer.concat([header, data])
+  return monoWav(data, rate, 2)
 }
 
 export function renderClip(clip: SoundClip, seed = 20261230): Buffer {
